@@ -17,7 +17,7 @@ import { SuvaSaitSettings } from '../../core/settings/suva-sait-settings';
 import { SuvaSaitUtils } from '../../module/day-detail/auspicious/suva-sait-utils';
 import { SUVASAIT_FILE } from '../../shared/utils/app-utils';
 import { DefaultSuvaSaitRepository, type SuvaSaitContent } from './default-suva-sait-repository';
-import { parseOrderedJson } from '../../core/serializer/ordered-json';
+import { parseOrderedJson } from '@velumar/kit/ordered-json';
 import { SuvaSaitFileDao } from './suva-sait-file-dao';
 import { SuvaSaitHttpDao } from './suva-sait-http-dao';
 

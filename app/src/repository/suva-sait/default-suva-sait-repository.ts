@@ -1,5 +1,5 @@
 import { Timber } from '../../core/logger/timber';
-import { parseOrderedJson, type OrderedJsonObject } from '../../core/serializer/ordered-json';
+import { parseOrderedJson, type OrderedJsonObject } from '@velumar/kit/ordered-json';
 import { Encryption } from '../../core/security/encryption';
 import { SuvaSaitSettings } from '../../core/settings/suva-sait-settings';
 import type { SuvaSaitFileDao } from './suva-sait-file-dao';

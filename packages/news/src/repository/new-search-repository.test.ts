@@ -31,6 +31,7 @@ describe('recent searches', () => {
       ['flood', 'budget', 'पोखरा'],
     ],
     ['a repeat keeps one entry', ['budget', ' budget', 'budget'], ['budget', ' budget']],
+    ['equal counts of texts that are numbers', ['budget', '2081', '10'], ['10', '2081', 'budget']],
   ])('orders the recent searches: %s', (_, searched, shown) => {
     const stored = searched.reduce(countedSearch, '');
     expect(recentSearchesOf(stored).map((item) => item.text)).toEqual(shown);
@@ -47,6 +48,12 @@ describe('recent searches', () => {
       expect(withoutSearch(twice, text)).toBe('{}');
     },
   );
+
+  it('stores the texts in the order they were first searched, numbers too', () => {
+    const stored = ['budget', '2081', 'budget'].reduce(countedSearch, '');
+    expect(stored).toBe('{"budget":2,"2081":1}');
+    expect(withoutSearch(countedSearch(stored, '10'), 'budget')).toBe('{"2081":1,"10":1}');
+  });
 
   it('leaves an empty object when the last one is removed, and survives a broken text', () => {
     expect(withoutSearch(countedSearch('', 'budget'), 'budget')).toBe('{}');

@@ -1,3 +1,4 @@
+import { parseOrderedJson, type OrderedJsonObject } from '@velumar/kit/ordered-json';
 import { failed, ok, type Result } from '@velumar/kit/result';
 import type { NewsApiClient } from '../api/news-api-client';
 import { searchNewsFromJson, type SearchNewsModel } from '../model/search-news';
@@ -23,16 +24,17 @@ export function recentSearchesOf(stored: string): RecentSearchItemModel[] {
 }
 
 /**
- * The counts of a stored text, in its order. A map, so that a text that names a property of
- * every object ("constructor", "__proto__") is counted like any other.
+ * The counts of a stored text, in its order. Read as a map in the order of the text: a plain
+ * object would give a text that names a property of every object ("constructor",
+ * "__proto__") no count, and would put texts that are numbers ("2081") first.
  */
 function countsOf(stored: string): Map<string, number> {
   if (stored === '') return new Map();
   try {
-    const decoded: unknown = JSON.parse(stored);
-    if (typeof decoded !== 'object' || decoded === null || Array.isArray(decoded)) return new Map();
+    const decoded = parseOrderedJson(stored);
+    if (!(decoded instanceof Map)) return new Map();
     return new Map(
-      Object.entries(decoded).filter((entry): entry is [string, number] =>
+      [...(decoded as OrderedJsonObject)].filter((entry): entry is [string, number] =>
         Number.isInteger(entry[1]),
       ),
     );
@@ -41,9 +43,12 @@ function countsOf(stored: string): Map<string, number> {
   }
 }
 
-/** The stored text of the counts: a JSON object of text to count. */
+/**
+ * The stored text of the counts: a JSON object of text to count, its keys in the order of the
+ * map, which `JSON.stringify` would not keep for texts that are numbers.
+ */
 const storedOf = (counts: ReadonlyMap<string, number>): string =>
-  JSON.stringify(Object.fromEntries(counts));
+  `{${[...counts].map(([text, count]) => `${JSON.stringify(text)}:${count}`).join(',')}}`;
 
 /** The stored text with `text` counted once more (1 for a new text). */
 export function countedSearch(stored: string, text: string): string {

@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { parseOrderedJson } from '../../../core/serializer/ordered-json';
+import { parseOrderedJson } from '@velumar/kit/ordered-json';
 import { SuvaSaitBloc, type SuvaSaitState } from './suva-sait-bloc';
 import { SuvaSaitToolTipCubit } from './suva-sait-tool-tip-cubit';
 

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { DateExtension } from '../../../core/calendar/date-extension';
 import { DateMapping } from '../../../core/calendar/date-mapping';
-import { parseOrderedJson } from '../../../core/serializer/ordered-json';
+import { parseOrderedJson } from '@velumar/kit/ordered-json';
 import {
   getSuvasaitName,
   kindBannerKey,

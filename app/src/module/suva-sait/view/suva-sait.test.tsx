@@ -6,7 +6,7 @@ import { ScriptedAdNetwork } from '@velumar/platform/ads';
 import type { ReactNode } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { DateMapping } from '../../../core/calendar/date-mapping';
-import { parseOrderedJson } from '../../../core/serializer/ordered-json';
+import { parseOrderedJson } from '@velumar/kit/ordered-json';
 import type { DefaultSuvaSaitRepository } from '../../../repository/suva-sait/default-suva-sait-repository';
 import { DialogHost } from '../../../shared/common-widget/dialogs/dialog-host';
 import { LocalAds } from '../../../shared/ads/local-ads';

@@ -1,0 +1,1 @@
+export { parseOrderedJson, type OrderedJsonObject } from './ordered-json';
