@@ -9,6 +9,10 @@ describe('counting a reading', () => {
     { counts: '{"sprt":1}', code: 'sprt', weight: -3, after: '{"sprt":0}' },
     { counts: '{"sprt":', code: 'sprt', weight: 1, after: null },
     { counts: '[1,2]', code: 'sprt', weight: 1, after: null },
+    { counts: '{"sprt":"10"}', code: 'sprt', weight: 1, after: null },
+    { counts: '{"sprt":10,"entm":null}', code: 'pltc', weight: 2, after: null },
+    { counts: '{"sprt":1.5}', code: 'sprt', weight: 1, after: null },
+    { counts: '{"sprt":3}', code: 'constructor', weight: 1, after: '{"sprt":3,"constructor":1}' },
   ])('$counts + $weight for $code gives $after', ({ counts, code, weight, after }) => {
     expect(addReading(counts, code, weight)).toBe(after);
   });

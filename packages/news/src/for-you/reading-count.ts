@@ -1,7 +1,7 @@
 /**
  * The reading counts with `weight` added to `code`'s count (a new code or no counts yet start
- * at the weight; a count never goes below 0); null when the stored counts do not read, so they
- * are left as they are.
+ * at the weight; a count never goes below 0); null when the stored counts do not read as an
+ * object of whole numbers, so they are left as they are rather than partly overwritten.
  */
 export function addReading(counts: string, code: string, weight = 1): string | null {
   let object: unknown = {};
@@ -12,8 +12,16 @@ export function addReading(counts: string, code: string, weight = 1): string | n
       return null;
     }
   }
-  if (typeof object !== 'object' || object === null || Array.isArray(object)) return null;
-  const before = (object as Record<string, unknown>)[code];
-  const count = typeof before === 'number' ? before + weight : weight;
-  return JSON.stringify({ ...object, [code]: Math.max(0, count) });
+  if (!isCounts(object)) return null;
+  const before = Object.hasOwn(object, code) ? object[code]! : 0;
+  return JSON.stringify({ ...object, [code]: Math.max(0, before + weight) });
+}
+
+function isCounts(value: unknown): value is Record<string, number> {
+  return (
+    typeof value === 'object' &&
+    value !== null &&
+    !Array.isArray(value) &&
+    Object.values(value).every(Number.isInteger)
+  );
 }
