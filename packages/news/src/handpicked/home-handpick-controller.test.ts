@@ -40,6 +40,31 @@ describe('the home handpicked load', () => {
     expect(await count(test, 'homehandpick_table')).toBe(6);
   });
 
+  it.each([
+    ['the stored date', 'not a date', (reply: string) => reply],
+    [
+      "the server's date",
+      '2026-12-01 08:00:00',
+      (reply: string) => reply.replaceAll(/"last_updated_at":"[^"]*"/g, '"last_updated_at":"soon"'),
+    ],
+  ])('takes the fresh lists when %s does not read', async (_, stored, rewrite) => {
+    const test = newsTestHost();
+    await test.preferences.setString('PREF_SOURCE_LAST_FETCH_DATE', stored);
+    const host = {
+      ...test.host,
+      fetch: async (request: Request) => {
+        const answer = await test.host.fetch!(request);
+        if (!request.url.endsWith('/sources')) return answer;
+        return new Response(rewrite(await answer.text()), answer);
+      },
+    };
+    const controller = new HomeHandPickController(host, () => TEST_NOW);
+    await controller.fetchDataForHomeHandpick('en');
+    expect(controller.state.handpickedFeeds).toHaveLength(6);
+    expect(controller.state.newsSources.length).toBeGreaterThan(0);
+    expect(await count(test, 'homehandpick_table')).toBe(6);
+  });
+
   it('shows the fetched items when the database refuses them, and says so in the log', async () => {
     const { test, controller } = controllerOf();
     await new HomeHandPickController(test.host).repository.getHomeHandPickFeeds();

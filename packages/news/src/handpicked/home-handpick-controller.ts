@@ -119,9 +119,9 @@ export class HomeHandPickController extends Cubit<HomeHandPickState> {
         }
         const server = newsInstantOf(serverDate);
         const kept = newsInstantOf(stored);
-        // A date that does not read ends the load: the lists keep what they held.
-        if (server === null || kept === null) return;
-        if (server > kept) {
+        // A date that does not read counts as newer: the fresh lists are taken rather than
+        // cached ones of unknown age.
+        if (server === null || kept === null || server > kept) {
           await this.#fromApiToDb(sources, handpicks, isLatest, since);
           return;
         }
