@@ -78,7 +78,13 @@ describe('TrendingTopicsController', () => {
     expect(controller.state.trendingTopicsStatus).toBe('Complete');
     // "Khabar Today" is a source of the other language.
     expect(names(controller)).toEqual(['Elections', 'Cricket', 'Markets']);
-    expect(await test.rows('SELECT COUNT(*) AS n FROM trending_topic')).toEqual([{ n: 4 }]);
+    expect(controller.state.trendingTopics.map((shown) => shown.order)).toEqual(['1', '2', '9']);
+    expect(await test.rows('SELECT name, topic_order FROM trending_topic ORDER BY id')).toEqual([
+      { name: 'Elections', topic_order: '1' },
+      { name: 'Cricket', topic_order: '2' },
+      { name: 'Khabar Today', topic_order: '10' },
+      { name: 'Markets', topic_order: '9' },
+    ]);
   });
 
   it('falls back to the kept subjects when the fetch fails, and to nothing shown without them', async () => {
@@ -93,12 +99,8 @@ describe('TrendingTopicsController', () => {
     await controller.getTrendingTopics(sources, 'np');
     expect(controller.state.trendingTopicsStatus).toBe('Complete');
     expect(controller.state.trendingTopics).toEqual([]);
-    expect(names(controller).toSorted()).toEqual([
-      'Cricket',
-      'Elections',
-      'Khabar Today',
-      'Markets',
-    ]);
+    // Kept in the service's order: "10" after "9".
+    expect(names(controller)).toEqual(['Elections', 'Cricket', 'Markets', 'Khabar Today']);
   });
 
   it('keeps the subjects of the load asked for last when an older failed one lands after it', async () => {

@@ -44,16 +44,20 @@ export function filterTrendingSubjectBaseOnSource(
 export const shownTopicsOf = (state: TrendingTopicsState): readonly TrendingTopic[] =>
   state.trendingTopics.length > 0 ? state.trendingTopics : state.trendingTopicsFromDb;
 
-/** Reads each row that reads; the cache keeps the order under "topic_order". */
-function topicsOfRows(rows: readonly Record<string, unknown>[]): TrendingTopic[] {
-  return rows.flatMap((row) => {
+/** Each item that reads as a subject; the others are left out. */
+function readTopics<T>(items: readonly T[], read: (item: T) => TrendingTopic): TrendingTopic[] {
+  return items.flatMap((item) => {
     try {
-      return [trendingTopicFromMap({ ...row, order: row['topic_order'] })];
+      return [read(item)];
     } catch {
       return [];
     }
   });
 }
+
+/** A cached row: the cache keeps the order under "topic_order", the service under "order". */
+const topicOfRow = (row: Readonly<Record<string, unknown>>): TrendingTopic =>
+  trendingTopicFromMap({ ...row, order: row['topic_order'] });
 
 /**
  * The trending subjects of the top stories: fetched from the news API and kept for the
@@ -94,7 +98,7 @@ export class TrendingTopicsController extends Cubit<TrendingTopicsState> {
       });
       return;
     }
-    const fetched = topicsOfRows(reply.value as Record<string, unknown>[]);
+    const fetched = readTopics(reply.value as unknown[], trendingTopicFromMap);
     try {
       await this.repository.insertTrendingTopic(fetched);
     } catch (error) {
@@ -112,6 +116,6 @@ export class TrendingTopicsController extends Cubit<TrendingTopicsState> {
   async getTrendingTopicFromDb(): Promise<void> {
     this.patch({ trendingTopics: [], trendingTopicsFromDb: [] });
     const rows = await this.repository.getTrendingTopicFromDb();
-    this.patch({ trendingTopicsFromDb: rows.isError ? [] : topicsOfRows(rows.value) });
+    this.patch({ trendingTopicsFromDb: rows.isError ? [] : readTopics(rows.value, topicOfRow) });
   }
 }
