@@ -51,9 +51,13 @@ export function BlogDetailPage() {
   const id = Number.parseInt(postId ?? '', 10);
   const ads = useLocalAds();
   const interstitial = backInterstitialOf(useLocation().state);
+  const shown = Number.isSafeInteger(id) ? id : null;
   return (
     <BlogDetailView
-      postId={Number.isSafeInteger(id) ? id : null}
+      // A post opened over this one (a push, a link) keeps its address's route: it is a page
+      // of its own, so the speech and the comments of the post before do not carry over.
+      key={shown ?? 'none'}
+      postId={shown}
       {...(interstitial !== null && { onBack: () => void ads.showInterstitialAd(interstitial) })}
     />
   );

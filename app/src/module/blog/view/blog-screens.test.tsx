@@ -1,5 +1,5 @@
 // @vitest-environment jsdom
-import { cleanup, configure, fireEvent, screen, waitFor } from '@testing-library/react';
+import { act, cleanup, configure, fireEvent, screen, waitFor } from '@testing-library/react';
 import { DateTime } from '@velumar/kit/date-time';
 import { setDeps } from '@velumar/kit/feature';
 import type { FetchLike } from '@velumar/kit/http';
@@ -28,8 +28,9 @@ import { HomeBlogPrefDao } from '../../../repository/blog/home-blog-pref-dao';
 import type { CoreServices } from '../../../shared/core-services';
 import { renderScreen } from '../../../shared/testing/render-screen';
 import { blogDepsOver, createBlogDeps, type BlogDeps } from '../blog-deps';
+import { BLOG_POST_PATH, blogPostPath } from '../blog-paths';
 import { fakeBlogRepository, page, post } from '../state/blog-test-kit';
-import { BlogDetailView } from './blog-detail-page';
+import { BlogDetailPage, BlogDetailView } from './blog-detail-page';
 import { BlogListView } from './blog-list-page';
 import { HomeBlogs } from './home-blogs';
 
@@ -52,6 +53,8 @@ function open(
   voices = ['en-US'],
   /** What the holders have done before the screen opens. */
   before: (deps: BlogDeps) => Promise<void> = async () => undefined,
+  /** Where the screen opens, over its own route, instead of at every address. */
+  at?: { readonly path: string; readonly route: string },
 ) {
   const core = {} as CoreServices;
   const engine = new RecordingSpeechEngine();
@@ -67,7 +70,12 @@ function open(
   });
   setDeps(core, createBlogDeps, deps);
   const rendered = before(deps).then(() =>
-    renderScreen(screenNode, { core, path: '/', dialogs: true }),
+    renderScreen(screenNode, {
+      core,
+      path: at?.path ?? '/',
+      dialogs: true,
+      ...(at && { routes: (placed) => [{ path: at.route, element: placed }] }),
+    }),
   );
   return { deps, engine, rendered };
 }
@@ -191,6 +199,44 @@ describe('the post page', () => {
     fireEvent.click(await screen.findByRole('button', { name: 'Post comment' }));
     expect(await screen.findByText('Please enter your name')).toBeTruthy();
     expect(sent).toBe(0);
+  });
+});
+
+describe('a post opened over the post shown (a push, a link)', () => {
+  const reply = (id: number) =>
+    new HomeBlogResponse({
+      posts: [
+        post(id, {
+          commentCount: 6,
+          comments: comments(6),
+          content: encodeData(
+            AppSettings.blogContentKey,
+            AppSettings.blogContentVector,
+            `<p>Body ${id}</p>`,
+          ),
+        }),
+      ],
+    });
+
+  it('starts afresh: the post before is no longer read aloud, nor its comments opened', async () => {
+    const { rendered, engine } = open(
+      <BlogDetailPage />,
+      fakeBlogRepository({ fetchBlogDetail: (id) => Promise.resolve(reply(id)) }),
+      undefined,
+      undefined,
+      { path: blogPostPath(7), route: BLOG_POST_PATH },
+    );
+    const { router } = await rendered;
+    await screen.findByText('Body 7');
+    fireEvent.click(screen.getByRole('button', { name: 'Listen' }));
+    await screen.findByRole('button', { name: 'Stop' });
+    fireEvent.click(screen.getByRole('button', { name: /Load More/ }));
+    await waitFor(() => expect(screen.getAllByTestId('blog-comment')).toHaveLength(6));
+    await act(() => router.navigate(blogPostPath(8)));
+    await screen.findByText('Body 8');
+    expect(engine.stops).toBe(1);
+    expect(screen.getByRole('button', { name: 'Listen' })).toBeTruthy();
+    expect(screen.getAllByTestId('blog-comment')).toHaveLength(5);
   });
 });
 
