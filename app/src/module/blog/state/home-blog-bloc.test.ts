@@ -152,7 +152,8 @@ describe('a first page that does not come', () => {
       createSiteBlogHost({ now: () => now, testControls: true }),
     );
     const fetch: FetchLike = (request) => backend.fetch(request);
-    const db = new HomeBlogDBDao(new DefaultAppDatabase('.vel', 40, openMemoryConnection));
+    const database = new DefaultAppDatabase('.vel', 40, openMemoryConnection);
+    const db = new HomeBlogDBDao(database);
     const repository = new DefaultHomeBlogRepository({
       db,
       prefs: new HomeBlogPrefDao(new Preferences(new MemoryKeyValueStore())),
@@ -173,8 +174,18 @@ describe('a first page that does not come', () => {
           body: JSON.stringify({ fault: 'server-error' }),
         }),
       );
-    return { repository, db, failServer };
+    return { repository, database, db, failServer };
   }
+
+  it('shows the error state when the server fails and the cache cannot be read', async () => {
+    const { repository, database, failServer } = failingLater();
+    await failServer();
+    await database.rawQuery('DROP TABLE Blogs');
+    const bloc = new HomeBlogBloc(repository);
+    const states = recordStates(bloc);
+    await bloc.add({ type: 'InitBlogs', lang: 'en' });
+    expect(types(states)).toEqual(['HomeLoadingState', 'HomeBlogErrorState']);
+  });
 
   it.each([
     ['a reload in the same language keeps the list shown', 'en', 10],

@@ -1,6 +1,7 @@
 import { Bloc } from '@velumar/kit/bloc';
 import { latestWins } from '@velumar/kit/latest-wins';
 import type { Blogpost } from '../../../model/blog/blogpost';
+import { Timber } from '../../../core/logger/timber';
 import { HomeBlogResponse } from '../../../model/blog/home-blog-response';
 import type { HomeBlogRepository } from '../../../repository/blog/home-blog-repository';
 
@@ -38,7 +39,11 @@ export class HomeBlogBloc extends Bloc<HomeBlogEvent, HomeBlogState> {
     this.on('InitBlogs', async ({ lang }, emit) => {
       const isLatest = this.#firstPages.begin();
       emit(LOADING);
-      const reply = await this.repository.init(lang);
+      // A cache that cannot be read (offline, so the server gave nothing) has no posts either.
+      const reply = await this.repository.init(lang).catch((error: unknown) => {
+        Timber.e(`The first blog page could not be read: ${String(error)}`);
+        return null;
+      });
       if (!isLatest()) return;
       if (reply?.posts && reply.posts.length > 0) {
         this.response = reply;
