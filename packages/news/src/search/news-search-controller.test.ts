@@ -72,6 +72,17 @@ describe('the news search', () => {
     expect(controller.state.recentSearches).toHaveLength(1);
   });
 
+  it('ends the recent searches in the error state when the store cannot be read', async () => {
+    const { test, controller, logs } = controllerOf();
+    test.preferences.getString = () => {
+      throw new Error('storage refused');
+    };
+    await controller.getRecentSearchData();
+    expect(controller.state.recentSearchStatus).toBe('Error');
+    expect(controller.state.recentSearches).toEqual([]);
+    expect(logs).toContain('Recent searches could not be read');
+  });
+
   it('asks nothing for an empty field', () => {
     const { controller, searches } = controllerOf();
     controller.setSearchText('   ');

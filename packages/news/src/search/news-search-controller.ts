@@ -121,10 +121,16 @@ export class NewsSearchController extends Cubit<NewsSearchState> {
     return this.getMoreSearchData(searchedText, lastPubDate);
   }
 
-  /** The stored recent searches, most searched first. */
+  /** The stored recent searches, most searched first; a store that cannot be read shows none. */
   async getRecentSearchData(): Promise<void> {
     this.safeEmit({ ...this.state, recentSearches: [], recentSearchStatus: 'Loading' });
-    const recentSearches = recentSearchesOf(await this.repository.getRecentSearchFromPref());
+    const stored = await this.#storedSearches();
+    if (stored === null) {
+      this.log('Recent searches could not be read');
+      this.safeEmit({ ...this.state, recentSearchStatus: 'Error' });
+      return;
+    }
+    const recentSearches = recentSearchesOf(stored);
     this.safeEmit({
       ...this.state,
       recentSearches,
