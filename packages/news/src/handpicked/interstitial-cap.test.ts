@@ -25,6 +25,8 @@ describe('interstitialCapAllows', () => {
     ['1 min 59 s ago, kept as an instant', new Date(NOW - 119_000).toISOString(), 2, false],
     ['2 min ago, kept as an instant', new Date(NOW - 120_000).toISOString(), 2, true],
     ['1 min ago, kept with the offset of UTC+01:00', plusOneHourText(NOW - 60_000), 2, false],
+    ['a day ahead, the clock set back since', ago(-24 * 3600), 2, true],
+    ['20 s ahead, the clock set back a little since', ago(-20), 2, false],
   ] as const)('a later check, last shown %s: %s', (_, lastShown, frequency, allowed) => {
     expect(interstitialCapAllows({ firstCheckDone: true, now: NOW, lastShown, frequency })).toEqual(
       { allowed, firstCheckDone: true },

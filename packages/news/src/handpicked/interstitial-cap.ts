@@ -37,7 +37,7 @@ export function frequencyInMinutes(value: unknown): number {
  * Whether a news interstitial may show now: the first check of a holder passes without
  * looking; later ones need at least the remote number of whole minutes since the last one.
  * A stored time that does not read counts as never shown, so a damaged value cannot hold the
- * ads back for good.
+ * ads back for good; one whole minutes ahead (the clock set back) lets the next one show.
  */
 export function interstitialCapAllows(check: CapCheck): CapDecision {
   if (!check.firstCheckDone) return { allowed: true, firstCheckDone: true };
@@ -45,5 +45,7 @@ export function interstitialCapAllows(check: CapCheck): CapDecision {
   if (last === undefined) return { allowed: true, firstCheckDone: true };
   const frequency = frequencyInMinutes(check.frequency);
   const elapsedMinutes = Math.trunc((check.now - last) / 60_000);
-  return { allowed: elapsedMinutes >= frequency, firstCheckDone: true };
+  // A last time whole minutes ahead means the clock was set back since: waiting for it to catch
+  // up would hold the ads back for as long as it was moved. The next showing stores the new now.
+  return { allowed: elapsedMinutes < 0 || elapsedMinutes >= frequency, firstCheckDone: true };
 }
