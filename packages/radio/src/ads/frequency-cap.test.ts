@@ -17,6 +17,8 @@ describe('the interstitial cap', () => {
     ['an unreadable text', 'yesterday', 3, false],
     ['written by the app as "yyyy-MM-dd HH:mm:ss"', '2026-05-01 09:50:00', 10, true],
     ['kept with the offset of UTC+01:00 a minute ago', plusOneHourText(now - 60_000), 3, false],
+    ['a day ahead, the clock set back since', ago(-86_400_000), 3, true],
+    ['20 s ahead, the clock set back a little since', ago(-20_000), 3, false],
   ])('%s', (_case, stored, cap, allowed) =>
     expect(mayShowInterstitial(stored, now, cap)).toBe(allowed),
   );
