@@ -51,6 +51,23 @@ describe('FeatureRouter', () => {
     expect(navigator.state[FEATURE_BACK_INTERSTITIAL]).toBe('home');
   });
 
+  it('opens a screen asked for while it shows in its place: one back leaves it', async () => {
+    const { featureRouter, navigator } = routerWith();
+    await featureRouter.routeForFeatureService('services', 'forex', '');
+    const first = navigator.location.key;
+    await featureRouter.perform({
+      action: { type: 'navigate', screen: { name: 'forex' }, to: '/forex', backInterstitial: null },
+      report: null,
+      interstitial: null,
+    });
+    expect(navigator.location.pathname).toBe('/forex');
+    expect(navigator.location.key).not.toBe(first);
+    expect(Navigation.depth(navigator)).toBe(1);
+    expect(navigator.state[FEATURE_BACK_INTERSTITIAL]).toBeUndefined();
+    await navigator.go(-1);
+    expect(navigator.location.pathname).toBe('/dashboard/home');
+  });
+
   it('shows "Coming soon" for a service the app has no page for', async () => {
     const { featureRouter, log } = routerWith();
     await featureRouter.routeForFeatureService('services', 'shows', '');

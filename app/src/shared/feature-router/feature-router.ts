@@ -98,7 +98,8 @@ export class FeatureRouter {
     const { navigator } = this.facilities;
     switch (action.type) {
       case 'navigate':
-        await Navigation.push(
+        // A screen asked for while it shows opens again in its place, showing what is asked.
+        await Navigation.open(
           navigator,
           action.to,
           action.backInterstitial === null

@@ -1,7 +1,7 @@
 import { createMemoryRouter } from 'react-router';
 import { describe, expect, it } from 'vitest';
 import { RouterAppNavigator } from './app-navigator';
-import { GUARDED, Navigation, NavigationHelper } from './navigation';
+import { GUARDED, Navigation, NavigationHelper, OPENING } from './navigation';
 
 function navigatorAt(path = '/') {
   const router = createMemoryRouter([{ path: '*', element: null }], { initialEntries: [path] });
@@ -45,6 +45,36 @@ describe('Navigation', () => {
     await Navigation.push(navigator, '/day');
     await Navigation.replace(navigator, '/');
     expect(navigator.state[GUARDED]).toBe(true);
+  });
+
+  it.each([
+    ['another address', '/dashboard/home', '/forex'],
+    ['the same path with another query', '/my-calendar', '/my-calendar?tab=1'],
+  ])('open of %s pushes it above the page shown', async (_, shown, to) => {
+    const { navigator } = navigatorAt('/');
+    await Navigation.push(navigator, shown);
+    await Navigation.open(navigator, to);
+    expect(`${navigator.location.pathname}${navigator.location.search}`).toBe(to);
+    expect(Navigation.depth(navigator)).toBe(2);
+    expect(navigator.state[OPENING]).toBeUndefined();
+    await navigator.go(-1);
+    expect(`${navigator.location.pathname}${navigator.location.search}`).toBe(shown);
+  });
+
+  it('open of the address shown opens it again in its place, with a new opening each time', async () => {
+    const { navigator } = navigatorAt('/');
+    await navigator.replace('/dashboard/home', { [GUARDED]: true });
+    await Navigation.push(navigator, '/forex', { kept: 'page field' });
+    await Navigation.open(navigator, '/forex', { asked: true });
+    expect(navigator.state).toEqual({ asked: true, depth: 1, [OPENING]: 1 });
+    await Navigation.open(navigator, '/forex');
+    expect(navigator.state[OPENING]).toBe(2);
+    await navigator.go(-1);
+    expect(navigator.location.pathname).toBe('/dashboard/home');
+
+    // The first page of the stack keeps its exit guard mark.
+    await Navigation.open(navigator, '/dashboard/home');
+    expect(navigator.state).toEqual({ depth: 0, [GUARDED]: true, [OPENING]: 1 });
   });
 
   it('handleNavigation resolves with the value the page pops with', async () => {

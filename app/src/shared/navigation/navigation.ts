@@ -8,8 +8,32 @@ const DEPTH = 'depth';
 export const GUARDED = 'guarded';
 /** The transition a page was opened with. */
 export const TRANSITION = 'transition';
+/**
+ * How many times an entry was opened again in its own place (absent for none): a page keyed by
+ * it starts afresh, while a page that keeps its own fields in its entry, copying the rest,
+ * stays as it is.
+ */
+export const OPENING = 'opening';
 
 const results = new Map<string, unknown>();
+
+/** The entry's opening mark (see `OPENING`); undefined for an entry never opened in place. */
+export function openingOf(state: unknown): number | undefined {
+  if (typeof state !== 'object' || state === null) return undefined;
+  const opening = (state as Record<string, unknown>)[OPENING];
+  return typeof opening === 'number' && Number.isInteger(opening) && opening > 0
+    ? opening
+    : undefined;
+}
+
+/** Whether `to` names the address of `location`: its path and query. */
+function isShown(location: Location, to: string): boolean {
+  const address = (path: string) => {
+    const url = new URL(path, 'app:/');
+    return `${url.pathname}${url.search}`;
+  };
+  return address(to) === address(`${location.pathname}${location.search}`);
+}
 
 function depthOf(state: NavigationState): number {
   const depth = state[DEPTH];
@@ -28,6 +52,23 @@ export const Navigation = {
     // The page's depth is the one above the page shown once the moves under way have ended.
     await navigator.settled();
     return navigator.push(to, { ...state, [DEPTH]: depthOf(navigator.state) + 1 });
+  },
+
+  /**
+   * Opens `to` above the current page, or, when `to` is the address shown, in that page's place
+   * with a new opening mark: the page starts afresh as asked, and back leaves it at once rather
+   * than reaching the same page again.
+   */
+  async open(navigator: AppNavigator, to: string, state: NavigationState = {}): Promise<void> {
+    await navigator.settled();
+    if (!isShown(navigator.location, to)) return Navigation.push(navigator, to, state);
+    const shown = navigator.state;
+    return navigator.replace(to, {
+      ...state,
+      [DEPTH]: depthOf(shown),
+      ...(shown[GUARDED] === true ? { [GUARDED]: true } : {}),
+      [OPENING]: (openingOf(shown) ?? 0) + 1,
+    });
   },
 
   /**

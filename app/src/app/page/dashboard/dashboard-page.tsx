@@ -1,7 +1,6 @@
 import { BlocProvider, useOwnedBloc } from '@velumar/kit/bloc';
 import { type ReactNode, useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { Outlet } from 'react-router';
 import {
   type CoreServices,
   type ProvidedHolder,
@@ -16,6 +15,7 @@ import { inAppUpdateFeature } from '../../../module/in-app-update';
 import { useFeatureRouter } from '../../../shared/feature-router/feature-router-context';
 import { useHoldsPushPayload } from '../../../shared/feature-router/push-navigation';
 import { Navigation } from '../../../shared/navigation/navigation';
+import { OpeningOutlet } from '../../../shared/navigation/opening-outlet';
 import { useAppNavigator } from '../../../shared/navigation/navigator-context';
 import { useAppSlot } from '../../../shared/app-slots';
 import { dashboardStartMarks } from '../../../shared/dashboard-start';
@@ -114,7 +114,7 @@ export function DashboardPage() {
   if (bottomNav === null || history === null || holders === null) return null;
   const screens = (
     <DashboardHistoryContext.Provider value={history}>
-      <Outlet />
+      <OpeningOutlet />
       {PushStart && <PushStart />}
       {AdsStart && <AdsStart />}
       <LazySnackbar

@@ -23,6 +23,7 @@ import { LocalAds } from '../../../shared/ads/local-ads';
 import { LocalAdsContext } from '../../../shared/ads/local-ads-context';
 import type { CoreServices } from '../../../shared/core-services';
 import { Navigation } from '../../../shared/navigation/navigation';
+import { OpeningOutlet } from '../../../shared/navigation/opening-outlet';
 import { renderScreen } from '../../../shared/testing/render-screen';
 import { createForexDeps } from '../forex-deps';
 import { FOREX_ERROR_TEXT, ForexView } from './forex-view';
@@ -77,9 +78,15 @@ async function openForex({
     language,
     core,
     path: '/',
+    // Placed as the dashboard places its screens.
     routes: [
-      { path: '/', element: <p>dashboard</p> },
-      { path: '/forex', element: <ForexView featureBackShowHomeInterstitial={onLeave} /> },
+      {
+        element: <OpeningOutlet />,
+        children: [
+          { path: '/', element: <p>dashboard</p> },
+          { path: '/forex', element: <ForexView featureBackShowHomeInterstitial={onLeave} /> },
+        ],
+      },
     ],
     wrap: (page: ReactNode) => (
       <LocalAdsContext.Provider value={new LocalAds(network, 'AdsEnabled')}>
@@ -163,6 +170,21 @@ describe('the exchange-rate screen', () => {
     expect(await requests()).toEqual(['', 'date=2026-11-17']);
     expect(events).toContain('FOREX CLICK DATE_PICKER');
     expect(screens).toContain('CALENDAR_GOTO');
+  });
+
+  it("opened again while it shows a day picked (a push, a link), shows today's rates", async () => {
+    const { navigator } = await openForex();
+    await screen.findByText('12 Poush, 2083 Sunday - 27 Dec, 2026');
+    fireEvent.click(screen.getByRole('button', { name: 'Choose a date' }));
+    const sheet = await screen.findByRole('dialog', { name: 'Choose a date' });
+    pick('Month', 'Mangsir', sheet);
+    pick('Day', '1', sheet);
+    fireEvent.click(within(sheet).getByRole('button', { name: 'OK' }));
+    await screen.findByText('1 Mangsir, 2083 Tuesday - 17 Nov, 2026');
+
+    await Navigation.open(navigator, '/forex');
+    expect(await screen.findByText('12 Poush, 2083 Sunday - 27 Dec, 2026')).toBeTruthy();
+    expect(screen.queryByText('1 Mangsir, 2083 Tuesday - 17 Nov, 2026')).toBeNull();
   });
 
   it("goes back to today's stored rates on a pull, without asking the server", async () => {

@@ -13,6 +13,7 @@ import { LocalAds } from '../../../shared/ads/local-ads';
 import { LocalAdsContext } from '../../../shared/ads/local-ads-context';
 import type { CoreServices } from '../../../shared/core-services';
 import { Navigation } from '../../../shared/navigation/navigation';
+import { OpeningOutlet } from '../../../shared/navigation/opening-outlet';
 import { renderScreen } from '../../../shared/testing/render-screen';
 import { createSuvaSaitDeps } from '../suva-sait-deps';
 import { SUVASAIT_ERROR_TEXT, SuvaSait } from './suva-sait';
@@ -63,10 +64,16 @@ async function openSuvaSait(answers: Answer[] = [PAYLOAD]) {
   const { router, navigator } = await renderScreen(null, {
     core,
     path: '/',
+    // Placed as the dashboard places its screens.
     routes: [
-      { path: '/', element: <p>dashboard</p> },
-      { path: '/suvasait', element: <SuvaSait /> },
-      { path: '/day/:adDate', element: <p>day detail</p> },
+      {
+        element: <OpeningOutlet />,
+        children: [
+          { path: '/', element: <p>dashboard</p> },
+          { path: '/suvasait', element: <SuvaSait /> },
+          { path: '/day/:adDate', element: <p>day detail</p> },
+        ],
+      },
     ],
     wrap: (page: ReactNode) => (
       <LocalAdsContext.Provider value={new LocalAds(network, 'AdsEnabled')}>
@@ -75,7 +82,7 @@ async function openSuvaSait(answers: Answer[] = [PAYLOAD]) {
     ),
   });
   await Navigation.push(navigator, '/suvasait');
-  return { router, events, screens, stored, network };
+  return { router, navigator, events, screens, stored, network, loads: () => calls };
 }
 
 describe('SuvaSait', () => {
@@ -190,5 +197,21 @@ describe('SuvaSait', () => {
     expect(selectedYear()).toBe('2081');
     await openDayAndReturn('2081', '9');
     expect(selectedYear()).toBe('2081');
+  });
+
+  it('opened again while it shows (a push, a link), loads anew at the first year; a year picked does not', async () => {
+    const { navigator, loads } = await openSuvaSait([PAYLOAD, PAYLOAD]);
+    const selectedYear = () => screen.getByRole('tab', { selected: true }).textContent;
+    fireEvent.click(await screen.findByRole('tab', { name: '2082' }));
+    await screen.findByRole('tabpanel', { name: '2082' });
+    await waitFor(() => expect(navigator.state['suvaSaitYearTab']).toBe(1));
+    expect(loads()).toBe(1);
+
+    await Navigation.open(navigator, '/suvasait');
+    await waitFor(() => expect(loads()).toBe(2));
+    expect(await screen.findByRole('tabpanel', { name: '2081' })).toBeTruthy();
+    expect(selectedYear()).toBe('2081');
+    await navigator.go(-1);
+    expect(await screen.findByText('dashboard')).toBeTruthy();
   });
 });
