@@ -1,4 +1,10 @@
-import { ScriptedAdNetwork } from '@velumar/platform/ads';
+import {
+  ScriptedAdNetwork,
+  type AdFormat,
+  type AdLoadResult,
+  type AdRequest,
+  type FullScreenAd,
+} from '@velumar/platform/ads';
 import { describe, expect, it } from 'vitest';
 import { AdInterstitial } from './ad-interstitial';
 import { AdRewarded } from './ad-rewarded';
@@ -94,5 +100,60 @@ describe('the rewarded holder', () => {
     await settle();
     expect(holder.ready).toBe(true);
     expect(network.loads).toHaveLength(2);
+  });
+});
+
+/** The scripted network, keeping every full-screen ad it hands out. */
+class KeepingAdNetwork extends ScriptedAdNetwork {
+  readonly handedOut: FullScreenAd[] = [];
+
+  override async load<F extends AdFormat>(request: AdRequest<F>): Promise<AdLoadResult<F>> {
+    const result = await super.load(request);
+    if (result.type === 'filled' && 'show' in result.ad) this.handedOut.push(result.ad);
+    return result;
+  }
+}
+
+/** Whether the ad was released: a released ad refuses to show. */
+async function released(ad: FullScreenAd): Promise<boolean> {
+  const outcome = await ad.show();
+  return outcome.type === 'failed-to-show' && outcome.message === 'The ad was released';
+}
+
+describe('an ad that arrives after its holder moved on', () => {
+  const holders = {
+    interstitial: (host: ReturnType<typeof hostOver>) => {
+      const holder = new AdInterstitial(host, 'unit-1', 'forex');
+      return {
+        load: () => holder.loadInterstitialAd(),
+        dispose: () => holder.disposeAdInstance(),
+        ready: () => holder.ready,
+      };
+    },
+    rewarded: (host: ReturnType<typeof hostOver>) => {
+      const holder = new AdRewarded(host, 'r-1');
+      return {
+        load: () => holder.loadRewardedAd(),
+        dispose: () => holder.disposeRewardedAd(),
+        ready: () => holder.ready,
+      };
+    },
+  };
+
+  it.each([
+    ['interstitial', 'released while loading', ['load', 'dispose'], [true], false],
+    ['interstitial', 'loaded again while loading', ['load', 'load'], [true, false], true],
+    ['rewarded', 'released while loading', ['load', 'dispose'], [true], false],
+    ['rewarded', 'loaded again while loading', ['load', 'load'], [true, false], true],
+  ] as const)('%s %s: is released', async (kind, _case, steps, releasedAds, ready) => {
+    const network = new KeepingAdNetwork({ type: 'fill', delayMs: 10 });
+    const holder = holders[kind](hostOver(network));
+    for (const step of steps) holder[step]();
+    await settle(30);
+    expect(holder.ready()).toBe(ready);
+    // Shown here in the order they were asked for; the held one is the later load's.
+    const outcomes = [];
+    for (const ad of network.handedOut) outcomes.push(await released(ad));
+    expect(outcomes).toEqual(releasedAds);
   });
 });

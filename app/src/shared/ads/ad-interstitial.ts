@@ -12,6 +12,8 @@ export interface FullScreenAdHost {
  */
 export class AdInterstitial {
   #loaded: FullScreenAd | undefined;
+  /** Counts loads and releases: a load that settles after a later one is no longer wanted. */
+  #generation = 0;
 
   constructor(
     private readonly host: FullScreenAdHost,
@@ -32,13 +34,21 @@ export class AdInterstitial {
       this.#log('Interstitial Ads Failed Loading no ad network');
       return;
     }
+    const generation = ++this.#generation;
     network.load({ format: 'interstitial', unitId: this.unitId }).then(
       (result) => {
         if (result.type === 'failed') {
           this.#log(`Interstitial Ads Failed Loading ${result.message}`);
           return;
         }
+        // Released (its slot was refilled or emptied) or loaded again meanwhile: nothing would
+        // ever show or release this ad.
+        if (generation !== this.#generation) {
+          result.ad.dispose();
+          return;
+        }
         this.#log(`Interstitial Ads Loaded Successfully, time taken ${Date.now() - started}`);
+        this.#loaded?.dispose();
         this.#loaded = result.ad;
       },
       (error: unknown) => this.#log(`Interstitial Ads Failed with exception ${String(error)}`),
@@ -82,7 +92,9 @@ export class AdInterstitial {
       });
   }
 
+  /** Releases the held ad, and the one of a load still running once it arrives. */
   disposeAdInstance(): void {
+    this.#generation += 1;
     this.#loaded?.dispose();
     this.#loaded = undefined;
   }

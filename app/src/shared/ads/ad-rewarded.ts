@@ -4,6 +4,8 @@ import type { FullScreenAdHost } from './ad-interstitial';
 /** The rewarded ad: loaded ahead, shown on request; the reward runs only when it is earned. */
 export class AdRewarded {
   #loaded: FullScreenAd | undefined;
+  /** Counts loads and releases: a load that settles after a later one is no longer wanted. */
+  #generation = 0;
 
   constructor(
     private readonly host: FullScreenAdHost,
@@ -30,10 +32,16 @@ export class AdRewarded {
     const network = this.host.network;
     if (!network) return;
     const started = Date.now();
+    const generation = ++this.#generation;
     network.load({ format: 'rewarded', unitId: this.unitId }).then(
       (result) => {
         if (result.type === 'failed') {
           this.#log(`Rewarded Ads Failed Loading ${result.message}`);
+          return;
+        }
+        // Released or loaded again meanwhile: nothing would ever show or release this ad.
+        if (generation !== this.#generation) {
+          result.ad.dispose();
           return;
         }
         this.#log(`Rewarded Ads Loaded Successfully, time taken ${Date.now() - started}`);
@@ -64,7 +72,9 @@ export class AdRewarded {
     }
   }
 
+  /** Releases the held ad, and the one of a load still running once it arrives. */
   disposeRewardedAd(): void {
+    this.#generation += 1;
     this.#loaded?.dispose();
     this.#loaded = undefined;
   }
