@@ -17,7 +17,7 @@ export interface DeleteUserFacilities {
   readonly getAuthToken: () => Promise<string>;
   /** Signs out and clears the account's data on this device. */
   readonly logOut: () => Promise<void>;
-  /** Reloads what shows the user's data once it is gone (the home card of events). */
+  /** Tells what follows the user once they are gone: the ads holder, the home card of events. */
   readonly afterSignOut: () => void;
   readonly sendEvent: (category: string, action: string, label: string) => void;
 }

@@ -1,9 +1,14 @@
 // @vitest-environment happy-dom
 import { cleanup, configure, fireEvent, screen, waitFor } from '@testing-library/react';
+import { BlocProvider } from '@velumar/kit/bloc';
 import { setDeps } from '@velumar/kit/feature';
+import { MemoryKeyValueStore } from '@velumar/kit/key-value-store';
 import type { ReactNode } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { DefaultDeleteMyAccountRepository } from '../../../repository/delete-my-account/default-delete-my-account-repository';
+import { AdsBlocKey, type AdsBloc } from '../../../shared/ads/ads-bloc';
+import { startedAdsBloc } from '../../../shared/ads/ads-bloc-fixture';
+import { LoggedIn } from '../../../shared/ads/ads-event';
 import { DialogHost } from '../../../shared/common-widget/dialogs/dialog-host';
 import type { CoreServices } from '../../../shared/core-services';
 import { Navigation } from '../../../shared/navigation/navigation';
@@ -22,7 +27,7 @@ const TEXTS = {
   inputText: 'DELETE',
 };
 
-async function openPage(texts: typeof TEXTS | null = TEXTS) {
+async function openPage(texts: typeof TEXTS | null = TEXTS, ads?: AdsBloc) {
   const deletions: string[] = [];
   let signedOut = 0;
   const repository = {
@@ -48,7 +53,16 @@ async function openPage(texts: typeof TEXTS | null = TEXTS) {
       { path: '/dashboard/home', element: <p>home tab</p> },
       { path: '/delete-my-account', element: <DeleteMyAccount /> },
     ],
-    wrap: (page: ReactNode) => <DialogHost>{page}</DialogHost>,
+    wrap: (page: ReactNode) => {
+      const shown = <DialogHost>{page}</DialogHost>;
+      return ads ? (
+        <BlocProvider blocKey={AdsBlocKey} bloc={ads}>
+          {shown}
+        </BlocProvider>
+      ) : (
+        shown
+      );
+    },
   });
   await Navigation.push(navigator, '/delete-my-account');
   return { router, deletions, signedOut: () => signedOut };
@@ -79,6 +93,22 @@ describe('DeleteMyAccount', () => {
     expect(deletions).toEqual(['7 token-7']);
     expect(signedOut()).toBe(1);
     expect(await screen.findByText('User deleted successfully.')).toBeTruthy();
+  });
+
+  it("ends a signed-in user's ad-free state with the account: ads come back", async () => {
+    const store = new MemoryKeyValueStore();
+    const ads = await startedAdsBloc(store, true);
+    await ads.add(LoggedIn);
+    expect([ads.state.type, ads.loggedIn]).toEqual(['AdsDisabled', true]);
+    const { router } = await openPage(TEXTS, ads);
+    await screen.findByText('Delete my account');
+    typeConfirmation('DELETE');
+    fireEvent.click(confirmButton());
+    await waitFor(() => expect(router.state.location.pathname).toBe('/dashboard/home'));
+    await waitFor(() => expect(ads.state.type).toBe('AdsEnabled'));
+    expect(ads.loggedIn).toBe(false);
+    await waitFor(() => expect(store.getBool('PREFS_ADS_DISABLE')).toBe(false));
+    await ads.close();
   });
 
   it('cannot go on without its texts', async () => {

@@ -15,6 +15,8 @@ import {
 } from '../../../shared/common-widget/confirmation-field-validator';
 import { CustomButton } from '../../../shared/common-widget/custom-button';
 import { AppToast, useDialogContext } from '../../../shared/common-widget/dialogs';
+import { AdsBlocKey } from '../../../shared/ads/ads-bloc';
+import { LoggedOut } from '../../../shared/ads/ads-event';
 import { useFeatureDeps } from '../../../shared/core-services';
 import { HomeEventBlocKey } from '../../../shared/events/home-event-bloc-key';
 import { Run } from '../../../core/cal-loader/home-event-sink';
@@ -34,6 +36,7 @@ const SUCCESS_GREEN = '#4CAF50';
 export function DeleteMyAccount() {
   const deps = useFeatureDeps(createDeleteMyAccountDeps);
   const homeEvents = useContext(HomeEventBlocKey.context);
+  const ads = useContext(AdsBlocKey.context);
   const back = usePageBack();
   const { t } = useTranslation();
   const texts = useOwnedBloc(() => {
@@ -47,7 +50,12 @@ export function DeleteMyAccount() {
       getID: () => vel.getID(),
       getAuthToken: () => vel.getAuthToken(),
       logOut: () => deps.session.user.logOut(),
-      afterSignOut: () => void homeEvents?.add(Run(true, false)),
+      // As after any sign-out: the ads holder would otherwise keep the gone account's ad-free
+      // state, and its stored flag, for the rest of the run.
+      afterSignOut: () => {
+        void ads?.add(LoggedOut);
+        void homeEvents?.add(Run(true, false));
+      },
       sendEvent: (category, action, label) => deps.analytics.sendEvent(category, action, label),
     });
   });
