@@ -222,11 +222,16 @@ describe('CalendarDrawerWidget', () => {
     });
 
     it('syncs first and, once synced, logs out', async () => {
+      let pending = [weeklyEvent()];
       const { velCubit, deps, server } = await open({
         token: 'token',
-        unsentChanges: withUnsentEvent(),
+        unsentChanges: { ...nothingUnsent(), getSyncPendingEvents: async () => pending },
       });
-      vi.mocked(server.syncCalendars).mockResolvedValueOnce(true);
+      // The sync sends the event: nothing is unsent afterwards.
+      vi.mocked(server.syncCalendars).mockImplementationOnce(async () => {
+        pending = [];
+        return true;
+      });
       fireEvent.click(
         within(screen.getByTestId('logged-in-section')).getByRole('button', { name: 'Logout' }),
       );

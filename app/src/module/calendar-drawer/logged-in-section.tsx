@@ -76,7 +76,6 @@ export function LoggedInSection({
       hasUnsentChanges: async () =>
         (await hasUnsentChanges(deps.unsentChanges)) ||
         (await deps.session.user.hasUnsentFeatureData()),
-      hasUnsentBesideSync: () => deps.session.user.hasUnsentFeatureData(),
       sync: syncFirst,
       confirmDiscard,
     });

@@ -45,8 +45,7 @@ async function signOut(velCubit: VelCubit, answer: boolean) {
   const asked: string[] = [];
   const goOn = await maySignOut({
     hasUnsentChanges: () => hasUnsentChanges(phone.dbHelper),
-    sync: async () => (await phone.loader()).syncCalendars(true),
-    hasUnsentBesideSync: async () => false,
+    sync: () => sync(phone),
     confirmDiscard: async () => {
       asked.push('discard?');
       return answer;
@@ -57,19 +56,21 @@ async function signOut(velCubit: VelCubit, answer: boolean) {
 }
 
 describe('maySignOut', () => {
+  // `unsent`: the answers of the check, before the sync and after it.
   it.each([
-    ['nothing unsent', false, true, false, []],
-    ['all of it sent by the sync', true, true, false, ['sync']],
-    ["a service's change the sync does not send", true, true, true, ['sync', 'ask']],
-    ['a sync that failed', true, false, false, ['sync', 'ask']],
-  ] as const)('with %s', async (_case, unsent, synced, unsentBeside, steps) => {
+    ['nothing unsent', [false], true, []],
+    ['all of it sent by the sync', [true, false], true, ['sync']],
+    ['something still unsent after the sync', [true, true], true, ['sync', 'ask']],
+    ['a sync that failed', [true], false, ['sync', 'ask']],
+  ] as const)('with %s', async (_case, unsent, synced, steps) => {
     const taken: string[] = [];
+    const answers = [...unsent];
     const goOn = await maySignOut({
-      hasUnsentChanges: async () => unsent,
+      hasUnsentChanges: async () => answers.shift() ?? true,
       sync: async () => (taken.push('sync'), synced),
-      hasUnsentBesideSync: async () => unsentBeside,
       confirmDiscard: async () => (taken.push('ask'), true),
     });
+    expect(answers).toEqual([]);
     expect(taken).toEqual(steps);
     expect(goOn).toBe(true);
   });
@@ -93,6 +94,20 @@ describe('the manual sign-out with an event the server has not received', () => 
     expect(asked).toEqual(['discard?']);
     expect(walk).toBeNull();
     expect(velCubit.user.state.sessionToken).toBe('');
+  });
+
+  it('online, asks for an event made while the sync ran; "cancel" keeps it', async () => {
+    const velCubit = await signedInWithAnUnsentWalk();
+    backend.answerWith(async (request, forward) => {
+      if (!new URL(request.url).pathname.endsWith('/users/calendars/sync')) return undefined;
+      // Made on the device after the request was built, so the request does not carry it.
+      await phone.dbHelper.insertEvents([weeklyEvent({ id: 'run', createdBy: USER })], false);
+      return forward();
+    });
+    const { asked } = await signOut(velCubit, false);
+    expect(asked).toEqual(['discard?']);
+    expect((await phone.dbHelper.getCalendarEventbyId('run'))?.id).toBe('run');
+    expect(velCubit.user.state.sessionToken).toBe('demo-access-token');
   });
 
   it('online, syncs it without asking, then removes it: the server holds it', async () => {

@@ -36,22 +36,22 @@ export async function hasUnsentChanges(db: UnsentChanges): Promise<boolean> {
 
 /** What the manual sign-out does before it removes the user's data. */
 export interface SignOutGuardSteps {
+  /** Whether anything is unsent: what the sync sends, and the services' own changes. */
   readonly hasUnsentChanges: () => Promise<boolean>;
   /** The user sync, while the token still works; true when its reply was applied. */
   readonly sync: () => Promise<boolean>;
-  /** Whether changes the sync does not send (the services' own) are unsent. */
-  readonly hasUnsentBesideSync: () => Promise<boolean>;
   /** Asks whether to sign out and delete the unsent changes from the device; true to go on. */
   readonly confirmDiscard: () => Promise<boolean>;
 }
 
 /**
  * Whether the sign-out may remove the user's data: at once when nothing is unsent, once the
- * sync has sent it and nothing the sync does not send is unsent, or once the user agreed to
- * lose what could not be sent.
+ * sync has run and nothing is unsent any more, or once the user agreed to lose what could not
+ * be sent. The check after the sync is made anew: a change made while it ran
+ * is not in what it sent, and the services' own changes are never in it.
  */
 export async function maySignOut(steps: SignOutGuardSteps): Promise<boolean> {
   if (!(await steps.hasUnsentChanges())) return true;
-  if ((await steps.sync()) && !(await steps.hasUnsentBesideSync())) return true;
+  if ((await steps.sync()) && !(await steps.hasUnsentChanges())) return true;
   return steps.confirmDiscard();
 }
