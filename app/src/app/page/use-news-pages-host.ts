@@ -20,10 +20,9 @@ import { newsShareLink } from '../../shared/news/news-share-link';
 import { AppUtils } from '../../shared/utils/app-utils';
 import { dynamicLinkFeature } from '../../module/dynamic-link';
 import { eventCallback } from '../wrapper/wrapper-callbacks';
+import { COPIED_TOAST, copyWithNotice } from './copy-with-notice';
 import { NewsBanner, newsInterstitial } from './news-ads';
 import { NewsCommentsPane } from './news-comments-pane';
-
-const COPIED = { bgColor: '#323232', textColor: '#ffffff' } as const;
 
 /** What the news pages of the app (readers, trending, related feeds, apps) run on. */
 export function useNewsPagesHost(
@@ -67,12 +66,9 @@ export function useNewsPagesHost(
         if (result.type === 'failed') log(`The news was not shared: ${result.message}`);
         const notice = shareNotice(result);
         if (notice === null) return;
-        AppToast.showToast(dialogs, notice.key, notice.isError ? {} : COPIED);
+        AppToast.showToast(dialogs, notice.key, notice.isError ? {} : COPIED_TOAST);
       },
-      copyText: (text) =>
-        void clipboard.writeText(text).then((result) => {
-          if (result.type === 'copied') AppToast.showToast(dialogs, 'Copy in Clipboard', COPIED);
-        }),
+      copyText: (text) => void copyWithNotice(clipboard, dialogs, text, log),
       openExternal: (url) =>
         void AppUtils.launchURL(url).catch((error: unknown) => log(String(error))),
       slider: (slot) => createElement(SliderWidget, { languageCode, slotName: slot }),
