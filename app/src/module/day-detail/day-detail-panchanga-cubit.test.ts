@@ -98,4 +98,19 @@ describe('DayDetailPanchangaCubit.generatePanchanga', () => {
     await holder.generatePanchanga();
     expect(holder.state).toEqual({ type });
   });
+
+  it('shows the answer of a pull to refresh even when the first load answers after it', async () => {
+    const held: Array<(response: Response) => void> = [];
+    reply = () => new Promise((resolve) => held.push(resolve));
+    const holder = cubit();
+    const first = holder.generatePanchanga();
+    await vi.waitFor(() => expect(held).toHaveLength(1));
+    const pull = holder.generatePanchanga();
+    await vi.waitFor(() => expect(held).toHaveLength(2));
+    held[1]?.(await answer('<p>नयाँ</p>')());
+    await pull;
+    held[0]?.(await answer('<p>पुरानो</p>')());
+    await first;
+    expect(holder.state).toEqual({ type: 'loaded', texts: texts('<p>नयाँ</p>') });
+  });
 });
