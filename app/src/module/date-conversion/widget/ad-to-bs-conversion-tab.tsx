@@ -42,18 +42,23 @@ export function AdToBsConversionTab({
     }),
   );
 
+  // A change of language later on keeps the tab as the user has it: the tab starts once, a
+  // resumed conversion in the language the tab was shown in.
+  const [startLanguage] = useState(languageCode);
   // A view left from the tab's last visit is not this visit's: the form waits for its own.
   const [started, setStarted] = useState(false);
 
   useEffect(() => {
     void converter.add({ type: 'AdSwitch' });
     void range.add({ type: 'AdConversion', year: start.choice.year, month: start.choice.month });
-    if (start.converts) void converter.add({ type: 'BsConvert', ...start.choice, languageCode });
+    if (start.converts) {
+      void converter.add({ type: 'BsConvert', ...start.choice, languageCode: startLanguage });
+    }
     analytics.sendCurrentScreenName(
       `${new StringConstants().conversion} - DateType.${DateType.ad}`,
     );
     setStarted(true);
-  }, [analytics, converter, range, start, languageCode]);
+  }, [analytics, converter, range, start, startLanguage]);
 
   return (
     <ConversionForm

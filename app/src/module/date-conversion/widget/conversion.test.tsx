@@ -1,6 +1,14 @@
 // @vitest-environment happy-dom
 // @date-sensitive
-import { cleanup, configure, fireEvent, screen, waitFor, within } from '@testing-library/react';
+import {
+  act,
+  cleanup,
+  configure,
+  fireEvent,
+  screen,
+  waitFor,
+  within,
+} from '@testing-library/react';
 import { DateTime } from '@velumar/kit/date-time';
 import { MemoryKeyValueStore } from '@velumar/kit/key-value-store';
 import { ScriptedAdNetwork } from '@velumar/platform/ads';
@@ -45,7 +53,7 @@ async function openConversion({ language = 'en', events = [] as EventModel[], ad
     conversionServices: () => deps,
     memory: new ConversionMemory(),
   });
-  const { router, navigator } = await renderScreen(null, {
+  const { router, navigator, i18n } = await renderScreen(null, {
     language: language as 'en' | 'ne',
     core: services,
     path: '/',
@@ -63,7 +71,7 @@ async function openConversion({ language = 'en', events = [] as EventModel[], ad
   });
   await Navigation.push(navigator!, '/date-conversion');
   await screen.findByRole('button', { name: language === 'ne' ? 'परिवर्तन गर्नुहोस्' : 'Convert' });
-  return { router, navigator: navigator!, screens, network, leaves: () => leaves };
+  return { router, navigator: navigator!, i18n, screens, network, leaves: () => leaves };
 }
 
 const choice = (label: string) => screen.getByLabelText(label) as HTMLSelectElement;
@@ -140,6 +148,33 @@ describe('Conversion', () => {
     await waitFor(() => expect(choice('Month').value).toBe('ashoj'));
     expect(result()).toBeNull();
     expect(router.state.location.pathname).toBe('/date-conversion');
+  });
+
+  it('a change of language keeps the date the user converted since the page came back', async () => {
+    const { navigator, i18n } = await openConversion();
+    fireEvent.click(screen.getByRole('tab', { name: 'AD to BS' }));
+    await waitFor(() => expect(choice('Month').value).toBe('October'));
+    fireEvent.change(choice('Year'), { target: { value: '1990' } });
+    fireEvent.click(screen.getByRole('button', { name: 'Convert' }));
+    expect((await screen.findByRole('status')).textContent).toContain('10 October, 1990');
+    fireEvent.click(screen.getByRole('button', { name: 'Day details' }));
+    await screen.findByText('day detail');
+    await Navigation.pop(navigator);
+    await screen.findByRole('status');
+    fireEvent.change(choice('Month'), { target: { value: 'May' } });
+    fireEvent.change(choice('Day'), { target: { value: '13' } });
+    fireEvent.click(screen.getByRole('button', { name: 'Convert' }));
+    expect((await screen.findByRole('status')).textContent).toContain('30 Baisakh, 2047');
+
+    await act(() => i18n.changeLanguage('ne'));
+    await screen.findByRole('tab', { name: 'ई.सं. बाट बि.सं.' });
+    await new Promise((resolve) => setTimeout(resolve, 100));
+    expect([choice('गते').value, choice('महिना').value, choice('साल').value]).toEqual([
+      '13',
+      'May',
+      '1990',
+    ]);
+    expect(result()?.textContent).toContain('30 Baisakh, 2047');
   });
 
   it('switching tabs asks for the interstitial, starts the AD tab on today and clears results', async () => {
