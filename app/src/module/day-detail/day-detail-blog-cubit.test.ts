@@ -38,6 +38,20 @@ describe('DayDetailBlogCubit.getBlogDetails', () => {
     expect(cubit.state?.map((found) => found.id)).toEqual([7]);
   });
 
+  it("shows the posts of the tab chosen last when an earlier tab's posts come later", async () => {
+    const replies = new Map<number, () => void>();
+    const cubit = new DayDetailBlogCubit({
+      fetchBlogDetail: (id) => new Promise((resolve) => replies.set(id, () => resolve([post(id)]))),
+    });
+    const earlier = cubit.getBlogDetails('12', 'en');
+    const later = cubit.getBlogDetails('15', 'en');
+    replies.get(15)?.();
+    await later;
+    replies.get(12)?.();
+    await earlier;
+    expect(cubit.state?.map((found) => found.id)).toEqual([15]);
+  });
+
   it('stays empty when nothing is found', async () => {
     const { cubit } = cubitAsked();
     await cubit.getBlogDetails('0', 'en');

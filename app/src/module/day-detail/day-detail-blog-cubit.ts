@@ -1,4 +1,5 @@
 import { Cubit } from '@velumar/kit/bloc';
+import { latestWins } from '@velumar/kit/latest-wins';
 import { Timber } from '../../core/logger/timber';
 import type { BlogDetailSource, DayBlogPost } from './blog/blog-detail-source';
 
@@ -12,6 +13,9 @@ function blogId(text: string): number {
 
 /** The blog posts linked to the day's events; null until some are found. */
 export class DayDetailBlogCubit extends Cubit<readonly DayBlogPost[] | null> {
+  /** A look-up asked for since (another calendar's tab) makes an older one's answer stale. */
+  readonly #lookups = latestWins();
+
   constructor(private readonly blog: BlogDetailSource) {
     super(null);
   }
@@ -21,6 +25,7 @@ export class DayDetailBlogCubit extends Cubit<readonly DayBlogPost[] | null> {
    * far stay and the whole text is tried as one id.
    */
   async getBlogDetails(ids: string, languageCode: string): Promise<void> {
+    const isLatest = this.#lookups.begin();
     const posts: DayBlogPost[] = [];
     try {
       try {
@@ -30,10 +35,10 @@ export class DayDetailBlogCubit extends Cubit<readonly DayBlogPost[] | null> {
       } catch {
         posts.push(...((await this.blog.fetchBlogDetail(blogId(ids), languageCode)) ?? []));
       }
-      if (posts.length > 0) this.emit(posts);
+      if (posts.length > 0 && isLatest()) this.emit(posts);
     } catch (error) {
       Timber.d(`The day's blog posts ${ids} could not be read: ${String(error)}`);
-      this.emit(null);
+      if (isLatest()) this.emit(null);
     }
   }
 }
