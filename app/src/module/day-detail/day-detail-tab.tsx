@@ -14,6 +14,8 @@ const PULL_TO_REFRESH = 70;
 
 export interface DayDetailTabProps {
   readonly date: DateTime;
+  /** The page the pager shows; its neighbours are mounted beside it, ready for a swipe. */
+  readonly current: boolean;
   readonly popCount: number;
   readonly onShowInCalendar?: ((date: DateTime) => void) | undefined;
   readonly onReady: (holders: DayPageHolders) => () => void;
@@ -32,6 +34,7 @@ function load(holders: DayPageHolders, languageCode: string, translate: (key: st
 /** One day of the pager with its own state holders. */
 export function DayDetailTab({
   date,
+  current,
   popCount,
   onShowInCalendar,
   onReady,
@@ -54,7 +57,6 @@ export function DayDetailTab({
   useEffect(() => {
     if (holders === null) return;
     dependencies.analytics.sendCurrentScreenName('DAY_DETAILS');
-    void holders.toolTip.enableDayDetailTooltip();
     load(holders, languageCode, t);
     // A save may land after the user came back from the form, once the day was read again.
     const stopListening = dependencies.eventSaves.subscribe(
@@ -68,6 +70,12 @@ export function DayDetailTab({
     // The page loads once when its holders are made; a pull loads again.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [holders]);
+
+  // A neighbour read the tip's flag when it was mounted: the tip may have been dismissed on
+  // another day since, so the flag is read again each time the page comes into view.
+  useEffect(() => {
+    if (holders !== null && current) void holders.toolTip.enableDayDetailTooltip();
+  }, [holders, current]);
 
   const refresh = useCallback(() => {
     if (holders !== null) load(holders, languageCode, t);

@@ -16,6 +16,11 @@ import { CalendarModel } from '../../model/calendar-model';
 import { toColumnValues } from '../../model/data-model';
 import { EventModel, eventsFromJson } from '../../model/event-model';
 import type { PanchangaResult } from '../../model/panchanga/panchanga-texts';
+import { MemoryKeyValueStore } from '@velumar/kit/key-value-store';
+import { Preferences } from '../../core/preferences/preferences';
+import { DayDetailLocalDataSource } from '../../repository/day-detail/day-detail-local-data-source';
+import { DayDetailPrefDao } from '../../repository/day-detail/day-detail-pref-dao';
+import { DefaultDayDetailRepository } from '../../repository/day-detail/default-day-detail-repository';
 import { EventsDetailsPage } from './event-details/events-details-page';
 import { NO_BLOG_YET } from './blog/no-blog-fixture';
 import {
@@ -55,6 +60,9 @@ async function openDay({
   editActions = null as DayEventEditActions | null,
   dayEvents = events,
   path = '/day/2024-10-12',
+  dayDetailRepository = new DefaultDayDetailRepository(
+    new DayDetailLocalDataSource(new DayDetailPrefDao(new Preferences(new MemoryKeyValueStore()))),
+  ),
 } = {}) {
   const share = new RecordingShareSheet();
   const dependencies: DayDetailDependencies = {
@@ -67,10 +75,7 @@ async function openDay({
     },
     calendars: { calendars: async () => calendars },
     panchanga: { getPanchangaDataByDate: async () => panchanga },
-    dayDetailRepository: {
-      enableDayDetailTooltip: async () => true,
-      disableDayDetailToolTip: async () => true,
-    },
+    dayDetailRepository,
     auspiciousDates: { getSuvasaitByDate: async () => 'Marriage,Bratabandha' },
     blog: NO_BLOG_YET,
     reminders: { getRemindersByEventId: async () => [] },
@@ -128,6 +133,20 @@ describe('DayDetail', () => {
     fireEvent.click(page().getByRole('button', { name: 'Share' }));
     await waitFor(() => expect(share.shared).toHaveLength(1));
     expect(share.shared[0]?.text).toBe('२६ असोज, २०८१, शनिबार, Oct 12, 2024, Dashami - Dashain');
+  });
+
+  it('keeps a dismissed tip away on the next day the user swipes to', async () => {
+    const { page } = await openDay();
+    fireEvent.click(within(page().getByRole('note')).getByRole('button', { name: 'Close' }));
+    expect(page().queryByRole('note')).toBeNull();
+    const pager = screen.getAllByTestId('day-page')[0]!.parentElement!.parentElement!;
+    fireEvent.pointerDown(pager, { button: 0, clientX: 300, clientY: 100, pointerId: 1 });
+    fireEvent.pointerMove(pager, { clientX: 100, clientY: 100, pointerId: 1 });
+    fireEvent.pointerUp(pager, { clientX: 100, clientY: 100, pointerId: 1 });
+    await waitFor(() =>
+      expect(page().getByRole('heading', { level: 1 }).textContent).toBe('27 Ashoj, 2081 Sunday'),
+    );
+    await waitFor(() => expect(page().queryByRole('note')).toBeNull());
   });
 
   it('lets a long word of an event title or the summary break inside the card', async () => {

@@ -93,6 +93,7 @@ export function DayDetail({ openingDate, onShowInCalendar, popCount }: DayDetail
       <PageBoundary>
         <DayDetailTab
           date={date}
+          current={index === page}
           popCount={popCount}
           onShowInCalendar={onShowInCalendar}
           onReady={(holders) => registry.register(dateText, holders.events)}
