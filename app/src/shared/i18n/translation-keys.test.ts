@@ -24,12 +24,15 @@ function sourceFiles(dir: string): string[] {
   });
 }
 
-/** Each key written out in a `t('…')` call; keys built at run time are not seen. */
+/**
+ * Each key written out in a `t('…')` call, or in a `refuse('…')` of the event form, whose toast
+ * translates it; keys built at run time are not seen.
+ */
 function literalKeys(): { file: string; key: string }[] {
   return sourceRoots.flatMap(sourceFiles).flatMap((path) => {
     const file = relative(repoRoot, path);
     const text = readFileSync(path, 'utf8');
-    return [...text.matchAll(/\bt\(\s*(['"])((?:(?!\1).)+)\1/g)].map((match) => ({
+    return [...text.matchAll(/\b(?:t|refuse)\(\s*(['"])((?:(?!\1).)+)\1/g)].map((match) => ({
       file,
       key: match[2] ?? '',
     }));
