@@ -258,6 +258,39 @@ describe('this and future', () => {
     },
   );
 
+  it('edits a stored event that no longer repeats in place, rather than store it twice', async () => {
+    // Shown as an occurrence of a series, then made a one-off event on another device.
+    const series = await storeSeries('');
+    await database.update('EventsDb', { is_recurring: 0 }, 'id=?', ['series']);
+    await database.insert('RemindersDb', {
+      id: 'r1',
+      event_id: 'series',
+      days: 1,
+      time: '08:00',
+      note: '',
+    });
+    const event = await saved(
+      presenter.save(
+        values({
+          title: 'Long walk',
+          eventDate: DateTime.local(2024, 3, 1),
+          eventTime: '10:00',
+          repetitionRules: singleRule('FREQ=DAILY;INTERVAL=1', 'AD'),
+          reminderRows: [{ id: null, days: '1', time: '08:00', note: '' }],
+        }),
+        { mode: 'Edit', editType: EventEditType.CurrentAndFuture, mEvent: occurrenceOn(series, 1) },
+      ),
+    );
+    expect(event.id).toBe('series');
+    expect(await rows('SELECT id, title, is_recurring, rrule FROM EventsDb')).toEqual([
+      { id: 'series', title: 'Long walk', is_recurring: 0, rrule: '' },
+    ]);
+    expect(await cacheDates('series')).toEqual(['2024-03-01']);
+    expect(await rows('SELECT event_id, days, time FROM RemindersDb')).toEqual([
+      { event_id: 'series', days: 1, time: '08:00' },
+    ]);
+  });
+
   it('writes nothing when the series is no longer stored', async () => {
     const orphan = occurrenceOn(new EventModel({ id: 'series' }), 10);
     expect(

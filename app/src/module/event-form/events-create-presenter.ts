@@ -17,6 +17,7 @@ import {
   getRecurringType,
   getRrule,
   modifyUntilDateinRrule,
+  NO_REPETITION,
   RECURRING_END_DATE,
 } from './rrule-text';
 
@@ -153,10 +154,15 @@ export class EventsCreatePresenter {
     const { dbHelper } = this.#deps;
     const series = await dbHelper.getCalendarEventbyId(mEvent.parentEventId ?? '');
     if (!series) return { type: 'SeriesMissing' };
+    // A stored event that no longer repeats (changed on another device since its day was shown)
+    // has no later occurrences to split off: it is itself "this and later", and a new event
+    // beside it would show it twice. It is edited in place, still without a repetition.
+    if (series.isRecurring !== 1) {
+      return this.updateEvent({ ...values, repetitionRules: NO_REPETITION }, series);
+    }
     const occurrenceStart = mEvent.startDate ?? this.#deviceNow();
-    const seriesRepeats = series.isRecurring === 1;
-    const cut = seriesRepeats ? dayBefore(occurrenceStart) : null;
-    const rule = getRrule(values.repetitionRules, seriesRepeats);
+    const cut = dayBefore(occurrenceStart);
+    const rule = getRrule(values.repetitionRules, true);
     const event = this.#record(values, {
       id: this.#newId(),
       parentEventId: '',
@@ -166,15 +172,13 @@ export class EventsCreatePresenter {
     });
     const cacheRows = await this.#cacheRowsOf(event);
     await dbHelper.writeInTransaction(async (unit) => {
-      if (cut) {
-        const cutSeries = series.copyWith({
-          rrule: modifyUntilDateinRrule(cut, series.rrule ?? ''),
-          recurringEndDate: cut,
-          updatedAt: this.#now(),
-        });
-        // The series keeps its cached days before the occurrence's own day; the rest go.
-        await unit.insertEvents([cutSeries], true, { keepCacheBefore: occurrenceStart });
-      }
+      const cutSeries = series.copyWith({
+        rrule: modifyUntilDateinRrule(cut, series.rrule ?? ''),
+        recurringEndDate: cut,
+        updatedAt: this.#now(),
+      });
+      // The series keeps its cached days before the occurrence's own day; the rest go.
+      await unit.insertEvents([cutSeries], true, { keepCacheBefore: occurrenceStart });
       await unit.insertEvents([event], true);
       await this.#queueNewReminders(unit, values, event);
       unit.insertCache(cacheRows);
