@@ -171,6 +171,18 @@ describe('DayEventEditor deletes', () => {
     expect(refreshes).toBe(0);
   });
 
+  // Shown as an occurrence of a series, then made a one-off event on another device.
+  it.each([
+    ['on the occurrence’s day goes', '2024-04-15T09:00:00.000', []],
+    ['before the occurrence’s day stays as it is', '2024-04-01T09:00:00.000', ['s1']],
+  ])('for this and future, a stored event that no longer repeats %s', async (_, start, left) => {
+    scope = 'CurrentAndFuture';
+    await database.update('EventsDb', { is_recurring: 0, rrule: '', start_date: start }, "id='s1'");
+    expect(await editor.deleteEvent(occurrence)).toBe('deleted');
+    const stored = await database.rawQuery('SELECT id, rrule FROM EventsDb');
+    expect(stored).toEqual(left.map((id) => ({ id, rrule: '' })));
+  });
+
   it('deletes nothing when the sheet is dismissed or the series is gone', async () => {
     scope = null;
     expect(await editor.deleteEvent(occurrence)).toBe('cancelled');

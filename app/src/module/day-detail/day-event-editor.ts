@@ -1,4 +1,4 @@
-import type { DateTime } from '@velumar/kit/date-time';
+import { DateTime } from '@velumar/kit/date-time';
 import type { EventEditType } from '../../shared/vocabulary/app-enums';
 import type { BsDate } from '../../core/calendar/bs-date';
 import type { DbHelper } from '../../core/db-helper/db-helper';
@@ -126,6 +126,14 @@ export class DayEventEditor implements DayEventEditActions {
     const series = await store.getCalendarEventbyId(occurrence.parentEventId ?? '');
     const start = occurrence.startDate;
     if (!series || !start) return false;
+    // A stored event that no longer repeats (changed on another device since its day was shown)
+    // has no rule to cut: a cut would write a bare UNTIL on it and leave it showing. Its one
+    // occurrence goes when it falls on the occurrence's day or later.
+    if (series.isRecurring !== 1) {
+      const day = DateTime.local(start.year, start.month, start.day);
+      const before = series.startDate !== null && series.startDate.isBefore(day);
+      return before || store.deleteUserEvent(series);
+    }
     const end = dayBefore(start);
     const cut = series.copyWith({
       rrule: cutRuleBefore(series.rrule ?? '', end),
