@@ -258,38 +258,63 @@ describe('this and future', () => {
     },
   );
 
-  it('edits a stored event that no longer repeats in place, rather than store it twice', async () => {
-    // Shown as an occurrence of a series, then made a one-off event on another device.
-    const series = await storeSeries('');
+  it('cuts a series stored with a rule but not flagged as repeating, as its days show it', async () => {
+    const series = await storeSeries('FREQ=DAILY;INTERVAL=1');
     await database.update('EventsDb', { is_recurring: 0 }, 'id=?', ['series']);
-    await database.insert('RemindersDb', {
-      id: 'r1',
-      event_id: 'series',
-      days: 1,
-      time: '08:00',
-      note: '',
-    });
     const event = await saved(
-      presenter.save(
-        values({
-          title: 'Long walk',
-          eventDate: DateTime.local(2024, 3, 1),
-          eventTime: '10:00',
-          repetitionRules: singleRule('FREQ=DAILY;INTERVAL=1', 'AD'),
-          reminderRows: [{ id: null, days: '1', time: '08:00', note: '' }],
-        }),
-        { mode: 'Edit', editType: EventEditType.CurrentAndFuture, mEvent: occurrenceOn(series, 1) },
-      ),
+      presenter.save(values({ eventDate: DateTime.local(2024, 3, 10) }), {
+        mode: 'Edit',
+        editType: EventEditType.CurrentAndFuture,
+        mEvent: occurrenceOn(series, 10),
+      }),
     );
-    expect(event.id).toBe('series');
-    expect(await rows('SELECT id, title, is_recurring, rrule FROM EventsDb')).toEqual([
-      { id: 'series', title: 'Long walk', is_recurring: 0, rrule: '' },
-    ]);
-    expect(await cacheDates('series')).toEqual(['2024-03-01']);
-    expect(await rows('SELECT event_id, days, time FROM RemindersDb')).toEqual([
-      { event_id: 'series', days: 1, time: '08:00' },
-    ]);
+    expect(event.id).not.toBe('series');
+    expect((await storedEvent('series'))?.rrule).toBe(
+      'FREQ=DAILY;INTERVAL=1;UNTIL=20240309T000000',
+    );
   });
+
+  // Shown as an occurrence of a series, then made a one-off event on another device. This and
+  // later saves it without a repetition, as for any series that does not repeat; this one
+  // alone takes the repetition chosen.
+  it.each([
+    [EventEditType.CurrentAndFuture, 0, ''],
+    [EventEditType.SingleEvent, 1, 'FREQ=DAILY;INTERVAL=1'],
+  ])(
+    'edits a stored event that no longer repeats in place for %s, rather than store it twice',
+    async (editType, isRecurring, rrule) => {
+      const series = await storeSeries('');
+      await database.update('EventsDb', { is_recurring: 0 }, 'id=?', ['series']);
+      await database.insert('RemindersDb', {
+        id: 'r1',
+        event_id: 'series',
+        days: 1,
+        time: '08:00',
+        note: '',
+      });
+      const event = await saved(
+        presenter.save(
+          values({
+            title: 'Long walk',
+            eventDate: DateTime.local(2024, 3, 1),
+            eventTime: '10:00',
+            repetitionRules: singleRule('FREQ=DAILY;INTERVAL=1', 'AD'),
+            reminderRows: [{ id: null, days: '1', time: '08:00', note: '' }],
+          }),
+          { mode: 'Edit', editType, mEvent: occurrenceOn(series, 1) },
+        ),
+      );
+      expect(event.id).toBe('series');
+      expect(await rows('SELECT id, title, is_recurring, rrule FROM EventsDb')).toEqual([
+        { id: 'series', title: 'Long walk', is_recurring: isRecurring, rrule },
+      ]);
+      expect(await rows('SELECT event_id FROM EventsExcDb')).toEqual([]);
+      expect((await cacheDates('series'))[0]).toBe('2024-03-01');
+      expect(await rows('SELECT event_id, days, time FROM RemindersDb')).toEqual([
+        { event_id: 'series', days: 1, time: '08:00' },
+      ]);
+    },
+  );
 
   it('writes nothing when the series is no longer stored', async () => {
     const orphan = occurrenceOn(new EventModel({ id: 'series' }), 10);

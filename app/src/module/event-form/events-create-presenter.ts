@@ -9,6 +9,7 @@ import { Timber } from '../../core/logger/timber';
 import { cacheRowsOf, type CacheRow } from '../../core/occurrence-cache/cache-rows';
 import type { EventModel } from '../../model/event-model';
 import { dayBefore } from '../../shared/events/day-before';
+import { storedEventRepeats } from '../../shared/events/stored-event-repeats';
 import type { EventFormTarget, EventFormValues } from './event-form-values';
 import { buildEventRecord, buildReminderRecord } from './event-records';
 import {
@@ -157,7 +158,7 @@ export class EventsCreatePresenter {
     // A stored event that no longer repeats (changed on another device since its day was shown)
     // has no later occurrences to split off: it is itself "this and later", and a new event
     // beside it would show it twice. It is edited in place, still without a repetition.
-    if (series.isRecurring !== 1) {
+    if (!storedEventRepeats(series)) {
       return this.updateEvent({ ...values, repetitionRules: NO_REPETITION }, series);
     }
     const occurrenceStart = mEvent.startDate ?? this.#deviceNow();
@@ -190,6 +191,11 @@ export class EventsCreatePresenter {
   /** One occurrence: an exception on the series and a new event in its place. */
   async updateSingleEventOnly(values: EventFormValues, mEvent: EventModel): Promise<SaveOutcome> {
     const { dbHelper } = this.#deps;
+    // A stored event that no longer repeats is its own only occurrence: an exception would not
+    // hide it (a one-off event is cached whatever its exceptions say), and it would come back
+    // beside the new event. It is edited in place.
+    const series = await dbHelper.getCalendarEventbyId(mEvent.parentEventId ?? '');
+    if (series && !storedEventRepeats(series)) return this.updateEvent(values, series);
     const rule = getRrule(values.repetitionRules, true);
     const event = this.#record(values, {
       id: this.#newId(),
