@@ -171,17 +171,35 @@ describe('DayEventEditor deletes', () => {
     expect(refreshes).toBe(0);
   });
 
-  // Shown as an occurrence of a series, then made a one-off event on another device.
-  it.each([
-    ['on the occurrence’s day goes', '2024-04-15T09:00:00.000', []],
-    ['before the occurrence’s day stays as it is', '2024-04-01T09:00:00.000', ['s1']],
-  ])('for this and future, a stored event that no longer repeats %s', async (_, start, left) => {
+  it('cuts a series stored with a rule but not flagged as repeating, as its days show it', async () => {
     scope = 'CurrentAndFuture';
-    await database.update('EventsDb', { is_recurring: 0, rrule: '', start_date: start }, "id='s1'");
+    await database.update('EventsDb', { is_recurring: 0 }, "id='s1'");
     expect(await editor.deleteEvent(occurrence)).toBe('deleted');
-    const stored = await database.rawQuery('SELECT id, rrule FROM EventsDb');
-    expect(stored).toEqual(left.map((id) => ({ id, rrule: '' })));
+    const stored = await new DbHelper(database).getCalendarEventbyId('s1');
+    expect(stored?.rrule).toBe('INTERVAL=1;FREQ=DAILY;UNTIL=20240414T000000');
   });
+
+  // Shown as an occurrence of a series, then made a one-off event on another device: an
+  // exception or a cut rule would leave it stored and shown.
+  it.each([
+    ['CurrentAndFuture', 'on the occurrence’s day', '2024-04-15T09:00:00.000', []],
+    ['CurrentAndFuture', 'before the occurrence’s day', '2024-04-01T09:00:00.000', ['s1']],
+    ['SingleEvent', 'on the occurrence’s day', '2024-04-15T09:00:00.000', []],
+    ['SingleEvent', 'on another day', '2024-04-16T09:00:00.000', ['s1']],
+  ] as const)(
+    'for %s, a stored event that no longer repeats, %s',
+    async (chosen, _, start, left) => {
+      scope = chosen;
+      await database.update(
+        'EventsDb',
+        { is_recurring: 0, rrule: '', start_date: start },
+        "id='s1'",
+      );
+      expect(await editor.deleteEvent(occurrence)).toBe('deleted');
+      const stored = await database.rawQuery('SELECT id, rrule FROM EventsDb');
+      expect(stored).toEqual(left.map((id) => ({ id, rrule: '' })));
+    },
+  );
 
   it('deletes nothing when the sheet is dismissed or the series is gone', async () => {
     scope = null;

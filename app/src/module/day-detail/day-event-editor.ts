@@ -8,6 +8,7 @@ import type { DayEventEditActions, EventDeleteOutcome } from './day-detail-depen
 import { editEventPath, sameOccurrenceClock } from '../event-form/event-form-paths';
 import { isSeriesOccurrence } from './day-event';
 import { dayBefore } from '../../shared/events/day-before';
+import { storedEventRepeats } from '../../shared/events/stored-event-repeats';
 
 const pad2 = (value: number) => String(value).padStart(2, '0');
 
@@ -26,6 +27,16 @@ export function cutRuleBefore(rule: string, lastDay: DateTime): string {
   const kept = rule.split(';').filter((part) => part.split('=')[0] !== 'UNTIL');
   const until = `UNTIL=${lastDay.year}${pad2(lastDay.month)}${pad2(lastDay.day)}T000000`;
   return [...kept, until].join(';');
+}
+
+const dayStart = (value: DateTime) => DateTime.local(value.year, value.month, value.day);
+
+/** Whether the event starts on the day of `day`, as instants: from its midnight to the next. */
+function onDay(event: EventModel, day: DateTime): boolean {
+  const start = event.startDate;
+  const from = dayStart(day);
+  const next = DateTime.local(day.year, day.month, day.day + 1);
+  return start !== null && !start.isBefore(from) && start.isBefore(next);
 }
 
 /** Whether an occurrence shown at `shown` is the rule's own of that day, at `yielded`. */
@@ -114,6 +125,11 @@ export class DayEventEditor implements DayEventEditActions {
     const day = occurrence.startDate;
     const seriesId = occurrence.parentEventId;
     const series = seriesId ? await store.getCalendarEventbyId(seriesId) : null;
+    // A stored event that no longer repeats is cached whatever its exceptions say: one would
+    // not hide it. It is deleted when it is the occurrence, on that day.
+    if (series && day && !storedEventRepeats(series)) {
+      return !onDay(series, day) || store.deleteUserEvent(series);
+    }
     const yielded = series && day ? await store.ruleOccurrenceOn(series, day) : null;
     const rulesOwn = yielded !== null && day !== null && showsAsRuleOccurrence(day, yielded);
     const cancelled = rulesOwn ? occurrence.copyWith({ startDate: yielded }) : occurrence;
@@ -129,9 +145,8 @@ export class DayEventEditor implements DayEventEditActions {
     // A stored event that no longer repeats (changed on another device since its day was shown)
     // has no rule to cut: a cut would write a bare UNTIL on it and leave it showing. Its one
     // occurrence goes when it falls on the occurrence's day or later.
-    if (series.isRecurring !== 1) {
-      const day = DateTime.local(start.year, start.month, start.day);
-      const before = series.startDate !== null && series.startDate.isBefore(day);
+    if (!storedEventRepeats(series)) {
+      const before = series.startDate !== null && series.startDate.isBefore(dayStart(start));
       return before || store.deleteUserEvent(series);
     }
     const end = dayBefore(start);
