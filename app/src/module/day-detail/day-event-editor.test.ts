@@ -201,6 +201,29 @@ describe('DayEventEditor deletes', () => {
     },
   );
 
+  it.each(['SingleEvent', 'CurrentAndFuture'] as const)(
+    'for %s, deletes a one-off event a sync gave a parent, not that parent',
+    async (chosen) => {
+      scope = chosen;
+      const oneOff = new EventModel({
+        id: 'e2',
+        parentEventId: 's1',
+        title: 'Tea',
+        calendarId: 'c1',
+        status: 1,
+        startDate: DateTime.local(2024, 4, 15, 9),
+        isRecurring: 0,
+        rrule: '',
+      });
+      await database.insert('EventsDb', toColumnValues(oneOff.toJson()));
+      expect(await editor.deleteEvent(oneOff)).toBe('deleted');
+      expect(await database.rawQuery('SELECT id, rrule FROM EventsDb')).toEqual([
+        { id: 's1', rrule: series.rrule },
+      ]);
+      expect(await cacheDays()).toEqual(['2024-04-14', '2024-04-15', '2024-04-16']);
+    },
+  );
+
   it('deletes nothing when the sheet is dismissed or the series is gone', async () => {
     scope = null;
     expect(await editor.deleteEvent(occurrence)).toBe('cancelled');

@@ -123,13 +123,12 @@ export class DayEventEditor implements DayEventEditActions {
   async deleteOccurrence(occurrence: EventModel): Promise<boolean> {
     const { store } = this.ports;
     const day = occurrence.startDate;
+    // A one-off event is cached whatever its exceptions say: one would not hide it. It is
+    // deleted when it is the occurrence, on that day.
+    const oneOff = await this.#storedOneOff(occurrence);
+    if (oneOff && day) return !onDay(oneOff, day) || store.deleteUserEvent(oneOff);
     const seriesId = occurrence.parentEventId;
     const series = seriesId ? await store.getCalendarEventbyId(seriesId) : null;
-    // A stored event that no longer repeats is cached whatever its exceptions say: one would
-    // not hide it. It is deleted when it is the occurrence, on that day.
-    if (series && day && !storedEventRepeats(series)) {
-      return !onDay(series, day) || store.deleteUserEvent(series);
-    }
     const yielded = series && day ? await store.ruleOccurrenceOn(series, day) : null;
     const rulesOwn = yielded !== null && day !== null && showsAsRuleOccurrence(day, yielded);
     const cancelled = rulesOwn ? occurrence.copyWith({ startDate: yielded }) : occurrence;
@@ -139,16 +138,16 @@ export class DayEventEditor implements DayEventEditActions {
   /** Ends the series the day before the occurrence; false when the series is not stored. */
   async deleteThisAndFuture(occurrence: EventModel): Promise<boolean> {
     const { store, nepalNow } = this.ports;
-    const series = await store.getCalendarEventbyId(occurrence.parentEventId ?? '');
     const start = occurrence.startDate;
-    if (!series || !start) return false;
-    // A stored event that no longer repeats (changed on another device since its day was shown)
-    // has no rule to cut: a cut would write a bare UNTIL on it and leave it showing. Its one
-    // occurrence goes when it falls on the occurrence's day or later.
-    if (!storedEventRepeats(series)) {
-      const before = series.startDate !== null && series.startDate.isBefore(dayStart(start));
-      return before || store.deleteUserEvent(series);
+    // A one-off event has no rule to cut: a cut would write a bare UNTIL on it and leave it
+    // showing. Its one occurrence goes when it falls on the occurrence's day or later.
+    const oneOff = await this.#storedOneOff(occurrence);
+    if (oneOff && start) {
+      const before = oneOff.startDate !== null && oneOff.startDate.isBefore(dayStart(start));
+      return before || store.deleteUserEvent(oneOff);
     }
+    const series = await store.getCalendarEventbyId(occurrence.parentEventId ?? '');
+    if (!series || !start) return false;
     const end = dayBefore(start);
     const cut = series.copyWith({
       rrule: cutRuleBefore(series.rrule ?? '', end),
@@ -167,6 +166,16 @@ export class DayEventEditor implements DayEventEditActions {
       Timber.d(String(error));
       return false;
     }
+  }
+
+  /**
+   * The stored event shown, when it does not repeat: a series changed so on another device since
+   * its day was shown, or a one-off event that a sync gave a parent. An occurrence of a series
+   * carries the series' own id, so the one-off is read by the shown id, not by its parent.
+   */
+  async #storedOneOff(shown: EventModel): Promise<EventModel | null> {
+    const stored = shown.id ? await this.ports.store.getCalendarEventbyId(shown.id) : null;
+    return stored && !storedEventRepeats(stored) ? stored : null;
   }
 
   #report(scope: EventEditType, action: string, event: EventModel): void {
