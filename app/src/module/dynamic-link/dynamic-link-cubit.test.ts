@@ -23,6 +23,7 @@ beforeEach(() => {
     closeShown: async () => {
       opened.push(`closed ${shown}`);
       shown = below;
+      return true;
     },
   };
   vi.spyOn(Timber, 'e').mockImplementation(() => {});

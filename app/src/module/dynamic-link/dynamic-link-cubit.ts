@@ -1,5 +1,6 @@
 import { Cubit } from '@velumar/kit/bloc';
 import type { LinkSource } from '@velumar/platform/dynamic-links';
+import { matchPath } from 'react-router';
 import { Timber } from '../../core/logger';
 import { AppPaths } from '../../shared/navigation/app-paths';
 import type { DynamicLinkRepository } from '../../repository/dynamic-links/dynamic-link-repository';
@@ -15,8 +16,11 @@ export interface DeepLinkOpener {
   shownPath(): Promise<string>;
   /** Gives the page shown the address `to` in place of its own, adding no page. */
   replaceShown(to: string): Promise<void>;
-  /** Closes the page shown, once it has gone. */
-  closeShown(): Promise<void>;
+  /**
+   * Closes the page shown, once it has gone; false when it stays, having nothing of the app's
+   * below it.
+   */
+  closeShown(): Promise<boolean>;
 }
 
 /** The news screen's addresses: a link for it reaches the news screen already open. */
@@ -24,16 +28,19 @@ const NEWS_SCREEN_PATHS: readonly string[] = [AppPaths.news, AppPaths.newsForYou
 
 const pathOf = (to: string): string => new URL(to, 'app:/').pathname;
 
-/** The news readers' addresses: those of the news screens and the outside ones. */
-const NEWS_READER_PREFIXES: readonly string[] = [
+/** The reader of the home screen's items: it runs without the news screen beneath. */
+const isOutsideReader = (path: string): boolean =>
+  matchPath(AppPaths.newsHandpickedArticle, path) !== null;
+
+/** The pages the news screen opens above itself: its reader, search, related feeds, account. */
+const NEWS_SCREEN_PAGES: readonly string[] = [
   AppPaths.newsArticle,
-  AppPaths.newsHandpickedArticle,
-].map((pattern) => pattern.replace(':id', ''));
-const isNewsReader = (path: string): boolean =>
-  NEWS_READER_PREFIXES.some((prefix) => path.startsWith(prefix));
-/** The reader the news screens open above themselves; the outside one runs without them. */
-const NEWS_SCREEN_READER_PREFIX = AppPaths.newsArticle.replace(':id', '');
-const isNewsScreenReader = (path: string): boolean => path.startsWith(NEWS_SCREEN_READER_PREFIX);
+  AppPaths.newsSearch,
+  AppPaths.newsRelated,
+  AppPaths.newsAccount,
+];
+const isNewsScreenPage = (path: string): boolean =>
+  NEWS_SCREEN_PAGES.some((pattern) => matchPath(pattern, path) !== null);
 
 /** The holder carries no information. */
 export type DynamicLinkState = Readonly<Record<string, never>>;
@@ -84,21 +91,29 @@ export class DynamicLinkCubit extends Cubit<DynamicLinkState> {
 
   /**
    * A news link goes to the news screen shown, which shows the tab it names, rather than
-   * stacking a second news screen; a reader that screen opened above itself is closed first.
+   * stacking a second news screen; the pages that screen opened above itself are closed first.
    */
   async #open(to: string, opener: DeepLinkOpener): Promise<void> {
     if (!NEWS_SCREEN_PATHS.includes(pathOf(to))) {
       await opener.open(to);
       return;
     }
-    if (isNewsScreenReader(await opener.shownPath())) await opener.closeShown();
+    await this.#closeNewsScreenPages(opener);
     await this.#toNewsScreen(to, opener);
   }
 
   /** An article shown on top is closed first: the new one takes its place, not a page above it. */
   async #openArticle(to: string, opener: DeepLinkOpener): Promise<void> {
-    if (isNewsReader(await opener.shownPath())) await opener.closeShown();
+    if (isOutsideReader(await opener.shownPath())) await opener.closeShown();
+    await this.#closeNewsScreenPages(opener);
     await this.#toNewsScreen(to, opener);
+  }
+
+  /** Closes the pages the news screen opened above itself, down to that screen. */
+  async #closeNewsScreenPages(opener: DeepLinkOpener): Promise<void> {
+    while (isNewsScreenPage(await opener.shownPath())) {
+      if (!(await opener.closeShown())) return;
+    }
   }
 
   /** The news screen shown takes the address, which opens the article it names above it. */

@@ -12,3 +12,5 @@ export const dynamicLinkFeature = defineAppFeature({
   provide: createDynamicLinkDeps,
   appHolders: (deps) => [providedHolder(DynamicLinkCubitKey, deps.dynamicLinks)],
 });
+
+export { dashboardLinkOpener } from './dashboard-link-opener';

@@ -10,11 +10,9 @@ import { Timber } from '../../../core/logger/timber';
 import { LazySnackbar } from '../../../shared/widget/lazy-snackbar';
 import { appFeatures } from '../../features';
 import { checkUpdateFeature } from '../../../module/check-update';
-import { dynamicLinkFeature } from '../../../module/dynamic-link';
 import { inAppUpdateFeature } from '../../../module/in-app-update';
 import { useFeatureRouter } from '../../../shared/feature-router/feature-router-context';
 import { useHoldsPushPayload } from '../../../shared/feature-router/push-navigation';
-import { Navigation } from '../../../shared/navigation/navigation';
 import { OpeningOutlet } from '../../../shared/navigation/opening-outlet';
 import { useAppNavigator } from '../../../shared/navigation/navigator-context';
 import { useAppSlot } from '../../../shared/app-slots';
@@ -23,6 +21,7 @@ import { BottomNavCubit } from '../../../shared/navigation/bottom-nav-cubit';
 import { BottomNavCubitKey } from '../../../shared/navigation/bottom-nav-cubit-key';
 import { DashboardHistoryContext } from './dashboard-context';
 import { DashboardHistory } from './dashboard-history';
+import { dashboardLinkOpener, dynamicLinkFeature } from '../../../module/dynamic-link';
 import { useSessionApiContext } from '../../startup/session-providers';
 import { checkHomePopUpAtStart } from './home-pop-up-check';
 import { HOME_TAB, tabIndexOfPath } from '../../../shared/navigation/tab-model';
@@ -71,23 +70,13 @@ export function DashboardPage() {
   useEffect(() => {
     // Deep links open above the dashboard once its history is in place.
     if (history === null) return;
-    dynamicLinkFeature.deps(core).dynamicLinks.initDynamicLink({
-      open: async (to) => {
-        await history.whenSynced();
-        await Navigation.push(navigator, to);
-      },
-      openBlueBook: () => featureRouter.navigateBlueBookServiceHandle({ isFromHome: true }),
-      shownPath: async () => {
-        await history.whenSynced();
-        await navigator.settled();
-        return navigator.location.pathname;
-      },
-      replaceShown: (to) => navigator.replace(to, navigator.state),
-      // A page that opened the app has nothing of the app's below it: it stays.
-      closeShown: async () => {
-        if (Navigation.depth(navigator) > 0) await Navigation.pop(navigator);
-      },
-    });
+    dynamicLinkFeature
+      .deps(core)
+      .dynamicLinks.initDynamicLink(
+        dashboardLinkOpener(navigator, history, () =>
+          featureRouter.navigateBlueBookServiceHandle({ isFromHome: true }),
+        ),
+      );
   }, [core, history, navigator, featureRouter]);
 
   const holdsPushPayload = useHoldsPushPayload();

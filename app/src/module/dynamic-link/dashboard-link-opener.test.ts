@@ -1,0 +1,82 @@
+import { ScriptedLinkSource } from '@velumar/platform/dynamic-links';
+import { createMemoryRouter } from 'react-router';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { Timber } from '../../core/logger';
+import { DynamicLinkCubit } from './dynamic-link-cubit';
+import { DefaultDynamicLinkRepository } from '../../repository/dynamic-links/default-dynamic-link-repository';
+import { RouterAppNavigator } from '../../shared/navigation/app-navigator';
+import { dashboardLinkOpener } from './dashboard-link-opener';
+
+const ARTICLE_LINK = '/news/feeds/7?module=news_url&feed_id=7';
+const TAB_LINK = '/news?module=news_trending';
+
+/** The app's pages over the dashboard, each a page deeper than the one before. */
+function navigatorOver(pages: readonly string[]): RouterAppNavigator {
+  const router = createMemoryRouter([{ path: '*', element: null }], {
+    initialEntries: pages.map((pathname, depth) => ({ pathname, state: { depth } })),
+    initialIndex: pages.length - 1,
+  });
+  return new RouterAppNavigator(router);
+}
+
+const synced = { whenSynced: () => Promise.resolve() };
+
+beforeEach(() => {
+  vi.spyOn(Timber, 'e').mockImplementation(() => {});
+});
+
+afterEach(() => {
+  vi.restoreAllMocks();
+});
+
+describe('a news link over the pages the news screen opened', () => {
+  it.each<[string, readonly string[], string, string]>([
+    ['a tab link over the search', ['/news/search'], TAB_LINK, TAB_LINK],
+    [
+      'an article link over the related feeds',
+      ['/news/related/source/3'],
+      ARTICLE_LINK,
+      '/news?module=news_url&feed_id=7',
+    ],
+    [
+      'a tab link over two account pages',
+      ['/news/account/settings', '/news/account/privacy'],
+      TAB_LINK,
+      TAB_LINK,
+    ],
+    [
+      'an article link over a reader opened from the search',
+      ['/news/search', '/news/article/5'],
+      ARTICLE_LINK,
+      '/news?module=news_url&feed_id=7',
+    ],
+  ])('%s goes to the news screen beneath', async (_case, above, link, to) => {
+    const navigator = navigatorOver(['/dashboard/home', '/news', ...above]);
+    const cubit = new DynamicLinkCubit(
+      new ScriptedLinkSource(),
+      new DefaultDynamicLinkRepository(new ScriptedLinkSource(), 'https://site.test/'),
+    );
+    const opener = dashboardLinkOpener(navigator, synced, () => Promise.resolve());
+    await cubit.handleDynamicLink(new URL(link, 'https://app.test/'), opener);
+    await navigator.settled();
+    const { pathname, search } = navigator.location;
+    expect(`${pathname}${search}`).toBe(to);
+    // No second news screen: back leaves the news for the dashboard.
+    await navigator.go(-1);
+    expect(navigator.location.pathname).toBe('/dashboard/home');
+  });
+
+  it('opens the news screen above a news page that opened the app', async () => {
+    const navigator = navigatorOver(['/news/search']);
+    const cubit = new DynamicLinkCubit(
+      new ScriptedLinkSource(),
+      new DefaultDynamicLinkRepository(new ScriptedLinkSource(), 'https://site.test/'),
+    );
+    const opener = dashboardLinkOpener(navigator, synced, () => Promise.resolve());
+    await cubit.handleDynamicLink(new URL(TAB_LINK, 'https://app.test/'), opener);
+    await navigator.settled();
+    expect(`${navigator.location.pathname}${navigator.location.search}`).toBe(TAB_LINK);
+    await navigator.go(-1);
+    expect(navigator.location.pathname).toBe('/news/search');
+  });
+});

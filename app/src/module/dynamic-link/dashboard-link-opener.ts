@@ -1,0 +1,30 @@
+import type { DeepLinkOpener } from './dynamic-link-cubit';
+import type { AppNavigator } from '../../shared/navigation/app-navigator';
+import { Navigation } from '../../shared/navigation/navigation';
+
+/** How the dashboard opens links: above its history, once the moves it has under way are done. */
+export function dashboardLinkOpener(
+  navigator: AppNavigator,
+  history: { whenSynced(): Promise<void> },
+  openBlueBook: () => Promise<void>,
+): DeepLinkOpener {
+  return {
+    open: async (to) => {
+      await history.whenSynced();
+      await Navigation.push(navigator, to);
+    },
+    openBlueBook,
+    shownPath: async () => {
+      await history.whenSynced();
+      await navigator.settled();
+      return navigator.location.pathname;
+    },
+    replaceShown: (to) => navigator.replace(to, navigator.state),
+    // A page that opened the app has nothing of the app's below it: it stays.
+    closeShown: async () => {
+      if (Navigation.depth(navigator) === 0) return false;
+      await Navigation.pop(navigator);
+      return true;
+    },
+  };
+}
