@@ -80,3 +80,22 @@ describe('a news link over the pages the news screen opened', () => {
     expect(navigator.location.pathname).toBe('/news/search');
   });
 });
+
+describe('links arriving close together', () => {
+  it('are handled one after another: the second article takes the place of the first', async () => {
+    const navigator = navigatorOver(['/dashboard/home', '/news', '/news/article/5']);
+    const links = new ScriptedLinkSource();
+    const cubit = new DynamicLinkCubit(
+      links,
+      new DefaultDynamicLinkRepository(links, 'https://site.test/'),
+    );
+    cubit.initDynamicLink(dashboardLinkOpener(navigator, synced, () => Promise.resolve()));
+    links.send(ARTICLE_LINK);
+    links.send('/news/feeds/8?module=news_url&feed_id=8');
+    await vi.waitFor(() => expect(navigator.location.search).toBe('?module=news_url&feed_id=8'));
+    await navigator.settled();
+    expect(navigator.location.pathname).toBe('/news');
+    await navigator.go(-1);
+    expect(navigator.location.pathname).toBe('/dashboard/home');
+  });
+});

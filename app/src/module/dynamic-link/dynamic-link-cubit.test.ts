@@ -90,6 +90,19 @@ describe('DynamicLinkCubit', () => {
     await vi.waitFor(() => expect(opened).toEqual(['/reelora']));
   });
 
+  it('opens later links while the blue book waits on the user to log in', async () => {
+    const links = new ScriptedLinkSource();
+    const cubit = cubitOver(links);
+    cubit.initDynamicLink({
+      ...opener,
+      // The login page stays open.
+      openBlueBook: () => new Promise<void>(() => opened.push('login')),
+    });
+    links.send('/bluebook');
+    links.send('/marketplace');
+    await vi.waitFor(() => expect(opened).toEqual(['login', '/marketplace']));
+  });
+
   it.each<[string, string, string, string]>([
     [
       'an article',

@@ -1,4 +1,5 @@
 import { Cubit } from '@velumar/kit/bloc';
+import { lane, type Lane } from '@velumar/kit/lane';
 import type { LinkSource } from '@velumar/platform/dynamic-links';
 import { matchPath } from 'react-router';
 import { Timber } from '../../core/logger';
@@ -51,6 +52,11 @@ export type DynamicLinkState = Readonly<Record<string, never>>;
  */
 export class DynamicLinkCubit extends Cubit<DynamicLinkState> {
   #started = false;
+  /**
+   * Links are routed one at a time, in the order they came: each reads the pages shown once
+   * the one before has landed, so two links close no page twice nor open two news screens.
+   */
+  readonly #inTurn: Lane = lane();
 
   constructor(
     private readonly links: LinkSource,
@@ -64,26 +70,37 @@ export class DynamicLinkCubit extends Cubit<DynamicLinkState> {
   initDynamicLink(opener: DeepLinkOpener): void {
     if (this.#started) return;
     this.#started = true;
-    const initialOpened = this.links
-      .getInitialLink()
-      .then((link) => (link === null ? undefined : this.handleDynamicLink(link, opener)))
-      .catch((error: unknown) => Timber.e(`Dynamic link not read: ${String(error)}`));
-    // Never cancelled: links arrive for as long as the app runs. Each is routed once the link
-    // that started the app has opened, so one kept from before this listened (handed over at
-    // once) opens above that link rather than cutting it short or ending beneath it.
-    this.links.links.subscribe(
-      (link) => void initialOpened.then(() => this.handleDynamicLink(link, opener)),
+    // The link that started the app goes first, so one kept from before this listened (handed
+    // over at once) opens above it rather than cutting it short or ending beneath it.
+    void this.#inTurn(() =>
+      this.links
+        .getInitialLink()
+        .then((link) => (link === null ? undefined : this.#route(link, opener)))
+        .catch((error: unknown) => Timber.e(`Dynamic link not read: ${String(error)}`)),
     );
+    // Never cancelled: links arrive for as long as the app runs.
+    this.links.links.subscribe((link) => void this.handleDynamicLink(link, opener));
   }
 
-  /** Routes one link; completes when its screen has been opened (or there is none). */
-  async handleDynamicLink(link: URL, opener: DeepLinkOpener): Promise<void> {
+  /**
+   * Routes one link once the links before it have been; completes when its screen has been
+   * opened (or there is none; for the blue book, once its hand-off has begun).
+   */
+  handleDynamicLink(link: URL, opener: DeepLinkOpener): Promise<void> {
+    return this.#inTurn(() => this.#route(link, opener));
+  }
+
+  async #route(link: URL, opener: DeepLinkOpener): Promise<void> {
     Timber.e(`Firebase dynamic link\nQuery Parameter:  ${link.search} \n Path: ${link.pathname}`);
     const target = deepLinkTarget(parseDeepLink(link), this.routes);
     try {
       if (target.type === 'open') await this.#open(target.to, opener);
       else if (target.type === 'article') await this.#openArticle(target.to, opener);
-      else if (target.type === 'blueBook') await opener.openBlueBook();
+      // The blue book may wait on the user's login: the links after it do not.
+      else if (target.type === 'blueBook')
+        void opener
+          .openBlueBook()
+          .catch((error: unknown) => Timber.e(`Dynamic link not opened: ${String(error)}`));
     } catch (error) {
       Timber.e(`Dynamic link not opened: ${String(error)}`);
     }
