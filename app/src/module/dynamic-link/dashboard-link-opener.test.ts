@@ -5,6 +5,8 @@ import { Timber } from '../../core/logger';
 import { DynamicLinkCubit } from './dynamic-link-cubit';
 import { DefaultDynamicLinkRepository } from '../../repository/dynamic-links/default-dynamic-link-repository';
 import { RouterAppNavigator } from '../../shared/navigation/app-navigator';
+import { CLOSED_FOR_LINK } from '../../shared/navigation/closed-for-link';
+import { NavigationHelper } from '../../shared/navigation/navigation';
 import { dashboardLinkOpener } from './dashboard-link-opener';
 
 const ARTICLE_LINK = '/news/feeds/7?module=news_url&feed_id=7';
@@ -97,5 +99,16 @@ describe('links arriving close together', () => {
     expect(navigator.location.pathname).toBe('/news');
     await navigator.go(-1);
     expect(navigator.location.pathname).toBe('/dashboard/home');
+  });
+});
+
+describe('a page a link closes', () => {
+  it('tells whoever opened it and waits for it that the link took over', async () => {
+    const navigator = navigatorOver(['/dashboard/home']);
+    const left = NavigationHelper.pushAndWait(navigator, '/news/handpicked/5');
+    await vi.waitFor(() => expect(navigator.location.pathname).toBe('/news/handpicked/5'));
+    const opener = dashboardLinkOpener(navigator, synced, () => Promise.resolve());
+    await expect(opener.closeShown()).resolves.toBe(true);
+    await expect(left).resolves.toBe(CLOSED_FOR_LINK);
   });
 });

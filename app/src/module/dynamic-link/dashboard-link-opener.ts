@@ -1,5 +1,6 @@
 import type { DeepLinkOpener } from './dynamic-link-cubit';
 import type { AppNavigator } from '../../shared/navigation/app-navigator';
+import { CLOSED_FOR_LINK } from '../../shared/navigation/closed-for-link';
 import { Navigation } from '../../shared/navigation/navigation';
 
 /** How the dashboard opens links: above its history, once the moves it has under way are done. */
@@ -20,10 +21,11 @@ export function dashboardLinkOpener(
       return navigator.location.pathname;
     },
     replaceShown: (to) => navigator.replace(to, navigator.state),
-    // A page that opened the app has nothing of the app's below it: it stays.
+    // A page that opened the app has nothing of the app's below it: it stays. Whoever waits
+    // on the page closed learns that the link takes over from there.
     closeShown: async () => {
       if (Navigation.depth(navigator) === 0) return false;
-      await Navigation.pop(navigator);
+      await Navigation.pop(navigator, CLOSED_FOR_LINK);
       return true;
     },
   };

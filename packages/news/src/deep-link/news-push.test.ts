@@ -4,7 +4,12 @@ import { newsSourceFromJson } from '../model/news-records';
 import { NotificationController } from '../notifications/notification-controller';
 import { NewsRepository } from '../repository/news-repository';
 import { newsTestHost, TEST_NOW } from '../testing/news-test-host';
-import { newsPushOpening, openNewsPush, PUSHED_ARTICLE_DELAY_MS } from './news-push';
+import {
+  newsPushOpening,
+  openNewsPush,
+  PUSHED_ARTICLE_DELAY_MS,
+  type ReaderLeaving,
+} from './news-push';
 
 const ITEM = {
   id: '123',
@@ -61,6 +66,7 @@ async function pushFixture(storeSources: boolean) {
   const steps: string[] = [];
   const readers: Feed[] = [];
   let newsShown = false;
+  let leaving: ReaderLeaving = 'back';
   const open = (options: string) =>
     openNewsPush(options, {
       repository,
@@ -72,7 +78,7 @@ async function pushFixture(storeSources: boolean) {
       openReader: (feed, commentId) => {
         steps.push(`reader ${feed.id} ${commentId}`);
         readers.push(feed);
-        return Promise.resolve();
+        return Promise.resolve(leaving);
       },
       newsScreenShown: () => newsShown,
       openNewsScreen: () => {
@@ -81,7 +87,15 @@ async function pushFixture(storeSources: boolean) {
       },
       log: (line) => steps.push(line),
     });
-  return { test, repository, steps, readers, open, showNews: () => (newsShown = true) };
+  return {
+    test,
+    repository,
+    steps,
+    readers,
+    open,
+    showNews: () => (newsShown = true),
+    leaveReader: (how: ReaderLeaving) => (leaving = how),
+  };
 }
 
 describe('opening a news push', () => {
@@ -129,6 +143,13 @@ describe('opening a news push', () => {
   it('going back to the news screen that was showing opens no second one', async () => {
     const f = await pushFixture(true);
     f.showNews();
+    await f.open(payload(ITEM));
+    expect(f.steps).toEqual([`wait ${PUSHED_ARTICLE_DELAY_MS}`, 'reader 123 7']);
+  });
+
+  it('a reader closed to make way for another page opens no news screen beside that page', async () => {
+    const f = await pushFixture(true);
+    f.leaveReader('gaveWay');
     await f.open(payload(ITEM));
     expect(f.steps).toEqual([`wait ${PUSHED_ARTICLE_DELAY_MS}`, 'reader 123 7']);
   });

@@ -84,14 +84,20 @@ function withReadNotification(stored: string, uuid: string): string[] | null {
   return [...list, uuid].map(String);
 }
 
+/**
+ * How a pushed article's reader was left: by the user going back, or closed by the app to make
+ * way for another page (a link), which then shows what it names.
+ */
+export type ReaderLeaving = 'back' | 'gaveWay';
+
 /** What opening a pushed article needs of the app. */
 export interface NewsPushHost {
   readonly repository: NewsRepository;
   /** The clock, in milliseconds since the epoch: the read mark's date. */
   readonly now: () => number;
   readonly wait: (ms: number) => Promise<void>;
-  /** Opens the item's reader of the home screen's kind; settles once the user is back. */
-  readonly openReader: (feed: Feed, commentId: string) => Promise<unknown>;
+  /** Opens the item's reader of the home screen's kind; settles once it has been left. */
+  readonly openReader: (feed: Feed, commentId: string) => Promise<ReaderLeaving>;
   /** Whether the news screen is what shows now. */
   readonly newsScreenShown: () => boolean;
   readonly openNewsScreen: () => Promise<unknown>;
@@ -101,7 +107,8 @@ export interface NewsPushHost {
 /**
  * Opens a tapped news push: its article a second after the tap, counted as read, in the
  * syndicated reader only for a source the app knows; going back from it lands on the news
- * screen. A payload without an article opens the news screen, unless it is showing.
+ * screen (a reader closed for another page leaves the screen to that page). A payload without
+ * an article opens the news screen, unless it is showing.
  */
 export async function openNewsPush(options: string, host: NewsPushHost): Promise<void> {
   const opening = newsPushOpening(options);
@@ -118,7 +125,8 @@ export async function openNewsPush(options: string, host: NewsPushHost): Promise
     host.log(`News push not marked read: ${String(error)}`),
   );
   await host.wait(PUSHED_ARTICLE_DELAY_MS);
-  await host.openReader(feed, opening.commentId);
+  // A reader that gave way to another page leaves the screen to it: no news screen beside it.
+  if ((await host.openReader(feed, opening.commentId)) === 'gaveWay') return;
   if (!host.newsScreenShown()) await host.openNewsScreen();
 }
 

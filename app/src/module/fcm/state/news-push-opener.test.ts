@@ -2,6 +2,8 @@ import { commentIdOfArticleState } from '@velumar/news';
 import { createMemoryRouter } from 'react-router';
 import { describe, expect, it, vi } from 'vitest';
 import { RouterAppNavigator } from '../../../shared/navigation/app-navigator';
+import { CLOSED_FOR_LINK } from '../../../shared/navigation/closed-for-link';
+import { Navigation } from '../../../shared/navigation/navigation';
 import { newsPushOpener } from './news-push-opener';
 
 describe('a tapped news push', () => {
@@ -45,5 +47,32 @@ describe('a tapped news push', () => {
     expect(navigator.location.key).toBe(shown);
     await navigator.go(-1);
     expect(navigator.location.pathname).toBe('/dashboard/home');
+  });
+
+  it.each<[string, (navigator: RouterAppNavigator) => Promise<void>, string]>([
+    ['the user going back from its article', (navigator) => navigator.go(-1), '/news'],
+    // The link shows what it names; the push adds no news screen beside it.
+    [
+      'a link closing its article',
+      (navigator) => Navigation.pop(navigator, CLOSED_FOR_LINK),
+      '/dashboard/home',
+    ],
+  ])('opens the news screen after %s only if the user went back', async (_, leave, shown) => {
+    const router = createMemoryRouter([{ path: '*', element: null }], {
+      initialEntries: ['/dashboard/home'],
+    });
+    const navigator = new RouterAppNavigator(router);
+    const open = newsPushOpener(
+      { fetch: () => Promise.reject(new TypeError('offline')) },
+      navigator,
+    );
+    const opened = open(JSON.stringify({ id: 5006, link: 'https://news.example/5006' }));
+    await vi.waitFor(() => expect(navigator.location.pathname).toBe('/news/handpicked/5006'), {
+      timeout: 10_000,
+    });
+    await leave(navigator);
+    await opened;
+    await navigator.settled();
+    expect(navigator.location.pathname).toBe(shown);
   });
 });
