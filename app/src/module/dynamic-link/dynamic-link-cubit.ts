@@ -4,6 +4,7 @@ import type { LinkSource } from '@velumar/platform/dynamic-links';
 import { matchPath } from 'react-router';
 import { Timber } from '../../core/logger';
 import { AppPaths } from '../../shared/navigation/app-paths';
+import { isNewsScreen, isNewsScreenPage } from '../../shared/navigation/news-screen-pages';
 import type { DynamicLinkRepository } from '../../repository/dynamic-links/dynamic-link-repository';
 import { parseDeepLink } from './deep-link';
 import { deepLinkTarget, type DeepLinkRoutes, deepLinkRoutes } from './deep-link-routes';
@@ -24,24 +25,11 @@ export interface DeepLinkOpener {
   closeShown(): Promise<boolean>;
 }
 
-/** The news screen's addresses: a link for it reaches the news screen already open. */
-const NEWS_SCREEN_PATHS: readonly string[] = [AppPaths.news, AppPaths.newsForYou];
-
 const pathOf = (to: string): string => new URL(to, 'app:/').pathname;
 
 /** The reader of the home screen's items: it runs without the news screen beneath. */
 const isOutsideReader = (path: string): boolean =>
   matchPath(AppPaths.newsHandpickedArticle, path) !== null;
-
-/** The pages the news screen opens above itself: its reader, search, related feeds, account. */
-const NEWS_SCREEN_PAGES: readonly string[] = [
-  AppPaths.newsArticle,
-  AppPaths.newsSearch,
-  AppPaths.newsRelated,
-  AppPaths.newsAccount,
-];
-const isNewsScreenPage = (path: string): boolean =>
-  NEWS_SCREEN_PAGES.some((pattern) => matchPath(pattern, path) !== null);
 
 /** The holder carries no information. */
 export type DynamicLinkState = Readonly<Record<string, never>>;
@@ -111,7 +99,7 @@ export class DynamicLinkCubit extends Cubit<DynamicLinkState> {
    * stacking a second news screen; the pages that screen opened above itself are closed first.
    */
   async #open(to: string, opener: DeepLinkOpener): Promise<void> {
-    if (!NEWS_SCREEN_PATHS.includes(pathOf(to))) {
+    if (!isNewsScreen(pathOf(to))) {
       await opener.open(to);
       return;
     }
@@ -135,7 +123,7 @@ export class DynamicLinkCubit extends Cubit<DynamicLinkState> {
 
   /** The news screen shown takes the address, which opens the article it names above it. */
   async #toNewsScreen(to: string, opener: DeepLinkOpener): Promise<void> {
-    if (NEWS_SCREEN_PATHS.includes(await opener.shownPath())) await opener.replaceShown(to);
+    if (isNewsScreen(await opener.shownPath())) await opener.replaceShown(to);
     else await opener.open(to);
   }
 

@@ -80,7 +80,7 @@ async function pushFixture(storeSources: boolean) {
         readers.push(feed);
         return Promise.resolve(leaving);
       },
-      newsScreenShown: () => newsShown,
+      newsScreenOpen: () => newsShown,
       openNewsScreen: () => {
         steps.push('news screen');
         return Promise.resolve();

@@ -98,8 +98,8 @@ export interface NewsPushHost {
   readonly wait: (ms: number) => Promise<void>;
   /** Opens the item's reader of the home screen's kind; settles once it has been left. */
   readonly openReader: (feed: Feed, commentId: string) => Promise<ReaderLeaving>;
-  /** Whether the news screen is what shows now. */
-  readonly newsScreenShown: () => boolean;
+  /** Whether the news screen is open now: shown, or beneath the pages it opened itself. */
+  readonly newsScreenOpen: () => boolean;
   readonly openNewsScreen: () => Promise<unknown>;
   readonly log: (line: string) => void;
 }
@@ -115,7 +115,7 @@ export async function openNewsPush(options: string, host: NewsPushHost): Promise
   if (opening.kind === 'newsScreen') {
     if (opening.error !== null) host.log(`Err FCM NEWS ${opening.error}`);
     // The news screen showing stays: a second one above it would only repeat it.
-    if (!host.newsScreenShown()) await host.openNewsScreen();
+    if (!host.newsScreenOpen()) await host.openNewsScreen();
     return;
   }
   const { repository } = host;
@@ -127,7 +127,7 @@ export async function openNewsPush(options: string, host: NewsPushHost): Promise
   await host.wait(PUSHED_ARTICLE_DELAY_MS);
   // A reader that gave way to another page leaves the screen to it: no news screen beside it.
   if ((await host.openReader(feed, opening.commentId)) === 'gaveWay') return;
-  if (!host.newsScreenShown()) await host.openNewsScreen();
+  if (!host.newsScreenOpen()) await host.openNewsScreen();
 }
 
 /**

@@ -75,4 +75,35 @@ describe('a tapped news push', () => {
     await navigator.settled();
     expect(navigator.location.pathname).toBe(shown);
   });
+
+  it.each([
+    ['the search', '/news/search'],
+    ['an account page', '/news/account/bookmarks'],
+  ])(
+    'read over %s above the news screen leads back to it, opening no second one',
+    async (_, page) => {
+      const router = createMemoryRouter([{ path: '*', element: null }], {
+        initialEntries: ['/dashboard/home', '/news', page].map((pathname, depth) => ({
+          pathname,
+          state: { depth },
+        })),
+        initialIndex: 2,
+      });
+      const navigator = new RouterAppNavigator(router);
+      const open = newsPushOpener(
+        { fetch: () => Promise.reject(new TypeError('offline')) },
+        navigator,
+      );
+      const opened = open(JSON.stringify({ id: 5006, link: 'https://news.example/5006' }));
+      await vi.waitFor(() => expect(navigator.location.pathname).toBe('/news/handpicked/5006'), {
+        timeout: 10_000,
+      });
+      await navigator.go(-1);
+      await opened;
+      await navigator.settled();
+      expect(navigator.location.pathname).toBe(page);
+      await navigator.go(-1);
+      expect(navigator.location.pathname).toBe('/news');
+    },
+  );
 });

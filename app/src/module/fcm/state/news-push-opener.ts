@@ -4,16 +4,23 @@ import type { AppNavigator } from '../../../shared/navigation/app-navigator';
 import { AppPaths } from '../../../shared/navigation/app-paths';
 import { CLOSED_FOR_LINK } from '../../../shared/navigation/closed-for-link';
 import { Navigation, NavigationHelper } from '../../../shared/navigation/navigation';
+import { isNewsScreen, isNewsScreenPage } from '../../../shared/navigation/news-screen-pages';
 import { loadNewsPackage, newsPackageHost } from '../../../shared/news/news-package-host';
 
-/** The news screen's addresses: its tabs, the for-you tab with one of its own. */
-const NEWS_SCREEN_PATHS: readonly string[] = [AppPaths.news, AppPaths.newsForYou];
+/**
+ * Whether the news screen is open: shown, or beneath the pages it opened above itself (a page
+ * of those that opened the app has no news screen beneath).
+ */
+function newsScreenOpen(navigator: AppNavigator): boolean {
+  const path = navigator.location.pathname;
+  return isNewsScreen(path) || (isNewsScreenPage(path) && Navigation.depth(navigator) > 0);
+}
 
 const wait = (ms: number) => new Promise<void>((done) => setTimeout(done, ms));
 
 /**
  * Opens a tapped news push through the news package: its article in the readers of the home
- * screen's items, and the news screen once the user comes back, unless it is already showing
+ * screen's items, and the news screen once the user comes back, unless it is already open
  * or a link closed the reader to show what it names.
  */
 export function newsPushOpener(
@@ -34,7 +41,7 @@ export function newsPushOpener(
         );
         return popped === CLOSED_FOR_LINK ? 'gaveWay' : 'back';
       },
-      newsScreenShown: () => NEWS_SCREEN_PATHS.includes(navigator.location.pathname),
+      newsScreenOpen: () => newsScreenOpen(navigator),
       openNewsScreen: () => Navigation.push(navigator, AppPaths.news),
       log: (line) => Timber.d(line),
     });
