@@ -14,7 +14,6 @@ import { NewsImpressionsKey } from '../../shared/analytics/news-impressions';
 import { AppToast } from '../../shared/common-widget/dialogs/toasts';
 import { useDialogContext } from '../../shared/common-widget/dialogs/dialog-host';
 import { useCoreServices } from '../../shared/core-services';
-import { Navigation } from '../../shared/navigation/navigation';
 import { useAppNavigator } from '../../shared/navigation/navigator-context';
 import { newsShareLink } from '../../shared/news/news-share-link';
 import { AppUtils } from '../../shared/utils/app-utils';
@@ -23,6 +22,7 @@ import { eventCallback } from '../wrapper/wrapper-callbacks';
 import { COPIED_TOAST, copyWithNotice } from './copy-with-notice';
 import { NewsBanner, newsInterstitial } from './news-ads';
 import { NewsCommentsPane } from './news-comments-pane';
+import { newsPagesNavigation } from './news-pages-navigation';
 
 /** What the news pages of the app (readers, trending, related feeds, apps) run on. */
 export function useNewsPagesHost(
@@ -76,13 +76,7 @@ export function useNewsPagesHost(
       ...(adsOn ? { loadNewsAds: () => interstitial.loadNewsAds() } : {}),
       nativeAd: (code) => createElement(NativeAdPlace, { code }),
       commentsPane: (feed, commentId) => createElement(NewsCommentsPane, { feed, commentId }),
-      push: (path, state) => void navigator.push(path, state),
-      // Answers the move back alone, for the arrow to wait on; the ads follow its arrival.
-      close: (result) => {
-        const left = Navigation.pop(navigator);
-        if (result === 'navigator_result') void left.then(() => interstitial.callAds());
-        return left;
-      },
+      ...newsPagesNavigation(navigator, () => interstitial.callAds()),
       log,
     };
     return host;

@@ -1,11 +1,4 @@
-import {
-  type Feed,
-  type HandpickMenuHost,
-  homeHandPickController,
-  newsArticlePath,
-  newsArticleState,
-  type NewsSource,
-} from '@velumar/news';
+import { type HandpickMenuHost, homeHandPickController } from '@velumar/news';
 import { WebClipboard } from '@velumar/platform/clipboard';
 import { WebShareSheet } from '@velumar/platform/share';
 import { depsOf } from '@velumar/kit/feature';
@@ -19,7 +12,7 @@ import { newsPackageHost } from '../../../shared/news/news-package-host';
 import { newsShareLink } from '../../../shared/news/news-share-link';
 import { AppUtils } from '../../../shared/utils/app-utils';
 import { provideHomeHandPickHolder } from '../../../shared/utils/home-hand-pick-holder';
-import { homeNewsSourcePath } from '../home-news-paths';
+import { homeNewsNavigation } from './home-news-navigation';
 
 /**
  * What the home news sections and the block's source page use: the block's controller, the
@@ -36,28 +29,13 @@ export function useHomeNews() {
   useEffect(() => depsOf(core, provideHomeHandPickHolder).keep(controller), [core, controller]);
   const repository = controller.repository;
   const log = useCallback((line: string) => Timber.d(line), []);
-  const openReader = useCallback(
-    (feed: Feed) =>
-      void navigator.push(newsArticlePath(feed, 'handpicked'), newsArticleState(feed)),
-    [navigator],
-  );
-  // A video opens on its own page, whatever its syndication.
-  const openVideo = useCallback(
-    (feed: Feed) =>
-      void navigator.push(
-        newsArticlePath(feed, 'handpicked'),
-        newsArticleState(feed, { webPage: true }),
-      ),
+  const { openReader, openVideo, openSource } = useMemo(
+    () => homeNewsNavigation(navigator),
     [navigator],
   );
   const openExternal = useCallback(
     (url: string) => void AppUtils.launchURL(url).catch((error: unknown) => log(String(error))),
     [log],
-  );
-  const openSource = useCallback(
-    (source: NewsSource) =>
-      void navigator.push(homeNewsSourcePath(source.code ?? '', source.name ?? '')),
-    [navigator],
   );
   const menuHost = useMemo<HandpickMenuHost>(() => {
     const links = provideDynamicLinkRepository(core);
