@@ -1,7 +1,8 @@
 // @vitest-environment jsdom
 import { cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { useState } from 'react';
 import { afterEach, describe, expect, it } from 'vitest';
-import { type BackAction, historyBack, useBackTap } from './back-tap';
+import { type BackAction, historyBack, swapBack, useBackTap } from './back-tap';
 
 /** A task later: what waited on the moves' arrival (the arrow's guard) has run. */
 const nextTask = () => new Promise((resolve) => setTimeout(resolve, 0));
@@ -101,5 +102,37 @@ describe('useBackTap over the browser history', () => {
     await nextTask();
     tap();
     expect(asked).toBe(2);
+  });
+});
+
+/** A frame later, painted: what waited on an in-place back's page beneath has run. */
+const nextPaint = () =>
+  new Promise((painted) => requestAnimationFrame(() => setTimeout(painted, 0)));
+
+/** Pages kept in memory, each its own screen with its arrow in the same spot. */
+function PageStack({ depth }: { readonly depth: number }) {
+  const [pages, setPages] = useState(depth);
+  return (
+    <div key={pages} aria-label={`page ${pages}`}>
+      {pages > 1 && <Arrow onBack={() => swapBack(() => setPages((open) => open - 1))} />}
+    </div>
+  );
+}
+
+describe('swapBack over pages kept in memory', () => {
+  afterEach(cleanup);
+
+  const tapTheArrowShown = () => fireEvent.click(screen.getByRole('button', { name: 'back' }));
+
+  it.each([
+    { taps: 'two before the page beneath is painted', settleBetween: false, shown: 'page 2' },
+    { taps: 'one after the page beneath is painted', settleBetween: true, shown: 'page 1' },
+  ])('closes one page per showing: $taps', async ({ settleBetween, shown }) => {
+    render(<PageStack depth={3} />);
+    tapTheArrowShown();
+    if (settleBetween) await nextPaint();
+    tapTheArrowShown();
+    await nextPaint();
+    expect(screen.getByLabelText(shown)).toBeDefined();
   });
 });

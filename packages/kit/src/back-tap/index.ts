@@ -1,2 +1,2 @@
-export { historyBack, useBackTap } from './back-tap';
+export { historyBack, swapBack, useBackTap } from './back-tap';
 export type { BackAction } from './back-tap';

@@ -50,6 +50,39 @@ describe('the shutter', () => {
   });
 });
 
+describe("the review's back arrow", () => {
+  it('takes the user back to the camera, not out of it, for a double tap', async () => {
+    const core = { log: () => undefined } as unknown as CoreServices;
+    setDeps(core, createCameraDeps, {
+      cameras: () => new ScriptedCameras({ pictures: [new Uint8Array([1])] }),
+      files: { copyBytesToDisk: async () => undefined },
+      now: () => 1,
+      log: () => undefined,
+    });
+    const { navigator } = await renderScreen(<TakePictureScreen />, {
+      core,
+      dialogs: true,
+      path: '/dashboard',
+      routes: (camera) => [
+        { path: '/camera', element: camera },
+        { path: '*', element: null },
+      ],
+    });
+    await act(() => Navigation.push(navigator, '/camera'));
+    fireEvent.click(await screen.findByRole('button', { name: 'Take the picture' }));
+    await screen.findByRole('img', { name: 'The picture taken' });
+
+    // Each tap lands on the arrow shown at the time, the camera's own after the first.
+    fireEvent.click(screen.getByRole('button', { name: /back/i }));
+    fireEvent.click(screen.getByRole('button', { name: /back/i }));
+    await navigator.settled();
+    await new Promise((painted) => requestAnimationFrame(() => setTimeout(painted, 0)));
+
+    expect(navigator.location.pathname).toBe('/camera');
+    expect(screen.getByRole('button', { name: 'Take the picture' })).toBeTruthy();
+  });
+});
+
 describe('a picture that cannot be stored', () => {
   it('leaves the page shown alone when the user has already left the camera', async () => {
     // A file where the pictures folder goes: the store refuses the picture, once let through.

@@ -2,6 +2,7 @@ import CameraAltIcon from '@mui/icons-material/CameraAlt';
 import CheckIcon from '@mui/icons-material/Check';
 import CloseIcon from '@mui/icons-material/Close';
 import { Box, Fab, IconButton, Typography } from '@mui/material';
+import { swapBack } from '@velumar/kit/back-tap';
 import { useBlocState, useOwnedBloc } from '@velumar/kit/bloc';
 import type { CameraController } from '@velumar/platform/camera';
 import { useEffect, useRef, useState } from 'react';
@@ -63,10 +64,13 @@ export function TakePictureScreen() {
       capturing.current = false;
     }
   };
-  const retake = () => {
-    if (shot) URL.revokeObjectURL(shot.url);
-    setShot(null);
-  };
+  // The camera comes back in place, its own arrow where the review's was: a double tap on the
+  // review's arrow must not leave the camera too.
+  const retake = () =>
+    swapBack(() => {
+      if (shot) URL.revokeObjectURL(shot.url);
+      setShot(null);
+    });
   const keep = () => {
     if (shot === null) return;
     URL.revokeObjectURL(shot.url);
@@ -155,7 +159,7 @@ function DisplayPictureScreen({
   onKeep,
 }: {
   readonly shot: Shot;
-  readonly onRetake: () => void;
+  readonly onRetake: () => Promise<void>;
   readonly onKeep: () => void;
 }) {
   const round = { width: 60, height: 60, bgcolor: '#fff', '&:hover': { bgcolor: '#eee' } };
@@ -178,7 +182,7 @@ function DisplayPictureScreen({
             justifyContent: 'space-between',
           }}
         >
-          <IconButton aria-label="Take another" onClick={onRetake} sx={round}>
+          <IconButton aria-label="Take another" onClick={() => void onRetake()} sx={round}>
             <CloseIcon sx={{ color: '#000' }} />
           </IconButton>
           <IconButton aria-label="Keep the picture" onClick={onKeep} sx={round}>
