@@ -4,6 +4,7 @@ import { BlocProvider } from '@velumar/kit/bloc';
 import { setDeps } from '@velumar/kit/feature';
 import { MemoryKeyValueStore } from '@velumar/kit/key-value-store';
 import type { ReactNode } from 'react';
+import { createMemoryRouter } from 'react-router';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { DefaultDeleteMyAccountRepository } from '../../../repository/delete-my-account/default-delete-my-account-repository';
 import { AdsBlocKey, type AdsBloc } from '../../../shared/ads/ads-bloc';
@@ -11,6 +12,7 @@ import { startedAdsBloc } from '../../../shared/ads/ads-bloc-fixture';
 import { LoggedIn } from '../../../shared/ads/ads-event';
 import { DialogHost } from '../../../shared/common-widget/dialogs/dialog-host';
 import type { CoreServices } from '../../../shared/core-services';
+import { overNavigator, RouterAppNavigator } from '../../../shared/navigation/app-navigator';
 import { Navigation } from '../../../shared/navigation/navigation';
 import { renderScreen } from '../../../shared/testing/render-screen';
 import { createDeleteMyAccountDeps, type DeleteMyAccountDeps } from '../delete-my-account-deps';
@@ -27,7 +29,11 @@ const TEXTS = {
   inputText: 'DELETE',
 };
 
-async function openPage(texts: typeof TEXTS | null = TEXTS, ads?: AdsBloc) {
+/** A task later: a browser's move back lands no sooner. */
+const nextTask = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+/** The page's services, the repository answering `texts`. */
+function pageDeps(texts: typeof TEXTS | null) {
   const deletions: string[] = [];
   let signedOut = 0;
   const repository = {
@@ -45,6 +51,11 @@ async function openPage(texts: typeof TEXTS | null = TEXTS, ads?: AdsBloc) {
     analytics: { sendEvent: () => undefined },
   } as unknown as DeleteMyAccountDeps;
   setDeps(core, createDeleteMyAccountDeps, deps);
+  return { core, deletions, signedOut: () => signedOut };
+}
+
+async function openPage(texts: typeof TEXTS | null = TEXTS, ads?: AdsBloc) {
+  const { core, deletions, signedOut } = pageDeps(texts);
   const { router, navigator } = await renderScreen(null, {
     core,
     path: '/',
@@ -65,7 +76,7 @@ async function openPage(texts: typeof TEXTS | null = TEXTS, ads?: AdsBloc) {
     },
   });
   await Navigation.push(navigator, '/delete-my-account');
-  return { router, deletions, signedOut: () => signedOut };
+  return { router, deletions, signedOut };
 }
 
 const confirmButton = () => screen.getByRole('button', { name: 'Confirm deletion' });
@@ -109,6 +120,31 @@ describe('DeleteMyAccount', () => {
     expect(ads.loggedIn).toBe(false);
     await waitFor(() => expect(store.getBool('PREFS_ADS_DISABLE')).toBe(false));
     await ads.close();
+  });
+
+  it('goes back once for a double tap on Cancel', async () => {
+    const { core } = pageDeps(TEXTS);
+    const router = createMemoryRouter([{ path: '*', element: null }], {
+      initialEntries: ['/', '/settings', '/delete-my-account'],
+      initialIndex: 2,
+    });
+    const landing = new RouterAppNavigator(router);
+    // The browser's moves back land on a later task, the page still shown meanwhile.
+    const navigator = overNavigator(landing, {
+      go: (delta) => nextTask().then(() => landing.go(delta)),
+    });
+    await renderScreen(<DeleteMyAccount />, {
+      core,
+      navigator,
+      wrap: (page: ReactNode) => <DialogHost>{page}</DialogHost>,
+    });
+    const cancel = await screen.findByRole('button', { name: 'Cancel' });
+    fireEvent.click(cancel);
+    fireEvent.click(cancel);
+    await waitFor(() => expect(router.state.location.pathname).toBe('/settings'));
+    await nextTask();
+    await nextTask();
+    expect(router.state.location.pathname).toBe('/settings');
   });
 
   it('cannot go on without its texts', async () => {

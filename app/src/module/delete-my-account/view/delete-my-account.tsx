@@ -1,4 +1,5 @@
 import { Box, Button, Typography } from '@mui/material';
+import { useBackTap } from '@velumar/kit/back-tap';
 import { CentredAlert, CentredProgress } from '../../../shared/common-widget/centred-in-page';
 import { useBlocState, useOwnedBloc } from '@velumar/kit/bloc';
 import { useCallback, useContext, useEffect, useRef } from 'react';
@@ -102,6 +103,8 @@ function DeleteMyAccountLoadedPage({
   );
   const field = useConfirmationField(validator);
   const state = useBlocState(deletion);
+  // A second tap on Cancel before the page has closed would close the page beneath as well.
+  const cancel = useBackTap(usePageBack());
   const onScreen = useRef(true);
   const closeLoading = useRef<(() => void) | null>(null);
   useEffect(() => {
@@ -173,7 +176,7 @@ function DeleteMyAccountLoadedPage({
       <CustomButton text="Confirm deletion" onPressed={confirm} />
       <Button
         variant="text"
-        onClick={() => void Navigation.pop(navigator)}
+        onClick={cancel}
         sx={{ color: 'text.secondary', bgcolor: 'transparent', textTransform: 'none' }}
       >
         Cancel
