@@ -1,5 +1,6 @@
 import ArrowBackIcon from '@mui/icons-material/ArrowBack';
 import { AppBar, Box, IconButton, LinearProgress, Toolbar, Typography } from '@mui/material';
+import { useBackTap } from '@velumar/kit/back-tap';
 import { articleHtml } from '@velumar/kit/html';
 import { useEffect, useMemo, useState } from 'react';
 import { useTranslation } from 'react-i18next';
@@ -82,8 +83,9 @@ function CommentBox({ item }: { readonly item: Feed }) {
 
 function BackButton() {
   const { pop, text } = useRadioScope();
+  const tapBack = useBackTap(pop);
   return (
-    <IconButton edge="start" color="inherit" aria-label={text.back} onClick={pop}>
+    <IconButton edge="start" color="inherit" aria-label={text.back} onClick={tapBack}>
       <ArrowBackIcon />
     </IconButton>
   );

@@ -1,5 +1,6 @@
 import ArrowBackIcon from '@mui/icons-material/ArrowBack';
 import { AppBar, Box, CircularProgress, IconButton, Toolbar, Typography } from '@mui/material';
+import { useBackTap } from '@velumar/kit/back-tap';
 import { policyContent } from '@velumar/kit/html';
 import { useEffect, useMemo, useState } from 'react';
 import { AppColor } from '../view/app-color';
@@ -12,6 +13,7 @@ export { policyContent };
 /** The radio's policy page (privacy policy or terms), read from the kept copy once fetched. */
 export function PrivacyPolicy({ url, title }: { readonly url: string; readonly title: string }) {
   const { locator, text, pop } = useRadioScope();
+  const tapBack = useBackTap(pop);
   const service = useMemo(
     () => new PrivacyPolicyWebService(url, locator.preferenceRepo, locator.fetch),
     [url, locator],
@@ -57,7 +59,7 @@ export function PrivacyPolicy({ url, title }: { readonly url: string; readonly t
     <Box sx={{ minHeight: '100dvh', bgcolor: 'background.default' }}>
       <AppBar position="sticky" color="inherit" elevation={0}>
         <Toolbar>
-          <IconButton edge="start" aria-label={text.back} onClick={pop}>
+          <IconButton edge="start" aria-label={text.back} onClick={tapBack}>
             <ArrowBackIcon />
           </IconButton>
           <Typography

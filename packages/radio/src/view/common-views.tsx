@@ -2,6 +2,7 @@ import ArrowBackIcon from '@mui/icons-material/ArrowBack';
 import RadioIcon from '@mui/icons-material/Radio';
 import SearchOffIcon from '@mui/icons-material/SearchOff';
 import { Box, Button, IconButton, Typography } from '@mui/material';
+import { type BackAction, useBackTap } from '@velumar/kit/back-tap';
 import { useState, type ReactNode } from 'react';
 import type { RadioTexts } from './radio-texts';
 
@@ -136,12 +137,13 @@ export function PageBar({
   children,
 }: {
   readonly backLabel: string;
-  readonly onBack: () => void;
+  readonly onBack: BackAction;
   readonly children: ReactNode;
 }) {
+  const tapBack = useBackTap(onBack);
   return (
     <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, height: 56, px: 1 }}>
-      <IconButton aria-label={backLabel} onClick={onBack}>
+      <IconButton aria-label={backLabel} onClick={tapBack}>
         <ArrowBackIcon />
       </IconButton>
       {children}

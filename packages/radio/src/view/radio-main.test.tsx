@@ -37,6 +37,9 @@ function openRadio(
 
 const tab = (name: string) => fireEvent.click(screen.getByRole('tab', { name }));
 
+/** A frame later, painted: the page a back showed is on screen. */
+const painted = () => new Promise((done) => requestAnimationFrame(() => setTimeout(done, 0)));
+
 describe('the radio screen', () => {
   it('lists the listed stations under their provinces, plays the one tapped in its player, and likes and keeps it', async () => {
     const f = openRadio();
@@ -66,12 +69,31 @@ describe('the radio screen', () => {
     ]);
     // Back on the catalogue, the star lists it on the favourites page.
     fireEvent.click(within(player).getByRole('button', { name: 'Back' }));
+    await painted();
     fireEvent.click(screen.getAllByRole('button', { name: 'Back' })[0]!);
     fireEvent.click(await screen.findByRole('button', { name: 'Favourite stations' }));
     // The first visit, logged out, offers a login first; closed, the list is there.
     fireEvent.keyDown(await screen.findByRole('dialog', { name: 'login' }), { key: 'Escape' });
     expect(await screen.findByRole('heading', { name: 'Favorites(1)' })).toBeTruthy();
     expect(screen.getByRole('button', { name: 'Morang Radio' })).toBeTruthy();
+  });
+
+  it("closes one page for a double tap on a page's back arrow", async () => {
+    openRadio();
+    await screen.findAllByRole('button', { name: 'Jhapa FM' });
+    tab('Province');
+    const koshi = await screen.findByRole('region', { name: 'Koshi' });
+    fireEvent.click(within(koshi).getByText('See more'));
+    fireEvent.click(screen.getByRole('button', { name: 'Morang Radio' }));
+    await screen.findByTestId('radio-player');
+
+    // Each tap lands on the arrow shown at the time: the province page's after the first.
+    fireEvent.click(screen.getAllByRole('button', { name: 'Back' })[0]!);
+    fireEvent.click(screen.getAllByRole('button', { name: 'Back' })[0]!);
+    await painted();
+
+    expect(screen.getByRole('heading', { name: 'Koshi' })).toBeTruthy();
+    expect(screen.queryByTestId('radio-player')).toBeNull();
   });
 
   it('shows the stored stations when the radio API cannot be reached, and offers a retry when none are', async () => {

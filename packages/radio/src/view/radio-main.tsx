@@ -13,7 +13,7 @@ import {
   Snackbar,
   Typography,
 } from '@mui/material';
-import type { BackAction } from '@velumar/kit/back-tap';
+import { type BackAction, swapBack } from '@velumar/kit/back-tap';
 import { useBlocState, useOwnedBloc } from '@velumar/kit/bloc';
 import { type HoldBack, HoldStack, useHeldBack } from '@velumar/kit/system-back';
 import { useEffect, useMemo, useRef, useState } from 'react';
@@ -281,7 +281,7 @@ function RadioMainView({
       }),
     sheets,
   );
-  const pop = () => setRoutes((stack) => stack.slice(0, -1));
+  const pop = () => swapBack(() => setRoutes((stack) => stack.slice(0, -1)));
 
   const startContext = (withPlayer: boolean): StartContext => ({
     locator,
@@ -361,7 +361,7 @@ function RadioMainView({
   useHeldBack(holdBack, systemBackOf(screenNow) !== 'passes', () => {
     const step = systemBackOf({ ...screenNow, sheetOpen: sheets.isHeld });
     if (step === 'closesSheet') sheets.back();
-    else if (step === 'closesPage') pop();
+    else if (step === 'closesPage') void pop();
     else leave();
   });
 

@@ -86,8 +86,11 @@ export interface RadioScope {
    */
   readonly sheets: HoldStack;
   push(route: RadioRoute): void;
-  /** Closes the top page. */
-  pop(): void;
+  /**
+   * Closes the top page; resolves once the page beneath has been painted, back arrows taking
+   * no tap until then (a double tap would close that page too).
+   */
+  pop(): Promise<void>;
   /** Starts a station from a list; the player opens unless `openPlayer` is false. */
   tapStation(playlist: RadioPlaylist, station: RadioStation, openPlayer?: boolean): void;
 }

@@ -29,7 +29,7 @@ function StationSearch({ search }: { readonly search: SearchBloc }) {
   const state = useBlocState(search);
   const cancel = () => {
     if (state.status === 'initial') {
-      pop();
+      void pop();
       return;
     }
     analytics.sendCustomEvent('RADIO_SEARCH', 'CLICK', 'search_cancel', RADIO_EVENT);

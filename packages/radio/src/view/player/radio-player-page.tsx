@@ -7,6 +7,7 @@ import LanguageIcon from '@mui/icons-material/Language';
 import LocationOnIcon from '@mui/icons-material/LocationOn';
 import PhoneIcon from '@mui/icons-material/Phone';
 import { Box, ButtonBase, Drawer, Fab, IconButton, Typography } from '@mui/material';
+import { useBackTap } from '@velumar/kit/back-tap';
 import { mailtoLink, telLink, webAddress } from '@velumar/kit/http';
 import { useEffect, useState, type ReactNode } from 'react';
 import type { RadioStation } from '../../data/records';
@@ -153,6 +154,7 @@ export function RadioPlayerPage({
   readonly isSameStation: boolean;
 }) {
   const { locator, analytics, text, pop, sheets } = useRadioScope();
+  const tapBack = useBackTap(pop);
   const current = useNotifier(locator.audioManager.currentStationNotifier);
   const [info, setInfo] = useState(false);
   useHeldBack(sheets.hold, info && current !== null, () => setInfo(false));
@@ -184,7 +186,7 @@ export function RadioPlayerPage({
           justifyContent: 'space-between',
         }}
       >
-        <IconButton aria-label={text.back} onClick={pop} sx={shadowed}>
+        <IconButton aria-label={text.back} onClick={tapBack} sx={shadowed}>
           <ArrowBackIcon />
         </IconButton>
         <IconButton
