@@ -1,3 +1,4 @@
+import { swapBack } from '@velumar/kit/back-tap';
 import { Cubit } from '@velumar/kit/bloc';
 import type { ReactNode } from 'react';
 
@@ -43,6 +44,14 @@ export class MarketNavigator extends Cubit<{ readonly routes: readonly MarketRou
     if (top === undefined) return;
     this.emit({ routes: this.state.routes.slice(0, -1) });
     top.complete(result);
+  }
+
+  /**
+   * Closes the top page as its back arrow does: resolves once the page beneath has been painted,
+   * back arrows taking no tap until then (a double tap would close that page too).
+   */
+  back(): Promise<void> {
+    return swapBack(() => this.pop());
   }
 
   /** Closes the page `id` (and any above it) without a result, when it is still open. */

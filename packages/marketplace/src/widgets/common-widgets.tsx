@@ -166,7 +166,7 @@ export function ServicePage({
   children,
 }: {
   readonly title: string;
-  readonly onBack: () => void;
+  readonly onBack: BackAction;
   readonly transparent?: boolean;
   /** Loads the page's list again; a button in the top bar, where a phone pulls the list. */
   readonly onRefresh?: () => void;

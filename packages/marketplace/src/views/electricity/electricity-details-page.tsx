@@ -71,7 +71,7 @@ export function ElectricityDetailsPage({
   };
   return (
     <Paper square elevation={0} sx={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
-      <CustomAppBar title="Electricity" onBack={() => navigator.pop()} transparent />
+      <CustomAppBar title="Electricity" onBack={() => navigator.back()} transparent />
       <Box sx={{ flex: 1, overflowY: 'auto', p: 2, bgcolor: 'background.default' }}>
         <Paper
           sx={{ borderRadius: '6px', p: 2, mb: 2 }}

@@ -145,6 +145,18 @@ describe('the electricity page', () => {
     expect(screen.getByRole('button', { name: 'Counter' }).textContent).toBe('Pokhara');
   });
 
+  it('closes only the counter search for a double tap on its back arrow', async () => {
+    await openElectricity();
+    fireEvent.click(screen.getByRole('button', { name: 'Counter' }));
+    expect(await screen.findByText('Pokhara')).toBeTruthy();
+    // Each tap lands on the arrow on top at the time: the electricity page's after the first.
+    fireEvent.click(screen.getAllByRole('button', { name: 'Back' }).at(-1)!);
+    fireEvent.click(screen.getAllByRole('button', { name: 'Back' }).at(-1)!);
+    await new Promise((painted) => requestAnimationFrame(() => setTimeout(painted, 0)));
+    expect(screen.queryByText('Pokhara')).toBeNull();
+    expect(screen.getByRole('button', { name: 'Counter' })).toBeTruthy();
+  });
+
   it('reads the stored counters on a new visit, and its refresh fetches them again', async () => {
     const backend = marketplaceBackend();
     await backend.host.preferences.setString(

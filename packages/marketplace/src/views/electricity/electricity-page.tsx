@@ -44,7 +44,7 @@ function CounterField({ controller }: { readonly controller: ElectricityControll
         counters={counters ?? []}
         title="NEA Counters"
         onChosen={(counter) => navigator.pop(counter)}
-        onBack={() => navigator.pop()}
+        onBack={() => navigator.back()}
       />,
     )) as MpCounter | undefined;
     if (chosen === undefined) return;
@@ -175,7 +175,7 @@ function ElectricityForm({
   return (
     <ServicePage
       title={service.name}
-      onBack={() => navigator.pop()}
+      onBack={() => navigator.back()}
       transparent
       onRefresh={() => void controller.fetchNEACounters()}
     >

@@ -107,7 +107,7 @@ export function ErpWebView({
   }
   return (
     <Paper square elevation={0} sx={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
-      <CustomAppBar title={title} onBack={() => navigator.pop()} />
+      <CustomAppBar title={title} onBack={() => navigator.back()} />
       <Box sx={{ position: 'relative', flex: 1 }}>
         <Box
           component="iframe"

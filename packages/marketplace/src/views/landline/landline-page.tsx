@@ -55,7 +55,7 @@ function LandlineForm({
     max: amountText(controller.maxAmount),
   };
   return (
-    <ServicePage title={service.name} onBack={() => navigator.pop()} transparent>
+    <ServicePage title={service.name} onBack={() => navigator.back()} transparent>
       <ServiceDetailsWrapper
         illustration={dark ? SvgAssets.landlingDetailsDarkBg : SvgAssets.landlingDetailsBg}
       >

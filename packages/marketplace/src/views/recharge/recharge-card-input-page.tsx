@@ -55,7 +55,7 @@ function RechargeCardForm({
     <Paper square elevation={0} sx={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
       <CustomAppBar
         title={`${subService.name}\tRecharge`}
-        onBack={() => navigator.pop()}
+        onBack={() => navigator.back()}
         transparent
       />
       <Box sx={{ flex: 1, overflowY: 'auto' }}>

@@ -68,7 +68,7 @@ export function RechargeCardPage({ service }: { readonly service: Services }) {
   if (controller === null) return null;
   const refresh = () => void controller.fetchServiceDetails(String(service.id));
   return (
-    <ServicePage title={service.name} onBack={() => scope.navigator.pop()} onRefresh={refresh}>
+    <ServicePage title={service.name} onBack={() => scope.navigator.back()} onRefresh={refresh}>
       <RechargeSubServiceList controller={controller} refresh={refresh} />
     </ServicePage>
   );

@@ -1,5 +1,6 @@
 import Search from '@mui/icons-material/Search';
 import { Box, ButtonBase, Paper, Typography } from '@mui/material';
+import type { BackAction } from '@velumar/kit/back-tap';
 import { useBlocState, useOwnedBloc } from '@velumar/kit/bloc';
 import type { MpCounter } from '../../models/electricity';
 import { CustomAppBar } from '../../widgets/common-widgets';
@@ -16,7 +17,7 @@ interface CounterSearchProps {
   readonly counters: readonly MpCounter[];
   readonly title: string;
   readonly onChosen: (counter: MpCounter) => void;
-  readonly onBack: () => void;
+  readonly onBack: BackAction;
 }
 
 /** Picks one of the counters by a part of its name; closes with it. */

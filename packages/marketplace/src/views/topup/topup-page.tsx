@@ -148,7 +148,7 @@ function TopupForm({
     );
   }
   return (
-    <ServicePage title={service.name} onBack={() => navigator.pop()} transparent>
+    <ServicePage title={service.name} onBack={() => navigator.back()} transparent>
       {body}
     </ServicePage>
   );
