@@ -97,6 +97,26 @@ describe('the radio login sheet', () => {
     expect(await f.preferences.getBool('PREFS_FIRST_TIME_FAVOURITE')).toBe(false);
   });
 
+  it('steps back one page for a double tap on a page arrow', async () => {
+    openRadio();
+    fireEvent.click(await screen.findByRole('button', { name: 'Favourite stations' }));
+    fireEvent.click(
+      within(await screen.findByRole('dialog', { name: 'login' })).getByRole('button', {
+        name: 'login',
+      }),
+    );
+    fireEvent.click(within(sheet()).getByRole('button', { name: 'use_email' }));
+    fireEvent.click(within(sheet()).getByRole('button', { name: 'forgot_password' }));
+    expect(within(sheet()).getByRole('heading', { name: 'password_reset' })).toBeTruthy();
+
+    // Each tap lands on the arrow shown at the time: the login page's after the first.
+    fireEvent.click(within(sheet()).getByRole('button', { name: 'back' }));
+    fireEvent.click(within(sheet()).getByRole('button', { name: 'back' }));
+    await new Promise((painted) => requestAnimationFrame(() => setTimeout(painted, 0)));
+
+    expect(within(sheet()).getByRole('heading', { name: 'login' })).toBeTruthy();
+  });
+
   it('registration with all fields empty shows all three messages', async () => {
     openRadio();
     fireEvent.click(await screen.findByRole('button', { name: 'Favourite stations' }));

@@ -14,6 +14,7 @@ import {
   TextField,
   Typography,
 } from '@mui/material';
+import { swapBack, useBackTap } from '@velumar/kit/back-tap';
 import { useBlocState, useOwnedBloc } from '@velumar/kit/bloc';
 import {
   emailValidator,
@@ -97,8 +98,10 @@ function InputTextWidget({
 
 function LoginContainerBackButtonWidget({ onBack }: { readonly onBack: () => void }) {
   const { t } = useTranslation();
+  // The page beneath comes in place, its own arrow in the same spot: a double tap steps once.
+  const tapBack = useBackTap(() => swapBack(onBack));
   return (
-    <IconButton aria-label={t('back')} onClick={onBack} sx={{ borderRadius: '50%' }}>
+    <IconButton aria-label={t('back')} onClick={tapBack} sx={{ borderRadius: '50%' }}>
       <ArrowBackIcon />
     </IconButton>
   );

@@ -86,6 +86,19 @@ describe('the login sheet', () => {
     expect(host.playMovie.mock.calls[0]?.slice(2)).toEqual(['RL-U-5001', '5001', 'RL-DEV-5001']);
   });
 
+  it('steps back one page for a double tap on a page arrow', async () => {
+    await openDetail('nobody');
+    play();
+    press(await page('please_login'), 'use_email');
+    press(await page('login'), 'forgot_password');
+    const reset = await page('password_reset');
+    // Each tap lands on the arrow shown at the time: the login page's after the first.
+    press(reset, 'Back');
+    press(await page('login'), 'Back');
+    await new Promise((painted) => requestAnimationFrame(() => setTimeout(painted, 0)));
+    expect(screen.getByRole('form', { name: 'login' })).toBeTruthy();
+  });
+
   it('registers a new number of a picked country with its code, after refusing a short one', async () => {
     const { host, backend, sentCode } = await openDetail('new user');
     await waitFor(() => expect(backend.store.getBool('PREFS_IS_RL_REGISTERED')).toBe(false));

@@ -1,5 +1,6 @@
 import ArrowBack from '@mui/icons-material/ArrowBack';
 import { Box, CircularProgress, IconButton, Typography, useTheme } from '@mui/material';
+import { swapBack, useBackTap } from '@velumar/kit/back-tap';
 import type { ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
 import { textMode } from '../look';
@@ -52,9 +53,11 @@ export function SheetHeader({
   readonly onBack: () => void;
 }) {
   const theme = useTheme();
+  // The page beneath comes in place, its own arrow in the same spot: a double tap steps once.
+  const tapBack = useBackTap(() => swapBack(onBack));
   return (
     <Box sx={{ display: 'flex', alignItems: 'center' }}>
-      <LoginContainerBackButtonWidget onTap={onBack} />
+      <LoginContainerBackButtonWidget onTap={tapBack} />
       <Typography
         component="h2"
         sx={{ ...textMode(theme, 'heading'), fontWeight: 700, flex: 1, textAlign: 'center', mr: 4 }}

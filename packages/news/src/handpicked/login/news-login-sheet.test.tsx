@@ -152,4 +152,19 @@ describe('the login sheet', () => {
     fireEvent.click(screen.getByRole('button', { name: 'back' }));
     expect(await screen.findByRole('heading', { name: 'login' })).toBeTruthy();
   });
+
+  it('steps back one page for a double tap on the arrow', async () => {
+    const { accounts } = recordingAccounts();
+    const sheet = new LoginSheetController(accounts, 'news');
+    render(<NewsLoginSheet controller={sheet} loggedUserPage={<HandpickLoggedUserWidget />} />);
+    sheet.open(false);
+    sheet.showPage(LOGIN_PAGES.email);
+    fireEvent.click(await screen.findByRole('button', { name: 'forget_password' }));
+    await screen.findByRole('heading', { name: 'password_reset' });
+    // Each tap lands on the arrow shown at the time: the e-mail page's after the first.
+    fireEvent.click(screen.getByRole('button', { name: 'back' }));
+    fireEvent.click(screen.getByRole('button', { name: 'back' }));
+    await new Promise((painted) => requestAnimationFrame(() => setTimeout(painted, 0)));
+    expect(screen.getByRole('heading', { name: 'login' })).toBeTruthy();
+  });
 });

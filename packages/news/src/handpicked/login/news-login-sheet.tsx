@@ -17,6 +17,7 @@ import {
   TextField,
   Typography,
 } from '@mui/material';
+import { swapBack, useBackTap } from '@velumar/kit/back-tap';
 import { useBlocState } from '@velumar/kit/bloc';
 import { useEffect, useState, type ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
@@ -51,11 +52,13 @@ function useKeyboardVisible(): boolean {
 
 function Header({ title, onBack }: { readonly title: string; readonly onBack: () => void }) {
   const { t } = useTranslation();
+  // The page beneath comes in place, its own arrow in the same spot: a double tap steps once.
+  const tapBack = useBackTap(() => swapBack(onBack));
   return (
     <Box sx={{ position: 'relative', textAlign: 'center', mb: 2 }}>
       <IconButton
         aria-label={t('back')}
-        onClick={onBack}
+        onClick={tapBack}
         sx={{ position: 'absolute', left: 0, top: -6 }}
       >
         <ArrowBackIcon sx={{ fontSize: 22 }} />
