@@ -30,6 +30,16 @@ describe('the helpline', () => {
     ]);
   });
 
+  it('goes back to the dashboard, not out of the marketplace, for a double tap', async () => {
+    const { callbacks } = await openHelpline();
+    // Each tap lands on the arrow shown at the time: the dashboard's after the first.
+    fireEvent.click(screen.getByRole('button', { name: 'Back' }));
+    fireEvent.click(screen.getByRole('button', { name: 'Back' }));
+    await new Promise((painted) => requestAnimationFrame(() => setTimeout(painted, 0)));
+    expect(screen.getByRole('list', { name: 'Services' })).toBeTruthy();
+    expect(callbacks.onBack).not.toHaveBeenCalled();
+  });
+
   it("opens Viber's store page when its chat cannot be opened", async () => {
     const { list, callbacks } = await openHelpline();
     callbacks.openExternal.mockResolvedValueOnce(false);

@@ -1,4 +1,5 @@
 import { Box, ButtonBase, Divider, Typography } from '@mui/material';
+import { swapBack } from '@velumar/kit/back-tap';
 import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import {
@@ -92,7 +93,12 @@ export function MarketPlaceHelpline() {
     <Box
       sx={{ display: 'flex', flexDirection: 'column', height: '100%', bgcolor: 'background.paper' }}
     >
-      <CustomAppBar title="helpline" onBack={() => void (app.tabIndex = 0)} />
+      <CustomAppBar
+        title="helpline"
+        // The dashboard comes in place, its arrow (which leaves) in the same spot: a double tap
+        // stops there.
+        onBack={() => swapBack(() => (app.tabIndex = 0))}
+      />
       <Box role="list" aria-label="Helpline" sx={{ flex: 1, overflowY: 'auto' }}>
         {entries.map((entry, index) =>
           entry.kind === 'divider' ? (

@@ -1,4 +1,5 @@
 import { Box, CircularProgress, IconButton, Typography } from '@mui/material';
+import { swapBack } from '@velumar/kit/back-tap';
 import { useBlocSelector, useBlocState, useOwnedBloc } from '@velumar/kit/bloc';
 import { useEffect } from 'react';
 import { useTranslation } from 'react-i18next';
@@ -151,7 +152,9 @@ function TransactionHistory({
     >
       <CustomAppBar
         title="transaction_history"
-        onBack={() => void (app.tabIndex = 0)}
+        // The dashboard comes in place, its arrow (which leaves) in the same spot: a double tap
+        // stops there.
+        onBack={() => swapBack(() => (app.tabIndex = 0))}
         actions={
           signedIn && view.status === 'success' ? (
             <IconButton aria-label="Date Filter" onClick={filter}>
