@@ -2,16 +2,21 @@
 import { setDeps } from '@velumar/kit/feature';
 import { ScriptedCameras } from '@velumar/platform/camera';
 import { MemoryFileStore } from '@velumar/platform/file-store';
-import { act, cleanup, fireEvent, screen } from '@testing-library/react';
+import { act, cleanup, fireEvent, screen, waitFor } from '@testing-library/react';
+import { createMemoryRouter } from 'react-router';
 import { afterEach, describe, expect, it } from 'vitest';
 import { DefaultFileUtils } from '../../../core/file/default-file-utils';
-import { Navigation } from '../../../shared/navigation/navigation';
+import { overNavigator, RouterAppNavigator } from '../../../shared/navigation/app-navigator';
+import { Navigation, NavigationHelper } from '../../../shared/navigation/navigation';
 import type { CoreServices } from '../../../shared/core-services';
 import { renderScreen } from '../../../shared/testing/render-screen';
 import { createCameraDeps, type CameraDeps } from '../camera-deps';
 import { TakePictureScreen } from './take-picture-screen';
 
 afterEach(cleanup);
+
+/** A task later: a browser's move back lands no sooner. */
+const nextTask = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 describe('the shutter', () => {
   it('takes and stores one picture for a double tap', async () => {
@@ -80,6 +85,37 @@ describe("the review's back arrow", () => {
 
     expect(navigator.location.pathname).toBe('/camera');
     expect(screen.getByRole('button', { name: 'Take the picture' })).toBeTruthy();
+  });
+});
+
+describe('the kept picture', () => {
+  it('closes the camera alone for a double tap on Keep, handing the picture back', async () => {
+    const core = { log: () => undefined } as unknown as CoreServices;
+    setDeps(core, createCameraDeps, {
+      cameras: () => new ScriptedCameras({ pictures: [new Uint8Array([1])] }),
+      files: { copyBytesToDisk: async () => undefined },
+      now: () => 1,
+      log: () => undefined,
+    });
+    const router = createMemoryRouter([{ path: '*', element: null }]);
+    const landing = new RouterAppNavigator(router);
+    // The browser's moves back land on a later task, the review still shown meanwhile.
+    const navigator = overNavigator(landing, {
+      go: (delta) => nextTask().then(() => landing.go(delta)),
+    });
+    await Navigation.push(navigator, '/form');
+    let kept: unknown;
+    void NavigationHelper.pushAndWait(navigator, '/camera').then((path) => (kept = path));
+    await navigator.settled();
+    await renderScreen(<TakePictureScreen />, { core, dialogs: true, navigator });
+    fireEvent.click(await screen.findByRole('button', { name: 'Take the picture' }));
+    const keep = await screen.findByRole('button', { name: 'Keep the picture' });
+
+    fireEvent.click(keep);
+    fireEvent.click(keep);
+    await waitFor(() => expect(kept).toBe('pictures/IMG_1.jpg'));
+    await nextTask();
+    expect(router.state.location.pathname).toBe('/form');
   });
 });
 

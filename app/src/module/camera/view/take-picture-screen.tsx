@@ -2,7 +2,7 @@ import CameraAltIcon from '@mui/icons-material/CameraAlt';
 import CheckIcon from '@mui/icons-material/Check';
 import CloseIcon from '@mui/icons-material/Close';
 import { Box, Fab, IconButton, Typography } from '@mui/material';
-import { swapBack } from '@velumar/kit/back-tap';
+import { swapBack, useBackTap } from '@velumar/kit/back-tap';
 import { useBlocState, useOwnedBloc } from '@velumar/kit/bloc';
 import type { CameraController } from '@velumar/platform/camera';
 import { useEffect, useRef, useState } from 'react';
@@ -71,11 +71,13 @@ export function TakePictureScreen() {
       if (shot) URL.revokeObjectURL(shot.url);
       setShot(null);
     });
-  const keep = () => {
+  // Kept, the picture closes the camera: a second tap before that has arrived would close the
+  // page beneath as well.
+  const keep = useBackTap(() => {
     if (shot === null) return;
     URL.revokeObjectURL(shot.url);
-    void Navigation.pop(navigator, shot.path);
-  };
+    return Navigation.pop(navigator, shot.path);
+  });
 
   if (shot !== null) return <DisplayPictureScreen shot={shot} onRetake={retake} onKeep={keep} />;
   return (
