@@ -127,6 +127,15 @@ describe("the features' data at sign-out", () => {
     expect(session.store.getBool(PREFS_RADIO_FAVOURITES_UNSYNCED)).toBe(false);
   });
 
+  it('empties them and says so when the calendar store can be neither cleared nor read', async () => {
+    const session = await signedInWithAFavourite();
+    await session.database.rawQuery('DROP TABLE CalendarDb');
+    await expect(session.velCubit.user.logOut()).rejects.toBeInstanceOf(CalendarDataNotCleared);
+    expect(session.news).toHaveBeenCalledOnce();
+    expect(await session.favourites()).toBe(0);
+    expect(session.store.getString('PREFS_AUTH_TOKEN')).toBe('');
+  });
+
   it("says first that the login stayed in the store, when a feature's data stayed too", async () => {
     const session = await signedInWithAFavourite();
     await session.radioFile.execute(

@@ -86,10 +86,10 @@ export class SessionCubit extends Cubit<SessionState> {
    * Signs the user out: the session is emptied here and in the store first, so that neither a
    * social sign-out that fails nor one that hangs leaves the user signed in; then the user's
    * rows are removed, once no sync reply is being written (a reply that comes later finds the
-   * user signed out and is dropped), and the social sessions are closed; the calendar list is
-   * reloaded once the rows are gone (so it cannot show calendars that are being deleted); last
-   * the features empty the user's data. What the server has not received goes too: the caller
-   * asks first.
+   * user signed out and is dropped), and the social sessions are closed; once the rows are gone
+   * the features empty the user's data while the calendar list is reloaded (so it cannot show
+   * calendars that are being deleted; a list that cannot be read is only logged). What the
+   * server has not received goes too: the caller asks first.
    * @throws `SessionNotCleared` after every step has run, when the store refused to empty a key:
    *   the user is signed out until the app is closed, and the caller says so
    * @throws otherwise `CalendarDataNotCleared` when some of the user's calendars, events or
@@ -144,8 +144,10 @@ export class SessionCubit extends Cubit<SessionState> {
     );
     await this.signOutOfSocialNetworks();
     const outcome = await removal;
-    void this.calendarList.setCalendars(await repository.getSortedCalendars());
-    const kept = await firstFailure([this.facilities.news, ...(this.facilities.userData ?? [])]);
+    const [kept] = await Promise.all([
+      firstFailure([this.facilities.news, ...(this.facilities.userData ?? [])]),
+      this.reloadCalendarList(),
+    ]);
     // A login left in the store weighs more than the user's data left on the device.
     if (refused.length > 0) {
       throw new SessionNotCleared(refused, { unsentRemoved: outcome === 'unsent-removed' });
@@ -153,6 +155,18 @@ export class SessionCubit extends Cubit<SessionState> {
     if (outcome === 'some-stayed') throw new CalendarDataNotCleared();
     if (outcome === 'unsent-removed') throw new UnsentChangesNotKept();
     if (kept !== null) throw kept.reason;
+  }
+
+  /**
+   * Shows the calendars left after the sign-out. A list that cannot be read is only logged: it
+   * must not keep the features from emptying the user's data, nor hide their failures.
+   */
+  private async reloadCalendarList(): Promise<void> {
+    try {
+      await this.calendarList.setCalendars(await this.repository.getSortedCalendars());
+    } catch (error) {
+      Timber.d(`The calendar list could not be reloaded after the sign-out: ${String(error)}`);
+    }
   }
 
   /** Google when the login package noted a Google sign-in (or nothing was noted), then Facebook. */
