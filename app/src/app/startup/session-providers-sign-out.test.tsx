@@ -2,7 +2,7 @@
 import { cleanup, render } from '@testing-library/react';
 import { createSampleApi } from '@velumar/sample-api';
 import { BlocProvider } from '@velumar/kit/bloc';
-import { MemoryKeyValueStore } from '@velumar/kit/key-value-store';
+import { LocalStorageKeyValueStore, MemoryKeyValueStore } from '@velumar/kit/key-value-store';
 import { MemoryFileStore } from '@velumar/platform/file-store';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { AppUtils } from '../../core/api/app-utils';
@@ -10,16 +10,54 @@ import { AuthAPI } from '../../core/api/auth-api';
 import type { CalendarLoaderContext } from '../../core/cal-loader/calendar-loader-context';
 import { DefaultFileUtils } from '../../core/file/default-file-utils';
 import { Preferences } from '../../core/preferences/preferences';
-import { AdsBlocKey } from '../../shared/ads/ads-bloc';
+import { type AdsBloc, AdsBlocKey } from '../../shared/ads/ads-bloc';
 import { startedAdsBloc } from '../../shared/ads/ads-bloc-fixture';
 import { PREFS_ADS_DISABLE } from '../../shared/ads/ads-pref-keys';
 import { AppBloc } from '../../shared/session/app-bloc';
 import { AppBlocKey } from '../../shared/session/session-keys';
+import type { VelCubit } from '../../shared/session/vel-cubit';
 import { createTestSession } from '../../shared/session/vel-session-fixture';
+import type { VelRepository } from '../../repository/vel-repo/vel-repository';
 import { SessionProviders } from './session-providers';
 
 afterEach(cleanup);
 vi.spyOn(console, 'debug').mockImplementation(() => {});
+
+/** The session's providers under the ads holder; the context they bind the sync engine with. */
+function renderProviders(
+  velCubit: VelCubit,
+  repository: VelRepository,
+  ads: AdsBloc,
+): CalendarLoaderContext {
+  const setCalendarLoader = vi.fn<(context: CalendarLoaderContext) => void>();
+  render(
+    <BlocProvider blocKey={AdsBlocKey} bloc={ads}>
+      <BlocProvider
+        blocKey={AppBlocKey}
+        bloc={
+          new AppBloc({
+            isDarkMode: async () => 'app_theme_light',
+            saveThemeMode: async () => true,
+          })
+        }
+      >
+        <SessionProviders
+          velCubit={velCubit}
+          locator={{
+            setCalendarLoader,
+            fileUtils: new DefaultFileUtils(
+              () => Promise.reject(new Error('none')),
+              new MemoryFileStore(),
+            ),
+            provideVelRepository: () => repository,
+            provideFcmRepository: () => ({ registerFcmToken: () => Promise.resolve() }),
+          }}
+        />
+      </BlocProvider>
+    </BlocProvider>,
+  );
+  return setCalendarLoader.mock.calls.at(-1)![0];
+}
 
 describe('a sign-out after a refused token refresh', () => {
   it('tells the ads holder: ads come back on and the ad-free flag is cleared', async () => {
@@ -33,34 +71,7 @@ describe('a sign-out after a refused token refresh', () => {
 
     const { velCubit, repository } = createTestSession();
     velCubit.user.signIn({ userId: 'demo@example.com', sessionToken: 'expired', userDetails: '' });
-    const setCalendarLoader = vi.fn<(context: CalendarLoaderContext) => void>();
-    render(
-      <BlocProvider blocKey={AdsBlocKey} bloc={ads}>
-        <BlocProvider
-          blocKey={AppBlocKey}
-          bloc={
-            new AppBloc({
-              isDarkMode: async () => 'app_theme_light',
-              saveThemeMode: async () => true,
-            })
-          }
-        >
-          <SessionProviders
-            velCubit={velCubit}
-            locator={{
-              setCalendarLoader,
-              fileUtils: new DefaultFileUtils(
-                () => Promise.reject(new Error('none')),
-                new MemoryFileStore(),
-              ),
-              provideVelRepository: () => repository,
-              provideFcmRepository: () => ({ registerFcmToken: () => Promise.resolve() }),
-            }}
-          />
-        </BlocProvider>
-      </BlocProvider>,
-    );
-    const context = setCalendarLoader.mock.calls.at(-1)![0];
+    const context = renderProviders(velCubit, repository, ads);
 
     // The authenticated client of the sync engine, over the sample backend.
     const app = createSampleApi();
@@ -74,5 +85,42 @@ describe('a sign-out after a refused token refresh', () => {
     expect(ads.state.type).toBe('AdsEnabled');
     expect(ads.loggedIn).toBe(false);
     expect(await new Preferences(store).get(PREFS_ADS_DISABLE)).toBe(false);
+  });
+});
+
+describe('a sign-out in another tab', () => {
+  it('tells the ads holder as a sign-out here would', async () => {
+    localStorage.clear();
+    const store = new LocalStorageKeyValueStore(localStorage);
+    const ads = await startedAdsBloc(store, true);
+    const { velCubit, repository } = createTestSession({}, { store });
+    await store.setString('PREFS_AUTH_TOKEN', 'demo-access-token');
+    velCubit.user.signIn({
+      userId: 'demo@example.com',
+      sessionToken: 'demo-access-token',
+      userDetails: '',
+    });
+    renderProviders(velCubit, repository, ads);
+    expect(ads.state.type).toBe('AdsDisabled');
+
+    // The other tab empties the token; this tab hears of it through the storage event.
+    const oldValue = localStorage.getItem('kv.PREFS_AUTH_TOKEN');
+    const otherTab = new LocalStorageKeyValueStore(localStorage, 'kv.', {
+      addEventListener: () => {},
+    });
+    expect(await otherTab.setString('PREFS_AUTH_TOKEN', '')).toBe(true);
+    window.dispatchEvent(
+      new StorageEvent('storage', {
+        key: 'kv.PREFS_AUTH_TOKEN',
+        oldValue,
+        newValue: localStorage.getItem('kv.PREFS_AUTH_TOKEN'),
+        storageArea: localStorage,
+      }),
+    );
+    await ads.settle();
+
+    expect(velCubit.user.state.sessionToken).toBe('');
+    expect(ads.state.type).toBe('AdsEnabled');
+    expect(ads.loggedIn).toBe(false);
   });
 });

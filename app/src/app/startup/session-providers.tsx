@@ -155,6 +155,12 @@ function CalendarLoaderBinding({
     };
   }, []);
 
+  // Another tab's sign-out is told as this tab's own would be.
+  useEffect(
+    () => velCubit.user.onSignedOutElsewhere(() => context.afterSignOut()),
+    [velCubit, context],
+  );
+
   useEffect(() => {
     locator.setCalendarLoader(context);
   }, [locator, context, calendarList, user, theme]);

@@ -38,6 +38,7 @@ export type SignedInUser = Omit<SessionState, 'type'>;
  */
 export class SessionCubit extends Cubit<SessionState> {
   private readonly stopFollowingOtherTabs: () => void;
+  readonly #signedOutElsewhere = new Set<() => void>();
 
   constructor(
     private readonly repository: VelRepository,
@@ -49,8 +50,20 @@ export class SessionCubit extends Cubit<SessionState> {
     const store = sharedKeyValueStore();
     this.stopFollowingOtherTabs = store.onExternalChange((key) => {
       if (key !== null && key !== PREFS_AUTH_TOKEN.name) return;
-      if ((store.getString(PREFS_AUTH_TOKEN.name) ?? '') === '') this.emit(EMPTY_SESSION);
+      if ((store.getString(PREFS_AUTH_TOKEN.name) ?? '') !== '') return;
+      const wasSignedIn = this.state.sessionToken !== '';
+      this.emit(EMPTY_SESSION);
+      if (wasSignedIn) for (const listener of this.#signedOutElsewhere) listener();
     });
+  }
+
+  /**
+   * Calls `listener` when another tab's sign-out ends this tab's session, so that what this
+   * tab's own sign-outs tell (the ads, the home screen) is told here too; the unsubscribe.
+   */
+  onSignedOutElsewhere(listener: () => void): () => void {
+    this.#signedOutElsewhere.add(listener);
+    return () => void this.#signedOutElsewhere.delete(listener);
   }
 
   override async close(): Promise<void> {
