@@ -1,5 +1,5 @@
 // @vitest-environment happy-dom
-import { cleanup, render } from '@testing-library/react';
+import { cleanup, render, waitFor } from '@testing-library/react';
 import { createSampleApi } from '@velumar/sample-api';
 import { BlocProvider } from '@velumar/kit/bloc';
 import { LocalStorageKeyValueStore, MemoryKeyValueStore } from '@velumar/kit/key-value-store';
@@ -79,10 +79,9 @@ describe('a sign-out after a refused token refresh', () => {
     await expect(client.get(AuthAPI.TOKEN_VALIDATE)).rejects.toMatchObject({
       response: { status: 401 },
     });
-    await ads.settle();
-
+    // The ads take the sign-out in their own turn.
+    await waitFor(() => expect(ads.state.type).toBe('AdsEnabled'));
     expect(velCubit.user.state.sessionToken).toBe('');
-    expect(ads.state.type).toBe('AdsEnabled');
     expect(ads.loggedIn).toBe(false);
     expect(await new Preferences(store).get(PREFS_ADS_DISABLE)).toBe(false);
   });
@@ -117,10 +116,9 @@ describe('a sign-out in another tab', () => {
         storageArea: localStorage,
       }),
     );
-    await ads.settle();
-
+    // The ads take the sign-out in their own turn.
+    await waitFor(() => expect(ads.state.type).toBe('AdsEnabled'));
     expect(velCubit.user.state.sessionToken).toBe('');
-    expect(ads.state.type).toBe('AdsEnabled');
     expect(ads.loggedIn).toBe(false);
   });
 });
