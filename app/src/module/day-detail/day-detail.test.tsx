@@ -30,6 +30,8 @@ import {
 } from './day-detail-dependencies';
 import { DayEventEditor } from './day-event-editor';
 import { DayDetailPage } from './day-detail-page';
+import { RouterAppNavigator } from '../../shared/navigation/app-navigator';
+import { Navigation } from '../../shared/navigation/navigation';
 
 afterEach(cleanup);
 
@@ -147,6 +149,21 @@ describe('DayDetail', () => {
       expect(page().getByRole('heading', { level: 1 }).textContent).toBe('27 Ashoj, 2081 Sunday'),
     );
     await waitFor(() => expect(page().queryByRole('note')).toBeNull());
+  });
+
+  it('opened again in its place after a swipe, shows the day asked for again', async () => {
+    const { page, router } = await openDay();
+    const pager = screen.getAllByTestId('day-page')[0]!.parentElement!.parentElement!;
+    fireEvent.pointerDown(pager, { button: 0, clientX: 300, clientY: 100, pointerId: 1 });
+    fireEvent.pointerMove(pager, { clientX: 100, clientY: 100, pointerId: 1 });
+    fireEvent.pointerUp(pager, { clientX: 100, clientY: 100, pointerId: 1 });
+    await waitFor(() =>
+      expect(page().getByRole('heading', { level: 1 }).textContent).toBe('27 Ashoj, 2081 Sunday'),
+    );
+    await Navigation.open(new RouterAppNavigator(router), '/day/2024-10-12');
+    await waitFor(() =>
+      expect(page().getByRole('heading', { level: 1 }).textContent).toBe('26 Ashoj, 2081 Saturday'),
+    );
   });
 
   it('lets a long word of an event title or the summary break inside the card', async () => {

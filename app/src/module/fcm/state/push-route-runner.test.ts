@@ -143,3 +143,41 @@ describe('a tapped tab push while the dashboard is open', () => {
     expect(shown().at).toBe('/blog/post/42');
   });
 });
+
+describe('a tapped day-details push', () => {
+  it.each([
+    [
+      'the day shown opens in its place: back leaves the day',
+      '/day/2024-10-12',
+      '/dashboard/calendar',
+    ],
+    ['another day opens above the day shown', '/day/2024-10-13', '/day/2024-10-12'],
+  ])('%s', async (_case, pushed, afterBack) => {
+    const navigator = new RouterAppNavigator(
+      createMemoryRouter([{ path: '*', element: null }], {
+        initialEntries: ['/dashboard/calendar'],
+      }),
+    );
+    await Navigation.push(navigator, '/day/2024-10-12');
+    const route = pushRoute(
+      readPushPayload({ type: 'module', link: 'day_details', options: '{"date":"26062081"}' })!,
+      {
+        screenPath: featureScreenPath,
+        dayDetailOfBs: () => pushed,
+        newsPath: '/news',
+        shortLinkHost: 'go.example',
+      },
+    );
+    await runPushRoute(route, {
+      router: {} as FeatureRouter,
+      navigator,
+      dashboardTabs: null,
+      hostChannel: () => new RecordingHostChannel(),
+      analytics: { sendCustomizedEvent: vi.fn() },
+      launch: vi.fn(async () => {}),
+    });
+    expect(navigator.location.pathname).toBe(pushed);
+    await navigator.go(-1);
+    expect(navigator.location.pathname).toBe(afterBack);
+  });
+});

@@ -46,7 +46,8 @@ export async function runPushRoute(
       else await Navigation.push(facilities.navigator, tabPath(route.tab));
       return;
     case 'open':
-      await Navigation.push(facilities.navigator, route.to);
+      // The day already shown opens again in its place: back does not show it a second time.
+      await Navigation.open(facilities.navigator, route.to);
       return;
     case 'news':
       if (facilities.openNews) await facilities.openNews(route.options);
