@@ -213,6 +213,25 @@ describe('LinkActions', () => {
     },
   );
 
+  it.each([
+    [
+      'the page shown opens in its place, loading anew: back leaves it',
+      'https://site.example/offers',
+      '/dashboard/home',
+    ],
+    ['another page opens above the page shown', 'https://site.example/news', '/web'],
+  ])('in the web view, %s', async (_case, link, afterBack) => {
+    const { featureRouter, navigator } = routerWith();
+    await featureRouter.linkActions.openUrl('https://site.example/offers', true, 'Offers');
+    const first = navigator.location.key;
+    await featureRouter.linkActions.openUrl(link, true, 'Again');
+    expect(new URLSearchParams(navigator.location.search).get('url')).toBe(link);
+    expect(navigator.location.key).not.toBe(first);
+    expect(navigator.state[WEB_VIEW_TITLE]).toBe('Again');
+    await navigator.go(-1);
+    expect(navigator.location.pathname).toBe(afterBack);
+  });
+
   it('hands a message link to the host', async () => {
     const { featureRouter, host } = routerWith();
     await featureRouter.linkActions.handleLink('https://x.example/offer');

@@ -55,7 +55,8 @@ export class LinkActions {
       this.facilities.openWindow(shown);
       return;
     }
-    await Navigation.push(
+    // The page already shown opens again in its place, loading anew: back does not reach it twice.
+    await Navigation.open(
       this.facilities.navigator,
       `${over}${webViewPath(shown)}`,
       webViewState(page, title, backInterstitial),
