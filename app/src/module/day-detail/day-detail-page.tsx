@@ -1,6 +1,6 @@
 import type { DateTime } from '@velumar/kit/date-time';
-import { useLocation, useParams, useSearchParams } from 'react-router';
-import { openingOf } from '../../shared/navigation/navigation';
+import { useParams, useSearchParams } from 'react-router';
+import { useOwnOpening } from '../../shared/navigation/opening-outlet';
 import { NotFoundPage } from '../../shared/common-widget/not-found-page';
 import type { DateMappingBase } from '../../core/calendar/date-mapping-base';
 import { DayDetail } from './day-detail';
@@ -21,13 +21,14 @@ function holdsDay(mapping: DateMappingBase, date: DateTime): boolean {
 export function DayDetailPage() {
   const { adDate } = useParams();
   const [query] = useSearchParams();
-  const { state } = useLocation();
+  const opening = useOwnOpening();
   const { dateMapping } = useDayDetailDependencies();
   const openingDate = parseRouteDate(adDate);
   // A day the date mapping does not hold has no BS date: its page could never load.
   if (openingDate === null || !holdsDay(dateMapping, openingDate)) return <NotFoundPage />;
   const popCount = query.get(POP_COUNT_PARAM) === '2' ? 2 : 1;
   // Opened again in its place (a push for the day shown), the day starts afresh: back on the
-  // day asked for, not on the one swiped to, its details read anew.
-  return <DayDetail key={openingOf(state)} openingDate={openingDate} popCount={popCount} />;
+  // day asked for, not on the one swiped to, its details read anew. An event opened above it
+  // leaves it as it is.
+  return <DayDetail key={opening} openingDate={openingDate} popCount={popCount} />;
 }

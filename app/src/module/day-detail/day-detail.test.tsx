@@ -153,17 +153,28 @@ describe('DayDetail', () => {
 
   it('opened again in its place after a swipe, shows the day asked for again', async () => {
     const { page, router } = await openDay();
-    const pager = screen.getAllByTestId('day-page')[0]!.parentElement!.parentElement!;
-    fireEvent.pointerDown(pager, { button: 0, clientX: 300, clientY: 100, pointerId: 1 });
-    fireEvent.pointerMove(pager, { clientX: 100, clientY: 100, pointerId: 1 });
-    fireEvent.pointerUp(pager, { clientX: 100, clientY: 100, pointerId: 1 });
-    await waitFor(() =>
-      expect(page().getByRole('heading', { level: 1 }).textContent).toBe('27 Ashoj, 2081 Sunday'),
-    );
-    await Navigation.open(new RouterAppNavigator(router), '/day/2024-10-12');
-    await waitFor(() =>
-      expect(page().getByRole('heading', { level: 1 }).textContent).toBe('26 Ashoj, 2081 Saturday'),
-    );
+    const swipe = () => {
+      const pager = screen.getAllByTestId('day-page')[0]!.parentElement!.parentElement!;
+      fireEvent.pointerDown(pager, { button: 0, clientX: 300, clientY: 100, pointerId: 1 });
+      fireEvent.pointerMove(pager, { clientX: 100, clientY: 100, pointerId: 1 });
+      fireEvent.pointerUp(pager, { clientX: 100, clientY: 100, pointerId: 1 });
+    };
+    const heading = () => page().getByRole('heading', { level: 1 }).textContent;
+    const navigator = new RouterAppNavigator(router);
+    swipe();
+    await waitFor(() => expect(heading()).toBe('27 Ashoj, 2081 Sunday'));
+    await Navigation.open(navigator, '/day/2024-10-12');
+    await waitFor(() => expect(heading()).toBe('26 Ashoj, 2081 Saturday'));
+
+    // An event opened above the day, once opened again, leaves the day beneath as it was.
+    swipe();
+    await waitFor(() => expect(heading()).toBe('27 Ashoj, 2081 Sunday'));
+    await Navigation.push(navigator, '/day/2024-10-12/event/dashain');
+    await waitFor(() => expect(screen.getByText('Event details')).toBeTruthy());
+    expect(heading()).toBe('27 Ashoj, 2081 Sunday');
+    await navigator.go(-1);
+    await waitFor(() => expect(screen.queryByText('Event details')).toBeNull());
+    expect(heading()).toBe('27 Ashoj, 2081 Sunday');
   });
 
   it('lets a long word of an event title or the summary break inside the card', async () => {

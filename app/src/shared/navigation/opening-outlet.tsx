@@ -1,4 +1,5 @@
-import { Outlet, useLocation } from 'react-router';
+import { useState } from 'react';
+import { Outlet, useLocation, useOutlet } from 'react-router';
 import { openingOf } from './navigation';
 
 /**
@@ -8,4 +9,17 @@ import { openingOf } from './navigation';
  */
 export function OpeningOutlet() {
   return <Outlet key={openingOf(useLocation().state)} />;
+}
+
+/**
+ * The opening mark of the calling route's own entry, to key its page by. While a child route
+ * shows above it, the entry is the child's and carries no mark of the page's: the mark the page
+ * had stays, so opening a child does not build the page beneath it anew.
+ */
+export function useOwnOpening(): number | undefined {
+  const opening = openingOf(useLocation().state);
+  const above = useOutlet() !== null;
+  const [own, setOwn] = useState(opening);
+  if (!above && own !== opening) setOwn(opening);
+  return above ? own : opening;
 }
