@@ -7,6 +7,8 @@ import { PREFS_USER_ID } from '../../../core/preferences/app-pref-keys';
 import { Preferences } from '../../../core/preferences/preferences';
 import type { CoreServices } from '../../../shared/core-services';
 import { renderScreen } from '../../../shared/testing/render-screen';
+import { CalendarModel } from '../../../model/calendar-model';
+import { Navigation } from '../../../shared/navigation/navigation';
 import { colorText, MyCalendarPage } from './my-calendar-page';
 
 afterEach(cleanup);
@@ -66,6 +68,27 @@ describe('MyCalendarPage', () => {
     await screen.findByRole('tab', { name: 'Work' });
     expect(await storedCalendars()).toEqual(['Work']);
     expect(await screen.findByText('No events yet')).toBeTruthy();
+  });
+});
+
+describe('MyCalendarPage opened again in its place', () => {
+  it('starts afresh on the tab asked for, not the one the user had picked', async () => {
+    const mine = (calendarId: string, name: string) =>
+      new CalendarModel({ calendarId, name, createdBy: 'u1', status: 1, isDefault: 0 });
+    await core.calendar.dbHelper.insertCalendars([mine('work', 'Work'), mine('family', 'Family')]);
+    await core.session.setCalendars(null);
+    const { navigator } = await renderScreen(<MyCalendarPage />, {
+      core,
+      path: '/my-calendar',
+      routes: (page) => [{ path: '/my-calendar', element: page }],
+    });
+    const selected = () =>
+      screen.getAllByRole('tab').find((tab) => tab.getAttribute('aria-selected') === 'true')
+        ?.textContent;
+    fireEvent.click(await screen.findByRole('tab', { name: 'Family' }));
+    await waitFor(() => expect(selected()).toBe('Family'));
+    await Navigation.open(navigator, '/my-calendar');
+    await waitFor(() => expect(selected()).toBe('Work'));
   });
 });
 

@@ -18,6 +18,7 @@ import { useBlocState } from '@velumar/kit/bloc';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { useSearchParams } from 'react-router';
+import { useOwnOpening } from '../../../shared/navigation/opening-outlet';
 import { useBackTap } from '@velumar/kit/back-tap';
 import { AdBannerWidget, LocalBannerAd } from '../../../shared/ads/local-ad-widgets';
 import { useLocalAds } from '../../../shared/ads/local-ads-context';
@@ -48,9 +49,12 @@ const ERROR_TOAST = { centred: true, fontSize: 16 };
 
 /** `/my-calendar?tab=i`: the user's own calendars, a tab each. */
 export function MyCalendarPage() {
+  // Opened again in its place (a push or link for it while it shows), it starts afresh: on the
+  // tab asked for, synced anew.
+  const opening = useOwnOpening();
   return (
     <DialogHost>
-      <MyCalendar />
+      <MyCalendar key={opening} />
     </DialogHost>
   );
 }
