@@ -127,6 +127,15 @@ describe('lookups', () => {
       expect(found?.guests).toEqual([{ mail: 'a@b.np' }]);
     },
   );
+  it.each(['getEventById', 'getCalendarEventbyId'] as const)(
+    '%s answers null only for an event not stored; a failed read reaches the caller',
+    async (lookup) => {
+      expect(await helper[lookup]('absent')).toBeNull();
+      await database.rawQuery('DROP TABLE EventsDb');
+
+      await expect(helper[lookup]('e1')).rejects.toThrow(/EventsDb/i);
+    },
+  );
 });
 
 describe('switching, deleting and cancelling', () => {

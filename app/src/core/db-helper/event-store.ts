@@ -180,27 +180,21 @@ export class EventStore {
   }
 
   /**
-   * The stored event, or null. Read as its row: a synced event keeps its guests and permissions
-   * there as JSON texts, which the long-key object form refuses, so the event could not be
-   * opened for an edit.
+   * The stored event, or null when none is stored. Read as its row: a synced event keeps its
+   * guests and permissions there as JSON texts, which the long-key object form refuses, so the
+   * event could not be opened for an edit.
+   * @throws when the read fails: a failed read must not pass for an event no longer stored
    */
-  async getEventById(id: string): Promise<EventModel | null> {
-    try {
-      return await this.#storedEvent(id);
-    } catch (error) {
-      Timber.d(String(error));
-      return null;
-    }
+  getEventById(id: string): Promise<EventModel | null> {
+    return this.#storedEvent(id);
   }
 
-  /** The stored event read as its row, texts deciphered, or null. */
-  async getCalendarEventbyId(id: string): Promise<EventModel | null> {
-    try {
-      return await this.#storedEvent(id);
-    } catch (error) {
-      Timber.d(`DBEXCEPTION-${String(error)}`);
-      return null;
-    }
+  /**
+   * The stored event read as its row, texts deciphered, or null when none is stored.
+   * @throws when the read fails
+   */
+  getCalendarEventbyId(id: string): Promise<EventModel | null> {
+    return this.#storedEvent(id);
   }
 
   /**
@@ -343,7 +337,7 @@ export class EventStore {
     return new Map([...rows].map(([id, row]) => [id, EventModel.fromDbJson(row)]));
   }
 
-  /** The stored event, or null; unlike the lookups, a failure reaches the caller. */
+  /** The stored event, or null; a failure reaches the caller. */
   async #storedEvent(id: string): Promise<EventModel | null> {
     const row = await this.#row(id);
     return row ? EventModel.fromDbJson(row) : null;

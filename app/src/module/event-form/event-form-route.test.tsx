@@ -128,6 +128,17 @@ describe('EditEventRoute over reminders that cannot be read', () => {
   });
 });
 
+describe('EditEventRoute over an event that cannot be read', () => {
+  it('says the event could not be opened, not that it is no longer stored', async () => {
+    const core = await storedWalk();
+    // The store refuses the read: the event's row does not read as an event.
+    await core.database.rawQuery("UPDATE EventsDb SET updated_at = 'not a time' WHERE id = 'e1'");
+    await navigateToEditForm(core);
+    await screen.findByText('The event could not be opened for editing.', {}, { timeout: 5000 });
+    expect(screen.queryByText('This event is no longer stored.')).toBeNull();
+  });
+});
+
 describe('NewEventRoute', () => {
   it('shows a day opened in BS by its BS numbers', async () => {
     const { navigator } = await renderScreen(null, {

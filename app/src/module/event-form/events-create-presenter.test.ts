@@ -327,6 +327,22 @@ describe('this and future', () => {
     ).toEqual({ type: 'SeriesMissing' });
     expect(await rows('SELECT id FROM EventsDb')).toEqual([]);
   });
+  it('fails, rather than call the series gone, when the series cannot be read', async () => {
+    const series = await storeSeries('FREQ=DAILY;INTERVAL=1');
+    // The store refuses the read: the series' row does not read as an event.
+    await rows("UPDATE EventsDb SET updated_at = 'not a time' WHERE id = 'series'");
+    const before = await rows('SELECT * FROM EventsDb');
+
+    const outcome = await presenter.save(values({ eventDate: DateTime.local(2024, 3, 10) }), {
+      mode: 'Edit',
+      editType: EventEditType.CurrentAndFuture,
+      mEvent: occurrenceOn(series, 10),
+    });
+
+    expect(outcome.type).toBe('Failed');
+    expect(await rows('SELECT * FROM EventsDb')).toEqual(before);
+    expect(syncs).toBe(0);
+  });
 });
 
 describe('one occurrence and all occurrences', () => {
