@@ -26,6 +26,7 @@ import { type BackAction, useBackTap } from '@velumar/kit/back-tap';
 import { calendarDisplayName } from '../../../shared/calendar-name/calendar-display-name';
 import { HexColor } from '../../../shared/theme/hex-color';
 import type { DateMappingBase } from '../../../core/calendar/date-mapping-base';
+import { Timber } from '../../../core/logger/timber';
 import type { CalendarModel } from '../../../model/calendar-model';
 import type { EventModel } from '../../../model/event-model';
 import { describeEvent, type DayEvent, eventTitle, isSeriesOccurrence } from '../day-event';
@@ -60,13 +61,16 @@ function Reminders({
   languageCode,
 }: { eventId: string } & Pick<EventsDetailsProps, 'reminders' | 'languageCode'>) {
   const { t } = useTranslation();
-  const [rows, setRows] = useState<SqlRow[] | null>(null);
+  // Null while reading; a failed read is told, or the progress indicator would spin on.
+  const [rows, setRows] = useState<SqlRow[] | 'unreadable' | null>(null);
   useEffect(() => {
     let open = true;
     reminders.getRemindersByEventId(eventId).then(
       (found) => open && setRows(found),
-      // A failed read leaves the progress indicator in place.
-      () => undefined,
+      (error: unknown) => {
+        Timber.d(`The reminders could not be read: ${String(error)}`);
+        if (open) setRows('unreadable');
+      },
     );
     return () => {
       open = false;
@@ -81,6 +85,8 @@ function Reminders({
       <Box sx={{ pl: 4 }}>
         {rows === null ? (
           <CircularProgress size={24} />
+        ) : rows === 'unreadable' ? (
+          <Typography color="error">{t('reminders_read_failed')}</Typography>
         ) : (
           rows.map((row, index) => {
             const note = String(row['note'] ?? '');

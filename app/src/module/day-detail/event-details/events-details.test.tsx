@@ -1,0 +1,72 @@
+// @vitest-environment happy-dom
+import { cleanup, screen } from '@testing-library/react';
+import { DateTime } from '@velumar/kit/date-time';
+import { MemoryKeyValueStore } from '@velumar/kit/key-value-store';
+import { openMemoryConnection } from '@velumar/kit/sql';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { renderScreen } from '../../../shared/testing/render-screen';
+import { DateMapping } from '../../../core/calendar/date-mapping';
+import { DefaultAppDatabase } from '../../../core/database/default-app-database';
+import { DbHelper } from '../../../core/db-helper/db-helper';
+import { Preferences } from '../../../core/preferences/preferences';
+import { CalendarModel } from '../../../model/calendar-model';
+import { EventModel } from '../../../model/event-model';
+import { describeEvent } from '../day-event';
+import { EventsDetails } from './events-details';
+
+afterEach(cleanup);
+
+let database: DefaultAppDatabase;
+
+beforeEach(() => {
+  Preferences.setStoreForTesting(new MemoryKeyValueStore());
+  database = new DefaultAppDatabase('.vel', 38, openMemoryConnection);
+});
+
+const walk = new EventModel({
+  id: 'walk',
+  calendarId: 'mine',
+  startDate: DateTime.local(2024, 10, 12, 9),
+  title: 'Walk',
+  hasReminder: 1,
+});
+
+function showWalk() {
+  return renderScreen(
+    <EventsDetails
+      dayEvent={describeEvent(walk)}
+      calendar={new CalendarModel({ calendarId: 'mine', name: 'Mine', isDefault: 0 })}
+      languageCode="en"
+      dateMapping={new DateMapping()}
+      reminders={new DbHelper(database)}
+      editActions={null}
+      calendarOf={async () => null}
+      onBack={() => undefined}
+      onDeleted={() => undefined}
+      onEdited={() => undefined}
+    />,
+  );
+}
+
+describe('EventsDetails reminders', () => {
+  it('shows the stored reminders of the event', async () => {
+    await database.insert('RemindersDb', {
+      id: 'r1',
+      event_id: 'walk',
+      days: 0,
+      time: '08:00',
+      note: 'Shoes',
+    });
+    await showWalk();
+    expect(await screen.findByText('Shoes')).toBeTruthy();
+    expect(screen.queryByRole('progressbar')).toBeNull();
+  });
+
+  it('says the reminders could not be read, rather than spin on, when the store refuses', async () => {
+    await database.rawQuery('DROP TABLE RemindersDb');
+    await showWalk();
+    expect(await screen.findByText('The reminders could not be read.')).toBeTruthy();
+    expect(screen.queryByRole('progressbar')).toBeNull();
+    expect(screen.getByRole('heading', { name: 'Walk' })).toBeTruthy();
+  });
+});
