@@ -7,6 +7,7 @@ import { useBlocState } from '@velumar/kit/bloc';
 import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { type BackAction, useBackTap } from '@velumar/kit/back-tap';
+import { AppToast, useDialogContext } from '../../shared/common-widget/dialogs';
 import { imageUrl } from '../../shared/images/image-url';
 import { AppUtils } from '../../shared/utils/app-utils';
 import { useDayPage } from './day-page-holders';
@@ -82,6 +83,7 @@ export function DayDetailSliverAppBar({
   const { t } = useTranslation();
   const tapBack = useBackTap(onBack);
   const page = useDayPage();
+  const dialogs = useDialogContext();
   const tip = useBlocState(page.toolTip);
   useBlocState(page.events);
   const summary = page.events.getEventsList();
@@ -110,7 +112,13 @@ export function DayDetailSliverAppBar({
         }}
       />
       {tip && height > TOOLBAR_HEIGHT && (
-        <DayDetailSuggestiontooltip onClose={() => void page.toolTip.disableDayDetailToolTip()} />
+        <DayDetailSuggestiontooltip
+          onClose={() =>
+            void page.toolTip.disableDayDetailToolTip().then((saved) => {
+              if (!saved) AppToast.showToast(dialogs, 'setting_not_saved');
+            })
+          }
+        />
       )}
       <Box
         sx={{

@@ -12,8 +12,14 @@ export class DayDetailToolTipCubit extends Cubit<boolean> {
     this.emit(await this.repository.enableDayDetailTooltip());
   }
 
-  async disableDayDetailToolTip(): Promise<void> {
+  /**
+   * Hides the tip and stores the dismissal; true when stored. Unstored, the tip shows again, as
+   * it would on the next visit, and the caller tells the user.
+   */
+  async disableDayDetailToolTip(): Promise<boolean> {
     this.emit(false);
-    await this.repository.disableDayDetailToolTip(false);
+    const saved = await this.repository.disableDayDetailToolTip(false).catch(() => false);
+    if (!saved) this.emit(true);
+    return saved;
   }
 }

@@ -6,6 +6,7 @@ import { RecordingShareSheet } from '@velumar/platform/share';
 import { openMemoryConnection } from '@velumar/kit/sql';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { EventSaveNotices } from '../../shared/events/event-save-notices';
+import { DialogHost } from '../../shared/common-widget/dialogs';
 import { renderScreen } from '../../shared/testing/render-screen';
 import { DateMapping } from '../../core/calendar/date-mapping';
 import { NsDate } from '../../core/calendar/ns-date';
@@ -19,7 +20,11 @@ import type { PanchangaResult } from '../../model/panchanga/panchanga-texts';
 import { MemoryKeyValueStore } from '@velumar/kit/key-value-store';
 import { Preferences } from '../../core/preferences/preferences';
 import { DayDetailLocalDataSource } from '../../repository/day-detail/day-detail-local-data-source';
-import { DayDetailPrefDao } from '../../repository/day-detail/day-detail-pref-dao';
+import {
+  DayDetailPrefDao,
+  PREFS_DAYDETAIL_TOOLTIP,
+} from '../../repository/day-detail/day-detail-pref-dao';
+import { refusingStore } from '../../core/preferences/testing/refusing-storage';
 import { DefaultDayDetailRepository } from '../../repository/day-detail/default-day-detail-repository';
 import { EventsDetailsPage } from './event-details/events-details-page';
 import { NO_BLOG_YET } from './blog/no-blog-fixture';
@@ -101,7 +106,11 @@ async function openDay({
     routes: [
       {
         path: '/day/:adDate',
-        element: <DayDetailPage />,
+        element: (
+          <DialogHost>
+            <DayDetailPage />
+          </DialogHost>
+        ),
         children: [{ path: 'event/:eventId', element: <EventsDetailsPage /> }],
       },
     ],
@@ -175,6 +184,24 @@ describe('DayDetail', () => {
     await navigator.go(-1);
     await waitFor(() => expect(screen.queryByText('Event details')).toBeNull());
     expect(heading()).toBe('27 Ashoj, 2081 Sunday');
+  });
+
+  it('says a dismissal the device refuses to store was not saved, and keeps the tip', async () => {
+    const prefs = refusingStore((key) => key === PREFS_DAYDETAIL_TOOLTIP.name);
+    const { page } = await openDay({
+      dayDetailRepository: new DefaultDayDetailRepository(
+        new DayDetailLocalDataSource(new DayDetailPrefDao(new Preferences(prefs.store))),
+      ),
+    });
+    prefs.refuse();
+    fireEvent.click(within(page().getByRole('note')).getByRole('button', { name: 'Close' }));
+
+    expect(
+      await screen.findByText('This device could not save the setting, so it is unchanged.'),
+    ).toBeTruthy();
+    // As the next visit would show it: the dismissal is not stored.
+    await waitFor(() => expect(page().getByRole('note')).toBeTruthy());
+    expect(prefs.stored(PREFS_DAYDETAIL_TOOLTIP.name)).toBeUndefined();
   });
 
   it('lets a long word of an event title or the summary break inside the card', async () => {

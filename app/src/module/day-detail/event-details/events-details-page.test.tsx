@@ -8,6 +8,7 @@ import type { AppNavigator } from '../../../shared/navigation/app-navigator';
 import { Navigation, NavigationHelper } from '../../../shared/navigation/navigation';
 import { useAppNavigator } from '../../../shared/navigation/navigator-context';
 import { EventSaveNotices } from '../../../shared/events/event-save-notices';
+import { DialogHost } from '../../../shared/common-widget/dialogs';
 import { renderScreen } from '../../../shared/testing/render-screen';
 import type { EventEditType } from '../../../shared/vocabulary/app-enums';
 import { DateMapping } from '../../../core/calendar/date-mapping';
@@ -111,7 +112,11 @@ async function openDay(
     routes: [
       {
         path: '/day/:adDate',
-        element: <DayDetailPage />,
+        element: (
+          <DialogHost>
+            <DayDetailPage />
+          </DialogHost>
+        ),
         children: [{ path: 'event/:eventId', element: <EventsDetailsPage /> }],
       },
       { path: '/event/:eventId/edit', element: <FormPage saved={saved} /> },
