@@ -2,7 +2,8 @@
 // @date-sensitive
 import { cleanup, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { DateTime } from '@velumar/kit/date-time';
-import { RecordingShareSheet } from '@velumar/platform/share';
+import { WebClipboard } from '@velumar/platform/clipboard';
+import { RecordingShareSheet, type ShareSheet, WebShareSheet } from '@velumar/platform/share';
 import { openMemoryConnection } from '@velumar/kit/sql';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { EventSaveNotices } from '../../shared/events/event-save-notices';
@@ -67,6 +68,7 @@ async function openDay({
   editActions = null as DayEventEditActions | null,
   dayEvents = events,
   path = '/day/2024-10-12',
+  shareSheet = null as ShareSheet | null,
   dayDetailRepository = new DefaultDayDetailRepository(
     new DayDetailLocalDataSource(new DayDetailPrefDao(new Preferences(new MemoryKeyValueStore()))),
   ),
@@ -86,7 +88,7 @@ async function openDay({
     auspiciousDates: { getSuvasaitByDate: async () => 'Marriage,Bratabandha' },
     blog: NO_BLOG_YET,
     reminders: { getRemindersByEventId: async () => [] },
-    share,
+    share: shareSheet ?? share,
     isOnline: () => true,
     analytics: {
       sendEvent: () => undefined,
@@ -144,6 +146,19 @@ describe('DayDetail', () => {
     fireEvent.click(page().getByRole('button', { name: 'Share' }));
     await waitFor(() => expect(share.shared).toHaveLength(1));
     expect(share.shared[0]?.text).toBe('२६ असोज, २०८१, शनिबार, Oct 12, 2024, Dashami - Dashain');
+  });
+
+  it('says the day could not be shared when the browser can neither share nor copy it', async () => {
+    // No share sheet, and the clipboard refuses the text (a permission denied).
+    const refusing = { writeText: () => Promise.reject(new Error('Write permission denied.')) };
+    const { page } = await openDay({
+      shareSheet: new WebShareSheet(new WebClipboard(refusing), {}),
+    });
+
+    fireEvent.click(page().getByRole('button', { name: 'Share' }));
+
+    expect(await screen.findByText('The day could not be shared or copied.')).toBeTruthy();
+    expect(screen.queryByText('Copied to the clipboard')).toBeNull();
   });
 
   it('keeps a dismissed tip away on the next day the user swipes to', async () => {

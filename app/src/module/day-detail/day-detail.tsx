@@ -1,5 +1,6 @@
 import { Box, Skeleton, Snackbar } from '@mui/material';
 import type { DateTime } from '@velumar/kit/date-time';
+import type { ShareResult } from '@velumar/platform/share';
 import { Component, type ReactNode, useCallback, useEffect, useMemo, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Outlet } from 'react-router';
@@ -60,6 +61,12 @@ export function dayPageRange(
   };
 }
 
+interface ShareNotice {
+  /** Counts the notices told since the last one closed; none shows at 0. */
+  readonly count: number;
+  readonly messageKey: 'copied_to_clipboard' | 'day_share_failed';
+}
+
 /** The detail of a day; swiping sideways moves one day back or forward. */
 export function DayDetail({ openingDate, onShowInCalendar, popCount }: DayDetailProps) {
   const { t } = useTranslation();
@@ -67,7 +74,13 @@ export function DayDetail({ openingDate, onShowInCalendar, popCount }: DayDetail
   const dependencies = useDayDetailDependencies();
   const [showingDate] = useState(openingDate);
   const [page, setPage] = useState(INITIAL_PAGE);
-  const [copied, setCopied] = useState(0);
+  // What the last share came to, when the user is told: a copy to paste, or a failure.
+  const [shareNotice, setShareNotice] = useState<ShareNotice>({
+    count: 0,
+    messageKey: 'copied_to_clipboard',
+  });
+  const tell = (messageKey: ShareNotice['messageKey']) =>
+    setShareNotice(({ count }) => ({ count: count + 1, messageKey }));
   const registry = useMemo(() => new DayPageRegistry(), []);
   const { firstPage, lastPage } = useMemo(
     () => dayPageRange(showingDate, dependencies.dateMapping),
@@ -113,9 +126,16 @@ export function DayDetail({ openingDate, onShowInCalendar, popCount }: DayDetail
               dependencies.analytics.sendEvent('DAY_DETAILS', 'CLICK', 'DAY_DETAILS_SHARE');
               const bsDate = dependencies.dateMapping.getBs(date);
               const text = shareDayDetailsText(bsDate, date, summary, dependencies.dateMapping);
-              void dependencies.share.share({ text }).then((result) => {
-                if (result.type === 'copied') setCopied((count) => count + 1);
-              });
+              void dependencies.share
+                .share({ text })
+                .catch((error: unknown): ShareResult => ({
+                  type: 'failed',
+                  message: String(error),
+                }))
+                .then((result) => {
+                  if (result.type === 'copied') tell('copied_to_clipboard');
+                  else if (result.type === 'failed') tell('day_share_failed');
+                });
             },
             onAddEvent: dependencies.editActions
               ? () => {
@@ -154,11 +174,11 @@ export function DayDetail({ openingDate, onShowInCalendar, popCount }: DayDetail
       </Box>
       <Outlet context={registry} />
       <Snackbar
-        key={copied}
-        open={copied > 0}
+        key={shareNotice.count}
+        open={shareNotice.count > 0}
         autoHideDuration={2000}
-        onClose={() => setCopied(0)}
-        message={t('copied_to_clipboard')}
+        onClose={() => setShareNotice((notice) => ({ ...notice, count: 0 }))}
+        message={t(shareNotice.messageKey)}
       />
     </Box>
   );
