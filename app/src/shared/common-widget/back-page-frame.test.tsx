@@ -1,5 +1,6 @@
 // @vitest-environment jsdom
 import { cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { historyInTurn } from '@velumar/kit/back-tap/testing';
 import { createBrowserRouter } from 'react-router';
 import { afterEach, describe, expect, it } from 'vitest';
 import { RouterAppNavigator } from '../navigation/app-navigator';
@@ -7,38 +8,6 @@ import { Navigation } from '../navigation/navigation';
 import { AppNavigatorContext } from '../navigation/navigator-context';
 import { usePageBack } from '../navigation/use-page-back';
 import { BackPageFrame } from './back-page-frame';
-
-/**
- * Moves the history as browsers do: each move runs on a later task, in turn, counted from the
- * entry the one before it landed on. `settled` waits until every move asked for has landed.
- */
-function movesInTurn(history: History) {
-  const go = history.go.bind(history);
-  let moves = Promise.resolve();
-  history.go = (delta = 0) => {
-    moves = moves.then(
-      () =>
-        new Promise<void>((landed) => {
-          window.addEventListener('popstate', () => landed(), { once: true });
-          go(delta);
-        }),
-    );
-  };
-  const settled = async () => {
-    for (let seen: Promise<void> | null = null; seen !== moves;) {
-      seen = moves;
-      await seen;
-      // A move asked for on the landing of another is in the chain by the next task.
-      await new Promise((resolve) => setTimeout(resolve, 0));
-    }
-  };
-  return {
-    settled,
-    restore: () => {
-      history.go = go;
-    },
-  };
-}
 
 function Page() {
   const back = usePageBack();
@@ -54,7 +23,7 @@ describe('BackPageFrame over the browser history', () => {
 
   /** The page, third in the history, with its back arrow. */
   async function pageOverTwo() {
-    const history = movesInTurn(window.history);
+    const history = historyInTurn(window.history);
     const router = createBrowserRouter([{ path: '*', element: null }]);
     dispose = () => {
       router.dispose();
@@ -70,7 +39,7 @@ describe('BackPageFrame over the browser history', () => {
       </AppNavigatorContext.Provider>,
     );
     const arrow = screen.getByRole('button', { name: 'back' });
-    return { navigator, tap: () => fireEvent.click(arrow), historySettles: history.settled };
+    return { navigator, tap: () => fireEvent.click(arrow), historySettles: history.landed };
   }
 
   it('closes one page for two taps before the first back has arrived', async () => {

@@ -8,6 +8,7 @@ import {
   waitFor,
   within,
 } from '@testing-library/react';
+import { historyInTurn } from '@velumar/kit/back-tap/testing';
 import type { FetchLike } from '@velumar/kit/http';
 import {
   LocalStorageKeyValueStore,
@@ -34,30 +35,6 @@ const RAM = {
   tzone: '5.75',
   location: 'Pokhara',
 };
-
-/**
- * Moves the history as browsers do: each move runs on a later task, in turn, counted from the
- * entry the one before it landed on.
- */
-function movesInTurn(history: History): () => void {
-  const go = history.go.bind(history);
-  const back = history.back;
-  let moves = Promise.resolve();
-  history.go = (delta = 0) => {
-    moves = moves.then(
-      () =>
-        new Promise<void>((landed) => {
-          window.addEventListener('popstate', () => landed(), { once: true });
-          setTimeout(() => go(delta));
-        }),
-    );
-  };
-  history.back = () => history.go(-1);
-  return () => {
-    history.go = go;
-    history.back = back;
-  };
-}
 
 /** The package over the sample backend; a BS month has 30 days, BS 2081-1-1 is 2024-04-13. */
 function openKundali(
@@ -226,7 +203,7 @@ describe('the birth chart', () => {
   });
 
   it('closes only the form for two quick taps on its back arrow, before the first back has arrived', async () => {
-    const restore = movesInTurn(window.history);
+    const { restore } = historyInTurn(window.history);
     try {
       window.history.pushState({ shown: 'list' }, '');
       openKundali([RAM]);

@@ -3,45 +3,10 @@ import { cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { useState } from 'react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { type BackAction, historyBack, swapBack, useBackTap } from './back-tap';
+import { historyInTurn, type HistoryInTurn } from './testing';
 
 /** A task later: what waited on the moves' arrival (the arrow's guard) has run. */
 const nextTask = () => new Promise((resolve) => setTimeout(resolve, 0));
-
-/** The history moving in turn: its moves' arrival, and putting the history back as it was. */
-interface MovingHistory {
-  readonly landed: () => Promise<void>;
-  readonly restore: () => void;
-}
-
-/**
- * Moves the history as browsers do: each move runs on a later task, in turn, counted from the
- * entry the one before it landed on.
- */
-function movesInTurn(history: History): MovingHistory {
-  const go = history.go.bind(history);
-  const back = history.back;
-  let moves = Promise.resolve();
-  history.go = (delta = 0) => {
-    moves = moves.then(
-      () =>
-        new Promise<void>((landed) => {
-          window.addEventListener('popstate', () => landed(), { once: true });
-          go(delta);
-        }),
-    );
-  };
-  history.back = () => history.go(-1);
-  return {
-    restore: () => {
-      history.go = go;
-      history.back = back;
-    },
-    landed: async () => {
-      await moves;
-      await nextTask();
-    },
-  };
-}
 
 function Arrow({ onBack }: { readonly onBack: BackAction }) {
   const tapBack = useBackTap(onBack);
@@ -55,7 +20,7 @@ function Arrow({ onBack }: { readonly onBack: BackAction }) {
 const screenShown = () => (window.history.state as { screen?: string } | null)?.screen;
 
 describe('useBackTap over the browser history', () => {
-  let moving: MovingHistory = { landed: () => Promise.resolve(), restore: () => undefined };
+  let moving: HistoryInTurn = { landed: () => Promise.resolve(), restore: () => undefined };
   afterEach(() => {
     cleanup();
     moving.restore();
@@ -63,7 +28,7 @@ describe('useBackTap over the browser history', () => {
 
   /** The third of three screens, each in an entry of its own, with its back arrow. */
   function arrowOverTwo(onBack: BackAction) {
-    moving = movesInTurn(window.history);
+    moving = historyInTurn(window.history);
     for (const screen of ['dashboard', 'list', 'article']) window.history.pushState({ screen }, '');
     render(<Arrow onBack={onBack} />);
     const arrow = screen.getByRole('button', { name: 'back' });

@@ -1,0 +1,1 @@
+export { historyInTurn, type HistoryInTurn } from './history-in-turn';
