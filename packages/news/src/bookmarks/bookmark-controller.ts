@@ -123,7 +123,7 @@ export class BookmarkController extends Cubit<BookmarkState> {
    * the change stays marked unsent and goes before the next download.
    */
   syncBookmarkFeeds(): Promise<void> {
-    return sendBookmarksWhenDue(this.repository, this.now);
+    return sendBookmarksWhenDue(this.repository, this.now, () => this.isTimeToSync());
   }
 
   /** The upload after a change: one that fails leaves the change marked, to go later. */

@@ -117,18 +117,21 @@ export async function sendDeviceBookmarks(
 }
 
 /**
- * Sends the device's whole set for a signed-in user, unless the kept sync time lies ahead:
- * then a change stays marked unsent and goes before the next download.
+ * Sends the device's whole set for a signed-in user, unless the kept sync time lies ahead
+ * (`isDue`, by default read from the kept time): then a change stays marked unsent and goes
+ * before the next download.
  */
 export async function sendBookmarksWhenDue(
   repository: BookmarkSync &
     Pick<NewsRepository, 'authToken' | 'getPrefUserId' | 'getLastBookmarkUpdateTime'>,
   now: () => number,
+  isDue: () => Promise<boolean> = async () =>
+    isBookmarkSyncDue(await repository.getLastBookmarkUpdateTime(), now()),
 ): Promise<void> {
   const notEmptied = repository.bookmarkChanges.notEmptied();
   if ((await repository.authToken()) === '') return;
   const userId = await repository.getPrefUserId();
-  if (!isBookmarkSyncDue(await repository.getLastBookmarkUpdateTime(), now())) return;
+  if (!(await isDue())) return;
   await sendDeviceBookmarks(repository, userId, now(), notEmptied);
 }
 
