@@ -1,4 +1,5 @@
 import { DateTime } from '@velumar/kit/date-time';
+import { keyedGuard } from '@velumar/kit/keyed-guard';
 import { latestWins } from '@velumar/kit/latest-wins';
 import { BsDate } from '../../core/calendar/bs-date';
 import { CalendarUtils } from '../../core/calendar/calendar-utils';
@@ -59,8 +60,8 @@ export class CalendarTabPresenter implements MonthPresenter, DateSelectionListen
   private monthCells: readonly GridItem[] = [];
   private dayMap: DayMap = new Map();
   private disposed = false;
-  /** A day's page opened from this month is on its way or shown. */
-  private openingDay = false;
+  /** Taken while a day's page opened from this month is on its way or shown. */
+  private readonly dayOpening = keyedGuard<'day'>();
   /** The reads of the month: only the last one asked shows, whichever ends last. */
   private readonly reads = latestWins();
 
@@ -233,19 +234,17 @@ export class CalendarTabPresenter implements MonthPresenter, DateSelectionListen
 
   async onEventItemClicked(adDate: DateTime): Promise<void> {
     // A second tap while a day's page opens, or is open, opens nothing more: one back leaves it.
-    if (this.openingDay) return;
-    this.openingDay = true;
-    try {
-      this.deps.analytics.sendEvent(names.calendar, names.click, names.dayDetailsCalendar);
-      // The tab does not outlive the day detail's page: coming back, it opens on this day.
-      this.deps.session.setExtraBundle(adDate);
-      const result = await this.deps.navigation.openDayDetail(adDate);
-      if (result === true) await this.generateEvents();
-    } catch (error) {
-      Timber.d(String(error));
-    } finally {
-      this.openingDay = false;
-    }
+    await this.dayOpening.run('day', async () => {
+      try {
+        this.deps.analytics.sendEvent(names.calendar, names.click, names.dayDetailsCalendar);
+        // The tab does not outlive the day detail's page: coming back, it opens on this day.
+        this.deps.session.setExtraBundle(adDate);
+        const result = await this.deps.navigation.openDayDetail(adDate);
+        if (result === true) await this.generateEvents();
+      } catch (error) {
+        Timber.d(String(error));
+      }
+    });
   }
 
   dispose(): void {

@@ -1,7 +1,8 @@
+import { keyedGuard } from '@velumar/kit/keyed-guard';
 import { Button } from '@mui/material';
 import { useBloc, useBlocState } from '@velumar/kit/bloc';
 import type { DateTime } from '@velumar/kit/date-time';
-import { useRef } from 'react';
+import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { NavigationHelper } from '../../../shared/navigation/navigation';
 import { useAppNavigator } from '../../../shared/navigation/navigator-context';
@@ -14,8 +15,8 @@ import { adConversionResult, bsConversionResult } from './conversion-result';
 export function DayDetailButton({ adDate }: { adDate: DateTime | null }) {
   const { t } = useTranslation();
   const navigator = useAppNavigator();
-  // Set while the day's page opens or is open: a second tap would open a second one above it.
-  const opening = useRef(false);
+  // Taken while the day's page opens or is open: a second tap would open a second one above it.
+  const [opening] = useState(() => keyedGuard<'day'>());
   if (adDate === null) return null;
   return (
     <Button
@@ -23,12 +24,8 @@ export function DayDetailButton({ adDate }: { adDate: DateTime | null }) {
       fullWidth
       sx={{ mt: 1.5, borderRadius: 6, py: 1.25 }}
       onClick={() => {
-        if (opening.current) return;
-        opening.current = true;
         const path = dayDetailPath(DateExtension.format(adDate, 'yyyy-MM-dd'));
-        void NavigationHelper.handleNavigation(navigator, path).finally(() => {
-          opening.current = false;
-        });
+        void opening.run('day', () => NavigationHelper.handleNavigation(navigator, path));
       }}
     >
       {t('day_details')}

@@ -1,3 +1,4 @@
+import { keyedGuard } from '@velumar/kit/keyed-guard';
 import { Bloc } from '@velumar/kit/bloc';
 import { DateTime } from '@velumar/kit/date-time';
 import type { AppNavigator } from '../../../shared/navigation/app-navigator';
@@ -50,8 +51,8 @@ export function openingYearTab(years: readonly string[], todayYear: string | nul
 
 /** The government-holiday page's state: the stored holidays by BS year and month. */
 export class GovernmentHolidayBloc extends Bloc<GovernmentHolidayEvent, GovernmentHolidayState> {
-  /** A day's page opened from the list is on its way or shown. */
-  #openingDay = false;
+  /** Taken while a day's page opened from the list is on its way or shown. */
+  readonly #dayOpening = keyedGuard<'day'>();
 
   constructor(
     private readonly dateMapping: DateMappingBase,
@@ -67,14 +68,8 @@ export class GovernmentHolidayBloc extends Bloc<GovernmentHolidayEvent, Governme
    * while a day's page opens, or is open, opens nothing more: one back returns to the list.
    */
   async onEventItemclick(navigator: AppNavigator, date: DateTime): Promise<unknown> {
-    if (this.#openingDay) return undefined;
-    this.#openingDay = true;
-    try {
-      const path = dayDetailPath(DateExtension.format(date, 'yyyy-MM-dd'), 2);
-      return await NavigationHelper.handleNavigation(navigator, path);
-    } finally {
-      this.#openingDay = false;
-    }
+    const path = dayDetailPath(DateExtension.format(date, 'yyyy-MM-dd'), 2);
+    return this.#dayOpening.run('day', () => NavigationHelper.handleNavigation(navigator, path));
   }
 
   private async _getGovernmentHoliday(emit: (state: GovernmentHolidayState) => void) {
