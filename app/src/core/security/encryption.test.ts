@@ -24,6 +24,14 @@ describe('Encryption.decrypt', () => {
     expect(Encryption.decrypt(input)).toBe(input);
   });
 
+  it('gives each envelope its own text, read once or again, past the memo of recent ones', () => {
+    const envelopes = Array.from({ length: 600 }, (_, i) => encryptEnvelope(`rule ${i}`));
+    for (const round of [1, 2])
+      envelopes.forEach((envelope, i) =>
+        expect(Encryption.decrypt(envelope), `round ${round}`).toBe(`rule ${i}`),
+      );
+  });
+
   it('returns the input when enciphered with another key (bad padding)', () => {
     const other = encryptEnvelope('secret', { keyBase64: bytesToBase64(new Uint8Array(32)) });
     expect(Encryption.decrypt(other)).toBe(other);

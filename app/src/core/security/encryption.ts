@@ -9,16 +9,23 @@ const MAYBE_BASE64 = /^[A-Za-z0-9+/=\t\n\f\r ]*$/;
 const utf8Lenient = new TextDecoder('utf-8');
 const utf8Strict = new TextDecoder('utf-8', { fatal: true });
 
-/** The envelope key: two halves joined at run time, then Base64-decoded. */
-function appKey(): Uint8Array {
-  return base64ToBytes(AppSettings.contentKeyFirstHalf + AppSettings.contentKeySecondHalf);
-}
+/** The envelope key, set at build time: two halves joined at run time, then Base64-decoded. */
+let appKeyBytes: Uint8Array | null = null;
+const appKey = () =>
+  (appKeyBytes ??= base64ToBytes(
+    AppSettings.contentKeyFirstHalf + AppSettings.contentKeySecondHalf,
+  ));
+
+/** How many deciphered envelopes `decrypt` keeps; past it, it starts its memo afresh. */
+const MEMO_LIMIT = 512;
 
 /**
- * Deciphers a Base64 JSON envelope {"iv", "value"} with the app key (AES-256-CBC, PKCS#7).
- * On any failure the input comes back unchanged, so a text never enciphered passes through.
+ * The texts `decrypt` gave lately, by their input. Every read of a month's events deciphers
+ * each event's stored rule again: the same few envelopes each time.
  */
-function decrypt(text: string): string {
+let memo = new Map<string, string>();
+
+function decipherEnvelope(text: string): string {
   // Plain texts (rules, titles) fail Base64 decoding anyway; the check spares the thrown error.
   if (!MAYBE_BASE64.test(text)) return text;
   try {
@@ -31,6 +38,20 @@ function decrypt(text: string): string {
   } catch {
     return text;
   }
+}
+
+/**
+ * Deciphers a Base64 JSON envelope {"iv", "value"} with the app key (AES-256-CBC, PKCS#7).
+ * On any failure the input comes back unchanged, so a text never enciphered passes through.
+ */
+function decrypt(text: string): string {
+  let plain = memo.get(text);
+  if (plain === undefined) {
+    plain = decipherEnvelope(text);
+    if (memo.size >= MEMO_LIMIT) memo = new Map();
+    memo.set(text, plain);
+  }
+  return plain;
 }
 
 function hexBytes(hex: string): Uint8Array {
