@@ -53,7 +53,10 @@ export class SessionCubit extends Cubit<SessionState> {
       if ((store.getString(PREFS_AUTH_TOKEN.name) ?? '') !== '') return;
       const wasSignedIn = this.state.sessionToken !== '';
       this.emit(EMPTY_SESSION);
-      if (wasSignedIn) for (const listener of this.#signedOutElsewhere) listener();
+      if (!wasSignedIn) return;
+      // As after a sign-out here: the list must not go on showing the signed-out user's calendars.
+      void this.reloadCalendarList();
+      for (const listener of this.#signedOutElsewhere) listener();
     });
   }
 

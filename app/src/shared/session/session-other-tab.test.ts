@@ -1,6 +1,6 @@
 // @vitest-environment happy-dom
 import { LocalStorageKeyValueStore } from '@velumar/kit/key-value-store';
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { Preferences } from '../../core/preferences/preferences';
 import { PrefsUtils } from '../../core/preferences/prefs-utils';
 import { PREFS_AUTH_TOKEN } from '../../core/preferences/app-pref-keys';
@@ -51,6 +51,22 @@ describe("another tab's changes to the stored preferences", () => {
     expect(session.velCubit.user.state.sessionToken).toBe('');
     expect(session.velCubit.user.state.userId).toBe('');
     expect(await PrefsUtils.get(PREFS_AUTH_TOKEN)).toBe('');
+  });
+
+  it("reload this tab's calendar list without the signed-out user's calendars", async () => {
+    const session = await signedInTab();
+    await session.insertAll('CalendarDb', [
+      { id: 'n', calendar_id: '105', status: 1, is_default: 1, created_by: '', priority: 1 },
+      { id: 'u', calendar_id: '300', status: 1, is_default: 0, created_by: 'demo@example.com' },
+    ]);
+    await session.velCubit.getSortedCalendars();
+    const shown = () => session.velCubit.state.calendars.map((c) => c.calendarId);
+    expect(shown()).toEqual(['300', '105']);
+
+    // The other tab's sign-out empties the user id before the token, as a sign-out does.
+    await otherTabChanges('PREFS_USER_ID', () => otherTab.setString('PREFS_USER_ID', ''));
+    await otherTabChanges('PREFS_AUTH_TOKEN', () => otherTab.setString('PREFS_AUTH_TOKEN', ''));
+    await vi.waitFor(() => expect(shown()).toEqual(['105']));
   });
 
   it('sign this tab out when the other tab clears the whole storage', async () => {
