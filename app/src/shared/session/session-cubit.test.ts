@@ -195,4 +195,21 @@ describe("the user's calendar data at sign-out", () => {
     const events = await session.database.rawQuery('SELECT id FROM EventsDB');
     expect(events.map((row) => row['id'])).toEqual(left);
   });
+
+  it('keeps what a refused renewal kept when a sign-out asked meanwhile comes after it', async () => {
+    const session = createTestSession();
+    await session.insertAll('CalendarDb', [{ id: 'family', calendar_id: 'family', is_default: 0 }]);
+    await session.insertAll('EventsDB', [
+      { id: 'walk', calendar_id: 'family', created_by: DEMO.userId, updated_at: '2024-03-01' },
+    ]);
+    session.velCubit.user.signIn(DEMO);
+    await session.velCubit.user.logOutKeepingUnsent();
+
+    // The drawer's sign-out, begun while still signed in, arrives with nobody signed in.
+    await session.velCubit.user.logOut();
+    const rows = async (table: string) =>
+      (await session.database.rawQuery(`SELECT id FROM ${table}`)).map((row) => row['id']);
+    expect(await rows('EventsDB')).toEqual(['walk']);
+    expect(await rows('CalendarDb')).toEqual(['family']);
+  });
 });

@@ -105,7 +105,8 @@ export class SessionCubit extends Cubit<SessionState> {
    * user signed out and is dropped), and the social sessions are closed; once the rows are gone
    * the features empty the user's data while the calendar list is reloaded (so it cannot show
    * calendars that are being deleted; a list that cannot be read is only logged). What the
-   * server has not received goes too: the caller asks first.
+   * server has not received goes too: the caller asks first. With nobody signed in it does
+   * nothing.
    * @throws `SessionNotCleared` after every step has run, when the store refused to empty a key:
    *   the user is signed out until the app is closed, and the caller says so
    * @throws otherwise `CalendarDataNotCleared` when some of the user's calendars, events or
@@ -114,6 +115,9 @@ export class SessionCubit extends Cubit<SessionState> {
    *   has tried
    */
   logOut(): Promise<void> {
+    // Signed out meanwhile (a refused renewal while the user was asked, another tab): a clean-up
+    // under nobody's name would remove what that sign-out kept for the user's next login.
+    if (this.state.sessionToken === '') return Promise.resolve();
     return this.signOut('remove-all');
   }
 
