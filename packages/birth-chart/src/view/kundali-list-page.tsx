@@ -82,6 +82,9 @@ export function KundaliUserListItem({ profile }: { readonly profile: UserDetails
     push({ kind: 'chart', saved: true, leavesFeature: false });
   };
   const onPopupMenuClicked = (value: '0' | '1') => {
+    // A closing menu still takes taps, and once a deletion has moved the next profile into
+    // this row, a second tap would act on that one: a menu takes one choice per opening.
+    if (menu === null) return;
     setMenu(null);
     if (value === '0') {
       kundaliViewModel.userDetailsModel = profile;

@@ -136,6 +136,18 @@ describe('the birth chart', () => {
     expect(onBack).toHaveBeenCalledOnce();
   });
 
+  it('deletes only the profile tapped for two quick taps on its delete, the menu still closing', async () => {
+    const { preferences } = openKundali([RAM, { ...RAM, name: 'sita' }]);
+    fireEvent.click(await screen.findByRole('button', { name: 'Ram Bahadur Thapa: menu' }));
+    const remove = await screen.findByRole('menuitem', { name: 'event_delete' });
+    fireEvent.click(remove);
+    fireEvent.click(remove);
+    await waitFor(() => expect(preferences.getString('saved_kundali')).not.toContain('ram'));
+    expect(screen.getByRole('button', { name: 'Sita' })).toBeTruthy();
+    const stored = JSON.parse(preferences.getString('saved_kundali')!);
+    expect(stored.map((each: typeof RAM) => each.name)).toEqual(['sita']);
+  });
+
   it('edits a saved profile in its place, with its name capitalised', async () => {
     const { host, preferences } = openKundali([RAM, { ...RAM, name: 'sita' }]);
     fireEvent.click(await screen.findByRole('button', { name: 'Ram Bahadur Thapa: menu' }));
