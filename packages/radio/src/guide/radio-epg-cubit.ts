@@ -168,6 +168,17 @@ export class RadioEpgCubit extends Cubit<RadioEpgState> {
     else this.#emitName('');
   }
 
+  /**
+   * The station heard has no guide: a guide still on its way for the one before is left
+   * behind, so its answer names none of that station's programmes over this one.
+   */
+  leaveGuide(): void {
+    this.#guides.retire();
+    this.cancelTimer();
+    this.isEpgRadioTap = false;
+    this.guideSlug = null;
+  }
+
   cancelTimer(): void {
     if (this.#timer !== null) clearTimeout(this.#timer);
     this.#timer = null;

@@ -59,9 +59,7 @@ export function useGuideSheet(station: RadioStation | null): {
   const slug = station?.epg_flag === 'y' ? station.slug : null;
   useEffect(() => {
     if (slug === null) {
-      epg.cancelTimer();
-      epg.isEpgRadioTap = false;
-      epg.guideSlug = null;
+      epg.leaveGuide();
       return;
     }
     if (epg.isEpgRadioTap && epg.guideSlug === slug) return;
