@@ -1,7 +1,8 @@
 // @vitest-environment happy-dom
-import { cleanup, fireEvent, screen, within } from '@testing-library/react';
+import { act, cleanup, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { openRadioPlayer } from '../testing/open-radio';
+import { MISSED_TAP_DEBOUNCE_MS } from './missed-programmes';
 
 afterEach(cleanup);
 
@@ -43,5 +44,25 @@ describe('the missed-programme strip', () => {
     expect(screen.queryByRole('region', { name: 'Missed any programs?' })).toBeNull();
     const requests = await f.backend.requests();
     expect(requests.some((request) => request.path.includes('/radios/3/epg'))).toBe(false);
+  });
+});
+
+describe('a programme tapped on the strip of a station left before the tap acts', () => {
+  it('does not play on the station skipped to', async () => {
+    const f = openRadioPlayer(1);
+    const strip = await screen.findByRole('region', { name: 'Missed any programs?' });
+    const audio = f.locator.audioManager.audioHandler.player.audio;
+    const ready = () => act(() => void audio.dispatchEvent(new Event('canplay')));
+    ready();
+    fireEvent.click(within(strip).getAllByRole('button')[0]!);
+    fireEvent.click(screen.getByRole('button', { name: 'Next station' }));
+    await waitFor(() => expect(f.locator.audioManager.currentStationNotifier.value?.id).toBe(2));
+    ready();
+
+    await act(() => new Promise((resolve) => setTimeout(resolve, MISSED_TAP_DEBOUNCE_MS + 200)));
+
+    expect(f.locator.radioPlayerCubit.isCatchupMode).toBe(false);
+    expect(f.locator.currentProgramCubit.currentProgramStart).toBeNull();
+    expect(f.locator.audioManager.isLiveNotifier.value).toBe(true);
   });
 });

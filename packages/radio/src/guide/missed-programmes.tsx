@@ -86,10 +86,13 @@ export function MissedProgramWidget() {
   if (state !== 'loaded' || programmes.length === 0) return null;
   const tap = (programme: Programme) => {
     clearTimeout(debounce.current ?? undefined);
-    debounce.current = setTimeout(
-      () => chooseProgramme(scope, programme, 'missed'),
-      MISSED_TAP_DEBOUNCE_MS,
-    );
+    // The programme is of the station on at the tap: one skipped to meanwhile does not play it.
+    const tappedOn = holders.programmes.currentStationId;
+    debounce.current = setTimeout(() => {
+      if (holders.programmes.currentStationId === tappedOn) {
+        chooseProgramme(scope, programme, 'missed');
+      }
+    }, MISSED_TAP_DEBOUNCE_MS);
   };
   return (
     <Box
