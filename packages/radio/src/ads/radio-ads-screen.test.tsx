@@ -1,5 +1,5 @@
 // @vitest-environment happy-dom
-import { cleanup, fireEvent, screen, within } from '@testing-library/react';
+import { act, cleanup, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { MemoryKeyValueStore } from '@velumar/kit/key-value-store';
 import { ScriptedAdNetwork } from '@velumar/platform/ads';
 import { afterEach, describe, expect, it } from 'vitest';
@@ -41,5 +41,37 @@ describe('radio interstitials on the screens', () => {
     fireEvent.click(within(within(sheet).getAllByRole('listitem')[10]!).getByRole('button'));
     await expect.poll(() => locator.radioPlayerCubit.isCatchupMode).toBe(true);
     expect(network.shows.map((show) => show.unitId)).toEqual(['unit-station']);
+  });
+});
+
+describe('a past programme behind its interstitial', () => {
+  it('does not play on a station skipped to while the ad showed', async () => {
+    const network = new ScriptedAdNetwork().script(
+      { type: 'fill', show: { type: 'dismiss', delayMs: 1000 } },
+      { unitId: 'unit-missed' },
+    );
+    const preferences = new MemoryKeyValueStore();
+    await preferences.setString(
+      PREFS_LAST_SHOWN_INTERSTITIAL_AD_TIME,
+      shownAtText(Date.now() - 3_600_000),
+    );
+    const { locator } = openRadioPlayer(1, {
+      preferences,
+      ads: { adsConfig: { MISSED_PROGRAMME_INT: 'unit-missed' }, network, frequencyCapInMin: 3 },
+    });
+    const strip = await screen.findByRole('region', { name: 'Missed any programs?' });
+    await expect.poll(() => network.loads.map((load) => load.unitId)).toContain('unit-missed');
+    const audio = locator.audioManager.audioHandler.player.audio;
+    act(() => void audio.dispatchEvent(new Event('canplay')));
+    fireEvent.click(within(strip).getAllByRole('button')[0]!);
+    await expect.poll(() => network.shows.map((show) => show.unitId)).toEqual(['unit-missed']);
+
+    fireEvent.click(screen.getByRole('button', { name: 'Next station' }));
+    await waitFor(() => expect(locator.audioManager.currentStationNotifier.value?.id).toBe(2));
+    await act(() => new Promise((resolve) => setTimeout(resolve, 1500)));
+
+    expect(locator.radioPlayerCubit.isCatchupMode).toBe(false);
+    expect(locator.currentProgramCubit.currentProgramStart).toBeNull();
+    expect(locator.audioManager.isLiveNotifier.value).toBe(true);
   });
 });

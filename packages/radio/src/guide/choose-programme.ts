@@ -16,7 +16,8 @@ export const PLAYER_BUSY = 'Please wait while we try to play previous program.';
 /**
  * A tap on a programme: one not yet begun only tells that no recording exists, the one
  * already playing (its stream not failed) does nothing; otherwise the source's interstitial
- * may show, then the programme plays from the catch-up stream. `started` runs after the start.
+ * may show, then the programme plays from the catch-up stream, unless the station changed
+ * meanwhile. `started` runs after the start.
  */
 export function chooseProgramme(
   scope: Pick<RadioScope, 'locator' | 'holders' | 'analytics'>,
@@ -52,7 +53,11 @@ export function chooseProgramme(
     return;
   }
   if (refusal === 'alreadyPlaying') return;
+  const tappedOn = locator.audioManager.currentStationNotifier.value?.id;
   const start = () => {
+    // The programme is of the station tapped on: one skipped to while the ad showed (from the
+    // lock screen, a media key) does not play it from its own archive.
+    if (locator.audioManager.currentStationNotifier.value?.id !== tappedOn) return;
     startCatchUp(locator, holders.epg, programme);
     if (source === 'guide') report('EPG_PROGRAMME');
     started();
