@@ -122,6 +122,41 @@ describe('favourites', () => {
     expect(new Set(ids(bloc))).toEqual(new Set([7, 8, 5, 6]));
   });
 
+  it.each([
+    ['added', [7, 8], (bloc: FavouriteBloc) => bloc.addToFavourite(station(5)), [7, 8, 5]],
+    ['removed', [7, 8, 5], (bloc: FavouriteBloc) => bloc.removeFromFavourite(station(5)), [7, 8]],
+  ])(
+    'a station %s while the opening read of the account’s list is on its way stays so',
+    async (_, before, change, after) => {
+      const f = await setUp();
+      const session = f.preferences.session()!;
+      await f.backend.api.syncUserFavouriteRadios('demo-token', '1', before);
+      await f.open().getUserFavouriteRadioStations(session);
+      let answer = () => {};
+      const held = new Promise<void>((resolve) => (answer = resolve));
+      const heldReads: RadioRepo = Object.assign(Object.create(f.backend.api) as RadioRepo, {
+        getUserFavouriteRadios: async (token: string, userId: string) => {
+          const reply = await f.backend.api.getUserFavouriteRadios(token, userId);
+          await held;
+          return reply;
+        },
+      });
+      // The radio opens again: the account's list is read while the user changes a station.
+      const bloc = new FavouriteBloc(f.database, heldReads, f.preferences);
+      await bloc.getFavouriteRadiosFromDb();
+      const opening = bloc.getUserFavouriteRadioStations(session);
+      const changed = change(bloc);
+      await new Promise((resolve) => setTimeout(resolve, 20));
+      answer();
+      await Promise.all([opening, changed]);
+
+      expect(new Set(ids(bloc))).toEqual(new Set(after));
+      expect(new Set(await f.serverIds())).toEqual(new Set(after));
+      const stored = ((await f.database.getFavoriteRadio()).data ?? []).map((row) => row['id']);
+      expect(new Set(stored)).toEqual(new Set(after));
+    },
+  );
+
   it('keeps a change made offline and sends it at the next start, before reading the server’s list', async () => {
     const f = await setUp();
     const first = f.open();

@@ -93,10 +93,22 @@ export class FavouriteBloc extends Cubit<FavouriteState> {
 
   /**
    * The server's list replaces the device's, unless the device holds a change the server has
-   * not taken: that is sent first, and kept if it still cannot be.
+   * not taken: that is sent first, and kept if it still cannot be. A read of the user's list
+   * already on its way is joined, and a change tapped meanwhile waits for it: the server's list
+   * from before the change must not replace it.
    * @throws RecordShapeError when the server's reply is not a list of stations
    */
-  async getUserFavouriteRadioStations(session: RadioSession): Promise<void> {
+  getUserFavouriteRadioStations(session: RadioSession): Promise<void> {
+    if (this.#accountReading?.userId !== session.userId) {
+      const done: Promise<void> = this.#replaceFromAccount(session).finally(() => {
+        if (this.#accountReading?.done === done) this.#accountReading = null;
+      });
+      this.#accountReading = { userId: session.userId, done };
+    }
+    return this.#accountReading.done;
+  }
+
+  async #replaceFromAccount(session: RadioSession): Promise<void> {
     if (this.preferences.favouritesUnsynced()) {
       await this.getFavouriteRadiosFromDb();
       if (!(await this.syncUserFavourites(session))) return;
@@ -137,15 +149,7 @@ export class FavouriteBloc extends Cubit<FavouriteState> {
    * each replace the list under the other's change); true when it was read.
    */
   async #readAccount(session: RadioSession): Promise<boolean> {
-    if (this.#accountReading?.userId !== session.userId) {
-      const done = this.getUserFavouriteRadioStations(session)
-        .catch(() => undefined)
-        .finally(() => {
-          if (this.#accountReading?.done === done) this.#accountReading = null;
-        });
-      this.#accountReading = { userId: session.userId, done };
-    }
-    await this.#accountReading.done;
+    await this.getUserFavouriteRadioStations(session).catch(() => undefined);
     return this.#holdsAccountOf(session);
   }
 
@@ -167,9 +171,13 @@ export class FavouriteBloc extends Cubit<FavouriteState> {
       this.#changesUnderWay += 1;
       try {
         const session = this.preferences.session();
-        if (session !== null && !this.#holdsAccountOf(session)) {
-          // Signed in since the list was read: the change goes on the account's own list. A read
-          // that fails (offline) leaves the change to go on the device's list, as before.
+        if (
+          session !== null &&
+          (!this.#holdsAccountOf(session) || this.#accountReading?.userId === session.userId)
+        ) {
+          // Signed in since the list was read, or the list being read: the change goes on the
+          // account's own list. A read that fails (offline) leaves the change to go on the
+          // device's list, as before.
           await this.#readAccount(session);
         }
         if (session !== null && !(await this.#markUnsent())) return this.#refused();
