@@ -1,5 +1,5 @@
 // @vitest-environment happy-dom
-import { cleanup, fireEvent, screen, within } from '@testing-library/react';
+import { act, cleanup, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
 import type { FetchLike } from '@velumar/kit/http';
 import { LocalStorageKeyValueStore } from '@velumar/kit/key-value-store';
@@ -102,5 +102,22 @@ describe("the player header's background picture", () => {
     const header = headerDeclarations();
     expect(header).not.toMatch(/position:\s*fixed|z-index/);
     expect(header).not.toContain('background-image');
+  });
+});
+
+describe("the player's ten-second buttons", () => {
+  it('a press waiting out its pause when the station is skipped does not move the new station', async () => {
+    const f = openRadioPlayer(1);
+    await screen.findByTestId('radio-metadata');
+    const audio = f.locator.audioManager.audioHandler.player.audio;
+    act(() => void audio.dispatchEvent(new Event('canplay')));
+    fireEvent.click(screen.getByRole('button', { name: 'Back 10 seconds' }));
+    fireEvent.click(screen.getByRole('button', { name: 'Next station' }));
+    await waitFor(() => expect(f.locator.audioManager.currentStationNotifier.value?.id).toBe(2));
+
+    await act(() => new Promise((resolve) => setTimeout(resolve, 400)));
+
+    expect(f.locator.audioManager.isLiveNotifier.value).toBe(true);
+    expect(f.locator.radioPlayerCubit.isCatchupMode).toBe(false);
   });
 });

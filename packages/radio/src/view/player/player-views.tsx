@@ -325,10 +325,14 @@ export function ControlButton() {
   const seekTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
   useEffect(() => () => clearTimeout(seekTimer.current ?? undefined), []);
   useEffect(() => controls.listenToNotificationSkips(deps), [deps]);
-  // One debounce for both seek buttons: a press of either replaces a pending seek.
+  // One debounce for both seek buttons: a press of either replaces a pending seek. A press moves
+  // the station it was made on: one skipped to meanwhile stays where it is.
   const debounceSeek = (seek: () => void) => {
     clearTimeout(seekTimer.current ?? undefined);
-    seekTimer.current = setTimeout(seek, 200);
+    const pressedOn = manager.currentStationNotifier.value?.id;
+    seekTimer.current = setTimeout(() => {
+      if (manager.currentStationNotifier.value?.id === pressedOn) seek();
+    }, 200);
   };
   const canRewind = station?.dvr_flag === 'y' || locator.radioPlayerCubit.isCatchupMode;
   const canForward = !controls.atLiveEdge(deps);
