@@ -123,11 +123,15 @@ export function mountElectricity(
     if (user === undefined) return c.json({ message: 'Unauthenticated.' }, 401);
     const body = (await c.req.json().catch(() => null)) as Record<string, unknown> | null;
     const session = sessions.get(Number(body?.['session_id']));
+    // The consumer id comes as the user typed it, as it did for the bill, whose look-up took
+    // it without the blanks around it.
+    const consumerId = body?.['consumer_id'];
     if (
       session === undefined ||
       session.owner !== user.key ||
       body?.['reference'] !== session.reference ||
-      body['consumer_id'] !== session.consumerId
+      typeof consumerId !== 'string' ||
+      consumerId.trim() !== session.consumerId
     ) {
       return c.json({ message: 'This bill session is unknown or closed.' }, 404);
     }

@@ -272,6 +272,23 @@ describe('the sample marketplace', () => {
     expect((await pay('token-a', 2050.5)).status).toBe(404);
   });
 
+  it('pays a bill asked for with blanks around its entries, as they were typed', async () => {
+    const { post } = marketplace();
+    const typed = { sc_no: ' 012.34.567 ', consumer_id: '1122 ' };
+    const bill = (await (
+      await post('subscriber/services/v1/nea/details', 'token-a', { ...BILL, ...typed })
+    ).json()) as { session_id: number; reference: string };
+    const pay = (consumerId: string) =>
+      post('subscriber/services/v1/nea', 'token-a', {
+        session_id: bill.session_id,
+        amount: 2050.5,
+        reference: bill.reference,
+        consumer_id: consumerId,
+      });
+    expect((await pay('5566')).status).toBe(404);
+    expect((await pay(typed.consumer_id)).status).toBe(200);
+  });
+
   it('totals a bill in whole paisa, so that its exact amount pays it', async () => {
     const { post } = marketplace();
     // 560.7 + 230.1 adds up to 790.8000000000001 in binary fractions.
