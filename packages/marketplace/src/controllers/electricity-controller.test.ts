@@ -76,6 +76,21 @@ describe('the electricity counters', () => {
     expect(backend.host.preferences.getString('PRES_NEA_COUNTERS')).toContain('Lalitpur Pulchowk');
   });
 
+  it("shows and keeps a refresh's list when the load before it fails only afterwards", async () => {
+    const { controller, backend } = electricity();
+    await backend.control({ fail: { counters: 500 } });
+    const first = backend.holdNext('subscriber/services/v1/nea/counters');
+    const failing = controller.fetchNEACounters();
+    await first.answered;
+    await backend.control({});
+    await controller.fetchNEACounters();
+    first.release();
+    await failing;
+    expect(controller.state).toMatchObject({ countersLoading: false, countersErrorCode: null });
+    expect(controller.state.counters).toContainEqual(PULCHOWK);
+    expect(backend.host.preferences.getString('PRES_NEA_COUNTERS')).toContain(PULCHOWK.name);
+  });
+
   it('reads a stored empty list as no counters, without asking the API', async () => {
     const backend = marketplaceBackend();
     await backend.host.preferences.setString('PRES_NEA_COUNTERS', '[]');

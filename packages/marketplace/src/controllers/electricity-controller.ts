@@ -1,4 +1,5 @@
 import { Cubit } from '@velumar/kit/bloc';
+import { latestWins } from '@velumar/kit/latest-wins';
 import { DataError } from '../api/result';
 import {
   countersFromJson,
@@ -66,6 +67,8 @@ export class ElectricityController extends Cubit<ElectricityState> {
   private dueBills: readonly DueBill[] = [];
   /** The bill page is open: from `openBill` until `clearDetails`. */
   private billOpen = false;
+  /** The page's refresh takes a tap while a load is on its way: the one asked last shows. */
+  readonly #counterLoads = latestWins();
 
   constructor(
     private readonly _marketPlaceRepository: MarketPlaceRepository,
@@ -97,8 +100,10 @@ export class ElectricityController extends Cubit<ElectricityState> {
   }
 
   async fetchNEACounters(): Promise<void> {
+    const isLatest = this.#counterLoads.begin();
     this.emit({ ...this.state, countersErrorCode: null, countersLoading: true });
     const reply = await this._marketPlaceRepository.getNEACounters();
+    if (!isLatest()) return;
     this.emit({ ...this.state, countersLoading: false });
     if (!reply.ok) {
       if (reply.error instanceof DataError) {

@@ -1,4 +1,5 @@
 import { Cubit } from '@velumar/kit/bloc';
+import { latestWins } from '@velumar/kit/latest-wins';
 import { DataError } from '../api/result';
 import { dataListOf } from '../models/json-readers';
 import { SubService } from '../models/service-records';
@@ -13,13 +14,18 @@ export type RechargeListState =
 
 /** The card kinds of the recharge-card service. */
 export class RechargeController extends Cubit<RechargeListState> {
+  /** The page's refresh takes a tap while a load is on its way: the one asked last shows. */
+  readonly #loads = latestWins();
+
   constructor(private readonly _marketPlaceRepository: MarketPlaceRepository) {
     super({ status: 'loading' });
   }
 
   async fetchServiceDetails(serviceId: string): Promise<void> {
+    const isLatest = this.#loads.begin();
     this.emit({ status: 'loading' });
     const reply = await this._marketPlaceRepository.fetchServiceDetails(serviceId);
+    if (!isLatest()) return;
     if (!reply.ok) {
       // A failure without a code would leave the spinner for good: it shows as code 0.
       const code = reply.error instanceof DataError ? reply.error.code : 0;

@@ -36,14 +36,20 @@ export function marketplaceBackend({
   const posted: { path: string; body: unknown }[] = [];
   /** Paths whose replies wait, each until its release is called. */
   const held = new Map<string, Promise<void>>();
+  /** Paths whose next reply alone waits: once answered, until its release is called. */
+  const heldOnce = new Map<string, { answered: () => void; released: Promise<void> }>();
   const fetch: FetchLike = async (request) => {
     const path = new URL(request.url).pathname;
+    const once = heldOnce.get(path);
+    heldOnce.delete(path);
     requests.push(`${request.method} ${path}`);
     if (request.method === 'POST') {
       const text = await request.clone().text();
       posted.push({ path, body: text === '' ? null : (JSON.parse(text) as unknown) });
     }
     const reply = await app.fetch(request);
+    once?.answered();
+    await once?.released;
     await held.get(path);
     return reply;
   };
@@ -74,6 +80,18 @@ export function marketplaceBackend({
       let release = () => {};
       held.set(`/marketplace/${path}`, new Promise<void>((resolve) => (release = resolve)));
       return release;
+    },
+    /**
+     * Holds back the next reply to `path` (under "/marketplace/") only, answered as the backend
+     * stood when it was asked; `answered` resolves once it is, `release` lets it land.
+     */
+    holdNext(path: string): { readonly answered: Promise<void>; readonly release: () => void } {
+      let answered = () => {};
+      let release = () => {};
+      const answeredOnce = new Promise<void>((resolve) => (answered = resolve));
+      const released = new Promise<void>((resolve) => (release = resolve));
+      heldOnce.set(`/marketplace/${path}`, { answered, released });
+      return { answered: answeredOnce, release };
     },
     /** Stores the user's login, as the host's login does, whatever the marketplace read before. */
     async signIn(): Promise<void> {

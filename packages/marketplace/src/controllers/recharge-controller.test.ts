@@ -1,0 +1,22 @@
+import { describe, expect, it } from 'vitest';
+import { marketplaceBackend } from '../testing/marketplace-backend';
+import { RechargeController } from './recharge-controller';
+
+describe('the card kinds of the recharge-card service', () => {
+  it("shows a refresh's list when the load before it fails only afterwards", async () => {
+    const backend = marketplaceBackend();
+    const controller = new RechargeController(backend.repository());
+    await backend.control({ fail: { details: 500 } });
+    const first = backend.holdNext('subscriber/services/v1/service/2/details');
+    const failing = controller.fetchServiceDetails('2');
+    await first.answered;
+    await backend.control({});
+    await controller.fetchServiceDetails('2');
+    first.release();
+    await failing;
+    expect(controller.state).toMatchObject({ status: 'success' });
+    expect(
+      controller.state.status === 'success' && controller.state.subServices.map((s) => s.slug),
+    ).toEqual(['ntc-card', 'ncell-card']);
+  });
+});
