@@ -47,6 +47,21 @@ describe('the marketplace dashboard', () => {
     expect(controller.state).toMatchObject({ errorCode: code, isLoading: false, services: null });
   });
 
+  it('shows a later load, and follows its redirect, when the load before it fails only afterwards', async () => {
+    const { controller, backend, navigation } = dashboardOf('{"target":"4","href":null}');
+    await backend.control({ fail: { services: 500 } });
+    const first = backend.holdNext('subscriber/services/v1/service/');
+    const failing = controller.getDashboardServices();
+    await first.answered;
+    await backend.control({});
+    await controller.getDashboardServices();
+    first.release();
+    await failing;
+    expect(controller.state).toMatchObject({ errorCode: null, isLoading: false });
+    expect(controller.state.services).toHaveLength(4);
+    expect(navigation.openService).toHaveBeenCalledTimes(1);
+  });
+
   it.each([
     ['a service', '{"target":"4","href":null}', 'openService'],
     ['an inactive card of the recharge service', '{"target":"2","href":"23"}', 'openRechargeCard'],

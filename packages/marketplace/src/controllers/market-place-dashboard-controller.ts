@@ -1,4 +1,5 @@
 import { Cubit } from '@velumar/kit/bloc';
+import { latestWins } from '@velumar/kit/latest-wins';
 import { DataError, type Result } from '../api/result';
 import { dataListOf } from '../models/json-readers';
 import { MpBanner, Services, SubService } from '../models/service-records';
@@ -95,6 +96,11 @@ export function readRedirectRequest(
 export class MarketPlaceDashboardController extends Cubit<DashboardState> {
   /** The push redirect is followed once per opening, not again at every reload. */
   private pendingRedirect: RedirectRequest | null;
+  /**
+   * Coming back to the tab while its first load is on its way starts another: the one asked
+   * last shows, whichever lands last.
+   */
+  readonly #loads = latestWins();
 
   constructor(
     private readonly _marketPlaceRepository: MarketPlaceRepository,
@@ -160,6 +166,7 @@ export class MarketPlaceDashboardController extends Cubit<DashboardState> {
   }
 
   async getDashboardServices(): Promise<void> {
+    const isLatest = this.#loads.begin();
     this.emit({ ...this.state, errorCode: null, isLoading: true });
     const repository = this._marketPlaceRepository;
     const replies = await Promise.all([
@@ -167,6 +174,7 @@ export class MarketPlaceDashboardController extends Cubit<DashboardState> {
       repository.fetchAllServices(),
       repository.fetchServiceDetails(RECHARGE_CARD_SERVICE_ID),
     ]);
+    if (!isLatest()) return;
     const failed = replies.filter((reply) => !reply.ok);
     if (failed.length > 0) {
       // The last failing read's code is the one shown; a failure outside HTTP shows as 0.
