@@ -18,6 +18,9 @@ interface BillSession {
 
 const inPaisa = (rupees: number): number => Math.round(rupees * 100);
 
+/** Whether an amount of rupees is a whole number of paisa, as a payment can carry. */
+const inWholePaisa = (rupees: number): boolean => Number(rupees.toFixed(2)) === rupees;
+
 const SESSION_BASE = 880_000;
 
 /**
@@ -142,6 +145,10 @@ export function mountElectricity(
     // Past the largest whole number of paisa a sum stays exact, the amount is no bill's.
     if (!Number.isSafeInteger(inPaisa(amount))) {
       return c.json({ message: 'The amount is larger than any bill can carry.' }, 400);
+    }
+    // Rounded to paisa, 0.001 would pass as an advance and 2050.504 as the bill, neither payable.
+    if (!inWholePaisa(amount)) {
+      return c.json({ message: { amount: ['The amount must be in whole paisa.'] } }, 422);
     }
     const due = session.totalDuePaisa;
     if (due > 0 ? inPaisa(amount) < due : amount <= 0) {

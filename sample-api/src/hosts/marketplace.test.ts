@@ -207,6 +207,8 @@ describe('the sample marketplace', () => {
     ['another user as the buyer', { ...TOP_UP, email: 'b@example.com' }, 403],
     ['a Smartcell amount it sells', { ...TOP_UP, mobile_no: '9612345678', amount: '200' }, 200],
     ['the NTC maximum', { ...TOP_UP, amount: '5000' }, 200],
+    ['a fraction of a paisa', { ...TOP_UP, amount: '100.555' }, 422],
+    ['rupees and paisa', { ...TOP_UP, amount: '100.55' }, 200],
   ])('answers a top-up with %s', async (_, body, status) => {
     const { post } = marketplace();
     expect((await post('subscriber/services/v1/top-up', 'token-a', body)).status).toBe(status);
@@ -217,6 +219,7 @@ describe('the sample marketplace', () => {
     ['an amount below the range', { ...LANDLINE, amount: '99' }, 422],
     ['a payment gateway', { ...LANDLINE, payment_gateway: 'e_payment' }, 422],
     ['the range maximum', { ...LANDLINE, amount: '10000' }, 200],
+    ['a fraction of a paisa', { ...LANDLINE, amount: '500.001' }, 422],
   ])('answers a landline bill with %s', async (_, body, status) => {
     const { post } = marketplace();
     expect((await post('subscriber/services/v1/landline', 'token-a', body)).status).toBe(status);
@@ -287,6 +290,29 @@ describe('the sample marketplace', () => {
       });
     expect((await pay('5566')).status).toBe(404);
     expect((await pay(typed.consumer_id)).status).toBe(200);
+  });
+
+  it.each([
+    ['an advance below a paisa', '045.01.002', '3344', 0.001, 422],
+    ['a bill with a fraction of a paisa less', '012.34.567', '1122', 2050.504, 422],
+    ['an advance of rupees and paisa', '045.01.002', '3344', 100.55, 200],
+  ])('answers the payment of %s', async (_, scNo, consumerId, amount, status) => {
+    const { post } = marketplace();
+    const bill = (await (
+      await post('subscriber/services/v1/nea/details', 'token-a', {
+        ...BILL,
+        sc_no: scNo,
+        consumer_id: consumerId,
+        office_code: scNo === '045.01.002' ? '301' : '223',
+      })
+    ).json()) as { session_id: number; reference: string };
+    const paid = await post('subscriber/services/v1/nea', 'token-a', {
+      session_id: bill.session_id,
+      amount,
+      reference: bill.reference,
+      consumer_id: consumerId,
+    });
+    expect(paid.status).toBe(status);
   });
 
   it('totals a bill in whole paisa, so that its exact amount pays it', async () => {

@@ -82,9 +82,12 @@ function operatorOf(number: string): string | undefined {
   return prefixes.find(([pattern]) => pattern.test(number))?.[1];
 }
 
+/** An amount of rupees as a text: a payment carries no fraction of a paisa. */
+const RUPEES = /^\d+(\.\d{1,2})?$/;
+
 /** Whether an amount is one an operator sells: one of its amounts, or within its range. */
 function amountAllowed(amount: string, entry: (typeof fixture.sub_services)[number]): boolean {
-  if (!/^\d+(\.\d+)?$/.test(amount)) return false;
+  if (!RUPEES.test(amount)) return false;
   const range = 'range' in entry ? entry.range : undefined;
   if (range === undefined) return entry.valid_amounts.split(',').includes(amount);
   const value = Number(amount);
@@ -418,7 +421,7 @@ export function createMarketplaceHost({
     if (!/^[1-9]\d{7}$/.test(number)) errors['mobile_no'] = ['The landline number is invalid.'];
     const range = landlineRange();
     const amount = Number(field('amount'));
-    if (!/^\d+(\.\d+)?$/.test(field('amount')) || amount < range.min || amount > range.max) {
+    if (!RUPEES.test(field('amount')) || amount < range.min || amount > range.max) {
       errors['amount'] = [`The amount must be between ${range.min} and ${range.max}.`];
     }
     if (field('created_by') !== 'suscriber') errors['created_by'] = ['Unknown source.'];
