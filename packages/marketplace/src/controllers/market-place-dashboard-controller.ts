@@ -1,4 +1,5 @@
 import { Cubit } from '@velumar/kit/bloc';
+import { keyedGuard } from '@velumar/kit/keyed-guard';
 import { latestWins } from '@velumar/kit/latest-wins';
 import { DataError, type Result } from '../api/result';
 import { dataListOf } from '../models/json-readers';
@@ -101,6 +102,11 @@ export class MarketPlaceDashboardController extends Cubit<DashboardState> {
    * last shows, whichever lands last.
    */
   readonly #loads = latestWins();
+  /**
+   * Taken while the login page is open: a second tap on a pay button before it shows would
+   * open a second one beneath, which the user meets again once logged in.
+   */
+  readonly #login = keyedGuard<'login'>();
 
   constructor(
     private readonly _marketPlaceRepository: MarketPlaceRepository,
@@ -246,7 +252,7 @@ export class MarketPlaceDashboardController extends Cubit<DashboardState> {
    * now makes a signed-in user: a page's value is no login the marketplace can pay with.
    */
   async proceedLogin(action: () => void | Promise<void>): Promise<void> {
-    const value = await this.navigation.openLogin();
+    const value = await this.#login.run('login', () => this.navigation.openLogin());
     if (value === null || value === undefined) return;
     if (!this.checkLoggedIn()) return;
     await action();

@@ -28,7 +28,8 @@ export function renderMarketplace(backend = marketplaceBackend()) {
     },
     reportEvent: vi.fn(),
     reportScreen: vi.fn(),
-    openLogin: vi.fn(() => Promise.resolve(null)),
+    // The host's login resolves with a value once the user is logged in, null otherwise.
+    openLogin: vi.fn<() => Promise<unknown>>(() => Promise.resolve(null)),
     openExternal: vi.fn((_: string, __?: readonly string[]) => Promise.resolve(true)),
     openFeedback: vi.fn(),
     onBack: vi.fn(),

@@ -78,6 +78,24 @@ describe('the top-up page', () => {
     expect(backend.posted).toEqual([]);
   });
 
+  it('opens one login for a double tap of a signed-out user, then sends one top-up', async () => {
+    const { backend, callbacks } = renderMarketplace(marketplaceBackend({ signedIn: false }));
+    let loggedIn = (_: unknown) => {};
+    callbacks.openLogin.mockImplementation(() => new Promise((resolve) => (loggedIn = resolve)));
+    await openServiceTile('Mobile Top-up');
+    await screen.findByLabelText('receiver_number');
+    typeNumber('9841234567');
+    fireEvent.change(screen.getByLabelText('topup_amount'), { target: { value: '100' } });
+    const proceed = screen.getByRole('button', { name: 'PROCEED' });
+    fireEvent.click(proceed);
+    fireEvent.click(proceed);
+    await waitFor(() => expect(callbacks.openLogin).toHaveBeenCalled());
+    await backend.signIn();
+    loggedIn(true);
+    await waitFor(() => expect(backend.posted).toHaveLength(1));
+    expect(callbacks.openLogin).toHaveBeenCalledTimes(1);
+  });
+
   it('takes a user signed out since the dashboard opened to the login, not to a refused order', async () => {
     const { backend, callbacks } = await openTopup();
     await backend.signOut();
