@@ -101,9 +101,16 @@ function HeaderCard({ onShare, onAddEvent, onOpenEvent }: DayDetailBodyActions) 
         ) : (
           <>
             <DayDetailEventHeader titleKey="events" onAdd={onAddEvent} />
-            <Box sx={{ display: 'flex', justifyContent: 'center' }}>
-              <CircularProgress size={24} />
-            </Box>
+            {/* A failed read is told: a progress indicator would spin on for good. */}
+            {events.type === 'error' ? (
+              <Typography color="error" sx={{ textAlign: 'center' }}>
+                {t('day_events_read_failed')}
+              </Typography>
+            ) : (
+              <Box sx={{ display: 'flex', justifyContent: 'center' }}>
+                <CircularProgress size={24} />
+              </Box>
+            )}
           </>
         )}
       </Box>

@@ -67,6 +67,7 @@ async function openDay({
   panchanga = null as PanchangaResult,
   editActions = null as DayEventEditActions | null,
   dayEvents = events,
+  eventsReadable = true,
   path = '/day/2024-10-12',
   shareSheet = null as ShareSheet | null,
   dayDetailRepository = new DefaultDayDetailRepository(
@@ -78,7 +79,10 @@ async function openDay({
     dateMapping: new DateMapping(),
     lunar: { getNsDate: () => new NsDate(1145, '1.0', 10), isDataValid: () => true },
     dayEvents: {
-      getRepeatedEvents: async () => dayEvents,
+      getRepeatedEvents: async () => {
+        if (!eventsReadable) throw new Error('database disk image is malformed');
+        return dayEvents;
+      },
       getEventsForMonth: async () => [],
       getAllHolidays: async () => [],
     },
@@ -124,7 +128,9 @@ async function openDay({
   });
   const page = () =>
     screen.getAllByTestId('day-page').find((node) => node.closest('[aria-hidden="false"]'))!;
-  if (path !== '/day/2024-10-12') return { page: () => within(page()), share, router };
+  if (path !== '/day/2024-10-12' || !eventsReadable) {
+    return { page: () => within(page()), share, router };
+  }
   await waitFor(() => expect(within(page()).getByTestId('day-summary').textContent).toMatch(/ - /));
   return { page: () => within(page()), share, router };
 }
@@ -159,6 +165,14 @@ describe('DayDetail', () => {
 
     expect(await screen.findByText('The day could not be shared or copied.')).toBeTruthy();
     expect(screen.queryByText('Copied to the clipboard')).toBeNull();
+  });
+
+  it("says the day's events could not be read, rather than spin on, when their read fails", async () => {
+    vi.spyOn(Timber, 'd').mockImplementation(() => {});
+    const { page } = await openDay({ eventsReadable: false });
+    expect(await page().findByText("The day's events could not be read.")).toBeTruthy();
+    expect(page().queryByRole('progressbar')).toBeNull();
+    expect(page().getByRole('heading', { level: 1 }).textContent).toBe('26 Ashoj, 2081 Saturday');
   });
 
   it('keeps a dismissed tip away on the next day the user swipes to', async () => {
