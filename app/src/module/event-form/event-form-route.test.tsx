@@ -2,11 +2,13 @@
 // @date-sensitive
 import { cleanup, fireEvent, screen, waitFor } from '@testing-library/react';
 import { DateTime } from '@velumar/kit/date-time';
+import type { ReactNode } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { memoryCoreServices } from '../../app/testing/memory-core-services';
 import { CalendarModel } from '../../model/calendar-model';
 import { EventModel } from '../../model/event-model';
 import { NavigationHelper } from '../../shared/navigation/navigation';
+import { heldMoves } from '../../shared/testing/held-moves';
 import { renderScreen } from '../../shared/testing/render-screen';
 import { editEventPath, newEventPath } from './event-form-paths';
 import { EditEventRoute, NewEventRoute } from './event-form-route';
@@ -54,9 +56,13 @@ async function storedWalk() {
   return core;
 }
 
-async function navigateToEditForm(core: ReturnType<typeof memoryCoreServices>) {
+async function navigateToEditForm(
+  core: ReturnType<typeof memoryCoreServices>,
+  wrap?: (screen: ReactNode) => ReactNode,
+) {
   const { navigator } = await renderScreen(null, {
     core,
+    wrap,
     path: '/',
     routes: [
       { path: '/', element: <p>Dashboard</p> },
@@ -106,6 +112,25 @@ describe('EditEventRoute', () => {
     await new Promise((resolve) => setTimeout(resolve, 50));
     expect(navigator.location.pathname).toBe('/day');
     expect(screen.getByText('Day')).toBeTruthy();
+  });
+});
+
+describe('EditEventRoute closing after its save', () => {
+  it('closes only itself when the back arrow is tapped while it closes', async () => {
+    const core = await storedWalk();
+    const moves = heldMoves();
+    const { result, navigator } = await navigateToEditForm(core, moves.wrap);
+    await screen.findByText('Edit event', {}, { timeout: 5000 });
+    fireEvent.change(await screen.findByPlaceholderText('Title'), { target: { value: 'Run' } });
+    fireEvent.click(screen.getByRole('button', { name: 'Save' }));
+    await waitFor(() => expect(moves.asked).toEqual([-1]));
+
+    fireEvent.click(screen.getByRole('button', { name: 'Back' }));
+    moves.letGo();
+    expect(await result).toMatchObject({ title: 'Run' });
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    expect(navigator.location.pathname).toBe('/day');
+    expect(moves.asked).toEqual([-1]);
   });
 });
 

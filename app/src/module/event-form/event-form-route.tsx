@@ -10,6 +10,7 @@ import { VelCubit } from '../../shared/session/vel-cubit';
 import { DialogHost, DialogUtils, useDialogContext } from '../../shared/common-widget/dialogs';
 import { Navigation, NavigationHelper } from '../../shared/navigation/navigation';
 import { useAppNavigator } from '../../shared/navigation/navigator-context';
+import { useOwnClose } from '../../shared/navigation/use-own-close';
 import { requestReminderPermission } from '../../shared/reminders/request-reminder-permission';
 import type { EventEditType } from '../../shared/vocabulary/app-enums';
 import { DateExtension } from '../../core/calendar/date-extension';
@@ -100,6 +101,8 @@ function EventFormScreen({ editId }: { readonly editId: string | null }) {
   // The form's own history entry: a save that lands after the user went back must not close
   // whatever page is showing by then.
   const [formKey] = useState(() => navigator.location.key);
+  // A saved form closes itself; the back arrow waits on that move.
+  const ownClose = useOwnClose();
   const dialogs = useDialogContext();
   const [setup, setSetup] = useState<Setup | 'missing' | 'unreadable' | null>(null);
   const calendarDeps = useCalendarDialogDeps();
@@ -185,7 +188,7 @@ function EventFormScreen({ editId }: { readonly editId: string | null }) {
     // Told even when the form is no longer shown: the day page the user went back to has read
     // its day before the save landed.
     eventSaveNotices(core).stored();
-    if (navigator.location.key === formKey) void Navigation.pop(navigator, event);
+    if (navigator.location.key === formKey) ownClose.closing(Navigation.pop(navigator, event));
   };
   return (
     <EventFormView
@@ -216,7 +219,7 @@ function EventFormScreen({ editId }: { readonly editId: string | null }) {
       onSaved={onSaved}
       // Left without saving, the form hands back nothing: its opener must not take the
       // stored event it was given for an edit.
-      onBack={() => Navigation.pop(navigator)}
+      onBack={() => ownClose.back(() => Navigation.pop(navigator))}
       nowTime={() => DateExtension.format(Timezone.curDateTimeByZone(), 'HH:mm')}
       onCreateCalendar={onCreateCalendar ?? undefined}
     />
