@@ -7,6 +7,8 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { memoryCoreServices } from '../../../app/testing/memory-core-services';
 import { EventModel } from '../../../model/event-model';
 import { EventSearchToolTipPrefs } from '../../../repository/event-search/event-search-tool-tip-prefs';
+import { Navigation } from '../../../shared/navigation/navigation';
+import { type HeldMoves, heldMoves } from '../../../shared/testing/held-moves';
 import { renderScreen } from '../../../shared/testing/render-screen';
 import { createEventSearchDeps } from '../event-search-deps';
 import { EventSearchBloc } from '../state/event-search-bloc';
@@ -19,7 +21,7 @@ const NOW = DateTime.utc(2026, 12, 27, 10);
 const occurrence = (title: string, start: DateTime) =>
   new EventModel({ id: title, title, startDate: start, calendarId: 'own', basedOn: 'AD' });
 
-async function renderSearch(hintStored: boolean | null = null) {
+async function renderSearch(hintStored: boolean | null = null, moves?: HeldMoves) {
   const core = memoryCoreServices();
   if (hintStored !== null) {
     await new EventSearchToolTipPrefs(core.preferences).setEventSearchToolTipStatus(hintStored);
@@ -38,15 +40,23 @@ async function renderSearch(hintStored: boolean | null = null) {
     createToolTipCubit: () => new EventSearchToolTipCubit(prefs),
     core: { ...core, nepalNow: () => NOW },
   });
-  await renderScreen(<EventSearchPage />, {
+  const { navigator } = await renderScreen(<EventSearchPage />, {
     core,
-    path: '/event/search',
+    // Opened from the dashboard, as the app opens it, over a page the app was opened from.
+    path: moves === undefined ? '/event/search' : '/outside',
+    wrap: moves?.wrap,
     routes: (page) => [
+      { path: '/outside', element: <p>Outside</p> },
+      { path: '/', element: <p>Dashboard</p> },
       { path: '/event/search', element: page },
       { path: '/day/:date', element: <p>Day page</p> },
     ],
   });
-  return core;
+  if (moves !== undefined) {
+    await Navigation.push(navigator, '/');
+    await Navigation.push(navigator, '/event/search');
+  }
+  return { core, navigator };
 }
 
 const type = (text: string) =>
@@ -112,5 +122,30 @@ describe('the event search page', () => {
     fireEvent.click(within(screen.getByTestId('event-search-hint')).getByRole('button'));
     fireEvent.click(screen.getByRole('tab', { name: 'Past' }));
     expect(screen.queryByTestId('event-search-hint')).toBeNull();
+  });
+});
+
+describe("a result's See in Calendar", () => {
+  it('closes only the search when the back arrow is tapped while it closes', async () => {
+    const moves = heldMoves();
+    const { navigator } = await renderSearch(null, moves);
+    await waitFor(() => {
+      type('udhauli');
+      fireEvent.click(screen.getByRole('tab', { name: 'Past' }));
+      expect(rows()).toEqual(['Udhauli festival']);
+    });
+    const row = within(screen.getByTestId('event-search-row')).getAllByRole('button')[0]!;
+    fireEvent.pointerDown(row, { clientX: 10 });
+    fireEvent.pointerMove(row, { clientX: 80 });
+    fireEvent.pointerUp(row, { clientX: 80 });
+    fireEvent.click(screen.getByRole('button', { name: 'See in Calendar' }));
+    expect(moves.asked).toEqual([-1]);
+
+    fireEvent.click(screen.getByRole('button', { name: 'Back' }));
+    moves.letGo();
+    expect(await screen.findByText('Dashboard')).not.toBeNull();
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    expect(navigator.location.pathname).toBe('/');
+    expect(moves.asked).toEqual([-1]);
   });
 });

@@ -11,6 +11,7 @@ import { useFeatureDeps } from '../../../shared/core-services';
 import { BottomNavCubitKey } from '../../../shared/navigation/bottom-nav-cubit-key';
 import { Navigation, TRANSITION } from '../../../shared/navigation/navigation';
 import { useAppNavigator } from '../../../shared/navigation/navigator-context';
+import { useOwnClose } from '../../../shared/navigation/use-own-close';
 import { dayDetailPath } from '../../day-detail/day-detail-paths';
 import { createEventSearchDeps } from '../event-search-deps';
 import { MIN_QUERY_LENGTH, type SearchableEvent } from '../state/searchable-events';
@@ -32,6 +33,8 @@ export function EventSearchPage() {
   const [query, setQuery] = useState('');
   // Typing before the list has loaded searches the empty list; the next keystroke the loaded one.
   const [events, setEvents] = useState<readonly SearchableEvent[]>([]);
+  // See in Calendar closes the search; the back arrow waits on that move.
+  const ownClose = useOwnClose();
 
   useEffect(() => {
     let live = true;
@@ -64,10 +67,10 @@ export function EventSearchPage() {
         core.analytics.sendCustomizedEvent('SEARCH', 'CLICK', label, 'SEARCH_CALENDAR');
         core.session.setExtraBundle(date);
         bottomNav?.changeTab(CALENDAR_TAB);
-        void Navigation.pop(navigator, true);
+        ownClose.closing(Navigation.pop(navigator, true));
       },
     }),
-    [dateMapping, nsMapping, core, navigator, bottomNav],
+    [dateMapping, nsMapping, core, navigator, bottomNav, ownClose],
   );
 
   const result = useMemo(
@@ -93,7 +96,7 @@ export function EventSearchPage() {
   return (
     <BackPageFrame
       title={t('search')}
-      onBack={() => Navigation.pop(navigator)}
+      onBack={() => ownClose.back(() => Navigation.pop(navigator))}
       titleContent={
         <InputBase
           autoFocus
