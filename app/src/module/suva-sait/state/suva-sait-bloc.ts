@@ -1,5 +1,11 @@
 import { Bloc } from '@velumar/kit/bloc';
+import type { DateTime } from '@velumar/kit/date-time';
+import { keyedGuard } from '@velumar/kit/keyed-guard';
+import { DateExtension } from '../../../core/calendar/date-extension';
 import { Timber } from '../../../core/logger/timber';
+import type { AppNavigator } from '../../../shared/navigation/app-navigator';
+import { NavigationHelper } from '../../../shared/navigation/navigation';
+import { dayDetailPath } from '../../day-detail/day-detail-paths';
 import type { DefaultSuvaSaitRepository } from '../../../repository/suva-sait/default-suva-sait-repository';
 import { splitYears, type SuvaSaitYear } from './suva-sait-content';
 
@@ -27,9 +33,24 @@ export const SuvaSaitInitial: SuvaSaitState = { type: 'SuvaSaitInitial' };
 
 /** The auspicious dates page's data: the payload's years, each with its object. */
 export class SuvaSaitBloc extends Bloc<SuvaSaitEvent, SuvaSaitState> {
+  /** Taken while a day's page opened from the dates is on its way or shown. */
+  readonly #dayOpening = keyedGuard<'day'>();
+
   constructor(private readonly repository: Pick<DefaultSuvaSaitRepository, 'loadSuvasaitContent'>) {
     super(SuvaSaitInitial);
     this.on('FetchSuvaSaitData', (event, emit) => this._onFetchSuvaSaitData(event, emit));
+  }
+
+  /**
+   * Opens the day detail of a tapped day. A tap while a day's page opens, or is open, opens
+   * nothing more: one back returns to the dates.
+   */
+  openDay(navigator: AppNavigator, adDate: DateTime): Promise<unknown> {
+    const path = dayDetailPath(DateExtension.format(adDate, 'yyyy-MM-dd'), 2);
+    return (
+      this.#dayOpening.run('day', () => NavigationHelper.handleNavigation(navigator, path)) ??
+      Promise.resolve(undefined)
+    );
   }
 
   private async _onFetchSuvaSaitData(

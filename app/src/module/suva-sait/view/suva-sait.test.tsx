@@ -112,6 +112,17 @@ describe('SuvaSait', () => {
     expect(network.loads.some((load) => load.unitId.startsWith('SUVASAIT'))).toBe(true);
   });
 
+  it('opens one day page for a double tap on a day: one back returns to the dates', async () => {
+    const { router } = await openSuvaSait();
+    const bhadra = await screen.findByRole('group', { name: 'Bhadra' });
+    const day = within(bhadra).getByRole('button', { name: '9' });
+    fireEvent.click(day);
+    fireEvent.click(day);
+    await waitFor(() => expect(router.state.location.pathname).toBe('/day/2024-08-25'));
+    await router.navigate(-1);
+    await waitFor(() => expect(router.state.location.pathname).toBe('/suvasait'));
+  });
+
   it('offers no day the date mapping cannot place, and the others still open', async () => {
     const outside =
       '{"2201":{"Pasni~पास्नी":{"01":{"07":1}}},"2081":{"Pasni~पास्नी":{"05":{"32":1,"09":1}}}}';

@@ -1,16 +1,15 @@
 import { Box, ButtonBase, Typography } from '@mui/material';
+import { useBloc } from '@velumar/kit/bloc';
 import type { DateTime } from '@velumar/kit/date-time';
 import { useTranslation } from 'react-i18next';
 import type { DateMappingBase } from '../../../core/calendar/date-mapping-base';
-import { DateExtension } from '../../../core/calendar/date-extension';
 import { LocaleHelper } from '../../../core/calendar/locale-helper';
 import { useLocalAds } from '../../../shared/ads/local-ads-context';
 import { month_arary_ne, monthKeyOf } from '../../../shared/conversion/month-keys';
 import { useLanguageCode } from '../../../shared/i18n/use-language-code';
-import { NavigationHelper } from '../../../shared/navigation/navigation';
 import { useAppNavigator } from '../../../shared/navigation/navigator-context';
-import { dayDetailPath } from '../../day-detail/day-detail-paths';
 import { suvaSaitAdDate } from '../state/suva-sait-content';
+import { SuvaSaitBlocKey } from '../suva-sait-bloc-keys';
 
 interface SuvasaitTabItemProps {
   readonly year: string;
@@ -38,6 +37,7 @@ export function SuvasaitTabItem({ year, month, days, dateMapping }: SuvasaitTabI
   const languageCode = useLanguageCode();
   const ads = useLocalAds();
   const navigator = useAppNavigator();
+  const bloc = useBloc(SuvaSaitBlocKey);
   const name = t(monthNameKey(month));
   const offered = days.flatMap((day) => {
     const adDate = suvaSaitAdDate(dateMapping, year, month, day);
@@ -45,10 +45,7 @@ export function SuvasaitTabItem({ year, month, days, dateMapping }: SuvasaitTabI
   });
   const open = (adDate: DateTime) => {
     void ads.showInterstitialAd('subhasait');
-    void NavigationHelper.handleNavigation(
-      navigator,
-      dayDetailPath(DateExtension.format(adDate, 'yyyy-MM-dd'), 2),
-    );
+    void bloc.openDay(navigator, adDate);
   };
   return (
     <Box
