@@ -114,6 +114,21 @@ describe('HomeWeather', () => {
     expect(router.state.location.pathname).toBe(WEATHER_PATH);
   });
 
+  it('opens one weather screen for a double tap, asked and reported once: one back returns home', async () => {
+    const { log, router } = await renderHomeWeather({ switchOn: true });
+    const card = await screen.findByTestId('home-weather');
+    fireEvent.click(card);
+    fireEvent.click(card);
+    await screen.findByText('weather screen');
+    await settled();
+    expect(log.filter((line) => !line.startsWith('fetch'))).toEqual([
+      'ad weather',
+      'event HOME_WEATHER CLICK WEATHER',
+    ]);
+    await act(() => router.navigate(-1));
+    expect(router.state.location.pathname).toBe('/');
+  });
+
   it.each([
     { language: 'en', names: 'both names', place: DEFAULT_WEATHER_PLACE, label: 'Kathmandu' },
     { language: 'ne', names: 'both names', place: DEFAULT_WEATHER_PLACE, label: 'काठमाण्डौं' },

@@ -1,6 +1,7 @@
 import { ButtonBase, Typography } from '@mui/material';
 import { useBlocState } from '@velumar/kit/bloc';
-import { useContext, useEffect } from 'react';
+import { keyedGuard } from '@velumar/kit/keyed-guard';
+import { useContext, useEffect, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { LocaleHelper } from '../../../core/calendar/locale-helper';
 import type { WeatherLocalLevelModel } from '../../../model/weather/weather-records';
@@ -58,6 +59,8 @@ function HomeWeatherCard({ bloc, settings }: { bloc: WeatherBloc; settings: Weat
   const router = useFeatureRouter();
   const { analytics } = useCoreServices();
   const state = useBlocState(bloc);
+  // Taken while the weather screen opens: a second tap would open a second one above it.
+  const [opening] = useState(() => keyedGuard<'weather'>());
   useEffect(() => {
     void bloc.getWeatherData(true);
   }, [bloc]);
@@ -71,12 +74,14 @@ function HomeWeatherCard({ bloc, settings }: { bloc: WeatherBloc; settings: Weat
     <ButtonBase
       data-testid="home-weather"
       aria-label={`${name} ${temperature}`}
-      onClick={() => {
-        router.interstitials.showInterstitialAd('weather');
-        analytics.sendEvent('HOME_WEATHER', 'CLICK', 'WEATHER');
-        void settings.fetchProvinces();
-        void Navigation.push(navigator, WEATHER_PATH, { [FEATURE_BACK_INTERSTITIAL]: 'home' });
-      }}
+      onClick={() =>
+        void opening.run('weather', () => {
+          router.interstitials.showInterstitialAd('weather');
+          analytics.sendEvent('HOME_WEATHER', 'CLICK', 'WEATHER');
+          void settings.fetchProvinces();
+          return Navigation.push(navigator, WEATHER_PATH, { [FEATURE_BACK_INTERSTITIAL]: 'home' });
+        })
+      }
       sx={{
         display: 'flex',
         flexDirection: 'column',
