@@ -58,8 +58,9 @@ describe('SuvaSaitToolTipCubit', () => {
     expect(cubit.state).toBeNull();
     await cubit.getToolTipBehaviour();
     expect(cubit.state).toBe(true);
-    cubit.setToolTipBehaviour();
+    const stored = cubit.setToolTipBehaviour();
     expect(cubit.state).toBe(false);
+    expect(await stored).toBe(true);
     expect(saved).toEqual([false]);
   });
 });

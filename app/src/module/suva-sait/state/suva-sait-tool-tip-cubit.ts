@@ -14,14 +14,17 @@ export class SuvaSaitToolTipCubit extends Cubit<boolean | null> {
     this.safeEmit(await this.repository.getToolTipBehaviour());
   }
 
-  /** Hides the hint now, in every tab, and for later visits. */
-  setToolTipBehaviour(): void {
+  /**
+   * Hides the hint now, in every tab, and stores that it was closed; true when stored.
+   * Unstored, the hint shows again, as it would on the next visit, and the caller tells the user.
+   */
+  async setToolTipBehaviour(): Promise<boolean> {
     this.emit(false);
-    this.repository
-      .saveToolTipBehaviour(false)
-      .then((stored) => {
-        if (!stored) Timber.d('The closed auspicious-dates hint was not stored');
-      })
-      .catch((error: unknown) => Timber.d(`The hint flag was not stored: ${String(error)}`));
+    const stored = await this.repository.saveToolTipBehaviour(false).catch((error: unknown) => {
+      Timber.d(`The hint flag was not stored: ${String(error)}`);
+      return false;
+    });
+    if (!stored) this.safeEmit(true);
+    return stored;
   }
 }

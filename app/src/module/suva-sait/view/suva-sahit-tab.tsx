@@ -3,6 +3,7 @@ import { useBloc, useBlocState } from '@velumar/kit/bloc';
 import { Fragment } from 'react';
 import { useTranslation } from 'react-i18next';
 import { LocalBannerAd } from '../../../shared/ads/local-ad-widgets';
+import { AppToast, useDialogContext } from '../../../shared/common-widget/dialogs';
 import { useLanguageCode } from '../../../shared/i18n/use-language-code';
 import { usePullToRefresh } from '../../../shared/widget/use-pull-to-refresh';
 import {
@@ -28,6 +29,7 @@ export function SuvaSahitTab({ year, yearContent, deps, onRefresh }: SuvaSahitTa
   const { t } = useTranslation();
   const languageCode = useLanguageCode();
   const toolTip = useBloc(SuvaSaitToolTipCubitKey);
+  const dialogs = useDialogContext();
   const showTip = useBlocState(toolTip) !== false;
   const pull = usePullToRefresh(onRefresh);
   const sections = yearSections(yearContent);
@@ -51,7 +53,11 @@ export function SuvaSahitTab({ year, yearContent, deps, onRefresh }: SuvaSahitTa
               {index === 0 && showTip && (
                 <Suggestiontooltip
                   text={t('tip_suvasait')}
-                  onClose={() => toolTip.setToolTipBehaviour()}
+                  onClose={() =>
+                    void toolTip.setToolTipBehaviour().then((stored) => {
+                      if (!stored) AppToast.showToast(dialogs, 'setting_not_saved');
+                    })
+                  }
                 />
               )}
               <Typography component="h2" sx={{ fontWeight: 500, pt: 1.5, pb: 1, px: 2 }}>

@@ -8,6 +8,14 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { DateMapping } from '../../../core/calendar/date-mapping';
 import { parseOrderedJson } from '@velumar/kit/ordered-json';
 import type { DefaultSuvaSaitRepository } from '../../../repository/suva-sait/default-suva-sait-repository';
+import {
+  PREF_SUVASAIT_TOOLTIP,
+  SuvaSaitFileDao,
+} from '../../../repository/suva-sait/suva-sait-file-dao';
+import { DefaultFileUtils } from '../../../core/file/default-file-utils';
+import { Preferences } from '../../../core/preferences/preferences';
+import { refusingStore } from '../../../core/preferences/testing/refusing-storage';
+import { MemoryFileStore } from '@velumar/platform/file-store';
 import { DialogHost } from '../../../shared/common-widget/dialogs/dialog-host';
 import { LocalAds } from '../../../shared/ads/local-ads';
 import { LocalAdsContext } from '../../../shared/ads/local-ads-context';
@@ -33,7 +41,17 @@ type Repository = Pick<
 /** A load's answer: a new reply's payload, the kept file's (the request failed), or none. */
 type Answer = string | { readonly kept: string } | null;
 
-async function openSuvaSait(answers: Answer[] = [PAYLOAD]) {
+/** The hint's flag in the app's own store over a medium that refuses writes when told to. */
+function hintStore() {
+  const prefs = refusingStore((key) => key === PREF_SUVASAIT_TOOLTIP.name);
+  const files = new DefaultFileUtils(
+    () => Promise.reject(new Error('no assets')),
+    new MemoryFileStore(),
+  );
+  return { prefs, dao: new SuvaSaitFileDao(files, new Preferences(prefs.store)) };
+}
+
+async function openSuvaSait(answers: Answer[] = [PAYLOAD], hint = hintStore()) {
   const events: string[] = [];
   const screens: string[] = [];
   const stored: boolean[] = [];
@@ -46,8 +64,11 @@ async function openSuvaSait(answers: Answer[] = [PAYLOAD]) {
       const content = parseOrderedJson(payload) as ReadonlyMap<string, unknown>;
       return { content, fromKeptFile: typeof answer !== 'string' };
     },
-    getToolTipBehaviour: async () => true,
-    saveToolTipBehaviour: async (show) => stored.push(show) > 0,
+    getToolTipBehaviour: async () => (await hint.dao.getToolTipbehaviour()) ?? true,
+    saveToolTipBehaviour: async (show) => {
+      stored.push(show);
+      return hint.dao.saveToolTipbehaviour(show);
+    },
   };
   const analytics = {
     sendEvent: (c: string, a: string, l: string) => events.push(`${c} ${a} ${l}`),
@@ -153,6 +174,21 @@ describe('SuvaSait', () => {
     expect(events).toEqual(['SUVASAITS SWIPE SUVASAITS_2082']);
     expect(screen.queryByRole('note')).toBeNull();
     expect(stored).toEqual([false]);
+  });
+
+  it('says a closed hint the device refuses to store was not saved, and keeps the hint', async () => {
+    const hint = hintStore();
+    await openSuvaSait([PAYLOAD], hint);
+    const year = await screen.findByRole('tabpanel', { name: '2081' });
+    await waitFor(() => expect(within(year).getAllByRole('note')).toHaveLength(1));
+    hint.prefs.refuse();
+    fireEvent.click(within(year).getByRole('button', { name: 'Close' }));
+    expect(
+      await screen.findByText('This device could not save the setting, so it is unchanged.'),
+    ).toBeTruthy();
+    // As the next visit would show it: the closing is not stored.
+    await waitFor(() => expect(within(year).getAllByRole('note')).toHaveLength(1));
+    expect(hint.prefs.stored(PREF_SUVASAIT_TOOLTIP.name)).toBeUndefined();
   });
 
   it.each([
