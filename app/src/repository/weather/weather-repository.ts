@@ -24,6 +24,7 @@ export interface WeatherRepository {
     provinceId: string,
     districtId: string,
   ): Promise<readonly WeatherLocalLevelModel[] | null>;
+  /** The places whose name has `name`; null when the search failed or `name` is too short. */
   getLocationForSearch(name: string): Promise<readonly WeatherLocalLevelModel[] | null>;
   /** Stores the chosen place; false when the store refused it. */
   saveLocationDataToPref(place: WeatherLocalLevelModel): Promise<boolean>;

@@ -146,6 +146,22 @@ describe('WeatherSettingPage place drop-downs', () => {
   });
 });
 
+describe('WeatherSettingPage search', () => {
+  it.each([
+    ['a name no place has', {}, 'Zzzz', 'Location not found'],
+    ['a search the host fails', { failWith: 500 }, 'Birta', 'Something went wrong'],
+  ] as const)('says so for %s', async (_, controls, name, said) => {
+    const { settings, control, render } = setUp();
+    await settings.fetchProvinces();
+    await render();
+    await control(controls);
+    const field = await screen.findByPlaceholderText('Search a municipality');
+    fireEvent.focus(field);
+    fireEvent.change(field, { target: { value: name } });
+    expect(await screen.findByText(said)).toBeTruthy();
+  });
+});
+
 describe('WeatherSettingPage choosing a place', () => {
   it.each([
     ['by the drop-downs', chooseByDropDowns],

@@ -262,7 +262,8 @@ function GetSearchUI({ repository, choose }: { repository: WeatherRepository; ch
     const timer = setTimeout(() => {
       repository.getLocationForSearch(text).then(
         (places) => {
-          if (latest.current === text) setFound(places ?? []);
+          // No list is a search that failed, not a name no place has.
+          if (latest.current === text) setFound(places ?? 'failed');
         },
         () => {
           if (latest.current === text) setFound('failed');
