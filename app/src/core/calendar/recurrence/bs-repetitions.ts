@@ -3,7 +3,13 @@ import { BsDate } from '../bs-date';
 import { RecurrenceRuleError, type Expansion } from './expansion';
 import { NEPAL_OFFSET_MS } from '../timezone';
 import { MS_PER_DAY } from './local-days';
-import { isDayAfterUntil, readInterval, readUntil, readWholeNumber } from './rule-numbers';
+import {
+  isDayAfterUntil,
+  readInterval,
+  readUntil,
+  readWholeNumber,
+  untilDayOf,
+} from './rule-numbers';
 
 /*
  * The expansions that step in BS months and years. Candidates are the AD days of BS dates,
@@ -35,6 +41,7 @@ export function monthlyBsRepetition(x: Expansion): DateTime[] {
   if (interval === null) return [];
   const count = readCount(x.rule.count);
   const until = readUntil(x.rule.until);
+  const lastDay = until === null ? Number.POSITIVE_INFINITY : untilDayOf(until);
   const monthDay = readNumber('BYMONTHDAY', x.rule.byMonthDay);
   const first = startingBsDate(x);
   const base = new BsDate(first.year, first.month, monthDay);
@@ -47,7 +54,7 @@ export function monthlyBsRepetition(x: Expansion): DateTime[] {
     if (micros > endMicros) break;
     if (count !== null && dates.length >= count) break;
     // UNTIL ends a counted series too: "this and following" cuts one by adding it.
-    if (until !== null && isDayAfterUntil(micros, until)) break;
+    if (day > lastDay) break;
     if (x.filter.accepts(day, x.windowStartAnchor, null, true)) {
       dates.push(x.dateMapping.adOfEpochDay(day));
     }

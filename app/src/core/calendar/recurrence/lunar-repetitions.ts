@@ -1,7 +1,7 @@
 import { DateTime } from '@velumar/kit/date-time';
 import type { Expansion } from './expansion';
 import { dayNumberOf, localMidnightMs } from './local-days';
-import { isDayAfterUntil, readInterval, readUntil, readWholeNumber } from './rule-numbers';
+import { readInterval, readUntil, readWholeNumber, untilDayOf } from './rule-numbers';
 
 /*
  * The expansions that repeat by lunar date. They never fail: anything unexpected ends them
@@ -32,10 +32,11 @@ export function nsMonthlyRepetitions(x: Expansion): DateTime[] {
     const tithi = readWholeNumber(x.rule.byMonthDay) ?? 0;
     const count = x.rule.count === '' ? null : readWholeNumber(x.rule.count);
     const until = readUntil(x.rule.until);
+    const lastDay = until === null ? null : untilDayOf(until);
     // A readable UNTIL ends a counted series too ("this and following" cuts one by adding it);
     // one that does not read ends an uncounted series at once.
-    const pastUntil = (micros: number) =>
-      until !== null ? isDayAfterUntil(micros, until) : x.rule.count === '' && x.rule.until !== '';
+    const pastUntil = (day: number) =>
+      lastDay !== null ? day > lastDay : x.rule.count === '' && x.rule.until !== '';
     const endMicros = x.windowEnd.microsecondsSinceEpoch;
     const months = new Set<string>();
     let last = eventStartDayMicros(x);
@@ -47,8 +48,9 @@ export function nsMonthlyRepetitions(x: Expansion): DateTime[] {
         const micros = candidate.microsecondsSinceEpoch;
         if (micros > endMicros) return dates;
         if (count !== null && months.size >= count) return dates;
-        if (pastUntil(micros)) return dates;
-        if (x.filter.accepts(dayNumberOf(candidate), x.eventStartAnchor, x.windowEnd, false)) {
+        const day = dayNumberOf(candidate);
+        if (pastUntil(day)) return dates;
+        if (x.filter.accepts(day, x.eventStartAnchor, x.windowEnd, false)) {
           dates.push(candidate);
           months.add(monthKey);
           last = Math.max(last, micros);
@@ -78,6 +80,7 @@ export function nsYearlyRepetitions(x: Expansion): DateTime[] {
     const lastYear = x.lunarMapper.lastLunarYear ?? -Infinity;
     const count = x.rule.count === '' ? null : readWholeNumber(x.rule.count);
     const until = readUntil(x.rule.until);
+    const lastDay = until === null ? Number.POSITIVE_INFINITY : untilDayOf(until);
     const endMicros = x.windowEnd.microsecondsSinceEpoch;
     let lastLookedAt = eventStartDayMicros(x);
     for (let yearsAhead = 0; lastLookedAt < endMicros; yearsAhead += interval) {
@@ -92,10 +95,11 @@ export function nsYearlyRepetitions(x: Expansion): DateTime[] {
       for (const candidate of days) {
         const micros = candidate.microsecondsSinceEpoch;
         if (x.rule.count !== '' && (count === null || dates.length >= count)) return dates;
+        const day = dayNumberOf(candidate);
         // UNTIL ends a counted series too: "this and following" cuts one by adding it.
-        if (until !== null && isDayAfterUntil(micros, until)) return dates;
+        if (day > lastDay) return dates;
         lastLookedAt = micros;
-        if (x.filter.accepts(dayNumberOf(candidate), x.eventStartAnchor, x.windowEnd, true)) {
+        if (x.filter.accepts(day, x.eventStartAnchor, x.windowEnd, true)) {
           dates.push(candidate);
         }
       }

@@ -192,6 +192,42 @@ describe('UNTIL', () => {
     },
   );
 
+  // The cut before an occurrence ends the series on the day before it: "T000000" where the rule
+  // had no UNTIL, the day's ISO text at the occurrence's time where it had one.
+  it.each([
+    ['BS monthly', 'FREQ=MONTHLY;INTERVAL=1;BYMONTHDAY=15', '2024-04-27', YEAR_2024, DateType.bs],
+    [
+      'lunar monthly',
+      'FREQ=MONTHLY;INTERVAL=1;BYMONTHDAY=11',
+      '2024-10-28',
+      ['2024-10-01T00:00:00', '2024-12-31T00:00:00'],
+      DateType.ns,
+    ],
+    [
+      'lunar yearly',
+      'FREQ=YEARLY;INTERVAL=1;BYMONTH=01.0;BYMONTHDAY=2',
+      '2024-10-03',
+      ['2025-11-01T00:00:00', '2040-12-31T00:00:00'],
+      DateType.ns,
+    ],
+  ] as const)(
+    'leaves out of a %s series cut before an occurrence that occurrence, whatever the time of UNTIL',
+    async (_, rule, start, window, basis) => {
+      const [first, second] = days(await expand(rule, start, window, basis));
+      const [year, month, day] = second!.split('-').map(Number) as [number, number, number];
+      const lastDay = DateTime.utc(year, month, day - 1)
+        .toIso8601String()
+        .slice(0, 10);
+      for (const until of [
+        `${lastDay.replaceAll('-', '')}T000000`,
+        `${lastDay}T14:00:00.000`,
+        `${lastDay}T23:30:00.000Z`,
+      ]) {
+        expect(days(await expand(`${rule};UNTIL=${until}`, start, window, basis))).toEqual([first]);
+      }
+    },
+  );
+
   it('ends a weekly rule at UNTIL', async () => {
     const rule = 'INTERVAL=1;FREQ=WEEKLY;UNTIL=20240315T000000;BYDAY=FR';
     expect(days(await expand(rule, '2024-03-01', MARCH_2024))).toEqual([

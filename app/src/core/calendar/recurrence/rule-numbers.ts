@@ -1,4 +1,5 @@
 import { DateTime } from '@velumar/kit/date-time';
+import { dayNumberOf } from './local-days';
 
 const WHOLE_NUMBER = /^\s*[+-]?\d+\s*$/;
 const MICROS_PER_DAY = 86_400_000_000;
@@ -28,6 +29,18 @@ export function readUntil(text: string): DateTime | null {
 /** At least one whole day after UNTIL: at or after it, and not within the same 24 hours. */
 export function isDayAfterUntil(micros: number, until: DateTime): boolean {
   return micros - until.microsecondsSinceEpoch >= MICROS_PER_DAY;
+}
+
+/**
+ * The calendar day that ends a series, as UNTIL's own fields show it (days since 1970-01-01):
+ * a candidate on a later day is past the end. For the expansions whose candidates are not
+ * local midnights (BS days at 05:45 Nepal time, lunar days at 01:00) and that check no end
+ * after it: measured in hours from the UNTIL instant, the day after an UNTIL with a time of
+ * day, or after a local one on a device far west of UTC, still fell within 24 hours, and a
+ * series cut before an occurrence kept it.
+ */
+export function untilDayOf(until: DateTime): number {
+  return dayNumberOf(until);
 }
 
 /** Less than one whole day from UNTIL, on either side. */
