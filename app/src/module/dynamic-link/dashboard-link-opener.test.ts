@@ -7,6 +7,7 @@ import { DefaultDynamicLinkRepository } from '../../repository/dynamic-links/def
 import { RouterAppNavigator } from '../../shared/navigation/app-navigator';
 import { CLOSED_FOR_LINK } from '../../shared/navigation/closed-for-link';
 import { NavigationHelper } from '../../shared/navigation/navigation';
+import { newsPushOpener } from '../fcm/state/news-push-opener';
 import { dashboardLinkOpener } from './dashboard-link-opener';
 
 const ARTICLE_LINK = '/news/feeds/7?module=news_url&feed_id=7';
@@ -80,6 +81,60 @@ describe('a news link over the pages the news screen opened', () => {
     expect(`${navigator.location.pathname}${navigator.location.search}`).toBe(TAB_LINK);
     await navigator.go(-1);
     expect(navigator.location.pathname).toBe('/news/search');
+  });
+});
+
+describe('a tab link over a pushed article opened above the news screen', () => {
+  it.each<[string, readonly string[]]>([
+    ['the news screen', ['/news']],
+    ['a page of the news screen', ['/news', '/news/search']],
+  ])('closes the reader over %s and hands the tab to the news screen', async (_case, below) => {
+    const navigator = navigatorOver(['/dashboard/home', ...below]);
+    const push = newsPushOpener(
+      { fetch: () => Promise.reject(new TypeError('offline')) },
+      navigator,
+    );
+    const pushed = push(JSON.stringify({ id: 5006, link: 'https://news.example/5006' }));
+    await vi.waitFor(() => expect(navigator.location.pathname).toBe('/news/handpicked/5006'), {
+      timeout: 10_000,
+    });
+    const cubit = new DynamicLinkCubit(
+      new ScriptedLinkSource(),
+      new DefaultDynamicLinkRepository(new ScriptedLinkSource(), 'https://site.test/'),
+    );
+    const opener = dashboardLinkOpener(navigator, synced, () => Promise.resolve());
+    await cubit.handleDynamicLink(new URL(TAB_LINK, 'https://app.test/'), opener);
+    await navigator.settled();
+    expect(`${navigator.location.pathname}${navigator.location.search}`).toBe(TAB_LINK);
+    // One news screen: back leaves it for the dashboard, and the push, whose reader gave way,
+    // opens none.
+    await navigator.go(-1);
+    expect(navigator.location.pathname).toBe('/dashboard/home');
+    await pushed;
+    await navigator.settled();
+    expect(navigator.location.pathname).toBe('/dashboard/home');
+  });
+
+  it('opens the news screen above a pushed article over the dashboard, which stays', async () => {
+    const navigator = navigatorOver(['/dashboard/home']);
+    const push = newsPushOpener(
+      { fetch: () => Promise.reject(new TypeError('offline')) },
+      navigator,
+    );
+    void push(JSON.stringify({ id: 5006, link: 'https://news.example/5006' }));
+    await vi.waitFor(() => expect(navigator.location.pathname).toBe('/news/handpicked/5006'), {
+      timeout: 10_000,
+    });
+    const cubit = new DynamicLinkCubit(
+      new ScriptedLinkSource(),
+      new DefaultDynamicLinkRepository(new ScriptedLinkSource(), 'https://site.test/'),
+    );
+    const opener = dashboardLinkOpener(navigator, synced, () => Promise.resolve());
+    await cubit.handleDynamicLink(new URL(TAB_LINK, 'https://app.test/'), opener);
+    await navigator.settled();
+    expect(`${navigator.location.pathname}${navigator.location.search}`).toBe(TAB_LINK);
+    await navigator.go(-1);
+    expect(navigator.location.pathname).toBe('/news/handpicked/5006');
   });
 });
 

@@ -2,6 +2,7 @@ import type { DeepLinkOpener } from './dynamic-link-cubit';
 import type { AppNavigator } from '../../shared/navigation/app-navigator';
 import { CLOSED_FOR_LINK } from '../../shared/navigation/closed-for-link';
 import { Navigation } from '../../shared/navigation/navigation';
+import { isAboveNewsScreen } from '../../shared/navigation/news-screen-pages';
 
 /** How the dashboard opens links: above its history, once the moves it has under way are done. */
 export function dashboardLinkOpener(
@@ -19,6 +20,11 @@ export function dashboardLinkOpener(
       await history.whenSynced();
       await navigator.settled();
       return navigator.location.pathname;
+    },
+    shownAboveNewsScreen: async () => {
+      await history.whenSynced();
+      await navigator.settled();
+      return isAboveNewsScreen(navigator.state);
     },
     replaceShown: (to) => navigator.replace(to, navigator.state),
     // A page that opened the app has nothing of the app's below it: it stays. Whoever waits

@@ -19,6 +19,7 @@ beforeEach(() => {
     open: async (to) => void opened.push(to),
     openBlueBook: async () => void opened.push('blue book'),
     shownPath: async () => shown,
+    shownAboveNewsScreen: async () => false,
     replaceShown: async (to) => void opened.push(`in place: ${to}`),
     closeShown: async () => {
       opened.push(`closed ${shown}`);

@@ -16,6 +16,11 @@ export interface DeepLinkOpener {
   openBlueBook(): Promise<void>;
   /** The path of the page shown once the moves under way have ended. */
   shownPath(): Promise<string>;
+  /**
+   * Whether the page shown, none of the news screen's own, was opened with that screen
+   * beneath it (a pushed article's reader).
+   */
+  shownAboveNewsScreen(): Promise<boolean>;
   /** Gives the page shown the address `to` in place of its own, adding no page. */
   replaceShown(to: string): Promise<void>;
   /**
@@ -114,9 +119,12 @@ export class DynamicLinkCubit extends Cubit<DynamicLinkState> {
     await this.#toNewsScreen(to, opener);
   }
 
-  /** Closes the pages the news screen opened above itself, down to that screen. */
+  /**
+   * Closes the pages above the news screen, down to that screen: those it opened itself and
+   * the others opened over it (a pushed article's reader).
+   */
   async #closeNewsScreenPages(opener: DeepLinkOpener): Promise<void> {
-    while (isNewsScreenPage(await opener.shownPath())) {
+    while (isNewsScreenPage(await opener.shownPath()) || (await opener.shownAboveNewsScreen())) {
       if (!(await opener.closeShown())) return;
     }
   }

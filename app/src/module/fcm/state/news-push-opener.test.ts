@@ -107,3 +107,40 @@ describe('a tapped news push', () => {
     },
   );
 });
+
+describe('a second news push over a pushed article above the news screen', () => {
+  it.each([
+    ['names no item', ''],
+    [
+      'names another item, read and left',
+      JSON.stringify({ id: 5007, link: 'https://news.example/5007' }),
+    ],
+  ])('that %s opens no second news screen', async (_, options) => {
+    const router = createMemoryRouter([{ path: '*', element: null }], {
+      initialEntries: ['/dashboard/home', '/news'].map((pathname, depth) => ({
+        pathname,
+        state: { depth },
+      })),
+      initialIndex: 1,
+    });
+    const navigator = new RouterAppNavigator(router);
+    const open = newsPushOpener(
+      { fetch: () => Promise.reject(new TypeError('offline')) },
+      navigator,
+    );
+    void open(JSON.stringify({ id: 5006, link: 'https://news.example/5006' }));
+    await vi.waitFor(() => expect(navigator.location.pathname).toBe('/news/handpicked/5006'), {
+      timeout: 10_000,
+    });
+    const second = open(options);
+    if (options !== '') {
+      await vi.waitFor(() => expect(navigator.location.pathname).toBe('/news/handpicked/5007'), {
+        timeout: 10_000,
+      });
+      await navigator.go(-1);
+    }
+    await second;
+    await navigator.settled();
+    expect(navigator.location.pathname).toBe('/news/handpicked/5006');
+  });
+});

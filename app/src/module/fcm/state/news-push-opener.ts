@@ -4,16 +4,25 @@ import type { AppNavigator } from '../../../shared/navigation/app-navigator';
 import { AppPaths } from '../../../shared/navigation/app-paths';
 import { CLOSED_FOR_LINK } from '../../../shared/navigation/closed-for-link';
 import { Navigation, NavigationHelper } from '../../../shared/navigation/navigation';
-import { isNewsScreen, isNewsScreenPage } from '../../../shared/navigation/news-screen-pages';
+import {
+  aboveNewsScreen,
+  isAboveNewsScreen,
+  isNewsScreen,
+  isNewsScreenPage,
+} from '../../../shared/navigation/news-screen-pages';
 import { loadNewsPackage, newsPackageHost } from '../../../shared/news/news-package-host';
 
 /**
  * Whether the news screen is open: shown, or beneath the pages it opened above itself (a page
- * of those that opened the app has no news screen beneath).
+ * of those that opened the app has no news screen beneath) or a pushed article's reader.
  */
 function newsScreenOpen(navigator: AppNavigator): boolean {
   const path = navigator.location.pathname;
-  return isNewsScreen(path) || (isNewsScreenPage(path) && Navigation.depth(navigator) > 0);
+  return (
+    isNewsScreen(path) ||
+    (isNewsScreenPage(path) && Navigation.depth(navigator) > 0) ||
+    isAboveNewsScreen(navigator.state)
+  );
 }
 
 const wait = (ms: number) => new Promise<void>((done) => setTimeout(done, ms));
@@ -34,10 +43,14 @@ export function newsPushOpener(
       now: Date.now,
       wait,
       openReader: async (feed, commentId) => {
+        // The reader's entry says whether the news screen lies beneath it, so that a link for
+        // that screen closes the reader rather than opening a second news screen above it.
+        await navigator.settled();
+        const overNews = newsScreenOpen(navigator) ? aboveNewsScreen() : {};
         const popped = await NavigationHelper.pushAndWait(
           navigator,
           news.newsArticlePath(feed, 'handpicked'),
-          news.newsArticleState(feed, { commentId }),
+          { ...news.newsArticleState(feed, { commentId }), ...overNews },
         );
         return popped === CLOSED_FOR_LINK ? 'gaveWay' : 'back';
       },
