@@ -54,7 +54,7 @@ function marketplaceBackend() {
 }
 
 /** The marketplace pushed above a start page, with the login at its address and under it. */
-async function openMarketplace() {
+async function openMarketplace(to: string = AppPaths.marketplace) {
   const backend = marketplaceBackend();
   const screens = [stubLoginScreens(preferences), ...stubPolicyPages()];
   const { navigator, router } = await renderScreen(<MarketPlacePage />, {
@@ -66,7 +66,7 @@ async function openMarketplace() {
       ...screens,
     ],
   });
-  await act(() => Navigation.push(navigator, AppPaths.marketplace));
+  await act(() => Navigation.push(navigator, to));
   /** The browser's back, which the router sees without the app asking for it. */
   const systemBack = () =>
     act(async () => {
@@ -162,6 +162,33 @@ describe('the marketplace page', () => {
     expect(() => withLoginOver({ path: AppPaths.marketplace }, [])).toThrow(
       'No screen at /login to show over /marketplace',
     );
+  });
+});
+
+describe('a push for a marketplace service while the marketplace shows', () => {
+  const serviceOf = (target: number) =>
+    `${AppPaths.marketplace}?${new URLSearchParams({ target: String(target) })}`;
+  /** The title bar of the marketplace's page on top. */
+  const topTitle = async (name: string) =>
+    expect(await screen.findByRole('heading', { name }, { timeout: 10_000 })).toBeTruthy();
+
+  it.each<[string, () => Promise<void>, number, string]>([
+    ['another service', () => Promise.resolve(), 4, 'Electricity'],
+    [
+      'the same service, the user having gone back to the services',
+      async () => {
+        fireEvent.click(screen.getByRole('button', { name: 'Back' }));
+        await screen.findByRole('list', { name: 'Services' });
+      },
+      1,
+      'Mobile Top-up',
+    ],
+  ])('for %s shows the service it names', async (_, meanwhile, next, title) => {
+    const { navigator } = await openMarketplace(serviceOf(1));
+    await topTitle('Mobile Top-up');
+    await meanwhile();
+    await act(() => Navigation.open(navigator, serviceOf(next)));
+    await topTitle(title);
   });
 });
 

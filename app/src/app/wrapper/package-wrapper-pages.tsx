@@ -1,7 +1,9 @@
-import { useLocation } from 'react-router';
+import { useState } from 'react';
+import { useLocation, useOutlet } from 'react-router';
 import { useCoreServices } from '../../shared/core-services';
 import { backInterstitialOf } from '../../shared/feature-router/feature-route';
 import { useFeatureRouter } from '../../shared/feature-router/feature-router-context';
+import { openingOf } from '../../shared/navigation/navigation';
 import { KundaliWrapper } from './kundali-wrapper';
 import { MarketPlaceWrapper } from './marketplace-wrapper';
 import { BullionWrapper, UnitConversionWrapper } from './package-wrappers';
@@ -24,6 +26,26 @@ export function launchOptionsOf(search: string): string | null {
   const parameters = Object.fromEntries(new URLSearchParams(search));
   return Object.keys(parameters).length === 0 ? null : JSON.stringify(parameters);
 }
+
+/**
+ * What a package that reads its opening input once (the marketplace's redirect, the film to
+ * show) was opened with, to key it by: a push or link for another item, or for the same one
+ * again in its place (a new opening mark, where `marked`), builds it afresh to show what was
+ * asked. A package that pushes entries of its own on its address (the movie service) is keyed
+ * by its query alone, so its own screens keep it. A screen shown over the package under its
+ * address (the login) keeps the package's own values, and the package beneath as it is.
+ */
+function useOpenedWith(marked: boolean): string {
+  const { search, state } = useLocation();
+  const entry = marked ? `${search}#${openingOf(state) ?? 0}` : search;
+  const above = useOutlet() !== null;
+  const [own, setOwn] = useState(entry);
+  if (!above && own !== entry) setOwn(entry);
+  return above ? own : entry;
+}
+
+/** The query of a key made by `useOpenedWith`. */
+const searchOf = (openedWith: string): string => openedWith.split('#')[0] ?? '';
 
 export function BullionPage() {
   return <BullionWrapper featureBackShowHomeInterstitial={useLeaveCallback()} />;
@@ -54,9 +76,13 @@ export function RadioPage() {
 }
 
 export function MarketPlacePage() {
-  return <MarketPlaceWrapper launchOptions={launchOptionsOf(useLocation().search)} />;
+  const openedWith = useOpenedWith(true);
+  return (
+    <MarketPlaceWrapper key={openedWith} launchOptions={launchOptionsOf(searchOf(openedWith))} />
+  );
 }
 
 export function ReeloraPage() {
-  return <ReeloraWrapper contentId={new URLSearchParams(useLocation().search).get('id')} />;
+  const openedWith = useOpenedWith(false);
+  return <ReeloraWrapper key={openedWith} contentId={new URLSearchParams(openedWith).get('id')} />;
 }
