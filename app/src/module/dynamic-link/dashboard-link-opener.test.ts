@@ -157,6 +157,27 @@ describe('links arriving close together', () => {
   });
 });
 
+describe('a link for the screen shown', () => {
+  it.each<[string, string, string]>([
+    ['the marketplace', '/marketplace', '/marketplace'],
+    ['the radio at its station', '/radio?radio_id=7', '/radio?radio_id=7'],
+  ])('opens %s again in its place: one back leaves it', async (_case, shown, link) => {
+    const navigator = navigatorOver(['/dashboard/home', shown]);
+    const cubit = new DynamicLinkCubit(
+      new ScriptedLinkSource(),
+      new DefaultDynamicLinkRepository(new ScriptedLinkSource(), 'https://site.test/'),
+    );
+    const opener = dashboardLinkOpener(navigator, synced, () => Promise.resolve());
+    const before = navigator.location.key;
+    await cubit.handleDynamicLink(new URL(link, 'https://app.test/'), opener);
+    await navigator.settled();
+    expect(navigator.location.key).not.toBe(before);
+    expect(`${navigator.location.pathname}${navigator.location.search}`).toBe(shown);
+    await navigator.go(-1);
+    expect(navigator.location.pathname).toBe('/dashboard/home');
+  });
+});
+
 describe('a page a link closes', () => {
   it('tells whoever opened it and waits for it that the link took over', async () => {
     const navigator = navigatorOver(['/dashboard/home']);

@@ -4,7 +4,11 @@ import { CLOSED_FOR_LINK } from '../../shared/navigation/closed-for-link';
 import { Navigation } from '../../shared/navigation/navigation';
 import { isAboveNewsScreen } from '../../shared/navigation/news-screen-pages';
 
-/** How the dashboard opens links: above its history, once the moves it has under way are done. */
+/**
+ * How the dashboard opens links: above its history, once the moves it has under way are done;
+ * a link for the screen shown opens it again in its place, as a push does, so back leaves it
+ * at once.
+ */
 export function dashboardLinkOpener(
   navigator: AppNavigator,
   history: { whenSynced(): Promise<void> },
@@ -13,7 +17,7 @@ export function dashboardLinkOpener(
   return {
     open: async (to) => {
       await history.whenSynced();
-      await Navigation.push(navigator, to);
+      await Navigation.open(navigator, to);
     },
     openBlueBook,
     shownPath: async () => {
