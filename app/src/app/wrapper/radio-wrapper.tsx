@@ -16,6 +16,7 @@ import { sharedKeyValueStore } from '../../core/preferences/shared-key-value-sto
 import { AppSettings } from '../../core/settings/app-settings';
 import { loginFeature } from '../../module/login';
 import { useCoreServices } from '../../shared/core-services';
+import { openingOf } from '../../shared/navigation/navigation';
 import { useAppNavigator } from '../../shared/navigation/navigator-context';
 import { usePageBack } from '../../shared/navigation/use-page-back';
 import { type LeaveCallback, PackageLoading } from './package-loading';
@@ -40,6 +41,7 @@ interface RadioScreenProps {
   readonly host: RadioHost;
   readonly languageCode: string;
   readonly options: string | null;
+  readonly opening: number;
   readonly openPlayer: boolean;
   readonly analytics: RadioAnalytics;
   readonly news: RadioNewsHost;
@@ -71,6 +73,8 @@ export function RadioWrapper({
   const core = useCoreServices();
   const { i18n } = useTranslation();
   const { state } = useLocation();
+  // The same station asked for again in the radio's place plays it again.
+  const opening = openingOf(state) ?? 0;
   const analytics = useMemo<RadioAnalytics>(
     () => ({
       screenNameCallback: (name) => core.analytics.sendCurrentScreenName(name),
@@ -115,6 +119,7 @@ export function RadioWrapper({
         host={host}
         languageCode={radioLanguageOf(i18n.language)}
         options={launchOptions}
+        opening={opening}
         openPlayer={opensPlayer(state)}
         analytics={analytics}
         news={news}

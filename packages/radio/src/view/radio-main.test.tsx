@@ -2,7 +2,7 @@
 import { cleanup, configure, fireEvent, render, screen, within } from '@testing-library/react';
 import { MemoryKeyValueStore } from '@velumar/kit/key-value-store';
 import { openMemoryConnection } from '@velumar/kit/sql';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setupLocator } from '../locator';
 import { radioBackend } from '../testing/radio-backend';
 import { RadioMain } from './radio-main';
@@ -173,6 +173,46 @@ describe('the radio screen', () => {
       else expect(await screen.findByText('No available programs for this station')).toBeTruthy();
     },
   );
+});
+
+describe('the radio asked again for the station it was opened with', () => {
+  it('plays that station again when opened anew in its place, not for a mere new render', async () => {
+    const backend = radioBackend();
+    const locator = setupLocator({
+      connect: () => openMemoryConnection(),
+      preferences: new MemoryKeyValueStore(),
+      radioApiUrl: 'http://sample/radio/',
+      fetch: backend.fetch,
+    });
+    const options = '{"module":"radio","radio_id":"8"}';
+    const radio = (opening: number) => (
+      <RadioMain
+        locator={locator}
+        languageCode="en"
+        options={options}
+        opening={opening}
+        onBack={() => {}}
+        holdBack={() => () => {}}
+      />
+    );
+    const view = render(radio(0));
+    const player = await screen.findByTestId('radio-player');
+    fireEvent.click(within(player).getByRole('button', { name: 'Back' }));
+    tab('Province');
+    fireEvent.click(
+      within(await screen.findByRole('region', { name: 'Koshi' })).getByText('See more'),
+    );
+    fireEvent.click(screen.getByRole('button', { name: 'Morang Radio' }));
+    await screen.findByTestId('radio-player');
+    const tuned = locator.audioManager.currentStationNotifier.value?.id;
+    expect(tuned).not.toBe(8);
+
+    view.rerender(radio(0));
+    await painted();
+    expect(locator.audioManager.currentStationNotifier.value?.id).toBe(tuned);
+    view.rerender(radio(1));
+    await vi.waitFor(() => expect(locator.audioManager.currentStationNotifier.value?.id).toBe(8));
+  });
 });
 
 describe('the radio screen inside StrictMode', () => {

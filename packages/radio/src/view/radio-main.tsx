@@ -69,6 +69,12 @@ export interface RadioMainProps {
   readonly languageCode: string;
   /** The JSON text of the link's query or the push payload that opened the radio. */
   readonly options: string | null;
+  /**
+   * How many times the host opened the radio again in its place with the same options (a push
+   * or link for the station asked before): each new count plays the station they name again,
+   * whatever the user tuned to meanwhile.
+   */
+  readonly opening?: number;
   /** Open straight on the player of the station that plays (the app's now-playing bar). */
   readonly openPlayer?: boolean;
   readonly analytics?: RadioAnalytics;
@@ -231,6 +237,7 @@ function RadioMainView({
   locator,
   languageCode,
   options,
+  opening = 0,
   openPlayer = false,
   analytics = NO_ANALYTICS,
   news = NO_NEWS_HOST,
@@ -328,8 +335,9 @@ function RadioMainView({
   };
 
   useEffect(() => {
-    if (options === null || radio.status !== 'fetched' || dispatched.current === options) return;
-    dispatched.current = options;
+    const asked = `${opening} ${options}`;
+    if (options === null || radio.status !== 'fetched' || dispatched.current === asked) return;
+    dispatched.current = asked;
     void handleDispatcher(startContext(true), options, locator.log);
   });
 
