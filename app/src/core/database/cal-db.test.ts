@@ -256,6 +256,23 @@ describe('a seed the store refuses', () => {
     expect(await preferences.getString('PREFS_TO_DATE')).toBeUndefined();
   });
 
+  it('fails, leaving a stale event as stored, when its cached days cannot be dropped', async () => {
+    const events = new DBDao(database, new MockCoroutine(databaseJobs), Table.events);
+    const stale = new EventModel({
+      id: 'holi',
+      title: 'holi as stored',
+      calendarId: '105',
+      updatedAt: DateTime.local(2020, 1, 1),
+    });
+    await events.insertAll([DataModel.of('105', stale, stale.toJson())]);
+    await database.insert('cache', { date: '2024-03-25T00:00:00.000', event_id: 'holi' });
+    await database.rawQuery(
+      "CREATE TRIGGER refuse BEFORE DELETE ON cache BEGIN SELECT RAISE(ABORT, 'disk full'); END",
+    );
+    await expect(calDb.saveToDatabase(await seed())).rejects.toThrow('cached days');
+    expect(await storedEvents()).toContain('holi|holi as stored|105|0|0');
+  });
+
   it('fails when the preferences refuse the lunar window', async () => {
     const storage = new RefusingStorage();
     storage.refuses = 'writes';

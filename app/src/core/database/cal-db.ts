@@ -99,7 +99,7 @@ export class CalDB {
       if (!stored) {
         inserts.push(record);
       } else if (!isCurrent(stored)) {
-        await eventDao.deleteCache(seeded.id!);
+        refusedUnless(await eventDao.deleteCache(seeded.id!), 'stale cached days');
         updates.push(record);
         Timber.d(`UPDATECALDB: Updated events ${seeded.id}`);
       }
