@@ -188,6 +188,16 @@ describe('saving over a filled database', () => {
       ),
     ).toEqual([{ event_id: 'holi' }]);
   });
+
+  it('keeps a stored copy whose change time, written without a zone, is later than now', async () => {
+    const events = new DBDao(database, new MockCoroutine(databaseJobs), Table.events);
+    const later = Timezone.curDateTimeByZone().add(new Duration({ hours: 1 }));
+    const wallClock = DateTime.local(later.year, later.month, later.day, later.hour, later.minute);
+    await events.insertAll([stored('holi', wallClock)]);
+
+    await calDb.saveToDatabase((await calDb.parse(await calDb.loadFromDisk()))!);
+    expect(await storedEvents()).toContain('holi|holi as stored|105|0|0');
+  });
 });
 
 describe('payloads that are not whole', () => {

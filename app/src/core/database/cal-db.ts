@@ -8,6 +8,7 @@ import { expandOffsetDate, parseOffset } from '../../model/offset-date';
 import { SyncModel } from '../../model/sync-model';
 import { NATIONAL_CALENDAR_ID } from '../calendar/national-calendar';
 import type { NsData } from '../calendar/ns-data';
+import { recordInstant } from '../calendar/record-time';
 import { Timezone } from '../calendar/timezone';
 import type { FileUtils } from '../file/file-utils';
 import { payloadOnWorker, unpackOnWorker, type SeedWorker } from '../file/seed-worker';
@@ -172,9 +173,14 @@ function calendarRecord(calendar: CalendarModel): DataModel<CalendarModel> {
   return DataModel.of(calendar.calendarId, calendar, calendar.toJson());
 }
 
-/** A stored copy changed at or after now (Nepal time) is kept as it is. */
+/**
+ * A stored copy changed at or after now (Nepal time) is kept as it is. Its change time is the
+ * Nepal wall clock, flagged UTC or not, so both are compared as the instants those fields name
+ * in Nepal, whatever the device's zone.
+ */
 function isCurrent(stored: EventModel): boolean {
-  return stored.updatedAt !== null && !stored.updatedAt.isBefore(Timezone.curDateTimeByZone());
+  const now = recordInstant(Timezone.curDateTimeByZone());
+  return stored.updatedAt !== null && recordInstant(stored.updatedAt) >= now;
 }
 
 function refusedUnless(written: boolean, what: string): void {
