@@ -7,6 +7,7 @@ import {
 import { beforeEach, describe, expect, it } from 'vitest';
 import { Preferences } from './preferences';
 import { PrefsUtils } from './prefs-utils';
+import { refusingStore } from './testing/refusing-storage';
 
 describe('Preferences and PrefsUtils', () => {
   let store: MemoryKeyValueStore;
@@ -41,6 +42,16 @@ describe('Preferences and PrefsUtils', () => {
     );
     expect(await Preferences.instance.getInt('PREF_CALDB_VERSION')).toBe(7);
     expect(await PrefsUtils.getString('PREFS_USER_ID', 'default_user')).toBe('default_user');
+  });
+
+  it.each([
+    ['putString', () => PrefsUtils.putString('PREFERRED_LANGUAGE', 'ne')],
+    ['putInt', () => PrefsUtils.putInt('PREF_FCM_NOTIFICATION_DIALOG_TIMESTAMP', 7)],
+  ])('%s fails when the store refuses the write', async (_, write) => {
+    const refusing = refusingStore();
+    Preferences.setStoreForTesting(refusing.store);
+    refusing.refuse();
+    await expect(write()).rejects.toThrow('was not stored');
   });
 
   it('picks up a value written outside the app after reload', async () => {

@@ -15,6 +15,10 @@ async function get<T extends PrefValue>(key: PrefKey<T>, ...defaultValue: unknow
   return defaultValue.length > 0 ? defaultValue[0] : key.defaultValue;
 }
 
+function ensureKept(name: string, accepted: boolean): void {
+  if (!accepted) throw new Error(`The preference ${name} was not stored`);
+}
+
 /** Static access to the same store as `Preferences`, for the sync engine and its helpers. */
 export const PrefsUtils = {
   getSharedPreferences(): Promise<KeyValueStore> {
@@ -29,22 +33,24 @@ export const PrefsUtils = {
    * @throws when the store refuses it: a mark the caller counts on would be missing
    */
   async put<T extends PrefValue>(key: PrefKey<T>, value: T): Promise<void> {
-    if (!(await writePref(await PrefsUtils.getSharedPreferences(), key, value))) {
-      throw new Error(`The preference ${key.name} was not stored`);
-    }
+    ensureKept(key.name, await writePref(await PrefsUtils.getSharedPreferences(), key, value));
   },
 
   async getString(key: string, defaultValue: string): Promise<string> {
     return (await PrefsUtils.getSharedPreferences()).getString(key) ?? defaultValue;
   },
 
-  /** Starts the write and returns without waiting for it; later reads already see the value. */
+  /**
+   * Stores the text; later reads see it.
+   * @throws when the store refuses it, so that the caller does not go on as if it were kept
+   */
   async putString(key: string, value: string): Promise<void> {
-    void (await PrefsUtils.getSharedPreferences()).setString(key, value);
+    ensureKept(key, await (await PrefsUtils.getSharedPreferences()).setString(key, value));
   },
 
+  /** As `putString`, for an integer. */
   async putInt(key: string, value: number): Promise<void> {
-    void (await PrefsUtils.getSharedPreferences()).setInt(key, value);
+    ensureKept(key, await (await PrefsUtils.getSharedPreferences()).setInt(key, value));
   },
 
   /** Re-reads the persistent copy so that values written outside this thread become visible. */

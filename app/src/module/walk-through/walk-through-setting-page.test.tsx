@@ -59,6 +59,24 @@ describe('WalkThroughSettingPage', () => {
     await expect(preferences.getString('PREFERRED_LANGUAGE')).resolves.toBeUndefined();
   });
 
+  it.each(['PREFERRED_LANGUAGE', 'PREF_FCM_NOTIFICATION_DIALOG_TIMESTAMP'])(
+    'stays and says so when the device refuses %s',
+    async (key) => {
+      const refusing = refusingStore((refused) => refused === key);
+      Preferences.setStoreForTesting(refusing.store);
+      const { router, i18n } = await renderShell('/walk-through', {
+        preferences: new Preferences(refusing.store),
+      });
+      await screen.findByRole('heading', { name: 'Preferences' });
+      refusing.refuse();
+
+      fireEvent.click(next());
+
+      expect((await screen.findByRole('alert')).textContent).toBe(i18n.t('setting_not_saved'));
+      expect(router.state.location.pathname).toBe('/walk-through');
+    },
+  );
+
   it('after a restart applies the stored choices, not "on"', async () => {
     await preferences.setBool('NEWS_NOTIFICATION_ENABLE', false);
     await preferences.setBool('FCM_RADIO_ENABLE', false);

@@ -90,22 +90,23 @@ export function WalkThroughSettingPage() {
       .catch((error: unknown) => Timber.e('Asking for notifications failed', error));
   }, [analytics, pushMessaging]);
 
-  // The page stays when a push choice cannot be applied: the user is told and may try again.
+  // The page stays when a push choice, the language or the reminder-sheet stamp cannot be kept:
+  // the user is told and may try again.
   const onNext = async () => {
     analytics.sendEvent('WT_NEXT', 'CLICK', 'next');
     try {
       await fcmTopics.changeRadioFcmSubscription(radio.pendingStatus);
       await fcmTopics.changeNewsFcmSubscription(news.pendingStatus);
+      await PrefsUtils.putInt(
+        PREF_FCM_NOTIFICATION_DIALOG_TIMESTAMP,
+        nepalNow().millisecondsSinceEpoch,
+      );
+      await PrefsUtils.putString(PREFERRED_LANGUAGE, uiLocaleOf(i18n));
     } catch (error) {
-      Timber.e('The push choices of the walk-through were not applied', error);
+      Timber.e('The choices of the walk-through were not kept', error);
       AppToast.showToast(dialogs, 'setting_not_saved');
       return;
     }
-    void PrefsUtils.putInt(
-      PREF_FCM_NOTIFICATION_DIALOG_TIMESTAMP,
-      nepalNow().millisecondsSinceEpoch,
-    );
-    await PrefsUtils.putString(PREFERRED_LANGUAGE, uiLocaleOf(i18n));
     await updateWidget();
     await Navigation.replace(navigator, AppPaths.appTour);
   };
