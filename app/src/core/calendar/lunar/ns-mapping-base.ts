@@ -90,12 +90,21 @@ export class NsMappingBase {
       const content = readTithiMapContent(text);
       this.map = this.map.withContent(content);
       const version = typeof content.version === 'string' ? content.version.trim() : '';
-      if (DIGITS.test(version) && stored < Number(version)) {
-        void this.preferences.set(PREF_TITHIMAP_VERSION, Number(version));
-      }
+      if (DIGITS.test(version) && stored < Number(version)) void this.#storeVersion(version);
     } catch {
       Timber.d('Unable to parse tithi data');
     }
+  }
+
+  /**
+   * Not waited for: the map in use stands either way. A refused write leaves the older version
+   * stored and is logged, as a refused copy of the map is.
+   */
+  async #storeVersion(version: string): Promise<void> {
+    const kept = await this.preferences
+      .set(PREF_TITHIMAP_VERSION, Number(version))
+      .catch(() => false);
+    if (!kept) Timber.d(`Unable to store the tithi map version ${version}`);
   }
 
   async #readTithiData(documentsFirst: boolean): Promise<string | null> {

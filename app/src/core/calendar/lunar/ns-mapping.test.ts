@@ -6,6 +6,7 @@ import { MockCoroutine } from '../../coroutine/mock-coroutine';
 import { DefaultFileUtils } from '../../file/default-file-utils';
 import { Timber } from '../../logger/timber';
 import { Preferences } from '../../preferences/preferences';
+import { refusingStore } from '../../preferences/testing/refusing-storage';
 import { encryptEnvelope } from '../../security/encryption-fixtures';
 import { NsMapping } from './ns-mapping';
 import { NsMappingBase, PREF_TITHIMAP_VERSION } from './ns-mapping-base';
@@ -99,6 +100,25 @@ describe('readAndParseTithiData', () => {
     await mapping.readAndParseTithiData();
     expect(debug).toHaveBeenCalledWith('Unable to parse tithi data');
     expect(mapping.getNsDate(DateTime.local(2024, 10, 3))).not.toBeNull();
+  });
+
+  it('keeps the map it read and logs the refusal when its version cannot be stored', async () => {
+    const refusing = refusingStore((key) => key === PREF_TITHIMAP_VERSION.name);
+    refusing.refuse();
+    preferences = new Preferences(refusing.store);
+    const fileUtils = new DefaultFileUtils(
+      async () => new TextEncoder().encode(assets[ASSET]),
+      files,
+    );
+    mapping = new NsMapping(new NsMappingBase(fileUtils, new MockCoroutine(), preferences));
+    const debug = vi.spyOn(Timber, 'd').mockImplementation(() => {});
+
+    await mapping.readAndParseTithiData();
+    await flush();
+    expect(mapping.isDataValid(2081)).toBe(true);
+    expect(debug).toHaveBeenCalledWith(
+      `Unable to store the tithi map version ${SAMPLE_TITHI_MAP_VERSION}`,
+    );
   });
 
   it('falls back to 15 April 1843 and 2075-2077 when the map leaves them out', async () => {
