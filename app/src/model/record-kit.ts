@@ -73,7 +73,9 @@ class FieldSet {
       if (plan.makeAbsent) fresh.push([name, plan.makeAbsent]);
     }
     this.#plans = plans;
-    this.#defaults = defaults;
+    // Filled in under computed names, the list of defaults is a slow dictionary, and copying
+    // one is many times slower than copying an object of one fast shape, which its copy is.
+    this.#defaults = { ...defaults };
     this.#fresh = fresh;
     this.#frozen = frozenLists;
   }
