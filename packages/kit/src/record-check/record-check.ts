@@ -36,7 +36,19 @@ export const NEVER = Object.freeze({ failed: true }) as never;
 const FAILED: unique symbol = Symbol('failed');
 type Failed = typeof FAILED;
 
-type Run<O> = (value: unknown, path: IssuePath, issues: Issue[]) => O | Failed;
+/**
+ * Where a read is: the key or index of its value and the place of the value holding it; null
+ * at the top. Issues take the path from it, so a read that finds none allocates no path.
+ */
+type Place = { readonly up: Place; readonly key: string | number } | null;
+
+const pathOf = (place: Place): IssuePath => {
+  const keys: (string | number)[] = [];
+  for (let at = place; at !== null; at = at.up) keys.push(at.key);
+  return keys.reverse();
+};
+
+type Run<O> = (value: unknown, place: Place, issues: Issue[]) => O | Failed;
 
 export type SafeResult<O> =
   | { readonly success: true; readonly data: O }
@@ -45,8 +57,8 @@ export type SafeResult<O> =
 const kindOf = (value: unknown) =>
   value === null ? 'null' : Array.isArray(value) ? 'array' : typeof value;
 
-const expected = (issues: Issue[], path: IssuePath, what: string, value: unknown): Failed => {
-  issues.push({ path, message: `expected ${what}, got ${kindOf(value)}` });
+const expected = (issues: Issue[], place: Place, what: string, value: unknown): Failed => {
+  issues.push({ path: pathOf(place), message: `expected ${what}, got ${kindOf(value)}` });
   return FAILED;
 };
 
@@ -81,7 +93,7 @@ export class Schema<O = unknown> {
   /** @throws {CheckError} when the value does not read */
   parse(value: unknown): O {
     const issues: Issue[] = [];
-    const read = this.run(value, [], issues);
+    const read = this.run(value, null, issues);
     if (read === FAILED || issues.length > 0) throw new CheckError(issues);
     return read;
   }
@@ -98,14 +110,14 @@ export class Schema<O = unknown> {
   /** Also undefined (an absent key). */
   optional(): Schema<O | undefined> {
     return new Schema<O | undefined>(
-      (value, path, issues) => (value === undefined ? undefined : this.run(value, path, issues)),
+      (value, place, issues) => (value === undefined ? undefined : this.run(value, place, issues)),
       true,
     );
   }
 
   nullable(): Schema<O | null> {
     return new Schema<O | null>(
-      (value, path, issues) => (value === null ? null : this.run(value, path, issues)),
+      (value, place, issues) => (value === null ? null : this.run(value, place, issues)),
       this.absentKeyAllowed,
     );
   }
@@ -113,8 +125,8 @@ export class Schema<O = unknown> {
   /** Also null and undefined. */
   nullish(): Schema<O | null | undefined> {
     return new Schema<O | null | undefined>(
-      (value, path, issues) =>
-        value === undefined || value === null ? value : this.run(value, path, issues),
+      (value, place, issues) =>
+        value === undefined || value === null ? value : this.run(value, place, issues),
       true,
     );
   }
@@ -122,24 +134,24 @@ export class Schema<O = unknown> {
   /** `fallback` (a fresh copy of it) in place of undefined; any other value is read. */
   default(fallback: Exclude<O, undefined>): Schema<Exclude<O, undefined>> {
     return new Schema(
-      (value, path, issues) =>
+      (value, place, issues) =>
         value === undefined
           ? fresh(fallback)
-          : (this.run(value, path, issues) as Exclude<O, undefined>),
+          : (this.run(value, place, issues) as Exclude<O, undefined>),
       true,
     );
   }
 
   /** The value read, then turned by `step`; an issue `step` adds fails the read. */
   transform<T>(step: (value: O, context: StepContext) => T): Schema<T> {
-    return new Schema((value, path, issues) => {
-      const read = this.run(value, path, issues);
+    return new Schema((value, place, issues) => {
+      const read = this.run(value, place, issues);
       if (read === FAILED) return FAILED;
       let failed = false;
       const turned = step(read, {
         addIssue: ({ message }) => {
           failed = true;
-          issues.push({ path, message });
+          issues.push({ path: pathOf(place), message });
         },
       });
       return failed ? FAILED : turned;
@@ -152,19 +164,19 @@ export class Schema<O = unknown> {
     issue: string | { readonly message: string } = 'invalid value',
   ): Schema<O> {
     const message = typeof issue === 'string' ? issue : issue.message;
-    return new Schema((value, path, issues) => {
-      const read = this.run(value, path, issues);
+    return new Schema((value, place, issues) => {
+      const read = this.run(value, place, issues);
       if (read === FAILED) return FAILED;
       if (holds(read)) return read;
-      issues.push({ path, message });
+      issues.push({ path: pathOf(place), message });
       return FAILED;
     }, this.absentKeyAllowed);
   }
 
   /** The value read, frozen. */
   readonly(): Schema<Readonly<O>> {
-    return new Schema((value, path, issues) => {
-      const read = this.run(value, path, issues);
+    return new Schema((value, place, issues) => {
+      const read = this.run(value, place, issues);
       return read === FAILED ? FAILED : (Object.freeze(read) as Readonly<O>);
     }, this.absentKeyAllowed);
   }
@@ -191,10 +203,10 @@ export class NumberSchema extends Schema<number> {
   }
 
   #check(holds: (value: number) => boolean, what: string): NumberSchema {
-    return new NumberSchema((value, path, issues) => {
-      const read = this.run(value, path, issues);
+    return new NumberSchema((value, place, issues) => {
+      const read = this.run(value, place, issues);
       if (read === FAILED) return FAILED;
-      return holds(read) ? read : expected(issues, path, what, read);
+      return holds(read) ? read : expected(issues, place, what, read);
     }, this.absentKeyAllowed);
   }
 }
@@ -202,12 +214,12 @@ export class NumberSchema extends Schema<number> {
 /** A text, with checks of its own. */
 export class StringSchema extends Schema<string> {
   max(most: number): StringSchema {
-    return new StringSchema((value, path, issues) => {
-      const read = this.run(value, path, issues);
+    return new StringSchema((value, place, issues) => {
+      const read = this.run(value, place, issues);
       if (read === FAILED) return FAILED;
       return read.length <= most
         ? read
-        : expected(issues, path, `at most ${most} characters`, read);
+        : expected(issues, place, `at most ${most} characters`, read);
     }, this.absentKeyAllowed);
   }
 }
@@ -240,15 +252,18 @@ export class ObjectSchema<S extends Shape = Shape> extends Schema<ObjectOutput<S
 
   constructor(shape: S, strict = false) {
     const fields = Object.entries(shape);
-    super((value, path, issues) => {
-      if (!isPlainObject(value)) return expected(issues, path, 'an object', value);
+    super((value, place, issues) => {
+      if (!isPlainObject(value)) return expected(issues, place, 'an object', value);
       const read: Record<string, unknown> = {};
       let failed = false;
       for (const [key, schema] of fields) {
-        const item = schema.run(value[key], [...path, key], issues);
+        const item = schema.run(value[key], { up: place, key }, issues);
         if (item === FAILED) failed = true;
         else if (!(key in value) && !schema.absentKeyAllowed) {
-          issues.push({ path: [...path, key], message: 'expected a value, got no key' });
+          issues.push({
+            path: pathOf({ up: place, key }),
+            message: 'expected a value, got no key',
+          });
           failed = true;
         }
         // An optional field without a value is left out, not set to undefined.
@@ -257,7 +272,7 @@ export class ObjectSchema<S extends Shape = Shape> extends Schema<ObjectOutput<S
       if (strict) {
         for (const key of Object.keys(value)) {
           if (key in shape) continue;
-          issues.push({ path: [...path, key], message: 'not a key of this object' });
+          issues.push({ path: pathOf({ up: place, key }), message: 'not a key of this object' });
           failed = true;
         }
       }
@@ -280,19 +295,21 @@ export class ObjectSchema<S extends Shape = Shape> extends Schema<ObjectOutput<S
 }
 
 const typed = <T>(is: (value: unknown) => value is T, what: string) =>
-  new Schema<T>((value, path, issues) => (is(value) ? value : expected(issues, path, what, value)));
+  new Schema<T>((value, place, issues) =>
+    is(value) ? value : expected(issues, place, what, value),
+  );
 
 export const string = (): StringSchema =>
-  new StringSchema((value, path, issues) =>
-    typeof value === 'string' ? value : expected(issues, path, 'a text', value),
+  new StringSchema((value, place, issues) =>
+    typeof value === 'string' ? value : expected(issues, place, 'a text', value),
   );
 
 /** A finite number. */
 export const number = (): NumberSchema =>
-  new NumberSchema((value, path, issues) =>
+  new NumberSchema((value, place, issues) =>
     typeof value === 'number' && Number.isFinite(value)
       ? value
-      : expected(issues, path, 'a number', value),
+      : expected(issues, place, 'a number', value),
   );
 
 /** A safe integer. */
@@ -322,12 +339,12 @@ export const strictObject = <S extends Shape>(shape: S): ObjectSchema<S> =>
 
 export function array<S extends Schema>(item: S): Schema<output<S>[]> {
   type O = output<S>;
-  return new Schema<O[]>((value, path, issues) => {
-    if (!Array.isArray(value)) return expected(issues, path, 'a list', value);
+  return new Schema<O[]>((value, place, issues) => {
+    if (!Array.isArray(value)) return expected(issues, place, 'a list', value);
     const read: O[] = [];
     let failed = false;
     value.forEach((element: unknown, index) => {
-      const one = item.run(element, [...path, index], issues);
+      const one = item.run(element, { up: place, key: index }, issues);
       if (one === FAILED) failed = true;
       else read.push(one as O);
     });
@@ -341,15 +358,15 @@ export function record<S extends Schema>(
   item: S,
 ): Schema<Record<string, output<S>>> {
   type O = output<S>;
-  return new Schema<Record<string, O>>((value, path, issues) => {
-    if (!isPlainObject(value)) return expected(issues, path, 'an object', value);
+  return new Schema<Record<string, O>>((value, place, issues) => {
+    if (!isPlainObject(value)) return expected(issues, place, 'an object', value);
     const read: Record<string, O> = {};
     let failed = false;
     for (const [key, element] of Object.entries(value)) {
       // JSON.parse makes "__proto__" an own key; set on the read object, it would replace the
       // object's prototype (and so answer keys the record never had).
       if (key === '__proto__') continue;
-      const one = item.run(element, [...path, key], issues);
+      const one = item.run(element, { up: place, key }, issues);
       if (one === FAILED) failed = true;
       else read[key] = one as O;
     }
@@ -362,13 +379,13 @@ export function union<const K extends readonly Schema<unknown>[]>(
   kinds: K,
 ): Schema<output<K[number]>> {
   return new Schema(
-    (value, path, issues) => {
+    (value, place, issues) => {
       for (const kind of kinds) {
         const tried: Issue[] = [];
-        const read = kind.run(value, path, tried);
+        const read = kind.run(value, place, tried);
         if (read !== FAILED && tried.length === 0) return read as output<K[number]>;
       }
-      return expected(issues, path, 'a value of one of its kinds', value);
+      return expected(issues, place, 'a value of one of its kinds', value);
     },
     kinds.some((kind) => kind.absentKeyAllowed),
   );
