@@ -71,22 +71,26 @@ export function catchUpRefusal(
 }
 
 /**
- * A catch-up playlist from `startSeconds` (Unix time): a closed one of `lengthSeconds`, or for
- * "now" an open one up to the segment now on the air, which grows while it is played.
+ * A catch-up playlist from `startSeconds` (Unix time): a closed one of `lengthSeconds` once that
+ * stretch is over, or, for "now" and for a stretch still on the air, an open one up to the
+ * segment now on the air, which grows while it is played. Segments still to come are never
+ * listed: the host refuses them until they are broadcast.
  */
 export function catchUpPlaylist(
   startSeconds: number,
   lengthSeconds: number | 'now',
   nowMs: number,
 ): string {
+  const now = nowMs / 1000;
   const first = Math.floor(startSeconds / SEGMENT_SECONDS);
-  const endSeconds = lengthSeconds === 'now' ? nowMs / 1000 : startSeconds + lengthSeconds;
+  const closed = lengthSeconds !== 'now' && startSeconds + lengthSeconds <= now;
+  const endSeconds = lengthSeconds === 'now' ? now : Math.min(startSeconds + lengthSeconds, now);
   const last = Math.max(first, Math.ceil(endSeconds / SEGMENT_SECONDS) - 1);
   return playlist([
     `#EXT-X-TARGETDURATION:${SEGMENT_SECONDS}`,
     '#EXT-X-MEDIA-SEQUENCE:0',
-    `#EXT-X-PLAYLIST-TYPE:${lengthSeconds === 'now' ? 'EVENT' : 'VOD'}`,
+    `#EXT-X-PLAYLIST-TYPE:${closed ? 'VOD' : 'EVENT'}`,
     ...segmentLines(first, last),
-    ...(lengthSeconds === 'now' ? [] : ['#EXT-X-ENDLIST']),
+    ...(closed ? ['#EXT-X-ENDLIST'] : []),
   ]);
 }

@@ -88,9 +88,6 @@ describe('the radio host', () => {
     expect(segment[1]! & 0xe0).toBe(0xe0);
 
     const start = NOW / 1000 - 3600;
-    const closed = await (await get(`streams/jhapa-fm/index-${start}-5400.m3u8`)).text();
-    expect(closed).toContain('#EXT-X-ENDLIST');
-    expect([...closed.matchAll(/seg-/g)]).toHaveLength(1800);
     expect(await (await get(`streams/jhapa-fm/index-${start}-now.m3u8`)).text()).not.toContain(
       '#EXT-X-ENDLIST',
     );
@@ -98,6 +95,24 @@ describe('the radio host', () => {
     // Stations without an archive (every third) have no catch-up.
     expect((await get(`streams/jhapa-awaz/index-${start}-600.m3u8`)).status).toBe(404);
   });
+
+  it.each([
+    ['over', 7200, 1800, true],
+    // A programme still on the air (as the guide's grace makes it) grows like a "now" playlist.
+    ['still on the air', 3600, 1200, false],
+  ])(
+    'lists, for a catch-up stretch %s, only segments already broadcast',
+    async (_case, agoSeconds, count, closed) => {
+      const { get } = setUp();
+      const start = NOW / 1000 - agoSeconds;
+      const listed = await (await get(`streams/jhapa-fm/index-${start}-5400.m3u8`)).text();
+      const segments = [...listed.matchAll(/seg-(\d+)\.mp3/g)].map((match) => match[0]);
+      expect(segments).toHaveLength(count);
+      expect(listed.includes('#EXT-X-ENDLIST')).toBe(closed);
+      expect(listed).toContain(`#EXT-X-PLAYLIST-TYPE:${closed ? 'VOD' : 'EVENT'}`);
+      expect((await get(`streams/jhapa-fm/${segments.at(-1)}`)).status).toBe(200);
+    },
+  );
 
   it('counts a like only for the flag "true"', async () => {
     const { get, post } = setUp();
