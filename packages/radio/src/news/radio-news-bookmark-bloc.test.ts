@@ -105,6 +105,35 @@ describe('saved radio news', () => {
   });
 
   it.each([
+    ['accepts', false, 1, ['kept', 'new']],
+    ['refuses', true, 0, ['kept']],
+  ])(
+    'a save chosen again before the host answers joins the first: when the host %s it, the item is listed as it says, once',
+    async (_, refuse, answer, listed) => {
+      const { host, state } = savedNews(['kept']);
+      const gate: (() => void)[] = [];
+      let asked = 0;
+      const bloc = new RadioNewsBookmarkBloc({
+        ...host,
+        addBookmark: async (map) => {
+          asked += 1;
+          await new Promise<void>((resolve) => gate.push(resolve));
+          return host.addBookmark(map);
+        },
+      });
+      await bloc.init();
+      state.refuse = refuse;
+      const news = item('new');
+      const saves = [bloc.addNewsBookmark(news), bloc.addNewsBookmark(news)];
+      expect(bloc.bookmarkList.map((feed) => feed.uuid)).toEqual(['kept', 'new']);
+      gate.splice(0).forEach((resolve) => resolve());
+      expect(await Promise.all(saves)).toEqual([answer, answer]);
+      expect(asked).toBe(1);
+      expect(bloc.bookmarkList.map((feed) => feed.uuid)).toEqual(listed);
+    },
+  );
+
+  it.each([
     [
       'a save',
       ['kept'],

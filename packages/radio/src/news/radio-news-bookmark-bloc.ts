@@ -33,6 +33,7 @@ export class RadioNewsBookmarkBloc {
   readonly #reads = latestWins();
   #readsOnTheirWay = 0;
   #changesOnTheirWay = 0;
+  readonly #savesOnTheirWay = new Map<string, Promise<BookmarkAnswer>>();
   /** A read a save or removal overlapped was not counted; the items are read again after it. */
   #readOvertaken = false;
 
@@ -83,11 +84,27 @@ export class RadioNewsBookmarkBloc {
     return this.#bookmarkList;
   }
 
-  async addNewsBookmark(item: Feed): Promise<BookmarkAnswer> {
-    this.#bookmarkList = [...this.#bookmarkList, item];
+  /**
+   * Saves through the host. A second save of an item whose save is on its way (its menu opened
+   * again before the host answered) joins that save: the item is listed once, and it goes or
+   * stays with the one answer.
+   */
+  addNewsBookmark(item: Feed): Promise<BookmarkAnswer> {
+    const pending = this.#savesOnTheirWay.get(item.uuid);
+    if (pending !== undefined) return pending;
+    const saving = this.#save(item).finally(() => this.#savesOnTheirWay.delete(item.uuid));
+    this.#savesOnTheirWay.set(item.uuid, saving);
+    return saving;
+  }
+
+  async #save(item: Feed): Promise<BookmarkAnswer> {
+    const listed = this.#bookmarkList.some((saved) => saved.uuid === item.uuid);
+    if (!listed) this.#bookmarkList = [...this.#bookmarkList, item];
     const answer = await this.#change(() => this.host.addBookmark(Feed.toMap(item)));
     // A save the host refused is not shown as saved.
-    if (answer === 0) this.#bookmarkList = this.#bookmarkList.filter((saved) => saved !== item);
+    if (answer === 0 && !listed) {
+      this.#bookmarkList = this.#bookmarkList.filter((saved) => saved !== item);
+    }
     return answer;
   }
 
