@@ -1,4 +1,5 @@
 import { Bloc } from '@velumar/kit/bloc';
+import { dequal } from 'dequal';
 import { holdsLoginMaps, toldOutcome } from '@velumar/kit/login-renewal';
 import type { ApiClient } from '../api/api-client';
 import { DataError, errorCodeOf, type Result } from '../api/result';
@@ -366,15 +367,21 @@ export class AuthBloc extends Bloc<AuthEvent, AuthState> {
 
   /**
    * Whether the application user is registered with the service, asked once at start. Without
-   * a reply everything stays as it was, but for the registered flag, which is false.
+   * a reply everything stays as it was, but for the registered flag, which is false; so too
+   * when a login was stored while the reply was on its way.
    * @throws {PreferenceWriteError} when the store refuses a write
    */
   async isUserRLRegistered(): Promise<void> {
     const userId = this.userRepo.getIDPref();
     await this.userRepo.setRLRegistered(false);
     if (userId === '') return this.resetRLPrefs();
+    const asked = this.accountValues();
     const result = await this.api.checkRLRegistered(userId);
     if (result.error !== undefined) return;
+    // A login finished in a sheet while the reply was on its way is newer than the reply.
+    if (!dequal(this.accountValues(), asked)) {
+      return this.log('The registration check was overtaken by a login; its reply is dropped.');
+    }
     const reply = (result.data ?? {}) as Record<string, unknown>;
     await this.userRepo.setRLRegistered(reply['status'] === 'true');
     if (rlLoginOf(reply) !== null) {
@@ -384,6 +391,16 @@ export class AuthBloc extends Bloc<AuthEvent, AuthState> {
       await this.resetRLPrefs();
       await this.userRepo.setRLAuthorized(false);
     }
+  }
+
+  /** The stored values a login of either kind writes, as they stand now. */
+  private accountValues() {
+    return {
+      appUserId: this.userRepo.getIDPref(),
+      login: this.userRepo.getRLLogin(),
+      authorised: this.userRepo.getRLAuthorized(),
+      registered: this.userRepo.getIsRLRegistered(),
+    };
   }
 
   private userDetails(): Record<string, unknown> {

@@ -1,5 +1,8 @@
 import { describe, expect, it, vi } from 'vitest';
+import { ApiClient } from '../api/api-client';
+import { DioHttp } from '../api/dio-http';
 import type { ReeloraAccounts } from '../core/reelora-accounts';
+import { ReeloraSettings } from '../core/reelora-settings';
 import { sampleBackend } from '../testing/sample-backend';
 import { AuthBloc, type AuthEvent, type AuthState, type MessageKind } from './auth-bloc';
 import { failure, success } from './auth-state';
@@ -233,6 +236,42 @@ describe('AuthBloc movie-service flows', () => {
     });
     expect(states).toEqual([loading, { type: 'RLForgotPasswordState' }]);
     expect(h.messages).toEqual([[kind, text]]);
+  });
+
+  it('keeps a registration finished while the start check was on its way', async () => {
+    const h = await holder();
+    await newUser(h);
+    // The check is answered before the registration; its reply reaches the device after it.
+    let deliver = () => {};
+    let answered = () => {};
+    const delivered = new Promise<void>((resolve) => (deliver = resolve));
+    const checkAnswered = new Promise<void>((resolve) => (answered = resolve));
+    const slowCheck = new ApiClient(
+      new DioHttp(ReeloraSettings.basicCredential, async (request) => {
+        const reply = await h.fetch(request);
+        if (request.url.endsWith('/registrations')) {
+          answered();
+          await delivered;
+        }
+        return reply;
+      }),
+      ReeloraSettings.mainApiUrl,
+      () => h.userRepo.getAuthToken(),
+    );
+    const check = new AuthBloc(slowCheck, h.userRepo, () => {}).isUserRLRegistered();
+    await checkAnswered;
+    await h.run({ type: 'OnRLReg', data: { dial_code: '+977', number: '9841000009', ...DEVICE } });
+    const code = await h.sentCode('+9779841000009');
+    await h.run({ type: 'OnVerifyCode', data: { ...DEVICE, verification_code: code } });
+    await h.userRepo.setRLRegistered(true);
+    const registration = h.userRepo.getRLLogin();
+    expect(registration.token).not.toBe('');
+
+    deliver();
+    await check;
+    expect(h.userRepo.getRLLogin()).toEqual(registration);
+    expect(h.userRepo.getRLAuthorized()).toBe(true);
+    expect(h.userRepo.getIsRLRegistered()).toBe(true);
   });
 
   it('shows one loading state for two flows started one after the other', async () => {
