@@ -1,5 +1,5 @@
 import { fetchWithTimeout, type FetchLike } from '@velumar/kit/http';
-import type { SharedPreferenceWrapper } from '../data/user-repo';
+import { PreferenceWriteError, type SharedPreferenceWrapper } from '../data/user-repo';
 import { CONNECT_TIMEOUT_MS, RECEIVE_TIMEOUT_MS } from './dio-http';
 
 /** A policy text as its page gets it. */
@@ -8,6 +8,16 @@ export type PolicyReply =
   /** A success other than 200: nothing to show, and nothing kept. */
   | { readonly kind: 'none' }
   | { readonly kind: 'failed' };
+
+/** A policy text fetched but refused by the store: shown still, it is asked again next time. */
+export class PolicyNotKeptError extends PreferenceWriteError {
+  constructor(
+    key: string,
+    readonly json: string,
+  ) {
+    super(key);
+  }
+}
 
 /** One policy text of the main API host, fetched once and then kept under its address. */
 export class PrivacyPolicyWebService {
@@ -28,7 +38,7 @@ export class PrivacyPolicyWebService {
   /**
    * Asked within the movies requests' limits.
    *
-   * @throws {PreferenceWriteError} when the store refuses to keep the text
+   * @throws {PolicyNotKeptError} when the store refuses to keep the text
    */
   async fetchData(): Promise<PolicyReply> {
     let response;
@@ -50,7 +60,12 @@ export class PrivacyPolicyWebService {
     const reply = policyFields(new TextDecoder().decode(response.body));
     if (reply === null) return { kind: 'failed' };
     const json = JSON.stringify(reply);
-    await this.prefs.putString(this.url, json);
+    try {
+      await this.prefs.putString(this.url, json);
+    } catch (error) {
+      if (error instanceof PreferenceWriteError) throw new PolicyNotKeptError(error.key, json);
+      throw error;
+    }
     return { kind: 'content', json };
   }
 }

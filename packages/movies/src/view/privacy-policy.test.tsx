@@ -10,10 +10,11 @@ afterEach(cleanup);
 
 const TERMS = `${ReeloraSettings.mainApiUrl}policies/tos`;
 
-async function openPolicy(kept?: string) {
+async function openPolicy(kept?: string, { refusingStore = false } = {}) {
   const backend = sampleBackend();
   await backend.signIn();
   if (kept !== undefined) await backend.store.setString(TERMS, kept);
+  backend.storage.full = refusingStore;
   const host = recordingHost(backend);
   render(
     <RLMain host={host} contentId={null} page={{ name: 'policy', url: TERMS, title: 'Terms' }} />,
@@ -25,6 +26,12 @@ describe('the policy page', () => {
   it('shows the fetched text', async () => {
     await openPolicy();
     expect(await screen.findByTestId('policy-text')).toBeTruthy();
+  });
+
+  it('shows the fetched text when the device refuses to keep it, and says so in the log', async () => {
+    const host = await openPolicy(undefined, { refusingStore: true });
+    expect((await screen.findByTestId('policy-text')).textContent).not.toBe('');
+    expect(host.log).toHaveBeenCalledWith(expect.stringMatching(/could not be kept/));
   });
 
   it.each(['null', '[]', '"text"', '42'])(

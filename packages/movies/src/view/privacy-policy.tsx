@@ -3,6 +3,7 @@ import { sanitizeHtml } from '@velumar/kit/html';
 import { useEffect, useState } from 'react';
 import {
   lastUpdatedLine,
+  PolicyNotKeptError,
   policyFields,
   type PolicyReply,
   PrivacyPolicyWebService,
@@ -24,9 +25,11 @@ export function PrivacyPolicy({ url, title }: { readonly url: string; readonly t
     );
     service
       .getData()
-      .catch((error: unknown) => {
+      .catch((error: unknown): PolicyReply => {
         reelora.host.log(`The policy could not be kept: ${String(error)}`);
-        return { kind: 'failed' } as const;
+        return error instanceof PolicyNotKeptError
+          ? { kind: 'content', json: error.json }
+          : { kind: 'failed' };
       })
       .then((reply) => shown && setData(reply));
     return () => {
