@@ -267,6 +267,26 @@ describe('the movie host one-time codes', () => {
     expect(await reply.text()).not.toContain('code');
   });
 
+  it.each([
+    ['an endpoint it does not know', { movie: 'server-error' }],
+    ['a fault it does not know', { movies: 'slow' }],
+    ['a list', ['movies']],
+    ['a bare text', 'movies'],
+  ])('refuses a test control naming %s, and keeps the faults set before', async (_, body) => {
+    const app = createSampleApi();
+    const control = (method: string, sent?: unknown) =>
+      app.fetch(
+        new Request(`${MAIN}test-controls/reelora`, {
+          method,
+          ...(sent === undefined ? {} : { body: JSON.stringify(sent) }),
+        }),
+      );
+    expect((await control('PUT', { movies: 'server-error' })).status).toBe(200);
+    expect((await control('PUT', body)).status).toBe(400);
+    expect((await app.fetch(new Request(`${MAIN}api/reelora/movies`))).status).toBe(500);
+    expect((await control('DELETE')).status).toBe(204);
+  });
+
   it('keeps the codes sent to the latest numbers only, however many numbers are tried', async () => {
     const app = createSampleApi();
     const account = await registered(app, `numbers-${randomUUID()}@example.com`);

@@ -1,7 +1,7 @@
 import { randomBytes, randomInt, timingSafeEqual } from 'node:crypto';
 import { Hono, type Context } from 'hono';
 import fixture from '../../fixtures/reelora.json';
-import { type DataFault, faultyAnswer } from './data-faults';
+import { DATA_FAULT_KINDS, type DataFault, faultyAnswer } from './data-faults';
 import { LoginLimit, type LoginLimitOptions } from './login-limit';
 import { keepLatestOf } from './kept-latest';
 import type { AccountLookups } from './token-account';
@@ -12,10 +12,20 @@ export const REELORA_BASIC_CREDENTIAL = 'reelora-app01:s4mple-pw';
 /** Where the registration check carries the application user's token, beside the Basic one. */
 const USER_TOKEN_HEADER = 'x-user-token';
 
-export interface ReeloraControls {
-  movies?: DataFault;
-  profiles?: DataFault;
-  resendCode?: DataFault;
+const CONTROLLED_ENDPOINTS = ['movies', 'profiles', 'resendCode'] as const;
+
+export type ReeloraControls = { [Endpoint in (typeof CONTROLLED_ENDPOINTS)[number]]?: DataFault };
+
+/** The faults a body names, or null when it names an endpoint or a fault that does not exist. */
+function controlsOf(body: unknown): ReeloraControls | null {
+  if (typeof body !== 'object' || body === null || Array.isArray(body)) return null;
+  const named = Object.entries(body);
+  const known = named.every(
+    ([name, fault]) =>
+      (CONTROLLED_ENDPOINTS as readonly string[]).includes(name) &&
+      (DATA_FAULT_KINDS as readonly unknown[]).includes(fault),
+  );
+  return known ? (Object.fromEntries(named) as ReeloraControls) : null;
 }
 
 export interface ReeloraHostOptions {
@@ -339,11 +349,11 @@ export function createReeloraHost({
 
   if (testControls) {
     host.put('/test-controls/reelora', async (c) => {
-      const body = (await c.req.json().catch(() => null)) as ReeloraControls | null;
-      if (typeof body !== 'object' || body === null) {
-        return c.json({ message: 'The body must be a JSON object' }, 400);
+      const wanted = controlsOf(await c.req.json().catch(() => null));
+      if (wanted === null) {
+        return c.json({ message: 'The body must map known endpoints to known faults' }, 400);
       }
-      controls = body;
+      controls = wanted;
       return c.json(controls);
     });
     // The code or PIN last sent to a number ("+977" and the number), as its SMS would show it.
