@@ -38,6 +38,19 @@ describe('TimerBloc', () => {
     expect(bloc.state.type).toBe('TimerRunComplete');
   });
 
+  it('follows the clock when its timer was held back, as in a hidden tab', async () => {
+    const { bloc } = watched();
+    await bloc.add({ type: 'TimerStarted', secondsLeft: 60 });
+    await vi.advanceTimersByTimeAsync(10_000);
+    vi.setSystemTime(Date.now() + 30_000);
+    await vi.advanceTimersByTimeAsync(1_000);
+    expect(bloc.state).toEqual({ type: 'TimerRunInProgress', secondsLeft: 19 });
+    vi.setSystemTime(Date.now() + 40_000);
+    await vi.advanceTimersByTimeAsync(1_000);
+    expect(bloc.state).toEqual({ type: 'TimerRunComplete', secondsLeft: 0 });
+    expect(vi.getTimerCount()).toBe(0);
+  });
+
   it('pauses where it stands and goes on from there', async () => {
     const { bloc } = watched();
     await bloc.add({ type: 'TimerStarted', secondsLeft: 60 });

@@ -23,29 +23,37 @@ export interface TickSubscription {
 }
 
 /**
- * One value a second, one second after listening: 59, 58, ... 0, then nothing. A single
- * periodic timer drives it; pausing stops that timer and resuming starts it again where the
- * count stood.
+ * One value a second, one second after listening: 59, 58, ... 0, then nothing. The values
+ * follow the clock, not the count of ticks: a timer held back (a hidden tab, a sleeping phone)
+ * goes on with the seconds actually left. Pausing keeps the time left; resuming counts it down
+ * from there.
  */
 export class Ticker {
   tick(onValue: (secondsLeft: number) => void): TickSubscription {
-    let next = COUNTDOWN_SECONDS - 1;
+    let leftMs = COUNTDOWN_SECONDS * 1000;
+    let last = COUNTDOWN_SECONDS;
+    let endsAt = 0;
     let timer: ReturnType<typeof setInterval> | undefined;
     const stop = () => {
-      if (timer !== undefined) clearInterval(timer);
+      if (timer === undefined) return;
+      clearInterval(timer);
       timer = undefined;
+      leftMs = Math.max(0, endsAt - Date.now());
     };
     const start = () => {
-      if (timer !== undefined || next < 0) return;
+      if (timer !== undefined || last <= 0) return;
+      endsAt = Date.now() + leftMs;
       timer = setInterval(() => {
-        const value = next;
-        next -= 1;
-        if (next < 0) stop();
+        // Rounded, so a tick a little early or late still gives the second it stands for.
+        const value = Math.max(0, Math.round((endsAt - Date.now()) / 1000));
+        if (value >= last) return;
+        last = value;
+        if (value === 0) stop();
         onValue(value);
       }, 1000);
     };
     start();
-    return { cancel: () => ((next = -1), stop()), pause: stop, resume: start };
+    return { cancel: () => ((last = 0), stop()), pause: stop, resume: start };
   }
 }
 
