@@ -207,6 +207,29 @@ describe('the profile view model', () => {
     expect(await viewModel.getLocation('kath')).toEqual([pokhara]);
     await api.fetch(new Request(CONTROLS, { method: 'DELETE' }));
   });
+
+  it("keeps the latest search's places over an older search's reply that came after it", async () => {
+    // The first search's reply reaches the device only after the second one's.
+    const sample = createSampleApi();
+    let deliver = () => {};
+    const delivered = new Promise<void>((resolve) => (deliver = resolve));
+    let searches = 0;
+    const api = {
+      fetch: async (request: Request) => {
+        const reply = await sample.fetch(request);
+        if (request.url.endsWith('/geo-details') && ++searches === 1) await delivered;
+        return reply;
+      },
+    };
+    const { viewModel } = open({ signedIn: null, api });
+    const older = viewModel.getLocation('pokh');
+    const [kathmandu] = await viewModel.getLocation('kath');
+    expect(kathmandu).toMatchObject({ place_name: 'Kathmandu' });
+    deliver();
+    expect((await older)[0]).toMatchObject({ place_name: 'Pokhara' });
+    await sample.fetch(new Request(CONTROLS, { method: 'PUT', body: '{"failWith":500}' }));
+    expect(await viewModel.getLocation('kathm')).toEqual([kathmandu]);
+  });
 });
 
 describe('the chart view model', () => {

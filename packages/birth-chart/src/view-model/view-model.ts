@@ -26,6 +26,9 @@ export class ViewModel extends ChangeNotifier {
   isAdsDisabled = false;
   remoteConfigAds: Readonly<Record<string, unknown>> = {};
   geoNames: GeoName[] | null = [];
+  /** How many place searches went out, and which of them gave `geoNames`. */
+  private placeSearches = 0;
+  private placesOfSearch = 0;
   /** A change the device refused to store, told to the user once. */
   writeFailed = false;
   private retryingDeletions = false;
@@ -356,13 +359,19 @@ export class ViewModel extends ChangeNotifier {
     });
   }
 
-  /** Places for a query of three or more characters; a failed search keeps the last places. */
+  /**
+   * Places for a query of three or more characters; a failed search answers the places of the
+   * latest search that succeeded, which a slower reply to an earlier search does not replace.
+   */
   async getLocation(query: string): Promise<GeoName[]> {
-    if (query.length > 2) {
-      const result = await this.repository.fetchLocation(query);
-      if (result.error === null) this.geoNames = result.data.geo_names;
-      if (this.geoNames !== null) return this.geoNames;
+    if (query.length <= 2) return [];
+    const search = ++this.placeSearches;
+    const result = await this.repository.fetchLocation(query);
+    if (result.error !== null) return this.geoNames ?? [];
+    if (search > this.placesOfSearch) {
+      this.geoNames = result.data.geo_names;
+      this.placesOfSearch = search;
     }
-    return [];
+    return result.data.geo_names ?? [];
   }
 }
