@@ -3,6 +3,8 @@ import { ApiClient } from '../api/api-client';
 import { DioHttp } from '../api/dio-http';
 import type { ReeloraAccounts } from '../core/reelora-accounts';
 import { ReeloraSettings } from '../core/reelora-settings';
+import { clearReeloraUserData } from '../data/clear-reelora-user-data';
+import { EMPTY_RL_LOGIN } from '../data/user-repo';
 import { sampleBackend } from '../testing/sample-backend';
 import { AuthBloc, type AuthEvent, type AuthState, type MessageKind } from './auth-bloc';
 import { failure, success } from './auth-state';
@@ -238,15 +240,13 @@ describe('AuthBloc movie-service flows', () => {
     expect(h.messages).toEqual([[kind, text]]);
   });
 
-  it('keeps a registration finished while the start check was on its way', async () => {
-    const h = await holder();
-    await newUser(h);
-    // The check is answered before the registration; its reply reaches the device after it.
+  /** Starts the check at start; its reply, answered at once, reaches the device on `deliver`. */
+  async function slowStartCheck(h: Awaited<ReturnType<typeof holder>>) {
     let deliver = () => {};
     let answered = () => {};
     const delivered = new Promise<void>((resolve) => (deliver = resolve));
     const checkAnswered = new Promise<void>((resolve) => (answered = resolve));
-    const slowCheck = new ApiClient(
+    const slowApi = new ApiClient(
       new DioHttp(ReeloraSettings.basicCredential, async (request) => {
         const reply = await h.fetch(request);
         if (request.url.endsWith('/registrations')) {
@@ -258,8 +258,18 @@ describe('AuthBloc movie-service flows', () => {
       ReeloraSettings.mainApiUrl,
       () => h.userRepo.getAuthToken(),
     );
-    const check = new AuthBloc(slowCheck, h.userRepo, () => {}).isUserRLRegistered();
+    const check = new AuthBloc(slowApi, h.userRepo, () => {}).isUserRLRegistered();
     await checkAnswered;
+    return () => {
+      deliver();
+      return check;
+    };
+  }
+
+  it('keeps a registration finished while the start check was on its way', async () => {
+    const h = await holder();
+    await newUser(h);
+    const delivered = await slowStartCheck(h);
     await h.run({ type: 'OnRLReg', data: { dial_code: '+977', number: '9841000009', ...DEVICE } });
     const code = await h.sentCode('+9779841000009');
     await h.run({ type: 'OnVerifyCode', data: { ...DEVICE, verification_code: code } });
@@ -267,11 +277,23 @@ describe('AuthBloc movie-service flows', () => {
     const registration = h.userRepo.getRLLogin();
     expect(registration.token).not.toBe('');
 
-    deliver();
-    await check;
+    await delivered();
     expect(h.userRepo.getRLLogin()).toEqual(registration);
     expect(h.userRepo.getRLAuthorized()).toBe(true);
     expect(h.userRepo.getIsRLRegistered()).toBe(true);
+  });
+
+  it('hands no login to the device of a user who signed out while the check was on its way', async () => {
+    const h = await holder();
+    const delivered = await slowStartCheck(h);
+    for (const key of ['PREF_ID', 'PREFS_AUTH_TOKEN', 'PREFS_USER_DETAIL']) {
+      await h.store.remove(key);
+    }
+    await clearReeloraUserData(h.store);
+
+    await delivered();
+    expect(h.userRepo.getRLLogin()).toEqual(EMPTY_RL_LOGIN);
+    expect(h.userRepo.getRLAuthorized()).toBe(false);
   });
 
   it('shows one loading state for two flows started one after the other', async () => {
