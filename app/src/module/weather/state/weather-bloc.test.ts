@@ -13,10 +13,17 @@ import { WeatherHttpDao } from '../../../repository/weather/weather-api';
 import { WeatherBloc, WeatherSettingBloc, type WeatherState } from './weather-bloc';
 
 function setUp() {
-  const network = { online: true };
+  /** `dropNext` makes the next request fail once `letGo` settles. */
+  const network: { online: boolean; dropNext?: Promise<void> } = { online: true };
   const backend = new Hono().route('/weather', createWeatherHost());
-  const fetch: FetchLike = (request) =>
-    network.online ? backend.fetch(request) : Promise.reject(new TypeError('fetch failed'));
+  const fetch: FetchLike = async (request) => {
+    const dropped = network.dropNext;
+    network.dropNext = undefined;
+    if (dropped) await dropped;
+    return network.online && !dropped
+      ? backend.fetch(request)
+      : Promise.reject(new TypeError('fetch failed'));
+  };
   const repository = new DefaultWeatherRepopsitory(
     new Preferences(new MemoryKeyValueStore()),
     new WeatherHttpDao(
@@ -105,6 +112,19 @@ describe('WeatherSettingBloc', () => {
     expect(settings.state.type).toBe('error');
     network.online = true;
     await settings.fetchProvinces();
+    expect(settings.state).toMatchObject({ type: 'loaded', provinces: { length: 7 } });
+  });
+
+  it('keeps a loaded list when an overlapping fetch fails after it', async () => {
+    const { settings, network } = setUp();
+    let letGo = () => {};
+    network.dropNext = new Promise((resolve) => (letGo = resolve));
+    const failing = settings.fetchProvinces();
+    await vi.waitFor(() => expect(network.dropNext).toBeUndefined());
+    await settings.fetchProvinces();
+    expect(settings.state.type).toBe('loaded');
+    letGo();
+    await failing;
     expect(settings.state).toMatchObject({ type: 'loaded', provinces: { length: 7 } });
   });
 });

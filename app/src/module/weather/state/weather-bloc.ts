@@ -67,8 +67,13 @@ export class WeatherSettingBloc extends Cubit<WeatherSettingState> {
     super({ type: 'initial' });
   }
 
+  /**
+   * Fetches may overlap (the home card's tap and the weather screen's opening): a failure that
+   * answers after a list is loaded leaves that list, and with it the place menu, in place.
+   */
   async fetchProvinces(): Promise<void> {
     const provinces = await this.repository.getProvinceContent();
-    this.emit(provinces === null ? { type: 'error' } : { type: 'loaded', provinces });
+    if (provinces !== null) this.emit({ type: 'loaded', provinces });
+    else if (this.state.type !== 'loaded') this.emit({ type: 'error' });
   }
 }
