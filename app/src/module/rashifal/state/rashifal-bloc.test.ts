@@ -263,6 +263,23 @@ describe('the sheets\u2019 answers', () => {
     ).toEqual([false, NOW, -1]);
   });
 
+  it.each([
+    ['confirm', 'confirm'],
+    ['confirm', 'cancel'],
+    ['cancel', 'confirm'],
+  ] as const)('takes only the first of two quick answers (%s, then %s)', async (first, second) => {
+    const { bloc, push, preferences } = setUp();
+    const { context, closed } = sheet();
+    const answer = (kind: 'confirm' | 'cancel') =>
+      bloc.add(
+        kind === 'confirm' ? DefaultDialogOk(context, true, 3) : DefaultDialogCanceled(context),
+      );
+    await Promise.all([answer(first), answer(second)]);
+    expect(closed).toEqual([true]);
+    expect(push.topicCalls).toHaveLength(first === 'confirm' ? 4 : 0);
+    expect(await preferences.get(PREF_DEFAULT_RASHIFAL)).toBe(first === 'confirm' ? 3 : -1);
+  });
+
   it('stores an answer from a sheet that has gone, but neither emits nor closes', async () => {
     const { bloc, preferences, states } = setUp();
     const { context, closed } = sheet(false);

@@ -1,4 +1,5 @@
 import { Bloc, createBlocKey } from '@velumar/kit/bloc';
+import { keyedGuard } from '@velumar/kit/keyed-guard';
 import { latestWins } from '@velumar/kit/latest-wins';
 import type { PushMessaging } from '@velumar/platform/push-messaging';
 import { Timber } from '../../../core/logger/timber';
@@ -32,6 +33,11 @@ export class RashifalBloc extends Bloc<RashifalEvent, RashifalState> {
    * load begun before a turn cannot take the page back to the stored sign.
    */
   readonly #turns = latestWins();
+  /**
+   * One answer to a sheet at a time: a second tap on its buttons while the first answer is
+   * being stored would move the push topics twice and close the sheet twice.
+   */
+  readonly #answering = keyedGuard<'sheet'>();
 
   /** The sign last loaded, chosen on the wheel or in the sheet; -1 after a load with none stored. */
   get selectedIndex(): number {
@@ -81,25 +87,29 @@ export class RashifalBloc extends Bloc<RashifalEvent, RashifalState> {
       if (sheet === 'default-sign') context.showDefaultSignSheet(this.signNames);
       if (sheet === 'notification') context.showNotificationSheet(this.notificationEnabled);
     });
-    this.on('DefaultDialogCanceled', async ({ context }) => {
-      await kept(this.repository.setFirstTimeOnRashifal(), 'end of the first visit');
-      await kept(this.repository.setDisabledTimeStamp(this.nowMs()), 'refusal time');
-      if (context.mounted()) context.close();
-    });
-    this.on('DefaultDialogOk', async ({ context, notify, index }, emit) => {
-      await kept(this.repository.setFirstTimeOnRashifal(), 'end of the first visit');
-      await kept(this.repository.saveUserSelectedRashifal(index), 'default sign');
-      // A notification choice the device refused keeps the sheet open, so that the user is
-      // told and may try again or cancel, rather than believing it taken.
-      if (!(await this.topicSubscription(notify))) {
-        if (context.mounted()) context.notSaved();
-        return;
-      }
-      this.notificationEnabled = notify;
-      if (!context.mounted()) return;
-      emit({ type: 'DefaultDialogOkState', index });
-      context.close();
-    });
+    this.on('DefaultDialogCanceled', ({ context }) =>
+      this.#answering.run('sheet', async () => {
+        await kept(this.repository.setFirstTimeOnRashifal(), 'end of the first visit');
+        await kept(this.repository.setDisabledTimeStamp(this.nowMs()), 'refusal time');
+        if (context.mounted()) context.close();
+      }),
+    );
+    this.on('DefaultDialogOk', ({ context, notify, index }, emit) =>
+      this.#answering.run('sheet', async () => {
+        await kept(this.repository.setFirstTimeOnRashifal(), 'end of the first visit');
+        await kept(this.repository.saveUserSelectedRashifal(index), 'default sign');
+        // A notification choice the device refused keeps the sheet open, so that the user is
+        // told and may try again or cancel, rather than believing it taken.
+        if (!(await this.topicSubscription(notify))) {
+          if (context.mounted()) context.notSaved();
+          return;
+        }
+        this.notificationEnabled = notify;
+        if (!context.mounted()) return;
+        emit({ type: 'DefaultDialogOkState', index });
+        context.close();
+      }),
+    );
     this.on('RashifalSetting', ({ prefetch, notify }, emit) => {
       emit({ type: 'RashifalSettingState', prefetch, notify });
       void this.repository.setDailyRashifalNotification(notify).catch(logFailedWrite);
