@@ -139,8 +139,9 @@ describe('reading the horoscope', () => {
       "CREATE TRIGGER refuse BEFORE UPDATE ON Rashifaldb BEGIN SELECT RAISE(ABORT, 'refused'); END",
     );
     await f.control({});
-    const response = await f.repository.getRashifalContent('ne');
-    expect(response?.entryOf('D')?.title).toBe(rashifal.ne.D.title);
+    const response = await f.repository.getRashifalContent('en');
+    expect(await f.requests()).toEqual(['DWMY?lang=en', 'D?lang=en']);
+    expect(response?.entryOf('D')?.todate?.toIso8601String()).toBe('2026-12-27T00:00:00.000');
     expect(response?.entryOf('W')?.title).toBe(rashifal.en.W.title);
     expect((await f.rows())[0]?.['todate']).toBe('2026-12-26T00:00:00.000');
   });
@@ -160,6 +161,28 @@ describe('a language change', () => {
     const response = await f.repository.getRashifalContent('ne');
     expect(response?.entryOf('Y')?.title).toBe(rashifal.ne.Y.title);
     expect(await f.requests()).toEqual(['DWMY?lang=en', 'DWMY?lang=ne']);
+  });
+});
+
+describe('a language change whose emptying of the table is refused', () => {
+  it('fetches every period again in the new language rather than show the old texts', async () => {
+    await f.repository.getRashifalContent('en');
+    await f.database.rawQuery(
+      "CREATE TRIGGER refuse BEFORE DELETE ON Rashifaldb BEGIN SELECT RAISE(ABORT, 'refused'); END",
+    );
+    await expect(f.repository.clearRashifalTable()).rejects.toThrow();
+    const response = await f.repository.getRashifalContent('ne');
+    expect(await f.requests()).toEqual(['DWMY?lang=en', 'DWMY?lang=ne']);
+    expect(response?.np?.map((entry) => entry.title)).toEqual(
+      (['D', 'W', 'M', 'Y'] as const).map((letter) => rashifal.ne[letter].title),
+    );
+    expect((await f.rows())[0]?.['title']).toBe(rashifal.ne.D.title);
+    // Offline, the old texts are all there is to show.
+    f.clock.online = false;
+    await f.repository.clearRashifalTable().catch(() => 0);
+    expect((await f.repository.getRashifalContent('en'))?.entryOf('D')?.title).toBe(
+      rashifal.ne.D.title,
+    );
   });
 });
 

@@ -51,7 +51,7 @@ export class DefaultRashifalRepository implements RashifalRepository {
 
   async getRashifalContent(locale: string): Promise<RashifalResponse | null> {
     const stored = await readStored(this.dbDao);
-    const stale = staleLetters(stored, this.nepalNow());
+    const stale = staleLetters(stored, this.nepalNow(), locale);
     Timber.d(`INVALIDSTRING-->${stale}`);
     if (stale === '') return answer(stored);
     const mark = this.dbDao.clearMark();

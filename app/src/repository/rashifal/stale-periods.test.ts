@@ -40,7 +40,8 @@ describe('whether a period has ended, on the Nepal date', () => {
 });
 
 describe('the letters to fetch again', () => {
-  const entry = (type: string, todate: string | null) => Np.fromJson({ type, title: 't', todate });
+  const entry = (type: string, todate: string | null, lang: string | null = 'en') =>
+    Np.fromJson({ type, title: 't', lang, todate });
 
   it.each([
     ['nothing stored', [], 'DWMY'],
@@ -60,7 +61,22 @@ describe('the letters to fetch again', () => {
       'DM',
     ],
     ['only another kind of entry', [entry('X', null)], 'DWMY'],
+    [
+      'the week and the year in another language',
+      [entry('D', null), entry('W', null, 'ne'), entry('M', null, 'EN'), entry('Y', null, 'np')],
+      'WY',
+    ],
+    [
+      'no language named',
+      [entry('D', null, null), entry('W', null, null), entry('M', null), entry('Y', null)],
+      '',
+    ],
   ])('%s gives "%s"', (_case, stored, letters) => {
-    expect(staleLetters(stored, nepalNow)).toBe(letters);
+    expect(staleLetters(stored, nepalNow, 'en')).toBe(letters);
+  });
+
+  it('takes "np" rows as Nepali', () => {
+    const nepali = ['D', 'W', 'M', 'Y'].map((type) => entry(type, null, 'np'));
+    expect(staleLetters(nepali, nepalNow, 'ne')).toBe('');
   });
 });

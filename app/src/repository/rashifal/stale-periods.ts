@@ -25,13 +25,31 @@ export function hasEnded(end: DateTime | null, nepalNow: DateTime): boolean {
   return calendarDayOf(nepalNow) > nepalDayOf(end);
 }
 
+/** A language code as a UI language: Nepali is written "np" as well as "ne". */
+function uiLanguageOf(code: string): string {
+  const lower = code.trim().toLowerCase();
+  return lower === 'np' ? 'ne' : lower;
+}
+
 /**
- * The letters, in period order, of the periods to fetch again: those without a stored entry
- * and those that ended before today in Nepal. Empty when every period is current.
+ * Whether an entry's texts are in another language than `locale`. Rows left from before a
+ * language change (when emptying the table failed) would otherwise stay shown until their
+ * period ends; an entry that names no language is taken as it is.
  */
-export function staleLetters(stored: readonly Np[], nepalNow: DateTime): string {
+export function isOtherLanguage(entry: Np, locale: string): boolean {
+  return entry.lang !== null && uiLanguageOf(entry.lang) !== uiLanguageOf(locale);
+}
+
+/**
+ * The letters, in period order, of the periods to fetch again in `locale`: those without a
+ * stored entry, those that ended before today in Nepal and those in another language. Empty
+ * when every period is current.
+ */
+export function staleLetters(stored: readonly Np[], nepalNow: DateTime, locale: string): string {
   return PERIOD_LETTERS.filter((letter) => {
     const entry = stored.find((candidate) => candidate.type === letter);
-    return entry === undefined || hasEnded(entry.todate, nepalNow);
+    return (
+      entry === undefined || hasEnded(entry.todate, nepalNow) || isOtherLanguage(entry, locale)
+    );
   }).join('');
 }
