@@ -1,4 +1,5 @@
 import { Cubit } from '@velumar/kit/bloc';
+import { lane } from '@velumar/kit/lane';
 import type { HoroscopeSettingPrefs } from '../../../repository/settings/horoscope-setting-prefs';
 
 export type HoroscopeSettingState =
@@ -15,6 +16,12 @@ type HoroscopeSettings = Pick<
 
 /** The horoscope's prefetch and daily notification switches. */
 export class HoroscopeSettingCubit extends Cubit<HoroscopeSettingState> {
+  /**
+   * Notification changes, one after the other: a quick on and off run side by side would
+   * interleave their flag writes, leaving the switch stored on with the device off the topics.
+   */
+  readonly #topicChanges = lane();
+
   constructor(private readonly settings: HoroscopeSettings) {
     super({ type: 'RashifalInitialState' });
   }
@@ -40,7 +47,7 @@ export class HoroscopeSettingCubit extends Cubit<HoroscopeSettingState> {
     const state = this.state;
     if (state.type !== 'RashifalSettingState' || !state.prefetch) return Promise.resolve(false);
     this.emit({ ...state, notify });
-    return this.#kept(() => this.settings.topicSubscription(notify));
+    return this.#kept(() => this.#topicChanges(() => this.settings.topicSubscription(notify)));
   }
 
   async #kept(write: () => Promise<void>): Promise<boolean> {

@@ -95,6 +95,19 @@ describe('the horoscope switches', () => {
     expect(store.getBool('FCM_ENABLE_FCM_RASHIFAL_NOTIFICATION')).toBe(true);
   });
 
+  it('a quick on and off ends off, as stored and as read again', async () => {
+    const { store, settings, cubit } = fixture();
+    await cubit.getHoroscopesSettings();
+    await cubit.setPrefetch(true);
+    await Promise.all([cubit.setNotification(true), cubit.setNotification(false)]);
+    expect(cubit.state).toEqual({ type: 'RashifalSettingState', prefetch: true, notify: false });
+    expect(store.getBool('checkPrefHoroscopeNotifiy')).toBe(false);
+    expect(store.getBool('FCM_ENABLE_FCM_RASHIFAL_NOTIFICATION')).toBe(false);
+    const reopened = new HoroscopeSettingCubit(settings);
+    await reopened.getHoroscopesSettings();
+    expect(reopened.state).toEqual({ type: 'RashifalSettingState', prefetch: true, notify: false });
+  });
+
   it('the notification switch goes back when the device cannot keep its topics', async () => {
     const topics = new RefusingStorage();
     const cubit = new HoroscopeSettingCubit(
