@@ -147,10 +147,14 @@ export class CalendarLoader {
       this.token = session.token;
       const stamp = await PrefsUtils.get(PREF_EVENTSYNC_TIMESTAMP);
       if (!force && !(await this.timeToSync(stamp))) return false;
-      const builtAt = Timezone.curDateTimeByZone();
       const serverFromDate = await PrefsUtils.get(PREF_EVENTSYNC_SERVER_FROM_DATE);
       const signedIn = session.token !== '';
-      const pending = signedIn ? await this.#pendingChanges() : NO_CHANGES;
+      // Taken in one turn with the user's saves: each has committed before the read, or stores
+      // its rows no earlier than `builtAt`, the mark the next sync reads from.
+      const { builtAt, pending } = await this.dbHelper.readUnsentChanges(async (builtAt) => ({
+        builtAt,
+        pending: signedIn ? await this.#pendingChanges() : NO_CHANGES,
+      }));
       const body = syncRequestBody(serverFromDate, pending);
       const sent: SentDeletions = {
         events: pending.deletedEvents,

@@ -12,7 +12,7 @@ import { EventModel } from '../../model/event-model';
 import { Timezone } from '../calendar/timezone';
 import { DefaultCoroutine } from '../coroutine/default-coroutine';
 import { appJobs } from '../coroutine/jobs';
-import { DefaultAppDatabase } from '../database/default-app-database';
+import { DefaultAppDatabase, type ConnectionFactory } from '../database/default-app-database';
 import { DbHelper } from '../db-helper/db-helper';
 import { DefaultFileUtils } from '../file/default-file-utils';
 import { Preferences } from '../preferences/preferences';
@@ -143,8 +143,8 @@ export async function syncAMinuteApart(client: SyncTestClient): Promise<boolean>
  */
 export class SyncTestClient {
   readonly store = new MemoryKeyValueStore();
-  readonly database = new DefaultAppDatabase('.vel', 38, openMemoryConnection);
-  readonly dbHelper = new DbHelper(this.database);
+  readonly database: DefaultAppDatabase;
+  readonly dbHelper: DbHelper;
   readonly toasts: string[] = [];
   readonly fileUtils = new DefaultFileUtils(diskAssets, new MemoryFileStore());
   homeRuns = 0;
@@ -154,7 +154,14 @@ export class SyncTestClient {
   mounted = true;
   private readonly remoteConfig = defaultRemoteConfig();
 
-  constructor(private readonly backend: SampleCalendarBackend) {}
+  /** `connect`: the connection of its database (tests hold its writes through one of their own). */
+  constructor(
+    private readonly backend: SampleCalendarBackend,
+    connect: ConnectionFactory = openMemoryConnection,
+  ) {
+    this.database = new DefaultAppDatabase('.vel', 38, connect);
+    this.dbHelper = new DbHelper(this.database);
+  }
 
   /** Stores a session as a login does. */
   async signIn(

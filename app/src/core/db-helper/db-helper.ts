@@ -23,11 +23,13 @@ import { CalendarStore, type QueueCalendarsOptions } from './calendar-store';
 import { EventQueries, type NextOccurrences } from './event-queries';
 import { EventStore, type InsertEventsOptions } from './event-store';
 import { EventWriteUnit } from './event-write-unit';
+import { LocalChangeLane } from './local-change-lane';
 import type { CacheRow } from '../occurrence-cache/cache-rows';
 import { OccurrenceCache, type LunarOccurrences } from './occurrence-cache';
 import { ReminderStore, type ReminderMap } from './reminder-store';
 import { queueSentDeletionsRemoval, type SentDeletions } from './sent-deletions';
 import { queueSyncReply } from './sync-reply';
+import { stampedCalendar, stampedEvent, stampedReminder } from './stamped-records';
 import { SyncSelection, type SyncRow } from './sync-selection';
 import { TransactionDatabase } from './transaction-database';
 
@@ -49,7 +51,8 @@ function mappingsWithoutLunarMap(): OccurrenceMappings {
  * reminders, queued deletions, the occurrence cache, calendars, the selection of what a sync
  * sends, and two tables besides (holidays, the blog read mark). It holds nothing but the
  * database; failures are logged and become false, null or an empty list unless an operation
- * says otherwise.
+ * says otherwise. The user's own saves take turns with the sync's read of what it has not sent
+ * (`readUnsentChanges`), so none is stamped before that read and written after it unread.
  */
 export class DbHelper {
   readonly #database: AppDatabase;
@@ -60,6 +63,7 @@ export class DbHelper {
   readonly #sync: SyncSelection;
   readonly #calendars: CalendarStore;
   readonly #coroutine: DaoCoroutine;
+  readonly #local = new LocalChangeLane();
 
   /** `coroutine`: the app's background worker; tests that run no worker decode inline. */
   constructor(
@@ -96,7 +100,15 @@ export class DbHelper {
     isUpdate: boolean,
     options?: InsertEventsOptions,
   ): Promise<boolean> {
-    return this.#events.insertEvents(list, isUpdate, options);
+    // A sync's copies are the server's, not changes of the user's to send.
+    if (options?.fromSync) return this.#events.insertEvents(list, isUpdate, options);
+    return this.#local.save((stamp) =>
+      this.#events.insertEvents(
+        list.map((event) => stampedEvent(event, stamp)),
+        isUpdate,
+        options,
+      ),
+    );
   }
 
   getEventById(id: string): Promise<EventModel | null> {
@@ -116,7 +128,7 @@ export class DbHelper {
   }
 
   deleteUserEvent(event: EventModel): Promise<boolean> {
-    return this.#events.deleteUserEvent(event);
+    return this.#local.save(() => this.#events.deleteUserEvent(event));
   }
 
   deleteuserEventById(id: string): Promise<boolean> {
@@ -128,7 +140,7 @@ export class DbHelper {
   }
 
   deleteSingleEventOnly(event: EventModel): Promise<boolean> {
-    return this.#events.deleteSingleEventOnly(event);
+    return this.#local.save(() => this.#events.deleteSingleEventOnly(event));
   }
 
   insertEventException(list: readonly EventExceptionInput[]): Promise<boolean> {
@@ -162,13 +174,17 @@ export class DbHelper {
   /**
    * Runs `work` over a unit that gathers its writes, then commits them as one transaction:
    * all rows or none. Unlike the single operations, a failure (of `work` or of the commit)
-   * reaches the caller, and nothing is written.
+   * reaches the caller, and nothing is written. `work` must not call this helper's saves: it
+   * runs in their turn.
    */
-  async writeInTransaction<T>(work: (unit: EventWriteUnit) => Promise<T>): Promise<T> {
-    const unit = new EventWriteUnit(await this.#database.batch(), this.#events, this.#reminders);
-    const result = await work(unit);
-    await unit.commit();
-    return result;
+  writeInTransaction<T>(work: (unit: EventWriteUnit) => Promise<T>): Promise<T> {
+    return this.#local.save(async (stamp) => {
+      const batch = await this.#database.batch();
+      const unit = new EventWriteUnit(batch, this.#events, this.#reminders, stamp);
+      const result = await work(unit);
+      await unit.commit();
+      return result;
+    });
   }
 
   /**
@@ -211,11 +227,13 @@ export class DbHelper {
   }
 
   insertReminders(reminder: ReminderMap): Promise<boolean> {
-    return this.#reminders.insertReminders(reminder);
+    return this.#local.save((stamp) =>
+      this.#reminders.insertReminders(stampedReminder(reminder, stamp)),
+    );
   }
 
   update(reminder: ReminderMap): Promise<boolean> {
-    return this.#reminders.update(reminder);
+    return this.#local.save((stamp) => this.#reminders.update(stampedReminder(reminder, stamp)));
   }
 
   insertRemindersList(list: readonly RemindersModel[]): Promise<boolean> {
@@ -299,6 +317,15 @@ export class DbHelper {
 
   // What a user sync sends.
 
+  /**
+   * Runs the sync's read of what it sends (the `getSync…` reads) once the saves ahead of it
+   * have committed, handed the time from which local changes count as not yet sent. `read`
+   * must not call this helper's saves.
+   */
+  readUnsentChanges<T>(read: (from: DateTime) => Promise<T>): Promise<T> {
+    return this.#local.read(read);
+  }
+
   getSyncPendingEvents(): Promise<EventModel[]> {
     return this.#sync.getSyncPendingEvents();
   }
@@ -341,15 +368,23 @@ export class DbHelper {
     list: readonly CalendarModel[],
     options?: QueueCalendarsOptions,
   ): Promise<boolean> {
-    return this.#calendars.insertCalendars(list, options);
+    if (options?.isFromSync) return this.#calendars.insertCalendars(list, options);
+    return this.#local.save((stamp) =>
+      this.#calendars.insertCalendars(
+        list.map((calendar) => stampedCalendar(calendar, stamp)),
+        options,
+      ),
+    );
   }
 
   updateCalendar(calendar: CalendarModel): Promise<boolean> {
-    return this.#calendars.updateCalendar(calendar);
+    return this.#local.save((stamp) =>
+      this.#calendars.updateCalendar(stampedCalendar(calendar, stamp)),
+    );
   }
 
   updateCalendarPriority(list: readonly CalendarModel[]): Promise<CalendarModel[] | null> {
-    return this.#calendars.updateCalendarPriority(list);
+    return this.#local.save(() => this.#calendars.updateCalendarPriority(list));
   }
 
   deleteCalendars(calendar: CalendarModel): Promise<boolean> {

@@ -4,12 +4,15 @@ import type { CacheRow } from '../occurrence-cache/cache-rows';
 import { CacheWrite } from '../occurrence-cache/cache-write';
 import type { RemindersModel } from '../../model/reminders-model';
 import type { EventStore, InsertEventsOptions } from './event-store';
+import type { ChangeStamp } from './local-change-lane';
 import type { ReminderMap, ReminderStore } from './reminder-store';
+import { stampedEvent, stampedReminder } from './stamped-records';
 
 /**
  * The writes of one event edit, gathered and then run as one transaction: either every row
  * lands or, when any statement fails, none does. Reads that decide a write (is the event or
  * reminder stored yet?) happen as the write is added; nothing is written before `commit`.
+ * The records handed in are stored with the change time `stamp` gives them.
  */
 export class EventWriteUnit {
   #committed = false;
@@ -18,6 +21,7 @@ export class EventWriteUnit {
     private readonly batch: SqlBatch,
     private readonly events: EventStore,
     private readonly reminders: ReminderStore,
+    private readonly stamp: ChangeStamp,
   ) {}
 
   /** As `DbHelper.insertEvents`. */
@@ -26,12 +30,14 @@ export class EventWriteUnit {
     isUpdate: boolean,
     options?: InsertEventsOptions,
   ): Promise<void> {
-    for (const event of list) await this.events.queueEvent(this.batch, event, isUpdate, options);
+    for (const event of list) {
+      await this.events.queueEvent(this.batch, stampedEvent(event, this.stamp), isUpdate, options);
+    }
   }
 
   /** As `DbHelper.update`: the reminder inserted or its stored row rewritten. */
   async updateReminder(reminder: ReminderMap): Promise<void> {
-    await this.reminders.queueUpdate(this.batch, reminder);
+    await this.reminders.queueUpdate(this.batch, stampedReminder(reminder, this.stamp));
   }
 
   /** As `DbHelper.deleteUserReminders`: deleted and its deletion queued for sync. */
