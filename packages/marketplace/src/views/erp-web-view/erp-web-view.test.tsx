@@ -23,14 +23,29 @@ import { RETURN_MESSAGE_TYPE } from './erp-web-view';
 configure({ asyncUtilTimeout: 15_000 });
 afterEach(cleanup);
 
-/** Opens the NTC card from the dashboard, picks NRs.100 and pays: the gateway's frame opens. */
-async function startPayment() {
+/**
+ * Opens the NTC card from the dashboard, picks NRs.100 and pays: the gateway's frame opens.
+ * `redirectOf` rewrites the gateway address the order's reply gives.
+ */
+async function startPayment({
+  redirectOf = (address: string) => address,
+}: { redirectOf?: (address: string) => string } = {}) {
   const backend = marketplaceBackend();
   const reportEvent = vi.fn();
   const back = marketplaceBack();
+  const fetch = backend.host.fetch!;
+  const host = {
+    ...backend.host,
+    fetch: async (request: Request) => {
+      const reply = await fetch(request);
+      if (!request.url.endsWith('/erc') || !reply.ok) return reply;
+      const order = (await reply.json()) as { redirect_url: string };
+      return Response.json({ ...order, redirect_url: redirectOf(order.redirect_url) });
+    },
+  };
   render(
     <MarketPlaceMain
-      host={backend.host}
+      host={host}
       fcmOption={null}
       paymentReturnUrl={TEST_RETURN_URL}
       holdBack={back.holdBack}
@@ -88,6 +103,21 @@ describe('the payment page', () => {
     expect(screen.getByRole('dialog', { name: 'Recharge PIN' })).toBeTruthy();
     fireEvent.click(within(sheet).getByRole('button', { name: 'OK' }));
     await waitFor(() => expect(screen.queryByTitle('Payment')).toBeNull());
+    expect(amountShown()).not.toContain('NRs.100');
+  });
+
+  it('clears the amount after a completed payment whose address names no product', async () => {
+    const { returnTo, reportEvent } = await startPayment({
+      redirectOf: (address) => {
+        const url = new URL(address);
+        url.searchParams.delete('product');
+        return url.href;
+      },
+    });
+    await returnTo(`${TEST_RETURN_URL}payment/confirm?status=success&exit=true`);
+    await waitFor(() => expect(screen.queryByTitle('Payment')).toBeNull());
+    expect(reportEvent).toHaveBeenCalledWith('MARKET_PLACE_EVENT', 'ERP', 'CLICK', 'ERP_SUCCESS');
+    expect(screen.queryByRole('dialog', { name: 'Recharge PIN' })).toBeNull();
     expect(amountShown()).not.toContain('NRs.100');
   });
 

@@ -19,7 +19,8 @@ export type PaymentServiceType = 'nea' | 'erc' | null;
  * The payment gateway's page in a sandboxed frame. The gateway's last redirect lands on the
  * app's own return page, which posts its address here; that address alone decides the outcome,
  * and its "exit=true" closes the page with "clear" (or, for a recharge card, shows the PIN and
- * closes with "clearAmount"). A page with a title is only information and closes plainly.
+ * closes with "clearAmount"; without a product to read the PIN of, it closes with
+ * "clearAmount" at once). A page with a title is only information and closes plainly.
  */
 export function ErpWebView({
   url,
@@ -58,7 +59,11 @@ export function ErpWebView({
       } else if (controller.isTransactionCompleted) {
         app.reportEvent(MARKET_PLACE_EVENT, 'ERP', 'CLICK', 'ERP_SUCCESS');
         const productId = serviceType === 'erc' ? Utility.getProductId(url) : null;
-        if (productId !== null) {
+        if (serviceType === 'erc' && productId === null) {
+          // No card to show the PIN of, but the card is bought all the same: the recharge form
+          // still clears its amount, so the same card is not bought twice by mistake.
+          close('clearAmount');
+        } else if (productId !== null) {
           const closeAll = () => {
             navigator.pop();
             navigator.pop('clearAmount');
