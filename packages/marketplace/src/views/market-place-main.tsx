@@ -2,6 +2,7 @@ import { Box, ButtonBase, Paper, Slide, Snackbar, Typography, Zoom } from '@mui/
 import type { BackAction } from '@velumar/kit/back-tap';
 import { useBlocSelector, useBlocState, useOwnedBloc } from '@velumar/kit/bloc';
 import type { HoldBack } from '@velumar/kit/system-back';
+import { WebClipboard, type TextClipboard } from '@velumar/platform/clipboard';
 import { useEffect, useMemo, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import {
@@ -57,6 +58,8 @@ export interface MarketPlaceMainProps {
    * that changes (a sign-out may come before its values leave the store). The unsubscribe.
    */
   readonly followSession?: (listener: (signedIn: boolean) => void) => () => void;
+  /** Where copied texts go; the browser's clipboard when not given. */
+  readonly clipboard?: TextClipboard;
   readonly log?: (message: string) => void;
 }
 
@@ -184,6 +187,7 @@ function marketPlaceOpening(
     showMessageToast,
     openExternal: props.openExternal,
     openFeedback: props.openFeedback,
+    clipboard: props.clipboard ?? new WebClipboard(),
     log: props.log ?? (() => {}),
   };
   return {

@@ -1,3 +1,4 @@
+import type { TextClipboard } from '@velumar/platform/clipboard';
 import { createContext, useContext, type ReactNode } from 'react';
 import type { MarketPlaceAppController } from '../controllers/market-place-app-controller';
 import type { MarketPlaceDashboardController } from '../controllers/market-place-dashboard-controller';
@@ -26,6 +27,7 @@ export interface MarketPlaceScope {
   readonly openExternal: (address: string, appSchemes?: readonly string[]) => Promise<boolean>;
   /** The host's feedback page, over the marketplace. */
   readonly openFeedback: () => void;
+  readonly clipboard: TextClipboard;
   readonly log: (message: string) => void;
 }
 

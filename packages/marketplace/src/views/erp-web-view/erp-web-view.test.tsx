@@ -21,7 +21,10 @@ import { MarketPlaceMain } from '../market-place-main';
 import { RETURN_MESSAGE_TYPE } from './erp-web-view';
 
 configure({ asyncUtilTimeout: 15_000 });
-afterEach(cleanup);
+afterEach(() => {
+  cleanup();
+  vi.restoreAllMocks();
+});
 
 /**
  * Opens the NTC card from the dashboard, picks NRs.100 and pays: the gateway's frame opens.
@@ -119,6 +122,34 @@ describe('the payment page', () => {
     expect(reportEvent).toHaveBeenCalledWith('MARKET_PLACE_EVENT', 'ERP', 'CLICK', 'ERP_SUCCESS');
     expect(screen.queryByRole('dialog', { name: 'Recharge PIN' })).toBeNull();
     expect(amountShown()).not.toContain('NRs.100');
+  });
+
+  it.each([
+    ['copies the PIN', () => navigator.clipboard, 'Copied'],
+    [
+      'says a page without a clipboard did not copy it',
+      () => undefined,
+      'recharge_pin_copy_failed',
+    ],
+    [
+      'says a refused copy did not copy it',
+      () => ({
+        writeText: () =>
+          Promise.reject(new DOMException('Document is not focused.', 'NotAllowedError')),
+      }),
+      'recharge_pin_copy_failed',
+    ],
+  ])('COPY PIN %s', async (_, clipboardOfPage, notice) => {
+    const pageClipboard = clipboardOfPage();
+    vi.spyOn(navigator, 'clipboard', 'get').mockReturnValue(pageClipboard as Clipboard);
+    const { product, returnTo, gateway } = await startPayment();
+    await gateway('confirm');
+    await returnTo(`${TEST_RETURN_URL}payment/confirm?status=success&product=${product}&exit=true`);
+    const sheet = await screen.findByRole('dialog', { name: 'Recharge PIN' });
+    const pin = (await within(sheet).findByTestId('recharge-pin')).textContent;
+    fireEvent.click(within(sheet).getByRole('button', { name: 'COPY PIN' }));
+    expect(await screen.findByText(notice)).toBeTruthy();
+    if (notice === 'Copied') expect(await navigator.clipboard.readText()).toBe(pin);
   });
 
   it.each([

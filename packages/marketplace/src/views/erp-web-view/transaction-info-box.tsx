@@ -10,6 +10,7 @@ import { PngAssets } from '../../utils/assets';
 import { Utility } from '../../utils/utility';
 import { useIsDark } from '../../utils/use-screen';
 import { CustomButton } from '../../widgets/common-widgets';
+import { useMarketPlace } from '../market-place-scope';
 
 const HINT = 'PIN can be retrieved from email or Transaction history list.';
 
@@ -47,6 +48,7 @@ export function TransactionInfoBox({
   readonly showMessageToast: (message: string) => void;
 }) {
   const { t } = useTranslation();
+  const { clipboard, log } = useMarketPlace();
   const dark = useIsDark();
   const state = useBlocState(controller);
   useEffect(() => {
@@ -113,10 +115,18 @@ export function TransactionInfoBox({
               // The PIN is read again from the order itself, never from what is drawn.
               const copied = state.pinOrder === null ? null : rechargePinOf(state.pinOrder);
               if (copied === null) return;
-              void navigator.clipboard
-                .writeText(copied.recharge_pin)
-                .then(() => showMessageToast('Copied'))
-                .catch(() => showMessageToast(t('something_went_wrong')));
+              // A page without the clipboard (plain http) or a refusal is said, so the PIN is
+              // not pasted from a clipboard that never got it; the reason only goes to the log.
+              void clipboard.writeText(copied.recharge_pin).then((result) => {
+                if (result.type === 'copied') {
+                  showMessageToast('Copied');
+                  return;
+                }
+                log(
+                  `The PIN was not copied: ${result.type === 'failed' ? result.message : result.type}`,
+                );
+                showMessageToast(t('recharge_pin_copy_failed'));
+              });
             }}
           >
             <ContentCopy fontSize="small" />
