@@ -17,11 +17,18 @@ export class EventToolTipCubit extends Cubit<boolean | null> {
     this.emit(await this.repository.showEventSuggestionToolTip());
   }
 
-  /** Hidden at once; the stored flag follows (shared with the day detail's hint). */
-  seenedEventSuggestionToolTip(): void {
+  /**
+   * Hidden at once; the stored flag follows (shared with the day detail's hint). True when
+   * stored; unstored, the hint shows again, as it would on the next start, and the caller tells
+   * the user.
+   */
+  async seenedEventSuggestionToolTip(): Promise<boolean> {
     this.emit(false);
-    void this.repository
-      .seenedEventSuggestionToolTip()
-      .catch((error: unknown) => Timber.d(`EVENT TOOLTIP: ${String(error)}`));
+    const saved = await this.repository.seenedEventSuggestionToolTip().catch((error: unknown) => {
+      Timber.d(`EVENT TOOLTIP: ${String(error)}`);
+      return false;
+    });
+    if (!saved) this.safeEmit(true);
+    return saved;
   }
 }

@@ -5,8 +5,12 @@ import { DateTime } from '@velumar/kit/date-time';
 import { setDeps } from '@velumar/kit/feature';
 import { afterEach, describe, expect, it } from 'vitest';
 import { memoryCoreServices } from '../../../app/testing/memory-core-services';
+import { Preferences } from '../../../core/preferences/preferences';
+import { refusingStore } from '../../../core/preferences/testing/refusing-storage';
 import { CalendarModel } from '../../../model/calendar-model';
 import { EventModel } from '../../../model/event-model';
+import { PREFS_DAYDETAIL_TOOLTIP } from '../../../repository/day-detail/day-detail-pref-dao';
+import { HomeEventPrefdao } from '../../../repository/home-event/home-event-prefdao';
 import { builtEntry } from '../../../repository/home-event/home-list-entry';
 import { renderScreen } from '../../../shared/testing/render-screen';
 import { createHomeEventDeps } from '../home-event-deps';
@@ -29,7 +33,13 @@ const event = (id: string, day: number, calendarId: string) =>
     basedOn: 'AD',
   });
 
-async function renderCard(events: EventModel[]) {
+async function renderCard(
+  events: EventModel[],
+  eventToolTip = new EventToolTipCubit({
+    showEventSuggestionToolTip: async () => true,
+    seenedEventSuggestionToolTip: async () => true,
+  }),
+) {
   const core = memoryCoreServices();
   await core.session.setCalendars([calendar('work', 'Work'), calendar('home', 'Home')]);
   const list = { current: events };
@@ -45,10 +55,6 @@ async function renderCard(events: EventModel[]) {
     nepalNow: () => NOW,
     deviceNow: () => DateTime.local(2024, 9, 17, 10),
   });
-  const eventToolTip = new EventToolTipCubit({
-    showEventSuggestionToolTip: async () => true,
-    seenedEventSuggestionToolTip: async () => true,
-  });
   setDeps(core, createHomeEventDeps, {
     homeEventBloc,
     eventToolTip,
@@ -56,6 +62,7 @@ async function renderCard(events: EventModel[]) {
   });
   await renderScreen(<HomeEvent />, {
     core,
+    dialogs: true,
     path: '/home',
     routes: (card) => [
       { path: '/home', element: card },
@@ -65,6 +72,8 @@ async function renderCard(events: EventModel[]) {
   await screen.findByTestId('HOMELIST');
   return { homeEventBloc, list, core };
 }
+
+const HINT = 'Swipe an event to the right to see it in the calendar or to open its day';
 
 const rowTitles = () =>
   screen
@@ -123,5 +132,23 @@ describe('HomeEvent', () => {
     fireEvent.pointerUp(content, { clientX: 120 });
     fireEvent.click(await within(row).findByText('View day details'));
     expect(await screen.findByText('Day page')).toBeTruthy();
+  });
+
+  it('says a dismissal of the hint the device refuses to store was not saved, and keeps the hint', async () => {
+    const prefs = refusingStore((key) => key === PREFS_DAYDETAIL_TOOLTIP.name);
+    await renderCard(
+      events,
+      new EventToolTipCubit(new HomeEventPrefdao(new Preferences(prefs.store))),
+    );
+    await screen.findByText(HINT);
+    prefs.refuse();
+    fireEvent.click(screen.getByRole('button', { name: 'Cancel' }));
+
+    expect(
+      await screen.findByText('This device could not save the setting, so it is unchanged.'),
+    ).toBeTruthy();
+    // As the next start would show it: the dismissal is not stored.
+    await waitFor(() => expect(screen.getByText(HINT)).toBeTruthy());
+    expect(prefs.stored(PREFS_DAYDETAIL_TOOLTIP.name)).toBeUndefined();
   });
 });

@@ -20,6 +20,7 @@ import { useTranslation } from 'react-i18next';
 import { DateExtension } from '../../../core/calendar/date-extension';
 import type { EventModel } from '../../../model/event-model';
 import { NativeAdPlace } from '../../../shared/ads/local-ad-widgets';
+import { AppToast, useDialogContext } from '../../../shared/common-widget/dialogs';
 import { useFeatureDeps } from '../../../shared/core-services';
 import { BottomNavCubitKey } from '../../../shared/navigation/bottom-nav-cubit-key';
 import { NavigationHelper } from '../../../shared/navigation/navigation';
@@ -138,6 +139,7 @@ function EventsList({
   const navigator = useAppNavigator();
   const bottomNav = useContext(BottomNavCubitKey.context);
   const toolTip = useBlocState(deps.eventToolTip);
+  const dialogs = useDialogContext();
   const [openRow, setOpenRow] = useState<number | null>(null);
   const uprightTablet = useMediaQuery('(min-width: 601px) and (orientation: portrait)');
   const lookups = useMemo<EventItemLookups>(
@@ -170,7 +172,11 @@ function EventsList({
           <IconButton
             size="small"
             aria-label={t('cancel')}
-            onClick={() => deps.eventToolTip.seenedEventSuggestionToolTip()}
+            onClick={() =>
+              void deps.eventToolTip.seenedEventSuggestionToolTip().then((saved) => {
+                if (!saved) AppToast.showToast(dialogs, 'setting_not_saved');
+              })
+            }
           >
             <CloseIcon sx={{ color: light ? 'grey.500' : '#F7F7F7' }} />
           </IconButton>
