@@ -1,6 +1,7 @@
 import { Box, ButtonBase, Typography } from '@mui/material';
 import { useBlocState, useOwnedBloc } from '@velumar/kit/bloc';
-import { useEffect } from 'react';
+import { keyedGuard } from '@velumar/kit/keyed-guard';
+import { useEffect, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { DateExtension } from '../../../core/calendar/date-extension';
 import { LocaleHelper } from '../../../core/calendar/locale-helper';
@@ -43,12 +44,15 @@ function TodayCard({ bloc }: { readonly bloc: HomeTodayDetailsBloc }) {
   const scale = AppUtils.getContentScalingFactor(screen);
   const state = useBlocState(bloc);
   const Weather = useAppSlot('homeWeather');
+  // Taken while today's page opens or is open: a second tap would open a second one above it.
+  const [opening] = useState(() => keyedGuard<'day'>());
 
-  const openToday = () => {
-    core.analytics.sendEvent('HOME', 'CLICK', 'TODAY_HOME');
-    const today = DateExtension.format(core.nepalNow(), 'yyyy-MM-dd');
-    void NavigationHelper.handleNavigation(navigator, dayDetailPath(today, 1));
-  };
+  const openToday = () =>
+    void opening.run('day', () => {
+      core.analytics.sendEvent('HOME', 'CLICK', 'TODAY_HOME');
+      const today = DateExtension.format(core.nepalNow(), 'yyyy-MM-dd');
+      return NavigationHelper.handleNavigation(navigator, dayDetailPath(today, 1));
+    });
 
   return (
     <Box
