@@ -66,6 +66,30 @@ describe('the more tab', () => {
     await waitFor(() => expect(router.state.location.pathname).toBe('/forex'));
   });
 
+  it.each(['Feedback', 'Exchange rates'])(
+    'opens %s once for a double tap, so one back comes to the tab, and again after',
+    async (name) => {
+      const { router } = await renderShell('/dashboard/more');
+      const backToTab = async () => {
+        await new Promise((resolve) => setTimeout(resolve, 100));
+        await router.navigate(-1);
+        await new Promise((resolve) => setTimeout(resolve, 100));
+        expect(router.state.location.pathname).toBe('/dashboard/more');
+      };
+      // Opened once first, so the second opening finds the page's code loaded.
+      const opened = async (taps: number) => {
+        const item = await screen.findByRole('button', { name });
+        for (let tap = 0; tap < taps; tap += 1) fireEvent.click(item);
+        await waitFor(() => expect(router.state.location.pathname).not.toBe('/dashboard/more'));
+      };
+      await opened(1);
+      await backToTab();
+      await opened(2);
+      await backToTab();
+      await opened(1);
+    },
+  );
+
   it('opens the blog list, which loads older posts at its end and keeps them after a post', async () => {
     const older: string[] = [];
     let deps: BlogDeps | undefined;

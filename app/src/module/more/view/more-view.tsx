@@ -14,7 +14,8 @@ import {
   useTheme,
 } from '@mui/material';
 import { useBlocState, useOwnedBloc } from '@velumar/kit/bloc';
-import { useContext, useEffect } from 'react';
+import { keyedGuard } from '@velumar/kit/keyed-guard';
+import { useContext, useEffect, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { PREFS_AUTH_TOKEN } from '../../../core/preferences/app-pref-keys';
 import { AppSettings } from '../../../core/settings/app-settings';
@@ -27,7 +28,7 @@ import { DevCheckCubitKey } from '../../../shared/dev-check/dev-check-cubit';
 import { useFeatureRouter } from '../../../shared/feature-router/feature-router-context';
 import { featureScreenPath } from '../../../shared/feature-router/feature-screen';
 import { openScreen } from '../../../shared/feature-router/route-for-feature-service';
-import { Navigation, NavigationHelper } from '../../../shared/navigation/navigation';
+import { NavigationHelper } from '../../../shared/navigation/navigation';
 import { useAppNavigator } from '../../../shared/navigation/navigator-context';
 import { LOGIN_PATH } from '../../login/login-paths';
 import { cardAction, cardClick, rowAction, type MoreAction } from '../more-actions';
@@ -251,7 +252,10 @@ function PlainRowView({ item }: { readonly item: PlainRowItem }) {
   );
 }
 
-/** Carries out a card's or a row's action. */
+/**
+ * Carries out a card's or a row's action, one at a time: a second tap while the item's page
+ * opens or is open would open a second one above it.
+ */
 function useMoreAction(): (
   action: MoreAction,
   click: ReturnType<typeof cardClick>,
@@ -260,11 +264,12 @@ function useMoreAction(): (
   const router = useFeatureRouter();
   const { analytics, preferences, log } = useCoreServices();
   const { t } = useTranslation();
-  return async (action, click) => {
+  const [opening] = useState(() => keyedGuard<'open'>());
+  const perform = async (action: MoreAction, click: ReturnType<typeof cardClick>) => {
     if (click !== null) analytics.sendEvent(click.category, click.action, click.label);
     switch (action.type) {
       case 'page':
-        await Navigation.push(navigator, action.to);
+        await NavigationHelper.pushAndWait(navigator, action.to);
         return;
       case 'screen':
         await router.perform({
@@ -304,5 +309,8 @@ function useMoreAction(): (
       case 'none':
         return;
     }
+  };
+  return async (action, click) => {
+    await opening.run('open', () => perform(action, click));
   };
 }
