@@ -1,5 +1,6 @@
 import { useBlocState } from '@velumar/kit/bloc';
-import { useCallback, useContext, useEffect } from 'react';
+import { keyedGuard } from '@velumar/kit/keyed-guard';
+import { useCallback, useContext, useEffect, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { PREFS_AUTH_TOKEN } from '../../../core/preferences/app-pref-keys';
 import { AppSettings } from '../../../core/settings/app-settings';
@@ -42,21 +43,24 @@ export function HomeServices() {
     [devCheck, homeServices, language],
   );
 
+  // One service opens at a time: a second tap while it opens would open a second one above it.
+  const [opening] = useState(() => keyedGuard<'open'>());
   const onTap = useCallback(
-    async (service: HomeServiceResponse) => {
-      if (router === null) return;
-      const tap = homeServiceTap(service, {
-        authToken: await core.preferences.get(PREFS_AUTH_TOKEN).catch(() => ''),
-        siteUrl: AppSettings.siteUrl,
-        screenPath: featureScreenPath,
-      });
-      if (tap.type === 'blueBook') {
-        await router.navigateBlueBookServiceHandle({ serviceName: tap.serviceName });
-      } else {
-        await router.perform(tap.route);
-      }
-    },
-    [router, core],
+    (service: HomeServiceResponse) =>
+      opening.run('open', async () => {
+        if (router === null) return;
+        const tap = homeServiceTap(service, {
+          authToken: await core.preferences.get(PREFS_AUTH_TOKEN).catch(() => ''),
+          siteUrl: AppSettings.siteUrl,
+          screenPath: featureScreenPath,
+        });
+        if (tap.type === 'blueBook') {
+          await router.navigateBlueBookServiceHandle({ serviceName: tap.serviceName });
+        } else {
+          await router.perform(tap.route);
+        }
+      }),
+    [router, core, opening],
   );
 
   if (state.type !== 'HomeServiceSucessState') return null;
