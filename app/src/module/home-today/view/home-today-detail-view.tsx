@@ -15,14 +15,19 @@ import { useScreenMetrics } from '../../../shared/utils/use-screen-metrics';
 import { dayDetailPath } from '../../day-detail/day-detail-paths';
 import { createHomeTodayDeps } from '../home-today-deps';
 import { GetHomeTodayDetails, type HomeTodayDetailsBloc } from '../state/home-today-details-bloc';
+import { useNepalDay } from './use-nepal-day';
 
-/** Made when the header shows and closed when it goes: the header is computed once per visit. */
+/**
+ * Made when the header shows and closed when it goes: the header is computed once per visit,
+ * and again for a new language or, at Nepal midnight, for the new day.
+ */
 function useTodayDetails(lang: string): HomeTodayDetailsBloc | null {
-  const { createHomeTodayDetailsBloc } = useFeatureDeps(createHomeTodayDeps);
+  const { createHomeTodayDetailsBloc, core } = useFeatureDeps(createHomeTodayDeps);
   const bloc = useOwnedBloc(createHomeTodayDetailsBloc);
+  const day = useNepalDay(core.nepalNow);
   useEffect(() => {
     void bloc?.add(GetHomeTodayDetails(lang));
-  }, [bloc, lang]);
+  }, [bloc, lang, day]);
   return bloc;
 }
 
