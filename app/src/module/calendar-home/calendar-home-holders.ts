@@ -35,13 +35,26 @@ export function createCalendarHomeHolders(core: CoreServices): CalendarHomeHolde
   const { dateMapping, nsMapping } = core.calendar;
   const todayImage = new TodayEventImageCubit(provideHomeEventRepository(core));
   void todayImage.init();
+  const calendarHome = new CalendarHomeCubit(provideHolidayRepository(core), dateMapping);
+  followNepalDay(calendarHome, todayImage);
   return {
-    calendarHome: new CalendarHomeCubit(provideHolidayRepository(core), dateMapping),
+    calendarHome,
     dayDetails: new DayDetailsCubit(dateMapping),
     todayImage,
     dateMapping,
     lunar: nsMapping,
   };
+}
+
+/**
+ * The grid notices the new Nepal date while the card shows, and shows it: the picture behind
+ * the card then follows to the new day's events. Both stop with their holders' close.
+ */
+export function followNepalDay(
+  calendarHome: Pick<CalendarHomeCubit, 'subscribe'>,
+  todayImage: Pick<TodayEventImageCubit, 'followDay'>,
+): void {
+  calendarHome.subscribe(() => void todayImage.followDay());
 }
 
 export async function closeCalendarHomeHolders(holders: CalendarHomeHolders): Promise<void> {
