@@ -3,7 +3,7 @@
 import { act, cleanup, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { DateTime } from '@velumar/kit/date-time';
 import { setDeps } from '@velumar/kit/feature';
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { memoryCoreServices } from '../../../app/testing/memory-core-services';
 import { Preferences } from '../../../core/preferences/preferences';
 import { refusingStore } from '../../../core/preferences/testing/refusing-storage';
@@ -13,12 +13,16 @@ import { PREFS_DAYDETAIL_TOOLTIP } from '../../../repository/day-detail/day-deta
 import { HomeEventPrefdao } from '../../../repository/home-event/home-event-prefdao';
 import { builtEntry } from '../../../repository/home-event/home-list-entry';
 import { renderScreen } from '../../../shared/testing/render-screen';
+import { DAY_CHECK_MS } from '../../../shared/utils/use-nepal-day';
 import { createHomeEventDeps } from '../home-event-deps';
 import { HomeEventBloc } from '../state/home-event-bloc';
 import { EventToolTipCubit } from '../state/event-tool-tip-cubit';
 import { HomeEvent } from './home-event-card';
 
-afterEach(cleanup);
+afterEach(() => {
+  cleanup();
+  vi.useRealTimers();
+});
 
 const NOW = DateTime.utc(2024, 9, 17, 10, 0);
 const calendar = (calendarId: string, name: string) =>
@@ -33,12 +37,19 @@ const event = (id: string, day: number, calendarId: string) =>
     basedOn: 'AD',
   });
 
+/** Nepal now and the device's now, which a test may move. */
+interface CardClock {
+  nepal: DateTime;
+  device: DateTime;
+}
+
 async function renderCard(
   events: EventModel[],
   eventToolTip = new EventToolTipCubit({
     showEventSuggestionToolTip: async () => true,
     seenedEventSuggestionToolTip: async () => true,
   }),
+  clock: CardClock = { nepal: NOW, device: DateTime.local(2024, 9, 17, 10) },
 ) {
   const core = memoryCoreServices();
   await core.session.setCalendars([calendar('work', 'Work'), calendar('home', 'Home')]);
@@ -52,13 +63,13 @@ async function renderCard(
       getRepeatedEntries: async () => [],
       getOneOffEntries: async () => list.current.map(builtEntry),
     },
-    nepalNow: () => NOW,
-    deviceNow: () => DateTime.local(2024, 9, 17, 10),
+    nepalNow: () => clock.nepal,
+    deviceNow: () => clock.device,
   });
   setDeps(core, createHomeEventDeps, {
     homeEventBloc,
     eventToolTip,
-    core: { ...core, nepalNow: () => NOW },
+    core: { ...core, nepalNow: () => clock.nepal },
   });
   await renderScreen(<HomeEvent />, {
     core,
@@ -150,5 +161,21 @@ describe('HomeEvent', () => {
     // As the next start would show it: the dismissal is not stored.
     await waitFor(() => expect(screen.getByText(HINT)).toBeTruthy());
     expect(prefs.stored(PREFS_DAYDETAIL_TOOLTIP.name)).toBeUndefined();
+  });
+
+  it("moves on to the new day's events at Nepal midnight", async () => {
+    vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] });
+    const clock = {
+      nepal: DateTime.utc(2024, 9, 17, 23, 59, 58),
+      device: DateTime.local(2024, 9, 17, 23, 59, 58),
+    };
+    await renderCard(events, undefined, clock);
+    expect(rowTitles()).toEqual(['today-work', 'tomorrow-home']);
+    clock.nepal = DateTime.utc(2024, 9, 18, 0, 0, 3);
+    clock.device = DateTime.local(2024, 9, 18, 0, 0, 3);
+    await act(() => vi.advanceTimersByTimeAsync(DAY_CHECK_MS));
+    // Yesterday's event is past now, and leaves the page to the coming ones.
+    await waitFor(() => expect(rowTitles()).toEqual(['tomorrow-home', 'later-work']));
+    expect(screen.getAllByTestId('days-left')[0]!.textContent).toBe('Today');
   });
 });

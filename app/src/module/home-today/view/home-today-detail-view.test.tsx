@@ -9,7 +9,7 @@ import { renderScreen } from '../../../shared/testing/render-screen';
 import { createHomeTodayDeps } from '../home-today-deps';
 import { HomeTodayDetailsBloc } from '../state/home-today-details-bloc';
 import { HomeTodayDetailView } from './home-today-detail-view';
-import { DAY_CHECK_MS } from './use-nepal-day';
+import { DAY_CHECK_MS } from '../../../shared/utils/use-nepal-day';
 
 // As the app renders: StrictMode at the root mounts, unmounts and mounts every component again.
 beforeEach(() => configure({ reactStrictMode: true }));

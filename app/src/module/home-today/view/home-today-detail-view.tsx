@@ -15,7 +15,7 @@ import { useScreenMetrics } from '../../../shared/utils/use-screen-metrics';
 import { dayDetailPath } from '../../day-detail/day-detail-paths';
 import { createHomeTodayDeps } from '../home-today-deps';
 import { GetHomeTodayDetails, type HomeTodayDetailsBloc } from '../state/home-today-details-bloc';
-import { useNepalDay } from './use-nepal-day';
+import { useNepalDay } from '../../../shared/utils/use-nepal-day';
 
 /**
  * Made when the header shows and closed when it goes: the header is computed once per visit,

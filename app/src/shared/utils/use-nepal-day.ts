@@ -11,7 +11,7 @@ export function nepalDayKey(nepalNow: DateTime): string {
 
 /**
  * Today's Nepal date while the component shows, changing at Nepal midnight (within a check),
- * so what is computed for today is computed again for the new day.
+ * so what a screen computed for today it computes again for the new day.
  */
 export function useNepalDay(nepalNow: () => DateTime): string {
   const [day, setDay] = useState(() => nepalDayKey(nepalNow()));
