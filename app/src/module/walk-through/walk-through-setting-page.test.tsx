@@ -35,6 +35,17 @@ describe('WalkThroughSettingPage', () => {
     );
   });
 
+  it('takes a double tap on Next as one: the topics are asked for and the tap reported once', async () => {
+    const { router, record } = await renderShell('/walk-through', { preferences });
+    await screen.findByRole('heading', { name: 'Preferences' });
+    fireEvent.click(next());
+    fireEvent.click(next());
+    await waitFor(() => expect(router.state.location.pathname).toBe('/walk-through/tour'));
+    await new Promise((resolve) => setTimeout(resolve, 100));
+    expect(record.topics).toEqual(['radio true', 'news true']);
+    expect(record.events.filter((event) => event === 'WT_NEXT CLICK next')).toHaveLength(1);
+  });
+
   it('stays, says so and leaves the topics as they were when the device refuses them', async () => {
     const topicStore = refusingStore((key) => key === PUSH_TOPICS_KEY);
     const pushMessaging = new ScriptedPushMessaging({
@@ -57,6 +68,10 @@ describe('WalkThroughSettingPage', () => {
     expect([...pushMessaging.subscribedTopics()]).toEqual(['RADIO_UNSUB']);
     expect(router.state.location.pathname).toBe('/walk-through');
     await expect(preferences.getString('PREFERRED_LANGUAGE')).resolves.toBeUndefined();
+    // Next takes a tap again once the refused one has ended.
+    topicStore.accept();
+    fireEvent.click(next());
+    await waitFor(() => expect(router.state.location.pathname).toBe('/walk-through/tour'));
   });
 
   it.each(['PREFERRED_LANGUAGE', 'PREF_FCM_NOTIFICATION_DIALOG_TIMESTAMP'])(

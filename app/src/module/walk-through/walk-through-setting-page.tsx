@@ -1,7 +1,8 @@
 import { AppBar, Box, Button, Card, Typography } from '@mui/material';
 import { useTheme } from '@mui/material/styles';
 import { useBloc, useBlocState } from '@velumar/kit/bloc';
-import { useEffect } from 'react';
+import { keyedGuard } from '@velumar/kit/keyed-guard';
+import { useEffect, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { AppToast, useDialogContext } from '../../shared/common-widget/dialogs';
 import { AppBlocKey } from '../../shared/session/session-keys';
@@ -90,9 +91,11 @@ export function WalkThroughSettingPage() {
       .catch((error: unknown) => Timber.e('Asking for notifications failed', error));
   }, [analytics, pushMessaging]);
 
+  // One Next at a time: a second tap while the choices are applied would apply them twice.
+  const [applying] = useState(() => keyedGuard<'next'>());
   // The page stays when a push choice, the language or the reminder-sheet stamp cannot be kept:
   // the user is told and may try again.
-  const onNext = async () => {
+  const applyChoices = async () => {
     analytics.sendEvent('WT_NEXT', 'CLICK', 'next');
     try {
       await fcmTopics.changeRadioFcmSubscription(radio.pendingStatus);
@@ -110,6 +113,7 @@ export function WalkThroughSettingPage() {
     await updateWidget();
     await Navigation.replace(navigator, AppPaths.appTour);
   };
+  const onNext = () => applying.run('next', applyChoices);
 
   return (
     <Box sx={{ minHeight: '100dvh', bgcolor: 'background.default', position: 'relative' }}>
