@@ -35,12 +35,14 @@ describe('WalkThrough', () => {
     expect(screen.queryByRole('button', { name: "Let's begin" })).toBeNull();
   });
 
-  it('Skip marks the walk-through as seen and opens the dashboard', async () => {
+  it('Skip marks the walk-through as seen and opens the dashboard, once for a double tap', async () => {
     const preferences = new Preferences(new MemoryKeyValueStore());
     const { router, record } = await renderShell('/walk-through/tour', { preferences });
-    fireEvent.click(await screen.findByRole('button', { name: 'Skip' }));
+    const skip = await screen.findByRole('button', { name: 'Skip' });
+    fireEvent.click(skip);
+    fireEvent.click(skip);
     await waitFor(() => expect(router.state.location.pathname).toBe('/dashboard/home'));
-    expect(record.events).toContain('WT_SKIP CLICK skip');
+    expect(record.events.filter((event) => event === 'WT_SKIP CLICK skip')).toHaveLength(1);
     await expect(preferences.getBool('PREFS_FIRST_LAUNCH')).resolves.toBe(false);
     await expect(preferences.getBool('PREFS_WALKTHORUGH')).resolves.toBe(true);
   });

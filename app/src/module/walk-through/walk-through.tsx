@@ -2,7 +2,8 @@ import ArrowForwardIcon from '@mui/icons-material/ArrowForward';
 import { AppBar, Box, Button, Card, IconButton, Typography } from '@mui/material';
 import { keyframes, useTheme } from '@mui/material/styles';
 import { useBlocState, useOwnedBloc } from '@velumar/kit/bloc';
-import { useEffect, useRef } from 'react';
+import { keyedGuard } from '@velumar/kit/keyed-guard';
+import { useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { AppToast, useDialogContext } from '../../shared/common-widget/dialogs';
 import { useCoreServices, useFeatureDeps } from '../../shared/core-services';
@@ -112,13 +113,18 @@ function WalkThroughView({ cubit }: { readonly cubit: WalkThroughCubit }) {
     if (state.isFinish) void Navigation.replace(navigator, AppPaths.dashboardHome);
   }, [state.isFinish, navigator]);
 
-  // The tour stays on screen when its end cannot be stored; the user is told and may try again.
-  const complete = () => {
-    cubit.onComplete().catch((error: unknown) => {
-      Timber.e('The end of the tour was not stored', error);
-      AppToast.showToast(dialogs, 'setting_not_saved');
+  // One end at a time: a second tap while the end is being stored would store and report it
+  // twice. The tour stays on screen when its end cannot be stored; the user is told and may try
+  // again.
+  const [finishing] = useState(() => keyedGuard<'finish'>());
+  const complete = (report: () => void) =>
+    void finishing.run('finish', async () => {
+      report();
+      await cubit.onComplete().catch((error: unknown) => {
+        Timber.e('The end of the tour was not stored', error);
+        AppToast.showToast(dialogs, 'setting_not_saved');
+      });
     });
-  };
 
   const onScroll = () => {
     const element = pager.current;
@@ -170,10 +176,7 @@ function WalkThroughView({ cubit }: { readonly cubit: WalkThroughCubit }) {
               variant="text"
               disabled={state.isFinish}
               sx={textButton}
-              onClick={() => {
-                analytics.sendEvent('WT_SKIP', 'CLICK', 'skip');
-                complete();
-              }}
+              onClick={() => complete(() => analytics.sendEvent('WT_SKIP', 'CLICK', 'skip'))}
             >
               {t('skip')}
             </Button>
@@ -185,10 +188,9 @@ function WalkThroughView({ cubit }: { readonly cubit: WalkThroughCubit }) {
               variant="text"
               disabled={state.isFinish}
               sx={textButton}
-              onClick={() => {
-                analytics.sendEvent('WT_BEGIN', 'CLICK', 'wt_page_begin');
-                complete();
-              }}
+              onClick={() =>
+                complete(() => analytics.sendEvent('WT_BEGIN', 'CLICK', 'wt_page_begin'))
+              }
             >
               {t('lets_begin')}
             </Button>
