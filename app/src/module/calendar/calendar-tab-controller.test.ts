@@ -17,11 +17,14 @@ function setUp({
   token = '',
   own = [] as CalendarModel[],
   later = (task: () => void) => task(),
+  clock = { now: today },
 }: {
   handOver?: DateTime;
   token?: string;
   own?: CalendarModel[];
   later?: (task: () => void) => void;
+  /** Nepal's now, moved by the test. */
+  clock?: { now: DateTime };
 } = {}) {
   const events: string[] = [];
   const screens: string[] = [];
@@ -33,7 +36,7 @@ function setUp({
     sessionToken: token,
     setExtraBundle: (value: unknown) => extras.set(BUNDLE_CALENDAR, value),
   } as unknown as CalendarSession;
-  const bloc = new CalendarBloc(mapping, () => today);
+  const bloc = new CalendarBloc(mapping, () => clock.now);
   void bloc.add({ type: 'CalendarViewInit' });
   const controller = new CalendarTabController({
     bloc,
@@ -43,7 +46,7 @@ function setUp({
       sendCurrentScreenName: (name) => screens.push(name),
     },
     dateMapping: mapping,
-    nepalNow: () => today,
+    nepalNow: () => clock.now,
     ads: {
       showInterstitialAd: (key) => calls.push(`interstitial ${key}`),
       showCalendarAds: () => calls.push('calendar ads'),
@@ -216,6 +219,24 @@ describe('CalendarTabController jumps', () => {
     extras.set(BUNDLE_CALENDAR, mapping.getAd(new BsDate(2083, 5, 5)));
     controller.fromSearch();
     expect(pager.at(-1)).toBe('jump 4563');
+  });
+
+  it('hands a date over to its own month after midnight began a new month', () => {
+    // Built on the last day of Poush; the search hands Magh 5 over on Magh 1.
+    const clock = {
+      now: mapping.getAd(new BsDate(2082, 9, mapping.numberOfDaysInBsMonth(2082, 9))),
+    };
+    const { controller, extras, pager } = setUp({ clock });
+    const [poush, magh] = [presenterSpy(), presenterSpy()];
+    controller.onCalendarTabPresenterReady(poush.presenter, controller.keyOfPage(4555));
+    controller.onCalendarTabPresenterReady(magh.presenter, controller.keyOfPage(4556));
+    clock.now = mapping.getAd(new BsDate(2082, 10, 1));
+    const date = mapping.getAd(new BsDate(2082, 10, 5));
+    extras.set(BUNDLE_CALENDAR, date);
+    controller.fromSearch();
+    expect(pager).toEqual(['jump 4556']);
+    expect([poush.calls, magh.calls]).toEqual([[], [`jump ${date.toIso8601String()}`]]);
+    expect(mapping.getBs(controller.tempDate).toString()).toBe('2082-10-01');
   });
 
   it('moves one page with the prev and next controls in 500 ms', () => {

@@ -241,11 +241,15 @@ export class CalendarTabController
     }
   }
 
-  /** The page of a date's BS month, kept inside the pager; null outside the date mapping. */
+  /**
+   * The page of a date's BS month, kept inside the pager; null outside the date mapping. It is
+   * counted from the today the pages were built from: after midnight into a new month, the
+   * clock's today would land one page off the month shown there.
+   */
   private pageOf(date: DateTime): number | null {
     try {
-      const { dateMapping, nepalNow } = this.deps;
-      const page = pageOfBsMonth(dateMapping.getBs(date), dateMapping.getBs(nepalNow()));
+      const { dateMapping, bloc } = this.deps;
+      const page = pageOfBsMonth(dateMapping.getBs(date), bloc.bsDate);
       return Math.min(Math.max(page, 0), this.lastPage());
     } catch (error) {
       Timber.d(String(error));
