@@ -210,6 +210,23 @@ describe('CalendarTabPresenter', () => {
     expect(jumps).toEqual(['2083-01-01', '2083-01-18']);
   });
 
+  it('keeps its own month after a jump to another month, which its neighbour page may show', async () => {
+    const { presenter, log, sheets, runTasks } = setUp();
+    await runTasks();
+    const tab = { onCalendarJumpToClicked: () => undefined };
+    presenter.jumpToTime(tab as unknown as CalendarTabListener);
+    presenter.onDateSelected(2082, 10, 5, DATE_TYPE.BS, 'cal_tab_jump_date');
+    log.length = 0;
+    // Read again on a swipe back, a calendar shown in the drawer or an event saved.
+    presenter.reinitData();
+    presenter.jumpToTime(tab as unknown as CalendarTabListener);
+    expect(log[0]).toBe('grid 42 Dec/Jan');
+    expect(sheets.map((sheet) => `${mapping.getBs(sheet.selectedDate!)}`)).toEqual([
+      '2082-09-01',
+      '2082-09-01',
+    ]);
+  });
+
   it.each([
     ['reloads 500 ms after the form closes with a result', true, [500]],
     ['leaves the month as it is when the form closes with nothing', null, []],

@@ -53,8 +53,8 @@ export interface MonthPresenterDeps {
  * day map and one list row per day; and the page's actions: jump, today, add, open a day.
  */
 export class CalendarTabPresenter implements MonthPresenter, DateSelectionListener {
-  currentTime: DateTime;
-  private bsDate: BsDate;
+  readonly currentTime: DateTime;
+  private readonly bsDate: BsDate;
   private mListener: CalendarTabListener | null = null;
   private gridCells: readonly GridItem[] = [];
   private monthCells: readonly GridItem[] = [];
@@ -195,9 +195,9 @@ export class CalendarTabPresenter implements MonthPresenter, DateSelectionListen
           );
     const ad = dateMapping.getAd(picked);
     if (callBackFrom === CAL_TAB_JUMP_DATE) {
-      this.bsDate = picked;
-      this.currentTime = ad;
       // The tab pages by the picked BS month, so a late-month BS pick lands on its own month.
+      // This page keeps its own month: it may stay built beside the picked one, and a read
+      // of it then must not show the picked month in its place.
       this.mListener?.onCalendarJumpToClicked(ad);
     } else if (callBackFrom === CAL_TAB_CREATE_EVENT) {
       void this.navigateToCreateEvents(ad, year, month, day, dateType);
