@@ -16,12 +16,15 @@ function setUp({
   handOver,
   token = '',
   own = [] as CalendarModel[],
+  calendarsRead = Promise.resolve(),
   later = (task: () => void) => task(),
   clock = { now: today },
 }: {
   handOver?: DateTime;
   token?: string;
   own?: CalendarModel[];
+  /** The read of the user's calendars answers once this settles. */
+  calendarsRead?: Promise<void>;
   later?: (task: () => void) => void;
   /** Nepal's now, moved by the test. */
   clock?: { now: DateTime };
@@ -51,7 +54,10 @@ function setUp({
       showInterstitialAd: (key) => calls.push(`interstitial ${key}`),
       showCalendarAds: () => calls.push('calendar ads'),
     },
-    userCalendars: async () => own,
+    userCalendars: async () => {
+      await calendarsRead;
+      return own;
+    },
     prompts: {
       loginDialogue: () => calls.push('login'),
       showEmptyCalendarToast: () => calls.push('toast'),
@@ -266,5 +272,25 @@ describe('CalendarTabController add-event button', () => {
     // The date picker opens on Nepal's today, not the device's.
     expect(shown.calls).toEqual(own.length > 0 ? [`fab ${today.toIso8601String()}`] : []);
     expect(events).toEqual(['CALENDAR CLICK PLUS_EVENT']);
+  });
+
+  it('opens one date sheet for a second tap while the calendars are still being read', async () => {
+    let answer = () => {};
+    const calendarsRead = new Promise<void>((resolve) => (answer = resolve));
+    const own = [new CalendarModel({ calendarId: 'x' })];
+    const { controller, calls, events } = setUp({ token: 'token', own, calendarsRead });
+    const shown = presenterSpy();
+    controller.onCalendarTabPresenterReady(shown.presenter, controller.keyOfPage(4555));
+    const taps = [controller.onFabClicked(), controller.onFabClicked()];
+    answer();
+    await Promise.all(taps);
+    expect([shown.calls.length, calls, events]).toEqual([
+      1,
+      ['calendar ads'],
+      ['CALENDAR CLICK PLUS_EVENT'],
+    ]);
+    // Once the sheet has opened, the next tap is a new one.
+    await controller.onFabClicked();
+    expect(shown.calls).toHaveLength(2);
   });
 });

@@ -1,5 +1,6 @@
 import { Cubit } from '@velumar/kit/bloc';
 import { DateTime } from '@velumar/kit/date-time';
+import { keyedGuard } from '@velumar/kit/keyed-guard';
 import type { DateMappingBase } from '../../core/calendar/date-mapping-base';
 import { BUNDLE_CALENDAR } from '../../shared/session/vel-cubit';
 import { Timber } from '../../core/logger/timber';
@@ -94,6 +95,7 @@ export class CalendarTabController
   isPageMoving = false;
   lastSettledPage: number;
   private pager: MonthPagerHandle | null = null;
+  private readonly addEventTaps = keyedGuard<'add'>();
 
   constructor(private readonly deps: CalendarTabControllerDeps) {
     super({ currentPage: CURRENT_MONTH_PAGE, forwardOnly: false, build: 0 });
@@ -219,7 +221,15 @@ export class CalendarTabController
     }
   }
 
+  /**
+   * The add-event button. A tap while the last one still reads the user's calendars does
+   * nothing: it would open a second date sheet over the first.
+   */
   async onFabClicked(): Promise<void> {
+    await this.addEventTaps.run('add', () => this.addEvent());
+  }
+
+  private async addEvent(): Promise<void> {
     const { ads, session, prompts, analytics } = this.deps;
     ads.showCalendarAds();
     try {
