@@ -3,6 +3,7 @@ import fixture from '../../fixtures/ads.json';
 import { createClickTokens } from './ad-click-token';
 import { type DataFault, faultyAnswer } from './data-faults';
 import { countKept } from './kept-latest';
+import { BAD_CONTROLS, controlBody, isDataFault } from './control-body';
 
 export interface SampleAd {
   readonly adId: string;
@@ -157,10 +158,10 @@ export function createAdServerHost({
       }),
     );
     host.put('/test-controls/ads', async (c) => {
-      const body = (await c.req.json().catch(() => null)) as AdServerControls | null;
-      if (typeof body !== 'object' || body === null) {
-        return c.json({ message: 'The body must be a JSON object' }, 400);
-      }
+      const body = controlBody<AdServerControls>(await c.req.json().catch(() => null), {
+        fault: isDataFault,
+      });
+      if (body === null) return c.json({ message: BAD_CONTROLS }, 400);
       controls = body;
       return c.json(controls);
     });

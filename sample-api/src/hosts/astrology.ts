@@ -1,6 +1,7 @@
 import { Hono, type Context } from 'hono';
 import places from '../../fixtures/astrology-places.json';
-import { BAD_FAIL_STATUS, failStatusesValid } from './fail-status';
+import { BAD_CONTROLS, controlBody, isBoolean } from './control-body';
+import { isFailStatus } from './fail-status';
 import {
   astroDetails,
   birthOf,
@@ -202,11 +203,11 @@ export function createAstrologyHost({
 
   if (testControls) {
     host.put('/test-controls/astrology', async (c) => {
-      const body = (await jsonBody(c)) as AstrologyControls | null;
-      if (body === null) return c.json({ message: 'The body must be a JSON object' }, 400);
-      if (!failStatusesValid(body, ['failWith'])) {
-        return c.json({ message: BAD_FAIL_STATUS }, 400);
-      }
+      const body = controlBody<AstrologyControls>(await jsonBody(c), {
+        failWith: isFailStatus,
+        emptyChart: isBoolean,
+      });
+      if (body === null) return c.json({ message: BAD_CONTROLS }, 400);
       controls = body;
       return c.json(controls);
     });

@@ -1,7 +1,8 @@
 import { Hono, type Context } from 'hono';
 import sampleAccounts from '../../fixtures/sample-accounts.json';
 import { KEPT_ENTRIES } from './kept-latest';
-import { BAD_FAIL_STATUS, failStatusesValid } from './fail-status';
+import { BAD_CONTROLS, controlBody, listOf } from './control-body';
+import { isFailStatus } from './fail-status';
 import { accountOfToken, type AccountLookups, type TokenAccount } from './token-account';
 
 /** Who wrote a comment: always the account of the login token, never what the body says. */
@@ -264,11 +265,11 @@ export function createCommentsHost({
 
   if (testControls) {
     host.put('/test-controls/comments', async (c) => {
-      const body = (await jsonBody(c)) as CommentsControls | null;
-      if (body === null) return c.json({ message: 'The body must be a JSON object' }, 400);
-      if (!failStatusesValid(body, ['failWith'])) {
-        return c.json({ message: BAD_FAIL_STATUS }, 400);
-      }
+      const body = controlBody<CommentsControls>(await jsonBody(c), {
+        failWith: isFailStatus,
+        methods: listOf(['GET', 'POST', 'PATCH', 'DELETE']),
+      });
+      if (body === null) return c.json({ message: BAD_CONTROLS }, 400);
       controls = body;
       return c.json(controls);
     });

@@ -1,5 +1,6 @@
 import { Hono, type Context } from 'hono';
-import { BAD_FAIL_STATUS, failStatusesValid } from './fail-status';
+import { BAD_CONTROLS, controlBody } from './control-body';
+import { isFailStatus } from './fail-status';
 
 /** One device as "userfcm" keeps it. */
 export interface FcmDevice {
@@ -164,13 +165,10 @@ export function createMainApiFcmHost({
   if (testControls) {
     host.get('/test-controls/userfcm/devices', (c) => c.json({ devices: [...devices.values()] }));
     host.put('/test-controls/userfcm', async (c) => {
-      const body = (await c.req.json().catch(() => null)) as FcmControls | null;
-      if (typeof body !== 'object' || body === null) {
-        return c.json({ message: 'The body must be a JSON object' }, 400);
-      }
-      if (!failStatusesValid(body, ['failWith'])) {
-        return c.json({ message: BAD_FAIL_STATUS }, 400);
-      }
+      const body = controlBody<FcmControls>(await c.req.json().catch(() => null), {
+        failWith: isFailStatus,
+      });
+      if (body === null) return c.json({ message: BAD_CONTROLS }, 400);
       controls = body;
       return c.json(controls);
     });

@@ -3,6 +3,7 @@ import forex from '../../fixtures/forex.json';
 import { faultyAnswer, type DataFault } from './data-faults';
 import { dayNumberOf } from './day-number';
 import { keepLatest } from './kept-latest';
+import { BAD_CONTROLS, controlBody, isDataFault } from './control-body';
 
 const NEPAL_OFFSET_MS = 20_700_000;
 
@@ -96,10 +97,10 @@ export function createMainApiForexHost({
   if (testControls) {
     host.get('/test-controls/forex/requests', (c) => c.json({ requests }));
     host.put('/test-controls/forex', async (c) => {
-      const body = (await c.req.json().catch(() => null)) as ForexControls | null;
-      if (typeof body !== 'object' || body === null) {
-        return c.json({ message: 'The body must be a JSON object' }, 400);
-      }
+      const body = controlBody<ForexControls>(await c.req.json().catch(() => null), {
+        fault: isDataFault,
+      });
+      if (body === null) return c.json({ message: BAD_CONTROLS }, 400);
       controls = body;
       return c.json(controls);
     });

@@ -3,6 +3,7 @@ import prices from '../../fixtures/prices.json';
 import { faultyAnswer, type DataFault } from './data-faults';
 import { dayNumberOf } from './day-number';
 import { keepLatest } from './kept-latest';
+import { BAD_CONTROLS, controlBody, isDataFault, isText, orNull } from './control-body';
 
 const NEPAL_OFFSET_MS = 20_700_000;
 const DAY_MS = 86_400_000;
@@ -174,10 +175,14 @@ export function createMainApiPricesHost({
   if (testControls) {
     host.get('/test-controls/prices/requests', (c) => c.json({ requests }));
     host.put('/test-controls/prices', async (c) => {
-      const body = (await c.req.json().catch(() => null)) as PriceControls | null;
-      if (typeof body !== 'object' || body === null) {
-        return c.json({ message: 'The body must be a JSON object' }, 400);
-      }
+      const body = controlBody<PriceControls>(await c.req.json().catch(() => null), {
+        fuel: isDataFault,
+        vegetable: isDataFault,
+        bullion: isDataFault,
+        fuelUpdatedAt: orNull(isText),
+        vegetableUpdatedAt: orNull(isText),
+      });
+      if (body === null) return c.json({ message: BAD_CONTROLS }, 400);
       controls = body;
       return c.json(controls);
     });

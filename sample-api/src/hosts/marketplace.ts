@@ -1,6 +1,7 @@
 import { Hono, type Context } from 'hono';
 import fixture from '../../fixtures/marketplace.json';
-import { BAD_FAIL_STATUS, failStatusesValid } from './fail-status';
+import { BAD_CONTROLS, controlBody, listOf, mapOf } from './control-body';
+import { isFailStatus } from './fail-status';
 import { mountElectricity } from './marketplace-electricity';
 import { createOrderBook } from './marketplace-orders';
 import { accountOfToken, type AccountLookups, type TokenAccount } from './token-account';
@@ -8,18 +9,20 @@ import { accountOfToken, type AccountLookups, type TokenAccount } from './token-
 type Lang = 'en' | 'np';
 
 /** The reads and writes a test can make fail with a status of its choice. */
-export type MarketplaceEndpoint =
-  | 'services'
-  | 'details'
-  | 'banners'
-  | 'erc'
-  | 'top-up'
-  | 'landline'
-  | 'counters'
-  | 'nea-details'
-  | 'nea'
-  | 'order'
-  | 'history';
+const MARKETPLACE_ENDPOINTS = [
+  'services',
+  'details',
+  'banners',
+  'erc',
+  'top-up',
+  'landline',
+  'counters',
+  'nea-details',
+  'nea',
+  'order',
+  'history',
+] as const;
+export type MarketplaceEndpoint = (typeof MARKETPLACE_ENDPOINTS)[number];
 
 export interface MarketplaceControls {
   /** Endpoints answering with the given status (for instance 500, or 502 for a lost gateway). */
@@ -450,17 +453,11 @@ export function createMarketplaceHost({
 
   if (testControls) {
     host.put('/test-controls/marketplace', async (c) => {
-      const body = (await c.req.json().catch(() => null)) as MarketplaceControls | null;
-      if (typeof body !== 'object' || body === null) {
-        return c.json({ message: 'The body must be a JSON object' }, 400);
-      }
-      const fail: unknown = body.fail;
-      if (
-        fail !== undefined &&
-        (typeof fail !== 'object' || fail === null || !failStatusesValid(fail, Object.keys(fail)))
-      ) {
-        return c.json({ message: BAD_FAIL_STATUS }, 400);
-      }
+      const body = controlBody<MarketplaceControls>(await c.req.json().catch(() => null), {
+        fail: mapOf(MARKETPLACE_ENDPOINTS, isFailStatus),
+        activeServices: listOf(fixture.services.map((service) => service.slug)),
+      });
+      if (body === null) return c.json({ message: BAD_CONTROLS }, 400);
       controls = body;
       return c.json(controls);
     });

@@ -13,7 +13,8 @@ import {
 import { newsActivitiesOf } from './news-activities';
 import { hostileArticleHtml, newsPageLink, NO_FRAME_SUFFIX } from './news-pages';
 import { countKept } from './kept-latest';
-import { BAD_FAIL_STATUS, failStatusesValid } from './fail-status';
+import { BAD_CONTROLS, controlBody } from './control-body';
+import { isFailStatus } from './fail-status';
 import { accountOfToken, type AccountLookups } from './token-account';
 
 /** The news API's Basic credential of the sample deployment (4 + 9 characters). */
@@ -490,11 +491,8 @@ export function createNewsHost({
 
   if (testControls) {
     host.put('/test-controls/news', async (c) => {
-      const body = (await jsonBody(c)) as NewsControls | null;
-      if (body === null) return c.json({ message: 'The body must be a JSON object' }, 400);
-      if (!failStatusesValid(body, ['failWith'])) {
-        return c.json({ message: BAD_FAIL_STATUS }, 400);
-      }
+      const body = controlBody<NewsControls>(await jsonBody(c), { failWith: isFailStatus });
+      if (body === null) return c.json({ message: BAD_CONTROLS }, 400);
       controls = body;
       return c.json(controls);
     });

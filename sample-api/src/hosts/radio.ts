@@ -17,14 +17,24 @@ import {
 } from './radio-catalogue';
 import { newsPage, newsSourceCode, newsSources, stationNews } from './radio-news';
 import { accountOfToken, type AccountLookups } from './token-account';
+import { BAD_CONTROLS, controlBody, isDataFault, mapOf } from './control-body';
 import { keepLatest } from './kept-latest';
 
 const NEPAL_OFFSET_MS = 20_700_000;
 const DAY_MS = 86_400_000;
 
 /** The endpoints a test can make fail. */
-export type RadioEndpoint =
-  'stations' | 'bookmarks' | 'sync' | 'like' | 'epg' | 'audio' | 'news' | 'newsSources';
+export const RADIO_ENDPOINTS = [
+  'stations',
+  'bookmarks',
+  'sync',
+  'like',
+  'epg',
+  'audio',
+  'news',
+  'newsSources',
+] as const;
+export type RadioEndpoint = (typeof RADIO_ENDPOINTS)[number];
 
 export interface RadioControls {
   readonly faults?: Partial<Record<RadioEndpoint, DataFault>>;
@@ -345,10 +355,10 @@ export function createRadioHost({
   if (testControls) {
     host.get('/test-controls/radio/requests', (c) => c.json({ requests }));
     host.put('/test-controls/radio', async (c) => {
-      const body = (await c.req.json().catch(() => null)) as RadioControls | null;
-      if (typeof body !== 'object' || body === null) {
-        return c.json({ message: 'The body must be a JSON object' }, 400);
-      }
+      const body = controlBody<RadioControls>(await c.req.json().catch(() => null), {
+        faults: mapOf(RADIO_ENDPOINTS, isDataFault),
+      });
+      if (body === null) return c.json({ message: BAD_CONTROLS }, 400);
       controls = body;
       return c.json(controls);
     });

@@ -3,6 +3,7 @@ import blog from '../../fixtures/blog.json';
 import { faultyAnswer, type DataFault } from './data-faults';
 import { encipherSuvaSait } from './site';
 import { keepLatest } from './kept-latest';
+import { BAD_CONTROLS, controlBody, isDataFault } from './control-body';
 
 /** The key and vector the site host enciphers post bodies with (the app's defaults). */
 export const BLOG_KEY = 'q7mwt2fzk9bnc4hd';
@@ -266,10 +267,10 @@ export function createSiteBlogHost({
 
   if (testControls) {
     host.put('/test-controls/blog', async (c) => {
-      const body = (await c.req.json().catch(() => null)) as BlogControls | null;
-      if (typeof body !== 'object' || body === null) {
-        return c.json({ message: 'The body must be a JSON object' }, 400);
-      }
+      const body = controlBody<BlogControls>(await c.req.json().catch(() => null), {
+        fault: isDataFault,
+      });
+      if (body === null) return c.json({ message: BAD_CONTROLS }, 400);
       controls = body;
       return c.json(controls);
     });

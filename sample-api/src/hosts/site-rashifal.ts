@@ -2,6 +2,7 @@ import { Hono, type Context } from 'hono';
 import rashifal from '../../fixtures/rashifal.json';
 import { faultyAnswer, type DataFault } from './data-faults';
 import { keepLatest } from './kept-latest';
+import { BAD_CONTROLS, controlBody, isDataFault } from './control-body';
 
 type Letter = 'D' | 'W' | 'M' | 'Y';
 type Lang = 'en' | 'ne';
@@ -104,10 +105,11 @@ export function createSiteRashifalHost({
 
   if (testControls) {
     host.put('/test-controls/rashifal', async (c) => {
-      const body = (await c.req.json().catch(() => null)) as RashifalControls | null;
-      if (typeof body !== 'object' || body === null) {
-        return c.json({ message: 'The body must be a JSON object' }, 400);
-      }
+      const body = controlBody<RashifalControls>(await c.req.json().catch(() => null), {
+        stale: (value) => typeof value === 'string' && /^[DWMY]*$/.test(value),
+        fault: isDataFault,
+      });
+      if (body === null) return c.json({ message: BAD_CONTROLS }, 400);
       controls = body;
       return c.json(controls);
     });

@@ -1,6 +1,7 @@
 import { Hono } from 'hono';
 import places from '../../fixtures/weather-places.json';
-import { BAD_FAIL_STATUS, failStatusesValid } from './fail-status';
+import { BAD_CONTROLS, controlBody } from './control-body';
+import { isFailStatus } from './fail-status';
 
 /** What the tests can make the weather host do. */
 export interface WeatherControls {
@@ -167,13 +168,11 @@ export function createWeatherHost({
 
   if (testControls) {
     host.put('/test-controls/weather', async (c) => {
-      const body = (await c.req.json().catch(() => null)) as WeatherControls | null;
-      if (typeof body !== 'object' || body === null) {
-        return c.json({ message: 'The body must be a JSON object' }, 400);
-      }
-      if (!failStatusesValid(body, ['failWith', 'failWeatherWith'])) {
-        return c.json({ message: BAD_FAIL_STATUS }, 400);
-      }
+      const body = controlBody<WeatherControls>(await c.req.json().catch(() => null), {
+        failWith: isFailStatus,
+        failWeatherWith: isFailStatus,
+      });
+      if (body === null) return c.json({ message: BAD_CONTROLS }, 400);
       controls = body;
       return c.json(controls);
     });
