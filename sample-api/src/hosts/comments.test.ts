@@ -153,6 +153,27 @@ describe('comment host', () => {
     },
   );
 
+  it("lets no account edit or delete the seeded readers' words, whatever its id", async () => {
+    // Accounts are numbered from one up: one of them gets the number a seeded reader shows.
+    const seeded = (await thread(hostWithControls())).comments;
+    const readerIds = [...new Set(seeded.map((comment) => comment.user_id))];
+    for (const readerId of readerIds) {
+      const host = createCommentsHost({
+        userOfAccessToken: (token) => (token === 'numbered' ? 'later@example.com' : undefined),
+        idOfAccessToken: (token) => (token === 'numbered' ? readerId : undefined),
+        now: () => Date.UTC(2026, 11, 27, 12),
+      });
+      const words = (await thread(host)).comments.find((c) => c.user_id === readerId)!;
+      const path = `${THREAD}/comments/${words.id}`;
+      const edit = await call(host, 'PATCH', path, 'numbered', { comment: 'Taken over' });
+      expect(edit.status).toBe(403);
+      expect((await call(host, 'DELETE', path, 'numbered')).status).toBe(403);
+      expect((await thread(host)).comments.find((c) => c.id === words.id)?.comment).toBe(
+        words.comment,
+      );
+    }
+  });
+
   it('fails the chosen methods while its test control is set', async () => {
     const host = hostWithControls();
     await call(host, 'PUT', '/test-controls/comments', undefined, {

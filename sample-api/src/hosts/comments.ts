@@ -29,6 +29,12 @@ interface StoredComment {
   readonly id: number;
   readonly parentId: number | null;
   readonly author: CommentAuthor;
+  /**
+   * The key of the account that wrote it; none for the seeded readers' words. An author id
+   * may be an account's as well (accounts are numbered from one up), so who may edit or
+   * delete goes by this key.
+   */
+  readonly owner: string | null;
   readonly contentType: string;
   readonly contentId: string;
   comment: string;
@@ -126,6 +132,7 @@ export function createCommentsHost({
           id: ++lastId,
           parentId: parent?.id ?? null,
           author: seed.author,
+          owner: null,
           contentType: type,
           contentId,
           comment: seed.text,
@@ -167,14 +174,12 @@ export function createCommentsHost({
     return next();
   });
 
-  /** The author of the call's login token; undefined when there is none or it is not valid. */
-  const callerOf = (c: Context): CommentAuthor | undefined => {
+  /** The account of the call's login token; undefined when there is none or it is not valid. */
+  const callerOf = (c: Context): TokenAccount | undefined => {
     const token = bearerOf(c);
-    const account =
-      token === undefined
-        ? undefined
-        : accountOfToken({ userOfAccessToken, idOfAccessToken }, token);
-    return account === undefined ? undefined : authorOfAccount(account);
+    return token === undefined
+      ? undefined
+      : accountOfToken({ userOfAccessToken, idOfAccessToken }, token);
   };
 
   host.get(`${threadPath}/details`, (c) => {
@@ -194,8 +199,8 @@ export function createCommentsHost({
   });
 
   host.post(`${threadPath}/comments`, async (c) => {
-    const author = callerOf(c);
-    if (author === undefined) return c.json({ message: 'Unauthenticated.' }, 401);
+    const account = callerOf(c);
+    if (account === undefined) return c.json({ message: 'Unauthenticated.' }, 401);
     const body = await jsonBody(c);
     const text = typeof body?.['comment'] === 'string' ? body['comment'].trim() : '';
     if (text === '' || text.length > MAX_COMMENT_LENGTH) {
@@ -214,7 +219,8 @@ export function createCommentsHost({
     const stored: StoredComment = {
       id: ++lastId,
       parentId: parentId as number | null,
-      author,
+      author: authorOfAccount(account),
+      owner: account.key,
       contentType: c.req.param('type'),
       contentId: c.req.param('contentId'),
       comment: text,
@@ -229,12 +235,12 @@ export function createCommentsHost({
 
   /** The caller's own comment of the address, or the refusal to answer with. */
   const ownComment = (c: Context) => {
-    const author = callerOf(c);
-    if (author === undefined) return c.json({ message: 'Unauthenticated.' }, 401);
+    const account = callerOf(c);
+    if (account === undefined) return c.json({ message: 'Unauthenticated.' }, 401);
     const thread = threadOf(c.req.param('type') ?? '', c.req.param('contentId') ?? '');
     const stored = thread.find((item) => String(item.id) === c.req.param('commentId'));
     if (stored === undefined) return c.json({ message: 'No such comment.' }, 404);
-    if (stored.author.id !== author.id) {
+    if (stored.owner !== account.key) {
       return c.json({ message: 'This action is unauthorized.' }, 403);
     }
     return { thread, stored };
