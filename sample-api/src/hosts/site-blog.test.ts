@@ -1,6 +1,12 @@
 import { Hono } from 'hono';
 import { describe, expect, it } from 'vitest';
-import { BLOG_KEY, BLOG_PAGE_SIZE, BLOG_VECTOR, createSiteBlogHost } from './site-blog';
+import {
+  BLOG_KEY,
+  BLOG_PAGE_SIZE,
+  BLOG_VECTOR,
+  COMMENT_LIMITS,
+  createSiteBlogHost,
+} from './site-blog';
 import { KEPT_ENTRIES } from './kept-latest';
 import { encipherSuvaSait } from './site';
 
@@ -63,6 +69,23 @@ describe('the blog of the site host', () => {
     expect((await comment({ ...good, email: 'hari' })).status).toBe(400);
     expect((await comment({ ...good, post_id: '7' })).status).toBe(404);
     expect((await comment(good, 'application/json')).status).toBe(415);
+  });
+
+  it.each([
+    ['name', 'x'.repeat(COMMENT_LIMITS.name + 1)],
+    ['email', `${'x'.repeat(COMMENT_LIMITS.email)}@example.com`],
+    ['content', 'x'.repeat(COMMENT_LIMITS.content + 1)],
+  ])('refuses a comment whose %s is too long, and keeps none of it', async (field, text) => {
+    const { get, comment } = setUp();
+    const before = (await get('/blog/mappedblogs/id/1001')).body.posts[0]!.comment_count;
+    const good = { post_id: '1001', name: 'Hari', email: 'hari@example.com', content: 'Thanks' };
+    expect((await comment({ ...good, [field]: text })).status).toBe(400);
+    expect((await get('/blog/mappedblogs/id/1001')).body.posts[0]!.comment_count).toBe(before);
+    const longest = {
+      name: 'x'.repeat(COMMENT_LIMITS.name),
+      content: 'x'.repeat(COMMENT_LIMITS.content),
+    };
+    expect((await comment({ ...good, ...longest })).status).toBe(200);
   });
 
   it('keeps only the latest comments of a post, whoever sends them', async () => {

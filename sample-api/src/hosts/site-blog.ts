@@ -18,6 +18,11 @@ type FixturePost = (typeof blog)[Lang][number];
 const NEPAL_OFFSET_MS = 20_700_000;
 const DAY_MS = 86_400_000;
 const EMAIL = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
+/**
+ * The longest name, e-mail and comment the site stores. Anyone may comment with no login, and
+ * each post keeps a thousand comments: without a bound, every one could fill a whole body.
+ */
+export const COMMENT_LIMITS = { name: 245, email: 100, content: 65_525 } as const;
 
 /** What a test has made the blog do. */
 export interface BlogControls {
@@ -249,6 +254,13 @@ export function createSiteBlogHost({
     }
     if (name === '' || content === '' || !EMAIL.test(email)) {
       return c.json({ status: 'error', error: 'Name, e-mail and comment are required' }, 400);
+    }
+    if (
+      name.length > COMMENT_LIMITS.name ||
+      email.length > COMMENT_LIMITS.email ||
+      content.length > COMMENT_LIMITS.content
+    ) {
+      return c.json({ status: 'error', error: 'The name, e-mail or comment is too long' }, 400);
     }
     const list = comments.get(postId) ?? [];
     const comment = { id: nextCommentId++, name, email, content, date: postTime(now(), 0, 12) };
