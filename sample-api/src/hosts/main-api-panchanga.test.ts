@@ -60,6 +60,9 @@ describe('fetch/panchanga', () => {
     ['13-04-2024', '06:30:00'],
     ['2024-04-13', '6:30'],
     ['2024-04-13', '%3Cscript%3E'],
+    ['2024-04-13', '24:00:00'],
+    ['2024-04-13', '06:60:00'],
+    ['2024-04-13', '06:30:99'],
   ])('refuses the date %s at %s', async (date, time) => {
     expect((await request(date, time)).status).toBe(400);
   });

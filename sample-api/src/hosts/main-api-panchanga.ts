@@ -3,7 +3,8 @@ import panchanga from '../../fixtures/panchanga.json';
 import { nepaliDigits, panchangaDayOf } from './panchanga-day';
 
 const DATE = /^(\d{4})-(\d{2})-(\d{2})$/;
-const TIME = /^\d{2}:\d{2}:\d{2}$/;
+/** A time of day: hours 00–23, minutes and seconds 00–59. */
+const TIME = /^([01]\d|2[0-3]):[0-5]\d:[0-5]\d$/;
 
 const WEEKDAYS_EN = ['Sunday', 'Monday', 'Tuesday', 'Wednesday', 'Thursday', 'Friday', 'Saturday'];
 const WEEKDAYS_NP = ['आइतबार', 'सोमबार', 'मंगलबार', 'बुधबार', 'बिहीबार', 'शुक्रबार', 'शनिबार'];
