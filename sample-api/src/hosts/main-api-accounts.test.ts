@@ -128,6 +128,33 @@ describe('main api registration', () => {
     const reply = (await response.json()) as { message: Record<string, string[]> };
     expect(reply.message[field]?.[0]).toEqual(expect.any(String));
   });
+
+  it.each([
+    ['an e-mail', `${'e'.repeat(244)}@example.com`, 'A B', 'email'],
+    ['a name', 'long.name@example.com', `A ${'b'.repeat(254)}`, 'full_name'],
+  ])(
+    'refuses %s longer than 255 characters and keeps no account',
+    async (_case, email, fullName, field) => {
+      const response = await postJson('/users', {
+        email,
+        password: 'secret1',
+        full_name: fullName,
+      });
+      expect(response.status).toBe(422);
+      const reply = (await response.json()) as { message: Record<string, string[]> };
+      expect(reply.message[field]?.[0]).toEqual(expect.any(String));
+      expect((await login(email, 'secret1')).status).toBe(401);
+    },
+  );
+
+  it('registers an e-mail and a name of 255 characters', async () => {
+    const email = `${'f'.repeat(243)}@example.com`;
+    const fullName = `A ${'b'.repeat(253)}`;
+    const response = await postJson('/users', { email, password: 'secret1', full_name: fullName });
+    expect(response.status).toBe(200);
+    const reply = (await (await login(email, 'secret1')).json()) as { user: { full_name: string } };
+    expect(reply.user.full_name).toBe(fullName);
+  });
 });
 
 describe('main api login limit', () => {

@@ -17,6 +17,11 @@ interface Account {
 
 const HASH_BYTES = 32;
 const MIN_PASSWORD_LENGTH = 6;
+/**
+ * The longest e-mail and name an account keeps: anyone may register, and each account's name
+ * and e-mail go out with every login and to the other hosts.
+ */
+const MAX_TEXT_LENGTH = 255;
 const EMAIL = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
 const SOCIAL_TYPES = ['google', 'facebook', 'apple'] as const;
 
@@ -174,11 +179,17 @@ export function createMainApiAccountsHost(
     const password = text(fields['password']);
     const fullName = text(fields['full_name']).trim();
     if (!EMAIL.test(email)) return refused(c, 'email', 'The email must be a valid email address.');
+    if (email.length > MAX_TEXT_LENGTH) {
+      return refused(c, 'email', 'The email must not be greater than 255 characters.');
+    }
     if (accounts.has(email)) return refused(c, 'email', 'The email has already been taken.');
     if (password.length < MIN_PASSWORD_LENGTH) {
       return refused(c, 'password', 'The password must be at least 6 characters.');
     }
     if (fullName === '') return refused(c, 'full_name', 'The full name field is required.');
+    if (fullName.length > MAX_TEXT_LENGTH) {
+      return refused(c, 'full_name', 'The full name must not be greater than 255 characters.');
+    }
     const salt = randomBytes(16);
     const passwordHash = await hashPassword(password, salt);
     // Another registration may have finished while the hash was made: check again, and take
