@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { createNewsHost, SAMPLE_NEWS_CREDENTIAL } from './news';
+import { KEPT_ENTRIES } from './kept-latest';
 
 const BASIC = `Basic ${Buffer.from(`${SAMPLE_NEWS_CREDENTIAL.userName}:${SAMPLE_NEWS_CREDENTIAL.password}`).toString('base64')}`;
 
@@ -71,6 +72,31 @@ describe('the sample news host', () => {
       read_notification_ids: ['a-1'],
       from_date: '2026-12-27 10:00:00',
     });
+  });
+
+  it('keeps only the latest read notifications of a user, however many syncs send', async () => {
+    const app = host();
+    const send = (uuids: string[]) =>
+      app.request('/api/v3/users/42/platform/android/news/notifications/sync', {
+        method: 'POST',
+        headers: { Authorization: 'Bearer good', 'Content-Type': 'application/json' },
+        body: JSON.stringify({ read_news_uuids: uuids, from_date: '' }),
+      });
+    const batch = (from: number) =>
+      Array.from({ length: KEPT_ENTRIES / 2 }, (_, i) => `read-${from + i}`);
+    for (let from = 0; from < 3 * KEPT_ENTRIES; from += KEPT_ENTRIES / 2) {
+      expect((await send(batch(from))).status).toBe(200);
+    }
+    // Read again, an old one is among the latest.
+    await send(['read-0']);
+    const read = await app.request('/api/v2/users/42/news/notifications', {
+      headers: { Authorization: 'Bearer good' },
+    });
+    const ids = ((await read.json()) as { read_notification_ids: string[] }).read_notification_ids;
+    expect(ids).toHaveLength(KEPT_ENTRIES);
+    expect(ids.at(-1)).toBe('read-0');
+    expect(ids.at(-2)).toBe(`read-${3 * KEPT_ENTRIES - 1}`);
+    expect(ids).not.toContain('read-1');
   });
 
   it('names a read push of its history by its id, and another uuid as it came', async () => {

@@ -12,7 +12,7 @@ import {
 } from './news-fixtures';
 import { newsActivitiesOf } from './news-activities';
 import { hostileArticleHtml, newsPageLink, NO_FRAME_SUFFIX } from './news-pages';
-import { countKept } from './kept-latest';
+import { countKept, KEPT_ENTRIES } from './kept-latest';
 import { BAD_CONTROLS, controlBody } from './control-body';
 import { isFailStatus } from './fail-status';
 import { accountOfToken, type AccountLookups } from './token-account';
@@ -477,7 +477,14 @@ export function createNewsHost({
       return c.json({ message: 'read_news_uuids must be a list of texts' }, 422);
     }
     const user = c.get('user');
-    user.readUuids = [...new Set([...user.readUuids, ...uuids])];
+    // Each sync adds to the list: only the latest read uuids are kept, a uuid read again
+    // counting as latest, so that the list of one account does not grow without end.
+    const read = new Set(user.readUuids);
+    for (const uuid of uuids as string[]) {
+      read.delete(uuid);
+      read.add(uuid);
+    }
+    user.readUuids = [...read].slice(-KEPT_ENTRIES);
     user.readFrom = typeof body?.['from_date'] === 'string' ? body['from_date'] : '';
     return c.json({ message: 'Synced' });
   });
