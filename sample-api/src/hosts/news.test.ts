@@ -53,7 +53,7 @@ describe('the sample news host', () => {
     expect(await bookmarks('other')).toEqual([]);
   });
 
-  it('keeps the read notifications a user syncs, and refuses a list of anything but texts', async () => {
+  it('keeps the read notifications a user syncs, and refuses a list of anything but uuid texts', async () => {
     const app = host();
     const path = '/api/v3/users/42/platform/android/news/notifications/sync';
     const send = (uuids: unknown) =>
@@ -65,11 +65,13 @@ describe('the sample news host', () => {
     expect((await send(['a-1'])).status).toBe(200);
     expect((await send([{ uuid: 'a-2' }])).status).toBe(422);
     expect((await send(['a-3', 7])).status).toBe(422);
+    expect((await send(['a-4', 'x'.repeat(65)])).status).toBe(422);
+    expect((await send([crypto.randomUUID(), 'x'.repeat(64)])).status).toBe(200);
     const read = await app.request('/api/v2/users/42/news/notifications', {
       headers: { Authorization: 'Bearer good' },
     });
     expect(await read.json()).toEqual({
-      read_notification_ids: ['a-1'],
+      read_notification_ids: ['a-1', expect.any(String), 'x'.repeat(64)],
       from_date: '2026-12-27 10:00:00',
     });
   });

@@ -83,6 +83,9 @@ function wholeDaysPage<T extends { readonly send_date: string }>(
   return history.slice(0, end);
 }
 
+/** The longest read uuid kept: a uuid is 36 characters, a push id fewer. */
+const MAX_READ_UUID_LENGTH = 64;
+
 const langOf = (c: Context) => (c.req.query('lang') === 'np' ? 'np' : 'en');
 
 /**
@@ -472,9 +475,12 @@ export function createNewsHost({
   readSync.post('/sync', async (c) => {
     const body = await jsonBody(c);
     const uuids = body?.['read_news_uuids'];
-    // Anything but a text would be kept as "[object Object]" and served back as a read id.
-    if (!Array.isArray(uuids) || !uuids.every((uuid) => typeof uuid === 'string')) {
-      return c.json({ message: 'read_news_uuids must be a list of texts' }, 422);
+    // Anything but a text would be kept as "[object Object]" and served back as a read id; a
+    // text far longer than a uuid is none, and a thousand of them would fill the memory.
+    const isUuidText = (uuid: unknown) =>
+      typeof uuid === 'string' && uuid.length <= MAX_READ_UUID_LENGTH;
+    if (!Array.isArray(uuids) || !uuids.every(isUuidText)) {
+      return c.json({ message: 'read_news_uuids must be a list of uuid texts' }, 422);
     }
     const user = c.get('user');
     // Each sync adds to the list: only the latest read uuids are kept, a uuid read again
