@@ -133,6 +133,30 @@ describe('saved radio news', () => {
     },
   );
 
+  it('a removal chosen again before the host answers joins the first: a refusal keeps the item saved and listed', async () => {
+    const { host, rows } = savedNews(['kept']);
+    const gate: (() => void)[] = [];
+    // The host refuses the first removal it is asked for and accepts any after it.
+    let asked = 0;
+    const bloc = new RadioNewsBookmarkBloc({
+      ...host,
+      removeBookmark: async (uuid) => {
+        asked += 1;
+        const refuse = asked === 1;
+        await new Promise<void>((resolve) => gate.push(resolve));
+        return refuse ? 0 : host.removeBookmark(uuid);
+      },
+    });
+    await bloc.init();
+    const removals = [bloc.removeNewsBookmark(item('kept')), bloc.removeNewsBookmark(item('kept'))];
+    expect(bloc.isNewsAlreadyBookmarked('kept')).toBe(false);
+    gate.splice(0).forEach((resolve) => resolve());
+    expect(await Promise.all(removals)).toEqual([0, 0]);
+    expect(asked).toBe(1);
+    expect([...rows.keys()]).toEqual(['kept']);
+    expect(bloc.bookmarkList.map((feed) => feed.uuid)).toEqual(['kept']);
+  });
+
   it.each([
     [
       'a save',

@@ -22,6 +22,19 @@ export const NO_BOOKMARKS: RadioNewsBookmarks = {
   removeBookmark: () => Promise.resolve(0),
 };
 
+/** The change of the item on its way, or a new one run and kept there until it is answered. */
+function joined(
+  onTheirWay: Map<string, Promise<BookmarkAnswer>>,
+  uuid: string,
+  run: () => Promise<BookmarkAnswer>,
+): Promise<BookmarkAnswer> {
+  const pending = onTheirWay.get(uuid);
+  if (pending !== undefined) return pending;
+  const running = run().finally(() => onTheirWay.delete(uuid));
+  onTheirWay.set(uuid, running);
+  return running;
+}
+
 /**
  * The user's saved radio news as the radio sees it: the host owns the stored bookmarks, this
  * holder a list of them, changed at once by each save and removal and put back when the host
@@ -34,6 +47,7 @@ export class RadioNewsBookmarkBloc {
   #readsOnTheirWay = 0;
   #changesOnTheirWay = 0;
   readonly #savesOnTheirWay = new Map<string, Promise<BookmarkAnswer>>();
+  readonly #removalsOnTheirWay = new Map<string, Promise<BookmarkAnswer>>();
   /** A read a save or removal overlapped was not counted; the items are read again after it. */
   #readOvertaken = false;
 
@@ -90,11 +104,7 @@ export class RadioNewsBookmarkBloc {
    * stays with the one answer.
    */
   addNewsBookmark(item: Feed): Promise<BookmarkAnswer> {
-    const pending = this.#savesOnTheirWay.get(item.uuid);
-    if (pending !== undefined) return pending;
-    const saving = this.#save(item).finally(() => this.#savesOnTheirWay.delete(item.uuid));
-    this.#savesOnTheirWay.set(item.uuid, saving);
-    return saving;
+    return joined(this.#savesOnTheirWay, item.uuid, () => this.#save(item));
   }
 
   async #save(item: Feed): Promise<BookmarkAnswer> {
@@ -108,7 +118,16 @@ export class RadioNewsBookmarkBloc {
     return answer;
   }
 
-  async removeNewsBookmark(item: Feed): Promise<BookmarkAnswer> {
+  /**
+   * Removes through the host. A second removal of an item whose removal is on its way joins
+   * that removal, as a second save does: answered apart, a refusal of the first would list the
+   * item again though the second had the host remove it.
+   */
+  removeNewsBookmark(item: Feed): Promise<BookmarkAnswer> {
+    return joined(this.#removalsOnTheirWay, item.uuid, () => this.#remove(item));
+  }
+
+  async #remove(item: Feed): Promise<BookmarkAnswer> {
     const removed = this.#bookmarkList.filter((saved) => saved.uuid === item.uuid);
     this.#bookmarkList = this.#bookmarkList.filter((saved) => saved.uuid !== item.uuid);
     const answer = await this.#change(() => this.host.removeBookmark(item.uuid));
