@@ -244,8 +244,9 @@ export class DbHelper {
     return this.#reminders.udpateReminder(reminder);
   }
 
+  /** Deletes the reminder and queues its deletion for sync. A failure reaches the caller. */
   deleteUserReminders(reminder: RemindersModel): Promise<void> {
-    return this.#reminders.deleteUserReminders(reminder);
+    return this.#local.save(() => this.#reminders.deleteUserReminders(reminder));
   }
 
   deleteUserRemindersFromReminderId(reminderId: string): Promise<void> {

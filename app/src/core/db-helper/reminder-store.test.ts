@@ -45,4 +45,23 @@ describe('reminders', () => {
     await helper.deleteUserRemindersFromReminderId('unknown');
     expect(await database.rawQuery('SELECT * FROM DeleteRemindersDB')).toEqual([]);
   });
+
+  it.each([
+    ['deleting it', 'BEFORE DELETE ON RemindersDb', false],
+    ['queueing its deletion', 'BEFORE INSERT ON DeleteRemindersDB', false],
+    ['deleting it, by its id', 'BEFORE DELETE ON RemindersDb', true],
+  ])(
+    'a reminder delete refused at %s fails to the caller and leaves it stored, unqueued',
+    async (_, on, byId) => {
+      await helper.insertReminders(reminder('first'));
+      const stored = (await helper.getReminderById('r1'))!;
+      await database.rawQuery(`CREATE TRIGGER refuse ${on} BEGIN SELECT RAISE(ABORT, 'full'); END`);
+      const deleting = byId
+        ? helper.deleteUserRemindersFromReminderId('r1')
+        : helper.deleteUserReminders(stored);
+      await expect(deleting).rejects.toThrow('full');
+      expect((await helper.getReminderById('r1'))?.id).toBe('r1');
+      expect(await database.rawQuery('SELECT * FROM DeleteRemindersDB')).toEqual([]);
+    },
+  );
 });

@@ -141,34 +141,28 @@ export class ReminderStore {
     return this.dao.udpateReminder(reminder);
   }
 
-  /** Deletes the reminder and queues its deletion for the next sync; failures are logged. */
+  /**
+   * Deletes the reminder and queues its deletion for the next sync, both in one transaction: a
+   * reminder gone without its queued deletion would come back from the server at the next sync.
+   * A failure reaches the caller, and neither is written.
+   */
   async deleteUserReminders(reminder: RemindersModel): Promise<void> {
-    try {
-      await this.db.delete(reminders.name, `${reminders.id} = ?`, [reminder.id]);
-    } catch (error) {
-      Timber.d(String(error));
-    }
-    try {
-      await this.db.insert(Table.deleteReminders.name, deletionRow(reminder));
-    } catch (error) {
-      Timber.d(String(error));
-    }
+    const batch = await this.db.batch();
+    this.queueDeletion(batch, reminder);
+    await batch.commit('atomic');
   }
 
   /**
-   * Deletes a reminder that a sync reply reports deleted. Waited for, so the sync's writes
-   * stay in the order they were issued.
+   * Deletes a reminder that a sync reply reports deleted (`deleteUserReminders`). Waited for, so
+   * the sync's writes stay in the order they were issued. One not stored is only logged; a
+   * failure reaches the caller.
    */
   async deleteUserRemindersFromReminderId(reminderId: string): Promise<void> {
-    try {
-      const reminder = await this.getReminderById(reminderId);
-      if (!reminder) {
-        Timber.d(`No stored reminder ${reminderId} to delete`);
-        return;
-      }
-      await this.deleteUserReminders(reminder);
-    } catch (error) {
-      Timber.d(String(error));
+    const reminder = await this.getReminderById(reminderId);
+    if (!reminder) {
+      Timber.d(`No stored reminder ${reminderId} to delete`);
+      return;
     }
+    await this.deleteUserReminders(reminder);
   }
 }
