@@ -119,6 +119,12 @@ const saves: readonly SaveCase[] = [
       ),
   },
   {
+    name: 'a switched-off event',
+    list: 'events',
+    id: 'yoga',
+    save: (helper) => helper.disableUserEvent(weeklyEvent()),
+  },
+  {
     name: 'a renamed calendar',
     list: 'calendars',
     id: 'family',

@@ -124,7 +124,7 @@ export class DbHelper {
   }
 
   disableUserEvent(event: EventModel): Promise<boolean> {
-    return this.#events.disableUserEvent(event);
+    return this.#local.save((stamp) => this.#events.disableUserEvent(event, stamp));
   }
 
   deleteUserEvent(event: EventModel): Promise<boolean> {

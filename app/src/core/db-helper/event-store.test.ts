@@ -6,6 +6,8 @@ import { beforeEach, describe, expect, it, onTestFinished, vi } from 'vitest';
 import { toColumnValues } from '../../model/data-model';
 import { EventModel } from '../../model/event-model';
 import { RemindersModel } from '../../model/reminders-model';
+import { compareRecordTimes, readRecordTime } from '../calendar/record-time';
+import { Timezone } from '../calendar/timezone';
 import { DefaultAppDatabase } from '../database/default-app-database';
 import { Preferences } from '../preferences/preferences';
 import { DbHelper } from './db-helper';
@@ -147,6 +149,14 @@ describe('switching, deleting and cancelling', () => {
     await store(event({ status }));
     expect(await helper.disableUserEvent(event({ status }))).toBe(true);
     expect((await storedRow())?.['status']).toBe(toggled);
+  });
+
+  it('disableUserEvent stamps the switch now, so the next sync sends it', async () => {
+    await store(event());
+    const before = Timezone.curDateTimeByZone();
+    await helper.disableUserEvent(event());
+    const stamped = readRecordTime(String((await storedRow())?.['updated_at']));
+    expect(compareRecordTimes(stamped, before)).toBeGreaterThanOrEqual(0);
   });
 
   it('deleteUserEvent removes the event and its reminders, cancels its start and queues the deletion', async () => {

@@ -14,6 +14,7 @@ import { NATIONAL_CALENDAR_ID } from '../calendar/national-calendar';
 import { Timber } from '../logger/timber';
 import { CacheWrite } from '../occurrence-cache/cache-write';
 import { localMidnight } from './db-helper-shared';
+import type { ChangeStamp } from './local-change-lane';
 import { EventUtils, type DescribedEvent } from './event-utils';
 
 const events = Table.events;
@@ -214,10 +215,17 @@ export class EventStore {
     });
   }
 
-  /** Switches the event off (status 1 becomes 0) or on (anything else becomes 1). */
-  async disableUserEvent(event: EventModel): Promise<boolean> {
+  /**
+   * Switches the event off (status 1 becomes 0) or on (anything else becomes 1), stamped now
+   * (`stamp` given that time): kept at the time of the copy handed in, the switch would be older
+   * than the last sync and never be sent.
+   */
+  async disableUserEvent(event: EventModel, stamp: ChangeStamp = (at) => at): Promise<boolean> {
     try {
-      const toggled = event.copyWith({ status: event.status === 1 ? 0 : 1 });
+      const toggled = event.copyWith({
+        status: event.status === 1 ? 0 : 1,
+        updatedAt: stamp(editStamp(Timezone.curDateTimeByZone(), event.updatedAt)),
+      });
       await this.db.update(events.name, toColumnValues(toggled.toJson()), `${events.id}=?`, [
         event.id,
       ]);
