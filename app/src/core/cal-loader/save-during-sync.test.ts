@@ -2,7 +2,9 @@
 import { openMemoryConnection, type SqlConnection } from '@velumar/kit/sql';
 import { RecordingHostChannel } from '@velumar/platform/host-channel';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { DateTime } from '@velumar/kit/date-time';
 import { CalendarModel } from '../../model/calendar-model';
+import { EventExceptionModel } from '../../model/event-exception-model';
 import { Timezone } from '../calendar/timezone';
 import { setHostChannel } from '../channel/shared-host-channel';
 import type { ConnectionFactory } from '../database/default-app-database';
@@ -117,6 +119,23 @@ const saves: readonly SaveCase[] = [
       helper.writeInTransaction((unit) =>
         unit.insertEvents([weeklyEvent({ title: 'Morning yoga' })], true),
       ),
+  },
+  {
+    name: 'a moved occurrence',
+    list: 'exceptions',
+    id: 'yoga-x1',
+    save: (helper) =>
+      helper.insertEventException([
+        new EventExceptionModel({
+          id: 'yoga-x1',
+          exceptionDate: weeklyEvent().startDate,
+          newDate: DateTime.local(2024, 3, 9, 7),
+          eventId: 'yoga',
+          calendarId: 'family',
+          createdAt: Timezone.curDateTimeByZone(),
+          updatedAt: Timezone.curDateTimeByZone(),
+        }),
+      ]),
   },
   {
     name: 'a switched-off event',

@@ -29,7 +29,12 @@ import { OccurrenceCache, type LunarOccurrences } from './occurrence-cache';
 import { ReminderStore, type ReminderMap } from './reminder-store';
 import { queueSentDeletionsRemoval, type SentDeletions } from './sent-deletions';
 import { queueSyncReply } from './sync-reply';
-import { stampedCalendar, stampedEvent, stampedReminder } from './stamped-records';
+import {
+  stampedCalendar,
+  stampedEvent,
+  stampedException,
+  stampedReminder,
+} from './stamped-records';
 import { SyncSelection, type SyncRow } from './sync-selection';
 import { TransactionDatabase } from './transaction-database';
 
@@ -144,7 +149,9 @@ export class DbHelper {
   }
 
   insertEventException(list: readonly EventExceptionInput[]): Promise<boolean> {
-    return this.#events.insertEventException(list);
+    return this.#local.save((stamp) =>
+      this.#events.insertEventException(list.map((item) => stampedException(item, stamp))),
+    );
   }
 
   getEventExceptionById(id: string): Promise<SqlRow | null> {

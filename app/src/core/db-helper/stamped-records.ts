@@ -1,5 +1,7 @@
 import type { CalendarModel } from '../../model/calendar-model';
+import { EventExceptionModel } from '../../model/event-exception-model';
 import type { EventModel } from '../../model/event-model';
+import type { EventExceptionInput } from '../event/event-db-dao';
 import { readRecordTime } from '../calendar/record-time';
 import { Table } from '../database/table';
 import { calendarWith } from './calendar-store';
@@ -21,13 +23,31 @@ export function stampedCalendar(calendar: CalendarModel, stamp: ChangeStamp): Ca
   return updatedAt === calendar.updatedAt ? calendar : calendarWith(calendar, { updatedAt });
 }
 
-/** A reminder in its row form; one whose change time does not read is left as it is. */
-export function stampedReminder(reminder: ReminderMap, stamp: ChangeStamp): ReminderMap {
-  const column = Table.reminders.updatedAt;
-  const text = reminder[column];
+/** A record in its row form, its change time in `column`; one whose time does not read stays. */
+function stampedRow<R extends Readonly<Record<string, unknown>>>(
+  row: R,
+  column: string,
+  stamp: ChangeStamp,
+): R {
+  const text = row[column];
   const changedAt = typeof text === 'string' ? readRecordTime(text) : null;
   const updatedAt = stamp(changedAt);
   return updatedAt === changedAt || !updatedAt
-    ? reminder
-    : { ...reminder, [column]: updatedAt.toIso8601String() };
+    ? row
+    : { ...row, [column]: updatedAt.toIso8601String() };
+}
+
+/** A reminder in its row form; one whose change time does not read is left as it is. */
+export function stampedReminder(reminder: ReminderMap, stamp: ChangeStamp): ReminderMap {
+  return stampedRow(reminder, Table.reminders.updatedAt, stamp);
+}
+
+/** An exception, a record or its row form; one whose time changes is handed on as its row. */
+export function stampedException(
+  exception: EventExceptionInput,
+  stamp: ChangeStamp,
+): EventExceptionInput {
+  const row = exception instanceof EventExceptionModel ? exception.toJson() : exception;
+  const stamped = stampedRow(row, Table.eventsException.updatedAt, stamp);
+  return stamped === row ? exception : stamped;
 }
