@@ -194,6 +194,15 @@ describe('switching, deleting and cancelling', () => {
     expect(await count('RemindersDb')).toBe(0);
   });
 
+  it('a refused deleteRemindersWithEventid reaches the caller, the reminders kept', async () => {
+    await helper.insertReminders(new RemindersModel({ id: 'r1', eventId: 'e1' }).toJson());
+    await database.rawQuery(
+      "CREATE TRIGGER refuse BEFORE DELETE ON RemindersDb BEGIN SELECT RAISE(ABORT, 'full'); END",
+    );
+    await expect(helper.deleteRemindersWithEventid('e1')).rejects.toThrow('full');
+    expect(await count('RemindersDb')).toBe(1);
+  });
+
   it('deleteFutureDateFromCache keeps the rows before the date', async () => {
     await cacheRow('e1', '2024-03-08T00:00:00.000');
     await cacheRow('e1', '2024-03-09T00:00:00.000');

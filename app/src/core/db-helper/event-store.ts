@@ -297,7 +297,10 @@ export class EventStore {
     return this.dao.getEventExceptionById(id);
   }
 
-  /** Deletes the event's reminders; the answer is false whether or not it succeeded. */
+  /**
+   * Deletes the event's reminders. The answer is false even when it deleted them, so it tells
+   * nothing; a refused delete therefore reaches the caller as a rejection.
+   */
   async deleteRemindersWithEventid(eventId: string): Promise<boolean> {
     await this.dao.deleteRemindersWithEventid(eventId);
     return false;

@@ -280,12 +280,9 @@ export class EventDBDao extends DBDao<EventModel> {
     await this.db.insert(Table.deleteEvents.name, deletionOf(event).toJson());
   }
 
+  /** Deletes the event's reminders. A failure reaches the caller. */
   async deleteRemindersWithEventid(eventId: string): Promise<void> {
-    try {
-      await this.db.delete(reminders.name, `${reminders.eventId}=?`, [eventId]);
-    } catch (error) {
-      Timber.d(String(error));
-    }
+    await this.db.delete(reminders.name, `${reminders.eventId}=?`, [eventId]);
   }
 
   /** The stored exception row, or null. */
