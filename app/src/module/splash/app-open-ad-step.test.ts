@@ -1,6 +1,10 @@
-import { MemoryKeyValueStore } from '@velumar/kit/key-value-store';
+import {
+  type KeyValueStore,
+  LocalStorageKeyValueStore,
+  MemoryKeyValueStore,
+} from '@velumar/kit/key-value-store';
 import { ScriptedAdNetwork } from '@velumar/platform/ads';
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { Preferences } from '../../core/preferences/preferences';
 import { DEFAULT_ADS_CONFIG } from '../../core/remote-config/ads-config-defaults';
 import type { RemoteConfigValues } from '../../core/remote-config/remote-config-values';
@@ -10,6 +14,20 @@ import { AppOpenAdManager } from './app-open-ad-manager';
 import { AppOpenAdStep, PREF_APP_OPEN_ADS_SHOWN_TIMESTAMP } from './app-open-ad-step';
 
 const NOW = 1_710_000_000_000;
+
+/** A browser storage that is full: it reads as empty and refuses every write. */
+function fullStorage(): Storage {
+  return {
+    length: 0,
+    key: () => null,
+    getItem: () => null,
+    removeItem: () => {},
+    clear: () => {},
+    setItem: () => {
+      throw new Error('QuotaExceededError');
+    },
+  };
+}
 const ON_CONFIG = JSON.stringify({ OA01O: { A: { GG: 'unit-1', ST: 1, NT: 'GG', LN: 'BO' } } });
 
 function setUp({
@@ -17,13 +35,15 @@ function setUp({
   adsDisabled = false,
   adsConfig = ON_CONFIG,
   loads = true,
+  store = new MemoryKeyValueStore(),
 }: {
   lastShown?: number;
   adsDisabled?: boolean;
   adsConfig?: string;
   loads?: boolean;
+  store?: KeyValueStore;
 }) {
-  const preferences = new Preferences(new MemoryKeyValueStore());
+  const preferences = new Preferences(store);
   const calls: string[] = [];
   const printed: string[] = [];
   const remoteConfig: RemoteConfigValues = {
@@ -93,6 +113,15 @@ describe('AppOpenAdStep', () => {
       'show',
     ]);
     await expect(preferences.getInt(PREF_APP_OPEN_ADS_SHOWN_TIMESTAMP)).resolves.toBe(NOW);
+  });
+
+  it('prints a refused write of the time it showed an ad', async () => {
+    const { step, printed, ready } = setUp({ store: new LocalStorageKeyValueStore(fullStorage()) });
+    await ready;
+    await step.showAppOpenAds(false);
+    await vi.waitFor(() =>
+      expect(printed).toContain('AOADS GG: the time of the shown ad was not stored'),
+    );
   });
 
   it.each([

@@ -62,13 +62,25 @@ export class AppOpenAdStep implements AppOpenAdsStep {
         units,
         slotCode: APP_OPEN_SLOT,
         timeoutSeconds,
-        onShown: () => {
-          void preferences.setInt(PREF_APP_OPEN_ADS_SHOWN_TIMESTAMP, this.deps.nepalNowMs());
-        },
+        onShown: () => void this.#keepShownTime(),
       });
       if (await manager.loadAd()) await manager.showAdIfAvailable();
     } catch (error) {
       print(`AOADS GG: error initializing ads open ${String(error)}`);
+    }
+  }
+
+  /**
+   * Stores when the ad was shown. A refused write is printed: without the time, the next launch
+   * shows an app-open ad again within the gap.
+   */
+  async #keepShownTime(): Promise<void> {
+    const { preferences, nepalNowMs, print } = this.deps;
+    try {
+      if (await preferences.setInt(PREF_APP_OPEN_ADS_SHOWN_TIMESTAMP, nepalNowMs())) return;
+      print('AOADS GG: the time of the shown ad was not stored');
+    } catch (error) {
+      print(`AOADS GG: the time of the shown ad was not stored: ${String(error)}`);
     }
   }
 
