@@ -1,6 +1,6 @@
 import { createNewsHost, SAMPLE_NEWS_CREDENTIAL } from '@velumar/sample-api';
 import type { FetchLike } from '@velumar/kit/http';
-import { MemoryKeyValueStore } from '@velumar/kit/key-value-store';
+import { MemoryKeyValueStore, type KeyValueStore } from '@velumar/kit/key-value-store';
 import { openMemoryConnection, type SqlConnection } from '@velumar/kit/sql';
 import { Hono } from 'hono';
 import type { NewsHost } from '../repository/news-host';
@@ -14,7 +14,12 @@ export const TEST_ACCOUNT = 'asha@example.com';
  * preference store; the one login token `TEST_TOKEN` belongs to `account` (`TEST_ACCOUNT`).
  */
 export function newsTestHost(
-  options: { connection?: Promise<SqlConnection>; account?: string } = {},
+  options: {
+    connection?: Promise<SqlConnection>;
+    account?: string;
+    /** The preference store; a fresh in-memory one when not given. */
+    preferences?: KeyValueStore;
+  } = {},
 ) {
   const account = options.account ?? TEST_ACCOUNT;
   const server = createNewsHost({
@@ -31,7 +36,7 @@ export function newsTestHost(
     return network.online ? backend.fetch(request) : Promise.reject(new TypeError('fetch failed'));
   };
   const database = options.connection ?? openMemoryConnection();
-  const preferences = new MemoryKeyValueStore();
+  const preferences = options.preferences ?? new MemoryKeyValueStore();
   const logLines: string[] = [];
   const host: NewsHost = {
     connect: () => database,

@@ -1,5 +1,7 @@
 // @vitest-environment happy-dom
 import { cleanup, configure, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { LocalStorageKeyValueStore } from '@velumar/kit/key-value-store';
+import { RefusingStorage } from '@velumar/kit/key-value-store/testing';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { NewsRepository } from '../../repository/news-repository';
 import { newsTestHost } from '../../testing/news-test-host';
@@ -8,8 +10,12 @@ import { ForYouScreen } from './for-you-screen';
 configure({ asyncUtilTimeout: 15_000 });
 afterEach(cleanup);
 
-async function open({ signedIn }: { signedIn: boolean }) {
-  const test = newsTestHost();
+async function open({ signedIn, storage }: { signedIn: boolean; storage?: Storage }) {
+  const test = newsTestHost(
+    storage === undefined
+      ? {}
+      : { preferences: new LocalStorageKeyValueStore(storage, 'kv.', undefined) },
+  );
   await test.preferences.setString('PREF_SELECTED_LANG', 'en');
   if (signedIn) await test.signIn();
   const onLogin = vi.fn();
@@ -71,5 +77,38 @@ describe('the for-you screen', () => {
       'NEWS_FY_MANAGE CLICK NEWS_MANAGE_SOURCE',
     ]);
     await waitFor(() => expect(screen.getByRole('list', { name: 'your_choice' })).toBeTruthy());
+  });
+
+  it.each([['finish'], ['leave']])(
+    'saves and sends the first choice once, a tap on %s while it is saved doing nothing',
+    async (second) => {
+      const { requests, preferences } = await open({ signedIn: true });
+      await toggle('Kathmandu Post Daily');
+      fireEvent.click(screen.getByRole('button', { name: 'next' }));
+      await toggle('Politics');
+      fireEvent.click(screen.getByRole('button', { name: 'finish' }));
+      fireEvent.click(screen.getByRole('button', { name: second }));
+      await screen.findByRole('list', { name: 'your_choice' });
+      const posts = requests
+        .filter((request) => request.method === 'POST')
+        .map((request) => new URL(request.url).pathname.split('/').at(-2));
+      expect(posts).toEqual(['categories', 'sources']);
+      expect(preferences.getString('PREF_ENABLED_FOR_YOU_SOURCES')).toBe('["ktpo"]');
+    },
+  );
+
+  it('offers finish again once the store has refused the choice', async () => {
+    const storage = new RefusingStorage();
+    const { preferences } = await open({ signedIn: true, storage });
+    await toggle('Kathmandu Post Daily');
+    fireEvent.click(screen.getByRole('button', { name: 'next' }));
+    await toggle('Politics');
+    storage.refuses = 'writes';
+    fireEvent.click(screen.getByRole('button', { name: 'finish' }));
+    await screen.findByText('for_you_not_saved');
+    storage.refuses = 'nothing';
+    fireEvent.click(screen.getByRole('button', { name: 'finish' }));
+    await screen.findByRole('list', { name: 'your_choice' });
+    expect(preferences.getString('PREF_ENABLED_FOR_YOU_SOURCES')).toBe('["ktpo"]');
   });
 });

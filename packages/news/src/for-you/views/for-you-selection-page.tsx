@@ -17,6 +17,8 @@ export function ForYouSelectionPage() {
   const [step, setStep] = useState<ForYouSelection>('source');
   const [alert, setAlert] = useState<ForYouAlert | null>(null);
   const [failed, setFailed] = useState(false);
+  // While the choices are saved and sent, leaving would drop the picks that are being saved.
+  const [finishing, setFinishing] = useState(false);
   const five = formatNumber('5', uiLanguageOf(i18n.language));
 
   const leave = () => {
@@ -43,7 +45,11 @@ export function ForYouSelectionPage() {
       return;
     }
     setFailed(false);
-    controller.finishSelection().catch(() => setFailed(true));
+    setFinishing(true);
+    controller.finishSelection().catch(() => {
+      setFinishing(false);
+      setFailed(true);
+    });
   };
 
   return (
@@ -52,7 +58,9 @@ export function ForYouSelectionPage() {
         <Typography variant="h6" component="h2" sx={{ flexGrow: 1 }}>
           {t(step === 'source' ? 'select_source_of_news' : 'select_categories')}
         </Typography>
-        <Button onClick={leave}>{t('leave')}</Button>
+        <Button onClick={leave} disabled={finishing}>
+          {t('leave')}
+        </Button>
       </Stack>
       <List dense>
         {step === 'source'
@@ -94,7 +102,7 @@ export function ForYouSelectionPage() {
         </Typography>
       )}
       <Box sx={{ p: 2 }}>
-        <Button variant="contained" fullWidth onClick={next}>
+        <Button variant="contained" fullWidth onClick={next} disabled={finishing}>
           {t(step === 'source' ? 'next' : 'finish')}
         </Button>
       </Box>
