@@ -111,4 +111,24 @@ describe('the for-you screen', () => {
     await screen.findByRole('list', { name: 'your_choice' });
     expect(preferences.getString('PREF_ENABLED_FOR_YOU_SOURCES')).toBe('["ktpo"]');
   });
+
+  it('sends a change of the choices once when close is tapped twice', async () => {
+    const { requests } = await open({ signedIn: true });
+    await toggle('Kathmandu Post Daily');
+    fireEvent.click(screen.getByRole('button', { name: 'next' }));
+    await toggle('Politics');
+    fireEvent.click(screen.getByRole('button', { name: 'finish' }));
+    fireEvent.click(await screen.findByRole('button', { name: 'manage' }));
+    await toggle('Republic Weekly');
+    const before = requests.length;
+    fireEvent.click(screen.getByRole('button', { name: 'close' }));
+    fireEvent.click(screen.getByRole('button', { name: 'close' }));
+    await screen.findByRole('list', { name: 'your_choice' });
+    await waitFor(() => expect(screen.queryByRole('button', { name: 'close' })).toBeNull());
+    const posts = requests
+      .slice(before)
+      .filter((request) => request.method === 'POST')
+      .map((request) => new URL(request.url).pathname.split('/').at(-2));
+    expect(posts).toEqual(['sources']);
+  });
 });

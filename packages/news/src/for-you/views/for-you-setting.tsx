@@ -18,6 +18,8 @@ export function ForYouSetting({ onClose }: { readonly onClose: () => void }) {
   const [tab, setTab] = useState(0);
   const [alert, setAlert] = useState<ForYouAlert | null>(null);
   const [failed, setFailed] = useState(false);
+  // Leaving sends what changed: a second tap meanwhile would send it all again.
+  const [leaving, setLeaving] = useState(false);
   useEffect(() => settings.takeSnapshots(), [settings]);
 
   const stored = (write: Promise<void>) => {
@@ -58,6 +60,7 @@ export function ForYouSetting({ onClose }: { readonly onClose: () => void }) {
     settings.checkCurrentLocaleSelectedSourceEmpty(newsMain.newsLanguage);
     if (settings.state.isSelectedSourceEmpty) return showModal(false);
     if (settings.state.enabledCategories.length === 0) return showModal(true);
+    setLeaving(true);
     await settings.compareAndSync(controller, log);
     void controller.getPrioritizedNews();
     onClose();
@@ -74,6 +77,7 @@ export function ForYouSetting({ onClose }: { readonly onClose: () => void }) {
             edge="start"
             color="inherit"
             aria-label={t('close')}
+            disabled={leaving}
             onClick={() => void goBackFromForYouPage()}
           >
             <CloseIcon />
