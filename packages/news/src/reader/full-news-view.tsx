@@ -10,6 +10,7 @@ import type { NewsPagesHost } from './news-reader-host';
 import { ReaderFrame } from './reader-frame';
 import { readerActionEvent, type ReaderAction } from './reader-kind';
 import { useReadHitSender, useReaderStart } from './use-reader-start';
+import { useShareTap } from './use-share-tap';
 import { WebPageContent } from './web-page-content';
 
 export interface FullNewsViewProps {
@@ -41,11 +42,11 @@ export function FullNewsView({
     const event = readerActionEvent(kind, action, feed);
     if (event !== null) host.sendEvent?.(...event);
   };
-  const share = async () => {
+  const share = useShareTap(async () => {
     report('share');
     const link = await host.createDeeplink(feed, kind === 'externalFull');
     await host.share(feed.title, link);
-  };
+  }, host.log);
   const choose = (action: 'copyLink' | 'openBrowser') => {
     setMenuAnchor(null);
     report(action);
@@ -63,14 +64,7 @@ export function FullNewsView({
       header={host.slider?.('news_view')}
       actions={
         <>
-          <IconButton
-            aria-label={t('share')}
-            onClick={() =>
-              void share().catch((error: unknown) =>
-                host.log(`News share failed: ${String(error)}`),
-              )
-            }
-          >
+          <IconButton aria-label={t('share')} onClick={share}>
             <ShareIcon />
           </IconButton>
           <IconButton

@@ -182,3 +182,46 @@ describe('the ads of a syndicated article', () => {
     expect(shown).toEqual(slots);
   });
 });
+
+describe('the share button of the readers', () => {
+  it.each([
+    { reader: 'syndicated', syndicated: 'y' },
+    { reader: 'full', syndicated: 'n' },
+  ])('of the $reader reader shares once on a double tap, and again once done', async (row) => {
+    const test = newsTestHost();
+    const item = (await handpicked(test)).find(
+      (feed) => feed.is_syndicated === row.syndicated && feed.handpicked_type === 'news',
+    )!;
+    pageAnswers({});
+    const recording = recordingPagesHost(test);
+    // The share sheet stays open until the reader closes it.
+    const shared: string[] = [];
+    let closeSheet = () => {};
+    const host = {
+      ...recording.host,
+      share: (title: string) => {
+        shared.push(title);
+        return new Promise<void>((done) => (closeSheet = done));
+      },
+    };
+    render(
+      <NewsReaderPage
+        host={host}
+        id={String(item.id)}
+        from="handpicked"
+        feed={item}
+        config={config}
+      />,
+    );
+    const button = await screen.findByRole('button', { name: 'share' });
+    fireEvent.click(button);
+    fireEvent.click(button);
+    await waitFor(() => expect(shared).toEqual([item.title]));
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    expect(shared).toEqual([item.title]);
+    closeSheet();
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    fireEvent.click(button);
+    await waitFor(() => expect(shared).toEqual([item.title, item.title]));
+  });
+});

@@ -12,6 +12,7 @@ import type { ReaderConfig } from './reader-config';
 import { StyledArticle } from './styled-article';
 import { useFeedAge } from './use-feed-age';
 import { useReaderStart } from './use-reader-start';
+import { useShareTap } from './use-share-tap';
 
 export interface SyndicatedNewsViewProps {
   readonly host: NewsPagesHost;
@@ -74,13 +75,11 @@ export function SyndicatedNewsView({
 
   const source = sources === null ? null : getNewsSourceBasedOnCode(sources, feed.source);
   const adsOn = config.adsEnabledSyndicatedSources.includes(feed.source);
-  const share = () => {
+  const share = useShareTap(async () => {
     if (!external) host.sendEvent?.('NEWS_3DOT', 'CLICK', 'NEWS_3_DOT_SHARE');
-    void host
-      .createDeeplink(feed, external)
-      .then((link) => host.share(feed.title, link))
-      .catch((error: unknown) => host.log(`News share failed: ${String(error)}`));
-  };
+    const link = await host.createDeeplink(feed, external);
+    await host.share(feed.title, link);
+  }, host.log);
 
   return (
     <ReaderFrame

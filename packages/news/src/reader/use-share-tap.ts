@@ -1,0 +1,17 @@
+import { useRef } from 'react';
+
+/**
+ * The tap of a reader's share button: a tap while the share before it is under way (its link
+ * being made, the share sheet open) starts nothing, so a double tap shares once. A share that
+ * fails is logged, and the next tap shares again.
+ */
+export function useShareTap(share: () => Promise<void>, log: (line: string) => void): () => void {
+  const sharing = useRef(false);
+  return () => {
+    if (sharing.current) return;
+    sharing.current = true;
+    void share()
+      .catch((error: unknown) => log(`News share failed: ${String(error)}`))
+      .finally(() => (sharing.current = false));
+  };
+}
