@@ -36,23 +36,30 @@ export class AppServiceController extends Cubit<AppServiceState> {
     super({ activeAppServices: [], appServiceStatus: 'Initial' });
   }
 
-  async getActiveAppServices(): Promise<void> {
+  /**
+   * The server's entries, kept in the store; the kept ones when the server gives none.
+   * @returns false when the store refused the served entries, so it still holds older ones
+   */
+  async getActiveAppServices(): Promise<boolean> {
     this.emit({ ...this.state, appServiceStatus: 'Loading' });
     const reply = await this.repository.fetchAppServices();
     const fetched = reply.isError ? null : readEach(reply.value);
     if (fetched === null) {
       await this.getActiveAppServicesFromDb();
-      return;
+      return true;
     }
+    let kept = true;
     try {
       await this.repository.insertAppServices(fetched);
     } catch (error) {
       this.log(`Apps not kept: ${String(error)}`);
+      kept = false;
     }
     this.emit({
       activeAppServices: fetched,
       appServiceStatus: fetched.length === 0 ? 'NoData' : 'Complete',
     });
+    return kept;
   }
 
   async getActiveAppServicesFromDb(): Promise<void> {
@@ -65,10 +72,12 @@ export class AppServiceController extends Cubit<AppServiceState> {
     });
   }
 
-  /** A pull to refresh: the server's entries, then what is kept. */
+  /**
+   * A pull to refresh: the server's entries, then what is kept; served entries the store
+   * refused stay shown, rather than the older ones it still holds.
+   */
   async appServicesInit(): Promise<void> {
-    await this.getActiveAppServices();
-    await this.getActiveAppServicesFromDb();
+    if (await this.getActiveAppServices()) await this.getActiveAppServicesFromDb();
   }
 }
 
