@@ -1,12 +1,13 @@
 import { ScriptedLinkSource } from '@velumar/platform/dynamic-links';
 import { createMemoryRouter } from 'react-router';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Timber } from '../../core/logger';
 import { DynamicLinkCubit } from './dynamic-link-cubit';
 import { DefaultDynamicLinkRepository } from '../../repository/dynamic-links/default-dynamic-link-repository';
 import { RouterAppNavigator } from '../../shared/navigation/app-navigator';
 import { CLOSED_FOR_LINK } from '../../shared/navigation/closed-for-link';
 import { NavigationHelper } from '../../shared/navigation/navigation';
+import { loadNewsPackage } from '../../shared/news/news-package-host';
 import { newsPushOpener } from '../fcm/state/news-push-opener';
 import { dashboardLinkOpener } from './dashboard-link-opener';
 
@@ -85,6 +86,10 @@ describe('a news link over the pages the news screen opened', () => {
 });
 
 describe('a tab link over a pushed article opened above the news screen', () => {
+  // The push opens its reader through the news package, whose first load on a busy machine
+  // can take longer than the wait for the reader below.
+  beforeAll(() => loadNewsPackage(), 60_000);
+
   it.each<[string, readonly string[]]>([
     ['the news screen', ['/news']],
     ['a page of the news screen', ['/news', '/news/search']],
