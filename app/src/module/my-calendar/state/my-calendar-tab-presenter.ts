@@ -1,5 +1,6 @@
 import type { DateTime } from '@velumar/kit/date-time';
 import { Duration } from '@velumar/kit/duration';
+import { keyedGuard } from '@velumar/kit/keyed-guard';
 import { latestWins } from '@velumar/kit/latest-wins';
 import { dequal } from 'dequal';
 import { Run, type HomeEventSink } from '../../../core/cal-loader/home-event-sink';
@@ -63,6 +64,13 @@ export class MyCalendarTabPresenter {
    * could bring the deleted event back.
    */
   readonly #loads = latestWins();
+  /**
+   * Taken while the event form opened from the tab is on its way or shown: a second tap would
+   * stack a second form, and one back would leave the user on it.
+   */
+  readonly #form = keyedGuard<'form'>();
+  /** The events whose delete is on its way, by id: a second tap would delete one twice. */
+  readonly #deleting = keyedGuard<string>();
 
   constructor(private readonly ports: MyCalendarTabPorts) {}
 
@@ -76,6 +84,27 @@ export class MyCalendarTabPresenter {
     ]);
     const occurrences = await dbHelper.getNextOccurrenceDates([...activeEvents, ...expiredEvents]);
     if (isLatest()) view.onDataAvailable({ activeEvents, expiredEvents, occurrences });
+  }
+
+  /**
+   * Opens the form for a new event (`openForm` answers what it hands back) and follows its
+   * save; a tap while the form opens or is open opens nothing more.
+   */
+  async createEvent(openForm: () => Promise<EventModel | undefined>): Promise<void> {
+    const opened = this.#form.run('form', openForm);
+    if (opened === undefined) return;
+    const event = await opened;
+    if (event !== undefined) await this.onEventCreated(event);
+  }
+
+  /** As `createEvent`, the form opened on the stored event. */
+  async editEvent(
+    event: EventModel,
+    openForm: () => Promise<EventModel | undefined>,
+  ): Promise<void> {
+    const opened = this.#form.run('form', openForm);
+    if (opened === undefined) return;
+    await this.onEventEdited(event, await opened);
   }
 
   /** The editor saved a new event: its occurrences go into the cache, then a sync. */
@@ -94,9 +123,14 @@ export class MyCalendarTabPresenter {
 
   /**
    * Deletes the whole series at once, asking nothing. A refused delete is told and changes
-   * nothing else; the page and the sync follow in every case.
+   * nothing else; the page and the sync follow in every case. A tap while the event's delete is
+   * on its way does nothing more.
    */
-  async onEventDeleteClicked(event: EventModel): Promise<void> {
+  onEventDeleteClicked(event: EventModel): Promise<void> {
+    return this.#deleting.run(event.id ?? '', () => this.#delete(event)) ?? Promise.resolve();
+  }
+
+  async #delete(event: EventModel): Promise<void> {
     const { dbHelper, homeEvents, view, invalidateAlarms } = this.ports;
     try {
       if (!(await dbHelper.deleteUserEvent(event))) {

@@ -1,5 +1,6 @@
 // @vitest-environment happy-dom
-import { cleanup, fireEvent, screen, waitFor } from '@testing-library/react';
+import { cleanup, fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { DateTime } from '@velumar/kit/date-time';
 import { MemoryKeyValueStore } from '@velumar/kit/key-value-store';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { memoryCoreServices } from '../../../app/testing/memory-core-services';
@@ -8,6 +9,8 @@ import { Preferences } from '../../../core/preferences/preferences';
 import type { CoreServices } from '../../../shared/core-services';
 import { renderScreen } from '../../../shared/testing/render-screen';
 import { CalendarModel } from '../../../model/calendar-model';
+import { EventModel } from '../../../model/event-model';
+import { provideVelCacheManagerRepository } from '../../../repository/vel-cache-manager/provide-vel-cache-manager-repository';
 import { Navigation } from '../../../shared/navigation/navigation';
 import { colorText, MyCalendarPage } from './my-calendar-page';
 
@@ -89,6 +92,62 @@ describe('MyCalendarPage opened again in its place', () => {
     await waitFor(() => expect(selected()).toBe('Family'));
     await Navigation.open(navigator, '/my-calendar');
     await waitFor(() => expect(selected()).toBe('Work'));
+  });
+});
+
+describe("MyCalendarPage, a card's menu", () => {
+  const walk = new EventModel({
+    id: 'e1',
+    title: 'Walk',
+    calendarId: 'work',
+    createdBy: 'u1',
+    status: 1,
+    basedOn: 'AD',
+    isFullDayEvent: 1,
+    rrule: '',
+    startDate: DateTime.local(DateTime.now().year + 1, 1, 5),
+  });
+
+  /** My calendars with one coming event, its card's menu open at the item named. */
+  async function menuItem(name: RegExp) {
+    const { dbHelper } = core.calendar;
+    await dbHelper.insertCalendars([
+      new CalendarModel({ calendarId: 'work', name: 'Work', createdBy: 'u1', status: 1 }),
+    ]);
+    await core.session.setCalendars(null);
+    await dbHelper.insertEvents([walk], false);
+    await provideVelCacheManagerRepository(core).generateCache([walk]);
+    const { router } = await renderScreen(<MyCalendarPage />, {
+      core,
+      path: '/my-calendar',
+      routes: (page) => [
+        { path: '/my-calendar', element: page },
+        { path: '/event/:eventId/edit', element: <p>Event form</p> },
+      ],
+    });
+    fireEvent.click(within(await screen.findByTestId('event-item')).getByRole('button'));
+    return { item: await screen.findByRole('menuitem', { name }), router };
+  }
+
+  it('opens one form for a double tap on Edit: one back returns to the calendar', async () => {
+    const { item, router } = await menuItem(/edit/i);
+    fireEvent.click(item);
+    fireEvent.click(item);
+    await screen.findByText('Event form');
+    await router.navigate(-1);
+    await waitFor(() => expect(router.state.location.pathname).toBe('/my-calendar'));
+  });
+
+  it('deletes the event once for a double tap on Delete', async () => {
+    const { item } = await menuItem(/delete/i);
+    fireEvent.click(item);
+    fireEvent.click(item);
+    await waitFor(() => expect(screen.queryByTestId('event-item')).toBeNull());
+    const count = async (table: string) =>
+      (await core.database.rawQuery(`SELECT COUNT(*) AS n FROM ${table}`))[0]?.['n'];
+    expect(await count('DeleteEventsDB')).toBe(1);
+    expect(await count('EventsExcDb')).toBe(1);
+    expect(screen.getAllByText('Event deleted')).toHaveLength(1);
   });
 });
 

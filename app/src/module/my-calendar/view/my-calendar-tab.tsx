@@ -104,10 +104,12 @@ export function MyCalendarTab({
       analytics: core.analytics,
       onEdit: (event) => {
         const day = event.startDate ?? DateTime.local(2000, 1, 1);
-        void NavigationHelper.handleNavigation(
-          navigator,
-          editEventPath(event.id ?? '', 'AllEvents', day),
-        ).then((result) => presenter.onEventEdited(event, savedEvent(result)));
+        void presenter.editEvent(event, () =>
+          NavigationHelper.handleNavigation(
+            navigator,
+            editEventPath(event.id ?? '', 'AllEvents', day),
+          ).then(savedEvent),
+        );
       },
       onDelete: (event) => void presenter.onEventDeleteClicked(event),
     }),
@@ -116,13 +118,12 @@ export function MyCalendarTab({
 
   const onDateSelected = (year: number, month: number, day: number, dateType: DATE_TYPE) => {
     const adDate = adDayOfPick(year, month, day, dateType, core.calendar.dateMapping);
-    void NavigationHelper.handleNavigation(
-      navigator,
-      newEventPath(adDate, { calendarId: calendar.calendarId ?? undefined, dateType }),
-    ).then((result) => {
-      const event = savedEvent(result);
-      if (event !== undefined) return presenter.onEventCreated(event);
-    });
+    void presenter.createEvent(() =>
+      NavigationHelper.handleNavigation(
+        navigator,
+        newEventPath(adDate, { calendarId: calendar.calendarId ?? undefined, dateType }),
+      ).then(savedEvent),
+    );
   };
 
   const light = theme.palette.mode === 'light';
