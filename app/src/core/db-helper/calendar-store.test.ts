@@ -114,6 +114,16 @@ describe('updating calendars', () => {
     expect((await stored())?.name).toBe('Y');
   });
 
+  it('a rename or recolour of a calendar deleted since it was read fails and leaves it deleted', async () => {
+    await helper.insertCalendars([calendar()]);
+    // The dialog's copy was read before a sync deleted the calendar.
+    expect(await helper.deleteCalendars(calendar({ updatedAt: NEW }))).toBe(true);
+    const edit = calendar({ name: 'Renamed', color: '#445566', updatedAt: NEW });
+    expect(await helper.updateCalendar(edit)).toBe(false);
+    expect(await stored()).toMatchObject({ status: 2, name: 'Family', color: '#112233' });
+    expect(await helper.updateCalendar(calendar({ status: 2, updatedAt: NEW }))).toBe(true);
+  });
+
   it('updateCalendarPriority stores 1, 2, 3 in list order and answers the stored list', async () => {
     const list = ['a', 'b', 'c'].map((id) => calendar({ id, calendarId: id, priority: 7 }));
     await helper.insertCalendars(list);

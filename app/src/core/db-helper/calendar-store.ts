@@ -186,7 +186,9 @@ export class CalendarStore {
    * Renames, recolours or soft-deletes a calendar from its dialog. Needs an update time, the
    * time of the edit: the row is stamped with it, or a later second than the stored copy's
    * when that one's is not earlier (`editStamp`: another device's clock may run ahead). False
-   * when it has none, when no stored calendar has its id, or when the write fails.
+   * when it has none, when no stored calendar has its id, when a rename or recolour finds the
+   * calendar deleted (a sync may have deleted it, and its events, since the dialog opened: it
+   * stays deleted), or when the write fails.
    */
   async updateCalendar(calendar: CalendarModel): Promise<boolean> {
     try {
@@ -197,6 +199,9 @@ export class CalendarStore {
       });
       if (!row) throw new Error(`No stored calendar ${calendar.id} to change`);
       const stored = CalendarModel.fromJson(row);
+      if (stored.status === DELETED && calendar.status !== DELETED) {
+        throw new Error(`Calendar ${calendar.id} is deleted: it is not changed back`);
+      }
       await this.db.update(
         calendars.name,
         {
