@@ -74,6 +74,27 @@ describe('MyCalendarPage', () => {
   });
 });
 
+describe('MyCalendarPage signed out', () => {
+  it('opens one login page for a double tap on Log in: one back returns to the page', async () => {
+    // Nobody signed in: the session has no token.
+    core.session.user.setAuthToken('');
+    const { router } = await renderScreen(<MyCalendarPage />, {
+      core,
+      path: '/my-calendar',
+      routes: (page) => [
+        { path: '/my-calendar', element: page },
+        { path: '/login', element: <p>Login page</p> },
+      ],
+    });
+    const logIn = await screen.findByRole('button', { name: 'Log in' });
+    fireEvent.click(logIn);
+    fireEvent.click(logIn);
+    await screen.findByText('Login page');
+    await router.navigate(-1);
+    await waitFor(() => expect(router.state.location.pathname).toBe('/my-calendar'));
+  });
+});
+
 describe('MyCalendarPage opened again in its place', () => {
   it('starts afresh on the tab asked for, not the one the user had picked', async () => {
     const mine = (calendarId: string, name: string) =>

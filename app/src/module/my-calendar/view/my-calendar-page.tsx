@@ -15,6 +15,7 @@ import {
   useTheme,
 } from '@mui/material';
 import { useBlocState } from '@velumar/kit/bloc';
+import { keyedGuard } from '@velumar/kit/keyed-guard';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { useSearchParams } from 'react-router';
@@ -159,6 +160,8 @@ function LoginView({ onLoggedIn }: { readonly onLoggedIn: () => void }) {
   const { t } = useTranslation();
   const theme = useTheme();
   const navigator = useAppNavigator();
+  // Taken while the login page opens or is open: a second tap would stack a second one.
+  const [opening] = useState(() => keyedGuard<'login'>());
   return (
     <Stack sx={{ alignItems: 'center', textAlign: 'center', p: 3, gap: 2 }}>
       <Typography sx={{ fontWeight: 700, fontSize: 24 }}>{t('add_to_your_calendar')}</Typography>
@@ -172,7 +175,9 @@ function LoginView({ onLoggedIn }: { readonly onLoggedIn: () => void }) {
         fullWidth
         sx={{ height: 50 }}
         onClick={() =>
-          void NavigationHelper.handleNavigation(navigator, LOGIN_PATH).then(onLoggedIn)
+          void opening.run('login', () =>
+            NavigationHelper.handleNavigation(navigator, LOGIN_PATH).then(onLoggedIn),
+          )
         }
       >
         {t('log_in')}
