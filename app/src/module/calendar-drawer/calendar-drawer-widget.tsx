@@ -13,6 +13,7 @@ import {
   Typography,
 } from '@mui/material';
 import { useBlocState } from '@velumar/kit/bloc';
+import { keyedGuard } from '@velumar/kit/keyed-guard';
 import { useEffect, useMemo, useRef, useState, type PointerEvent } from 'react';
 import { useTranslation } from 'react-i18next';
 import { calendarDisplayName } from '../../shared/calendar-name/calendar-display-name';
@@ -46,8 +47,11 @@ export interface CalendarDrawerDeps extends CalendarDialogDeps {
   readonly onLoggedOut: () => void;
   /** Switches the dashboard to its calendar tab; null outside the dashboard. */
   readonly openCalendarTab: (() => void) | null;
-  /** Opens My calendars on the tab at that position of the user's own calendars. */
-  readonly openMyCalendar?: (initialIndex: number) => void;
+  /**
+   * Opens My calendars on the tab at that position of the user's own calendars; settles once
+   * the user has left it.
+   */
+  readonly openMyCalendar?: (initialIndex: number) => Promise<unknown>;
   /** The app-wide hint holder; null outside the dashboard, where no hint shows. */
   readonly toolTip: ToolTipCubit | null;
 }
@@ -71,6 +75,8 @@ export function CalendarDrawerWidget({ deps }: { readonly deps: CalendarDrawerDe
   // The handlers read the dragged row from here: the moves right after the press come before
   // the re-render that would hand them the new state.
   const dragged = useRef<string | null>(null);
+  // Taken while My calendars opens or is open: a second tap would stack a second page.
+  const [opening] = useState(() => keyedGuard<'my-calendar'>());
   const calendars = useMemo(
     () => new DrawerCalendars(session, deps.dbHelper, deps.calendarLoader, deps.refresh),
     [session, deps],
@@ -128,7 +134,8 @@ export function CalendarDrawerWidget({ deps }: { readonly deps: CalendarDrawerDe
   const openOwnCalendar = (calendar: CalendarModel) => {
     const own = session.getUserCalendars() ?? [];
     const at = own.findIndex((item) => item.calendarId === calendar.calendarId);
-    if (at >= 0) deps.openMyCalendar?.(at);
+    const open = deps.openMyCalendar;
+    if (at >= 0 && open) void opening.run('my-calendar', () => open(at));
   };
 
   const loggedIn = sessionToken !== '';

@@ -50,7 +50,7 @@ export function useCalendarDrawerDeps(refresh: () => void): CalendarDrawerDeps |
       },
       openCalendarTab: bottomNav === null ? null : () => bottomNav.changeTab(CALENDAR_TAB),
       openMyCalendar: (initialIndex) =>
-        void NavigationHelper.handleNavigation(
+        NavigationHelper.handleNavigation(
           navigator,
           myCalendarPath(initialIndex, { fromDrawer: true }),
         ),

@@ -1,0 +1,44 @@
+// @vitest-environment happy-dom
+import { cleanup, fireEvent, screen, waitFor } from '@testing-library/react';
+import { MemoryKeyValueStore } from '@velumar/kit/key-value-store';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { memoryCoreServices } from '../../app/testing/memory-core-services';
+import { PREFS_USER_ID } from '../../core/preferences/app-pref-keys';
+import { Preferences } from '../../core/preferences/preferences';
+import { CalendarModel } from '../../model/calendar-model';
+import { renderScreen } from '../../shared/testing/render-screen';
+import { CalendarDrawer } from './calendar-drawer';
+
+afterEach(cleanup);
+
+describe('CalendarDrawer', () => {
+  it('opens My calendars once for a double tap on a calendar name: one back returns', async () => {
+    const store = new MemoryKeyValueStore();
+    Preferences.setStoreForTesting(store);
+    const core = memoryCoreServices({ preferences: new Preferences(store) });
+    await core.preferences.set(PREFS_USER_ID, 'u1');
+    core.session.user.signIn({ userId: 'u1', sessionToken: 'token', userDetails: '' });
+    await core.calendar.dbHelper.insertCalendars([
+      new CalendarModel({ calendarId: 'work', name: 'Work', createdBy: 'u1', status: 1 }),
+    ]);
+    await core.session.setCalendars(null);
+    const { router } = await renderScreen(
+      <CalendarDrawer open onClose={vi.fn()} refresh={vi.fn()} />,
+      {
+        core,
+        path: '/',
+        dialogs: true,
+        routes: (drawer) => [
+          { path: '/', element: drawer },
+          { path: '/my-calendar', element: <p>My calendars page</p> },
+        ],
+      },
+    );
+    const name = await screen.findByText('Work');
+    fireEvent.click(name);
+    fireEvent.click(name);
+    await screen.findByText('My calendars page');
+    await router.navigate(-1);
+    await waitFor(() => expect(router.state.location.pathname).toBe('/'));
+  });
+});
