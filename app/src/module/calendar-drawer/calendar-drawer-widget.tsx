@@ -42,7 +42,8 @@ export interface CalendarDrawerDeps extends CalendarDialogDeps {
   readonly unsentChanges: UnsentChanges;
   /** Reloads the home calendar grid silently. */
   readonly refresh: () => void;
-  readonly openLogin: () => void;
+  /** Opens the login page; settles once the user has left it. */
+  readonly openLogin: () => Promise<unknown>;
   /** After a log-out: the screens that show the user's events reload. */
   readonly onLoggedOut: () => void;
   /** Switches the dashboard to its calendar tab; null outside the dashboard. */
@@ -75,8 +76,10 @@ export function CalendarDrawerWidget({ deps }: { readonly deps: CalendarDrawerDe
   // The handlers read the dragged row from here: the moves right after the press come before
   // the re-render that would hand them the new state.
   const dragged = useRef<string | null>(null);
-  // Taken while My calendars opens or is open: a second tap would stack a second page.
-  const [opening] = useState(() => keyedGuard<'my-calendar'>());
+  // Taken while My calendars or the login page opens or is open: a second tap would stack a
+  // second page.
+  const [opening] = useState(() => keyedGuard<'my-calendar' | 'login'>());
+  const openLogin = () => void opening.run('login', deps.openLogin);
   const calendars = useMemo(
     () => new DrawerCalendars(session, deps.dbHelper, deps.calendarLoader, deps.refresh),
     [session, deps],
@@ -153,7 +156,7 @@ export function CalendarDrawerWidget({ deps }: { readonly deps: CalendarDrawerDe
       {loggedIn ? (
         <LoggedInSection deps={deps} dialogs={dialogs} />
       ) : (
-        <LoggedOutSection deps={deps} />
+        <LoggedOutSection deps={deps} openLogin={openLogin} />
       )}
       <Stack direction="row" sx={{ alignItems: 'center', px: '16px', pt: 1 }}>
         <Typography variant="subtitle1" component="h2" sx={{ flexGrow: 1, fontWeight: 600 }}>
@@ -164,7 +167,7 @@ export function CalendarDrawerWidget({ deps }: { readonly deps: CalendarDrawerDe
           onClick={() =>
             loggedIn
               ? openDialog(CalendarCreateType.create)
-              : DialogUtils.loginDialogue(dialogs, deps.openLogin)
+              : DialogUtils.loginDialogue(dialogs, openLogin)
           }
         >
           <AddIcon />

@@ -11,34 +11,47 @@ import { CalendarDrawer } from './calendar-drawer';
 
 afterEach(cleanup);
 
+/** The drawer over a memory router, with the user's calendar "Work"; signed in when asked. */
+async function openDrawer({ signedIn }: { readonly signedIn: boolean }) {
+  const store = new MemoryKeyValueStore();
+  Preferences.setStoreForTesting(store);
+  const core = memoryCoreServices({ preferences: new Preferences(store) });
+  await core.preferences.set(PREFS_USER_ID, 'u1');
+  if (signedIn) core.session.user.signIn({ userId: 'u1', sessionToken: 'token', userDetails: '' });
+  await core.calendar.dbHelper.insertCalendars([
+    new CalendarModel({ calendarId: 'work', name: 'Work', createdBy: 'u1', status: 1 }),
+  ]);
+  await core.session.setCalendars(null);
+  const { router } = await renderScreen(
+    <CalendarDrawer open onClose={vi.fn()} refresh={vi.fn()} />,
+    {
+      core,
+      path: '/',
+      dialogs: true,
+      routes: (drawer) => [
+        { path: '/', element: drawer },
+        { path: '/my-calendar', element: <p>My calendars page</p> },
+        { path: '/login', element: <p>Login page</p> },
+      ],
+    },
+  );
+  return router;
+}
+
 describe('CalendarDrawer', () => {
-  it('opens My calendars once for a double tap on a calendar name: one back returns', async () => {
-    const store = new MemoryKeyValueStore();
-    Preferences.setStoreForTesting(store);
-    const core = memoryCoreServices({ preferences: new Preferences(store) });
-    await core.preferences.set(PREFS_USER_ID, 'u1');
-    core.session.user.signIn({ userId: 'u1', sessionToken: 'token', userDetails: '' });
-    await core.calendar.dbHelper.insertCalendars([
-      new CalendarModel({ calendarId: 'work', name: 'Work', createdBy: 'u1', status: 1 }),
-    ]);
-    await core.session.setCalendars(null);
-    const { router } = await renderScreen(
-      <CalendarDrawer open onClose={vi.fn()} refresh={vi.fn()} />,
-      {
-        core,
-        path: '/',
-        dialogs: true,
-        routes: (drawer) => [
-          { path: '/', element: drawer },
-          { path: '/my-calendar', element: <p>My calendars page</p> },
-        ],
-      },
-    );
-    const name = await screen.findByText('Work');
-    fireEvent.click(name);
-    fireEvent.click(name);
-    await screen.findByText('My calendars page');
-    await router.navigate(-1);
-    await waitFor(() => expect(router.state.location.pathname).toBe('/'));
-  });
+  it.each([
+    { tapped: 'a calendar name', signedIn: true, target: 'Work', page: 'My calendars page' },
+    { tapped: 'Login', signedIn: false, target: 'Login', page: 'Login page' },
+  ])(
+    'opens one page for a double tap on $tapped: one back returns',
+    async ({ signedIn, target, page }) => {
+      const router = await openDrawer({ signedIn });
+      const tapped = await screen.findByText(target);
+      fireEvent.click(tapped);
+      fireEvent.click(tapped);
+      await screen.findByText(page);
+      await router.navigate(-1);
+      await waitFor(() => expect(router.state.location.pathname).toBe('/'));
+    },
+  );
 });

@@ -42,7 +42,7 @@ export function useCalendarDrawerDeps(refresh: () => void): CalendarDrawerDeps |
       session,
       unsentChanges: services.calendar.dbHelper,
       refresh: reload,
-      openLogin: () => void NavigationHelper.handleNavigation(navigator, LOGIN_PATH),
+      openLogin: () => NavigationHelper.handleNavigation(navigator, LOGIN_PATH),
       // The ads come back for a signed-out user, and the home screen reloads.
       onLoggedOut: () => {
         void ads?.add(LoggedOut);

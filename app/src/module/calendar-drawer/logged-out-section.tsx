@@ -3,7 +3,13 @@ import { useTranslation } from 'react-i18next';
 import type { CalendarDrawerDeps } from './calendar-drawer-widget';
 
 /** The drawer's invitation to log in, so the user's calendars sync. */
-export function LoggedOutSection({ deps }: { readonly deps: CalendarDrawerDeps }) {
+export function LoggedOutSection({
+  deps,
+  openLogin,
+}: {
+  readonly deps: CalendarDrawerDeps;
+  readonly openLogin: () => void;
+}) {
   const { t } = useTranslation();
   return (
     <Box sx={{ p: '16px' }} data-testid="logged-out-section">
@@ -13,7 +19,7 @@ export function LoggedOutSection({ deps }: { readonly deps: CalendarDrawerDeps }
         sx={{ mt: 1.5 }}
         onClick={() => {
           deps.analytics.sendEvent('LOGIN', 'CLICK', 'drawer_login');
-          deps.openLogin();
+          openLogin();
         }}
       >
         {t('login')}
