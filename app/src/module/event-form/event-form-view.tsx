@@ -213,6 +213,7 @@ export function EventFormView(props: EventFormViewProps) {
     if (outcome === null) return;
     if (outcome.type === 'NoCalendar') refuse('no_modifiable_calendar');
     else if (outcome.type === 'SeriesMissing') refuse('event_not_found');
+    else if (outcome.type === 'CalendarDeleted') refuse('event_calendar_deleted');
     else refuse('event_save_failed');
   };
 

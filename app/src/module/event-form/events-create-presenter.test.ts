@@ -161,6 +161,28 @@ describe('a new event', () => {
   });
 });
 
+describe('a save into a calendar a sync deleted while the form was open', () => {
+  it.each([
+    ['a new event', async (): Promise<EventFormTarget> => ({ mode: 'Create' })],
+    [
+      'an edit of all occurrences',
+      async (): Promise<EventFormTarget> => ({
+        mode: 'Edit',
+        editType: EventEditType.AllEvents,
+        mEvent: await storeSeries('FREQ=DAILY;INTERVAL=1'),
+      }),
+    ],
+  ])('of %s is refused and writes nothing', async (_, opened) => {
+    await dbHelper.insertCalendars([calendar], { isFromSync: true });
+    const target = await opened();
+    // The reply deletes the calendar, and its events with it.
+    expect(await dbHelper.deleteCalendars(calendar)).toBe(true);
+    expect(await presenter.save(values(), target)).toEqual({ type: 'CalendarDeleted' });
+    expect(await rows('SELECT id FROM EventsDb')).toEqual([]);
+    expect(syncs).toBe(0);
+  });
+});
+
 const SERIES_START = DateTime.local(2024, 3, 1, 9);
 async function storeSeries(rrule: string) {
   const series = new EventModel({

@@ -22,13 +22,20 @@ import {
   RECURRING_END_DATE,
 } from './rrule-text';
 
+/** The status of a deleted calendar. */
+const DELETED_CALENDAR = 2;
+
 /** How far ahead a save writes a repeating event's occurrences: 465 days. */
 const CACHE_AHEAD = new Duration({ seconds: 40_176_000 });
 
 /** The store operations the saves use. */
 export type EventSaveStore = Pick<
   DbHelper,
-  'getReminderByEventId' | 'getCalendarEventbyId' | 'getRepetitionCacheRows' | 'writeInTransaction'
+  | 'getReminderByEventId'
+  | 'getCalendarEventbyId'
+  | 'getRepetitionCacheRows'
+  | 'writeInTransaction'
+  | 'getCalendarById'
 >;
 
 export interface EventSaveDependencies {
@@ -49,6 +56,8 @@ export type SaveOutcome =
   | { readonly type: 'Saved'; readonly event: EventModel }
   /** No modifiable calendar is chosen: the user must create one first. */
   | { readonly type: 'NoCalendar' }
+  /** The chosen calendar was deleted since the form read it (a sync, say): nothing was written. */
+  | { readonly type: 'CalendarDeleted' }
   /** The series of the occurrence is no longer stored: nothing was cut or written. */
   | { readonly type: 'SeriesMissing' }
   | { readonly type: 'Failed'; readonly error: unknown };
@@ -67,8 +76,13 @@ export class EventsCreatePresenter {
 
   /** The save that fits the target; failures come back as an outcome, never thrown. */
   async save(values: EventFormValues, target: EventFormTarget): Promise<SaveOutcome> {
-    if (values.selectedCalendar?.calendarId == null) return { type: 'NoCalendar' };
+    const calendarId = values.selectedCalendar?.calendarId;
+    if (calendarId == null) return { type: 'NoCalendar' };
     try {
+      // An event stored in a deleted calendar would show nowhere and go to the server for a
+      // calendar it no longer has.
+      const chosen = await this.#deps.dbHelper.getCalendarById(calendarId);
+      if (chosen?.status === DELETED_CALENDAR) return { type: 'CalendarDeleted' };
       if (target.mode === 'Create') return await this.createEvent(values);
       switch (target.editType) {
         case EventEditType.SingleEvent:
