@@ -32,13 +32,20 @@ export type AmessageState =
 /** The in-app messages of the home feed, and their dismissal. */
 export class AmessageBloc extends Bloc<AmessageEvent, AmessageState> {
   private kept: readonly Content[] = [];
+  /**
+   * Messages dismissed here and not refused. A reload may read before a later dismissal is
+   * stored; it leaves these out, so a dismissed card never comes back for a moment.
+   */
+  private readonly dismissed = new Set<string | null>();
 
   constructor(private readonly repository: AmessageRepository) {
     super({ type: 'AmessageInitial' });
     this.on('InitAmessage', async ({ showKept }, emit) => {
       if (!showKept) emit({ type: 'AmessageLoadingState' });
       else if (this.kept.length > 0) emit({ type: 'AmessageSuccessState', messages: this.kept });
-      const messages = await this.repository.initAmessage();
+      const messages = (await this.repository.initAmessage())?.filter(
+        (message) => !this.dismissed.has(message.id),
+      );
       if (messages && messages.length > 0) {
         this.kept = messages;
         emit({ type: 'AmessageSuccessState', messages });
@@ -48,6 +55,7 @@ export class AmessageBloc extends Bloc<AmessageEvent, AmessageState> {
       }
     });
     this.on('RemoveAmessage', async ({ content, notDismissed }, emit) => {
+      this.dismissed.add(content.id);
       this.kept = this.kept.filter((message) => message.id !== content.id);
       emit(
         this.kept.length > 0
@@ -55,7 +63,10 @@ export class AmessageBloc extends Bloc<AmessageEvent, AmessageState> {
           : { type: 'AmessageErrorState' },
       );
       // A refused dismissal is told; the reload below shows the message again, as stored.
-      if (!(await this.repository.removeAmessage({ ...content, cancelled: 1 }))) notDismissed();
+      if (!(await this.repository.removeAmessage({ ...content, cancelled: 1 }))) {
+        this.dismissed.delete(content.id);
+        notDismissed();
+      }
       await this.add(InitAmessage(true));
     });
   }
