@@ -37,13 +37,25 @@ export function PushDashboardStart() {
 
   useEffect(() => fcm.init(bottomNav), [fcm, bottomNav]);
 
-  useEffect(
-    () =>
-      notificationDialog.attach({
-        show: (kind) => new Promise<void>((closed) => setSheet({ kind, closed })),
-      }),
-    [notificationDialog],
-  );
+  useEffect(() => {
+    const open = new Set<() => void>();
+    const detach = notificationDialog.attach({
+      show: (kind) =>
+        new Promise<void>((resolve) => {
+          const closed = () => {
+            open.delete(closed);
+            resolve();
+          };
+          open.add(closed);
+          setSheet({ kind, closed });
+        }),
+    });
+    return () => {
+      detach();
+      // A sheet goes with the dashboard: that is its close, and it is stamped as one.
+      for (const closed of [...open]) closed();
+    };
+  }, [notificationDialog]);
 
   // At the dashboard's first opening in the run: the token when due, then the system sheet
   // when due.

@@ -1,0 +1,24 @@
+// @vitest-environment happy-dom
+import { act, cleanup, screen, waitFor } from '@testing-library/react';
+import { ScriptedPushMessaging } from '@velumar/platform/push-messaging';
+import { afterEach, describe, expect, it } from 'vitest';
+import { renderShell } from '../../../app/testing/shell-test-kit';
+import { ABOUT_PATH } from '../../about/about-paths';
+import { PREF_NOTIFICATION_DIALOG_TIMESTAMP } from '../state/notification-dialog-cubit';
+
+afterEach(cleanup);
+
+describe('PushDashboardStart', () => {
+  it('stamps the system sheet when a page takes the dashboard’s place while it shows', async () => {
+    const { router, preferences } = await renderShell('/dashboard/home', {
+      pushMessaging: new ScriptedPushMessaging({ token: null, permission: 'not-determined' }),
+    });
+    await screen.findByRole('heading', { name: 'Notification' });
+    expect(await preferences.get(PREF_NOTIFICATION_DIALOG_TIMESTAMP)).toBe(0);
+    await act(() => router.navigate(ABOUT_PATH));
+    await screen.findByRole('heading', { name: 'About us' });
+    await waitFor(async () =>
+      expect(await preferences.get(PREF_NOTIFICATION_DIALOG_TIMESTAMP)).toBeGreaterThan(0),
+    );
+  });
+});
