@@ -85,16 +85,27 @@ export class CalendarStore {
   async getCalendarUser(): Promise<CalendarModel[]> {
     const result: CalendarModel[] = [];
     try {
-      const userId = await currentUserId(DEFAULT_USER);
-      const rows = await this.db.query(calendars.name, {
-        where: `${calendars.createdBy} = ? AND ${calendars.status} != 2`,
-        whereArgs: [userId],
-      });
-      for (const row of rows) result.push(CalendarModel.fromJson(row));
+      for (const row of await this.#ownCalendarRows()) result.push(CalendarModel.fromJson(row));
     } catch (error) {
       Timber.d(String(error));
     }
     return result;
+  }
+
+  /**
+   * The user's own calendars that are not deleted. A failed read rejects: a user whose
+   * calendars cannot be read is not one without calendars.
+   */
+  async readCalendarUser(): Promise<CalendarModel[]> {
+    return (await this.#ownCalendarRows()).map((row) => CalendarModel.fromJson(row));
+  }
+
+  async #ownCalendarRows() {
+    const userId = await currentUserId(DEFAULT_USER);
+    return this.db.query(calendars.name, {
+      where: `${calendars.createdBy} = ? AND ${calendars.status} != 2`,
+      whereArgs: [userId],
+    });
   }
 
   async getCalendarById(calendarId: string | null): Promise<CalendarModel | null> {

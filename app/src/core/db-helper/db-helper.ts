@@ -368,6 +368,11 @@ export class DbHelper {
     return this.#calendars.getCalendarUser();
   }
 
+  /** As `getCalendarUser`, but a failed read rejects. */
+  readCalendarUser(): Promise<CalendarModel[]> {
+    return this.#calendars.readCalendarUser();
+  }
+
   getCalendarById(calendarId: string | null): Promise<CalendarModel | null> {
     return this.#calendars.getCalendarById(calendarId);
   }

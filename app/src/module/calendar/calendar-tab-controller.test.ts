@@ -1,7 +1,13 @@
 import type { DateTime } from '@velumar/kit/date-time';
+import { MemoryKeyValueStore } from '@velumar/kit/key-value-store';
+import { openMemoryConnection } from '@velumar/kit/sql';
 import { describe, expect, it } from 'vitest';
 import { BsDate } from '../../core/calendar/bs-date';
 import { DateMapping } from '../../core/calendar/date-mapping';
+import { DbHelper } from '../../core/db-helper/db-helper';
+import { DefaultAppDatabase } from '../../core/database/default-app-database';
+import { Table } from '../../core/database/table';
+import { Preferences } from '../../core/preferences/preferences';
 import { CalendarModel } from '../../model/calendar-model';
 import { CalendarBloc } from './calendar-bloc';
 import { BUNDLE_CALENDAR } from '../../shared/session/vel-cubit';
@@ -17,6 +23,7 @@ function setUp({
   token = '',
   own = [] as CalendarModel[],
   calendarsRead = Promise.resolve(),
+  userCalendars,
   later = (task: () => void) => task(),
   clock = { now: today },
 }: {
@@ -25,6 +32,8 @@ function setUp({
   own?: CalendarModel[];
   /** The read of the user's calendars answers once this settles. */
   calendarsRead?: Promise<void>;
+  /** Reads the user's calendars in place of `own` and `calendarsRead`. */
+  userCalendars?: () => Promise<readonly CalendarModel[]>;
   later?: (task: () => void) => void;
   /** Nepal's now, moved by the test. */
   clock?: { now: DateTime };
@@ -54,14 +63,17 @@ function setUp({
       showInterstitialAd: (key) => calls.push(`interstitial ${key}`),
       showCalendarAds: () => calls.push('calendar ads'),
     },
-    userCalendars: async () => {
-      await calendarsRead;
-      return own;
-    },
+    userCalendars:
+      userCalendars ??
+      (async () => {
+        await calendarsRead;
+        return own;
+      }),
     prompts: {
       loginDialogue: () => calls.push('login'),
       showEmptyCalendarToast: () => calls.push('toast'),
       showCreateCalendarDialog: () => calls.push('create calendar'),
+      showCalendarsNotRead: () => calls.push('calendars not read'),
     },
     later,
   });
@@ -272,6 +284,25 @@ describe('CalendarTabController add-event button', () => {
     // The date picker opens on Nepal's today, not the device's.
     expect(shown.calls).toEqual(own.length > 0 ? [`fab ${today.toIso8601String()}`] : []);
     expect(events).toEqual(['CALENDAR CLICK PLUS_EVENT']);
+  });
+
+  it('says the calendars could not be read, and offers no new calendar, when their table fails', async () => {
+    Preferences.setStoreForTesting(new MemoryKeyValueStore());
+    const database = new DefaultAppDatabase('.vel', 38, openMemoryConnection);
+    const helper = new DbHelper(database);
+    await database.rawQuery(`DROP TABLE ${Table.calendar.name}`);
+    const { controller, calls, events } = setUp({
+      token: 'token',
+      userCalendars: () => helper.readCalendarUser(),
+    });
+    const shown = presenterSpy();
+    controller.onCalendarTabPresenterReady(shown.presenter, controller.keyOfPage(4555));
+    await controller.onFabClicked();
+    expect([calls, shown.calls, events]).toEqual([
+      ['calendar ads', 'calendars not read'],
+      [],
+      ['CALENDAR CLICK PLUS_EVENT'],
+    ]);
   });
 
   it('opens one date sheet for a second tap while the calendars are still being read', async () => {

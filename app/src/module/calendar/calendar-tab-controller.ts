@@ -51,6 +51,8 @@ export interface AddEventPrompts {
   /** The red, centred "empty_calendar" toast. */
   showEmptyCalendarToast(): void;
   showCreateCalendarDialog(): void;
+  /** Tells the user their calendars could not be read. */
+  showCalendarsNotRead(): void;
 }
 
 export interface CalendarTabControllerDeps {
@@ -60,7 +62,7 @@ export interface CalendarTabControllerDeps {
   readonly dateMapping: DateMappingBase;
   readonly nepalNow: () => DateTime;
   readonly ads: CalendarInterstitials;
-  /** The logged-in user's own calendars. */
+  /** The logged-in user's own calendars; rejects when they cannot be read. */
   readonly userCalendars: () => Promise<readonly CalendarModel[]>;
   readonly prompts: AddEventPrompts;
   /**
@@ -234,8 +236,10 @@ export class CalendarTabController
     ads.showCalendarAds();
     try {
       if (session.sessionToken !== '') {
-        const own = await this.deps.userCalendars();
-        if (own.length > 0) {
+        const own = await this.ownCalendars();
+        if (own === null) {
+          if (!this.isClosed) prompts.showCalendarsNotRead();
+        } else if (own.length > 0) {
           // Today as the app's calendar has it (Nepal's), whatever zone the device is in.
           const today = this.deps.nepalNow();
           this.monthPresenters.get(monthKeyId(this.tempDate))?.onFabButtonClicked(today);
@@ -248,6 +252,16 @@ export class CalendarTabController
       }
     } finally {
       if (!this.isClosed) analytics.sendEvent(names.calendar, names.click, names.plusEvent);
+    }
+  }
+
+  /** The user's own calendars; null when they could not be read. */
+  private async ownCalendars(): Promise<readonly CalendarModel[] | null> {
+    try {
+      return await this.deps.userCalendars();
+    } catch (error) {
+      Timber.e("The user's calendars could not be read for a new event", error);
+      return null;
     }
   }
 

@@ -14,7 +14,7 @@ export interface CalendarTabDependencies {
   readonly lunar: LunarLookup;
   readonly analytics: CalendarAnalytics;
   readonly calendarTabRepository: CalendarTabRepository;
-  /** The logged-in user's own calendars (`DbHelper.getCalendarUser`). */
+  /** The logged-in user's own calendars (`DbHelper.readCalendarUser`); rejects when unread. */
   readonly userCalendars: () => Promise<readonly CalendarModel[]>;
   readonly ads: CalendarAdLayer;
   /** Now, in Nepal time. */

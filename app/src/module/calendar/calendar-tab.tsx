@@ -159,6 +159,7 @@ function CalendarTabBody({
           const calendarDialogDeps = calendarDepsRef.current;
           if (calendarDialogDeps !== null) openCalendarDialog(dialogs, calendarDialogDeps);
         },
+        showCalendarsNotRead: () => AppToast.showToast(dialogs, 'calendars_read_failed'),
       },
       later: (task) => later.add(task),
     });

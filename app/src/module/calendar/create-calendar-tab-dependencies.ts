@@ -101,7 +101,7 @@ export function createCalendarTabDependencies(
     lunar: calendar.nsMapping,
     analytics: core.analytics,
     calendarTabRepository: provideCalendarTabRepository(core),
-    userCalendars: () => calendar.dbHelper.getCalendarUser(),
+    userCalendars: () => calendar.dbHelper.readCalendarUser(),
     ads,
     nepalNow: core.nepalNow,
     eventSaves: eventSaveNotices(core),
