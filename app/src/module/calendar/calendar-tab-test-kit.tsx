@@ -1,6 +1,7 @@
 import { type KeyValueStore, MemoryKeyValueStore } from '@velumar/kit/key-value-store';
 import { ScriptedAdNetwork } from '@velumar/platform/ads';
 import { BlocProvider } from '@velumar/kit/bloc';
+import type { DateTime } from '@velumar/kit/date-time';
 import type { Location } from 'react-router';
 import type { AppNavigator } from '../../shared/navigation/app-navigator';
 import { renderScreen } from '../../shared/testing/render-screen';
@@ -45,6 +46,7 @@ export async function renderCalendarTab({
   ownCalendars = [],
   store = new MemoryKeyValueStore(),
   eventSaves = new EventSaveNotices(),
+  clock = { now: testToday },
 }: {
   language?: 'en' | 'ne';
   events?: EventModel[];
@@ -60,6 +62,8 @@ export async function renderCalendarTab({
   store?: KeyValueStore;
   /** The event form's stored saves. */
   eventSaves?: EventSaveNotices;
+  /** Nepal's now, moved by the test. */
+  clock?: { now: DateTime };
 } = {}) {
   const record: TabRecord = { events: [], screens: [], pushes: [] };
   const preferences = new Preferences(store);
@@ -100,7 +104,7 @@ export async function renderCalendarTab({
       showInterstitialAd: () => undefined,
       showCalendarAds: () => undefined,
     },
-    nepalNow: () => testToday,
+    nepalNow: () => clock.now,
     eventSaves,
   };
   const navigator: AppNavigator = {

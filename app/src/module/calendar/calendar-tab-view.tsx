@@ -30,6 +30,7 @@ import type { DayRowFacts } from './day-row-lines';
 import { CalendarTabBehaviour, isLandscape, showsListModeToggle } from './list-mode';
 import { AppUtils } from '../../shared/utils/app-utils';
 import { StringConstants } from '../../shared/utils/string-constants';
+import { nepalDayKey, useNepalDay } from '../../shared/utils/use-nepal-day';
 import { Timber } from '../../core/logger/timber';
 
 const ignoreChanges = () => () => undefined;
@@ -126,6 +127,8 @@ export function CalendarTabView({ monthDate }: { readonly monthDate: DateTime })
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [deps, controller, presenterDeps, viewModel, month]);
 
+  // A page left open past Nepal midnight renders again, once, to mark the new today.
+  const today = useNepalDay(deps.nepalNow);
   const text = ThemeHelper.getCustomTextTheme(theme);
   const light = ThemeHelper.themeName === AppThemeState.app_theme_light;
   const facts = useMemo<DayRowFacts>(
@@ -140,9 +143,9 @@ export function CalendarTabView({ monthDate }: { readonly monthDate: DateTime })
       titleColor: (text.title.color as string | undefined) ?? '#000000',
       titleSmallColor: (text.titleSmall.color as string | undefined) ?? '#000000',
     }),
-    // The theme's colours follow the theme name.
+    // The theme's colours follow the theme name; the rows read today anew on a new day.
     // eslint-disable-next-line react-hooks/exhaustive-deps
-    [deps, data.monthHolidays, languageCode, light],
+    [deps, data.monthHolidays, languageCode, light, today],
   );
 
   const gridListener = useMemo<CalendarGridClickListener>(
@@ -163,7 +166,7 @@ export function CalendarTabView({ monthDate }: { readonly monthDate: DateTime })
   // One object per day and stable handlers, so that the memoised grid and rows skip the
   // page's re-renders that change nothing of theirs.
   const fresh = deps.nepalNow();
-  const freshDay = `${fresh.year}-${fresh.month}-${fresh.day}`;
+  const freshDay = nepalDayKey(fresh);
   // eslint-disable-next-line react-hooks/exhaustive-deps
   const now = useMemo(() => fresh, [freshDay]);
   const onCellTap = useCallback(

@@ -3,6 +3,7 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react'
 import { cleanup } from '@testing-library/react';
 import { LocalStorageKeyValueStore } from '@velumar/kit/key-value-store';
 import { RefusingStorage } from '@velumar/kit/key-value-store/testing';
+import { DateTime } from '@velumar/kit/date-time';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { BsDate } from '../../core/calendar/bs-date';
 import { CalendarModel } from '../../model/calendar-model';
@@ -10,6 +11,7 @@ import { EventModel } from '../../model/event-model';
 import { HolidaysDatum } from '../../model/holiday/holidays-datum';
 import { CalendarPartnerTextModel } from '../../repository/calendar-partner-text/calendar-partner-text-model';
 import { EventSaveNotices } from '../../shared/events/event-save-notices';
+import { DAY_CHECK_MS } from '../../shared/utils/use-nepal-day';
 import { renderCalendarTab, testMapping, testToday } from './calendar-tab-test-kit';
 import { LATER_ROWS_PLACE, ROWS_DRAWN_WITH_PAGE, ROWS_PER_STEP } from './calendar-event-list';
 
@@ -255,6 +257,27 @@ describe('calendar tab', () => {
       expect(place()).toBeNull();
     } finally {
       vi.unstubAllGlobals();
+    }
+  });
+
+  it('marks the new today on the grid and in the list once Nepal midnight passes', async () => {
+    vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] });
+    try {
+      // Nepal's wall clock: 2082 Poush 20 (2026-01-04), two seconds before midnight.
+      const clock = { now: DateTime.utc(2026, 1, 4, 23, 59, 58) };
+      await renderCalendarTab({ clock });
+      expect(await monthTitle()).toBe('Poush , 2082');
+      const marked = () =>
+        [...currentPage().querySelectorAll('[aria-current="date"]')].map(
+          (element) => element.getAttribute('data-ad-date') ?? element.getAttribute('data-day-row'),
+        );
+      const day = (n: number) => poush(n).toIso8601String().slice(0, 10);
+      await waitFor(() => expect(marked()).toEqual([day(20), day(20)]));
+      clock.now = DateTime.utc(2026, 1, 5, 0, 0, 3);
+      await act(() => vi.advanceTimersByTimeAsync(DAY_CHECK_MS));
+      await waitFor(() => expect(marked()).toEqual([day(21), day(21)]));
+    } finally {
+      vi.useRealTimers();
     }
   });
 
