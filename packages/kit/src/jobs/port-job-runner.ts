@@ -21,12 +21,14 @@ export class PortJobRunner<R extends JobRegistry> implements JobRunner<R> {
     port.onMessage((message) => {
       if (isJobReply(message)) this.settle(message);
     });
-    port.onFailure(() => {
-      // A dead worker answers nothing more: every waiting and later job counts as failed.
-      this.failed = true;
-      for (const resolve of this.pending.values()) resolve(null);
-      this.pending.clear();
-    });
+    port.onFailure(() => this.giveUp());
+  }
+
+  /** A dead worker answers nothing more: every waiting and later job counts as failed. */
+  protected giveUp(): void {
+    this.failed = true;
+    for (const resolve of this.pending.values()) resolve(null);
+    this.pending.clear();
   }
 
   run<N extends JobName<R>>(name: N, arg: JobArg<R, N>): Promise<JobResult<R, N> | null> {

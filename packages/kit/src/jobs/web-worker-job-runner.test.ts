@@ -45,4 +45,19 @@ describe('WebWorkerJobRunner', () => {
     expect(await waiting).toBeNull();
     expect(await runner.run('double', 3)).toBeNull();
   });
+
+  it('replies null to the job waiting and to later ones once it has ended the worker', async () => {
+    // An ended Web Worker drops what is posted to it and fires no event.
+    const runner = new WebWorkerJobRunner<typeof testJobs>(fakeWorker() as unknown as Worker);
+    const waiting = runner.run('double', 3);
+    runner.terminate();
+    const later = runner.run('double', 4);
+    expect(await Promise.all([within(waiting), within(later)])).toEqual([null, null]);
+  });
 });
+
+/** The reply, or 'no reply' when none comes in a moment. */
+function within<T>(reply: Promise<T>): Promise<T | 'no reply'> {
+  const late = new Promise<'no reply'>((resolve) => setTimeout(() => resolve('no reply'), 200));
+  return Promise.race([reply, late]);
+}

@@ -11,7 +11,10 @@ export class WebWorkerJobRunner<R extends JobRegistry> extends PortJobRunner<R> 
     });
   }
 
+  /** Ends the worker; the jobs still waiting and any sent later reply null. */
   terminate(): void {
     this.worker.terminate();
+    // An ended Web Worker reports nothing, and drops what is posted to it.
+    this.giveUp();
   }
 }
