@@ -46,4 +46,30 @@ describe('Emitter', () => {
     expect(seen).toEqual(['a']);
     expect(rethrown).toHaveBeenCalledWith(new Error('boom'));
   });
+
+  it('tells no more to a listener that an earlier one unsubscribed during the emit', () => {
+    const emitter = new Emitter<number>();
+    const heard: number[] = [];
+    let stopSecond = () => {};
+    emitter.subscribe(() => stopSecond());
+    stopSecond = emitter.subscribe((n) => heard.push(n));
+
+    emitter.emit(1);
+
+    expect(heard).toEqual([]);
+  });
+
+  it('tells every listener an event emitted by a listener after the one it heard', () => {
+    const emitter = new Emitter<string>();
+    const heard: Record<string, string[]> = { first: [], second: [] };
+    emitter.subscribe((event) => {
+      heard.first?.push(event);
+      if (event === 'opened') emitter.emit('closed');
+    });
+    emitter.subscribe((event) => heard.second?.push(event));
+
+    emitter.emit('opened');
+
+    expect(heard).toEqual({ first: ['opened', 'closed'], second: ['opened', 'closed'] });
+  });
 });

@@ -10,10 +10,16 @@ export interface EventStream<T> {
 
 /**
  * The sending side of an event stream. A listener that throws does not keep the event from
- * the others; its error is rethrown on its own task so the page's error handlers see it.
+ * the others; its error is rethrown on its own task so the page's error handlers see it. An
+ * event emitted by a listener reaches every listener once the one before it has reached them
+ * all, so each listener hears the events in order; a listener unsubscribed meanwhile hears
+ * nothing more.
  */
 export class Emitter<T> implements EventStream<T> {
   readonly #listeners = new Set<StreamListener<T>>();
+  /** Events emitted while listeners are being told of an earlier one, in order. */
+  readonly #undelivered: T[] = [];
+  #delivering = false;
 
   get listenerCount(): number {
     return this.#listeners.size;
@@ -29,14 +35,29 @@ export class Emitter<T> implements EventStream<T> {
   }
 
   emit(event: T): void {
-    for (const listener of [...this.#listeners]) {
-      try {
-        listener(event);
-      } catch (error) {
-        queueMicrotask(() => {
-          throw error;
-        });
+    this.#undelivered.push(event);
+    if (this.#delivering) return;
+    this.#delivering = true;
+    try {
+      for (let i = 0; i < this.#undelivered.length; i++) {
+        const next = this.#undelivered[i] as T;
+        for (const listener of [...this.#listeners]) {
+          if (this.#listeners.has(listener)) tell(listener, next);
+        }
       }
+    } finally {
+      this.#undelivered.length = 0;
+      this.#delivering = false;
     }
+  }
+}
+
+function tell<T>(listener: StreamListener<T>, event: T): void {
+  try {
+    listener(event);
+  } catch (error) {
+    queueMicrotask(() => {
+      throw error;
+    });
   }
 }
