@@ -9,6 +9,7 @@ import { RecordingShareSheet } from '@velumar/platform/share';
 import { RecordingSpeechEngine } from '@velumar/platform/speech';
 import { createSiteBlogHost } from '@velumar/sample-api';
 import { Hono } from 'hono';
+import type { RouteObject } from 'react-router';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { MockCoroutine } from '../../../core/coroutine/mock-coroutine';
 import { DefaultAppDatabase } from '../../../core/database/default-app-database';
@@ -26,6 +27,7 @@ import { HomeBlogDBDao } from '../../../repository/blog/home-blog-db-dao';
 import { HomeBlogHttpDao } from '../../../repository/blog/home-blog-http-dao';
 import { HomeBlogPrefDao } from '../../../repository/blog/home-blog-pref-dao';
 import type { CoreServices } from '../../../shared/core-services';
+import { Navigation } from '../../../shared/navigation/navigation';
 import { renderScreen } from '../../../shared/testing/render-screen';
 import { blogDepsOver, createBlogDeps, type BlogDeps } from '../blog-deps';
 import { BLOG_POST_PATH, blogPostPath } from '../blog-paths';
@@ -53,8 +55,8 @@ function open(
   voices = ['en-US'],
   /** What the holders have done before the screen opens. */
   before: (deps: BlogDeps) => Promise<void> = async () => undefined,
-  /** Where the screen opens, over its own route, instead of at every address. */
-  at?: { readonly path: string; readonly route: string },
+  /** Where the screen opens, over its own route (beside others), instead of at every address. */
+  at?: { readonly path: string; readonly route: string; readonly others?: RouteObject[] },
 ) {
   const core = {} as CoreServices;
   const engine = new RecordingSpeechEngine();
@@ -74,7 +76,9 @@ function open(
       core,
       path: at?.path ?? '/',
       dialogs: true,
-      ...(at && { routes: (placed) => [{ path: at.route, element: placed }] }),
+      ...(at && {
+        routes: (placed) => [{ path: at.route, element: placed }, ...(at.others ?? [])],
+      }),
     }),
   );
   return { deps, engine, rendered };
@@ -496,5 +500,33 @@ describe('the home blog card', () => {
     fireEvent.click(await screen.findByRole('button', { name: 'Remove' }));
     await waitFor(() => expect(screen.queryByTestId('home-blogs')).toBeNull());
     expect(read).toEqual([1]);
+  });
+});
+
+describe('two quick taps on posts', () => {
+  it.each([
+    ['the home blog card', <HomeBlogs key="home" />],
+    ['the list page', <BlogListView key="list" />],
+  ])('on %s open one post', async (_place, place) => {
+    const { rendered } = open(
+      place,
+      fakeBlogRepository({ init: () => Promise.resolve(page(1, 2)) }),
+      undefined,
+      (deps) => deps.homeBlogBloc.add({ type: 'InitBlogs', lang: 'en' }),
+      {
+        path: '/',
+        route: '/',
+        others: [{ path: BLOG_POST_PATH, element: <p>post page</p> }],
+      },
+    );
+    const { router, navigator } = await rendered;
+    fireEvent.click(await screen.findByText('Post 1'));
+    fireEvent.click(screen.getByText('Post 2'));
+    await screen.findByText('post page');
+    await new Promise((resolve) => setTimeout(resolve, 100));
+    expect(router.state.location.pathname).toBe(blogPostPath(1));
+    // One back returns to the posts: there is no second post page below.
+    await act(() => Navigation.pop(navigator));
+    await waitFor(() => expect(router.state.location.pathname).toBe('/'));
   });
 });
