@@ -1,6 +1,6 @@
 // @vitest-environment happy-dom
 // @date-sensitive
-import { cleanup, fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { act, cleanup, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { DateTime } from '@velumar/kit/date-time';
 import { WebClipboard } from '@velumar/platform/clipboard';
 import { RecordingShareSheet, type ShareSheet, WebShareSheet } from '@velumar/platform/share';
@@ -263,6 +263,19 @@ describe('DayDetail', () => {
     );
     await waitFor(() => expect(screen.getByText('Event details')).toBeTruthy());
     expect(screen.getByText('२६, असोज २०८१ - शनिबार')).toBeTruthy();
+  });
+
+  it("opens one event's details for two quick taps on its row", async () => {
+    const { page, router } = await openDay();
+    fireEvent.click(page().getByRole('tab', { name: 'Mine' }));
+    const row = await page().findByText('Dentist');
+    fireEvent.click(row);
+    fireEvent.click(row);
+    await screen.findByText('Event details');
+    await new Promise((resolve) => setTimeout(resolve, 100));
+    // One back returns to the day: there is no second details page below.
+    await act(() => router.navigate(-1));
+    await waitFor(() => expect(router.state.location.pathname).toBe('/day/2024-10-12'));
   });
 
   it('says a delete the store refused failed, and keeps the event and its screen', async () => {

@@ -1,5 +1,6 @@
 import { Box, Skeleton, Snackbar } from '@mui/material';
 import type { DateTime } from '@velumar/kit/date-time';
+import { keyedGuard } from '@velumar/kit/keyed-guard';
 import type { ShareResult } from '@velumar/platform/share';
 import { Component, type ReactNode, useCallback, useEffect, useMemo, useState } from 'react';
 import { useTranslation } from 'react-i18next';
@@ -82,6 +83,8 @@ export function DayDetail({ openingDate, onShowInCalendar, popCount }: DayDetail
   const tell = (messageKey: ShareNotice['messageKey']) =>
     setShareNotice(({ count }) => ({ count: count + 1, messageKey }));
   const registry = useMemo(() => new DayPageRegistry(), []);
+  // Taken while an event's details open: a second tap would open a second page above them.
+  const [opening] = useState(() => keyedGuard<'event'>());
   const { firstPage, lastPage } = useMemo(
     () => dayPageRange(showingDate, dependencies.dateMapping),
     [showingDate, dependencies.dateMapping],
@@ -153,7 +156,9 @@ export function DayDetail({ openingDate, onShowInCalendar, popCount }: DayDetail
               : undefined,
             onOpenEvent: (row) => {
               const id = encodeURIComponent(row.dayEvent.event.id ?? '');
-              void Navigation.push(navigator, `/day/${dateText}/event/${id}`);
+              void opening.run('event', () =>
+                Navigation.push(navigator, `/day/${dateText}/event/${id}`),
+              );
             },
           })}
         />
