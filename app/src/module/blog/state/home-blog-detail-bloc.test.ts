@@ -40,8 +40,26 @@ describe('HomeBlogDetailBloc', () => {
     const bloc = new HomeBlogDetailBloc(fakeBlogRepository());
     const states = recordStates(bloc);
     await bloc.add({ type: 'LoadBlogDetail', id: 7, langCode: 'en' });
-    expect(states).toEqual([{ type: 'HomeBlogDetailsErrorState' }]);
+    expect(states).toEqual([{ type: 'HomeBlogDetailsErrorState', id: 7 }]);
     expect(await bloc.loadBlogById(7)).toEqual([]);
+  });
+
+  it('waits again, from the initial state, on a load after a failure', async () => {
+    let reachable = false;
+    const bloc = new HomeBlogDetailBloc(
+      fakeBlogRepository({
+        fetchBlogDetail: () => Promise.resolve(reachable ? cachedCopy : null),
+      }),
+    );
+    const states = recordStates(bloc);
+    await bloc.add({ type: 'LoadBlogDetail', id: 7, langCode: 'en' });
+    reachable = true;
+    await bloc.add({ type: 'LoadBlogDetail', id: 7, langCode: 'en' });
+    expect(states.map((state) => state.type)).toEqual([
+      'HomeBlogDetailsErrorState',
+      'HomeBlogDetailInitial',
+      'HomeBlogDetailSuccessState',
+    ]);
   });
 
   it('shows the post asked last when the answer for the one asked before comes later', async () => {

@@ -24,7 +24,8 @@ export type HomeBlogDetailState =
       readonly response: HomeBlogResponse;
       readonly data: string;
     }
-  | { readonly type: 'HomeBlogDetailsErrorState' };
+  /** The post of `id` is neither cached nor reachable. */
+  | { readonly type: 'HomeBlogDetailsErrorState'; readonly id: number };
 
 /** A post's body deciphered with the blog key; "" when it does not decipher, null when it is no text. */
 export function decipherBlogContent(content: string | null): string | null {
@@ -50,6 +51,8 @@ export class HomeBlogDetailBloc extends Bloc<HomeBlogDetailEvent, HomeBlogDetail
       const show = (state: HomeBlogDetailState) => {
         if (load === this.#loads) emit(state);
       };
+      // A load after a failure waits, as the first did, rather than saying it failed again.
+      if (this.state.type === 'HomeBlogDetailsErrorState') show({ type: 'HomeBlogDetailInitial' });
       const cached = await this.repository.loadBlogByID(id);
       const first = cached?.posts?.[0];
       if (cached && first) {
@@ -62,7 +65,7 @@ export class HomeBlogDetailBloc extends Bloc<HomeBlogDetailEvent, HomeBlogDetail
       const reply = await this.repository.fetchBlogDetail(id, langCode);
       const post = reply?.posts?.[0];
       if (!reply || !post) {
-        show({ type: 'HomeBlogDetailsErrorState' });
+        show({ type: 'HomeBlogDetailsErrorState', id });
         return;
       }
       const data = decipherBlogContent(post.content);

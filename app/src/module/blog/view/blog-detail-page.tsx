@@ -72,7 +72,7 @@ export function BlogDetailView({
   readonly onBack?: () => void;
 }) {
   const deps = useFeatureDeps(createBlogDeps);
-  const { i18n } = useTranslation();
+  const { t, i18n } = useTranslation();
   const back = useBackTap(usePageBack(onBack));
   const tts = useOwnedBloc(() => new BlogTtsCubit(deps.speechEngine()));
   const comments = useOwnedBloc(() => {
@@ -89,9 +89,6 @@ export function BlogDetailView({
     void deps.detailBloc.add({ type: 'LoadBlogDetail', id, langCode: lang });
   }, [deps, id, lang]);
 
-  const pull = usePullToRefresh(
-    () => void deps.detailBloc.add({ type: 'LoadBlogDetail', id, langCode: lang }),
-  );
   const shown =
     state.type === 'HomeBlogDetailInitialDataState' || state.type === 'HomeBlogDetailSuccessState'
       ? state.response.posts?.[0]
@@ -99,6 +96,9 @@ export function BlogDetailView({
   // The holder is shared: until this post's own state arrives it may still hold the post
   // opened before, which is not shown under this post's address.
   const post = shown && (id === 0 || shown.id === id) ? shown : undefined;
+  const failed = state.type === 'HomeBlogDetailsErrorState' && state.id === id;
+  const reload = () => void deps.detailBloc.add({ type: 'LoadBlogDetail', id, langCode: lang });
+  const pull = usePullToRefresh(reload);
   return (
     <Box
       sx={{
@@ -135,9 +135,19 @@ export function BlogDetailView({
             <IconButton aria-label="back" onClick={back} sx={{ m: 1 }}>
               <ArrowBackIcon />
             </IconButton>
-            <Box sx={{ display: 'flex', justifyContent: 'center', mt: 12 }}>
-              <CircularProgress />
-            </Box>
+            {failed ? (
+              // Neither cached nor reachable: say so, rather than spin on, and offer a retry.
+              <Box role="alert" sx={{ mt: 12, textAlign: 'center' }}>
+                <Typography>{t('something_went_wrong')}</Typography>
+                <Button variant="text" onClick={reload} sx={{ mt: '6px' }}>
+                  {t('retry')}
+                </Button>
+              </Box>
+            ) : (
+              <Box sx={{ display: 'flex', justifyContent: 'center', mt: 12 }}>
+                <CircularProgress />
+              </Box>
+            )}
           </>
         )}
       </Box>

@@ -146,6 +146,26 @@ describe('the post page', () => {
     expect(screen.getByTestId('server-document').textContent).toContain('Body');
   });
 
+  it.each([
+    ['offline', 'offline'],
+    ['the host failing', 'server-error'],
+  ] as const)(
+    'says a post neither kept nor reachable %s could not be read, and Retry shows it',
+    async (_case, fault) => {
+      const site = siteBlogRepository();
+      if (fault === 'offline') site.net.online = false;
+      else await site.failWith(fault);
+      const { rendered } = open(<BlogDetailView postId={1001} />, site.repository);
+      await rendered;
+      expect((await screen.findByRole('alert')).textContent).toContain('Something went wrong');
+      site.net.online = true;
+      await site.failWith(null);
+      fireEvent.click(screen.getByRole('button', { name: 'Retry' }));
+      expect(await screen.findByRole('heading', { name: 'Dashain at home' })).toBeTruthy();
+      expect(screen.queryByRole('alert')).toBeNull();
+    },
+  );
+
   it('does not show the post opened before while this one loads', async () => {
     const { deps, rendered } = open(
       <BlogDetailView postId={7} />,
