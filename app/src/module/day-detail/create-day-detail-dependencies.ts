@@ -28,7 +28,7 @@ export interface DayDetailParts {
   /** Adding, editing and deleting the day's events (`useDayEventEditActions`); by default none. */
   readonly editActions?: DayEventEditActions | null;
   /** Opens a blog post's page; by default none. */
-  readonly openBlogPost?: ((postId: number) => void) | null;
+  readonly openBlogPost?: ((postId: number) => Promise<void>) | null;
 }
 
 /** Builds the day detail's dependencies over the core services. */

@@ -2,7 +2,9 @@ import ShareIcon from '@mui/icons-material/Share';
 import { Box, CircularProgress, IconButton, Paper, Typography } from '@mui/material';
 import { useTheme } from '@mui/material/styles';
 import { useBlocState } from '@velumar/kit/bloc';
+import { keyedGuard } from '@velumar/kit/keyed-guard';
 import type { DateTime } from '@velumar/kit/date-time';
+import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { imageUrl } from '../../shared/images/image-url';
 import { SvgAssets } from '../../shared/images/svg-assets';
@@ -123,6 +125,8 @@ export function DayDetailBodyView(actions: DayDetailBodyActions) {
   const page = useDayPage();
   const { openBlogPost, analytics } = useDayDetailDependencies();
   const posts = useBlocState(page.blog);
+  // Taken while a post opens: a second tap would open a second page above it.
+  const [opening] = useState(() => keyedGuard<'post'>());
   return (
     <Box sx={{ pb: 2 }}>
       <HeaderCard {...actions} />
@@ -132,7 +136,7 @@ export function DayDetailBodyView(actions: DayDetailBodyActions) {
           posts={posts}
           onOpen={(post) => {
             analytics.sendEvent('BLOG_DETAILS', 'CLICK', String(post.id));
-            openBlogPost?.(post.id);
+            if (openBlogPost !== null) void opening.run('post', () => openBlogPost(post.id));
           }}
         />
       )}

@@ -74,8 +74,8 @@ export interface DayDetailDependencies {
   readonly editActions: DayEventEditActions | null;
   /** Event form saves as they are stored, even one that lands after the form was left. */
   readonly eventSaves: EventSaveListening;
-  /** Opens a blog post; null where nothing can show one. */
-  readonly openBlogPost: ((postId: number) => void) | null;
+  /** Opens a blog post, done once it shows; null where nothing can show one. */
+  readonly openBlogPost: ((postId: number) => Promise<void>) | null;
 }
 
 export const DayDetailDependenciesContext = createContext<DayDetailDependencies | null>(null);

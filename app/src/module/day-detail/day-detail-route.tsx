@@ -20,7 +20,7 @@ export function DayDetailRoute() {
     return createDayDetailDependencies({
       core,
       editActions,
-      openBlogPost: (postId) => void Navigation.push(navigator, blogPostPath(postId)),
+      openBlogPost: (postId) => Navigation.push(navigator, blogPostPath(postId)),
       ...(session === null
         ? {}
         : {

@@ -70,6 +70,8 @@ async function openDay({
   eventsReadable = true,
   path = '/day/2024-10-12',
   shareSheet = null as ShareSheet | null,
+  blog = NO_BLOG_YET,
+  openBlogPost = null as DayDetailDependencies['openBlogPost'],
   dayDetailRepository = new DefaultDayDetailRepository(
     new DayDetailLocalDataSource(new DayDetailPrefDao(new Preferences(new MemoryKeyValueStore()))),
   ),
@@ -90,7 +92,7 @@ async function openDay({
     panchanga: { getPanchangaDataByDate: async () => panchanga },
     dayDetailRepository,
     auspiciousDates: { getSuvasaitByDate: async () => 'Marriage,Bratabandha' },
-    blog: NO_BLOG_YET,
+    blog,
     reminders: { getRemindersByEventId: async () => [] },
     share: shareSheet ?? share,
     isOnline: () => true,
@@ -104,7 +106,7 @@ async function openDay({
     setExtraBundle: () => undefined,
     editActions,
     eventSaves: new EventSaveNotices(),
-    openBlogPost: null,
+    openBlogPost,
   };
   const { router } = await renderScreen(null, {
     language,
@@ -276,6 +278,36 @@ describe('DayDetail', () => {
     // One back returns to the day: there is no second details page below.
     await act(() => router.navigate(-1));
     await waitFor(() => expect(router.state.location.pathname).toBe('/day/2024-10-12'));
+  });
+
+  it("opens one post for two quick taps on the day's blog card", async () => {
+    const opened: number[] = [];
+    let shown = () => {};
+    await openDay({
+      dayEvents: [
+        events[0]!.copyWith({ description: '{"en":"Dashain","ne":"दशैं","jbi":"12","jbien":"21"}' }),
+      ],
+      blog: {
+        fetchBlogDetail: async (id) => [
+          { id, title: 'Dashain at home', authorName: '', thumbnail: '', largeImage: '' },
+        ],
+      },
+      // The post's page takes its time to load.
+      openBlogPost: (id) => {
+        opened.push(id);
+        return new Promise((resolve) => (shown = resolve));
+      },
+    });
+    const card = await screen.findByRole('button', { name: /Dashain at home/ });
+    fireEvent.click(card);
+    fireEvent.click(card);
+    expect(opened).toEqual([21]);
+    // Once it shows, the card opens a post again (back on the day).
+    shown();
+    await waitFor(() => {
+      fireEvent.click(card);
+      expect(opened).toEqual([21, 21]);
+    });
   });
 
   it('says a delete the store refused failed, and keeps the event and its screen', async () => {
