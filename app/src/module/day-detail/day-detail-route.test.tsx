@@ -128,6 +128,21 @@ describe('DayDetailRoute', () => {
     expect(navigator.location.pathname).toBe('/day/2024-04-15');
   });
 
+  it('opens one form for two quick taps on Add event, and again once back from it', async () => {
+    const { navigator } = await openDay();
+    await waitFor(() => expect(shownPage().getByText('No events')).toBeTruthy());
+    const add = shownPage().getByRole('button', { name: 'Add event' });
+    fireEvent.click(add);
+    fireEvent.click(add);
+    await screen.findByPlaceholderText('Title', {}, { timeout: 5000 });
+    await new Promise((resolve) => setTimeout(resolve, 100));
+    // One back returns to the day: there is no second form below.
+    fireEvent.click(screen.getByRole('button', { name: 'Back' }));
+    await waitFor(() => expect(navigator.location.pathname).toBe('/day/2024-04-15'));
+    fireEvent.click(shownPage().getByRole('button', { name: 'Add event' }));
+    await waitFor(() => expect(navigator.location.pathname).toBe('/event/create'));
+  });
+
   it('drops an event whose delete landed after the user went back from its details', async () => {
     const dentist = new EventModel({
       id: 'dentist',

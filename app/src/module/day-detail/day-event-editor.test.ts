@@ -348,6 +348,18 @@ describe('DayEventEditor edits', () => {
     }
   });
 
+  it('opens no second form for a tap on Edit while the first is open', async () => {
+    const saved = new EventModel({ id: 'e1', title: 'New' });
+    const { editor, opened } = editorOpening(saved, null);
+    const first = editor.editEvent(single);
+    expect(await editor.editEvent(single)).toBeNull();
+    expect(await first).toBe(saved);
+    expect(opened).toHaveLength(1);
+    // Once the form has closed, Edit opens one again.
+    expect(await editor.editEvent(single)).toBe(saved);
+    expect(opened).toHaveLength(2);
+  });
+
   it('asks the scope of an occurrence and opens the form on its day', async () => {
     const { editor, opened, asked } = editorOpening(undefined, 'CurrentAndFuture');
     expect(await editor.editEvent(occurrence)).toBeNull();

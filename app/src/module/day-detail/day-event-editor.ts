@@ -1,4 +1,5 @@
 import { DateTime } from '@velumar/kit/date-time';
+import { keyedGuard } from '@velumar/kit/keyed-guard';
 import type { EventEditType } from '../../shared/vocabulary/app-enums';
 import type { BsDate } from '../../core/calendar/bs-date';
 import type { DbHelper } from '../../core/db-helper/db-helper';
@@ -70,13 +71,26 @@ export interface DayEventEditorPorts {
 
 /** The day detail's edit and delete of an event, by scope for an occurrence of a series. */
 export class DayEventEditor implements DayEventEditActions {
+  /**
+   * Taken from a tap on add or edit until its form has closed: a second tap meanwhile would
+   * open a second form above the first.
+   */
+  readonly #forms = keyedGuard<'form'>();
+
   constructor(private readonly ports: DayEventEditorPorts) {}
 
+  /** Whether a new event was saved; false too for a tap while a form is open or opening. */
   async createEvent(bsDate: BsDate): Promise<boolean> {
-    return (await this.ports.openNewForm(bsDate)) !== undefined;
+    const closed = this.#forms.run('form', () => this.ports.openNewForm(bsDate));
+    return closed !== undefined && (await closed) !== undefined;
   }
 
+  /** The saved event; null when none was saved, or for a tap while a form is open or opening. */
   async editEvent(event: EventModel): Promise<EventModel | null> {
+    return (await this.#forms.run('form', () => this.#edit(event))) ?? null;
+  }
+
+  async #edit(event: EventModel): Promise<EventModel | null> {
     const scope = isSeriesOccurrence(event)
       ? await this.ports.askScope(event, EDIT_ACTION)
       : 'AllEvents';
