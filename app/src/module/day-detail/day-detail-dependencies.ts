@@ -33,8 +33,11 @@ export interface DayCalendars {
   calendars(): Promise<readonly CalendarModel[]>;
 }
 
-/** How a delete ended: done, dismissed in the scope sheet, or refused by the store. */
-export type EventDeleteOutcome = 'deleted' | 'cancelled' | 'failed';
+/**
+ * How a delete ended: done, dismissed in the scope sheet, refused by the store, or not started
+ * as a repeated tap while a delete was on its way.
+ */
+export type EventDeleteOutcome = 'deleted' | 'cancelled' | 'failed' | 'repeated';
 
 /**
  * What the event form and the event store do with an event of the day. Until they are in the

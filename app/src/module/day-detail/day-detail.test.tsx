@@ -310,6 +310,37 @@ describe('DayDetail', () => {
     });
   });
 
+  it('deletes once for two quick taps on OK, and says nothing failed', async () => {
+    const database = new DefaultAppDatabase('.vel', 38, openMemoryConnection);
+    await database.insert('EventsDb', toColumnValues(events[1]!.toJson()));
+    const store = new DbHelper(database);
+    const deletes = vi.spyOn(store, 'deleteUserEvent');
+    const synced = vi.fn();
+    const editActions = new DayEventEditor({
+      store,
+      openForm: async () => undefined,
+      openNewForm: async () => undefined,
+      askScope: async () => null,
+      requestSync: synced,
+      refreshHome: () => undefined,
+      nepalNow: () => DateTime.utc(2024, 10, 10, 12),
+      analytics: { sendEvent: () => undefined },
+    });
+    const { page, router } = await openDay({ editActions });
+    fireEvent.click(page().getByRole('tab', { name: 'Mine' }));
+    fireEvent.click(await page().findByText('Dentist'));
+    fireEvent.click(await screen.findByRole('button', { name: 'Delete' }));
+    const ok = await screen.findByRole('button', { name: 'OK' });
+    fireEvent.click(ok);
+    fireEvent.click(ok);
+    await waitFor(() => expect(router.state.location.pathname).toBe('/day/2024-10-12'));
+    await new Promise((resolve) => setTimeout(resolve, 100));
+    expect(deletes).toHaveBeenCalledTimes(1);
+    expect(synced).toHaveBeenCalledTimes(1);
+    expect(screen.queryByRole('alert')).toBeNull();
+    expect(await database.rawQuery('SELECT id FROM EventsDb')).toEqual([]);
+  });
+
   it('says a delete the store refused failed, and keeps the event and its screen', async () => {
     vi.spyOn(Timber, 'd').mockImplementation(() => {});
     const database = new DefaultAppDatabase('.vel', 38, openMemoryConnection);

@@ -76,6 +76,8 @@ export class DayEventEditor implements DayEventEditActions {
    * open a second form above the first.
    */
   readonly #forms = keyedGuard<'form'>();
+  /** Taken while a delete is asked or stored: a second tap on OK would delete again. */
+  readonly #deletes = keyedGuard<'delete'>();
 
   constructor(private readonly ports: DayEventEditorPorts) {}
 
@@ -103,6 +105,10 @@ export class DayEventEditor implements DayEventEditActions {
   }
 
   async deleteEvent(event: EventModel): Promise<EventDeleteOutcome> {
+    return (await this.#deletes.run('delete', () => this.#delete(event))) ?? 'repeated';
+  }
+
+  async #delete(event: EventModel): Promise<EventDeleteOutcome> {
     const scope = isSeriesOccurrence(event)
       ? await this.ports.askScope(event, DELETE_ACTION)
       : 'AllEvents';
