@@ -3,6 +3,7 @@ import { WebShareSheet, type ShareSheet } from '@velumar/platform/share';
 import type { SpeechEngine } from '@velumar/platform/speech';
 import { provideHomeBlogRepository } from '../../repository/blog/provide-home-blog-repository';
 import type { HomeBlogRepository } from '../../repository/blog/home-blog-repository';
+import { HomeBlogResponse } from '../../model/blog/home-blog-response';
 import type { AnalyticsReporter } from '../../shared/analytics/analytics-reporter';
 import type { CoreServices } from '../../shared/core-services';
 import { DailyBlogCubit } from './state/daily-blog-cubit';
@@ -26,10 +27,19 @@ export interface BlogDeps {
 
 /**
  * Every new list of the first page (a load, a search, a removal) becomes the list page's, with
- * paging stopped, as the home block hands it on.
+ * paging stopped, as the home block hands it on. A search that failed leaves the page no list:
+ * it says something went wrong, and a pull loads the posts again.
  */
 export function forwardHomeBlogLists(from: HomeBlogBloc, to: HomeBlogLoadMoreBloc): () => void {
   return from.subscribe((state) => {
+    if (state.type === 'HomeBlogSearchFailedState') {
+      void to.add({
+        type: 'InitialLoadMoreBlog',
+        response: new HomeBlogResponse(),
+        keepLoading: true,
+      });
+      return;
+    }
     const response =
       state.type === 'HomeBlogSuccessState'
         ? state.response

@@ -19,6 +19,8 @@ export type HomeBlogState =
       readonly filtered: HomeBlogResponse;
       readonly full: HomeBlogResponse;
     }
+  /** The cached posts could not be searched; `full` is the current list. */
+  | { readonly type: 'HomeBlogSearchFailedState'; readonly full: HomeBlogResponse }
   | { readonly type: 'HomeBlogErrorState' };
 
 const LOADING: HomeBlogState = { type: 'HomeLoadingState' };
@@ -67,7 +69,13 @@ export class HomeBlogBloc extends Bloc<HomeBlogEvent, HomeBlogState> {
         return;
       }
       const found = await this.repository.getSearchBlog(text.toLowerCase());
-      if (!isLatest() || found === null) return;
+      if (!isLatest()) return;
+      // Said rather than left loading: the home block would stay hidden, and the list page
+      // would go on showing the posts before as if they matched.
+      if (found === null) {
+        emit({ type: 'HomeBlogSearchFailedState', full: this.response });
+        return;
+      }
       emit({
         type: 'HomeBlogFilteredState',
         filtered: new HomeBlogResponse({ posts: found }),

@@ -385,7 +385,7 @@ function siteBlogRepository() {
       method: fault === null ? 'DELETE' : 'PUT',
       body: fault === null ? null : JSON.stringify({ fault }),
     });
-  return { repository, net, failWith, asks: () => asks };
+  return { repository, database, net, failWith, asks: () => asks };
 }
 
 describe('the list page', () => {
@@ -451,6 +451,37 @@ describe('the list page', () => {
     });
     await waitFor(() => expect(screen.getAllByTestId('blog-large-item')).toHaveLength(5));
     expect(screen.queryByTestId('blog-list-loading')).toBeNull();
+  });
+});
+
+describe('a search of the cached posts that fails', () => {
+  it('is said on the list page, a pull brings the posts back, and the home card stays', async () => {
+    const site = siteBlogRepository();
+    const { rendered } = open(
+      <>
+        <HomeBlogs />
+        <BlogListView />
+      </>,
+      site.repository,
+      undefined,
+      (deps) => deps.homeBlogBloc.add({ type: 'InitBlogs', lang: 'en' }),
+    );
+    await rendered;
+    await screen.findAllByTestId('blog-large-item');
+    // The cache can no longer be read.
+    await site.database.rawQuery('DROP TABLE Blogs');
+    fireEvent.click(screen.getByRole('button', { name: 'Search blogs' }));
+    fireEvent.change(screen.getByRole('textbox', { name: 'Search blogs' }), {
+      target: { value: 'dashain' },
+    });
+    expect(await screen.findByText('Something went wrong')).toBeTruthy();
+    expect(screen.queryAllByTestId('blog-large-item')).toHaveLength(0);
+    expect(screen.getAllByTestId('blog-small-item').length).toBeGreaterThan(0);
+    const failure = screen.getByTestId('blog-list-failure');
+    fireEvent.touchStart(failure, { touches: [{ clientY: 10 }] });
+    fireEvent.touchMove(failure, { touches: [{ clientY: 200 }] });
+    fireEvent.touchEnd(failure, { touches: [] });
+    await waitFor(() => expect(screen.getAllByTestId('blog-large-item').length).toBeGreaterThan(0));
   });
 });
 

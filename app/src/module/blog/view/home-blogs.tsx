@@ -21,7 +21,7 @@ function blockResponse(state: HomeBlogState) {
   const response =
     state.type === 'HomeBlogSuccessState'
       ? state.response
-      : state.type === 'HomeBlogFilteredState'
+      : state.type === 'HomeBlogFilteredState' || state.type === 'HomeBlogSearchFailedState'
         ? state.full
         : null;
   return response?.posts && response.posts.length > 0 ? response : null;
