@@ -177,6 +177,15 @@ describe('DayDetail', () => {
     expect(page().getByRole('heading', { level: 1 }).textContent).toBe('26 Ashoj, 2081 Saturday');
   });
 
+  it("says so on an event's details, rather than spin on, when the day's events cannot be read", async () => {
+    vi.spyOn(Timber, 'd').mockImplementation(() => {});
+    await openDay({ eventsReadable: false, path: '/day/2024-10-12/event/dentist' });
+    const details = within(await screen.findByTestId('event-details-overlay'));
+    expect(await details.findByText("The day's events could not be read.")).toBeTruthy();
+    expect(details.queryByRole('progressbar')).toBeNull();
+    expect(details.getByRole('button', { name: 'Back' })).toBeTruthy();
+  });
+
   it('keeps a dismissed tip away on the next day the user swipes to', async () => {
     const { page } = await openDay();
     fireEvent.click(within(page().getByRole('note')).getByRole('button', { name: 'Close' }));

@@ -35,8 +35,17 @@ function Overlay({ children }: { children: React.ReactNode }) {
   );
 }
 
-/** An event the day does not hold: said so under the screen's own app bar, with a way back. */
-function MissingEvent({ onBack }: { readonly onBack: BackAction }) {
+/**
+ * An event the day does not hold, or a day whose events could not be read: said so under the
+ * screen's own app bar, with a way back.
+ */
+function MissingEvent({
+  onBack,
+  messageKey,
+}: {
+  readonly onBack: BackAction;
+  readonly messageKey: 'no_event' | 'day_events_read_failed';
+}) {
   const { t } = useTranslation();
   const tapBack = useBackTap(onBack);
   return (
@@ -52,7 +61,7 @@ function MissingEvent({ onBack }: { readonly onBack: BackAction }) {
           <Box sx={{ width: 40 }} />
         </Toolbar>
       </AppBar>
-      <Typography sx={{ p: 4, textAlign: 'center' }}>{t('no_event')}</Typography>
+      <Typography sx={{ p: 4, textAlign: 'center' }}>{t(messageKey)}</Typography>
     </Box>
   );
 }
@@ -92,8 +101,12 @@ function LoadedEvent({
   const [entryKey] = useState(() => navigator.location.key);
   const stillShown = () => navigator.location.key === entryKey;
   if (shown === null) {
-    return state.type === 'loaded' ? (
-      <MissingEvent onBack={back} />
+    // A failed read is told: a progress indicator would spin on for good.
+    return state.type === 'loaded' || state.type === 'error' ? (
+      <MissingEvent
+        onBack={back}
+        messageKey={state.type === 'loaded' ? 'no_event' : 'day_events_read_failed'}
+      />
     ) : (
       <Box sx={{ display: 'flex', justifyContent: 'center', p: 4 }}>
         <CircularProgress />
