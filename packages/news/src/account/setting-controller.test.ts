@@ -77,3 +77,38 @@ describe('a change of the news language', () => {
     },
   );
 });
+
+describe('the home handpicked block after a change of the news language', () => {
+  it('keeps the items its refresh fetches in the new language', async () => {
+    const test = newsTestHost();
+    await test.preferences.setString('PREF_SELECTED_LANG', 'np');
+    const reply = heldReply(test.host.fetch!, (request) =>
+      request.url.includes('/feeds/handpicked/'),
+    );
+    const host = { ...test.host, fetch: reply.fetch };
+    const block = new HomeHandPickController(host);
+    let refreshed: Promise<void> = Promise.resolve();
+    const settings = new SettingController(new NewsRepository(host), {
+      changeFcmNewsSubscription: async () => undefined,
+      // As the app switches its language: the block is emptied and loaded again in the new one.
+      changeLocale: async (language) => {
+        block.clearHandpickFeedsList();
+        refreshed = block
+          .clearHomeHandPickTable()
+          .then(() => block.fetchDataForHomeHandpick(language));
+      },
+      log: () => undefined,
+    });
+
+    reply.hold();
+    await settings.getAllDataAccordingToLang('en');
+    await vi.waitFor(() => expect(reply.isHeld()).toBe(true));
+    reply.release();
+    await refreshed;
+
+    expect(block.state.handpickedFeeds.length).toBeGreaterThan(0);
+    expect(await test.rows('SELECT * FROM homehandpick_table')).toHaveLength(
+      block.state.handpickedFeeds.length,
+    );
+  });
+});

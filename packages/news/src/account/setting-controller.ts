@@ -69,10 +69,11 @@ export class SettingController extends Cubit<SettingState> {
   }
 
   /**
-   * The news in another language: the choice is stored first, then the app switches to it and
-   * the kept lists of the old one are emptied (the news screen fetches the new ones as it
-   * opens). A choice that cannot be stored changes nothing. Choosing the language in use only
-   * reports the tap.
+   * The news in another language: the choice is stored first, then the kept lists of the old
+   * one are emptied (the news screen fetches the new ones as it opens) and the app switches to
+   * it. The lists go before the switch, which refetches the home block's items: emptied after,
+   * they would lose the fresh ones. A choice that cannot be stored changes nothing. Choosing
+   * the language in use only reports the tap.
    */
   async getAllDataAccordingToLang(language: NewsLanguageCode): Promise<void> {
     this.host.sendEvent?.(language.toUpperCase(), 'CLICK', 'LANG');
@@ -86,12 +87,6 @@ export class SettingController extends Cubit<SettingState> {
       return;
     }
     this.emit({ ...this.state, selectedLang: language });
-    try {
-      await this.host.changeLocale(language);
-    } catch (error) {
-      // The stored choice holds; the app's texts follow it at the next start.
-      this.host.log(`App language not switched: ${String(error)}`);
-    }
     const caches = [
       this.repository.clearFeedsTable,
       this.repository.clearTrendingTable,
@@ -102,6 +97,12 @@ export class SettingController extends Cubit<SettingState> {
     for (const clear of caches) {
       // An old list left behind is replaced at the next fetch: the change goes on.
       await clear().catch((error: unknown) => this.host.log(`News cache kept: ${String(error)}`));
+    }
+    try {
+      await this.host.changeLocale(language);
+    } catch (error) {
+      // The stored choice holds; the app's texts follow it at the next start.
+      this.host.log(`App language not switched: ${String(error)}`);
     }
   }
 

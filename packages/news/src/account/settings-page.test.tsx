@@ -46,7 +46,8 @@ describe('the news settings', () => {
     fireEvent.click(screen.getByRole('radio', { name: 'नेपाली' }));
     fireEvent.click(screen.getByRole('radio', { name: 'English' }));
     await screen.findByRole('radio', { name: 'English', checked: true });
-    expect(locales).toEqual(['en']);
+    // The app switches once the old language's lists are emptied.
+    await expect.poll(() => locales).toEqual(['en']);
     expect(test.preferences.getString('PREF_SELECTED_LANG')).toBe('en');
     expect(calls.events).toEqual(['NP CLICK LANG', 'EN CLICK LANG']);
     expect(calls.screens).toEqual(['SETTINGS']);
