@@ -112,3 +112,25 @@ describe('the home handpicked block after a change of the news language', () => 
     );
   });
 });
+
+describe('quick taps on the news languages', () => {
+  it.each([
+    ['a double tap on English switches once', ['en', 'en'], ['en'], 'en'],
+    ['English then Nepali ends on Nepali', ['en', 'np'], ['en', 'np'], 'np'],
+  ] as const)('%s', async (_, taps, switched, last) => {
+    const test = newsTestHost();
+    await test.preferences.setString('PREF_SELECTED_LANG', 'np');
+    const locales: string[] = [];
+    const settings = new SettingController(new NewsRepository(test.host), {
+      changeFcmNewsSubscription: async () => undefined,
+      changeLocale: async (language) => void locales.push(language),
+      log: () => undefined,
+    });
+
+    await Promise.all(taps.map((language) => settings.getAllDataAccordingToLang(language)));
+
+    expect(locales).toEqual(switched);
+    expect(settings.state.selectedLang).toBe(last);
+    expect(test.preferences.getString('PREF_SELECTED_LANG')).toBe(last);
+  });
+});

@@ -32,6 +32,11 @@ export interface SettingHost {
  * change the app could not make puts the switch back and says so.
  */
 export class SettingController extends Cubit<SettingState> {
+  /** The language changes, one after the other, each from where the one before left the app. */
+  #changes: Promise<void> = Promise.resolve();
+  /** The language the last change on its way was asked for; null when none is. */
+  #asked: NewsLanguageCode | null = null;
+
   constructor(
     private readonly repository: NewsRepository,
     private readonly host: SettingHost,
@@ -73,10 +78,22 @@ export class SettingController extends Cubit<SettingState> {
    * one are emptied (the news screen fetches the new ones as it opens) and the app switches to
    * it. The lists go before the switch, which refetches the home block's items: emptied after,
    * they would lose the fresh ones. A choice that cannot be stored changes nothing. Choosing
-   * the language in use only reports the tap.
+   * the language in use, or the one a change on its way is making, only reports the tap; quick
+   * taps on different languages change in turn, so the last one tapped is the one that holds.
    */
   async getAllDataAccordingToLang(language: NewsLanguageCode): Promise<void> {
     this.host.sendEvent?.(language.toUpperCase(), 'CLICK', 'LANG');
+    if (language === (this.#asked ?? this.state.selectedLang)) return;
+    this.#asked = language;
+    const change = this.#changes.then(() => this.#changeLanguage(language));
+    this.#changes = change;
+    await change;
+    if (this.#changes === change) this.#asked = null;
+  }
+
+  /** One change of the news language; every failure in it is told, so it never rejects. */
+  async #changeLanguage(language: NewsLanguageCode): Promise<void> {
+    // The change before this one may have been refused, leaving the language as it is.
     if (language === this.state.selectedLang) return;
     this.emit({ ...this.state, refused: null });
     try {
