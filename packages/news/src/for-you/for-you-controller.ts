@@ -112,6 +112,12 @@ export class ForYouController extends Cubit<ForYouState> implements ChoiceSender
   /** Each first page starts the paging anew: a page on its way from before counts no more. */
   readonly #firstPages = latestWins();
   #pagesFollowFirstPage: () => boolean = this.#firstPages.begin();
+  /**
+   * The you-may-like loads and the carousel rankings: a pull-to-refresh, a retry and a language
+   * change may overlap, and only the one started last shows its lists.
+   */
+  readonly #forYouLoads = latestWins();
+  readonly #carouselRanks = latestWins();
   readonly #noticeListeners = new Set<(notice: ForYouNotice) => void>();
 
   constructor(
@@ -256,8 +262,9 @@ export class ForYouController extends Cubit<ForYouState> implements ChoiceSender
   }
 
   private async getPriorWiseNewsForNewsDashboard(): Promise<void> {
+    const isLatest = this.#carouselRanks.begin();
     const dashboardFeeds = await this.rank(this.forYouFeeds, true);
-    this.patch({ dashboardFeeds });
+    if (isLatest()) this.patch({ dashboardFeeds });
   }
 
   /** The weights the ranking goes by: the server's when they come, else the stored ones. */
@@ -294,14 +301,20 @@ export class ForYouController extends Cubit<ForYouState> implements ChoiceSender
   }
 
   private async getPriorWiseNewsForYou(): Promise<void> {
+    const isLatest = this.#forYouLoads.begin();
     const userId = await this.repository.getPrefUserId();
-    this.userForYouFeeds = await this.fetchForYouNewsUser(userId);
+    const userFeeds = await this.fetchForYouNewsUser(userId);
+    if (!isLatest()) return;
+    this.userForYouFeeds = userFeeds;
     this.startPagingAnew();
     if (this.state.recommendedFeeds.length === 0 && this.forYouFeeds.length === 0) {
       await this.fetchForYouFeeds();
+      if (!isLatest()) return;
     }
     this.filterForYouFeeds();
-    this.rankedUserFeeds = await this.rank(this.userForYouFeeds, false);
+    const ranked = await this.rank(this.userForYouFeeds, false);
+    if (!isLatest()) return;
+    this.rankedUserFeeds = ranked;
     this.filterPriorFeeds();
   }
 
@@ -317,11 +330,13 @@ export class ForYouController extends Cubit<ForYouState> implements ChoiceSender
 
   /**
    * The general feeds for the carousel: a reply with feeds replaces them (and the table's),
-   * an empty one changes nothing, a failed one takes the table's.
+   * an empty one changes nothing, a failed one takes the table's. One asked for before the
+   * table was emptied (the language left behind) changes nothing either.
    */
   async fetchForYouPriorNews(): Promise<void> {
     const mark = this.repository.forYouClearMark();
     const feeds = feedsOfReply(await this.repository.fetchForYouFeeds());
+    if (mark !== this.repository.forYouClearMark()) return;
     if (feeds !== null) {
       if (feeds.length > 0) {
         this.forYouFeeds = feeds;
@@ -340,8 +355,13 @@ export class ForYouController extends Cubit<ForYouState> implements ChoiceSender
     }
   }
 
-  /** A change of the news language: the ranked lists of the old language go. */
+  /**
+   * A change of the news language: the ranked lists of the old language go, and so do the
+   * loads and rankings on their way for it.
+   */
   clearPriorFeeds(): void {
+    this.#forYouLoads.retire();
+    this.#carouselRanks.retire();
     this.dashboardSourceFeeds?.splice(0);
     this.rankedUserFeeds?.splice(0);
     this.patch({ dashboardFeeds: this.state.dashboardFeeds === null ? null : [] });
@@ -369,10 +389,14 @@ export class ForYouController extends Cubit<ForYouState> implements ChoiceSender
       .catch((error: unknown) => this.log(`The for-you table was not emptied: ${String(error)}`));
   }
 
-  /** The general for-you feeds, kept in the for-you table; the table when offline. */
+  /**
+   * The general for-you feeds, kept in the for-you table; the table when offline. A reply asked
+   * for before the table was emptied (the language left behind) changes nothing.
+   */
   async fetchForYouFeeds(): Promise<void> {
     const mark = this.repository.forYouClearMark();
     const feeds = feedsOfReply(await this.repository.fetchForYouFeeds());
+    if (mark !== this.repository.forYouClearMark()) return;
     if (feeds !== null) {
       this.forYouFeeds = feeds;
       await this.repository.insertForYouFeeds(feeds, mark).catch(() => undefined);

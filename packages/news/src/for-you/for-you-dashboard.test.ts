@@ -1,5 +1,6 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import type { Feed } from '../model/feed';
+import { heldReply } from '../testing/held-reply';
 import { setUp } from './for-you-setup.for-tests';
 
 /** Resolves once the controller's state passes the test. */
@@ -17,6 +18,8 @@ const until = (
   });
 
 const ids = (feeds: readonly Feed[]) => feeds.map((feed) => feed.id);
+
+type ForYou = Awaited<ReturnType<typeof setUp>>['controller'];
 
 describe('the news dashboard carousel', () => {
   it('ranks the general feeds by the two heaviest categories only', async () => {
@@ -82,6 +85,46 @@ describe('a change of the news language', () => {
     expect(settings.state.isSelectedSourceEmpty).toBe(false);
     const stored = await test.rows('SELECT source FROM foryoufeed_table');
     expect(stored.length).toBeGreaterThan(0);
+  });
+
+  it.each([
+    ['carousel', '/feeds/for-you', (c: ForYou) => c.fetchForYouNews(true)],
+    ['you-may-like feed', '/users/42/for-you', (c: ForYou) => c.getPrioritizedNews(false)],
+  ])('keeps a %s load asked for in the old language out', async (_, path, load) => {
+    let reply: ReturnType<typeof heldReply> | null = null;
+    const test = await setUp('en', (fetch) => {
+      reply = heldReply(fetch, (request) => request.url.includes(path));
+      return reply.fetch;
+    });
+    const held = reply!;
+    const { controller } = test;
+    await test.signIn();
+    await controller.initFirstTimeOnForYou();
+    test.pick(['ktpo', 'khbr'], ['pltc', 'sprt', 'tops']);
+    await controller.finishSelection();
+
+    // A pull-to-refresh in English is still on its way when the language changes.
+    held.hold();
+    const older = load(controller);
+    await vi.waitFor(() => expect(held.isHeld()).toBe(true));
+    await test.switchLanguage('np');
+    await controller.onNewsLanguageChanged('np');
+    await until(
+      controller,
+      (state) =>
+        state.forYouStatus === 'Complete' &&
+        (state.dashboardFeeds ?? []).length > 0 &&
+        (state.youMayLikeFeeds ?? []).length > 0,
+    );
+    const nepali = controller.state;
+    held.release();
+    await older;
+    // The carousel ranks without being waited for.
+    await new Promise((resolve) => setTimeout(resolve, 200));
+
+    expect(ids(controller.state.dashboardFeeds!)).toEqual(ids(nepali.dashboardFeeds!));
+    expect(ids(controller.state.youMayLikeFeeds!)).toEqual(ids(nepali.youMayLikeFeeds!));
+    expect(ids(controller.state.selectedSourceFeeds)).toEqual(ids(nepali.selectedSourceFeeds));
   });
 
   it('empties the ranked lists it holds', async () => {

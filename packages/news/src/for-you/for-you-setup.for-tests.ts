@@ -1,3 +1,4 @@
+import type { FetchLike } from '@velumar/kit/http';
 import { InlineJobRunner } from '@velumar/kit/jobs';
 import { NewsRepository } from '../repository/news-repository';
 import { newsTestHost } from '../testing/news-test-host';
@@ -6,10 +7,16 @@ import { forYouJobs } from './for-you-jobs';
 import { loadNewsMainLists, type ForYouNewsMain } from './for-you-news-main';
 import { ForYouSettingController } from './for-you-setting-controller';
 
-/** The two for-you controllers over the sample news host, and a way to pick choices. */
-export async function setUp(language: 'en' | 'np' = 'en') {
+/**
+ * The two for-you controllers over the sample news host, and a way to pick choices; `wrapFetch`
+ * stands between them and the host (a reply held back).
+ */
+export async function setUp(
+  language: 'en' | 'np' = 'en',
+  wrapFetch: (fetch: FetchLike) => FetchLike = (fetch) => fetch,
+) {
   const test = newsTestHost();
-  const repository = new NewsRepository(test.host);
+  const repository = new NewsRepository({ ...test.host, fetch: wrapFetch(test.host.fetch!) });
   await test.preferences.setString('PREF_SELECTED_LANG', language);
   const lists = await loadNewsMainLists(repository);
   let newsMain: ForYouNewsMain = { ...lists, reportScreen: () => {}, reportEvent: () => {} };
