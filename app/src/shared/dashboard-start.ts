@@ -7,7 +7,6 @@ export type DashboardStartWork =
   | 'tokenCheck'
   | 'calendarDataCheck'
   | 'storeUpdateCheck'
-  | 'sliderConfig'
   | 'adPreloads'
   | 'inAppMessages'
   | 'pushStart'

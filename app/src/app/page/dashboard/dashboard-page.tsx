@@ -81,8 +81,8 @@ export function DashboardPage() {
 
   const holdsPushPayload = useHoldsPushPayload();
   useEffect(() => {
-    const tab = tabIndexOfPath(navigator.location.pathname) ?? HOME_TAB;
-    void checkHomePopUpAtStart(core, { onHomeTab: tab === HOME_TAB, holdsPushPayload });
+    const onHomeTab = () => (tabIndexOfPath(navigator.location.pathname) ?? HOME_TAB) === HOME_TAB;
+    void checkHomePopUpAtStart(core, { onHomeTab, holdsPushPayload });
   }, [core, navigator, holdsPushPayload]);
 
   useEffect(() => {

@@ -1,11 +1,10 @@
-import { AdsRepository, SliderHelper } from '@velumar/ad-server';
 import { useBloc } from '@velumar/kit/bloc';
 import { useContext, useEffect } from 'react';
 import { useCoreServices } from '../../../shared/core-services';
 import { dashboardStartMarks } from '../../../shared/dashboard-start';
 import { BottomNavCubitKey } from '../../../shared/navigation/bottom-nav-cubit-key';
-import { adServerEnvironmentOf } from '../../../shared/ads/ad-server-environment';
 import { AdsBlocKey } from '../../../shared/ads/ads-bloc';
+import { sliderConfigFetch } from '../../../shared/ads/slider-config-fetch';
 
 /**
  * The dashboard's ad work: once ads are enabled, the interstitials of the services and the
@@ -41,14 +40,8 @@ export function DashboardAds() {
   }, [ads, bottomNav]);
 
   useEffect(() => {
-    if (!dashboardStartMarks(core).markStart('sliderConfig')) return;
-    const env = adServerEnvironmentOf(core);
-    new SliderHelper(new AdsRepository(env), env.log)
-      .getSlider()
-      .then((stored) => {
-        if (stored) env.sliderConfigs.stored();
-      })
-      .catch((error: unknown) => core.log(`SLIDER: not stored: ${String(error)}`));
+    // Once a run; the home pop-up's start-up check may have started it already.
+    void sliderConfigFetch(core);
   }, [core]);
 
   return null;
