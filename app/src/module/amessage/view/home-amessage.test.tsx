@@ -1,5 +1,5 @@
 // @vitest-environment happy-dom
-import { cleanup, fireEvent, screen, waitFor } from '@testing-library/react';
+import { act, cleanup, fireEvent, screen, waitFor } from '@testing-library/react';
 import { BlocProvider } from '@velumar/kit/bloc';
 import { setDeps } from '@velumar/kit/feature';
 import { afterEach, describe, expect, it, vi } from 'vitest';
@@ -160,5 +160,26 @@ describe("a message's module link", () => {
   ])('"%s" opens %s, as a push naming it does', async (link, path) => {
     const { router } = await homeWithMessage(link);
     await waitFor(() => expect(router.state.location.pathname).toBe(path));
+  });
+
+  it('opens its screen once for a double tap, so one back comes home, and again after', async () => {
+    const { router } = await homeWithMessage('forex');
+    const backHome = async () => {
+      await new Promise((resolve) => setTimeout(resolve, 100));
+      await act(() => router.navigate(-1));
+      await new Promise((resolve) => setTimeout(resolve, 100));
+      expect(router.state.location.pathname).toBe('/dashboard/home');
+    };
+    // Opened once already, so the second opening finds the screen's code loaded.
+    const opened = async (taps: number) => {
+      const card = await screen.findByText('Open forex');
+      for (let tap = 0; tap < taps; tap += 1) fireEvent.click(card);
+      await waitFor(() => expect(router.state.location.pathname).toBe('/forex'));
+    };
+    await waitFor(() => expect(router.state.location.pathname).toBe('/forex'));
+    await backHome();
+    await opened(2);
+    await backHome();
+    await opened(1);
   });
 });

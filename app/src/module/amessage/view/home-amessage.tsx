@@ -1,7 +1,8 @@
 import CloseIcon from '@mui/icons-material/Close';
 import { Box, Button, Card, Divider, IconButton, Typography } from '@mui/material';
 import { useBloc, useBlocState } from '@velumar/kit/bloc';
-import { useContext } from 'react';
+import { keyedGuard } from '@velumar/kit/keyed-guard';
+import { useContext, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import type { AMessageOption, Content, Title } from '../../../model/amessage/amessage';
 import { AdsBlocKey } from '../../../shared/ads/ads-bloc';
@@ -69,24 +70,28 @@ function AmessageWidget({ message }: { readonly message: Content }) {
     : text(options?.title ?? null, nepali);
   const body = (nepali ? message.message_np : message.message_en) ?? '';
 
-  const open = () => {
-    core.analytics.sendEvent('APP_MESSAGE', 'CLICK', message.link ?? '');
-    const target = amessageTarget(message);
-    switch (target.type) {
-      case 'blog':
-        void Navigation.push(navigator, blogPostPath(target.postId));
-        return;
-      case 'module':
-        // Exactly as a tapped push of type "module" with the same link.
-        void pushNavigation({ type: 'module', link: target.link });
-        return;
-      case 'web':
-        void router?.linkActions.handleLink(target.url);
-        return;
-      case 'none':
-        core.log(target.reason);
-    }
-  };
+  // One opening at a time: a second tap while the first one's page opens would open another
+  // above it, so that back showed the same page again.
+  const [opening] = useState(() => keyedGuard<'open'>());
+  const open = () =>
+    void opening.run('open', async () => {
+      core.analytics.sendEvent('APP_MESSAGE', 'CLICK', message.link ?? '');
+      const target = amessageTarget(message);
+      switch (target.type) {
+        case 'blog':
+          await Navigation.push(navigator, blogPostPath(target.postId));
+          return;
+        case 'module':
+          // Exactly as a tapped push of type "module" with the same link.
+          await pushNavigation({ type: 'module', link: target.link });
+          return;
+        case 'web':
+          await router?.linkActions.handleLink(target.url);
+          return;
+        case 'none':
+          core.log(target.reason);
+      }
+    });
   const dismiss = () => {
     core.analytics.sendEvent('APP_MESSAGE', 'CLICK', `disable_${message.link ?? ''}`);
     void bloc.add(
