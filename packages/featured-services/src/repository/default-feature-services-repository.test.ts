@@ -175,6 +175,8 @@ describe('DefaultFeatureServicesRepository', () => {
     [{ FEATURE_SERVICE_INTERVAL: 10 }, 60000],
     [{ FEATURE_SERVICE_INTERVAL: 0 }, 60000],
     [{ FEATURE_SERVICE_INTERVAL: 1.5 }, 60000],
+    // Beyond what a timer can wait, which would rotate at once on every tick.
+    [{ FEATURE_SERVICE_INTERVAL: 3_000_000_000 }, 2 ** 31 - 1],
     [{}, 60000],
   ])('reads the rotation period of %j as %i ms', async (config, period) => {
     expect(await setUp(config).repository.getServiceInterval()).toBe(period);

@@ -8,6 +8,11 @@ export const PREFS_RECT_BANNER_COUNTRY_CODE = 'PREFS_RECT_BANNER_COUNTRY_CODE';
 /** The rotation period when the configuration has none, or one too short to be meant. */
 export const DEFAULT_SERVICE_INTERVAL_MS = 60000;
 const SHORTEST_SERVICE_INTERVAL_MS = 1000;
+/**
+ * Browsers run a timer whose delay does not fit in 32 bits at once, and then again on every
+ * tick: a longer period rotates (and fetches the banners) at the longest wait instead.
+ */
+const LONGEST_SERVICE_INTERVAL_MS = 2 ** 31 - 1;
 
 /** What the stored copy of the placements holds: the decoded JSON, or nothing readable. */
 export type StoredPlacements = { readonly data: unknown } | { readonly data?: undefined };
@@ -31,14 +36,18 @@ export class FeatureServicePrefDao {
     return this.member('TIMER_SERVICE_RECT_BANNER_ENABLED', isBoolean, false);
   }
 
-  /** Milliseconds; a period under a second is taken as the default, so the timer never races. */
+  /**
+   * Milliseconds; a period under a second is taken as the default and one beyond a timer's
+   * reach as the longest wait, so the timer never races.
+   */
   async getServiceInterval(): Promise<number> {
     const period = await this.member(
       'FEATURE_SERVICE_INTERVAL',
       Number.isInteger,
       DEFAULT_SERVICE_INTERVAL_MS,
     );
-    return period < SHORTEST_SERVICE_INTERVAL_MS ? DEFAULT_SERVICE_INTERVAL_MS : period;
+    if (period < SHORTEST_SERVICE_INTERVAL_MS) return DEFAULT_SERVICE_INTERVAL_MS;
+    return Math.min(period, LONGEST_SERVICE_INTERVAL_MS);
   }
 
   fetchLastUpdatedDate(): string {
