@@ -1,10 +1,21 @@
 // @date-sensitive
+import { createMainApiForexHost } from '@velumar/sample-api';
 import { DateTime } from '@velumar/kit/date-time';
-import { FetchTimeoutError } from '@velumar/kit/http';
+import { FetchTimeoutError, type FetchLike } from '@velumar/kit/http';
+import { openMemoryConnection } from '@velumar/kit/sql';
+import { Hono } from 'hono';
 import { describe, expect, it } from 'vitest';
 import { DateMapping } from '../../../core/calendar/date-mapping';
 import { Timezone } from '../../../core/calendar/timezone';
+import { MockCoroutine } from '../../../core/coroutine/mock-coroutine';
+import { DefaultAppDatabase } from '../../../core/database/default-app-database';
+import { DefaultHttp } from '../../../core/http/default-http';
+import { Intercepter } from '../../../core/http/intercepter';
+import { forexDayText } from '../../../model/forex/forex-day';
 import { ForexResponse } from '../../../model/forex/forex-response';
+import { DefaultForexRepository } from '../../../repository/forex/default-forex-repository';
+import { ForexDBDao } from '../../../repository/forex/forex-db-dao';
+import { ForexHttpDao } from '../../../repository/forex/forex-http-dao';
 import type { ForexAnswer, ForexRepository } from '../../../repository/forex/forex-repository';
 import { ForexBloc } from './forex-bloc';
 import { forexHeadingText, GetParseDateTimeWidgetCubit } from './forex-heading';
@@ -99,6 +110,45 @@ describe('loading a day', () => {
   ])('shows %s as an error', async (_case, answers, type) => {
     const states = await statesOf(repositoryOf(answers));
     expect(states.at(-1)?.type).toBe(type);
+  });
+});
+
+describe('overlapping loads', () => {
+  /** The real repository over the sample host, on a network that holds the latest rates back. */
+  function slowLatest() {
+    const now = Date.parse('2026-12-27T04:15:00Z');
+    const backend = new Hono().route('/main', createMainApiForexHost({ now: () => now }));
+    let release = () => {};
+    const held = new Promise<void>((resolve) => (release = resolve));
+    const fetch: FetchLike = async (request) => {
+      const url = new URL(request.url);
+      if (!url.searchParams.has('date')) await held;
+      return backend.fetch(request);
+    };
+    const coroutine = new MockCoroutine();
+    const repository = new DefaultForexRepository(
+      new ForexDBDao(new DefaultAppDatabase('.vel', 41, openMemoryConnection), coroutine),
+      new ForexHttpDao(
+        new DefaultHttp(coroutine, new Intercepter(fetch)),
+        'http://sample/main/public/forex',
+      ),
+      () => Timezone.curDateTimeByZone({ dateTime: DateTime.fromMillisecondsSinceEpoch(now) }),
+    );
+    return { repository, release };
+  }
+
+  it('keeps the day picked last when the latest rates asked before it arrive after it', async () => {
+    const { repository, release } = slowLatest();
+    const bloc = new ForexBloc(repository);
+    const opening = bloc.add({ type: 'GetForex' });
+    await bloc.add({ type: 'GetForex', date: '2026-12-01' });
+    release();
+    await opening;
+    const shown = bloc.state;
+    if (shown.type !== 'ForexLoadedState') throw new Error(`shown: ${shown.type}`);
+    expect(shown.response.date === null ? null : forexDayText(shown.response.date)).toBe(
+      '2026-12-01',
+    );
   });
 });
 

@@ -7,14 +7,24 @@ import type { ForexEvent, GetForex } from './forex-event';
 import { converterResponse, groupForex } from './forex-groups';
 import { ForexLoadingState, type ForexState } from './forex-state';
 
-/** The exchange-rate screen's state: the shown day's rates, grouped by currency type. */
+/**
+ * The exchange-rate screen's state: the shown day's rates, grouped by currency type. Loads may
+ * overlap (a pick while the latest rates are on their way): only the latest one's outcome is
+ * shown, so a slow earlier reply never replaces the day asked for last.
+ */
 export class ForexBloc extends Bloc<ForexEvent, ForexState> {
+  #loads = 0;
+
   constructor(private readonly repository: ForexRepository) {
     super(ForexLoadingState);
     this.on('GetForex', (event, emit) => this.#load(event, emit));
   }
 
-  async #load({ date }: GetForex, emit: (state: ForexState) => void): Promise<void> {
+  async #load({ date }: GetForex, emitAny: (state: ForexState) => void): Promise<void> {
+    const load = ++this.#loads;
+    const emit = (state: ForexState) => {
+      if (load === this.#loads) emitAny(state);
+    };
     emit(ForexLoadingState);
     try {
       const answer = await this.repository.loadLatestForex(date);
