@@ -58,13 +58,29 @@ describe('the axis bounds', () => {
     expect(calculateMax([], Unit.GRAMS, previous)).toEqual(previous);
   });
 
-  it('draws the tola columns in tola, an absent price as 0', () => {
+  it('draws the tola columns in tola, an absent price as a gap', () => {
     const series = chartSeries(
       [{ ...day('2026-12-27', '1', '2', '3'), tola_silver: null }],
       Unit.TOLA,
     );
-    expect([series.fine, series.tejabi, series.silver]).toEqual([[1], [2], [0]]);
+    expect([series.fine, series.tejabi, series.silver]).toEqual([[1], [2], [null]]);
     expect(series.dates[0]?.getDate()).toBe(27);
+  });
+
+  it.each<[string, readonly BullionDbModel[], ReturnType<typeof calculateMax>]>([
+    [
+      'a day without silver',
+      [day('2026-12-26', '100', '90', '0'), day('2026-12-27', '80', '70', '15')],
+      { goldMax: 100, silverMax: 15, goldMin: 70, silverMin: 15 },
+    ],
+    [
+      'no day with silver',
+      [day('2026-12-27', '80', '70', '0')],
+      { goldMax: 80, silverMax: 2, goldMin: 3, silverMin: 4 },
+    ],
+  ])('leaves out of the bounds %s', (_case, days, bounds) => {
+    const previous = { goldMax: 1, silverMax: 2, goldMin: 3, silverMin: 4 };
+    expect(calculateMax(days, Unit.GRAMS, previous)).toEqual(bounds);
   });
 });
 
@@ -148,6 +164,28 @@ describe('opening the screen', () => {
     expect(second.viewModel.state.bullionList.length).toBe(
       first.viewModel.state.bullionList.length,
     );
+  });
+
+  it('charts a day the reply left a price out of as a gap, with the scale kept to the prices', async () => {
+    const f = setUp();
+    // The reply has no silver for the 26th: the store keeps it as "0", no price.
+    const fetch: FetchLike = async (request) => {
+      const reply = (await (await f.host.fetch!(request)).json()) as {
+        data: Record<string, Record<string, unknown>>;
+      };
+      const day = reply.data['2026-12-26'];
+      if (day !== undefined) delete day['g_s'];
+      return Response.json(reply);
+    };
+    const { chart, viewModel } = f.open({ ...f.host, fetch });
+    await viewModel.init();
+    await vi.waitFor(() => expect(chart.getBullionList()).toHaveLength(7));
+    chart.unit = Unit.GRAMS;
+    const week = chart.getBullionList()!;
+    const silver = chartSeries(week, Unit.GRAMS).silver;
+    expect(silver[week.findIndex((d) => d.date_ad === '2026-12-26')]).toBeNull();
+    const prices = week.map((d) => Number(d.silver)).filter((price) => price > 0);
+    expect(chart.state.bounds.silverMin).toBe(Math.min(...prices));
   });
 
   it('asks for the days since the newest stored one when it is before today', async () => {
