@@ -1,7 +1,12 @@
 // @vitest-environment happy-dom
 import { cleanup, fireEvent, screen, waitFor } from '@testing-library/react';
 import { BlocProvider } from '@velumar/kit/bloc';
-import { ScriptedIdentityProvider } from '@velumar/platform/identity';
+import {
+  ScriptedIdentityProvider,
+  testAccount,
+  type SignInResult,
+  type SocialProvider,
+} from '@velumar/platform/identity';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { MigrateLoginBlocKey, VelCubitKey } from '../../shared/session/session-keys';
 import type { CoreServices } from '../../shared/core-services';
@@ -10,7 +15,34 @@ import { createTestSession } from '../../shared/session/vel-session-fixture';
 import { renderScreen } from '../../shared/testing/render-screen';
 import { LoginView } from './login-view';
 
-afterEach(cleanup);
+afterEach(() => {
+  cleanup();
+  vi.unstubAllGlobals();
+});
+
+/** A provider whose window stays open until the test answers for it. */
+class HeldIdentityProvider extends ScriptedIdentityProvider {
+  #answers: ((result: SignInResult) => void)[] = [];
+
+  override signIn(provider: SocialProvider): Promise<SignInResult> {
+    this.calls.push({ call: 'signIn', provider });
+    return new Promise((resolve) => this.#answers.push(resolve));
+  }
+
+  answer(result: SignInResult): void {
+    this.#answers.shift()?.(result);
+  }
+}
+
+/** The main API's answers held until the test gives them. */
+function holdMainApi() {
+  const answers: ((response: Response) => void)[] = [];
+  vi.stubGlobal('fetch', () => new Promise<Response>((resolve) => answers.push(resolve)));
+  return {
+    answer: (response: Response) => answers.shift()?.(response),
+    waiting: () => answers.length,
+  };
+}
 
 async function renderLogin(identity: ScriptedIdentityProvider) {
   const session = createTestSession();
@@ -69,6 +101,48 @@ describe('LoginView', () => {
     expect(await screen.findByText('Something went wrong')).toBeTruthy();
     expect(events).toEqual(['LOGIN CLICK facebook_login', 'LOGIN ERROR Cancelled']);
     expect(states).toEqual(['MigrateLoginErrorState']);
+  });
+
+  it('starts one Google sign-in for a double tap, and another once it has ended', async () => {
+    const identity = new HeldIdentityProvider();
+    const { events } = await renderLogin(identity);
+    const google = screen.getByRole('button', { name: 'Sign in with Google' });
+    fireEvent.click(google);
+    fireEvent.click(google);
+    await waitFor(() => expect(identity.calls).toHaveLength(1));
+    identity.answer({ type: 'cancelled' });
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    expect(identity.calls).toHaveLength(1);
+    fireEvent.click(google);
+    await waitFor(() => expect(identity.calls).toHaveLength(2));
+    expect(events).toEqual(['LOGIN CLICK google_login', 'LOGIN CLICK google_login']);
+  });
+
+  it('starts no second sign-in while a Facebook login is with the main API', async () => {
+    const identity = new ScriptedIdentityProvider().script('facebook', testAccount('facebook'));
+    const mainApi = holdMainApi();
+    await renderLogin(identity);
+    const facebook = screen.getByRole('button', { name: 'Sign in with Facebook' });
+    fireEvent.click(facebook);
+    await waitFor(() => expect(mainApi.waiting()).toBe(1));
+    fireEvent.click(facebook);
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    expect(identity.calls).toHaveLength(1);
+    mainApi.answer(new Response('{}', { status: 500 }));
+    expect(await screen.findByText('Something went wrong')).toBeTruthy();
+    fireEvent.click(facebook);
+    await waitFor(() => expect(identity.calls).toHaveLength(2));
+  });
+
+  it('opens the e-mail page once for a double tap, so one back comes to the login', async () => {
+    const { router } = await renderLogin(new ScriptedIdentityProvider());
+    const email = screen.getByRole('button', { name: 'Sign in with email' });
+    fireEvent.click(email);
+    fireEvent.click(email);
+    await waitFor(() => expect(router.state.location.pathname).toBe('/login/email'));
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    await router.navigate(-1);
+    await waitFor(() => expect(router.state.location.pathname).toBe('/login'));
   });
 
   it('opens the e-mail page', async () => {

@@ -1,5 +1,6 @@
 import { Box, Typography } from '@mui/material';
 import { useBloc } from '@velumar/kit/bloc';
+import { keyedGuard } from '@velumar/kit/keyed-guard';
 import type { IdentityProvider } from '@velumar/platform/identity';
 import { WebIdentityProvider } from '@velumar/platform/identity';
 import { useContext, useEffect, useState } from 'react';
@@ -30,6 +31,7 @@ import { loginColors } from './login-theme';
 import { OrLineWidget } from './or-line-widget';
 import type { SocialLoginCallbacks, SocialLoginData } from './social/social-login-result';
 import { FaceBookLoginWrapper, GoogleLoginWrapper } from './social/social-login-wrappers';
+import { runSocialSignIn, type SocialSignInOutcome } from './social/social-sign-in-run';
 import { SocialMediaLoginWidget } from './social-media-login-widget';
 import { syncCalendarsAfterLogin } from './sync-calendars-after-login';
 import { TermsAndConditionTextWidget } from './terms-and-condition-text-widget';
@@ -67,7 +69,7 @@ export function LoginView({
     [migrateLogin, loading, t],
   );
 
-  const callbacks = (provider: 'google' | 'facebook'): SocialLoginCallbacks => ({
+  const outcome = (provider: 'google' | 'facebook'): SocialSignInOutcome => ({
     // Only a sign-in under way shows the box: the false before a failure or a cancel does not.
     onProgress: (inProgress) => {
       if (inProgress) void migrateLogin.add(ShowLoadingEvent);
@@ -77,7 +79,7 @@ export function LoginView({
       void migrateLogin.add(ErrorEvent);
       AppToast.showToast(dialogs, SOMETHING_WENT_WRONG);
     },
-    onResult: (data) => void socialLoginDone(provider, data),
+    onResult: (data) => socialLoginDone(provider, data),
   });
 
   const socialLoginDone = async (provider: 'google' | 'facebook', data: SocialLoginData) => {
@@ -95,12 +97,22 @@ export function LoginView({
     await closeLoginScreens(navigator, 1, data.login_result);
   };
 
-  const tap = (label: string, start: () => Promise<void> | void) => {
-    analytics.sendEvent('LOGIN', 'CLICK', label);
-    Promise.resolve()
-      .then(start)
-      .catch((error: unknown) => Timber.d(`The login did not start: ${String(error)}`));
-  };
+  // One login at a time: a second tap while the provider's window is open, or while the login
+  // is being stored, would sign in twice and close the screen beneath as well; a double tap on
+  // the e-mail button would open the e-mail page twice.
+  const [loggingIn] = useState(() => keyedGuard<'login'>());
+  const tap = (label: string, start: () => Promise<void>) =>
+    void loggingIn.run('login', async () => {
+      analytics.sendEvent('LOGIN', 'CLICK', label);
+      await start().catch((error: unknown) =>
+        Timber.d(`The login did not start: ${String(error)}`),
+      );
+    });
+  const socialTap = (
+    label: string,
+    provider: 'google' | 'facebook',
+    start: (callbacks: SocialLoginCallbacks) => Promise<void>,
+  ) => tap(label, () => runSocialSignIn(start, outcome(provider)));
 
   const colors = loginColors();
   return (
@@ -126,16 +138,16 @@ export function LoginView({
         <SocialMediaLoginWidget
           kind="facebook"
           onTap={() =>
-            tap('facebook_login', () =>
-              new FaceBookLoginWrapper(identity).facebookLogin(callbacks('facebook')),
+            socialTap('facebook_login', 'facebook', (callbacks) =>
+              new FaceBookLoginWrapper(identity).facebookLogin(callbacks),
             )
           }
         />
         <SocialMediaLoginWidget
           kind="google"
           onTap={() =>
-            tap('google_login', () =>
-              new GoogleLoginWrapper(identity).googleLogin(callbacks('google')),
+            socialTap('google_login', 'google', (callbacks) =>
+              new GoogleLoginWrapper(identity).googleLogin(callbacks),
             )
           }
         />
