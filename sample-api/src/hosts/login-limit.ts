@@ -15,6 +15,8 @@ export const DEFAULT_LOGIN_WINDOW_MS = 15 * 60 * 1000;
  */
 export class LoginLimit {
   private readonly failures = new Map<string, number[]>();
+  /** The end of the latest check begun on each key. */
+  private readonly checking = new Map<string, Promise<void>>();
   private readonly maxFailures: number;
   private readonly windowMs: number;
   private readonly now: () => number;
@@ -52,6 +54,26 @@ export class LoginLimit {
   fail(keys: readonly string[]): void {
     this.sweep();
     for (const key of keys) this.failures.set(key, [...this.recent(key), this.now()]);
+  }
+
+  /**
+   * Runs `check` once every check begun before it on any of the same keys has ended. Logins sent
+   * all at once would otherwise all pass `retryAfterSeconds` before the first of them had
+   * failed, however many they were.
+   */
+  async inTurn<T>(keys: readonly string[], check: () => Promise<T>): Promise<T> {
+    const before = keys.map((key) => this.checking.get(key));
+    let done: () => void = () => undefined;
+    const mine = new Promise<void>((resolve) => (done = resolve));
+    for (const key of keys) this.checking.set(key, mine);
+    try {
+      await Promise.all(before);
+      return await check();
+    } finally {
+      done();
+      // The last check of a key leaves no trace: every e-mail tried is a key.
+      for (const key of keys) if (this.checking.get(key) === mine) this.checking.delete(key);
+    }
   }
 
   /** A good login clears the account's count; the address keeps its own. */

@@ -179,6 +179,25 @@ describe('main api login limit', () => {
     expect((await login('demo@example.com', 'demo-password-1')).status).toBe(200);
   });
 
+  it('lets five of many wrong passwords sent at once be tried, the right one held back after', async () => {
+    const email = 'guessed-at-once@example.com';
+    await postJson('/users', { email, password: 'secret1', full_name: 'Guessed At Once' });
+    const guesses = Array.from({ length: 12 }, (_, i) => login(email, `wrong-${i}`));
+    const statuses = (await Promise.all(guesses)).map((response) => response.status);
+    expect(statuses.filter((status) => status === 401)).toHaveLength(5);
+    expect(statuses.filter((status) => status === 429)).toHaveLength(7);
+    expect((await login(email, 'secret1')).status).toBe(429);
+  });
+
+  it('counts no failure for logins with the right password sent at once', async () => {
+    const email = 'right-at-once@example.com';
+    await postJson('/users', { email, password: 'secret1', full_name: 'Right At Once' });
+    const logins = Array.from({ length: 8 }, () => fromAddress('10.0.0.9', email, 'secret1'));
+    const statuses = (await Promise.all(logins)).map((response) => response.status);
+    expect(statuses).toEqual(Array.from({ length: 8 }, () => 200));
+    expect((await fromAddress('10.0.0.9', email, 'secret1')).status).toBe(200);
+  });
+
   it('holds an address back after five failures across accounts, others still served', async () => {
     const statuses = [];
     for (let i = 0; i < 6; i++) {

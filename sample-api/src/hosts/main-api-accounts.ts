@@ -155,22 +155,25 @@ export function createMainApiAccountsHost(
     const email = normalisedEmail(fields['username']);
     const address = addressOf(c);
     const keys = [`account:${email}`, ...(address === undefined ? [] : [`address:${address}`])];
-    const retryAfter = loginLimit.retryAfterSeconds(keys);
-    if (retryAfter !== null) {
-      c.header('Retry-After', String(retryAfter));
-      return c.json({ message: 'Too many failed sign-ins. Try again later.' }, 429);
-    }
-    const account = accounts.get(email);
-    if (!(await passwordMatches(account, text(fields['password']))) || !account) {
-      loginLimit.fail(keys);
-      return c.json({ message: 'These credentials do not match our records.' }, 401);
-    }
-    // The account may have been deleted while its password was checked: it gets no tokens.
-    if (accountsById.get(account.id) !== account) {
-      return c.json({ message: 'These credentials do not match our records.' }, 401);
-    }
-    loginLimit.succeed(keys[0]!);
-    return c.json(signIn(account));
+    // One check at a time per account and address, so guesses sent at once are limited too.
+    return loginLimit.inTurn(keys, async () => {
+      const retryAfter = loginLimit.retryAfterSeconds(keys);
+      if (retryAfter !== null) {
+        c.header('Retry-After', String(retryAfter));
+        return c.json({ message: 'Too many failed sign-ins. Try again later.' }, 429);
+      }
+      const account = accounts.get(email);
+      if (!(await passwordMatches(account, text(fields['password']))) || !account) {
+        loginLimit.fail(keys);
+        return c.json({ message: 'These credentials do not match our records.' }, 401);
+      }
+      // The account may have been deleted while its password was checked: it gets no tokens.
+      if (accountsById.get(account.id) !== account) {
+        return c.json({ message: 'These credentials do not match our records.' }, 401);
+      }
+      loginLimit.succeed(keys[0]!);
+      return c.json(signIn(account));
+    });
   });
 
   host.post('/users', async (c) => {
