@@ -1,16 +1,15 @@
 import { ButtonBase, Typography } from '@mui/material';
 import { useTranslation } from 'react-i18next';
-import { Navigation } from '../../shared/navigation/navigation';
-import { useAppNavigator } from '../../shared/navigation/navigator-context';
 import { REGISTER_WITH_EMAIL_PATH } from './login-paths';
+import { usePushOnce } from './use-push-once';
 
 /** The sign-up invitation at the foot of the login screens. */
 export function ButtomBarWidget() {
   const { t } = useTranslation();
-  const navigator = useAppNavigator();
+  const push = usePushOnce();
   return (
     <ButtonBase
-      onClick={() => void Navigation.push(navigator, REGISTER_WITH_EMAIL_PATH)}
+      onClick={() => push(REGISTER_WITH_EMAIL_PATH)}
       sx={{ alignSelf: 'center', mt: 'auto', py: 2, gap: 0.5 }}
     >
       <Typography sx={{ fontSize: 13, color: 'text.secondary' }}>

@@ -61,6 +61,7 @@ async function renderLogin(identity: ScriptedIdentityProvider) {
     routes: (view) => [
       { path: '/login', element: view },
       { path: '/login/email', element: <p>e-mail page</p> },
+      { path: '*', element: <p>another page</p> },
     ],
     dialogs: true,
     wrap: (inner) => (
@@ -134,16 +135,19 @@ describe('LoginView', () => {
     await waitFor(() => expect(identity.calls).toHaveLength(2));
   });
 
-  it('opens the e-mail page once for a double tap, so one back comes to the login', async () => {
-    const { router } = await renderLogin(new ScriptedIdentityProvider());
-    const email = screen.getByRole('button', { name: 'Sign in with email' });
-    fireEvent.click(email);
-    fireEvent.click(email);
-    await waitFor(() => expect(router.state.location.pathname).toBe('/login/email'));
-    await new Promise((resolve) => setTimeout(resolve, 50));
-    await router.navigate(-1);
-    await waitFor(() => expect(router.state.location.pathname).toBe('/login'));
-  });
+  it.each(['Sign in with email', 'Sign up', 'Privacy Policy'])(
+    'opens the page of %s once for a double tap, so one back comes to the login',
+    async (name) => {
+      const { router } = await renderLogin(new ScriptedIdentityProvider());
+      const button = screen.getByRole('button', { name: new RegExp(name) });
+      fireEvent.click(button);
+      fireEvent.click(button);
+      await waitFor(() => expect(router.state.location.pathname).not.toBe('/login'));
+      await new Promise((resolve) => setTimeout(resolve, 50));
+      await router.navigate(-1);
+      await waitFor(() => expect(router.state.location.pathname).toBe('/login'));
+    },
+  );
 
   it('opens the e-mail page', async () => {
     const { router } = await renderLogin(new ScriptedIdentityProvider());

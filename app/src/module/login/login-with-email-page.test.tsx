@@ -1,5 +1,5 @@
 // @vitest-environment happy-dom
-import { cleanup, fireEvent, screen } from '@testing-library/react';
+import { cleanup, fireEvent, screen, waitFor } from '@testing-library/react';
 import { BlocProvider } from '@velumar/kit/bloc';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { EmailLoginBlocKey } from './email-login-key';
@@ -32,7 +32,7 @@ async function renderPage({ handled = false, logIn = () => Promise.resolve(null)
   });
   const add = vi.spyOn(bloc, 'add');
   if (!handled) add.mockResolvedValue();
-  const { analytics } = await renderAccountPage(
+  const { analytics, router } = await renderAccountPage(
     (i18n) => (
       <BlocProvider blocKey={VelCubitKey} bloc={session.velCubit}>
         <BlocProvider blocKey={EmailLoginBlocKey} bloc={bloc}>
@@ -52,10 +52,23 @@ async function renderPage({ handled = false, logIn = () => Promise.resolve(null)
     fireEvent.change(screen.getByLabelText('Password'), { target: { value: password } });
     fireEvent.click(screen.getByRole('button', { name: 'Log in' }));
   };
-  return { add, analytics, logIn: logInWith, repository };
+  return { add, analytics, logIn: logInWith, repository, router };
 }
 
 describe('LoginWithEmailPage', () => {
+  it('opens the reset page once for a double tap, so one back comes to the e-mail page', async () => {
+    const { router } = await renderPage();
+    const link = screen.getByRole('button', { name: 'Forgot password?' });
+    fireEvent.click(link);
+    fireEvent.click(link);
+    await waitFor(() =>
+      expect(router.state.location.pathname).toBe('/login/email/forgot-password'),
+    );
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    await router.navigate(-1);
+    await waitFor(() => expect(router.state.location.pathname).toBe('/login/email'));
+  });
+
   it.each([
     ['', 'pw', 'This field is required'],
     ['sita', 'pw', 'Please enter a valid e-mail address'],

@@ -8,7 +8,6 @@ import { LoggedIn } from '../../shared/ads/ads-event';
 import { VelCubitKey } from '../../shared/session/session-keys';
 import { useCoreServices, useFeatureDeps } from '../../shared/core-services';
 import { SnackBarType, SnackbarUtils, useDialogContext } from '../../shared/common-widget/dialogs';
-import { Navigation } from '../../shared/navigation/navigation';
 import { useAppNavigator } from '../../shared/navigation/navigator-context';
 import { createLoginDeps } from './login-deps';
 import { ButtomBarWidget } from './buttom-bar-widget';
@@ -26,6 +25,7 @@ import { syncCalendarsAfterLogin } from './sync-calendars-after-login';
 import { TermsAndConditionTextWidget } from './terms-and-condition-text-widget';
 import { translateOrShow } from './translate-or-show';
 import { useLoadingDialog } from './use-loading-dialog';
+import { usePushOnce } from './use-push-once';
 
 /** The e-mail and password login; a success closes it and the login screen below it. */
 export function LoginWithEmailPage() {
@@ -40,6 +40,7 @@ export function LoginWithEmailPage() {
   const fields = useBloc(LoginTextFieldCubitKey);
   const form = useBlocState(fields);
   const loading = useLoadingDialog(dialogs);
+  const push = usePushOnce();
   const mounted = useRef(true);
 
   useEffect(() => {
@@ -125,7 +126,7 @@ export function LoginWithEmailPage() {
         component="button"
         type="button"
         underline="none"
-        onClick={() => void Navigation.push(navigator, FORGOT_PASSWORD_PATH)}
+        onClick={() => push(FORGOT_PASSWORD_PATH)}
         sx={{ alignSelf: 'flex-end', fontWeight: 700 }}
       >
         {t('forgot_password')}?

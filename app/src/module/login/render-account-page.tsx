@@ -10,10 +10,10 @@ import { renderScreen } from '../../shared/testing/render-screen';
  */
 export async function renderAccountPage(page: (i18n: I18n) => ReactElement, path: string) {
   const analytics = { sendEvent: vi.fn(), sendCurrentScreenName: vi.fn() };
-  await renderScreen(page, {
+  const { router } = await renderScreen(page, {
     path,
     dialogs: true,
     core: { analytics } as unknown as CoreServices,
   });
-  return { analytics };
+  return { analytics, router };
 }

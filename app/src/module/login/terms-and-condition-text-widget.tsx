@@ -1,20 +1,19 @@
 import { Link, Typography } from '@mui/material';
 import { useCoreServices } from '../../shared/core-services';
 import { AppPaths } from '../../shared/navigation/app-paths';
-import { Navigation } from '../../shared/navigation/navigation';
-import { useAppNavigator } from '../../shared/navigation/navigator-context';
 import { loginColors } from './login-theme';
+import { usePushOnce } from './use-push-once';
 
 /**
  * The consent sentence with its links to the privacy policy and the terms. The links are plain
  * buttons: the sentence sits inside the login and sign-up forms, which they must not submit.
  */
 export function TermsAndConditionTextWidget() {
-  const navigator = useAppNavigator();
+  const push = usePushOnce();
   const { analytics } = useCoreServices();
   const open = (label: string, path: string) => {
     analytics.sendEvent('login_with_email', 'CLICK', label);
-    void Navigation.push(navigator, path);
+    push(path);
   };
   const { light, link } = loginColors();
   return (
