@@ -173,6 +173,24 @@ describe('the movie host one-time codes', () => {
     expect((await pinLogin('1234')).status).toBe(429);
   });
 
+  it('tries only five of many codes sent at once, the right one among them held back', async () => {
+    const { app, post } = await signedIn();
+    const other = await registered(app, `burst-${randomUUID()}@example.com`);
+    const mobile = { country_calling_code: '+977', mobile_number: '9841000051' };
+    const users = `api/reelora/accounts/users/${other.id}`;
+    expect((await post(`${users}/register`, mobile, other.token)).status).toBe(200);
+    const { code: sent } = (await (await code(app, '+9779841000051')).json()) as { code: string };
+    const verify = (value: string) =>
+      post(`${users}/verify-code`, { verification_code: value }, other.token);
+    const wrong = Array.from({ length: 20 }, (_, n) =>
+      String((Number(sent) + 1 + n) % 10_000).padStart(4, '0'),
+    );
+    const answers = await Promise.all([...wrong, sent].map(verify));
+    const statuses = answers.map((answer) => answer.status);
+    expect(statuses.filter((status) => status === 422)).toHaveLength(5);
+    expect(statuses.at(-1)).toBe(429);
+  });
+
   it('holds a number back after five wrong codes, however many accounts sent them', async () => {
     const app = createSampleApi();
     const mobile = { country_calling_code: '+977', mobile_number: '9841000041' };

@@ -254,6 +254,9 @@ export function createReeloraHost({
     const appUserId = c.req.param('userId');
     if (user === undefined) return unauthenticated(c);
     if (user !== appUserId) return notYours(c);
+    // Read before the count is checked, with nothing awaited from the check to the count: codes
+    // sent all at once would otherwise all pass the check before the first had failed.
+    const code = text((await fields(c))['verification_code']);
     const waiting = pending.get(appUserId);
     const guessKey = `code:${appUserId}`;
     // Every account may wait for a code to the same number, each its own: the wrong ones are
@@ -264,7 +267,6 @@ export function createReeloraHost({
     ];
     const refused = heldBack(c, guessKeys);
     if (refused) return refused;
-    const code = text((await fields(c))['verification_code']);
     if (!waiting || !sameText(code, waiting.code)) {
       guesses.fail(guessKeys);
       return c.json({ message: 'The verification code is not valid.' }, 422);
