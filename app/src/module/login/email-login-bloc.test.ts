@@ -59,6 +59,23 @@ describe('EmailLoginBloc', () => {
     }
   });
 
+  it("says another account is signed in, and keeps that account's session", async () => {
+    const login = createLogin();
+    await register('second@example.com');
+    await login.bloc.add(OnEmailLoginEvent('demo@example.com', 'demo-password-1'));
+    const demoToken = login.store.getString('PREFS_AUTH_TOKEN');
+    await login.bloc.add(OnEmailLoginEvent('second@example.com', 'secret1'));
+
+    expect(login.bloc.state).toEqual({
+      type: 'CredentialsErrorState',
+      text: 'login_other_account',
+    });
+    expect(login.store.getString('PREFS_USER_ID')).toBe('demo@example.com');
+    expect(login.store.getString('PREFS_AUTH_TOKEN')).toBe(demoToken);
+    expect(login.velCubit.user.state.userId).toBe('demo@example.com');
+    expect(login.toasts).toEqual(['Login Success']);
+  });
+
   it('signs the demo account in and stores its session', async () => {
     const login = createLogin();
     await login.bloc.add(OnEmailLoginEvent('demo@example.com', 'demo-password-1'));

@@ -1,6 +1,10 @@
 import { Bloc } from '@velumar/kit/bloc';
 import i18next from 'i18next';
-import { LOGIN_SUCCESS_MESSAGE, storeLoginSession } from '../../shared/session/migrate-login-bloc';
+import {
+  LOGIN_SUCCESS_MESSAGE,
+  OtherAccountSignedIn,
+  storeLoginSession,
+} from '../../shared/session/migrate-login-bloc';
 import type { LoginCompletion } from '../../shared/session/login-completion';
 import type { LoginMap } from '../../shared/session/migrate-login-event';
 import type { VelCubit } from '../../shared/session/vel-cubit';
@@ -28,6 +32,8 @@ import { serverMessage } from './server-message';
 export const SOMETHING_WENT_WRONG = 'somethingwentwrong';
 /** Said when a login's session could not be stored: the user is not signed in. */
 export const LOGIN_NOT_SAVED = 'login_not_saved';
+/** Said when a login was not stored because another account is signed in. */
+export const LOGIN_OTHER_ACCOUNT = 'login_other_account';
 
 /** [login result, user record, true] on success; [message, message, false] on failure. */
 export type LoginAccountResult =
@@ -79,9 +85,15 @@ export class EmailLoginBloc extends Bloc<EmailLoginEvent, EmailLoginState> {
           emit(CredentialsErrorState(first === '' ? SOMETHING_WENT_WRONG : first));
           return;
         }
-        const stored = await this.setAllLoginDetails(first, second, { isExternal: true });
-        if (stored) this.showSuccessToast();
-        emit(stored ? EmailLoginSuccessState(first) : EmailLoginErrorState);
+        const refused = await this.#store(first, second, { isExternal: true });
+        if (refused === null) {
+          this.showSuccessToast();
+          emit(EmailLoginSuccessState(first));
+        } else if (refused instanceof OtherAccountSignedIn) {
+          emit(CredentialsErrorState(LOGIN_OTHER_ACCOUNT));
+        } else {
+          emit(EmailLoginErrorState);
+        }
       } catch (error) {
         Timber.d(`E-mail login failed: ${String(error)}`);
         emit(EmailLoginErrorState);
@@ -156,8 +168,17 @@ export class EmailLoginBloc extends Bloc<EmailLoginEvent, EmailLoginState> {
   async setAllLoginDetails(
     loginResult: LoginMap,
     userDetail: LoginMap,
-    { isExternal = false, callback }: { isExternal?: boolean; callback?: LoginCompletion } = {},
+    options: { isExternal?: boolean; callback?: LoginCompletion } = {},
   ): Promise<boolean> {
+    return (await this.#store(loginResult, userDetail, options)) === null;
+  }
+
+  /** As `setAllLoginDetails`; null when stored, else why not. */
+  async #store(
+    loginResult: LoginMap,
+    userDetail: LoginMap,
+    { isExternal = false, callback }: { isExternal?: boolean; callback?: LoginCompletion },
+  ): Promise<unknown> {
     try {
       await storeLoginSession(
         {
@@ -170,11 +191,13 @@ export class EmailLoginBloc extends Bloc<EmailLoginEvent, EmailLoginState> {
       );
       await this.stopLoadingInPackage(false, isExternal);
       callback?.({ success: true, message: this.translate(LOGIN_SUCCESS_MESSAGE) });
-      return true;
+      return null;
     } catch (error) {
       Timber.d(`The login could not be stored: ${String(error)}`);
-      callback?.({ success: false, message: this.translate(SOMETHING_WENT_WRONG) });
-      return false;
+      const message =
+        error instanceof OtherAccountSignedIn ? LOGIN_OTHER_ACCOUNT : SOMETHING_WENT_WRONG;
+      callback?.({ success: false, message: this.translate(message) });
+      return error;
     }
   }
 

@@ -25,7 +25,7 @@ import { AppleLoginBtnView } from './apple-login-btn-view';
 import { ButtomBarWidget } from './buttom-bar-widget';
 import { CheckAppleLoginCubit } from './check-apple-login-cubit';
 import { closeLoginScreens } from './close-login-screens';
-import { LOGIN_NOT_SAVED, SOMETHING_WENT_WRONG } from './email-login-bloc';
+import { LOGIN_NOT_SAVED, LOGIN_OTHER_ACCOUNT, SOMETHING_WENT_WRONG } from './email-login-bloc';
 import { LOGIN_WITH_EMAIL_PATH } from './login-paths';
 import { loginColors } from './login-theme';
 import { OrLineWidget } from './or-line-widget';
@@ -88,7 +88,8 @@ export function LoginView({
     if (provider === 'google') analytics.sendEvent('LOGIN', 'SUCCESS', 'google_success');
     // A session that could not be stored is no login: stay here and say so.
     if (migrateLogin.state.type !== 'MigrateLoginSuccessState') {
-      AppToast.showToast(dialogs, LOGIN_NOT_SAVED);
+      const otherAccount = migrateLogin.state.type === 'MigrateLoginOtherAccountState';
+      AppToast.showToast(dialogs, otherAccount ? LOGIN_OTHER_ACCOUNT : LOGIN_NOT_SAVED);
       return;
     }
     void ads?.add(LoggedIn);

@@ -7,6 +7,7 @@ import {
   DisposeLoadingDialogState,
   MigrateLoginErrorState,
   MigrateLoginLoadingState,
+  MigrateLoginOtherAccountState,
   MigrateLoginSuccessState,
   MigrateLoginInitial,
   type MigrateLoginState,
@@ -46,6 +47,7 @@ export interface LoginSessionTargets {
  * back and `VelCubit` is left as it was, so the user stays signed out, and the events stay with
  * their owner for the next login to hand over (signed in without them, they would never sync).
  * @throws before anything is changed when a field of the result is missing or not text
+ * @throws `OtherAccountSignedIn`, before anything is changed, when another user is signed in
  * @throws `KeptChangesNotRemoved`, before anything is written, when another account's kept
  *   rows could not be removed
  * @throws `PreferenceWriteRefused` when the session could not be stored
@@ -58,6 +60,12 @@ export async function storeLoginSession(
   userDetail: LoginMap,
 ): Promise<void> {
   const session = readLoginSession(loginResult, userDetail);
+  // The hand-over gives the previous owner's events to the new one: those of a signed-in user
+  // would go to another account, over whose login that user's own would be lost.
+  const signedIn = velCubit.user.state;
+  if (signedIn.sessionToken !== '' && signedIn.userId !== session.userId) {
+    throw new OtherAccountSignedIn();
+  }
   const before = await storedSession(repository);
   const keptFor = await repository.getUnsentKeptFor();
   // Another account's kept rows go before this one's session exists: no sync of this account
@@ -113,6 +121,15 @@ class KeptEventsNotCached extends Error {
 
   constructor() {
     super('The unsynced events kept for the user could not be put back in the cache');
+  }
+}
+
+/** A login of another account than the one signed in, which must sign out first. */
+export class OtherAccountSignedIn extends Error {
+  override readonly name = 'OtherAccountSignedIn';
+
+  constructor() {
+    super('Another account is signed in');
   }
 }
 
@@ -200,15 +217,24 @@ export class MigrateLoginBloc extends Bloc<MigrateLoginEvent, MigrateLoginState>
   async setAllLoginDetails(
     loginResult: LoginMap,
     userDetail: LoginMap,
-    { isExternal = false }: { isExternal?: boolean } = {},
+    options: { isExternal?: boolean } = {},
   ): Promise<boolean> {
+    return (await this.#store(loginResult, userDetail, options)) === null;
+  }
+
+  /** As `setAllLoginDetails`; null when stored, else why not. */
+  async #store(
+    loginResult: LoginMap,
+    userDetail: LoginMap,
+    { isExternal = false }: { isExternal?: boolean },
+  ): Promise<unknown> {
     try {
       await storeLoginSession(this, loginResult, userDetail);
       await this.stopLoadingInPackage(isExternal);
-      return true;
+      return null;
     } catch (error) {
       Timber.d(String(error));
-      return false;
+      return error;
     }
   }
 
@@ -223,10 +249,12 @@ export class MigrateLoginBloc extends Bloc<MigrateLoginEvent, MigrateLoginState>
   ): Promise<void> {
     emit(MigrateLoginLoadingState);
     try {
-      const done = await this.setAllLoginDetails(event.loginResult, event.socialLoginUserDetail, {
+      const refused = await this.#store(event.loginResult, event.socialLoginUserDetail, {
         isExternal: true,
       });
-      emit(done ? MigrateLoginSuccessState : MigrateLoginErrorState);
+      if (refused === null) emit(MigrateLoginSuccessState);
+      else if (refused instanceof OtherAccountSignedIn) emit(MigrateLoginOtherAccountState);
+      else emit(MigrateLoginErrorState);
     } catch {
       emit(MigrateLoginErrorState);
     }

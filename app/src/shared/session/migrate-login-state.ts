@@ -4,6 +4,8 @@ export type MigrateLoginState = {
     | 'MigrateLoginLoadingState'
     | 'MigrateLoginSuccessState'
     | 'MigrateLoginErrorState'
+    /** Not stored: another account is signed in, which must sign out first. */
+    | 'MigrateLoginOtherAccountState'
     | 'DisposeLoadingDialogState';
 };
 
@@ -11,4 +13,7 @@ export const MigrateLoginInitial: MigrateLoginState = { type: 'MigrateLoginIniti
 export const MigrateLoginLoadingState: MigrateLoginState = { type: 'MigrateLoginLoadingState' };
 export const MigrateLoginSuccessState: MigrateLoginState = { type: 'MigrateLoginSuccessState' };
 export const MigrateLoginErrorState: MigrateLoginState = { type: 'MigrateLoginErrorState' };
+export const MigrateLoginOtherAccountState: MigrateLoginState = {
+  type: 'MigrateLoginOtherAccountState',
+};
 export const DisposeLoadingDialogState: MigrateLoginState = { type: 'DisposeLoadingDialogState' };
