@@ -138,6 +138,24 @@ describe('CalendarDrawerWidget', () => {
     expect(deps.openMyCalendar).toHaveBeenCalledTimes(1);
   });
 
+  it.each([
+    { button: 'OK', reloads: 1 },
+    { button: 'Cancel', reloads: 0 },
+  ])(
+    'reloads the screens below once an edit is saved, drawn in its colour ($button)',
+    async ({ button, reloads }) => {
+      const { deps } = await open({ token: 'token' });
+      fireEvent.click(screen.getByRole('button', { name: 'Edit calendar Family' }));
+      await screen.findByRole('heading', { name: 'Edit calendar' });
+      fireEvent.click(screen.getByRole('button', { name: button }));
+      await waitFor(() =>
+        expect(screen.queryByRole('heading', { name: 'Edit calendar' })).toBeNull(),
+      );
+      expect(deps.dbHelper.updateCalendar).toHaveBeenCalledTimes(reloads);
+      expect(deps.refresh).toHaveBeenCalledTimes(reloads);
+    },
+  );
+
   it('refuses to edit a built-in calendar', async () => {
     await open();
     fireEvent.click(screen.getByRole('button', { name: 'Edit calendar Nepali Calendar' }));

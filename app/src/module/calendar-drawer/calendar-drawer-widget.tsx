@@ -109,7 +109,13 @@ export function CalendarDrawerWidget({ deps }: { readonly deps: CalendarDrawerDe
   }, [session]);
 
   const openDialog = (type: CalendarCreateType, calendar: CalendarModel | null = null) =>
-    openCalendarDialog(dialogs, deps, { type, calendar, category: 'DRAWER' });
+    openCalendarDialog(dialogs, deps, {
+      type,
+      calendar,
+      category: 'DRAWER',
+      // The screens below drew its events in the old colour: they draw them again.
+      ...(type === CalendarCreateType.edit ? { onSaved: deps.refresh } : {}),
+    });
 
   const onCalendarActionClicked = (action: number, calendar: CalendarModel) => {
     if (calendar.isDefault === 1) {

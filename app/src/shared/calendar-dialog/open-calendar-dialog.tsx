@@ -11,6 +11,8 @@ interface CalendarDialogRequest {
   readonly category?: string;
   /** Told of a newly created calendar. */
   readonly onCreated?: (calendar: CalendarModel) => void;
+  /** Told once the calendar is stored and the dialog has closed. */
+  readonly onSaved?: () => void;
 }
 
 /** Opens the calendar create or edit dialog: the one way every screen offers it. */
@@ -22,6 +24,7 @@ export function openCalendarDialog(
     calendar = null,
     category,
     onCreated,
+    onSaved,
   }: CalendarDialogRequest = {},
 ): void {
   DialogUtils.showCreateCalendarDialog(dialogs, {
@@ -35,7 +38,10 @@ export function openCalendarDialog(
         {...(onCreated === undefined ? {} : { listener: { onCalendarCreated: onCreated } })}
         deps={deps}
         dialogs={dialogs}
-        close={() => close()}
+        close={(saved) => {
+          close();
+          if (saved === true) onSaved?.();
+        }}
       />
     ),
   });
