@@ -8,6 +8,7 @@ import { memoryCoreServices } from '../../app/testing/memory-core-services';
 import { CalendarModel } from '../../model/calendar-model';
 import { EventModel } from '../../model/event-model';
 import { NavigationHelper } from '../../shared/navigation/navigation';
+import type { VelCubit } from '../../shared/session/vel-cubit';
 import { heldMoves } from '../../shared/testing/held-moves';
 import { renderScreen } from '../../shared/testing/render-screen';
 import { editEventPath, newEventPath } from './event-form-paths';
@@ -165,6 +166,45 @@ describe('EditEventRoute over an event that cannot be read', () => {
 });
 
 describe('NewEventRoute', () => {
+  it('drops a calendar a sync deleted while it was open, once a save finds it gone, and saves into another', async () => {
+    const core = memoryCoreServices();
+    (core.session as VelCubit).user.signIn({ userId: 'u1', sessionToken: 't', userDetails: '' });
+    const other = new CalendarModel({ ...calendar, id: 'c2', calendarId: 'c2', name: 'Other' });
+    const store = core.calendar.dbHelper;
+    await store.insertCalendars([calendar, other]);
+    const { navigator } = await renderScreen(null, {
+      core,
+      path: '/day',
+      routes: [
+        { path: '/day', element: <p>Day</p> },
+        { path: '/event/create', element: <NewEventRoute /> },
+      ],
+    });
+    void NavigationHelper.handleNavigation(navigator, newEventPath(day, { calendarId: 'c1' }));
+    const title = await screen.findByPlaceholderText('Title', {}, { timeout: 5000 });
+    const chosen = () => screen.getByRole('combobox', { name: 'Calendar' }).textContent;
+    expect(chosen()).toBe('Mine');
+    fireEvent.change(title, { target: { value: 'Walk' } });
+    // The reply of a sync deletes the chosen calendar.
+    expect(await store.deleteCalendars(calendar)).toBe(true);
+    fireEvent.click(screen.getByRole('button', { name: 'Save' }));
+    expect(
+      await screen.findByText('This calendar has been deleted. Choose another calendar.'),
+    ).toBeTruthy();
+    await waitFor(() => expect(chosen()).toBe('Other'));
+    fireEvent.mouseDown(screen.getByRole('combobox', { name: 'Calendar' }));
+    const options = await screen.findAllByRole('option');
+    const names = options.map((option) => option.textContent);
+    expect(names).toContain('Other');
+    expect(names).not.toContain('Mine');
+    fireEvent.keyDown(options[0]!, { key: 'Escape' });
+
+    fireEvent.click(screen.getByRole('button', { name: 'Save' }));
+    await screen.findByText('Day', {}, { timeout: 5000 });
+    const saved = await core.database.rawQuery('SELECT calendar_id FROM EventsDb');
+    expect(saved).toEqual([{ calendar_id: 'c2' }]);
+  });
+
   it('shows a day opened in BS by its BS numbers', async () => {
     const { navigator } = await renderScreen(null, {
       core: memoryCoreServices(),

@@ -213,8 +213,24 @@ export function EventFormView(props: EventFormViewProps) {
     if (outcome === null) return;
     if (outcome.type === 'NoCalendar') refuse('no_modifiable_calendar');
     else if (outcome.type === 'SeriesMissing') refuse('event_not_found');
-    else if (outcome.type === 'CalendarDeleted') refuse('event_calendar_deleted');
-    else refuse('event_save_failed');
+    else if (outcome.type === 'CalendarDeleted') {
+      dropDeletedCalendar(values.selectedCalendar);
+      refuse('event_calendar_deleted');
+    } else refuse('event_save_failed');
+  };
+
+  /**
+   * A calendar the save found deleted leaves the list, and the first one left is chosen: the
+   * list would otherwise still offer it, and show another as chosen while the form kept it.
+   */
+  const dropDeletedCalendar = (deleted: CalendarModel | null) => {
+    const isDeleted = (calendar: CalendarModel | null) =>
+      calendar?.calendarId === deleted?.calendarId;
+    const left = calendars.filter((calendar) => !isDeleted(calendar));
+    setCalendars(left);
+    setValues((old) =>
+      isDeleted(old.selectedCalendar) ? { ...old, selectedCalendar: left[0] ?? null } : old,
+    );
   };
 
   /** A calendar made from the form joins the list and becomes the chosen one. */
