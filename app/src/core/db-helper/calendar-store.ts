@@ -117,6 +117,11 @@ export class CalendarStore {
     }
   }
 
+  /** Whether the stored calendar of this calendar id is deleted; a failure reaches the caller. */
+  async isDeleted(calendarId: string): Promise<boolean> {
+    return (await this.#storedCalendar(calendarId))?.status === DELETED;
+  }
+
   /**
    * Writes new calendars and newer copies of stored ones in one batch; a deleted calendar
    * (status 2) stays deleted. From a dialog a new calendar is the user's own; from the sync it

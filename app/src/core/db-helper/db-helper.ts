@@ -180,17 +180,32 @@ export class DbHelper {
 
   /**
    * Runs `work` over a unit that gathers its writes, then commits them as one transaction:
-   * all rows or none. Unlike the single operations, a failure (of `work` or of the commit)
-   * reaches the caller, and nothing is written. `work` must not call this helper's saves: it
-   * runs in their turn.
+   * all rows or none. The unit's reads run in that transaction too, so a sync reply cannot
+   * land between a read that decides a write and the commit (a calendar found not deleted, then
+   * deleted by the reply, with the event written into it all the same). Unlike the single
+   * operations, a failure (of `work` or of the commit) reaches the caller, and nothing is
+   * written. `work` must use only the unit: it runs in the saves' turn and holds the database,
+   * so this helper's own operations would wait for it for good.
    */
   writeInTransaction<T>(work: (unit: EventWriteUnit) => Promise<T>): Promise<T> {
     return this.#local.save(async (stamp) => {
-      const batch = await this.#database.batch();
-      const unit = new EventWriteUnit(batch, this.#events, this.#reminders, stamp);
-      const result = await work(unit);
-      await unit.commit();
-      return result;
+      const driver = await this.#database.database;
+      return driver.transaction(async (tx) => {
+        const db = new TransactionDatabase(tx);
+        const eventDao = new EventDBDao(db, this.#coroutine);
+        const unit = new EventWriteUnit(
+          await db.batch(),
+          {
+            events: new EventStore(db, eventDao),
+            reminders: new ReminderStore(db, eventDao),
+            calendars: new CalendarStore(db),
+          },
+          stamp,
+        );
+        const result = await work(unit);
+        await unit.commit();
+        return result;
+      });
     });
   }
 

@@ -3,10 +3,18 @@ import type { EventModel } from '../../model/event-model';
 import type { CacheRow } from '../occurrence-cache/cache-rows';
 import { CacheWrite } from '../occurrence-cache/cache-write';
 import type { RemindersModel } from '../../model/reminders-model';
+import type { CalendarStore } from './calendar-store';
 import type { EventStore, InsertEventsOptions } from './event-store';
 import type { ChangeStamp } from './local-change-lane';
 import type { ReminderMap, ReminderStore } from './reminder-store';
 import { stampedEvent, stampedReminder } from './stamped-records';
+
+/** The stores a unit reads and writes through, all over the unit's own transaction. */
+export interface WriteUnitStores {
+  readonly events: EventStore;
+  readonly reminders: ReminderStore;
+  readonly calendars: CalendarStore;
+}
 
 /**
  * The writes of one event edit, gathered and then run as one transaction: either every row
@@ -16,13 +24,22 @@ import { stampedEvent, stampedReminder } from './stamped-records';
  */
 export class EventWriteUnit {
   #committed = false;
+  private readonly events: EventStore;
+  private readonly reminders: ReminderStore;
+  private readonly calendars: CalendarStore;
 
   constructor(
     private readonly batch: SqlBatch,
-    private readonly events: EventStore,
-    private readonly reminders: ReminderStore,
+    stores: WriteUnitStores,
     private readonly stamp: ChangeStamp,
-  ) {}
+  ) {
+    ({ events: this.events, reminders: this.reminders, calendars: this.calendars } = stores);
+  }
+
+  /** Whether the stored calendar of this calendar id is deleted; a failed read is thrown. */
+  isCalendarDeleted(calendarId: string): Promise<boolean> {
+    return this.calendars.isDeleted(calendarId);
+  }
 
   /** As `DbHelper.insertEvents`. */
   async insertEvents(

@@ -14,6 +14,7 @@ import { Preferences } from '../../core/preferences/preferences';
 import { CalendarModel } from '../../model/calendar-model';
 import { toColumnValues } from '../../model/data-model';
 import { EventModel } from '../../model/event-model';
+import { SyncModel } from '../../model/sync-model';
 import type { EventFormTarget, EventFormValues } from './event-form-values';
 import { editEventPath, occurrenceStartOf } from './event-form-paths';
 import { editEventSetup } from './event-form-setup';
@@ -178,6 +179,22 @@ describe('a save into a calendar a sync deleted while the form was open', () => 
     // The reply deletes the calendar, and its events with it.
     expect(await dbHelper.deleteCalendars(calendar)).toBe(true);
     expect(await presenter.save(values(), target)).toEqual({ type: 'CalendarDeleted' });
+    expect(await rows('SELECT id FROM EventsDb')).toEqual([]);
+    expect(syncs).toBe(0);
+  });
+
+  it('is refused when the deletion lands while the save is under way', async () => {
+    await dbHelper.insertCalendars([calendar], { isFromSync: true });
+    const read = dbHelper.getCalendarById.bind(dbHelper);
+    // The reply of a sync is applied once the save has read the calendar, before it writes.
+    vi.spyOn(dbHelper, 'getCalendarById').mockImplementation(async (calendarId) => {
+      const stored = await read(calendarId);
+      await dbHelper.applySyncReply(SyncModel.fromJson({ deleted_calendar: [calendar.toJson()] }));
+      return stored;
+    });
+    expect(await presenter.save(values(), { mode: 'Create' })).toEqual({
+      type: 'CalendarDeleted',
+    });
     expect(await rows('SELECT id FROM EventsDb')).toEqual([]);
     expect(syncs).toBe(0);
   });

@@ -25,6 +25,9 @@ import {
 /** The status of a deleted calendar. */
 const DELETED_CALENDAR = 2;
 
+/** The chosen calendar was found deleted in the save's own transaction: nothing is written. */
+class CalendarDeletedMeanwhile extends Error {}
+
 /** How far ahead a save writes a repeating event's occurrences: 465 days. */
 const CACHE_AHEAD = new Duration({ seconds: 40_176_000 });
 
@@ -93,6 +96,7 @@ export class EventsCreatePresenter {
           return await this.updateEvent(values, target.mEvent);
       }
     } catch (error) {
+      if (error instanceof CalendarDeletedMeanwhile) return { type: 'CalendarDeleted' };
       Timber.d(String(error));
       return { type: 'Failed', error };
     }
@@ -116,7 +120,7 @@ export class EventsCreatePresenter {
     });
     const cacheRows = this.#deps.toAwait ? [] : await this.#cacheRowsOf(event);
     // One write: a refused reminder or cache row leaves no event behind that claims to have it.
-    await this.#deps.dbHelper.writeInTransaction(async (unit) => {
+    await this.#write(values, async (unit) => {
       await unit.insertEvents([event], false);
       await this.#queueNewReminders(unit, values, event);
       unit.insertCache(cacheRows);
@@ -145,7 +149,7 @@ export class EventsCreatePresenter {
     const kept = new Set(values.reminderRows.map((row) => row.id));
     const removed = stored.filter((reminder) => !kept.has(reminder.id));
     const cacheRows = this.#deps.toAwait ? [] : await this.#cacheRowsOf(event);
-    await dbHelper.writeInTransaction(async (unit) => {
+    await this.#write(values, async (unit) => {
       await unit.insertEvents([event], true);
       for (const stored of removed) unit.deleteUserReminders(stored);
       for (const row of values.reminderRows) {
@@ -186,7 +190,7 @@ export class EventsCreatePresenter {
       basedOn: getRecurringType(values.repetitionRules),
     });
     const cacheRows = await this.#cacheRowsOf(event);
-    await dbHelper.writeInTransaction(async (unit) => {
+    await this.#write(values, async (unit) => {
       const cutSeries = series.copyWith({
         rrule: modifyUntilDateinRrule(cut, series.rrule ?? ''),
         recurringEndDate: cut,
@@ -219,7 +223,7 @@ export class EventsCreatePresenter {
       basedOn: getRecurringType(values.repetitionRules),
     });
     const cacheRows = await this.#cacheRowsOf(event);
-    await dbHelper.writeInTransaction(async (unit) => {
+    await this.#write(values, async (unit) => {
       await unit.deleteSingleEventOnly(mEvent);
       await unit.insertEvents([event], true);
       await this.#queueNewReminders(unit, values, event);
@@ -227,6 +231,20 @@ export class EventsCreatePresenter {
     });
     this.#deps.requestSync();
     return this.#done(event);
+  }
+
+  /**
+   * The save's writes, in one transaction with the read of the chosen calendar: a sync that
+   * deletes it after the check in `save` but before this commit would otherwise get the event
+   * written into it all the same.
+   */
+  async #write(values: EventFormValues, work: (unit: EventWriteUnit) => Promise<void>) {
+    await this.#deps.dbHelper.writeInTransaction(async (unit) => {
+      if (await unit.isCalendarDeleted(values.selectedCalendar?.calendarId ?? '')) {
+        throw new CalendarDeletedMeanwhile();
+      }
+      await work(unit);
+    });
   }
 
   #now(): DateTime {
