@@ -1,5 +1,5 @@
 // @vitest-environment happy-dom
-import { cleanup, screen } from '@testing-library/react';
+import { cleanup, fireEvent, screen } from '@testing-library/react';
 import { DateTime } from '@velumar/kit/date-time';
 import { MemoryKeyValueStore } from '@velumar/kit/key-value-store';
 import { openMemoryConnection } from '@velumar/kit/sql';
@@ -11,6 +11,7 @@ import { DbHelper } from '../../../core/db-helper/db-helper';
 import { Preferences } from '../../../core/preferences/preferences';
 import { CalendarModel } from '../../../model/calendar-model';
 import { EventModel } from '../../../model/event-model';
+import type { DayEventEditActions } from '../day-detail-dependencies';
 import { describeEvent } from '../day-event';
 import { EventsDetails } from './events-details';
 
@@ -31,7 +32,7 @@ const walk = new EventModel({
   hasReminder: 1,
 });
 
-function showWalk() {
+function showWalk(editActions: DayEventEditActions | null = null) {
   return renderScreen(
     <EventsDetails
       dayEvent={describeEvent(walk)}
@@ -39,7 +40,7 @@ function showWalk() {
       languageCode="en"
       dateMapping={new DateMapping()}
       reminders={new DbHelper(database)}
-      editActions={null}
+      editActions={editActions}
       calendarOf={async () => null}
       onBack={() => undefined}
       onDeleted={() => undefined}
@@ -68,5 +69,27 @@ describe('EventsDetails reminders', () => {
     expect(await screen.findByText('The reminders could not be read.')).toBeTruthy();
     expect(screen.queryByRole('progressbar')).toBeNull();
     expect(screen.getByRole('heading', { name: 'Walk' })).toBeTruthy();
+  });
+
+  it('shows the reminders as an edit of the event saved them', async () => {
+    const reminder = { id: 'r1', event_id: 'walk', days: 0, time: '08:00', note: 'Shoes' };
+    await database.insert('RemindersDb', reminder);
+    // The form's save of all occurrences keeps the event's id and rewrites its reminders.
+    const editActions: DayEventEditActions = {
+      createEvent: async () => false,
+      editEvent: async () => {
+        await database.update('RemindersDb', { ...reminder, note: 'Umbrella' }, 'id=?', ['r1']);
+        await database.insert('RemindersDb', { ...reminder, id: 'r2', note: 'Water' });
+        return walk.copyWith({ title: 'Long walk' });
+      },
+      deleteEvent: async () => 'cancelled',
+    };
+    await showWalk(editActions);
+    await screen.findByText('Shoes');
+    fireEvent.click(screen.getByRole('button', { name: 'Edit' }));
+    await screen.findByRole('heading', { name: 'Long walk' });
+    expect(await screen.findByText('Umbrella')).toBeTruthy();
+    expect(screen.getByText('Water')).toBeTruthy();
+    expect(screen.queryByText('Shoes')).toBeNull();
   });
 });

@@ -114,10 +114,13 @@ export function EventsDetails(props: EventsDetailsProps) {
   const { t } = useTranslation();
   const tapBack = useBackTap(props.onBack);
   const { languageCode, dateMapping, editActions } = props;
-  const [current, setCurrent] = useState<{ dayEvent: DayEvent; calendar: CalendarModel }>({
-    dayEvent: props.dayEvent,
-    calendar: props.calendar,
-  });
+  // `saves` counts the edits saved here: an edit of all occurrences keeps the event's id, yet may
+  // have changed its reminders, which are then read again.
+  const [current, setCurrent] = useState<{
+    dayEvent: DayEvent;
+    calendar: CalendarModel;
+    saves: number;
+  }>({ dayEvent: props.dayEvent, calendar: props.calendar, saves: 0 });
   const [confirming, setConfirming] = useState(false);
   const [deleteFailed, setDeleteFailed] = useState(false);
   const { dayEvent, calendar } = current;
@@ -128,7 +131,11 @@ export function EventsDetails(props: EventsDetailsProps) {
 
   const onEdited = async (edited: EventModel) => {
     const found = await props.calendarOf(edited.calendarId).catch(() => null);
-    setCurrent({ dayEvent: describeEvent(edited), calendar: found ?? calendar });
+    setCurrent(({ saves }) => ({
+      dayEvent: describeEvent(edited),
+      calendar: found ?? calendar,
+      saves: saves + 1,
+    }));
     props.onEdited(edited);
   };
   const remove = async () => {
@@ -212,7 +219,12 @@ export function EventsDetails(props: EventsDetailsProps) {
           <Typography>{calendarDisplayName(calendar, t)}</Typography>
         </Box>
         {event.hasReminder === 1 && event.id && (
-          <Reminders eventId={event.id} reminders={props.reminders} languageCode={languageCode} />
+          <Reminders
+            key={current.saves}
+            eventId={event.id}
+            reminders={props.reminders}
+            languageCode={languageCode}
+          />
         )}
       </Box>
       <Dialog open={confirming} onClose={() => setConfirming(false)}>
