@@ -29,6 +29,7 @@ describe('event details texts', () => {
   it.each([
     ['12:30', 'en', /^12:30\sPM$/],
     ['07:05', 'en', /^7:05\sAM$/],
+    ['09:15:00', 'en', /^9:15\sAM$/],
     ['7:5', 'en', /^7:5$/],
     ['25:00', 'en', /^25:00$/],
   ])('shows the reminder time %j in %s as %s', (stored, language, expected) => {

@@ -3,8 +3,7 @@ import { inLanguageDigits } from '@velumar/kit/numerals';
 import { DateExtension } from '../../../core/calendar/date-extension';
 import type { DateMappingBase } from '../../../core/calendar/date-mapping-base';
 import { LocaleHelper } from '../../../core/calendar/locale-helper';
-
-const CLOCK = /^(\d{2}):(\d{2})$/;
+import { readTimeOfDay } from '../../../core/reminders/reminder-plan';
 
 /** "५, वैशाख २०८१ - बुधबार": the BS date of the event's start, always in Nepali. */
 export function bsStartLine(start: DateTime, mapping: DateMappingBase): string {
@@ -33,13 +32,14 @@ export function reminderDaysText(
   return `${LocaleHelper.formatNumber(days, languageCode)} ${translate(key)}`;
 }
 
-/** A stored "HH:mm" in the locale's hour and minute; the stored text when it does not read. */
+/**
+ * A stored "HH:mm" in the locale's hour and minute; the stored text when it does not read.
+ * Read as the reminder rings: a synced "HH:mm:ss" is the same minute.
+ */
 export function reminderTimeText(stored: string, languageCode: string): string {
-  const match = CLOCK.exec(stored);
-  if (match === null) return stored;
-  const [hour, minute] = [Number(match[1]), Number(match[2])];
-  if (hour > 23 || minute > 59) return stored;
-  const time = new Date(Date.UTC(2000, 0, 1, hour, minute));
+  const clock = readTimeOfDay(stored);
+  if (clock === null) return stored;
+  const time = new Date(Date.UTC(2000, 0, 1, clock.hour, clock.minute));
   // A browser without Nepali date data formats "ne" as English: its digits are mapped.
   return inLanguageDigits(
     new Intl.DateTimeFormat(languageCode, {
