@@ -947,3 +947,98 @@ describe('a thread opened for a comment', () => {
     expect(host.showList).not.toHaveBeenCalled();
   });
 });
+
+describe('a reload read before a change reached the service, answered after it was confirmed', () => {
+  /**
+   * Sends the change while its call is held from the service, starts a reload that the service
+   * reads at once but whose answer is held, lets the change through and waits for it to be
+   * confirmed, then lets the reload land.
+   */
+  async function confirmedBeforeLanding(thread: Thread, change: Change) {
+    const { controller, sent, hold } = thread;
+    await controller.fetchComments();
+    const start = await change.prepare(controller);
+    const sendChange = hold({ method: change.method });
+    start();
+    const reads = () => sent.filter((call) => call.method === 'GET').length;
+    const before = reads();
+    const land = hold({ method: 'GET', answer: true });
+    const reloading = controller.fetchComments();
+    await vi.waitFor(() => expect(reads()).toBe(before + 1));
+    // The service reads the thread before the change reaches it.
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    sendChange();
+    await vi.waitFor(() =>
+      expect(
+        Object.values(controller.state.items).map((i) => [i.post, i.update]),
+      ).not.toContainEqual(expect.arrayContaining(['loading'])),
+    );
+    expect(await onService(thread)).toContain('Mine');
+    land();
+    await reloading;
+  }
+
+  interface Change {
+    readonly name: string;
+    readonly method: 'POST' | 'PATCH';
+    /** Readies the thread; gives the send of the change. */
+    readonly prepare: (controller: CommentController) => Promise<() => void>;
+  }
+  const sendMine = (controller: CommentController) => () => {
+    controller.setText('Mine');
+    controller.send();
+  };
+  const CHANGES: readonly Change[] = [
+    { name: 'a comment posted', method: 'POST', prepare: async (c) => sendMine(c) },
+    {
+      name: 'a reply posted',
+      method: 'POST',
+      prepare: async (controller) => {
+        const parent = await posted(controller, 'Parent');
+        controller.onReplyTapped(parent, parent.username);
+        return sendMine(controller);
+      },
+    },
+    {
+      name: 'an edit of a comment',
+      method: 'PATCH',
+      prepare: async (controller) => {
+        const comment = await posted(controller, 'Before');
+        controller.startEdit(comment);
+        return sendMine(controller);
+      },
+    },
+    {
+      name: 'an edit of a reply',
+      method: 'PATCH',
+      prepare: async (controller) => {
+        const parent = await posted(controller, 'Parent');
+        controller.onReplyTapped(parent, parent.username);
+        controller.setText('Before');
+        controller.send();
+        await vi.waitFor(() => expect(shown(controller).at(-1)?.id).toBeDefined());
+        const comment = controller.state.comments.at(-1)!;
+        controller.startEdit(comment, comment.replies!.at(-1)!);
+        return sendMine(controller);
+      },
+    },
+  ];
+
+  /** The thread as shown: each comment's text with its replies' texts and whether each has an id. */
+  const outline = (controller: CommentController) =>
+    controller.state.comments.map((c) => [
+      c.comment,
+      c.id !== undefined,
+      (c.replies ?? []).map((r) => [r.comment, r.id !== undefined]),
+    ]);
+
+  it.each(CHANGES)('still shows $name, where it belongs, when the reload lands', async (change) => {
+    const thread = threadFor(DEMO, 'demo-token');
+    const { controller } = thread;
+    await confirmedBeforeLanding(thread, change);
+    expect(shown(controller).filter((item) => item.comment === 'Mine')).toHaveLength(1);
+    const landed = outline(controller);
+    await controller.fetchComments();
+    expect(landed).toEqual(outline(controller));
+  });
+});

@@ -28,7 +28,7 @@ import {
   type ItemState,
   type Posted,
 } from './comment-thread';
-import { withUnsentPosts } from './unsent-posts';
+import { withUnsentPosts, type ConfirmedSince } from './unsent-posts';
 
 /** What the thread asks of the screen that shows it. */
 export interface CommentHost {
@@ -74,6 +74,9 @@ export class CommentController extends Cubit<CommentThreadState> {
 
   /** Reloads of the thread: an older one answered after a newer one changes nothing. */
   readonly #reloads = latestWins();
+
+  /** The own posts and edits confirmed since the latest reload was asked for. */
+  #confirmedSinceReload = { posts: new Set<string>(), edits: new Set<string>() };
 
   constructor(
     private readonly repository: CommentRepository,
@@ -156,6 +159,10 @@ export class CommentController extends Cubit<CommentThreadState> {
    */
   async fetchComments(target: number | null = null): Promise<void> {
     const isLatest = this.#reloads.begin();
+    const confirmed: ConfirmedSince = (this.#confirmedSinceReload = {
+      posts: new Set(),
+      edits: new Set(),
+    });
     this.resetCommentActivity();
     this.patch({ loaderState: 'loading' });
     const reply = await this.repository.fetchComments(this.address);
@@ -166,7 +173,7 @@ export class CommentController extends Cubit<CommentThreadState> {
     }
     try {
       const served = this.withoutDeleted(commentResponseFromJson(reply.value).comments ?? []);
-      const { comments, items } = withUnsentPosts(this.state, served);
+      const { comments, items } = withUnsentPosts(this.state, served, confirmed);
       this.patch({ comments, items, loaderState: 'completed', received: target });
     } catch (error) {
       this.host.log(`Comments not read: ${String(error)}`);
@@ -342,6 +349,7 @@ export class CommentController extends Cubit<CommentThreadState> {
       };
     });
     this.setItem(localKey, { post: 'complete' });
+    this.#confirmedSinceReload.posts.add(localKey);
   }
 
   /**
@@ -381,6 +389,7 @@ export class CommentController extends Cubit<CommentThreadState> {
     }
     confirmed();
     this.setItem(localKey, { update: 'complete' });
+    this.#confirmedSinceReload.edits.add(localKey);
   }
 
   /** Every comment and reply held now. */

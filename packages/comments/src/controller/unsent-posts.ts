@@ -1,6 +1,17 @@
 import type { Comments, Replies } from '../model/comment-model';
 import { isOwn, itemStateOf, type CommentThreadState, type ItemState } from './comment-thread';
 
+/**
+ * The own posts and edits the service confirmed after the thread was asked for, by local key:
+ * the list read may predate them.
+ */
+export interface ConfirmedSince {
+  readonly posts: ReadonlySet<string>;
+  readonly edits: ReadonlySet<string>;
+}
+
+export const NONE_CONFIRMED: ConfirmedSince = { posts: new Set(), edits: new Set() };
+
 export interface ReloadedThread {
   readonly comments: readonly Comments[];
   readonly items: Readonly<Record<string, ItemState>>;
@@ -17,22 +28,32 @@ export interface ReloadedThread {
  * its retry; so does one still waiting for its answer, which the service may not hold yet.
  * A delete still waiting for its answer stays under way on the item read, which its answer
  * then removes or marks.
+ * A post or edit `confirmed` since the thread was asked for counts as still waiting, as the
+ * list may have been read before the service stored it; a post the list holds goes, for the
+ * service's copy.
  */
 export function withUnsentPosts(
   held: CommentThreadState,
   served: readonly Comments[],
+  confirmed: ConfirmedSince = NONE_CONFIRMED,
 ): ReloadedThread {
   // Only the signed-in user's: another's unsent text is not shown to whoever signed in since.
   const own = (item: Replies) => isOwn(held.user, item);
-  const unsentPost = (item: Replies) =>
-    own(item) && itemStateOf(held, item.localKey).post !== 'complete';
-  const heldItems = held.comments.flatMap((comment) => [comment, ...(comment.replies ?? [])]);
-  const unsentComments = held.comments.filter(unsentPost);
-  const unsentReplies = held.comments.flatMap((comment) =>
-    (comment.replies ?? []).filter(unsentPost),
+  const servedIds = new Set(
+    served.flatMap((comment) => [comment, ...(comment.replies ?? [])]).map((item) => item.id),
   );
+  const unsentPost = (item: Replies) =>
+    own(item) &&
+    (itemStateOf(held, item.localKey).post !== 'complete' ||
+      (confirmed.posts.has(item.localKey) && !servedIds.has(item.id)));
+  const heldItems = held.comments.flatMap((comment) => [comment, ...(comment.replies ?? [])]);
+  // A comment kept keeps its replies: all were written here, since the service listed none.
+  const unsentComments = held.comments.filter(unsentPost);
+  const unsentReplies = held.comments
+    .filter((comment) => !unsentPost(comment))
+    .flatMap((comment) => (comment.replies ?? []).filter(unsentPost));
   const items: Record<string, ItemState> = Object.fromEntries(
-    [...unsentComments, ...unsentReplies].map((item) => [
+    [...unsentComments.flatMap((c) => [c, ...(c.replies ?? [])]), ...unsentReplies].map((item) => [
       item.localKey,
       itemStateOf(held, item.localKey),
     ]),
@@ -45,7 +66,9 @@ export function withUnsentPosts(
         return (
           own(item) &&
           item.id !== undefined &&
-          (state.update !== 'complete' || state.deletion === 'loading')
+          (state.update !== 'complete' ||
+            state.deletion === 'loading' ||
+            confirmed.edits.has(item.localKey))
         );
       })
       .map((item) => [item.id, item]),
@@ -55,7 +78,8 @@ export function withUnsentPosts(
     if (change === undefined) return item;
     const state = itemStateOf(held, change.localKey);
     items[item.localKey] = state;
-    return state.update === 'complete' ? item : { ...item, comment: change.comment };
+    const edited = state.update !== 'complete' || confirmed.edits.has(change.localKey);
+    return edited ? { ...item, comment: change.comment } : item;
   };
 
   const answers = (comment: Comments) => (reply: Replies) =>
