@@ -3,8 +3,14 @@ import { describe, expect, it, vi } from 'vitest';
 import { CommentRepository } from '../api/comment-api-client';
 import { CommentHttp } from '../api/comment-http';
 import { CommentController } from './comment-controller';
-import { canModify, sortedComments, type CommentUser } from './comment-thread';
-import type { Replies } from '../model/comment-model';
+import {
+  SETTLED,
+  canModify,
+  sortedComments,
+  type CommentUser,
+  type Posted,
+} from './comment-thread';
+import type { Comments, Replies } from '../model/comment-model';
 import { recordingCommentHost } from '../testing/recording-comment-host';
 
 const TOKENS: Record<string, string> = { 'demo-token': 'demo@example.com', 'x-token': 'x@y.np' };
@@ -616,6 +622,39 @@ describe('a reload of the thread', () => {
       }
       expect(servedOf(controller, 'Added between')).toBeDefined();
       expect(controller.state.loaderState).toBe('completed');
+    },
+  );
+
+  it.each([
+    [
+      'edit',
+      'PATCH',
+      (c: CommentController, mine: Posted<Comments>) => c.updateComment('Changed', mine),
+    ],
+    ['delete', 'DELETE', (c: CommentController, mine: Posted<Comments>) => c.deleteComment(mine)],
+  ] as const)(
+    'marks nothing on the comment of a user who signed out while its %s was on its way',
+    async (_, method, change) => {
+      let token: string | undefined = 'demo-token';
+      const thread = threadFor(DEMO, () => token);
+      const { controller, control, sent } = thread;
+      await controller.fetchComments();
+      const mine = await posted(controller, 'Mine');
+      await control({ failWith: 503, methods: [method] });
+      const release = thread.hold({ method });
+      const changing = change(controller, { ...mine, id: mine.id! });
+      token = undefined;
+      controller.updateUser(null);
+      await vi.waitFor(() => expect(controller.state.loaderState).toBe('completed'));
+      release();
+      await changing;
+      const item = shown(controller).find((i) => i.id === mine.id)!;
+      // No "retry" under another's comment: whoever reads now cannot change it.
+      expect(controller.state.items[item.localKey] ?? SETTLED).toEqual(SETTLED);
+      await control(null);
+      const before = sent.length;
+      await controller.deleteComment(item);
+      expect(sent.slice(before)).toEqual([]);
     },
   );
 

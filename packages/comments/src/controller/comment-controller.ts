@@ -382,6 +382,8 @@ export class CommentController extends Cubit<CommentThreadState> {
     if (body === null || !isOwn(this.state.user, item)) return;
     this.setItem(item.localKey, { update: 'loading' });
     const reply = await this.repository.updateComment(this.address, id, body);
+    // Its author signed out meanwhile: the item is another's now, with nothing to mark or retry.
+    if (!isOwn(this.state.user, item)) return;
     const localKey = this.heldKeyOf(id, item.localKey);
     if (reply.isError) {
       this.setItem(localKey, { update: 'failed' });
@@ -415,6 +417,8 @@ export class CommentController extends Cubit<CommentThreadState> {
   }
 
   private async deleteItem(item: Replies): Promise<void> {
+    // Only the signed-in user's own items are theirs to delete.
+    if (!isOwn(this.state.user, item)) return;
     const { post } = itemStateOf(this.state, item.localKey);
     if (post === 'failed') {
       this.dropItem(item.localKey);
@@ -427,8 +431,10 @@ export class CommentController extends Cubit<CommentThreadState> {
     const reply = await this.repository.deleteComment(this.address, id);
     const localKey = this.heldKeyOf(id, item.localKey);
     if (reply.isError) {
-      // The comment is still on the service: it stays, marked, with a retry.
+      // The comment is still on the service: it stays, marked, with a retry for its author;
+      // one who has signed out since has none, and it stays like any other's.
       this.host.log('Comment not deleted');
+      if (!isOwn(this.state.user, item)) return;
       this.setItem(localKey, { deletion: 'failed' });
       return;
     }
