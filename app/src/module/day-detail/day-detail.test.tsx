@@ -169,6 +169,37 @@ describe('DayDetail', () => {
     expect(screen.queryByText('Copied to the clipboard')).toBeNull();
   });
 
+  it('shares once for a second tap while the share sheet is open, and tells of no copy', async () => {
+    // A browser's share sheet: one at a time, a second share refused while it is open.
+    let open: (() => void) | null = null;
+    let shares = 0;
+    const browser = {
+      share: () => {
+        if (open)
+          return Promise.reject(new DOMException('A share is under way', 'InvalidStateError'));
+        shares += 1;
+        return new Promise<void>((done) => (open = done));
+      },
+    };
+    const copies: string[] = [];
+    const clipboard = { writeText: (text: string) => (copies.push(text), Promise.resolve()) };
+    const { page } = await openDay({
+      shareSheet: new WebShareSheet(new WebClipboard(clipboard), browser),
+    });
+
+    fireEvent.click(page().getByRole('button', { name: 'Share' }));
+    fireEvent.click(page().getByRole('button', { name: 'Share' }));
+    await act(async () => await new Promise((settled) => setTimeout(settled, 0)));
+    expect(screen.queryByText('Copied to the clipboard')).toBeNull();
+    expect(copies).toEqual([]);
+
+    await act(async () => open?.());
+    open = null;
+    fireEvent.click(page().getByRole('button', { name: 'Share' }));
+    await waitFor(() => expect(shares).toBe(2));
+    expect(copies).toEqual([]);
+  });
+
   it("says the day's events could not be read, rather than spin on, when their read fails", async () => {
     vi.spyOn(Timber, 'd').mockImplementation(() => {});
     const { page } = await openDay({ eventsReadable: false });

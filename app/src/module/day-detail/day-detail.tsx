@@ -1,5 +1,6 @@
 import { Box, Skeleton, Snackbar } from '@mui/material';
 import type { DateTime } from '@velumar/kit/date-time';
+import { useGuardedTap } from '@velumar/kit/guarded-tap';
 import { keyedGuard } from '@velumar/kit/keyed-guard';
 import type { ShareResult } from '@velumar/platform/share';
 import { Component, type ReactNode, useCallback, useEffect, useMemo, useState } from 'react';
@@ -102,6 +103,19 @@ export function DayDetail({ openingDate, onShowInCalendar, popCount }: DayDetail
     [navigator],
   );
 
+  // One share at a time: the browser refuses a second while its sheet is open, and the sheet
+  // would fall back to copying and say so while the first share is still going on.
+  const shareDay = useGuardedTap(async (date: DateTime, summary: string) => {
+    dependencies.analytics.sendEvent('DAY_DETAILS', 'CLICK', 'DAY_DETAILS_SHARE');
+    const bsDate = dependencies.dateMapping.getBs(date);
+    const text = shareDayDetailsText(bsDate, date, summary, dependencies.dateMapping);
+    const result = await dependencies.share
+      .share({ text })
+      .catch((error: unknown): ShareResult => ({ type: 'failed', message: String(error) }));
+    if (result.type === 'copied') tell('copied_to_clipboard');
+    else if (result.type === 'failed') tell('day_share_failed');
+  });
+
   const renderPage = (index: number) => {
     const date = CalendarUtils.addDays(showingDate, index - INITIAL_PAGE);
     const dateText = routeDateText(date);
@@ -125,21 +139,7 @@ export function DayDetail({ openingDate, onShowInCalendar, popCount }: DayDetail
             })
           }
           body={(holders) => ({
-            onShare: (summary) => {
-              dependencies.analytics.sendEvent('DAY_DETAILS', 'CLICK', 'DAY_DETAILS_SHARE');
-              const bsDate = dependencies.dateMapping.getBs(date);
-              const text = shareDayDetailsText(bsDate, date, summary, dependencies.dateMapping);
-              void dependencies.share
-                .share({ text })
-                .catch((error: unknown): ShareResult => ({
-                  type: 'failed',
-                  message: String(error),
-                }))
-                .then((result) => {
-                  if (result.type === 'copied') tell('copied_to_clipboard');
-                  else if (result.type === 'failed') tell('day_share_failed');
-                });
-            },
+            onShare: (summary) => shareDay(date, summary),
             onAddEvent: dependencies.editActions
               ? () => {
                   dependencies.analytics.sendEvent(

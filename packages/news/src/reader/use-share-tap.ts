@@ -1,4 +1,4 @@
-import { useRef } from 'react';
+import { useGuardedTap } from '@velumar/kit/guarded-tap';
 
 /**
  * The tap of a reader's share button: a tap while the share before it is under way (its link
@@ -6,12 +6,7 @@ import { useRef } from 'react';
  * fails is logged, and the next tap shares again.
  */
 export function useShareTap(share: () => Promise<void>, log: (line: string) => void): () => void {
-  const sharing = useRef(false);
-  return () => {
-    if (sharing.current) return;
-    sharing.current = true;
-    void share()
-      .catch((error: unknown) => log(`News share failed: ${String(error)}`))
-      .finally(() => (sharing.current = false));
-  };
+  return useGuardedTap(() =>
+    share().catch((error: unknown) => log(`News share failed: ${String(error)}`)),
+  );
 }

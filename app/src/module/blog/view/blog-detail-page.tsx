@@ -30,7 +30,7 @@ import { BlogCommentBloc } from '../state/blog-comment-bloc';
 import { BlogTtsCubit } from '../state/blog-tts-cubit';
 import { decipherBlogContent } from '../state/home-blog-detail-bloc';
 import { BlogCommentList } from './blog-comment-list';
-import { sharePost } from './blog-list-page';
+import { useSharePostTap } from './blog-list-page';
 import { BlogPostComment } from './blog-post-comment';
 import { COMMENTS_STEP, plainText } from './blog-texts';
 import { PostPicture } from './post-picture';
@@ -169,6 +169,7 @@ function BlogHeader({
   readonly onBack: () => void;
 }) {
   const { t, i18n } = useTranslation();
+  const share = useSharePostTap(deps, 'BLOG_DETAILS');
   const speech = useBlocState(tts);
   const title = plainText(post.title);
   const picture = post.thumbnailImages?.mediumLarge?.url ?? '';
@@ -207,7 +208,7 @@ function BlogHeader({
         </IconButton>
         <IconButton
           aria-label={t('share')}
-          onClick={() => sharePost(deps, post, 'BLOG_DETAILS')}
+          onClick={() => share(post)}
           sx={{ bgcolor: 'rgba(0,0,0,0.4)', color: '#fff' }}
         >
           <ShareIcon />

@@ -2,6 +2,8 @@ import CloseIcon from '@mui/icons-material/Close';
 import SearchIcon from '@mui/icons-material/Search';
 import { Box, CircularProgress, IconButton, InputBase } from '@mui/material';
 import { useBlocState } from '@velumar/kit/bloc';
+import { useGuardedTap } from '@velumar/kit/guarded-tap';
+import type { ShareResult } from '@velumar/platform/share';
 import { Fragment, useEffect, useState, type UIEvent } from 'react';
 import { useTranslation } from 'react-i18next';
 import { NavigationType, useNavigationType } from 'react-router';
@@ -19,10 +21,19 @@ import { adFollowsRow } from './blog-texts';
 import { useBlogNavigation } from './use-blog-navigation';
 
 /** Shares a post's address, or the blog's own when it has none. */
-export function sharePost(deps: BlogDeps, post: Blogpost, category: string): void {
+function sharePost(deps: BlogDeps, post: Blogpost, category: string): Promise<ShareResult> {
   const url = post.url === null || post.url === '' ? AppSettings.blogHomeAddress : post.url;
-  void deps.share.share({ text: url });
+  const shared = deps.share.share({ text: url });
   deps.analytics.sendEvent(category, 'SHARE', '');
+  return shared;
+}
+
+/**
+ * The tap of a post's share button. One share at a time: the browser refuses a second while
+ * its sheet is open, and the sheet would copy the address over what the user has copied.
+ */
+export function useSharePostTap(deps: BlogDeps, category: string): (post: Blogpost) => void {
+  return useGuardedTap((post: Blogpost) => sharePost(deps, post, category));
 }
 
 /** The page shows the home block's current list, older posts loaded as its end is reached. */
@@ -200,6 +211,7 @@ function PostList({
   readonly end: ListEnd;
 }) {
   const { openPost } = useBlogNavigation();
+  const share = useSharePostTap(deps, 'BLOG');
   // The indicator ends at once, without waiting for the load.
   const pull = usePullToRefresh(() => reloadList(deps, lang));
   const onScroll = (event: UIEvent<HTMLDivElement>) => {
@@ -229,7 +241,7 @@ function PostList({
               deps.analytics.sendEvent('BLOG_DETAILS', 'CLICK', String(post.id));
               if (post.id !== null) openPost(post.id);
             }}
-            onShare={() => sharePost(deps, post, 'BLOG')}
+            onShare={() => share(post)}
           />
           {adFollowsRow(index) && <NativeAdPlace code="BL01N" />}
         </Fragment>

@@ -5,7 +5,8 @@ import { setDeps } from '@velumar/kit/feature';
 import type { FetchLike } from '@velumar/kit/http';
 import { MemoryKeyValueStore } from '@velumar/kit/key-value-store';
 import { openMemoryConnection } from '@velumar/kit/sql';
-import { RecordingShareSheet } from '@velumar/platform/share';
+import { WebClipboard } from '@velumar/platform/clipboard';
+import { RecordingShareSheet, type ShareSheet, WebShareSheet } from '@velumar/platform/share';
 import { RecordingSpeechEngine } from '@velumar/platform/speech';
 import { createSiteBlogHost } from '@velumar/sample-api';
 import { Hono } from 'hono';
@@ -57,6 +58,7 @@ function open(
   before: (deps: BlogDeps) => Promise<void> = async () => undefined,
   /** Where the screen opens, over its own route (beside others), instead of at every address. */
   at?: { readonly path: string; readonly route: string; readonly others?: RouteObject[] },
+  share: ShareSheet = new RecordingShareSheet(),
 ) {
   const core = {} as CoreServices;
   const engine = new RecordingSpeechEngine();
@@ -67,7 +69,7 @@ function open(
       sendCustomizedEvent: () => undefined,
       sendCurrentScreenName: () => undefined,
     },
-    share: new RecordingShareSheet(),
+    share,
     speechEngine: () => engine,
   });
   setDeps(core, createBlogDeps, deps);
@@ -579,5 +581,52 @@ describe('two quick taps on posts', () => {
     // One back returns to the posts: there is no second post page below.
     await act(() => Navigation.pop(navigator));
     await waitFor(() => expect(router.state.location.pathname).toBe('/'));
+  });
+});
+
+describe('two quick taps on share', () => {
+  /** The browser's share sheet: one at a time, a second share refused while it is open. */
+  function browserShareSheet() {
+    const seen = { shares: 0, copies: 0 };
+    let close: (() => void) | null = null;
+    const browser = {
+      share: () => {
+        if (close) return Promise.reject(new DOMException('A share is open', 'InvalidStateError'));
+        seen.shares += 1;
+        return new Promise<void>((closed) => (close = closed));
+      },
+    };
+    const clipboard = { writeText: () => ((seen.copies += 1), Promise.resolve()) };
+    const sheet = new WebShareSheet(new WebClipboard(clipboard), browser);
+    return { sheet, seen, close: () => (close?.(), (close = null)) };
+  }
+
+  it.each([
+    ['the post page', <BlogDetailView key="post" postId={1} />],
+    ['the list page', <BlogListView key="list" />],
+  ])('on %s share once, copying nothing, and again once the sheet closed', async (_p, place) => {
+    const browser = browserShareSheet();
+    const repository = fakeBlogRepository({
+      init: () => Promise.resolve(page(1)),
+      fetchBlogDetail: () => Promise.resolve(page(1)),
+    });
+    const { rendered } = open(
+      place,
+      repository,
+      undefined,
+      (deps) => deps.homeBlogBloc.add({ type: 'InitBlogs', lang: 'en' }),
+      undefined,
+      browser.sheet,
+    );
+    await rendered;
+    const shareButton = async () => (await screen.findAllByRole('button', { name: 'Share' }))[0]!;
+    fireEvent.click(await shareButton());
+    fireEvent.click(await shareButton());
+    await act(() => new Promise((settled) => setTimeout(settled, 0)));
+    expect(browser.seen).toEqual({ shares: 1, copies: 0 });
+
+    await act(async () => browser.close());
+    fireEvent.click(await shareButton());
+    await waitFor(() => expect(browser.seen).toEqual({ shares: 2, copies: 0 }));
   });
 });

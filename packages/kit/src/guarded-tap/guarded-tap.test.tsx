@@ -1,0 +1,47 @@
+// @vitest-environment happy-dom
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { afterEach, describe, expect, it } from 'vitest';
+import { useGuardedTap } from './guarded-tap';
+
+afterEach(cleanup);
+
+function Button({ action }: { readonly action: (label: string) => Promise<unknown> }) {
+  const tap = useGuardedTap(action);
+  return (
+    <button type="button" onClick={() => tap('go')}>
+      go
+    </button>
+  );
+}
+
+/** An action whose promise the test settles, counting its runs. */
+function heldAction() {
+  const runs: string[] = [];
+  let settle: (fulfil: boolean) => void = () => undefined;
+  const action = (label: string) => {
+    runs.push(label);
+    return new Promise<void>((resolve, reject) => {
+      settle = (fulfil) => (fulfil ? resolve() : reject(new Error('refused')));
+    }).catch(() => undefined);
+  };
+  return { runs, action, settle: (fulfil: boolean) => settle(fulfil) };
+}
+
+describe('useGuardedTap', () => {
+  it.each([
+    ['fulfilled', true],
+    ['rejected', false],
+  ])('acts once for taps until its promise settles (%s), then again', async (_how, fulfil) => {
+    const held = heldAction();
+    render(<Button action={held.action} />);
+    const tap = () => fireEvent.click(screen.getByRole('button', { name: 'go' }));
+
+    tap();
+    tap();
+    expect(held.runs).toEqual(['go']);
+
+    await act(async () => held.settle(fulfil));
+    tap();
+    expect(held.runs).toEqual(['go', 'go']);
+  });
+});

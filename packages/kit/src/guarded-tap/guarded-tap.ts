@@ -1,0 +1,25 @@
+import { useCallback, useEffect, useRef } from 'react';
+
+/**
+ * The tap handler of a button whose action takes a while (a share sheet open, a move on its
+ * way): it runs `action` (the one of the latest render), and the taps until its promise settles
+ * start nothing, so a double tap acts once. Once the promise settles, fulfilled or rejected, the
+ * next tap acts again; a rejection is the action's to handle.
+ */
+export function useGuardedTap<A extends readonly unknown[]>(
+  action: (...args: A) => Promise<unknown>,
+): (...args: A) => void {
+  const latest = useRef(action);
+  useEffect(() => {
+    latest.current = action;
+  }, [action]);
+  const busy = useRef(false);
+  return useCallback((...args: A) => {
+    if (busy.current) return;
+    busy.current = true;
+    const done = () => {
+      busy.current = false;
+    };
+    latest.current(...args).then(done, done);
+  }, []);
+}

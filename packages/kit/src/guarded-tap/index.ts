@@ -1,0 +1,1 @@
+export { useGuardedTap } from './guarded-tap';
