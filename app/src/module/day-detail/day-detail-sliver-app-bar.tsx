@@ -68,7 +68,8 @@ interface DayDetailSliverAppBarProps {
   /** The bar's current height, from the page's scroll. */
   readonly height: number;
   readonly onBack: BackAction;
-  readonly onShowInCalendar: () => void;
+  /** Closes the pages above the calendar tab: a tap until they are closed is the same tap. */
+  readonly onShowInCalendar: BackAction;
 }
 
 /**
@@ -82,6 +83,7 @@ export function DayDetailSliverAppBar({
 }: DayDetailSliverAppBarProps) {
   const { t } = useTranslation();
   const tapBack = useBackTap(onBack);
+  const tapShowInCalendar = useBackTap(onShowInCalendar);
   const page = useDayPage();
   const dialogs = useDialogContext();
   const tip = useBlocState(page.toolTip);
@@ -146,7 +148,7 @@ export function DayDetailSliverAppBar({
         </Typography>
         <IconButton
           aria-label={t('show_in_calendar')}
-          onClick={onShowInCalendar}
+          onClick={tapShowInCalendar}
           sx={{ color: 'inherit' }}
         >
           <CalendarMonthIcon />

@@ -20,7 +20,8 @@ export interface DayDetailTabProps {
   readonly onShowInCalendar?: ((date: DateTime) => void) | undefined;
   readonly onReady: (holders: DayPageHolders) => () => void;
   readonly onBack: BackAction;
-  readonly onShowOnCalendarTab: (holders: DayPageHolders) => void;
+  /** Resolves once the calendar tab is shown, the pages above it closed. */
+  readonly onShowOnCalendarTab: (holders: DayPageHolders) => Promise<void>;
   readonly body: (holders: DayPageHolders) => DayDetailBodyActions;
 }
 

@@ -1,10 +1,13 @@
 // @vitest-environment happy-dom
 // @date-sensitive
 import { act, cleanup, fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { historyInTurn } from '@velumar/kit/back-tap/testing';
 import { DateTime } from '@velumar/kit/date-time';
 import { WebClipboard } from '@velumar/platform/clipboard';
 import { RecordingShareSheet, type ShareSheet, WebShareSheet } from '@velumar/platform/share';
 import { openMemoryConnection } from '@velumar/kit/sql';
+import type { ReactNode } from 'react';
+import { createBrowserRouter, type RouteObject, RouterProvider } from 'react-router';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { EventSaveNotices } from '../../shared/events/event-save-notices';
 import { DialogHost } from '../../shared/common-widget/dialogs';
@@ -37,7 +40,7 @@ import {
 import { DayEventEditor } from './day-event-editor';
 import { DayDetailPage } from './day-detail-page';
 import { RouterAppNavigator } from '../../shared/navigation/app-navigator';
-import { Navigation } from '../../shared/navigation/navigation';
+import { GUARDED, Navigation } from '../../shared/navigation/navigation';
 
 afterEach(cleanup);
 
@@ -62,6 +65,35 @@ const events = [
   }),
 ];
 
+interface BrowserPages {
+  /** The entries below the day page: the first replaces the current one, the others pushed. */
+  readonly below: readonly [string, ...string[]];
+}
+
+/** The day page's routes over the window's history, its `below` pages under it, then `path`. */
+async function renderOver(
+  { below: [first, ...rest] }: BrowserPages,
+  path: string,
+  routes: RouteObject[],
+  wrap: (inner: ReactNode) => ReactNode,
+  language: 'en' | 'ne',
+) {
+  const router = createBrowserRouter([...routes, { path: '*', element: null }]);
+  disposeRouter = () => router.dispose();
+  const navigator = new RouterAppNavigator(router);
+  await navigator.replace(first, { [GUARDED]: true });
+  for (const page of rest) await Navigation.push(navigator, page);
+  await Navigation.push(navigator, path);
+  await renderScreen(<RouterProvider router={router} />, { language, navigator, wrap });
+  return router;
+}
+
+let disposeRouter = () => undefined as void;
+afterEach(() => {
+  disposeRouter();
+  disposeRouter = () => undefined;
+});
+
 async function openDay({
   language = 'en' as 'en' | 'ne',
   panchanga = null as PanchangaResult,
@@ -70,6 +102,8 @@ async function openDay({
   eventsReadable = true,
   path = '/day/2024-10-12',
   shareSheet = null as ShareSheet | null,
+  /** The browser history the day page opens over, at `path` above its pages, instead of alone. */
+  over = null as BrowserPages | null,
   blog = NO_BLOG_YET,
   openBlogPost = null as DayDetailDependencies['openBlogPost'],
   dayDetailRepository = new DefaultDayDetailRepository(
@@ -108,26 +142,25 @@ async function openDay({
     eventSaves: new EventSaveNotices(),
     openBlogPost,
   };
-  const { router } = await renderScreen(null, {
-    language,
-    path,
-    routes: [
-      {
-        path: '/day/:adDate',
-        element: (
-          <DialogHost>
-            <DayDetailPage />
-          </DialogHost>
-        ),
-        children: [{ path: 'event/:eventId', element: <EventsDetailsPage /> }],
-      },
-    ],
-    wrap: (inner) => (
-      <DayDetailDependenciesContext.Provider value={dependencies}>
-        {inner}
-      </DayDetailDependenciesContext.Provider>
-    ),
-  });
+  const routes = [
+    {
+      path: '/day/:adDate',
+      element: (
+        <DialogHost>
+          <DayDetailPage />
+        </DialogHost>
+      ),
+      children: [{ path: 'event/:eventId', element: <EventsDetailsPage /> }],
+    },
+  ];
+  const wrap = (inner: ReactNode) => (
+    <DayDetailDependenciesContext.Provider value={dependencies}>
+      {inner}
+    </DayDetailDependenciesContext.Provider>
+  );
+  const router = over
+    ? await renderOver(over, path, routes, wrap, language)
+    : (await renderScreen(null, { language, path, routes, wrap })).router;
   const page = () =>
     screen.getAllByTestId('day-page').find((node) => node.closest('[aria-hidden="false"]'))!;
   if (path !== '/day/2024-10-12' || !eventsReadable) {
@@ -460,6 +493,24 @@ describe('DayDetail', () => {
     );
     expect(html.textContent).toContain('पञ्चमी');
     expect(document.querySelector('iframe')).toBeNull();
+  });
+});
+
+describe('DayDetail over the browser history', () => {
+  it('closes the day page only, for two quick taps on "Show in calendar"', async () => {
+    const history = historyInTurn(window.history);
+    try {
+      const { page, router } = await openDay({
+        over: { below: ['/dashboard/home', '/dashboard/calendar'] },
+      });
+      const show = page().getByRole('button', { name: 'Show in calendar' });
+      fireEvent.click(show);
+      fireEvent.click(show);
+      await act(() => history.landed());
+      expect(router.state.location.pathname).toBe('/dashboard/calendar');
+    } finally {
+      history.restore();
+    }
   });
 });
 

@@ -129,7 +129,7 @@ export function DayDetail({ openingDate, onShowInCalendar, popCount }: DayDetail
           onReady={(holders) => registry.register(dateText, holders.events)}
           onBack={back}
           onShowOnCalendarTab={() =>
-            void showOnCalendarTab({
+            showOnCalendarTab({
               navigator,
               analytics: dependencies.analytics,
               date,
