@@ -25,7 +25,18 @@ export type HomeBlogState =
 
 const LOADING: HomeBlogState = { type: 'HomeLoadingState' };
 
-/** The first page of posts of the home block and the list page: load, search, removal. */
+/** `RemoveBlog`'s failure: the device could not mark the post read, so it stays in the list. */
+export class BlogNotRemovedError extends Error {
+  constructor(readonly post: Blogpost) {
+    super(`The blog post ${String(post.id)} could not be marked read`);
+    this.name = 'BlogNotRemovedError';
+  }
+}
+
+/**
+ * The first page of posts of the home block and the list page: load, search, removal. A
+ * removal the device cannot store rejects `add`'s promise with `BlogNotRemovedError`.
+ */
 export class HomeBlogBloc extends Bloc<HomeBlogEvent, HomeBlogState> {
   /** The current list; empty until the first load that brings posts. */
   response = new HomeBlogResponse();
@@ -82,13 +93,24 @@ export class HomeBlogBloc extends Bloc<HomeBlogEvent, HomeBlogState> {
         full: this.response,
       });
     });
-    this.on('RemoveBlog', ({ post }, emit) => {
+    this.on('RemoveBlog', async ({ post }, emit) => {
       const posts = [...(this.response.posts ?? [])];
       const at = posts.findIndex((candidate) => candidate.equals(post));
       if (at !== -1) posts.splice(at, 1);
       this.response = this.response.copyWith({ posts });
-      void this.repository.setBlogAsRead(post).catch(() => false);
-      emit({ type: 'HomeBlogSuccessState', response: this.response });
+      const marking = this.repository.setBlogAsRead(post).catch(() => false);
+      const removed = this.response;
+      emit({ type: 'HomeBlogSuccessState', response: removed });
+      if (await marking) return;
+      // Not marked read, the post would be back with the next load: it is put back in its
+      // place (unless a load has replaced the list meanwhile), and the caller hears of it.
+      if (at !== -1 && this.response === removed) {
+        const restored = [...(removed.posts ?? [])];
+        restored.splice(at, 0, post);
+        this.response = removed.copyWith({ posts: restored });
+        emit({ type: 'HomeBlogSuccessState', response: this.response });
+      }
+      throw new BlogNotRemovedError(post);
     });
   }
 }

@@ -14,6 +14,7 @@ import type { RouteObject } from 'react-router';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { MockCoroutine } from '../../../core/coroutine/mock-coroutine';
 import { DefaultAppDatabase } from '../../../core/database/default-app-database';
+import { DbHelper } from '../../../core/db-helper/db-helper';
 import { DefaultHttp } from '../../../core/http/default-http';
 import type { HttpResponse } from '../../../core/http/http';
 import { Intercepter } from '../../../core/http/intercepter';
@@ -553,6 +554,37 @@ describe('the home blog card', () => {
     fireEvent.click(await screen.findByRole('button', { name: 'Remove' }));
     await waitFor(() => expect(screen.queryByTestId('home-blogs')).toBeNull());
     expect(read).toEqual([1]);
+  });
+  it('keeps a post the device refuses to mark read, and says it could not be removed', async () => {
+    const database = new DefaultAppDatabase('.vel', 40, openMemoryConnection);
+    await database.insert('Blogs', { id: 1, isread: 0 });
+    // A full disk: the post's row takes no change.
+    await database.rawQuery(
+      "CREATE TRIGGER refuse BEFORE UPDATE ON Blogs BEGIN SELECT RAISE(ABORT, 'disk full'); END",
+    );
+    const store = new DbHelper(database);
+    const { rendered } = open(
+      <HomeBlogs />,
+      fakeBlogRepository({
+        init: () => Promise.resolve(page(1, 2)),
+        setBlogAsRead: (removed) => store.setBlogAsRead({ id: removed.id ?? -1 }),
+      }),
+      undefined,
+      loaded,
+    );
+    await rendered;
+    const row = (await screen.findByText('Post 1')).closest('[role="button"]')!;
+    fireEvent.pointerDown(row, { clientX: 10 });
+    fireEvent.pointerMove(row, { clientX: 80 });
+    fireEvent.click(await screen.findByRole('button', { name: 'Remove' }));
+
+    expect(
+      await screen.findByText('This post could not be removed. Please try again.'),
+    ).toBeTruthy();
+    expect(screen.getAllByTestId('blog-small-item').map((item) => item.textContent)).toEqual([
+      expect.stringContaining('Post 1'),
+      expect.stringContaining('Post 2'),
+    ]);
   });
 });
 

@@ -3,6 +3,7 @@ import { useBlocState } from '@velumar/kit/bloc';
 import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { NativeAdPlace } from '../../../shared/ads/local-ad-widgets';
+import { AppToast, useDialogContext } from '../../../shared/common-widget/dialogs';
 import { useFeatureDeps } from '../../../shared/core-services';
 import { AppUtils } from '../../../shared/utils/app-utils';
 import {
@@ -39,6 +40,7 @@ export function HomeBlogs() {
   const tablet = AppUtils.getDeviceType(useScreenMetrics()) === 'Tablet';
   const { openPost, openList } = useBlogNavigation();
   const [openPane, setOpenPane] = useState<number | null>(null);
+  const dialogs = useDialogContext();
 
   const response = blockResponse(state);
   if (!response) return null;
@@ -68,7 +70,9 @@ export function HomeBlogs() {
             onRemove={() => {
               deps.analytics.sendEvent('HOME_BLOG', 'REMOVE', `remove_${post.title ?? ''}`);
               setOpenPane(null);
-              void deps.homeBlogBloc.add({ type: 'RemoveBlog', post });
+              deps.homeBlogBloc
+                .add({ type: 'RemoveBlog', post })
+                .catch(() => AppToast.showToast(dialogs, 'blog_not_removed'));
             }}
           />
         ))}
