@@ -1,5 +1,5 @@
 // @vitest-environment happy-dom
-import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { act, cleanup, fireEvent, render, renderHook, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { useGuardedTap } from './guarded-tap';
 
@@ -43,5 +43,20 @@ describe('useGuardedTap', () => {
     await act(async () => held.settle(fulfil));
     tap();
     expect(held.runs).toEqual(['go', 'go']);
+  });
+
+  it('takes the next tap after an action that threw before answering its promise', () => {
+    let runs = 0;
+    const { result } = renderHook(() =>
+      useGuardedTap(() => {
+        runs += 1;
+        if (runs === 1) throw new Error('no share sheet');
+        return new Promise(() => undefined);
+      }),
+    );
+    expect(() => result.current()).toThrow('no share sheet');
+    result.current();
+    result.current();
+    expect(runs).toBe(2);
   });
 });

@@ -16,10 +16,16 @@ export function useGuardedTap<A extends readonly unknown[]>(
   const busy = useRef(false);
   return useCallback((...args: A) => {
     if (busy.current) return;
-    busy.current = true;
     const done = () => {
       busy.current = false;
     };
-    latest.current(...args).then(done, done);
+    busy.current = true;
+    try {
+      latest.current(...args).then(done, done);
+    } catch (error) {
+      // An action that throws before it answers its promise holds no later tap.
+      done();
+      throw error;
+    }
   }, []);
 }
