@@ -4,7 +4,7 @@ import CloseIcon from '@mui/icons-material/Close';
 import InfoOutlinedIcon from '@mui/icons-material/InfoOutlined';
 import { Box, IconButton, Typography } from '@mui/material';
 import { useBlocState } from '@velumar/kit/bloc';
-import { useState } from 'react';
+import { useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { type BackAction, useBackTap } from '@velumar/kit/back-tap';
 import { AppToast, useDialogContext } from '../../shared/common-widget/dialogs';
@@ -82,8 +82,14 @@ export function DayDetailSliverAppBar({
   onShowInCalendar,
 }: DayDetailSliverAppBarProps) {
   const { t } = useTranslation();
-  const tapBack = useBackTap(onBack);
-  const tapShowInCalendar = useBackTap(onShowInCalendar);
+  // The arrow and the calendar action both close the page: a tap on either while the other's
+  // move is on its way is the same tap, and would close the page beneath as well.
+  const move = useRef<BackAction>(onBack);
+  const tapMove = useBackTap(() => move.current());
+  const tap = (action: BackAction) => () => {
+    move.current = action;
+    tapMove();
+  };
   const page = useDayPage();
   const dialogs = useDialogContext();
   const tip = useBlocState(page.toolTip);
@@ -136,7 +142,7 @@ export function DayDetailSliverAppBar({
           bgcolor: height <= TITLE_HEIGHT ? 'primary.main' : 'transparent',
         }}
       >
-        <IconButton aria-label={t('back')} onClick={tapBack} sx={{ color: 'inherit' }}>
+        <IconButton aria-label={t('back')} onClick={tap(onBack)} sx={{ color: 'inherit' }}>
           <ArrowBackIcon />
         </IconButton>
         <Typography
@@ -148,7 +154,7 @@ export function DayDetailSliverAppBar({
         </Typography>
         <IconButton
           aria-label={t('show_in_calendar')}
-          onClick={tapShowInCalendar}
+          onClick={tap(onShowInCalendar)}
           sx={{ color: 'inherit' }}
         >
           <CalendarMonthIcon />

@@ -497,15 +497,17 @@ describe('DayDetail', () => {
 });
 
 describe('DayDetail over the browser history', () => {
-  it('closes the day page only, for two quick taps on "Show in calendar"', async () => {
+  it.each([
+    ['"Show in calendar"', 'Show in calendar'],
+    ['the back arrow, then "Show in calendar"', 'Back'],
+  ])('closes the day page only, for two quick taps: %s', async (_taps, first) => {
     const history = historyInTurn(window.history);
     try {
       const { page, router } = await openDay({
         over: { below: ['/dashboard/home', '/dashboard/calendar'] },
       });
-      const show = page().getByRole('button', { name: 'Show in calendar' });
-      fireEvent.click(show);
-      fireEvent.click(show);
+      fireEvent.click(page().getByRole('button', { name: first }));
+      fireEvent.click(page().getByRole('button', { name: 'Show in calendar' }));
       await act(() => history.landed());
       expect(router.state.location.pathname).toBe('/dashboard/calendar');
     } finally {
