@@ -151,6 +151,32 @@ describe('UploadBuffer', () => {
     expect(buffer.records).toEqual([3, 4, 5]);
   });
 
+  it('fails a post that gets no reply in time and sends its batch on the next try', async () => {
+    const slow = slowServer();
+    const buffer = new UploadBuffer<number>({
+      endpoint: 'https://collect.test/a',
+      flushDelayMs: 1000,
+      postTimeoutMs: 5000,
+      fetch: slow.fetch,
+    });
+    buffer.add(1);
+    const stalled = buffer.flush();
+    let outcome: unknown;
+    void stalled.then((result) => (outcome = result));
+    await vi.advanceTimersByTimeAsync(4999);
+    expect(outcome).toBeUndefined();
+    await vi.advanceTimersByTimeAsync(1);
+    expect(outcome).toMatchObject({ type: 'failed', sent: 0 });
+    expect(buffer.records).toEqual([1]);
+
+    // The next flush is a new one, not the stalled post joined.
+    const next = buffer.flush();
+    slow.reply(200);
+    slow.reply(200);
+    expect(await next).toEqual({ type: 'sent', count: 1, refused: 0 });
+    expect(slow.posted).toEqual([[1], [1]]);
+  });
+
   it('joins a flush under way instead of sending twice', async () => {
     const { fetch, calls } = server();
     const buffer = new UploadBuffer<number>({ endpoint: 'https://collect.test/a', fetch });
@@ -374,7 +400,8 @@ describe('UploadBuffer kept on device', () => {
       expect(first.buffer.records).toEqual(waiting);
       const later = server();
       openPage(device, later.fetch);
-      await vi.runAllTimersAsync();
+      // Long enough for the later page's start; the first page keeps retrying its failed post.
+      await vi.advanceTimersByTimeAsync(10_000);
       expect(later.posted).toEqual([]);
     },
   );

@@ -1,3 +1,4 @@
+import { fetchWithTimeout } from '@velumar/kit/http';
 import { onPageHide } from '../visibility/page-hide';
 import { KeptRecords, type KeptRecordsOptions, takeOut } from './kept-records';
 
@@ -11,6 +12,11 @@ export interface UploadBufferOptions {
   readonly batchSize?: number;
   /** How long a record waits for others before a batch goes out. */
   readonly flushDelayMs?: number;
+  /**
+   * How long a post may take before it counts as failed and its batch waits for the next try: a
+   * stalled post would otherwise hold every flush, and whoever awaits one, for good.
+   */
+  readonly postTimeoutMs?: number;
   /**
    * Posts outlive the page that sent them, for records sent as it goes away. Browsers refuse
    * such posts beyond 64 KiB in flight, so only buffers of small records set it.
@@ -58,7 +64,7 @@ interface InFlightRecord<T> {
   stored: boolean;
 }
 
-const DEFAULTS = { capacity: 200, batchSize: 20, flushDelayMs: 10_000 };
+const DEFAULTS = { capacity: 200, batchSize: 20, flushDelayMs: 10_000, postTimeoutMs: 30_000 };
 
 /**
  * Records waiting to be posted as JSON batches (`{"records": [...]}`). A batch that fails goes
@@ -71,6 +77,7 @@ export class UploadBuffer<T> {
   readonly #capacity: number;
   readonly #batchSize: number;
   readonly #flushDelayMs: number;
+  readonly #postTimeoutMs: number;
   readonly #keepalive: boolean;
   readonly #log: (message: string) => void;
   #records: T[] = [];
@@ -88,6 +95,7 @@ export class UploadBuffer<T> {
     this.#capacity = Math.max(1, options.capacity ?? DEFAULTS.capacity);
     this.#batchSize = Math.max(1, options.batchSize ?? DEFAULTS.batchSize);
     this.#flushDelayMs = options.flushDelayMs ?? DEFAULTS.flushDelayMs;
+    this.#postTimeoutMs = options.postTimeoutMs ?? DEFAULTS.postTimeoutMs;
     this.#keepalive = options.keepalive ?? false;
     this.#log = options.log ?? options.keptOnDevice?.log ?? ((message) => console.warn(message));
     const kept = options.keptOnDevice;
@@ -153,13 +161,19 @@ export class UploadBuffer<T> {
 
   private async post(endpoint: string, batch: T[]): Promise<PostOutcome> {
     try {
-      const response = await this.#fetch(endpoint, {
+      const init: RequestInit = {
         method: 'POST',
         headers: { 'content-type': 'application/json' },
         body: JSON.stringify({ records: batch }),
         ...(this.#keepalive ? { keepalive: true } : {}),
+      };
+      const response = await fetchWithTimeout(endpoint, init, {
+        timeoutMs: this.#postTimeoutMs,
+        // The given fetch is still called as fetch is, with the time limit's signal.
+        fetch: (request) => this.#fetch(endpoint, { ...init, signal: request.signal }),
       });
-      return response.ok ? { type: 'taken' } : outcomeOfStatus(response.status);
+      const ok = response.status >= 200 && response.status < 300;
+      return ok ? { type: 'taken' } : outcomeOfStatus(response.status);
     } catch (error) {
       return { type: 'retry', message: error instanceof Error ? error.message : String(error) };
     }
