@@ -51,6 +51,26 @@ describe('fetchWithTimeout', () => {
     await tightOutcome;
   });
 
+  it('leaves no timer behind when a fetch ignoring the abort answers after its limit', async () => {
+    vi.useFakeTimers();
+    let cancelled = false;
+    const fetch: FetchLike = () =>
+      new Promise((resolve) =>
+        setTimeout(() => {
+          const body = new ReadableStream({ cancel: () => void (cancelled = true) });
+          resolve(new Response(body));
+        }, 2000),
+      );
+    const limits = { fetch, connectTimeoutMs: 1000, receiveTimeoutMs: 5000 };
+    const pending = fetchWithTimeout('http://host/late', {}, limits);
+    const outcome = expect(pending).rejects.toMatchObject({ phase: 'connect' });
+    await vi.advanceTimersByTimeAsync(1000);
+    await outcome;
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(vi.getTimerCount()).toBe(0);
+    expect(cancelled).toBe(true);
+  });
+
   it('waits as long as it takes without a limit', async () => {
     vi.useFakeTimers();
     const fetch: FetchLike = () =>

@@ -62,9 +62,15 @@ export async function fetchWithTimeout(
   const whole = limit(options.timeoutMs, 'whole');
   const connect = limit(options.connectTimeoutMs, 'connect');
   let receive: ReturnType<typeof limit>;
+  let settled = false;
   const exchange = (async () => {
     const response = await fetchFn(request);
     clearTimeout(connect);
+    // A fetch that ignored the abort may answer after all: nobody waits for its body now.
+    if (settled) {
+      await response.body?.cancel();
+      throw new Error(`The exchange with ${request.url} was abandoned`);
+    }
     receive = limit(options.receiveTimeoutMs, 'receive');
     const body = new Uint8Array(await response.arrayBuffer());
     const { status, statusText, headers } = response;
@@ -74,6 +80,7 @@ export async function fetchWithTimeout(
   try {
     return await Promise.race([exchange, timedOut]);
   } finally {
+    settled = true;
     clearTimeout(whole);
     clearTimeout(connect);
     clearTimeout(receive);
