@@ -71,6 +71,23 @@ describe('fetchWithTimeout', () => {
     expect(cancelled).toBe(true);
   });
 
+  it.each([
+    ['before the call', true],
+    ['during the exchange', false],
+  ])('aborts the request when the caller aborts its own signal %s', async (_, early) => {
+    let seen: AbortSignal | undefined;
+    const fetch: FetchLike = (request) => {
+      seen = request.signal;
+      return new Promise(() => {});
+    };
+    const caller = new AbortController();
+    if (early) caller.abort(new Error('left the screen'));
+    const pending = fetchWithTimeout('http://host/x', { signal: caller.signal }, { fetch });
+    caller.abort(new Error('left the screen'));
+    expect(seen?.aborted).toBe(true);
+    await expect(pending).rejects.toThrow('left the screen');
+  });
+
   it('waits as long as it takes without a limit', async () => {
     vi.useFakeTimers();
     const fetch: FetchLike = () =>

@@ -49,8 +49,16 @@ export async function fetchWithTimeout(
   const fetchFn = options.fetch ?? ((request: Request) => globalThis.fetch(request));
   const controller = new AbortController();
   const request = new Request(input, { ...init, signal: controller.signal });
-  let fail: (error: Error) => void = () => {};
+  let fail: (error: unknown) => void = () => {};
   const timedOut = new Promise<never>((_, reject) => (fail = reject));
+  // The caller's own signal still aborts the exchange, alongside the time limits.
+  const callerSignal = init.signal ?? null;
+  const abortedByCaller = () => {
+    controller.abort(callerSignal?.reason);
+    fail(callerSignal?.reason);
+  };
+  if (callerSignal?.aborted) abortedByCaller();
+  else callerSignal?.addEventListener('abort', abortedByCaller, { once: true });
   const limit = (ms: number | undefined, phase: FetchTimeoutPhase) =>
     ms === undefined
       ? undefined
@@ -81,6 +89,7 @@ export async function fetchWithTimeout(
     return await Promise.race([exchange, timedOut]);
   } finally {
     settled = true;
+    callerSignal?.removeEventListener('abort', abortedByCaller);
     clearTimeout(whole);
     clearTimeout(connect);
     clearTimeout(receive);
