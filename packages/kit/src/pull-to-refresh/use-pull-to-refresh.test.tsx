@@ -1,15 +1,21 @@
 // @vitest-environment happy-dom
 import { cleanup, fireEvent, render, screen } from '@testing-library/react';
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { usePullToRefresh } from './use-pull-to-refresh';
 
 afterEach(cleanup);
 
 /** A region holding a list that scrolls by itself, counting the refreshes it starts. */
-function Region({ refreshes, done }: { refreshes: string[]; done: Promise<void> }) {
+function Region({
+  refreshes,
+  done,
+}: {
+  refreshes: string[];
+  done: Promise<void> | (() => Promise<void>);
+}) {
   const { refreshing, handlers } = usePullToRefresh(() => {
     refreshes.push('refresh');
-    return done;
+    return typeof done === 'function' ? done() : done;
   });
   return (
     <div role="region" aria-busy={refreshing} {...handlers}>
@@ -54,5 +60,31 @@ describe('pulling a region down', () => {
     await expect.poll(() => region.getAttribute('aria-busy')).toBe('false');
     pull(region, 100);
     expect(refreshes).toHaveLength(2);
+  });
+
+  it.each([
+    ['rejects', () => Promise.reject(new Error('offline'))],
+    [
+      'throws at once',
+      () => {
+        throw new Error('offline');
+      },
+    ],
+  ])('ends a refresh that %s, and leaves no unhandled failure', async (_, failing) => {
+    const unhandled = vi.fn();
+    process.on('unhandledRejection', unhandled);
+    try {
+      const refreshes: string[] = [];
+      render(<Region refreshes={refreshes} done={failing} />);
+      const region = screen.getByRole('region');
+      pull(region, 100);
+      await expect.poll(() => region.getAttribute('aria-busy')).toBe('false');
+      await new Promise((resolve) => setTimeout(resolve, 0));
+      expect(unhandled).not.toHaveBeenCalled();
+      pull(region, 100);
+      expect(refreshes).toHaveLength(2);
+    } finally {
+      process.off('unhandledRejection', unhandled);
+    }
   });
 });

@@ -15,6 +15,15 @@ function scrolledDown(touched: EventTarget, region: HTMLElement): boolean {
   return false;
 }
 
+/** Runs the refresh, settling once it has ended, whether it worked, failed or threw at once. */
+async function refreshSettled(onRefresh: () => Promise<void>): Promise<void> {
+  try {
+    await onRefresh();
+  } catch {
+    // Reported by whoever gave the refresh.
+  }
+}
+
 /** A pulled region: how far it is pulled now, whether its refresh runs, and its touch handlers. */
 export interface PullToRefresh {
   /** Pixels pulled so far; 0 when no pull is under way. */
@@ -33,7 +42,8 @@ export interface PullToRefresh {
 
 /**
  * Pulling a region down from its top, with nothing in it scrolled down, runs `onRefresh` as
- * the finger lifts; one refresh at a time.
+ * the finger lifts; one refresh at a time. A refresh that fails (rejects) ends like one that
+ * works: the caller shows its failure.
  */
 export function usePullToRefresh(onRefresh: () => Promise<void>): PullToRefresh {
   const start = useRef<number | null>(null);
@@ -59,7 +69,8 @@ export function usePullToRefresh(onRefresh: () => Promise<void>): PullToRefresh 
         setPull(0);
         if (!pulled || refreshing) return;
         setRefreshing(true);
-        void onRefresh().finally(() => setRefreshing(false));
+        // A refresh that fails is its caller's to report: here it only ends the spinner.
+        void refreshSettled(onRefresh).then(() => setRefreshing(false));
       },
     },
   };
