@@ -1,4 +1,5 @@
 import { dequal } from 'dequal';
+import { tellListener } from './tell-listener';
 
 export type Listener<S> = (state: S) => void;
 
@@ -54,7 +55,7 @@ export class Cubit<S> implements StateSource<S> {
         const next = this.#undelivered[i]!;
         for (const listener of [...this.#listeners]) {
           // One that left meanwhile (or a close) hears nothing more.
-          if (this.#listeners.has(listener)) tell(listener, next);
+          if (this.#listeners.has(listener)) tellListener(listener, next);
         }
       }
     } finally {
@@ -71,16 +72,5 @@ export class Cubit<S> implements StateSource<S> {
   async close(): Promise<void> {
     this.#closed = true;
     this.#listeners.clear();
-  }
-}
-
-/** Calls a listener; its error is rethrown on a task of its own, for the page's error handlers. */
-function tell<S>(listener: Listener<S>, state: S): void {
-  try {
-    listener(state);
-  } catch (error) {
-    queueMicrotask(() => {
-      throw error;
-    });
   }
 }

@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { HoldStack } from './hold-stack';
 
 describe('HoldStack', () => {
@@ -47,4 +47,31 @@ describe('HoldStack', () => {
     expect(told).toEqual([true, false]);
     expect(holds.state).toBe(true);
   });
+
+  it('tells every listener, and holds, when one listener throws', () => {
+    const rethrown: unknown[] = [];
+    vi.spyOn(globalThis, 'queueMicrotask').mockImplementation((task) => {
+      try {
+        task();
+      } catch (error) {
+        rethrown.push(error);
+      }
+    });
+    const holds = new HoldStack();
+    const told: boolean[] = [];
+    holds.subscribe(() => {
+      throw new Error('listener failed');
+    });
+    holds.subscribe((held) => told.push(held));
+    let release: (() => void) | undefined;
+    expect(() => (release = holds.hold(() => undefined))).not.toThrow();
+    expect(() => release?.()).not.toThrow();
+    expect(told).toEqual([true, false]);
+    expect(holds.state).toBe(false);
+    expect(rethrown).toEqual([new Error('listener failed'), new Error('listener failed')]);
+  });
+});
+
+afterEach(() => {
+  vi.restoreAllMocks();
 });

@@ -1,4 +1,5 @@
 import type { Listener, StateSource } from '../bloc/cubit';
+import { tellListener } from '../bloc/tell-listener';
 import type { HoldBack } from './held-back';
 
 /**
@@ -50,6 +51,7 @@ export class HoldStack implements StateSource<boolean> {
   }
 
   #told(held: boolean): void {
-    for (const listener of [...this.#listeners]) listener(held);
+    // One listener that throws neither keeps the others from hearing nor fails the hold.
+    for (const listener of [...this.#listeners]) tellListener(listener, held);
   }
 }
