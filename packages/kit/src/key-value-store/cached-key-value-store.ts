@@ -1,3 +1,4 @@
+import { tellListener } from '../bloc/tell-listener';
 import type { KeyValueBacking } from './key-value-backing';
 import type { KeyValueStore, StoredValue, ValueKind } from './key-value-store';
 
@@ -74,7 +75,8 @@ export class CachedKeyValueStore implements KeyValueStore {
   /** Takes in a change another writer made to the persistent copy, and tells the listeners. */
   protected takeExternalChange(key: string | null): void {
     this.cache = this.backing.readAll();
-    for (const listener of [...this.externalListeners]) listener(key);
+    // One listener that throws keeps none of the others from hearing of the change.
+    for (const listener of [...this.externalListeners]) tellListener(listener, key);
   }
 
   private read(key: string, kind: ValueKind): StoredValue['value'] | undefined {

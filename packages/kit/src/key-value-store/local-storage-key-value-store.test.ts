@@ -1,9 +1,12 @@
 // @vitest-environment happy-dom
-import { beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { LocalStorageKeyValueStore } from './local-storage-key-value-store';
 
 describe('LocalStorageKeyValueStore', () => {
   beforeEach(() => localStorage.clear());
+  afterEach(() => {
+    vi.restoreAllMocks();
+  });
 
   it('reads each value back as the kind it was written as, also from a new instance', async () => {
     const store = new LocalStorageKeyValueStore();
@@ -93,5 +96,29 @@ describe('LocalStorageKeyValueStore', () => {
     event(null);
     expect(store.getString('token')).toBeUndefined();
     expect(heard).toEqual(['token', null]);
+  });
+
+  it("tells every listener of another tab's change when one of them throws", () => {
+    const rethrown: unknown[] = [];
+    vi.spyOn(globalThis, 'queueMicrotask').mockImplementation((task) => {
+      try {
+        task();
+      } catch (error) {
+        rethrown.push(error);
+      }
+    });
+    const store = new LocalStorageKeyValueStore();
+    const heard: (string | null)[] = [];
+    store.onExternalChange(() => {
+      throw new Error('listener failed');
+    });
+    store.onExternalChange((key) => heard.push(key));
+    localStorage.setItem('kv.token', 's:fresh');
+    window.dispatchEvent(
+      new StorageEvent('storage', { key: 'kv.token', storageArea: localStorage }),
+    );
+
+    expect(heard).toEqual(['token']);
+    expect(rethrown).toEqual([new Error('listener failed')]);
   });
 });
