@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { FullScreenAdEvent } from './ad-network';
 import { OneShotFullScreenAd, PLACEHOLDER_REWARD } from './one-shot-full-screen-ad';
 
@@ -8,6 +8,10 @@ function events() {
 }
 
 describe('OneShotFullScreenAd', () => {
+  afterEach(() => {
+    vi.restoreAllMocks();
+  });
+
   it.each([
     ['rewarded', true, ['shown', 'rewarded', 'dismissed'], true],
     ['rewarded', false, ['shown', 'dismissed'], false],
@@ -56,5 +60,27 @@ describe('OneShotFullScreenAd', () => {
     const { seen, listener } = events();
     expect(await ad.show(listener)).toEqual({ type: 'failed-to-show', message: 'no window' });
     expect(seen).toEqual(['failed-to-show']);
+  });
+
+  it('reports an ad shown and closed when its listener throws on an event', async () => {
+    const rethrown: unknown[] = [];
+    vi.spyOn(globalThis, 'queueMicrotask').mockImplementation((task) => {
+      try {
+        task();
+      } catch (error) {
+        rethrown.push(error);
+      }
+    });
+    const ad = new OneShotFullScreenAd('rewarded', 'unit', () =>
+      Promise.resolve({ rewarded: true }),
+    );
+    const { seen, listener } = events();
+    const outcome = await ad.show((event) => {
+      listener(event);
+      if (event.type === 'shown') throw new Error('listener failed');
+    });
+    expect(outcome).toEqual({ type: 'dismissed', rewarded: true });
+    expect(seen).toEqual(['shown', 'rewarded', 'dismissed']);
+    expect(rethrown).toEqual([new Error('listener failed')]);
   });
 });

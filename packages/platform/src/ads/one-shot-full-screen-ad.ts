@@ -1,3 +1,4 @@
+import { tellListener } from '@velumar/kit/bloc';
 import type {
   AdReward,
   FullScreenAd,
@@ -30,9 +31,11 @@ export class OneShotFullScreenAd implements FullScreenAd {
   async show(
     listener: (event: FullScreenAdEvent) => void = () => undefined,
   ): Promise<FullScreenAdOutcome> {
+    // A listener that throws changes nothing of what happened to the ad on screen.
+    const tell = (event: FullScreenAdEvent) => tellListener(listener, event);
     if (this.#state !== 'ready') {
       const message = this.#state === 'used' ? 'The ad was already shown' : 'The ad was released';
-      listener({ type: 'failed-to-show', message });
+      tell({ type: 'failed-to-show', message });
       return { type: 'failed-to-show', message };
     }
     this.#state = 'used';
@@ -40,17 +43,17 @@ export class OneShotFullScreenAd implements FullScreenAd {
     try {
       const creative: PlaceholderCreative = { kind: 'placeholder', label: 'AD', size: null };
       const shown = this.present({ format: this.format, unitId: this.unitId, creative });
-      listener({ type: 'shown' });
+      tell({ type: 'shown' });
       const closed = await shown;
       // Only a rewarded ad pays out for being watched to the end.
       rewarded = this.format === 'rewarded' && closed.rewarded;
     } catch (error) {
       const message = error instanceof Error ? error.message : String(error);
-      listener({ type: 'failed-to-show', message });
+      tell({ type: 'failed-to-show', message });
       return { type: 'failed-to-show', message };
     }
-    if (rewarded) listener({ type: 'rewarded', reward: PLACEHOLDER_REWARD });
-    listener({ type: 'dismissed' });
+    if (rewarded) tell({ type: 'rewarded', reward: PLACEHOLDER_REWARD });
+    tell({ type: 'dismissed' });
     return { type: 'dismissed', rewarded };
   }
 
