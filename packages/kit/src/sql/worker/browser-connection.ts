@@ -14,23 +14,43 @@ export interface BrowserConnectionOptions {
 
 const open = new Map<string, Promise<SqlConnection>>();
 
-/** The page's one database worker, while any of its files is open, and how many are. */
-let shared: { readonly worker: Worker; users: number } | undefined;
+/** A database worker, how many of its files are open, and the names they were opened under. */
+interface HeldWorker {
+  readonly worker: Worker;
+  users: number;
+  readonly files: Set<string>;
+}
 
-function sharedWorker(): { readonly worker: Worker; users: number } {
-  shared ??= {
+/** The page's one database worker, while any of its files is open. */
+let shared: HeldWorker | undefined;
+
+function sharedWorker(): HeldWorker {
+  if (shared) return shared;
+  const held: HeldWorker = {
     worker: new Worker(new URL('./database-worker.ts', import.meta.url), {
       type: 'module',
       // The worker learns from its name whether to keep its timeline.
       name: workerTimingAsked() ? TIMED_WORKER_NAME : 'database',
     }),
     users: 0,
+    files: new Set(),
   };
-  return shared;
+  // Its connections end for good when it fails: the page's next open of any of its files gets a
+  // new worker, once this one is ended and has let the files' locks go.
+  held.worker.addEventListener('error', () => endFailedWorker(held));
+  shared = held;
+  return held;
+}
+
+function endFailedWorker(held: HeldWorker): void {
+  if (shared === held) shared = undefined;
+  for (const name of held.files) open.delete(name);
+  held.files.clear();
+  held.worker.terminate();
 }
 
 /** One file fewer in the worker; the last one ends it, which lets the files' locks go. */
-function release(held: { readonly worker: Worker; users: number }): void {
+function release(held: HeldWorker): void {
   held.users -= 1;
   if (held.users > 0 || shared !== held) return;
   shared = undefined;
@@ -48,19 +68,27 @@ export function openBrowserConnection(
 ): Promise<SqlConnection> {
   let connection = open.get(name);
   if (!connection) {
-    connection = connectFile(name, options);
-    open.set(name, connection);
-    connection.catch(() => open.delete(name));
+    const opening = connectFile(name, options, () => forget(name, opening));
+    open.set(name, opening);
+    opening.catch(() => forget(name, opening));
+    connection = opening;
   }
   return connection;
+}
+
+/** Forgets the connection to `name`, unless a later one has taken its place. */
+function forget(name: string, connection: Promise<SqlConnection>): void {
+  if (open.get(name) === connection) open.delete(name);
 }
 
 async function connectFile(
   name: string,
   options: BrowserConnectionOptions,
+  forgetThis: () => void,
 ): Promise<SqlConnection> {
   const held = sharedWorker();
   held.users += 1;
+  held.files.add(name);
   try {
     const connection = await connectToWorker(held.worker, {
       name,
@@ -71,7 +99,8 @@ async function connectFile(
     return {
       ...connection,
       close: async () => {
-        open.delete(name);
+        forgetThis();
+        held.files.delete(name);
         try {
           await connection.close();
         } finally {
@@ -80,6 +109,7 @@ async function connectFile(
       },
     };
   } catch (error) {
+    held.files.delete(name);
     release(held);
     throw error;
   }
