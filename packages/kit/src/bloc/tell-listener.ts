@@ -6,8 +6,13 @@ export function tellListener<T>(listener: (value: T) => void, value: T): void {
   try {
     listener(value);
   } catch (error) {
-    queueMicrotask(() => {
-      throw error;
-    });
+    rethrowApart(error);
   }
+}
+
+/** Rethrows an error that nobody awaits on a task of its own, for the page's error handlers. */
+export function rethrowApart(error: unknown): void {
+  queueMicrotask(() => {
+    throw error;
+  });
 }

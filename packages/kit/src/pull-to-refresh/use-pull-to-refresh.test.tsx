@@ -70,21 +70,37 @@ describe('pulling a region down', () => {
         throw new Error('offline');
       },
     ],
-  ])('ends a refresh that %s, and leaves no unhandled failure', async (_, failing) => {
-    const unhandled = vi.fn();
-    process.on('unhandledRejection', unhandled);
-    try {
-      const refreshes: string[] = [];
-      render(<Region refreshes={refreshes} done={failing} />);
-      const region = screen.getByRole('region');
-      pull(region, 100);
-      await expect.poll(() => region.getAttribute('aria-busy')).toBe('false');
-      await new Promise((resolve) => setTimeout(resolve, 0));
-      expect(unhandled).not.toHaveBeenCalled();
-      pull(region, 100);
-      expect(refreshes).toHaveLength(2);
-    } finally {
-      process.off('unhandledRejection', unhandled);
-    }
-  });
+  ])(
+    'ends a refresh that %s, its error rethrown for the page, not left unhandled',
+    async (_, failing) => {
+      const rethrown: unknown[] = [];
+      const original = globalThis.queueMicrotask;
+      vi.spyOn(globalThis, 'queueMicrotask').mockImplementation((task) =>
+        original(() => {
+          try {
+            task();
+          } catch (error) {
+            rethrown.push(error);
+          }
+        }),
+      );
+      const unhandled = vi.fn();
+      process.on('unhandledRejection', unhandled);
+      try {
+        const refreshes: string[] = [];
+        render(<Region refreshes={refreshes} done={failing} />);
+        const region = screen.getByRole('region');
+        pull(region, 100);
+        await expect.poll(() => region.getAttribute('aria-busy')).toBe('false');
+        await new Promise((resolve) => setTimeout(resolve, 0));
+        expect(unhandled).not.toHaveBeenCalled();
+        expect(rethrown).toEqual([new Error('offline')]);
+        pull(region, 100);
+        expect(refreshes).toHaveLength(2);
+      } finally {
+        process.off('unhandledRejection', unhandled);
+        vi.restoreAllMocks();
+      }
+    },
+  );
 });

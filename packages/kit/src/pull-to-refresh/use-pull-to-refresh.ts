@@ -1,4 +1,5 @@
 import { useRef, useState, type TouchEvent } from 'react';
+import { rethrowApart } from '../bloc/tell-listener';
 
 /** How far a pull from the top must go to refresh. */
 const PULL_PX = 72;
@@ -19,8 +20,8 @@ function scrolledDown(touched: EventTarget, region: HTMLElement): boolean {
 async function refreshSettled(onRefresh: () => Promise<void>): Promise<void> {
   try {
     await onRefresh();
-  } catch {
-    // Reported by whoever gave the refresh.
+  } catch (error) {
+    rethrowApart(error);
   }
 }
 
@@ -42,8 +43,8 @@ export interface PullToRefresh {
 
 /**
  * Pulling a region down from its top, with nothing in it scrolled down, runs `onRefresh` as
- * the finger lifts; one refresh at a time. A refresh that fails (rejects) ends like one that
- * works: the caller shows its failure.
+ * the finger lifts; one refresh at a time. A refresh that fails ends like one that works, its
+ * error rethrown for the page's error handlers.
  */
 export function usePullToRefresh(onRefresh: () => Promise<void>): PullToRefresh {
   const start = useRef<number | null>(null);
@@ -69,7 +70,7 @@ export function usePullToRefresh(onRefresh: () => Promise<void>): PullToRefresh 
         setPull(0);
         if (!pulled || refreshing) return;
         setRefreshing(true);
-        // A refresh that fails is its caller's to report: here it only ends the spinner.
+        // A refresh that fails still ends the spinner; its error goes to the page's handlers.
         void refreshSettled(onRefresh).then(() => setRefreshing(false));
       },
     },
