@@ -1,5 +1,5 @@
 import { dequal } from 'dequal';
-import { tellListener } from './tell-listener';
+import { OrderedListeners } from '../ordered-listeners/ordered-listeners';
 
 export type Listener<S> = (state: S) => void;
 
@@ -16,10 +16,7 @@ export interface StateSource<S> {
 export class Cubit<S> implements StateSource<S> {
   #state: S;
   #closed = false;
-  readonly #listeners = new Set<Listener<S>>();
-  /** States emitted while listeners are being told of an earlier one, in order. */
-  readonly #undelivered: S[] = [];
-  #delivering = false;
+  readonly #listeners = new OrderedListeners<S>();
 
   constructor(initialState: S) {
     this.#state = initialState;
@@ -34,8 +31,7 @@ export class Cubit<S> implements StateSource<S> {
   }
 
   subscribe(listener: Listener<S>): () => void {
-    this.#listeners.add(listener);
-    return () => this.#listeners.delete(listener);
+    return this.#listeners.add(listener);
   }
 
   /**
@@ -47,21 +43,7 @@ export class Cubit<S> implements StateSource<S> {
   protected emit(state: S): void {
     if (this.#closed || dequal(state, this.#state)) return;
     this.#state = state;
-    this.#undelivered.push(state);
-    if (this.#delivering) return;
-    this.#delivering = true;
-    try {
-      for (let i = 0; i < this.#undelivered.length; i++) {
-        const next = this.#undelivered[i]!;
-        for (const listener of [...this.#listeners]) {
-          // One that left meanwhile (or a close) hears nothing more.
-          if (this.#listeners.has(listener)) tellListener(listener, next);
-        }
-      }
-    } finally {
-      this.#undelivered.length = 0;
-      this.#delivering = false;
-    }
+    this.#listeners.tell(state);
   }
 
   /** Emit only while open; the name callers of async work use after an await. */

@@ -1,3 +1,5 @@
+import { OrderedListeners } from '@velumar/kit/ordered-listeners';
+
 /** Stops a subscription; calling it again does nothing. */
 export type Unsubscribe = () => void;
 
@@ -16,10 +18,7 @@ export interface EventStream<T> {
  * nothing more.
  */
 export class Emitter<T> implements EventStream<T> {
-  readonly #listeners = new Set<StreamListener<T>>();
-  /** Events emitted while listeners are being told of an earlier one, in order. */
-  readonly #undelivered: T[] = [];
-  #delivering = false;
+  readonly #listeners = new OrderedListeners<T>();
 
   get listenerCount(): number {
     return this.#listeners.size;
@@ -27,37 +26,10 @@ export class Emitter<T> implements EventStream<T> {
 
   subscribe(listener: StreamListener<T>): Unsubscribe {
     // Wrapped, so the same function subscribed twice gets the event twice and unsubscribes once.
-    const entry: StreamListener<T> = (event) => listener(event);
-    this.#listeners.add(entry);
-    return () => {
-      this.#listeners.delete(entry);
-    };
+    return this.#listeners.add((event) => listener(event));
   }
 
   emit(event: T): void {
-    this.#undelivered.push(event);
-    if (this.#delivering) return;
-    this.#delivering = true;
-    try {
-      for (let i = 0; i < this.#undelivered.length; i++) {
-        const next = this.#undelivered[i] as T;
-        for (const listener of [...this.#listeners]) {
-          if (this.#listeners.has(listener)) tell(listener, next);
-        }
-      }
-    } finally {
-      this.#undelivered.length = 0;
-      this.#delivering = false;
-    }
-  }
-}
-
-function tell<T>(listener: StreamListener<T>, event: T): void {
-  try {
-    listener(event);
-  } catch (error) {
-    queueMicrotask(() => {
-      throw error;
-    });
+    this.#listeners.tell(event);
   }
 }

@@ -1,0 +1,1 @@
+export { OrderedListeners } from './ordered-listeners';
