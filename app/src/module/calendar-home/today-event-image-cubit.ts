@@ -4,6 +4,7 @@ import { latestWins } from '@velumar/kit/latest-wins';
 import { Timezone } from '../../core/calendar/timezone';
 import { EventUtils } from '../../core/db-helper/event-utils';
 import type { EventModel } from '../../model/event-model';
+import { nepalDayKey } from '../../shared/utils/use-nepal-day';
 import { todayImageOf } from './today-image-choice';
 
 export type TodayEventImageState =
@@ -14,8 +15,6 @@ export type TodayEventImageState =
 export interface TodayEventSource {
   getEventToday(day: DateTime): Promise<EventModel[] | null>;
 }
-
-const dayKey = (nepalNow: DateTime) => `${nepalNow.year}-${nepalNow.month}-${nepalNow.day}`;
 
 /** The picture of today's events behind the home card. */
 export class TodayEventImageCubit extends Cubit<TodayEventImageState> {
@@ -35,7 +34,7 @@ export class TodayEventImageCubit extends Cubit<TodayEventImageState> {
   async init(): Promise<void> {
     const isLatest = this.#loads.begin();
     const now = this.nepalNow();
-    this.#day = dayKey(now);
+    this.#day = nepalDayKey(now);
     let image = '';
     try {
       const events = (await this.homeEventRepository.getEventToday(now)) ?? [];
@@ -52,7 +51,7 @@ export class TodayEventImageCubit extends Cubit<TodayEventImageState> {
 
   /** Loads the picture again once the Nepal date has moved on from the one it was loaded for. */
   async followDay(): Promise<void> {
-    if (this.#day !== null && this.#day !== dayKey(this.nepalNow())) await this.init();
+    if (this.#day !== null && this.#day !== nepalDayKey(this.nepalNow())) await this.init();
   }
 
   override async close(): Promise<void> {
