@@ -1,4 +1,6 @@
 import { Cubit } from '@velumar/kit/bloc';
+import { lane } from '@velumar/kit/lane';
+import { latestWins } from '@velumar/kit/latest-wins';
 import { storeNewsLanguage } from '../for-you/for-you-news-main';
 import type { NewsLanguageCode } from '../preferences/news-preferences';
 import type { NewsRepository } from '../repository/news-repository';
@@ -33,9 +35,11 @@ export interface SettingHost {
  */
 export class SettingController extends Cubit<SettingState> {
   /** The language changes, one after the other, each from where the one before left the app. */
-  #changes: Promise<void> = Promise.resolve();
+  readonly #changes = lane();
   /** The language the last change on its way was asked for; null when none is. */
   #asked: NewsLanguageCode | null = null;
+  /** Only the change asked for last, once done, leaves no language asked for. */
+  readonly #asks = latestWins();
 
   constructor(
     private readonly repository: NewsRepository,
@@ -85,10 +89,9 @@ export class SettingController extends Cubit<SettingState> {
     this.host.sendEvent?.(language.toUpperCase(), 'CLICK', 'LANG');
     if (language === (this.#asked ?? this.state.selectedLang)) return;
     this.#asked = language;
-    const change = this.#changes.then(() => this.#changeLanguage(language));
-    this.#changes = change;
-    await change;
-    if (this.#changes === change) this.#asked = null;
+    const isLatest = this.#asks.begin();
+    await this.#changes(() => this.#changeLanguage(language));
+    if (isLatest()) this.#asked = null;
   }
 
   /** One change of the news language; every failure in it is told, so it never rejects. */
