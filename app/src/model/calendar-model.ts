@@ -18,6 +18,8 @@ import { copyRecord, dateTime, jsonReader, orNull, recordOf, showRecord } from '
 
 export const DEFAULT_CALENDAR_NAME = 'Nepali Calendar';
 export const DEFAULT_CALENDAR_COLOUR = '#E15A00';
+/** The status of a calendar deleted here or by a sync: its row stays, shown nowhere. */
+export const DELETED_CALENDAR = 2;
 
 const calendarFields = z.object({
   /** The row's id (a time-based UUID for calendars made on the device). */

@@ -3,6 +3,7 @@ import type { SqlBatch } from '@velumar/kit/sql';
 import {
   CalendarModel,
   DEFAULT_CALENDAR_COLOUR,
+  DELETED_CALENDAR,
   type CalendarFields,
 } from '../../model/calendar-model';
 import { isoText } from '../../model/json-fields';
@@ -19,7 +20,6 @@ import { DEFAULT_USER } from '../preferences/app-pref-keys';
 import { currentUserId } from './db-helper-shared';
 
 const calendars = Table.calendar;
-const DELETED = 2;
 
 const SORTED_CALENDARS = `SELECT * FROM ${calendars.name} WHERE ${calendars.status} != 2 AND (${calendars.isDefault} = 1 OR ${calendars.createdBy} = ?) ORDER BY ${calendars.priority} ASC`;
 // Signed out, a newer copy leaves the stored order and default mark alone.
@@ -171,7 +171,7 @@ export class CalendarStore {
         batch.insert(calendars.name, copy.toJson());
         continue;
       }
-      if (stored.status === DELETED) continue;
+      if (stored.status === DELETED_CALENDAR) continue;
       const replaces = isFromSync
         ? serverCopyWins(copy.updatedAt, stored.updatedAt)
         : isNewerRecord(copy.updatedAt, stored.updatedAt);
@@ -215,7 +215,7 @@ export class CalendarStore {
       });
       if (!row) throw new Error(`No stored calendar ${calendar.id} to change`);
       const stored = CalendarModel.fromJson(row);
-      if (stored.status === DELETED && calendar.status !== DELETED) {
+      if (stored.status === DELETED_CALENDAR && calendar.status !== DELETED_CALENDAR) {
         throw new Error(`Calendar ${calendar.id} is deleted: it is not changed back`);
       }
       await this.db.update(
@@ -252,7 +252,7 @@ export class CalendarStore {
       const batch = await this.db.batch();
       for (const calendar of ordered) {
         batch.update(calendars.name, orderColumns(calendar), {
-          where: `id=? AND ${calendars.status} != ${DELETED}`,
+          where: `id=? AND ${calendars.status} != ${DELETED_CALENDAR}`,
           whereArgs: [calendar.id],
         });
       }
@@ -267,7 +267,7 @@ export class CalendarStore {
         const row = calendar.id === null ? undefined : rows.get(calendar.id);
         if (!row) return [calendar];
         const storedCopy = CalendarModel.fromJson(row);
-        return storedCopy.status === DELETED ? [] : [storedCopy];
+        return storedCopy.status === DELETED_CALENDAR ? [] : [storedCopy];
       });
     } catch (error) {
       Timber.d(String(error));
@@ -299,7 +299,7 @@ export class CalendarStore {
    */
   queueDeletedCalendar(batch: SqlBatch, calendar: CalendarModel): void {
     const deleted = calendarWith(calendar, {
-      status: DELETED,
+      status: DELETED_CALENDAR,
       updatedAt: asRecordTime(calendar.updatedAt),
     });
     const { id: _key, ...columns } = deleted.toJson();

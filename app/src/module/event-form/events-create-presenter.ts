@@ -7,6 +7,7 @@ import type { DbHelper } from '../../core/db-helper/db-helper';
 import type { EventWriteUnit } from '../../core/db-helper/event-write-unit';
 import { Timber } from '../../core/logger/timber';
 import { cacheRowsOf, type CacheRow } from '../../core/occurrence-cache/cache-rows';
+import { DELETED_CALENDAR } from '../../model/calendar-model';
 import type { EventModel } from '../../model/event-model';
 import { dayBefore } from '../../shared/events/day-before';
 import { storedEventRepeats } from '../../shared/events/stored-event-repeats';
@@ -21,9 +22,6 @@ import {
   NO_REPETITION,
   RECURRING_END_DATE,
 } from './rrule-text';
-
-/** The status of a deleted calendar. */
-const DELETED_CALENDAR = 2;
 
 /** The chosen calendar was found deleted in the save's own transaction: nothing is written. */
 class CalendarDeletedMeanwhile extends Error {}
