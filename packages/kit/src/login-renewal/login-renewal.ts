@@ -1,5 +1,6 @@
 import { fetchWithTimeout, type FetchLike } from '../http';
 import type { KeyValueStore } from '../key-value-store';
+import { keyedJoin } from '../keyed-join';
 
 /** The application's login values in the shared preference store. */
 export const LOGIN_KEYS = {
@@ -34,7 +35,7 @@ export const RENEWAL_TIMEOUT_MS = 12_000;
 
 // One renewal per preference store at a time: the main API takes each refresh token once, so
 // two renewals started together would spend it twice and the second would be refused.
-const running = new WeakMap<KeyValueStore, Promise<LoginRenewal>>();
+const running = keyedJoin<KeyValueStore, LoginRenewal>();
 
 /**
  * Renews the application's access token with its refresh token and keeps both new tokens.
@@ -53,16 +54,12 @@ export function shareRenewal(
   store: KeyValueStore,
   start: () => Promise<LoginRenewal>,
 ): Promise<LoginRenewal> {
-  const shared = running.get(store);
-  if (shared) return shared;
-  const renewal = start().finally(() => running.delete(store));
-  running.set(store, renewal);
-  return renewal;
+  return running.run(store, start);
 }
 
 /** The renewal of the store's login running now, if any. */
 export function renewalUnderWay(store: KeyValueStore): Promise<LoginRenewal> | undefined {
-  return running.get(store);
+  return running.underWay(store);
 }
 
 /** The login a renewal speaks for: whose it is and the refresh token it spends. */

@@ -1,3 +1,4 @@
+import { keyedJoin } from '@velumar/kit/keyed-join';
 import { latestWins } from '@velumar/kit/latest-wins';
 import { Feed, type FeedMap } from './news-records';
 
@@ -22,19 +23,6 @@ export const NO_BOOKMARKS: RadioNewsBookmarks = {
   removeBookmark: () => Promise.resolve(0),
 };
 
-/** The change of the item on its way, or a new one run and kept there until it is answered. */
-function joined(
-  onTheirWay: Map<string, Promise<BookmarkAnswer>>,
-  uuid: string,
-  run: () => Promise<BookmarkAnswer>,
-): Promise<BookmarkAnswer> {
-  const pending = onTheirWay.get(uuid);
-  if (pending !== undefined) return pending;
-  const running = run().finally(() => onTheirWay.delete(uuid));
-  onTheirWay.set(uuid, running);
-  return running;
-}
-
 /**
  * The user's saved radio news as the radio sees it: the host owns the stored bookmarks, this
  * holder a list of them, changed at once by each save and removal and put back when the host
@@ -46,8 +34,9 @@ export class RadioNewsBookmarkBloc {
   readonly #reads = latestWins();
   #readsOnTheirWay = 0;
   #changesOnTheirWay = 0;
-  readonly #savesOnTheirWay = new Map<string, Promise<BookmarkAnswer>>();
-  readonly #removalsOnTheirWay = new Map<string, Promise<BookmarkAnswer>>();
+  /** The saves and removals on their way, by item: a second one of an item joins its first. */
+  readonly #saves = keyedJoin<string, BookmarkAnswer>();
+  readonly #removals = keyedJoin<string, BookmarkAnswer>();
   /** A read a save or removal overlapped was not counted; the items are read again after it. */
   #readOvertaken = false;
 
@@ -104,7 +93,7 @@ export class RadioNewsBookmarkBloc {
    * stays with the one answer.
    */
   addNewsBookmark(item: Feed): Promise<BookmarkAnswer> {
-    return joined(this.#savesOnTheirWay, item.uuid, () => this.#save(item));
+    return this.#saves.run(item.uuid, () => this.#save(item));
   }
 
   async #save(item: Feed): Promise<BookmarkAnswer> {
@@ -124,7 +113,7 @@ export class RadioNewsBookmarkBloc {
    * item again though the second had the host remove it.
    */
   removeNewsBookmark(item: Feed): Promise<BookmarkAnswer> {
-    return joined(this.#removalsOnTheirWay, item.uuid, () => this.#remove(item));
+    return this.#removals.run(item.uuid, () => this.#remove(item));
   }
 
   async #remove(item: Feed): Promise<BookmarkAnswer> {

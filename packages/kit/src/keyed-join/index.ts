@@ -1,0 +1,2 @@
+export { keyedJoin } from './keyed-join';
+export type { KeyedJoin } from './keyed-join';
