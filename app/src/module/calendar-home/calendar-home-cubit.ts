@@ -9,6 +9,7 @@ import { Timezone } from '../../core/calendar/timezone';
 import type { HolidayResponseModel } from '../../model/holiday/holiday-response-model';
 import type { HolidaysDatum } from '../../model/holiday/holidays-datum';
 import type { HolidayRange } from '../../repository/holiday/holiday-range';
+import { DAY_CHECK_MS, nepalDayKey } from '../../shared/utils/use-nepal-day';
 
 export type CalendarState =
   | { readonly type: 'CalendarHomeInitialState' }
@@ -29,13 +30,6 @@ export interface CalendarHomeClock {
   readonly nepalNow?: () => DateTime;
   readonly setInterval?: (tick: () => void, ms: number) => unknown;
   readonly clearInterval?: (handle: unknown) => void;
-}
-
-/** How often the card checks whether the Nepal date has changed. */
-export const DATE_CHECK_MS = 5000;
-
-function sameDay(a: DateTime, b: DateTime): boolean {
-  return a.year === b.year && a.month === b.month && a.day === b.day;
 }
 
 /** The home card's month grid: rebuilt when the Nepal date changes while the app is in view. */
@@ -63,13 +57,13 @@ export class CalendarHomeCubit extends Cubit<CalendarState> {
       clock.clearInterval ?? ((handle) => clearInterval(handle as ReturnType<typeof setInterval>));
     void this.initCalendarGridItem();
     const every = clock.setInterval ?? ((tick, ms) => setInterval(tick, ms));
-    this.#timer = every(() => this.#onTick(), DATE_CHECK_MS);
+    this.#timer = every(() => this.#onTick(), DAY_CHECK_MS);
   }
 
   #onTick(): void {
     const now = this.#nepalNow();
     if (!this.isForeground) return;
-    if (this.#prevDate !== null && sameDay(this.#prevDate, now)) return;
+    if (this.#prevDate !== null && nepalDayKey(this.#prevDate) === nepalDayKey(now)) return;
     void this.initCalendarGridItem();
   }
 

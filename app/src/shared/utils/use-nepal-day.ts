@@ -1,7 +1,7 @@
 import type { DateTime } from '@velumar/kit/date-time';
 import { useEffect, useState } from 'react';
 
-/** How often the header looks whether the Nepal date has changed. */
+/** How often a screen or holder that follows the day looks whether the Nepal date has changed. */
 export const DAY_CHECK_MS = 5000;
 
 /** The Nepal date of a Nepal-time value, as a key that changes at Nepal midnight. */
