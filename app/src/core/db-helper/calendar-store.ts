@@ -119,7 +119,7 @@ export class CalendarStore {
 
   /** Whether the stored calendar of this calendar id is deleted; a failure reaches the caller. */
   async isDeleted(calendarId: string): Promise<boolean> {
-    return (await this.#storedCalendar(calendarId))?.status === DELETED;
+    return (await this.#storedCalendar(calendarId))?.status === DELETED_CALENDAR;
   }
 
   /**
