@@ -91,6 +91,18 @@ describe('Calculator', () => {
     },
   );
 
+  it.each([
+    [1e21, 'Ropani', RAPD, '1000000000000000000000-0-0-0.0'],
+    [2.5e21, 'Bigha', BKD, '2500000000000000000000-0-0.0'],
+  ])('writes %s %s in full digits in %s, and that text reads back', (value, from, unit, text) => {
+    const calculator = new Calculator();
+    calculator.calculateRate(value, from);
+    expect(calculator.fieldText(unit)).toBe(text);
+    const read = new Calculator();
+    expect(read.readCompound(unit, text)).toBe(true);
+    expect(read.compoundText(unit)).toBe(text);
+  });
+
   it('keeps 50 factors and 52 symbols however many calculators there are', () => {
     new Calculator();
     new Calculator();

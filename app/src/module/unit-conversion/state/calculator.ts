@@ -14,9 +14,13 @@ export function shortestForm(value: number): string {
   return Number.isFinite(value) && /^-?\d+$/.test(text) ? `${text}.0` : text;
 }
 
-/** The whole part of a value, cut toward zero, written without a point. */
+/**
+ * The whole part of a value, cut toward zero, written in full digits without a point: from
+ * 10^21 up `String` writes an exponent form, which is no whole number and does not read back.
+ */
 function wholeText(value: number): string {
-  return String(Math.trunc(value) + 0);
+  const whole = Math.trunc(value) + 0;
+  return Number.isFinite(whole) ? BigInt(whole).toString() : String(whole);
 }
 
 /** A part of a compound text is read as "0" followed by it: digits with at most one point. */
