@@ -1,6 +1,12 @@
 // @vitest-environment happy-dom
-import { act, cleanup, fireEvent, screen } from '@testing-library/react';
+import { act, cleanup, fireEvent, screen, waitFor } from '@testing-library/react';
+import {
+  FeaturedServiceCircularCubit,
+  FeaturedServiceRectangularCubit,
+  type FeatureServicesRepository,
+} from '@velumar/featured-services';
 import { BlocProvider } from '@velumar/kit/bloc';
+import { setDeps } from '@velumar/kit/feature';
 import { useEffect } from 'react';
 import { afterEach, describe, expect, it } from 'vitest';
 import {
@@ -8,9 +14,15 @@ import {
   type AppSlots,
   type FeaturedServicesCircularProps,
 } from '../../shared/app-slots';
+import { HomeServiceResponse } from '../../model/home-service/home-service-response';
+import { createFeaturedServicesDeps } from '../../module/featured-services/featured-services-deps';
+import { createHomeServiceDeps } from '../../module/home-service/home-service-deps';
+import { HomeServicesCubit } from '../../module/home-service/state/home-services-cubit';
+import type { HomeServiceRepository } from '../../repository/home-services/home-service-repository';
 import { BottomNavCubit } from '../../shared/navigation/bottom-nav-cubit';
 import { BottomNavCubitKey } from '../../shared/navigation/bottom-nav-cubit-key';
 import { renderScreen } from '../../shared/testing/render-screen';
+import { renderShell } from '../testing/shell-test-kit';
 import { HomePage } from './home-page';
 
 afterEach(cleanup);
@@ -65,5 +77,69 @@ describe('the home page', () => {
     expect(screen.queryByText('search bar')).not.toBeNull();
     act(() => pull(300, 100));
     expect(screen.queryByText('search bar')).not.toBeNull();
+  });
+});
+
+describe("the home page's featured items", () => {
+  /** The banner row under the services grid holds one banner, which opens the exchange rates. */
+  const banners = {
+    fetchRectangularServiceBanners: async () => [
+      [],
+      [
+        {
+          id: 1,
+          image: 'https://img.example/offer.png',
+          title: 'Offer',
+          link: 'forex',
+          linkType: 'services',
+        },
+      ],
+      [],
+      [],
+    ],
+    fetchCircularServiceBanners: async () => [],
+    setRectServicesCounters: () => {},
+    getServiceInterval: async () => 60_000,
+    getTimerServiceValue: async () => false,
+  } as unknown as FeatureServicesRepository;
+  const services: Pick<HomeServiceRepository, 'getActivechHomeServices'> = {
+    getActivechHomeServices: async () => [
+      HomeServiceResponse.fromMenuKey('forex').copyWith({ name: 'Rates', image: null }),
+    ],
+  };
+
+  it('open a banner once for a double tap, so one back comes home, and again after', async () => {
+    const { router } = await renderShell('/dashboard/home', {
+      withCore: (core) => {
+        setDeps(core, createFeaturedServicesDeps, {
+          rectangular: new FeaturedServiceRectangularCubit(banners),
+          circular: new FeaturedServiceCircularCubit(banners),
+          log: () => {},
+        });
+        // The row stands under the services grid, which shows while it has a service.
+        setDeps(core, createHomeServiceDeps, {
+          homeServices: new HomeServicesCubit(services as HomeServiceRepository),
+          core,
+        });
+      },
+    });
+    const opened = async (taps: number) => {
+      // A banner opens its link once its image has loaded.
+      fireEvent.load(await screen.findByRole('img', { name: 'Offer' }));
+      const banner = await screen.findByRole('button', { name: 'Offer' });
+      for (let tap = 0; tap < taps; tap += 1) fireEvent.click(banner);
+      await waitFor(() => expect(router.state.location.pathname).toBe('/forex'));
+    };
+    const backHome = async () => {
+      await new Promise((resolve) => setTimeout(resolve, 100));
+      await router.navigate(-1);
+      await new Promise((resolve) => setTimeout(resolve, 100));
+      expect(router.state.location.pathname).toBe('/dashboard/home');
+    };
+    await opened(1);
+    await backHome();
+    await opened(2);
+    await backHome();
+    await opened(1);
   });
 });

@@ -1,6 +1,7 @@
 import MenuIcon from '@mui/icons-material/Menu';
 import { AppBar, Box, IconButton, Toolbar, Typography } from '@mui/material';
 import { useBloc } from '@velumar/kit/bloc';
+import { keyedGuard } from '@velumar/kit/keyed-guard';
 import { useCallback, useContext, useEffect, useMemo, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Run } from '../../core/cal-loader/home-event-sink';
@@ -81,10 +82,14 @@ export function HomePage() {
     cardRefresh.current = refresh;
   }, []);
   const refresh = useCallback(() => cardRefresh.current?.(), []);
+  // One featured item opens at a time: a second tap while it opens would open it again above.
+  const [opening] = useState(() => keyedGuard<'open'>());
   const openFeaturedService = useCallback(
     (linkType: string, link: string, title: string) =>
-      void router?.routeForFeatureService(linkType, link, title),
-    [router],
+      void opening.run('open', async () => {
+        await router?.routeForFeatureService(linkType, link, title);
+      }),
+    [router, opening],
   );
 
   const homeScreen = useMemo(
