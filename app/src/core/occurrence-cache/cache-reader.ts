@@ -8,6 +8,7 @@ const cache = Table.cache;
 const events = Table.events;
 const calendars = Table.calendar;
 const reminders = Table.reminders;
+const exceptions = Table.eventsException;
 
 const ROWS_AT = `SELECT * FROM ${cache.name} WHERE ${cache.eventId}=? AND ${cache.date}=?`;
 
@@ -35,6 +36,12 @@ const REMINDERS_OF_DAYS =
   // them) keeps its events quiet; one not stored (yet) does not.
   `WHERE c.${cache.date} >= ? AND c.${cache.date} < ? AND COALESCE(k.${calendars.display}, 1) != 0 ` +
   `AND COALESCE(k.${calendars.status}, 1) != 2`;
+
+// The new starts of the occurrences that exceptions moved, of the events that have reminders.
+const MOVES_OF_REMINDED_EVENTS =
+  `SELECT ${exceptions.eventId} AS event_id, ${exceptions.newDate} AS new_date ` +
+  `FROM ${exceptions.name} WHERE ${exceptions.newDate} IS NOT NULL ` +
+  `AND ${exceptions.eventId} IN (SELECT ${reminders.eventId} FROM ${reminders.name})`;
 
 // The user's enabled events of one calendar, each with one of its cache dates.
 const OWN_EVENTS = `FROM ${events.name} INNER JOIN ${cache.name} ON ${cache.name}.${cache.eventId} = ${events.name}.${events.id}
@@ -159,6 +166,14 @@ export class CacheReader {
    */
   remindersOfDays(fromDay: string, toDay: string): Promise<SqlRow[]> {
     return this.db.rawQuery(REMINDERS_OF_DAYS, [fromDay, toDay]);
+  }
+
+  /**
+   * The new start ("new_date") of each occurrence an exception moved, with its "event_id", of
+   * every event that has reminders.
+   */
+  movesOfRemindedEvents(): Promise<SqlRow[]> {
+    return this.db.rawQuery(MOVES_OF_REMINDED_EVENTS);
   }
 
   /**

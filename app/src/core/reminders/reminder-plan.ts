@@ -6,8 +6,11 @@ export interface ReminderOccurrence {
   readonly reminderId: string;
   readonly eventId: string;
   readonly title: string;
-  /** The event's start as stored; its time of day is the occurrence's. */
-  readonly eventStart: string | null;
+  /**
+   * The occurrence's start as stored, whose time of day the notification shows: the new start
+   * of an occurrence an exception moved onto this day, else the event's own start.
+   */
+  readonly start: string | null;
   readonly isWholeDay: boolean;
   /** A disabled event (status 0) rings no reminders. */
   readonly isEnabled: boolean;
@@ -165,12 +168,12 @@ function plan(occurrence: ReminderOccurrence, texts: ReminderTexts): Planned | n
 }
 
 function bodyOf(occurrence: ReminderOccurrence, dayText: string, texts: ReminderTexts): string {
-  const when = `${dayText} ${occurrence.isWholeDay ? texts.allDay : eventTimeText(occurrence)}`;
+  const when = `${dayText} ${occurrence.isWholeDay ? texts.allDay : startTimeText(occurrence)}`;
   const note = occurrence.note?.trim() ?? '';
   return note === '' ? when.trim() : `${when.trim()}\n${note}`;
 }
 
-function eventTimeText(occurrence: ReminderOccurrence): string {
-  const start = occurrence.eventStart ? DateTime.tryParse(occurrence.eventStart) : null;
+function startTimeText(occurrence: ReminderOccurrence): string {
+  const start = occurrence.start ? DateTime.tryParse(occurrence.start) : null;
   return start === null ? '' : `${pad(start.hour)}:${pad(start.minute)}`;
 }

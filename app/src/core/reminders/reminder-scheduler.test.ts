@@ -22,7 +22,7 @@ const occurrence = (fields: Partial<ReminderOccurrence> = {}): ReminderOccurrenc
   reminderId: 'r1',
   eventId: 'e1',
   title: 'Puja',
-  eventStart: '2024-04-15T09:30:00.000',
+  start: '2024-04-15T09:30:00.000',
   isWholeDay: false,
   isEnabled: true,
   occurrenceDay: '2024-04-15T00:00:00.000',

@@ -1,6 +1,8 @@
+import { DateTime } from '@velumar/kit/date-time';
 import type { SqlRow } from '@velumar/kit/sql';
 import type { AppDatabase } from '../database/app-database';
 import { CacheReader } from '../occurrence-cache/cache-reader';
+import { dayTextOf } from '../occurrence-cache/cache-rows';
 import { readRecordTime, recordInstant } from '../calendar/record-time';
 import type { ReminderOccurrence } from './reminder-plan';
 
@@ -24,16 +26,36 @@ function recordMoment(value: unknown): number | null {
   return time === null ? null : recordInstant(time);
 }
 
-function occurrenceOf(row: SqlRow): ReminderOccurrence {
+/** Where an event's moved occurrences now start, by event id and cache day. */
+type Moves = ReadonlyMap<string, ReadonlyMap<string, string>>;
+
+/** Keyed by the day the cache dates each moved occurrence on, as its writer does. */
+function movesOf(rows: readonly SqlRow[]): Moves {
+  const moves = new Map<string, Map<string, string>>();
+  for (const row of rows) {
+    const newDate = nullableText(row['new_date']);
+    const start = newDate === null ? null : DateTime.tryParse(newDate);
+    if (newDate === null || start === null) continue;
+    const eventId = text(row['event_id']);
+    const days = moves.get(eventId) ?? new Map<string, string>();
+    days.set(dayTextOf(start), newDate);
+    moves.set(eventId, days);
+  }
+  return moves;
+}
+
+function occurrenceOf(row: SqlRow, moves: Moves): ReminderOccurrence {
+  const eventId = text(row['event_id']);
+  const day = text(row['day']);
   return {
     reminderId: text(row['reminder_id']),
-    eventId: text(row['event_id']),
+    eventId,
     title: text(row['title']),
-    eventStart: nullableText(row['start_date']),
+    start: moves.get(eventId)?.get(day) ?? nullableText(row['start_date']),
     isWholeDay: wholeNumber(row['whole_day']) === 1,
     // Only an explicit 0 turns an event off; synced rows may leave the status empty.
     isEnabled: wholeNumber(row['status']) !== 0,
-    occurrenceDay: text(row['day']),
+    occurrenceDay: day,
     days: wholeNumber(row['days']),
     time: nullableText(row['time']),
     note: nullableText(row['note']),
@@ -51,6 +73,7 @@ export class DatabaseReminderSource implements ReminderSource {
 
   async read(fromDay: string, toDay: string): Promise<ReminderOccurrence[]> {
     const rows = await this.#cache.remindersOfDays(fromDay, toDay);
-    return rows.map(occurrenceOf);
+    const moves = movesOf(await this.#cache.movesOfRemindedEvents());
+    return rows.map((row) => occurrenceOf(row, moves));
   }
 }
