@@ -61,6 +61,18 @@ describe('the catalogue', () => {
     fireEvent.click(retry);
     expect(await film('River of Stones')).toBeTruthy();
   });
+
+  it('searches what was typed before the catalogue came, once it comes', async () => {
+    const { backend } = await openReelora(undefined, { movies: 'server-error' });
+    const retry = await screen.findByRole('button', { name: 'reelora_retry' });
+    fireEvent.change(screen.getByRole('textbox', { name: 'search_movies' }), {
+      target: { value: 'NIGHT' },
+    });
+    await backend.control({});
+    fireEvent.click(retry);
+    expect(await film('Night Bus to Birgunj')).toBeTruthy();
+    await waitFor(() => expect(screen.getAllByRole('listitem')).toHaveLength(2));
+  });
 });
 
 describe('the detail screen', () => {

@@ -3,7 +3,7 @@ import Search from '@mui/icons-material/Search';
 import { AppBar, Box, IconButton, InputBase, useTheme } from '@mui/material';
 import { useBackTap } from '@velumar/kit/back-tap';
 import { useBlocState } from '@velumar/kit/bloc';
-import { useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { AppColors, textMode } from './look';
 import { useReelora } from './reelora-context';
@@ -21,9 +21,19 @@ export function TopBarWidget() {
   const light = theme.palette.mode === 'light';
   const movies = useBlocState(reelora.movies);
   const [text, setText] = useState(() => initialQuery(reelora.search.state));
+  const typed = useRef(text);
+
+  // Text typed while the catalogue was still coming is searched as soon as it is there.
+  useEffect(() => {
+    const query = typed.current;
+    if (movies.type !== 'MoviesFetched' || query === '') return;
+    if (reelora.search.state.type !== 'SearchedMovieInitial') return;
+    void reelora.search.add({ type: 'OnSearchedMovies', query, movies: movies.movies });
+  }, [movies, reelora.search]);
 
   const onChange = (value: string) => {
     setText(value);
+    typed.current = value;
     if (movies.type !== 'MoviesFetched') return;
     void reelora.search.add({ type: 'OnSearchedMovies', query: value, movies: movies.movies });
   };
