@@ -1,9 +1,6 @@
 import type { TextClipboard } from '@velumar/platform/clipboard';
-import { AppToast } from '../../shared/common-widget/dialogs/toasts';
+import { AppToast, COPIED_TOAST } from '../../shared/common-widget/dialogs/toasts';
 import type { DialogContext } from '../../shared/common-widget/dialogs/dialog-host';
-
-/** The news pages' notice of a text put on the clipboard. */
-export const COPIED_TOAST = { bgColor: '#323232', textColor: '#ffffff' } as const;
 
 /**
  * Puts the text on the clipboard and tells the reader how it went: a refused or missing

@@ -7,33 +7,45 @@ import type { ShareResult } from '@velumar/platform/share';
 import { Fragment, useEffect, useState, type UIEvent } from 'react';
 import { useTranslation } from 'react-i18next';
 import { NavigationType, useNavigationType } from 'react-router';
+import { Timber } from '../../../core/logger/timber';
 import { AppSettings } from '../../../core/settings/app-settings';
 import type { Blogpost } from '../../../model/blog/blogpost';
 import { AdBannerWidget, LocalBannerAd, NativeAdPlace } from '../../../shared/ads/local-ad-widgets';
 import { BackPageFrame } from '../../../shared/common-widget/back-page-frame';
+import { AppToast, COPIED_TOAST, useDialogContext } from '../../../shared/common-widget/dialogs';
 import { useFeatureDeps } from '../../../shared/core-services';
 import { usePageBack } from '../../../shared/navigation/use-page-back';
 import { usePullToRefresh } from '../../../shared/widget/use-pull-to-refresh';
 import { createBlogDeps, type BlogDeps } from '../blog-deps';
 import type { HomeBlogLoadMoreState } from '../state/home-blog-load-more-bloc';
 import { BlogLargeItem } from './blog-large-item';
-import { adFollowsRow } from './blog-texts';
+import { adFollowsRow, shareNoticeKey } from './blog-texts';
 import { useBlogNavigation } from './use-blog-navigation';
 
 /** Shares a post's address, or the blog's own when it has none. */
 function sharePost(deps: BlogDeps, post: Blogpost, category: string): Promise<ShareResult> {
   const url = post.url === null || post.url === '' ? AppSettings.blogHomeAddress : post.url;
-  const shared = deps.share.share({ text: url });
+  const shared = deps.share
+    .share({ text: url })
+    .catch((error: unknown): ShareResult => ({ type: 'failed', message: String(error) }));
   deps.analytics.sendEvent(category, 'SHARE', '');
   return shared;
 }
 
 /**
- * The tap of a post's share button. One share at a time: the browser refuses a second while
- * its sheet is open, and the sheet would copy the address over what the user has copied.
+ * The tap of a post's share button; the reader is told when the address was copied instead
+ * or could not be shared. One share at a time: the browser refuses a second while its sheet
+ * is open, and the sheet would copy the address over what the user has copied.
  */
 export function useSharePostTap(deps: BlogDeps, category: string): (post: Blogpost) => void {
-  return useGuardedTap((post: Blogpost) => sharePost(deps, post, category));
+  const dialogs = useDialogContext();
+  return useGuardedTap(async (post: Blogpost) => {
+    const result = await sharePost(deps, post, category);
+    if (result.type === 'failed') Timber.d(`The post was not shared: ${result.message}`);
+    const key = shareNoticeKey(result);
+    if (key !== null)
+      AppToast.showToast(dialogs, key, key === 'copied_to_clipboard' ? COPIED_TOAST : {});
+  });
 }
 
 /** The page shows the home block's current list, older posts loaded as its end is reached. */

@@ -662,3 +662,48 @@ describe('two quick taps on share', () => {
     await waitFor(() => expect(browser.seen).toEqual({ shares: 2, copies: 0 }));
   });
 });
+
+describe('what a share came to', () => {
+  it.each([
+    ['the post page', 'copied', 'Copied to the clipboard'],
+    ['the post page', 'failed', 'This post could not be shared.'],
+    ['the list page', 'copied', 'Copied to the clipboard'],
+    ['the list page', 'failed', 'This post could not be shared.'],
+  ] as const)('on %s, a share %s tells the reader', async (place, outcome, notice) => {
+    const sheet = new RecordingShareSheet();
+    sheet.result = outcome === 'copied' ? { type: 'copied' } : { type: 'failed', message: 'x' };
+    const { rendered } = open(
+      place === 'the post page' ? <BlogDetailView postId={1} /> : <BlogListView />,
+      fakeBlogRepository({
+        init: () => Promise.resolve(page(1)),
+        fetchBlogDetail: () => Promise.resolve(page(1)),
+      }),
+      undefined,
+      (deps) => deps.homeBlogBloc.add({ type: 'InitBlogs', lang: 'en' }),
+      undefined,
+      sheet,
+    );
+    await rendered;
+    fireEvent.click((await screen.findAllByRole('button', { name: 'Share' }))[0]!);
+    expect((await screen.findByRole('alert')).textContent).toBe(notice);
+    expect(sheet.shared).toHaveLength(1);
+  });
+
+  it.each(['shared', 'cancelled'] as const)('a share %s says nothing', async (outcome) => {
+    const sheet = new RecordingShareSheet();
+    sheet.result = { type: outcome };
+    const { rendered } = open(
+      <BlogDetailView postId={1} />,
+      fakeBlogRepository({ fetchBlogDetail: () => Promise.resolve(page(1)) }),
+      undefined,
+      undefined,
+      undefined,
+      sheet,
+    );
+    await rendered;
+    fireEvent.click((await screen.findAllByRole('button', { name: 'Share' }))[0]!);
+    await waitFor(() => expect(sheet.shared).toHaveLength(1));
+    await act(() => new Promise((settled) => setTimeout(settled, 50)));
+    expect(screen.queryByRole('alert')).toBeNull();
+  });
+});

@@ -6,7 +6,7 @@ export { ProgressDialog } from './progress-dialog';
 export type { DialogAnalytics, EventEditModeHandler } from './dialog-utils';
 export { SnackbarUtils, snackbarLook } from './snackbar-utils';
 export type { SnackbarOptions } from './snackbar-utils';
-export { AppToast } from './toasts';
+export { AppToast, COPIED_TOAST } from './toasts';
 export type { ToastOptions } from './toasts';
 export { CalendarDeleteDialog, deleteCalendar } from './calendar-delete-dialog';
 export type { CalendarDeleteDeps } from './calendar-delete-dialog';

@@ -10,6 +10,9 @@ const ProgressDialog = lazy(async () => ({
   default: (await import('./progress-dialog')).ProgressDialog,
 }));
 
+/** The look of the notice of a text put on the clipboard, apart from the red of an error. */
+export const COPIED_TOAST = { bgColor: '#323232', textColor: '#ffffff' } as const;
+
 export interface ToastOptions {
   /** Red when not given. */
   readonly bgColor?: string;
