@@ -34,6 +34,8 @@ export const SOMETHING_WENT_WRONG = 'somethingwentwrong';
 export const LOGIN_NOT_SAVED = 'login_not_saved';
 /** Said when a login was not stored because another account is signed in. */
 export const LOGIN_OTHER_ACCOUNT = 'login_other_account';
+/** Said when a login is asked for while another is still running. */
+export const LOGIN_UNDER_WAY = 'login_under_way';
 
 /** [login result, user record, true] on success; [message, message, false] on failure. */
 export type LoginAccountResult =

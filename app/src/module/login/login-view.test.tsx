@@ -13,7 +13,10 @@ import type { CoreServices } from '../../shared/core-services';
 import { MigrateLoginBloc } from '../../shared/session/migrate-login-bloc';
 import { createTestSession } from '../../shared/session/vel-session-fixture';
 import { renderScreen } from '../../shared/testing/render-screen';
+import { EmailLoginBlocKey } from './email-login-key';
+import { OnEmailLoginEvent } from './email-login-event';
 import { LoginView } from './login-view';
+import { emailLoginOver } from './testing/email-login-over';
 
 afterEach(() => {
   cleanup();
@@ -49,6 +52,8 @@ async function renderLogin(identity: ScriptedIdentityProvider) {
   const migrateLogin = new MigrateLoginBloc(session.velCubit, session.repository, {
     registerFcmToken: async () => {},
   });
+  // Over whatever `fetch` the test has put in place when the login asks.
+  const emailLogin = emailLoginOver((request) => fetch(request), session);
   const events: string[] = [];
   const analytics = {
     sendEvent: (category: string, action: string, label: string) =>
@@ -67,14 +72,16 @@ async function renderLogin(identity: ScriptedIdentityProvider) {
     wrap: (inner) => (
       <BlocProvider blocKey={VelCubitKey} bloc={session.velCubit}>
         <BlocProvider blocKey={MigrateLoginBlocKey} bloc={migrateLogin}>
-          {inner}
+          <BlocProvider blocKey={EmailLoginBlocKey} bloc={emailLogin}>
+            {inner}
+          </BlocProvider>
         </BlocProvider>
       </BlocProvider>
     ),
   });
   const states: string[] = [];
   migrateLogin.subscribe((state) => states.push(state.type));
-  return { events, analytics, router, states };
+  return { events, analytics, router, states, emailLogin };
 }
 
 describe('LoginView', () => {
@@ -133,6 +140,24 @@ describe('LoginView', () => {
     expect(await screen.findByText('Something went wrong')).toBeTruthy();
     fireEvent.click(facebook);
     await waitFor(() => expect(identity.calls).toHaveLength(2));
+  });
+
+  it('starts no social sign-in while an e-mail login still runs, says so, and does once it ended', async () => {
+    const identity = new HeldIdentityProvider();
+    const mainApi = holdMainApi();
+    const { emailLogin } = await renderLogin(identity);
+    // Sent from the e-mail page, whose dismissable box the user closed before coming back.
+    void emailLogin.add(OnEmailLoginEvent('sita@example.com', 'secret'));
+    await waitFor(() => expect(mainApi.waiting()).toBe(1));
+    const google = screen.getByRole('button', { name: 'Sign in with Google' });
+    fireEvent.click(google);
+    expect(await screen.findByText(/A login is still under way/)).toBeTruthy();
+    expect(identity.calls).toEqual([]);
+
+    mainApi.answer(new Response('{}', { status: 401 }));
+    await waitFor(() => expect(emailLogin.state.type).toBe('CredentialsErrorState'));
+    fireEvent.click(google);
+    await waitFor(() => expect(identity.calls).toHaveLength(1));
   });
 
   it.each(['Sign in with email', 'Sign up', 'Privacy Policy'])(

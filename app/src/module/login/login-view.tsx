@@ -25,7 +25,13 @@ import { AppleLoginBtnView } from './apple-login-btn-view';
 import { ButtomBarWidget } from './buttom-bar-widget';
 import { CheckAppleLoginCubit } from './check-apple-login-cubit';
 import { closeLoginScreens } from './close-login-screens';
-import { LOGIN_NOT_SAVED, LOGIN_OTHER_ACCOUNT, SOMETHING_WENT_WRONG } from './email-login-bloc';
+import {
+  LOGIN_NOT_SAVED,
+  LOGIN_OTHER_ACCOUNT,
+  LOGIN_UNDER_WAY,
+  SOMETHING_WENT_WRONG,
+} from './email-login-bloc';
+import { EmailLoginBlocKey } from './email-login-key';
 import { LOGIN_WITH_EMAIL_PATH } from './login-paths';
 import { loginColors } from './login-theme';
 import { OrLineWidget } from './or-line-widget';
@@ -53,6 +59,7 @@ export function LoginView({
   const { calendarSync } = useFeatureDeps(createLoginDeps);
   const velCubit = useBloc(VelCubitKey);
   const migrateLogin = useBloc(MigrateLoginBlocKey);
+  const emailLogin = useBloc(EmailLoginBlocKey);
   const ads = useContext(AdsBlocKey.context);
   const loading = useLoadingDialog(dialogs);
   // Built at once with the screen; it offers nothing to show.
@@ -113,7 +120,15 @@ export function LoginView({
     label: string,
     provider: 'google' | 'facebook',
     start: (callbacks: SocialLoginCallbacks) => Promise<void>,
-  ) => tap(label, () => runSocialSignIn(start, outcome(provider)));
+  ) => {
+    // The e-mail login's box can be dismissed while it runs: a social login started then
+    // would race it, and whichever ended last would be the account kept.
+    if (emailLogin.state.type === 'EmailLoginLoadingState') {
+      AppToast.showToast(dialogs, LOGIN_UNDER_WAY);
+      return;
+    }
+    tap(label, () => runSocialSignIn(start, outcome(provider)));
+  };
 
   const colors = loginColors();
   return (
