@@ -76,8 +76,10 @@ export function weeklyRepetition(x: Expansion): DateTime[] {
   let previousWeekLast = x.start.micros;
   for (let week = 0; ; week++) {
     const weekDay = x.start.day + week * interval * 7;
-    // Sunday (0) of the Sunday-to-Saturday week holding the Monday of the anchor's week.
-    const sunday = weekDay - weekdayOfDays(weekDay);
+    // Sunday of the Sunday-to-Saturday week holding the anchor. Counted back from Monday's week
+    // instead, an anchor on a Sunday took the week before it: a series starting on a Sunday
+    // lost its first week and, every second week or more, fell on the weeks in between.
+    const sunday = weekDay - (weekdayOfDays(weekDay) % 7);
     let last = previousWeekLast;
     for (const weekday of weekdays) {
       const day = sunday + weekday;

@@ -90,6 +90,25 @@ describe('daily and weekly', () => {
     ]);
     expect(await expand('INTERVAL=1;FREQ=WEEKLY', '2024-03-01', window)).toEqual([]);
   });
+
+  // Weeks run Sunday to Saturday; a series starting on a Sunday starts in that Sunday's week.
+  it.each([
+    ['INTERVAL=2;FREQ=WEEKLY;BYDAY=SU', '2024-03-03', ['2024-03-03', '2024-03-17', '2024-03-31']],
+    [
+      'INTERVAL=2;FREQ=WEEKLY;BYDAY=SU,TU',
+      '2024-03-03',
+      ['2024-03-03', '2024-03-05', '2024-03-17', '2024-03-19', '2024-03-31', '2024-04-02'],
+    ],
+    ['INTERVAL=3;FREQ=WEEKLY;BYDAY=SU;COUNT=2', '2024-03-03', ['2024-03-03', '2024-03-24']],
+    [
+      'INTERVAL=2;FREQ=WEEKLY;BYDAY=MO,SU',
+      '2024-03-04',
+      ['2024-03-04', '2024-03-17', '2024-03-18'],
+    ],
+  ])('%s from %s', async (rule, start, expected) => {
+    const dates = days(await expand(rule, `${start}T09:00:00`, MARCH_2024));
+    expect(dates.slice(0, expected.length)).toEqual(expected);
+  });
 });
 
 describe('monthly and yearly AD', () => {
