@@ -13,6 +13,7 @@ import {
   readInterval,
   readUntil,
   readWholeNumber,
+  untilEnd,
 } from './rule-numbers';
 
 /*
@@ -43,6 +44,7 @@ export function dailyRepetition(x: Expansion): DateTime[] {
   if (interval === null) return [];
   const count = readCount(x.rule.count, () => 0);
   const until = readUntil(x.rule.until);
+  const end = untilEnd(until);
   const endMicros = x.windowEnd.microsecondsSinceEpoch;
   const dates: DateTime[] = [];
   let previous = x.start.micros;
@@ -56,7 +58,7 @@ export function dailyRepetition(x: Expansion): DateTime[] {
     } else if (until !== null && isDayAfterUntil(previous, until)) {
       break;
     }
-    if (x.filter.accepts(day, x.windowStartAnchor, until, true)) {
+    if (x.filter.accepts(day, x.windowStartAnchor, end, true)) {
       dates.push(DateTime.fromMillisecondsSinceEpoch(candidateMs));
     }
     if (candidate >= endMicros) break;
@@ -71,6 +73,7 @@ export function weeklyRepetition(x: Expansion): DateTime[] {
   if (interval === null || weekdays.length === 0) return [];
   const count = readCount(x.rule.count, () => 0);
   const until = readUntil(x.rule.until);
+  const end = untilEnd(until);
   const endMicros = x.windowEnd.microsecondsSinceEpoch;
   const dates: DateTime[] = [];
   let previousWeekLast = x.start.micros;
@@ -91,7 +94,7 @@ export function weeklyRepetition(x: Expansion): DateTime[] {
       } else if (until !== null && isDayAfterUntil(previousWeekLast, until)) {
         return dates;
       }
-      if (x.filter.accepts(day, x.eventStartAnchor, until, false)) {
+      if (x.filter.accepts(day, x.eventStartAnchor, end, false)) {
         dates.push(DateTime.fromMillisecondsSinceEpoch(candidateMs));
       }
       last = candidate;
@@ -107,6 +110,7 @@ export function monthlyRepetition(x: Expansion): DateTime[] {
   const count = readCount(x.rule.count, failOn('COUNT', x.rule.count));
   const until = x.rule.until === '' ? null : readUntil(x.rule.until);
   if (x.rule.until !== '' && until === null) failOn('UNTIL', x.rule.until)();
+  const end = untilEnd(until);
   const anchor = count !== null ? x.eventStartAnchor : x.windowStartAnchor;
   const { year, month, day: monthDay, hour } = x.eventStart;
   const endMicros = x.windowEnd.microsecondsSinceEpoch;
@@ -122,7 +126,7 @@ export function monthlyRepetition(x: Expansion): DateTime[] {
     } else if (until !== null && isDayAfterUntil(previous, until)) {
       break;
     }
-    if (x.filter.accepts(day, anchor, until, true)) {
+    if (x.filter.accepts(day, anchor, end, true)) {
       dates.push(DateTime.fromMillisecondsSinceEpoch(candidateMs));
     }
     if (candidate >= endMicros) break;
@@ -136,6 +140,7 @@ export function yearlyRepetition(x: Expansion): DateTime[] {
   if (interval === null) return [];
   const count = readCount(x.rule.count, failOn('COUNT', x.rule.count));
   const until = readUntil(x.rule.until);
+  const end = untilEnd(until);
   const month = readWholeNumber(x.rule.byMonth) ?? failOn('BYMONTH', x.rule.byMonth)();
   const monthDay = readWholeNumber(x.rule.byMonthDay) ?? failOn('BYMONTHDAY', x.rule.byMonthDay)();
   const endMicros = x.windowEnd.microsecondsSinceEpoch;
@@ -151,7 +156,7 @@ export function yearlyRepetition(x: Expansion): DateTime[] {
     } else if (until !== null && isDayAfterUntil(previous, until)) {
       break;
     }
-    if (x.filter.accepts(day, x.windowStartAnchor, until, true)) {
+    if (x.filter.accepts(day, x.windowStartAnchor, end, true)) {
       dates.push(DateTime.fromMillisecondsSinceEpoch(candidateMs));
     }
     if (candidate >= endMicros) break;

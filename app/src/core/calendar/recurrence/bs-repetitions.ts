@@ -9,6 +9,7 @@ import {
   readUntil,
   readWholeNumber,
   untilDayOf,
+  untilEnd,
 } from './rule-numbers';
 
 /*
@@ -68,6 +69,7 @@ export function yearlyBsRepetition(x: Expansion): DateTime[] {
   if (interval === null) return [];
   const count = readCount(x.rule.count);
   const until = readUntil(x.rule.until);
+  const end = untilEnd(until);
   const month = readNumber('BYMONTH', x.rule.byMonth);
   const monthDay = readNumber('BYMONTHDAY', x.rule.byMonthDay);
   const firstYear = startingBsDate(x).year;
@@ -83,7 +85,7 @@ export function yearlyBsRepetition(x: Expansion): DateTime[] {
     } else if (until !== null && isDayAfterUntil(previous, until)) {
       break;
     }
-    if (x.filter.accepts(day, x.windowStartAnchor, until, true)) {
+    if (x.filter.accepts(day, x.windowStartAnchor, end, true)) {
       dates.push(x.dateMapping.adOfEpochDay(day));
     }
     if (micros >= endMicros) break;

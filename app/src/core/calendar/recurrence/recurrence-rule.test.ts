@@ -153,11 +153,9 @@ describe('monthly and yearly AD', () => {
 });
 
 describe('UNTIL', () => {
-  // The device's local midnight of the UNTIL day lies before 00:00 UTC only east of UTC.
-  const eastOfUtc = new Date(2024, 2, 10).getTimezoneOffset() < 0;
-
   it.each([
-    ['20240310T000000Z', eastOfUtc ? '2024-03-10' : '2024-03-09'],
+    // The editor's last day, on a device east of UTC or not.
+    ['20240310T000000Z', '2024-03-10'],
     ['20240310T000000', '2024-03-10'],
     ['2024-03-10T00:00:00.000', '2024-03-10'],
   ])('reads %s', async (until, lastDay) => {
@@ -165,6 +163,32 @@ describe('UNTIL', () => {
       await expand(`INTERVAL=1;FREQ=DAILY;UNTIL=${until}`, '2024-03-01', MARCH_2024),
     );
     expect(dates[0]).toBe('2024-03-01');
+    expect(dates.at(-1)).toBe(lastDay);
+  });
+
+  // The editor ends a series on a day as that day's 00:00 UTC: the day is its last on any device.
+  it.each([
+    ['INTERVAL=1;FREQ=WEEKLY;UNTIL=20240315T000000Z;BYDAY=FR', DateType.ad, '2024-03-15'],
+    ['INTERVAL=1;FREQ=MONTHLY;UNTIL=20240601T000000Z;BYMONTHDAY=1', DateType.ad, '2024-06-01'],
+    [
+      'INTERVAL=1;FREQ=YEARLY;UNTIL=20260301T000000Z;BYMONTH=3;BYMONTHDAY=1',
+      DateType.ad,
+      '2026-03-01',
+    ],
+    [
+      'INTERVAL=2;FREQ=YEARLY;UNTIL=20280301T000000Z;BYMONTH=11;BYMONTHDAY=18',
+      DateType.bs,
+      '2028-03-01',
+    ],
+  ])('keeps the UNTIL day of %s', async (rule, basis, lastDay) => {
+    const dates = days(
+      await new RecurrenceRule(
+        local('2024-01-01T00:00:00'),
+        local('2030-12-31T00:00:00'),
+        mapping,
+        lunar,
+      ).getRecurringEvents(rule, local('2024-03-01T09:00:00'), basis),
+    );
     expect(dates.at(-1)).toBe(lastDay);
   });
 

@@ -26,6 +26,18 @@ export function readUntil(text: string): DateTime | null {
   return text === '' ? null : DateTime.tryParse(text);
 }
 
+/**
+ * The end the candidates are held to: UNTIL itself, except a UTC UNTIL whose day (as its own
+ * fields give it) begins at or after it on this device, at or west of UTC: there the series
+ * ends with the local midnight of that day, so that day stays in. The editor writes the last
+ * day as that day's 00:00 UTC; held to the instant, the last day was lost on such a device.
+ */
+export function untilEnd(until: DateTime | null): DateTime | null {
+  if (until === null || !until.isUtc) return until;
+  const midnight = DateTime.local(until.year, until.month, until.day);
+  return midnight.microsecondsSinceEpoch >= until.microsecondsSinceEpoch ? midnight : until;
+}
+
 /** At least one whole day after UNTIL: at or after it, and not within the same 24 hours. */
 export function isDayAfterUntil(micros: number, until: DateTime): boolean {
   return micros - until.microsecondsSinceEpoch >= MICROS_PER_DAY;
