@@ -74,7 +74,7 @@ export function MarketPlaceWrapper({ launchOptions }: { readonly launchOptions?:
             return false;
           },
         ),
-      openFeedback: () => void NavigationHelper.pushAndWait(navigator, FEEDBACK_PATH),
+      openFeedback: () => NavigationHelper.pushAndWait(navigator, FEEDBACK_PATH),
       // A sign-out or a login while the marketplace is open, so its signed-in tabs follow.
       followSession: (listener: (signedIn: boolean) => void) =>
         followSignedIn(core.session.user, listener),

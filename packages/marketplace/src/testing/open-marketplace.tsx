@@ -31,7 +31,8 @@ export function renderMarketplace(backend = marketplaceBackend()) {
     // The host's login resolves with a value once the user is logged in, null otherwise.
     openLogin: vi.fn<() => Promise<unknown>>(() => Promise.resolve(null)),
     openExternal: vi.fn((_: string, __?: readonly string[]) => Promise.resolve(true)),
-    openFeedback: vi.fn(),
+    // The host's feedback page resolves once the user is back from it.
+    openFeedback: vi.fn<() => Promise<unknown>>(() => Promise.resolve()),
     onBack: vi.fn(),
   };
   render(

@@ -44,8 +44,8 @@ export interface MarketPlaceMainProps {
    * helpline's chats) uses besides web, mail and phone.
    */
   readonly openExternal: (address: string, appSchemes?: readonly string[]) => Promise<boolean>;
-  /** The host's feedback page, shown from the helpline. */
-  readonly openFeedback: () => void;
+  /** The host's feedback page, shown from the helpline; resolves once the user is back. */
+  readonly openFeedback: () => Promise<unknown>;
   /** Leaves the marketplace. */
   readonly onBack: BackAction;
   /**

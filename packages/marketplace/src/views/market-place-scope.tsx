@@ -25,8 +25,8 @@ export interface MarketPlaceScope {
    * helpline's chats) uses besides web, mail and phone.
    */
   readonly openExternal: (address: string, appSchemes?: readonly string[]) => Promise<boolean>;
-  /** The host's feedback page, over the marketplace. */
-  readonly openFeedback: () => void;
+  /** The host's feedback page, over the marketplace; resolves once the user is back. */
+  readonly openFeedback: () => Promise<unknown>;
   readonly clipboard: TextClipboard;
   readonly log: (message: string) => void;
 }

@@ -61,6 +61,24 @@ describe('the helpline', () => {
     expect(callbacks.openExternal).toHaveBeenCalledTimes(1);
   });
 
+  it('opens the feedback page once for a double tap, and again once back from it', async () => {
+    const { list, callbacks } = await openHelpline();
+    // The app's page resolves once the user is back from it.
+    let back = () => {};
+    callbacks.openFeedback.mockImplementationOnce(
+      () => new Promise((resolve) => (back = () => resolve(undefined))),
+    );
+    const feedback = within(list).getByRole('listitem', { name: 'feedback' });
+    fireEvent.click(feedback);
+    fireEvent.click(feedback);
+    expect(callbacks.openFeedback).toHaveBeenCalledTimes(1);
+    back();
+    await waitFor(() => {
+      fireEvent.click(feedback);
+      expect(callbacks.openFeedback).toHaveBeenCalledTimes(2);
+    });
+  });
+
   it('opens the FAQ page in the marketplace, and the host feedback page', async () => {
     const { list, callbacks } = await openHelpline();
     fireEvent.click(within(list).getByRole('listitem', { name: 'feedback' }));

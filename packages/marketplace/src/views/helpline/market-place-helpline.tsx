@@ -1,5 +1,6 @@
 import { Box, ButtonBase, Divider, Typography } from '@mui/material';
 import { swapBack } from '@velumar/kit/back-tap';
+import { useGuardedTap } from '@velumar/kit/guarded-tap';
 import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import {
@@ -37,14 +38,16 @@ export function HelpLineListComponent({ model }: { readonly model: HelpLineListM
   const { t, i18n } = useTranslation();
   const { navigator, openExternal, openFeedback } = useMarketPlace();
   const title = model.type === 'email' ? model.title : t(model.title);
-  const tap = async () => {
+  // The host's feedback page opens over the marketplace, which stays tappable until it shows:
+  // a tap until the user is back from what the last one opened is the same tap.
+  const tap = useGuardedTap(async () => {
     switch (model.type) {
       case 'app':
         if (!(await openExternal(model.link, HELP_LINE_APP_SCHEMES)))
           await openExternal(VIBER_STORE_PAGE);
         return;
       case 'link':
-        void navigator.push(
+        await navigator.push(
           'slide',
           <ErpWebView url={model.link} title={title} serviceType={null} />,
         );
@@ -53,15 +56,15 @@ export function HelpLineListComponent({ model }: { readonly model: HelpLineListM
         await openExternal(`mailto:${MarketPlaceSettings.supportEmail}`);
         return;
       case 'inApp':
-        openFeedback();
+        await openFeedback();
         return;
     }
-  };
+  });
   return (
     <ButtonBase
       role="listitem"
       aria-label={title}
-      onClick={() => void tap()}
+      onClick={tap}
       sx={{
         width: '100%',
         justifyContent: 'flex-start',
