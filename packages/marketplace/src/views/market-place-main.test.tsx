@@ -147,24 +147,47 @@ describe('the marketplace shell', () => {
   });
 });
 
+type BannerReply = { data: { images: { banner_image: string }[] }[] };
+
+/** The marketplace over the sample backend, its banners' reply changed by `change`. */
+function openWithBanners(change: (banners: BannerReply) => void) {
+  const backend = marketplaceBackend();
+  const serve = backend.host.fetch!;
+  const fetch: FetchLike = async (request) => {
+    const response = await serve(request);
+    if (!new URL(request.url).pathname.endsWith('/banner')) return response;
+    const banners = (await response.json()) as BannerReply;
+    change(banners);
+    return Response.json(banners);
+  };
+  return openMarketplace({ ...backend, host: { ...backend.host, fetch } });
+}
+
 describe('the banners', () => {
   it('show the placeholder for a banner that names no picture', async () => {
-    const backend = marketplaceBackend();
-    const serve = backend.host.fetch!;
-    const fetch: FetchLike = async (request) => {
-      const response = await serve(request);
-      if (!new URL(request.url).pathname.endsWith('/banner')) return response;
-      const banners = (await response.json()) as { data: { images: object[] }[] };
+    openWithBanners((banners) => {
       for (const banner of banners.data) {
         banner.images = banner.images.map((image) => ({ ...image, banner_image: '' }));
       }
-      return Response.json(banners);
-    };
-    openMarketplace({ ...backend, host: { ...backend.host, fetch } });
+    });
     const banners = await screen.findByRole('region', { name: 'Banners' });
     const pictures = [...banners.querySelectorAll('img')].map((img) => img.getAttribute('src'));
     expect(pictures).toHaveLength(3);
     expect(new Set(pictures)).toEqual(new Set([PngAssets.bannerPlaceholder]));
+  });
+
+  it("follow each picture's own banner when a banner has no picture to show", async () => {
+    const { callbacks } = openWithBanners((banners) => {
+      banners.data[0]!.images = [];
+    });
+    const region = await screen.findByRole('region', { name: 'Banners' });
+    const pictures = within(region).getAllByRole('button');
+    expect(pictures.map((picture) => picture.getAttribute('aria-label'))).toEqual([
+      'Pay your electricity bill',
+      'Offers on our site',
+    ]);
+    fireEvent.click(pictures[1]!);
+    expect(callbacks.openExternal).toHaveBeenCalledWith('https://example.com/offers');
   });
 });
 

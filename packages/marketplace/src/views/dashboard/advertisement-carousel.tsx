@@ -10,10 +10,26 @@ import { useMarketPlace } from '../market-place-scope';
 
 const ADVANCE_MS = 4000;
 
-/** The pictures shown: the tall ones on a tablet held sideways, the wide ones elsewhere. */
-export function picturesFor(banners: readonly MpBanner[], tabletLandscape: boolean): BannerImage[] {
-  const pictures = banners.flatMap((banner) => banner.images);
-  return pictures.filter((image) => (image.is_portrait === 1) === tabletLandscape);
+/** A picture shown, with the banner whose link a tap on it follows. */
+export interface BannerPicture {
+  readonly picture: BannerImage;
+  readonly banner: MpBanner;
+}
+
+/**
+ * The pictures shown: the tall ones on a tablet held sideways, the wide ones elsewhere. Each
+ * keeps its own banner: a banner without a picture of the kind shown must not hand its link to
+ * the next banner's picture.
+ */
+export function picturesFor(
+  banners: readonly MpBanner[],
+  tabletLandscape: boolean,
+): BannerPicture[] {
+  return banners.flatMap((banner) =>
+    banner.images
+      .filter((image) => (image.is_portrait === 1) === tabletLandscape)
+      .map((picture) => ({ picture, banner })),
+  );
 }
 
 /** The banners, one picture at a time, turning by themselves; a tap follows the banner's link. */
@@ -38,12 +54,11 @@ export function AdvertisementCarousel({ banners }: { readonly banners: readonly 
   }, [count, dashboard]);
 
   if (count === 0) return null;
-  const first = pictures[0]!;
+  const first = pictures[0]!.picture;
   const ratio = first.width > 0 && first.height > 0 ? first.width / first.height : 2.4;
 
-  const tap = async (position: number) => {
-    const link = banners[position]?.banner_link;
-    if (link === undefined) return;
+  const tap = async (banner: MpBanner) => {
+    const link = banner.banner_link;
     if (link.target === 'external') {
       app.reportEvent(MARKET_PLACE_EVENT, 'BANNER', 'CLICK', AppText.BANNER_REDIRECT('external'));
       openExternal(link.href);
@@ -72,11 +87,11 @@ export function AdvertisementCarousel({ banners }: { readonly banners: readonly 
           aspectRatio: String(ratio),
         }}
       >
-        {pictures.map((picture, position) => (
+        {pictures.map(({ picture, banner }) => (
           <ButtonBase
             key={picture.id}
-            aria-label={banners[position]?.title ?? ''}
-            onClick={() => void tap(position)}
+            aria-label={banner.title}
+            onClick={() => void tap(banner)}
             sx={{ flex: '0 0 100%', scrollSnapAlign: 'start' }}
           >
             <Box
