@@ -14,13 +14,17 @@ function history(backend = marketplaceBackend(), now = new Date()) {
   return { controller, messages, backend };
 }
 
-/** Places `count` top-ups of the signed-in user, paying those `paid` says. */
+/**
+ * Places `count` top-ups of the signed-in user, paying those `paid` says; the gateway addresses
+ * of those left unpaid.
+ */
 async function placeOrders(
   backend: ReturnType<typeof marketplaceBackend>,
   count: number,
   paid: (index: number) => boolean = () => true,
-) {
+): Promise<string[]> {
   const repository = backend.repository();
+  const unpaid: string[] = [];
   for (let index = 0; index < count; index += 1) {
     const reply = await repository.topup(
       {
@@ -36,7 +40,9 @@ async function placeOrders(
     if (!reply.ok) throw new Error('order refused');
     const payAddress = (reply.data as { redirect_url: string }).redirect_url;
     if (paid(index)) await backend.gateway('confirm', payAddress);
+    else unpaid.push(payAddress);
   }
+  return unpaid;
 }
 
 describe('the transaction history', () => {
@@ -114,6 +120,29 @@ describe('the transaction history', () => {
     // 100 to 111 paid, each counted once; the new order is not in the list read so far.
     expect(day?.total).toBe(
       Array.from({ length: 12 }, (_, index) => 100 + index).reduce((a, b) => a + b),
+    );
+  });
+
+  it('shows an order as the next page reads it when it was paid since the page before', async () => {
+    const backend = marketplaceBackend();
+    // The second oldest, the last of the first page, is still being paid.
+    const [paying] = await placeOrders(backend, 11, (index) => index !== 1);
+    const { controller } = history(backend);
+    await controller.getTransactionHistory();
+    const status = () =>
+      controller.state.mainTransactionHistories[0]?.transactions.find(
+        (order) => order.amount === 101,
+      )?.is_pending;
+    expect(status()).toBe(1);
+    // Paid, and a new order placed from another device: the order moves onto the next page.
+    await backend.gateway('confirm', paying!);
+    await placeOrders(backend, 1);
+    await controller.loadMoreHistory();
+    expect(status()).toBe(0);
+    const [day] = controller.state.mainTransactionHistories;
+    expect(day?.transactions).toHaveLength(11);
+    expect(day?.total).toBe(
+      Array.from({ length: 11 }, (_, index) => 100 + index).reduce((a, b) => a + b),
     );
   });
 

@@ -136,8 +136,9 @@ export class MpTransactionHistoryController extends Cubit<TransactionHistoryStat
       this.listGeneration += 1;
     } else {
       // Pages go by offset, newest first: an order placed since the last page pushes rows
-      // already shown onto this one.
+      // already shown onto this one, read again as they stand now (a payment since finished).
       const unseen = ordersNotHeld(page.orders, this.sortedTransactionHistories);
+      refreshHeld(page.orders, this.sortedTransactionHistories);
       for (const [date, orders] of groupByDay(unseen)) {
         const known = this.sortedTransactionHistories.get(date);
         if (known === undefined) this.sortedTransactionHistories.set(date, orders);
@@ -208,6 +209,22 @@ function ordersNotHeld(
 ): TransactionHistory[] {
   const heldIds = new Set([...held.values()].flat().map((order) => order.id));
   return orders.filter((order) => order.id === 0 || !heldIds.has(order.id));
+}
+
+/** Puts each of `orders` read again in the place of its held copy, which it is newer than. */
+function refreshHeld(
+  orders: readonly TransactionHistory[],
+  held: ReadonlyMap<string, TransactionHistory[]>,
+): void {
+  const latest = new Map(
+    orders.filter((order) => order.id !== 0).map((order) => [order.id, order] as const),
+  );
+  for (const list of held.values()) {
+    list.forEach((order, index) => {
+      const again = order.id === 0 ? undefined : latest.get(order.id);
+      if (again !== undefined) list[index] = again;
+    });
+  }
 }
 
 /** Orders by their Nepal day, days in the order of their first order. */
