@@ -133,18 +133,27 @@ export function createOrderBook({ appOrigins, returnPath, now, baseOf }: OrderBo
     created_at: order.createdAt,
   });
 
-  const pendingOrder = (c: Context) => {
+  /** The order of a gateway address, paid or not, for whoever was handed that address. */
+  const keyedOrder = (c: Context) => {
     const order = orders.get(Number(c.req.query('product')));
     // Order numbers follow one another: without the order's own key anyone could pay, decline
     // or cancel another user's order, or read its name and amount.
-    return order?.status === 'pending' && c.req.query('key') === order.key ? order : undefined;
+    return order !== undefined && c.req.query('key') === order.key ? order : undefined;
   };
 
-  const finish = (outcome: OrderStatus, path: string) => (c: Context) => {
-    const order = pendingOrder(c);
+  const pendingOrder = (c: Context) => {
+    const order = keyedOrder(c);
+    return order?.status === 'pending' ? order : undefined;
+  };
+
+  const finish = (outcome: Exclude<OrderStatus, 'pending'>) => (c: Context) => {
+    const order = keyedOrder(c);
     if (order === undefined) return c.html('<p>This payment is closed or unknown.</p>', 404);
-    order.status = outcome;
-    const status = outcome === 'success' ? 'success' : 'fail';
+    // A second submit (a double tap on Pay) replaces the first one's page in the browser: it
+    // changes nothing, and sends the buyer back with what the order came to all the same.
+    if (order.status === 'pending') order.status = outcome;
+    const path = order.status === 'cancelled' ? 'payment/cancel' : 'payment/confirm';
+    const status = order.status === 'success' ? 'success' : 'fail';
     // A folder's address, so that a static host serves the return page's index file.
     return c.redirect(
       `${order.returnUrl}${path}/?status=${status}&product=${order.id}&exit=true`,
@@ -180,9 +189,9 @@ export function createOrderBook({ appOrigins, returnPath, now, baseOf }: OrderBo
 <form method="post" action="${action('cancel')}"><button type="submit">Cancel payment</button></form>
 </body></html>`);
     });
-    host.post('/gateway/confirm', finish('success', 'payment/confirm'));
-    host.post('/gateway/decline', finish('failed', 'payment/confirm'));
-    host.post('/gateway/cancel', finish('cancelled', 'payment/cancel'));
+    host.post('/gateway/confirm', finish('success'));
+    host.post('/gateway/decline', finish('failed'));
+    host.post('/gateway/cancel', finish('cancelled'));
 
     host.get('/subscriber/orders/v1/history/:id', (c) => {
       const failed = failure(c, 'order');

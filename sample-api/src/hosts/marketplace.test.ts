@@ -122,7 +122,7 @@ describe('the sample marketplace', () => {
     ['confirm', '/mp-return/payment/confirm/?status=success'],
     ['decline', '/mp-return/payment/confirm/?status=fail'],
     ['cancel', '/mp-return/payment/cancel/?status=fail'],
-  ])('sends the buyer back to the app after "%s", once', async (outcome, returned) => {
+  ])('sends the buyer back to the app after "%s", at a repeat too', async (outcome, returned) => {
     const { call, order } = marketplace();
     const reply = (await (await order('token-a', { ...CARD, email: 'a@example.com' })).json()) as {
       redirect_url: string;
@@ -136,10 +136,17 @@ describe('the sample marketplace', () => {
     const target = new URL(action.replaceAll('&amp;', '&'), gateway);
     const finish = () =>
       call(target.pathname.slice('/marketplace/'.length) + target.search, { method: 'POST' });
+    const back = `${APP}${returned}&product=${product}&exit=true`;
     const done = await finish();
-    expect(done.status).toBe(303);
-    expect(done.headers.get('location')).toBe(`${APP}${returned}&product=${product}&exit=true`);
-    expect((await finish()).status).toBe(404);
+    expect([done.status, done.headers.get('location')]).toEqual([303, back]);
+    // A second submit (a double tap on the button, whose page replaces the first's) or one of
+    // another outcome changes nothing: the buyer is sent back with what the order came to.
+    const cancel = () => call(`gateway/cancel${gateway.search}`, { method: 'POST' });
+    for (const again of [finish, cancel]) {
+      const repeat = await again();
+      expect([repeat.status, repeat.headers.get('location')]).toEqual([303, back]);
+    }
+    expect((await call(`gateway/pay${gateway.search}`)).status).toBe(404);
   });
 
   it('pays, declines or cancels an order only on its own gateway address', async () => {
