@@ -21,11 +21,14 @@ async function show({
   count,
   signedIn,
   image,
+  unreadable = false,
 }: {
   count: number;
   signedIn: boolean;
   /** Replaces the pictures of the stored bookmarks. */
   image?: string;
+  /** The bookmark table can no longer be read once the bookmarks are stored. */
+  unreadable?: boolean;
 }) {
   const test = newsTestHost();
   if (signedIn) await test.signIn();
@@ -39,6 +42,7 @@ async function show({
       convertFeedToBookmarkedFeed(image === undefined ? feed : { ...feed, image }, false),
       false,
     );
+  if (unreadable) await (await test.database).execute('ALTER TABLE news_bookmarked RENAME TO gone');
   const onLogin = vi.fn();
   render(
     <BookmarkPage
@@ -99,6 +103,12 @@ describe('the bookmarks page', () => {
     await screen.findByText('no_bookmark');
     expect(screen.getByRole('heading').textContent).toBe('bookmark ');
     expect(screen.queryByRole('button', { name: 'login' })).toBeNull();
+  });
+
+  it('says the bookmarks could not be read, not that there are none, when the table fails', async () => {
+    await show({ count: 2, signedIn: false, unreadable: true });
+    expect((await screen.findByRole('alert')).textContent).toBe('error_while_fetching_data');
+    expect(screen.queryByText('no_bookmark')).toBeNull();
   });
 });
 

@@ -194,6 +194,12 @@ export function BookmarkPage({
         );
       case 'NoData':
         return empty;
+      case 'Error':
+        return (
+          <Typography role="alert" sx={{ p: 4, textAlign: 'center' }}>
+            {t('error_while_fetching_data')}
+          </Typography>
+        );
       case 'Complete': {
         if (shown.length === 0) return empty;
         const kinds = bookmarkViews(shown.length, views);

@@ -133,6 +133,14 @@ describe('BookmarkController', () => {
     expect(controller.state.bookmarkedFeeds).toEqual([copies[0]]);
   });
 
+  it('ends in error, not with no bookmarks, when the table cannot be read', async () => {
+    const { test, controller, copies } = await setUp({ signedIn: false });
+    await controller.addToBookmark(copies[0]!, false);
+    await (await test.database).execute('ALTER TABLE news_bookmarked RENAME TO gone');
+    await controller.getBookmarkedNews(false);
+    expect(controller.state).toEqual({ bookmarkedFeeds: [], bookmarkStatus: 'Error' });
+  });
+
   it('never sends anything for a signed-out reader', async () => {
     const { controller, copies, settled, uploads } = await setUp({ signedIn: false });
     await controller.addToBookmark(copies[0]!, true);

@@ -99,12 +99,20 @@ export class BookmarkController extends Cubit<BookmarkState> {
     return { ok: true, message: 'feed_removed_from_bookmark' };
   }
 
-  /** Reads the table, after adding the signed-in user's server bookmarks when `fromServer`. */
+  /**
+   * Reads the table, after adding the signed-in user's server bookmarks when `fromServer`. A
+   * table that cannot be read leaves no bookmarks held (those held may be a signed-out user's)
+   * and ends as `Error`, not `NoData`: it tells nothing of whether there are any.
+   */
   async getBookmarkedNews(fromServer: boolean): Promise<void> {
     this.emit({ ...this.state, bookmarkStatus: 'Loading' });
     if (fromServer) await this.#download().catch(() => undefined);
     const rows = await this.repository.getNewsBookmarkedFromDb().catch(() => null);
-    const bookmarkedFeeds = rows === null ? [] : readableBookmarks(rows);
+    if (rows === null) {
+      this.emit({ bookmarkedFeeds: [], bookmarkStatus: 'Error' });
+      return;
+    }
+    const bookmarkedFeeds = readableBookmarks(rows);
     this.emit({
       bookmarkedFeeds,
       bookmarkStatus: bookmarkedFeeds.length > 0 ? 'Complete' : 'NoData',
