@@ -115,6 +115,19 @@ describe('the web-page readers', () => {
     expect(calls.opened).toEqual(['https://source.example/news/7']);
     expect(screen.queryByTitle('Budget passed')).toBeNull();
   });
+
+  it('open a refusing page once, though the host is rebuilt while the reader shows', async () => {
+    pageAnswers({ 'X-Frame-Options': 'DENY' });
+    const { host, calls } = recordingPagesHost(newsTestHost());
+    const reader = (given: typeof host) => (
+      <NewsReaderPage host={given} id="7" from="news" feed={regular} config={config} />
+    );
+    const { rerender } = render(reader(host));
+    await waitFor(() => expect(calls.opened).toHaveLength(1));
+    rerender(reader({ ...host, openExternal: (url) => calls.opened.push(url) }));
+    await new Promise((settle) => setTimeout(settle, 50));
+    expect(calls.opened).toEqual(['https://source.example/news/7']);
+  });
 });
 
 describe('the comments of a reader opened for a comment', () => {

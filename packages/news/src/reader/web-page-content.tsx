@@ -1,6 +1,6 @@
 import OpenInNewIcon from '@mui/icons-material/OpenInNew';
 import { Box, Button, LinearProgress, Typography } from '@mui/material';
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { checkFraming } from './frame-refusal';
 import { frameAddress, webViewSandbox } from './web-view-sandbox';
@@ -31,6 +31,12 @@ export function WebPageContent({
   const address = frameAddress(link);
   const [framing, setFraming] = useState<Framing>('checking');
   const [loaded, setLoaded] = useState(false);
+  // The page is checked, and opened in a new tab, once per address: a host rebuilt meanwhile
+  // (its callbacks new) must not open it again.
+  const opener = useRef(openExternal);
+  useEffect(() => {
+    opener.current = openExternal;
+  }, [openExternal]);
 
   useEffect(() => {
     if (address === null) return;
@@ -39,7 +45,7 @@ export function WebPageContent({
       if (!live) return;
       if (refused === true) {
         setFraming('refused');
-        openExternal(address);
+        opener.current(address);
       } else {
         setFraming('framed');
       }
@@ -47,7 +53,7 @@ export function WebPageContent({
     return () => {
       live = false;
     };
-  }, [address, openExternal]);
+  }, [address]);
 
   if (address === null || framing === 'refused') {
     return (
