@@ -44,16 +44,19 @@ async function show({
     );
   if (unreadable) await (await test.database).execute('ALTER TABLE news_bookmarked RENAME TO gone');
   const onLogin = vi.fn();
-  render(
+  const page = (given: typeof host) => (
     <BookmarkPage
-      host={host}
+      host={given}
       menu={menu}
       views={{ small: 2, big: 1 }}
       onLogin={onLogin}
       onOpenPolicy={() => undefined}
-    />,
+    />
   );
-  return { calls, feeds, onLogin, host };
+  const { rerender } = render(page(host));
+  /** The app rebuilds the host: the same services, new callbacks. */
+  const rebuildHost = () => rerender(page({ ...host }));
+  return { calls, feeds, onLogin, host, rebuildHost };
 }
 
 describe('the bookmarks page', () => {
@@ -73,6 +76,15 @@ describe('the bookmarks page', () => {
     expect(calls.events).toEqual([
       `NEWS_BOOKMARK CLICK ${feeds[3]!.is_syndicated === 'y' ? 'SYNDICATED_NEWS' : 'REGULAR_NEWS'}`,
     ]);
+    expect(calls.screens).toEqual(['NEWS_BOOKMARK']);
+  });
+
+  it('neither reads again nor reports again when the app rebuilds its host', async () => {
+    const { calls, rebuildHost } = await show({ count: 2, signedIn: true });
+    await screen.findByRole('heading', { name: 'bookmark (2)' });
+    rebuildHost();
+    await new Promise((settle) => setTimeout(settle, 50));
+    expect(screen.getByRole('list', { name: 'bookmark' })).toBeTruthy();
     expect(calls.screens).toEqual(['NEWS_BOOKMARK']);
   });
 

@@ -12,6 +12,7 @@ import { useEffect, useMemo, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { NewsPicture } from '../ui/news-picture';
 import { Topbar } from '../ui/top-bar';
+import { useLatest } from '../ui/use-latest';
 import { BookmarkController } from '../bookmarks/bookmark-controller';
 import { getNewsSourceBasedOnCode } from '../for-you/for-you-news-main';
 import type { ItemMenuHost } from '../item-menu/item-menu-actions';
@@ -149,18 +150,21 @@ export function BookmarkPage({
   const [offerLogin, setOfferLogin] = useState(false);
   const menuHost = useMemo(() => ({ ...menu, bookmarks }), [menu, bookmarks]);
 
+  const latestHost = useLatest(host);
+  const { repository } = host;
   useEffect(() => {
-    host.sendScreen?.('NEWS_BOOKMARK');
+    latestHost.current.sendScreen?.('NEWS_BOOKMARK');
     let live = true;
-    void openBookmarks(bookmarks, host.repository).then(
+    void openBookmarks(bookmarks, repository).then(
       ({ offerLogin: offer }) => live && setOfferLogin(offer),
-      (error: unknown) => host.log(`Bookmark login offer not settled: ${String(error)}`),
+      (error: unknown) =>
+        latestHost.current.log(`Bookmark login offer not settled: ${String(error)}`),
     );
-    void loadKnownSources(host.repository).then((list) => live && setSources(list));
+    void loadKnownSources(repository).then((list) => live && setSources(list));
     return () => {
       live = false;
     };
-  }, [bookmarks, host]);
+  }, [bookmarks, repository, latestHost]);
 
   useEffect(() => {
     if (!offerLogin) return;

@@ -13,8 +13,13 @@ function show(lang: string, test = newsTestHost()) {
   const { host, calls } = recordingPagesHost(test);
   const onDeepLink = vi.fn();
   const onOpenService = vi.fn();
-  render(<AppPage host={host} lang={lang} onDeepLink={onDeepLink} onOpenService={onOpenService} />);
-  return { test, host, calls, onDeepLink, onOpenService };
+  const page = (given: typeof host) => (
+    <AppPage host={given} lang={lang} onDeepLink={onDeepLink} onOpenService={onOpenService} />
+  );
+  const { rerender } = render(page(host));
+  /** The app rebuilds the host: the same services, new callbacks. */
+  const rebuildHost = () => rerender(page({ ...host, log: () => undefined }));
+  return { test, host, calls, onDeepLink, onOpenService, rebuildHost };
 }
 
 describe('the apps page', () => {
@@ -45,6 +50,17 @@ describe('the apps page', () => {
       expect.stringContaining('रेडियो'),
       expect.stringContaining('पात्रो'),
     ]);
+  });
+
+  it('neither loads again nor reports again when the app rebuilds its host', async () => {
+    const { test, calls, rebuildHost } = show('en');
+    await screen.findByRole('button', { name: /Trending news/ });
+    const reads = test.requests.length;
+    rebuildHost();
+    await new Promise((settle) => setTimeout(settle, 50));
+    expect(test.requests).toHaveLength(reads);
+    expect(screen.getByRole('button', { name: /Trending news/ })).toBeTruthy();
+    expect(calls.screens).toEqual(['NEWS_MORE_TAB']);
   });
 
   it('says so when there are none, neither kept nor served', async () => {

@@ -4,6 +4,7 @@ import { useEffect, useMemo, useState, type ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
 import { PullToRefresh } from '../for-you/views/pull-to-refresh';
 import { useListScroll } from '../trending/use-list-scroll';
+import { useLatest } from '../ui/use-latest';
 import type { AppsServicesModel, ServicesModel } from '../model/news-records';
 import type { NewsPagesHost } from '../reader/news-reader-host';
 import { AppServiceController, appServiceOpening } from './app-service-controller';
@@ -62,9 +63,11 @@ export function AppPage({
   onOpenService,
 }: AppPageProps) {
   const { t } = useTranslation();
+  const latestHost = useLatest(host);
   const controller = useMemo(
-    () => given ?? new AppServiceController(host.repository, host.log),
-    [given, host.repository, host.log],
+    () =>
+      given ?? new AppServiceController(host.repository, (line) => latestHost.current.log(line)),
+    [given, host.repository, latestHost],
   );
   const { activeAppServices, appServiceStatus } = useBlocState(controller);
   const [scroller, setScroller] = useState<HTMLDivElement | null>(null);
@@ -75,8 +78,8 @@ export function AppPage({
       // Nothing kept yet (a first visit): the server's entries.
       if (controller.state.appServiceStatus === 'NoData') await controller.getActiveAppServices();
     })();
-    host.sendScreen?.('NEWS_MORE_TAB');
-  }, [controller, host]);
+    latestHost.current.sendScreen?.('NEWS_MORE_TAB');
+  }, [controller, latestHost]);
   const backToTop = useListScroll(scroller);
 
   const open = (entry: AppsServicesModel) => {

@@ -40,6 +40,20 @@ describe('the related feeds page', () => {
     expect(container.querySelector('aside[data-slot="NEWS_CATEGORY_BAN"]')).not.toBeNull();
   });
 
+  it('neither loads again nor reports again when the app rebuilds its host', async () => {
+    const test = newsTestHost();
+    const { host, calls } = recordingPagesHost(test);
+    const { rerender } = render(<RelatedFeedsPage host={host} target={SOURCE} lang="en" />);
+    await screen.findByRole('list', { name: SOURCE.title });
+    const pages = () => test.requests.filter((r) => r.url.includes('filter%5Bsource%5D=ktpo'));
+    const before = pages().length;
+    rerender(<RelatedFeedsPage host={{ ...host }} target={SOURCE} lang="en" />);
+    await new Promise((settle) => setTimeout(settle, 50));
+    expect(pages()).toHaveLength(before);
+    expect(screen.getByRole('list', { name: SOURCE.title })).toBeTruthy();
+    expect(calls.screens).toEqual(['NEWS_TOP10_Kathmandu Post Daily']);
+  });
+
   it('says so when the news host fails, by the page’s kind', async () => {
     const test = newsTestHost();
     await test.failWith(503);

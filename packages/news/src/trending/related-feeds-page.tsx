@@ -20,6 +20,7 @@ import { openNewsArticle } from '../reader/news-reader-paths';
 import { useFeedAge } from '../reader/use-feed-age';
 import { NewListLoadingWidget } from '../ui/placeholders';
 import { useImpressions } from '../ui/use-impressions';
+import { useLatest } from '../ui/use-latest';
 import { FeedCard } from './feed-card';
 import { useListScroll } from './use-list-scroll';
 import { impressionsOf } from './impressions';
@@ -46,15 +47,20 @@ export function RelatedFeedsPage({ host, target, lang }: RelatedFeedsPageProps) 
   const [sources, setSources] = useState<readonly NewsSource[]>([]);
   const [scroller, setScroller] = useState<HTMLDivElement | null>(null);
 
+  const latestHost = useLatest(host);
   useEffect(() => {
-    host.sendScreen?.(`${target.isSource ? 'NEWS_TOP10' : 'NEWS_TREND_TOPIC'}_${target.title}`);
+    latestHost.current.sendScreen?.(
+      `${target.isSource ? 'NEWS_TOP10' : 'NEWS_TREND_TOPIC'}_${target.title}`,
+    );
     void controller.load();
+  }, [controller, target, latestHost]);
+  useEffect(() => {
     let live = true;
     void loadKnownSources(host.repository).then((list) => live && setSources(list));
     return () => {
       live = false;
     };
-  }, [controller, host, target]);
+  }, [host.repository]);
 
   const { itemRef, scrollHandlers } = useImpressions((indexes) => {
     for (const read of impressionsOf(indexes, controller.state.feeds, sources, () => undefined)) {

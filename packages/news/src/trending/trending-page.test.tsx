@@ -37,6 +37,31 @@ describe('the trending page', () => {
     expect(calls.pushed[0]).toMatch(/^\/news\/article\/\d+$/);
   });
 
+  it.each([
+    ['given', true],
+    ['its own', false],
+  ])(
+    'with %s controller, neither loads again nor reports again when the app rebuilds its host',
+    async (_, given) => {
+      const test = newsTestHost();
+      const { host, calls } = recordingPagesHost(test);
+      const controller = given ? new NewsTrendingController(host.repository, host.log) : undefined;
+      const page = (pages: typeof host) => (
+        <TrendingPage host={pages} lang="en" {...(controller ? { controller } : {})} />
+      );
+      const view = render(page(host));
+      await screen.findByRole('list', { name: 'trending' });
+      const loads = () =>
+        test.requests.filter((request) => request.url.includes('trending')).length;
+      const before = loads();
+      view.rerender(page({ ...host, log: () => undefined }));
+      await new Promise((settle) => setTimeout(settle, 50));
+      expect(loads()).toBe(before);
+      expect(screen.getByRole('list', { name: 'trending' })).toBeTruthy();
+      expect(calls.screens).toEqual(['NEWS_TREND_TAB']);
+    },
+  );
+
   it('shows the kept items when the news host does not answer', async () => {
     const test = newsTestHost();
     const first = show(test);

@@ -11,6 +11,7 @@ import { openNewsArticle } from '../reader/news-reader-paths';
 import { useFeedAge } from '../reader/use-feed-age';
 import { NewListLoadingWidget } from '../ui/placeholders';
 import { useImpressions } from '../ui/use-impressions';
+import { useLatest } from '../ui/use-latest';
 import { FeedCard } from './feed-card';
 import { useListScroll } from './use-list-scroll';
 import { impressionsOf } from './impressions';
@@ -45,9 +46,11 @@ export function TrendingPage({
 }: TrendingPageProps) {
   const { t } = useTranslation();
   const ageOf = useFeedAge();
+  const latestHost = useLatest(host);
   const controller = useMemo(
-    () => given ?? new NewsTrendingController(host.repository, host.log),
-    [given, host.repository, host.log],
+    () =>
+      given ?? new NewsTrendingController(host.repository, (line) => latestHost.current.log(line)),
+    [given, host.repository, latestHost],
   );
   const state = useBlocState(controller);
   const [loadedSources, setLoadedSources] = useState<readonly NewsSource[]>([]);
@@ -56,8 +59,8 @@ export function TrendingPage({
 
   useEffect(() => {
     void controller.getTrendingNews(lang);
-    host.sendScreen?.('NEWS_TREND_TAB');
-  }, [controller, lang, host]);
+    latestHost.current.sendScreen?.('NEWS_TREND_TAB');
+  }, [controller, lang, latestHost]);
   useEffect(() => {
     if (knownSources !== undefined) return;
     let live = true;
