@@ -74,6 +74,29 @@ describe('the trending page', () => {
     expect(again.controller.shownFeeds).toHaveLength(10);
   });
 
+  it('reloads the news once for a double tap on "Retry"', async () => {
+    const test = newsTestHost();
+    await test.failWith(503);
+    const { host } = recordingPagesHost(test);
+    let reloads = 0;
+    let reloaded = () => undefined as void;
+    const reloadNews = () => {
+      reloads += 1;
+      return new Promise<void>((done) => (reloaded = done));
+    };
+    render(<TrendingPage host={host} lang="en" reloadNews={reloadNews} />);
+    const retry = await screen.findByRole('button', { name: 'Retry' });
+    fireEvent.click(retry);
+    fireEvent.click(retry);
+    expect(reloads).toBe(1);
+    reloaded();
+    await waitFor(() =>
+      expect(test.requests.filter((r) => r.url.includes('trending'))).toHaveLength(2),
+    );
+    fireEvent.click(await screen.findByRole('button', { name: 'Retry' }));
+    expect(reloads).toBe(2);
+  });
+
   it('says when nothing is trending, and "Retry" loads again', async () => {
     const test = newsTestHost();
     await test.failWith(503);

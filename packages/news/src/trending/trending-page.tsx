@@ -1,5 +1,6 @@
 import { Box, Button, Stack, Typography } from '@mui/material';
 import { useBlocState } from '@velumar/kit/bloc';
+import { useGuardedTap } from '@velumar/kit/guarded-tap';
 import { useEffect, useMemo, useState, type ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
 import { getNewsSourceBasedOnCode } from '../for-you/for-you-news-main';
@@ -84,10 +85,11 @@ export function TrendingPage({
   const backToTop = useListScroll(scroller, scrollHandlers);
 
   const feeds = controller.shownFeeds;
-  const retry = async () => {
+  // The button stays while the news screen reloads: a second tap meanwhile reloads nothing more.
+  const retry = useGuardedTap(async () => {
     await reloadNews?.();
     await controller.getTrendingNews(lang);
-  };
+  });
   const body = (() => {
     switch (state.trendingLoaderStatus) {
       case 'Complete':
@@ -131,7 +133,7 @@ export function TrendingPage({
             spacing={1}
           >
             <Typography>{t('no_trending_news_available')}</Typography>
-            <Button onClick={() => void retry()}>Retry</Button>
+            <Button onClick={retry}>Retry</Button>
           </Stack>
         );
       default:
