@@ -62,6 +62,8 @@ export interface StartContext {
   readonly navigateToPlayerPage?: (station: RadioStation, sameStation: boolean) => void;
   /** Moves the station's guide to a past programme the payload plays. */
   readonly guideAt?: (station: RadioStation, programmeStart: Date) => void;
+  /** Told of a start that went through, so what follows the station heard follows it. */
+  readonly onStarted?: (station: RadioStation, playlist: RadioPlaylist) => void;
 }
 
 /**
@@ -97,6 +99,7 @@ export async function onRadioTapped(
   );
   startStatus.emitCompleted();
   if (!started) return false;
+  context.onStarted?.(station, playlist);
   const catchUp = payload?.catchUp ?? null;
   if (payload === null) {
     context.navigateToPlayerPage?.(station, sameStation);

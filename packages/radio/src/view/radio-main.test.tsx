@@ -175,6 +175,39 @@ describe('the radio screen', () => {
   );
 });
 
+/** The names of the stations recommended under the player, once there are any. */
+async function recommendedNames(player: HTMLElement): Promise<(string | null)[]> {
+  const section = await within(player).findByTestId('radio-recommended');
+  return within(section)
+    .getAllByRole('button')
+    .map((cell) => cell.getAttribute('aria-label'));
+}
+
+describe('the stations recommended under the player', () => {
+  it('are those near the station a link started', async () => {
+    openRadio('{"module":"radio","radio_id":"1"}');
+    const player = await screen.findByTestId('radio-player');
+    expect(await recommendedNames(player)).toEqual(['Jhapa Radio', 'Jhapa Awaz']);
+  });
+
+  it('stay those of the station heard when a tap on one of them started nothing', async () => {
+    const f = openRadio();
+    fireEvent.click((await screen.findAllByRole('button', { name: 'Jhapa FM' }))[0]!);
+    const player = await screen.findByTestId('radio-player');
+    expect(await recommendedNames(player)).toEqual(['Jhapa Radio', 'Jhapa Awaz']);
+    // Still loading, the player takes no other station.
+    f.locator.audioHandler.player.audio.dispatchEvent(new Event('waiting'));
+    const section = within(player).getByTestId('radio-recommended');
+    fireEvent.click(within(section).getByRole('button', { name: 'Jhapa Radio' }));
+    expect(
+      await screen.findByText('Please wait while trying to load current station.'),
+    ).toBeTruthy();
+    await new Promise((done) => setTimeout(done, 100));
+    expect(f.locator.audioManager.currentStationNotifier.value?.id).toBe(1);
+    expect(await recommendedNames(player)).toEqual(['Jhapa Radio', 'Jhapa Awaz']);
+  });
+});
+
 describe('the radio asked again for the station it was opened with', () => {
   it('plays that station again when opened anew in its place, not for a mere new render', async () => {
     const backend = radioBackend();

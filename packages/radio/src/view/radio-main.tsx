@@ -294,6 +294,12 @@ function RadioMainView({
     locator,
     startStatus: holders.startStatus,
     guideAt: (station, start) => void guideAtProgramme(holders.epg, station, start),
+    // A tap dropped or refused leaves the recommendations of the station heard, and no ad.
+    onStarted: (station, playlist) => {
+      void holders.recommended.getRecommendation(station, playlist);
+      // A recommended station starts in place under the player: its change may show an ad.
+      if (playlist === 'recommended') askStationChangeAd(holders.ads, locator.log);
+    },
     lists: {
       allRadios: holders.radio.stations,
       recentlyAdded: recentlyAdded.status === 'fetched' ? recentlyAdded.items : null,
@@ -327,9 +333,6 @@ function RadioMainView({
     push,
     pop,
     tapStation: (playlist: RadioPlaylist, station: RadioStation, withPlayer = true) => {
-      void holders.recommended.getRecommendation(station, playlist);
-      // A recommended station starts in place under the player: its change may show an ad.
-      if (playlist === 'recommended') askStationChangeAd(holders.ads, locator.log);
       void onRadioTapped(startContext(withPlayer), playlist, station);
     },
   };
@@ -417,14 +420,13 @@ function RadioMainView({
         <NowPlayingWidget
           locator={locator}
           language={language}
-          onOpen={(station) => {
-            void holders.recommended.getRecommendation(station, 'allRadios');
+          onOpen={(station) =>
             void onRadioTapped(
               startContext(true),
               locator.audioManager.playlistTypeNotifier.value,
               station,
-            );
-          }}
+            )
+          }
         />
         <Paper square elevation={3}>
           <BottomNavigation
