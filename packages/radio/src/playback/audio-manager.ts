@@ -480,6 +480,9 @@ export class AudioManager {
     const wasPlaying = this.isPlaying;
     if (state.errorCode === null && state.errorMessage === null) {
       this.isPlaying = state.playing;
+      // Playing again, however resumed (the lock screen, a headset): the pause is over, and a
+      // later pause that is not recorded must not resume from this one.
+      if (state.playing) this.livePausedAt = null;
       this.#setIdle(state.processing === 'idle', wasPlaying || state.playing);
     } else {
       this.errorMessageNotifier.value = state.errorMessage ?? 'Playback Error';

@@ -4,7 +4,7 @@ import { openMemoryConnection } from '@velumar/kit/sql';
 import { describe, expect, it } from 'vitest';
 import { RadioStation } from '../../data/records';
 import { setupLocator, type RadioLocator } from '../../locator';
-import { listenToNotificationSkips, skip, type PlayerDeps } from './controls';
+import { listenToNotificationSkips, resume, skip, type PlayerDeps } from './controls';
 
 const stations = [1, 2, 3].map((id) =>
   RadioStation.fromMap({
@@ -67,5 +67,64 @@ describe('the bookkeeping of a skip', () => {
     playOn();
     locator.audioHandler.skipToNext();
     expect(recommended).toEqual(['2 allRadios', '3 allRadios']);
+  });
+});
+
+describe('play after a pause of a live station that keeps its archive', () => {
+  /** On the live stream of such a station, over an element that pauses and plays as browsers do. */
+  async function liveArchivedStation() {
+    let now = Date.UTC(2026, 0, 1, 4, 15);
+    const locator = setupLocator({
+      connect: () => openMemoryConnection(),
+      preferences: new MemoryKeyValueStore(),
+      radioApiUrl: 'http://sample/radio/',
+      now: () => now,
+    });
+    const audio = locator.audioHandler.player.audio;
+    let paused = true;
+    Object.defineProperty(audio, 'paused', { get: () => paused });
+    audio.play = () => {
+      paused = false;
+      audio.dispatchEvent(new Event('playing'));
+      return Promise.resolve();
+    };
+    audio.pause = () => {
+      paused = true;
+      audio.dispatchEvent(new Event('pause'));
+    };
+    const station = stations[0]!.copyWith({
+      dvr_flag: 'y',
+      catch_up_url: 'http://sample/s1/archive/live.m3u8',
+    });
+    await locator.audioManager.startRadio('allRadios', station, { allRadios: [station] }, () => {});
+    const deps: PlayerDeps = {
+      locator,
+      analytics: { screenNameCallback: () => {}, sendCustomEvent: () => {} },
+    };
+    const wait = (ms: number) => void (now += ms);
+    return { locator, audio, station, deps, wait };
+  }
+
+  it('goes on from the moment of a pause made in the player', async () => {
+    const { locator, audio, station, deps, wait } = await liveArchivedStation();
+    wait(60_000);
+    locator.audioManager.pause();
+    wait(60_000);
+    resume(deps, station);
+    expect(audio.getAttribute('src')).toContain('/s1/archive/index-');
+  });
+
+  it('goes on live when the station played again since that pause and was last paused elsewhere', async () => {
+    const { locator, audio, station, deps, wait } = await liveArchivedStation();
+    locator.audioManager.pause();
+    wait(60_000);
+    // Played and paused again from the lock screen, half an hour later.
+    await locator.audioHandler.play();
+    wait(30 * 60_000);
+    await locator.audioHandler.pause();
+    wait(60_000);
+    resume(deps, station);
+    expect(audio.getAttribute('src')).toBe(station.streaming_url);
+    expect(locator.audioManager.isLive).toBe(true);
   });
 });
