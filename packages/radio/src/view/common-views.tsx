@@ -16,9 +16,10 @@ export function StationImage({
   readonly size: number;
   readonly round?: boolean;
 }) {
-  const [failed, setFailed] = useState(false);
+  // The address that failed: the same view shows the next station's picture when it changes.
+  const [failed, setFailed] = useState<string | null>(null);
   const shape = { width: size, height: size, borderRadius: round ? '50%' : 2, flexShrink: 0 };
-  if (src === '' || failed) {
+  if (src === '' || failed === src) {
     return (
       <Box
         sx={{ ...shape, bgcolor: 'action.hover', display: 'grid', placeItems: 'center' }}
@@ -33,7 +34,7 @@ export function StationImage({
       component="img"
       src={src}
       alt=""
-      onError={() => setFailed(true)}
+      onError={() => setFailed(src)}
       sx={{ ...shape, objectFit: 'cover' }}
     />
   );

@@ -1,5 +1,5 @@
 // @vitest-environment happy-dom
-import { cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { MemoryKeyValueStore } from '@velumar/kit/key-value-store';
 import { openMemoryConnection } from '@velumar/kit/sql';
 import { afterEach, describe, expect, it, vi } from 'vitest';
@@ -58,6 +58,21 @@ describe('the now-playing bar', () => {
     expect(screen.getByText('Jhapa FM')).toBeTruthy();
     expect(screen.getByText('88.7 MHz - Jhapa, Nepal')).toBeTruthy();
     expect(screen.getByRole('button', { name: shown })).toBeTruthy();
+  });
+
+  it("shows the next station's picture after one that failed to load", () => {
+    const { manager } = barOver(
+      JHAPA.copyWith({ image: 'http://sample/broken.png' }),
+      false,
+      'playing',
+    );
+    const bar = screen.getByTestId('radio-now-playing-bar');
+    fireEvent.error(bar.querySelector('img')!);
+    expect(bar.querySelector('img')).toBeNull();
+    act(() => {
+      manager.currentStationNotifier.value = ONLINE.copyWith({ image: 'http://sample/web.png' });
+    });
+    expect(bar.querySelector('img')?.getAttribute('src')).toBe('http://sample/web.png');
   });
 
   it('names a station without a frequency online, in the radio language', () => {
