@@ -394,3 +394,43 @@ describe('tapping the station that is already on', () => {
     expect(audioManager.isPlaying).toBe(false);
   });
 });
+
+describe('the live bar', () => {
+  // Its start is what a drag along it, and the time beside it, are measured from.
+  it('ends at the present, also after a past stretch of the station was heard', async () => {
+    let now = Date.UTC(2026, 0, 1, 4, 15);
+    const audio = document.createElement('audio');
+    audio.play = () => Promise.resolve();
+    const audioManager = new AudioManager(
+      new MyAudioHandler(new StreamPlayer(audio)),
+      () => {},
+      () => now,
+    );
+    const barEnd = () => {
+      const { startDateTime, currentMs } = audioManager.progressNotifier.value;
+      return startDateTime === null ? null : startDateTime.getTime() + currentMs;
+    };
+    await audioManager.startRadio('allRadios', all[0]!, lists, () => {});
+    audio.dispatchEvent(new Event('playing'));
+    expect(barEnd()).toBe(now);
+    now += 600_000;
+    audio.currentTime = 600;
+    audio.dispatchEvent(new Event('timeupdate'));
+    expect(barEnd()).toBe(now);
+
+    // A programme of three hours ago, then back to live.
+    const windowStart = new Date(now - 3 * 3_600_000);
+    audioManager.progressNotifier.value = {
+      currentMs: 900_000,
+      bufferedMs: 0,
+      totalMs: 0,
+      startDateTime: windowStart,
+    };
+    await audioManager.playFromUrl('http://sample/s1/index-1-5400.m3u8', 900_000, windowStart);
+    audio.dispatchEvent(new Event('playing'));
+    await audioManager.playLive();
+    audio.dispatchEvent(new Event('playing'));
+    expect(audioManager.isLive).toBe(true);
+    expect(barEnd()).toBe(now);
+  });
+});

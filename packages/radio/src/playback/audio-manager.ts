@@ -451,11 +451,14 @@ export class AudioManager {
     this.totalDurationMs = this.isLive ? 0 : (durationMs ?? 0);
     this.currentPositionMs = positionMs;
     if (this.isLive) {
+      // The live bar ends at the present: its start is what a drag along it is measured from,
+      // never the start of a past stretch heard before.
+      const lengthMs = positionMs + HOUR_MS;
       this.progressNotifier.value = {
-        currentMs: positionMs + HOUR_MS,
+        currentMs: lengthMs,
         bufferedMs: 0,
-        totalMs: positionMs + HOUR_MS,
-        startDateTime: this.progressNotifier.value.startDateTime,
+        totalMs: lengthMs,
+        startDateTime: new Date(this.now() - lengthMs),
       };
     } else if (positionMs >= 1 && this.totalDurationMs >= 1) {
       this.progressNotifier.value = {

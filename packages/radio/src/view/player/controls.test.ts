@@ -4,7 +4,7 @@ import { openMemoryConnection } from '@velumar/kit/sql';
 import { describe, expect, it } from 'vitest';
 import { RadioStation } from '../../data/records';
 import { setupLocator, type RadioLocator } from '../../locator';
-import { listenToNotificationSkips, resume, skip, type PlayerDeps } from './controls';
+import { listenToNotificationSkips, resume, rewind, skip, type PlayerDeps } from './controls';
 
 const stations = [1, 2, 3].map((id) =>
   RadioStation.fromMap({
@@ -70,41 +70,44 @@ describe('the bookkeeping of a skip', () => {
   });
 });
 
-describe('play after a pause of a live station that keeps its archive', () => {
-  /** On the live stream of such a station, over an element that pauses and plays as browsers do. */
-  async function liveArchivedStation() {
-    let now = Date.UTC(2026, 0, 1, 4, 15);
-    const locator = setupLocator({
-      connect: () => openMemoryConnection(),
-      preferences: new MemoryKeyValueStore(),
-      radioApiUrl: 'http://sample/radio/',
-      now: () => now,
-    });
-    const audio = locator.audioHandler.player.audio;
-    let paused = true;
-    Object.defineProperty(audio, 'paused', { get: () => paused });
-    audio.play = () => {
-      paused = false;
-      audio.dispatchEvent(new Event('playing'));
-      return Promise.resolve();
-    };
-    audio.pause = () => {
-      paused = true;
-      audio.dispatchEvent(new Event('pause'));
-    };
-    const station = stations[0]!.copyWith({
-      dvr_flag: 'y',
-      catch_up_url: 'http://sample/s1/archive/live.m3u8',
-    });
-    await locator.audioManager.startRadio('allRadios', station, { allRadios: [station] }, () => {});
-    const deps: PlayerDeps = {
-      locator,
-      analytics: { screenNameCallback: () => {}, sendCustomEvent: () => {} },
-    };
-    const wait = (ms: number) => void (now += ms);
-    return { locator, audio, station, deps, wait };
-  }
+/**
+ * On the live stream of a station that keeps its archive, over an element that pauses and plays
+ * as browsers do, the clock moved on by `wait`.
+ */
+async function liveArchivedStation() {
+  let now = Date.UTC(2026, 0, 1, 4, 15);
+  const locator = setupLocator({
+    connect: () => openMemoryConnection(),
+    preferences: new MemoryKeyValueStore(),
+    radioApiUrl: 'http://sample/radio/',
+    now: () => now,
+  });
+  const audio = locator.audioHandler.player.audio;
+  let paused = true;
+  Object.defineProperty(audio, 'paused', { get: () => paused });
+  audio.play = () => {
+    paused = false;
+    audio.dispatchEvent(new Event('playing'));
+    return Promise.resolve();
+  };
+  audio.pause = () => {
+    paused = true;
+    audio.dispatchEvent(new Event('pause'));
+  };
+  const station = stations[0]!.copyWith({
+    dvr_flag: 'y',
+    catch_up_url: 'http://sample/s1/archive/live.m3u8',
+  });
+  await locator.audioManager.startRadio('allRadios', station, { allRadios: [station] }, () => {});
+  const deps: PlayerDeps = {
+    locator,
+    analytics: { screenNameCallback: () => {}, sendCustomEvent: () => {} },
+  };
+  const wait = (ms: number) => void (now += ms);
+  return { locator, audio, station, deps, wait, clock: () => now };
+}
 
+describe('play after a pause of a live station that keeps its archive', () => {
   it('goes on from the moment of a pause made in the player', async () => {
     const { locator, audio, station, deps, wait } = await liveArchivedStation();
     wait(60_000);
@@ -126,5 +129,18 @@ describe('play after a pause of a live station that keeps its archive', () => {
     resume(deps, station);
     expect(audio.getAttribute('src')).toBe(station.streaming_url);
     expect(locator.audioManager.isLive).toBe(true);
+  });
+});
+
+describe('back ten seconds at the live edge', () => {
+  it('stands the bar, and the time beside it, ten seconds back', async () => {
+    const { locator, audio, station, deps, wait, clock } = await liveArchivedStation();
+    wait(20 * 60_000);
+    audio.currentTime = 1200;
+    audio.dispatchEvent(new Event('timeupdate'));
+    rewind(deps, station);
+    expect(audio.getAttribute('src')).toContain('/s1/archive/index-');
+    const { startDateTime, currentMs } = locator.audioManager.progressNotifier.value;
+    expect((startDateTime?.getTime() ?? Number.NaN) + currentMs).toBe(clock() - 10_000);
   });
 });

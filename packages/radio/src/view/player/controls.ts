@@ -5,6 +5,7 @@ import type { RadioAnalytics } from '../radio-scope';
 import { RADIO_EVENT } from '../radio-scope';
 
 const HOUR_MS = 3_600_000;
+const TEN_SECONDS_MS = 10_000;
 
 /** What the player's buttons need: the radio's objects and where presses are reported. */
 export interface PlayerDeps {
@@ -115,7 +116,15 @@ export function rewind(deps: PlayerDeps, station: RadioStation | null): void {
       new Date(now),
       station.catch_up_url,
     );
-    void manager.playFromUrl(url, 3_590_000, start).catch(() => {});
+    const seekMs = HOUR_MS - TEN_SECONDS_MS;
+    // The bar is the hour's from now on: it stands where the stream goes on.
+    manager.progressNotifier.value = {
+      currentMs: seekMs,
+      bufferedMs: 0,
+      totalMs: manager.progressNotifier.value.totalMs,
+      startDateTime: start,
+    };
+    void manager.playFromUrl(url, seekMs, start).catch(() => {});
     return;
   }
   manager.rewind10sec();
