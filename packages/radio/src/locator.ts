@@ -67,15 +67,25 @@ export function setupLocator(host: RadioHost): RadioLocator {
   const log = host.log ?? (() => {});
   const now = host.now ?? Date.now;
   const audioHandler = new MyAudioHandler(new StreamPlayer(), toast);
+  const audioManager = new AudioManager(audioHandler, toast, now, log);
+  const currentProgramCubit = new CurrentProgramCubit();
+  const radioPlayerCubit = new RadioPlayerCubit();
+  // Back on a live stream, whatever brought it there (a lock-screen skip with the player
+  // closed, say): no past programme is chosen and the catch-up is over.
+  audioManager.isLiveNotifier.subscribe((live) => {
+    if (!live) return;
+    currentProgramCubit.resetProgramSession();
+    radioPlayerCubit.isCatchupMode = false;
+  });
   return {
     audioHandler,
-    audioManager: new AudioManager(audioHandler, toast, now, log),
+    audioManager,
     radioRepo: createRadioRepo(host.radioApiUrl, host.fetch),
     localDbRepo: DatabaseHelper.instance(host.connect),
     preferenceRepo: new PreferenceRepo(host.preferences),
     userRepo: new UserRepo(host.preferences),
-    currentProgramCubit: new CurrentProgramCubit(),
-    radioPlayerCubit: new RadioPlayerCubit(),
+    currentProgramCubit,
+    radioPlayerCubit,
     toasts,
     toast,
     log,

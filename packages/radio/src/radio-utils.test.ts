@@ -1,6 +1,12 @@
 // @date-sensitive
+// @vitest-environment happy-dom
+import { MemoryKeyValueStore } from '@velumar/kit/key-value-store';
+import { openMemoryConnection } from '@velumar/kit/sql';
 import { describe, expect, it } from 'vitest';
-import { readRadioPayload } from './radio-utils';
+import { RadioStation } from './data/records';
+import { setupLocator } from './locator';
+import { StartRadioStatusCubit } from './playback/playback-cubits';
+import { onRadioTapped, readRadioPayload, type StartContext } from './radio-utils';
 
 describe('the payload that opens the radio', () => {
   it('names a live station', () => {
@@ -41,5 +47,46 @@ describe('the payload that opens the radio', () => {
     ],
   ])('refuses a payload %s', (_case, json) => {
     expect(() => readRadioPayload(json)).toThrow(SyntaxError);
+  });
+});
+
+describe('a station started over a past programme', () => {
+  const [one, two] = [1, 2].map((id) =>
+    RadioStation.fromMap({
+      id,
+      station_name: `Station ${id}`,
+      enable: 'y',
+      dvr_flag: 'y',
+      streaming_url: `http://sample/s${id}/live.mp3`,
+    }),
+  ) as [RadioStation, RadioStation];
+
+  function started() {
+    const locator = setupLocator({
+      connect: () => openMemoryConnection(),
+      preferences: new MemoryKeyValueStore(),
+      radioApiUrl: 'http://sample/radio/',
+    });
+    locator.audioHandler.player.audio.play = () => Promise.resolve();
+    const context: StartContext = {
+      locator,
+      startStatus: new StartRadioStatusCubit(),
+      lists: { allRadios: [one, two], favourites: [two] },
+    };
+    return { locator, context };
+  }
+
+  it.each<[string, 'allRadios' | 'favourites']>([
+    ['from the same list', 'allRadios'],
+    ['from another list', 'favourites'],
+  ])('%s plays live, with no programme chosen', async (_case, playlist) => {
+    const { locator, context } = started();
+    await onRadioTapped(context, 'allRadios', one);
+    locator.currentProgramCubit.setCurrentProgramName('Morning Melodies');
+    locator.radioPlayerCubit.isCatchupMode = true;
+    expect(await onRadioTapped(context, playlist, two)).toBe(true);
+    expect(locator.audioManager.currentStationNotifier.value?.id).toBe(2);
+    expect(locator.currentProgramCubit.state).toBe('');
+    expect(locator.radioPlayerCubit.isCatchupMode).toBe(false);
   });
 });

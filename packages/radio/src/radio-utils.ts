@@ -88,17 +88,16 @@ export async function onRadioTapped(
     playlist,
     station,
     context.lists,
-    (same) => {
-      sameStation = same;
-      if (!same) {
-        locator.currentProgramCubit.resetProgramSession();
-        locator.radioPlayerCubit.isCatchupMode = false;
-      }
-    },
+    (same) => (sameStation = same),
     payload !== null,
   );
   startStatus.emitCompleted();
   if (!started) return false;
+  // Another station, or one started anew from another list, plays live: no programme chosen.
+  if (!sameStation) {
+    locator.currentProgramCubit.resetProgramSession();
+    locator.radioPlayerCubit.isCatchupMode = false;
+  }
   context.onStarted?.(station, playlist);
   const catchUp = payload?.catchUp ?? null;
   if (payload === null) {

@@ -186,17 +186,6 @@ export function SeekBar() {
   const [drag, setDrag] = useState<{ readonly ms: number; readonly x: number } | null>(null);
   const barRef = useRef<HTMLDivElement>(null);
 
-  useEffect(
-    () =>
-      manager.isLiveNotifier.subscribe((live) => {
-        if (!live) return;
-        if (!locator.currentProgramCubit.isClosed)
-          locator.currentProgramCubit.resetProgramSession();
-        locator.radioPlayerCubit.isCatchupMode = false;
-      }),
-    [manager, locator],
-  );
-
   const barStart = progress.startDateTime ?? new Date(locator.now());
   const totalMs = Math.max(progress.totalMs, 1);
   const dvr = station?.dvr_flag === 'y';
