@@ -8,6 +8,7 @@ import {
   TextField,
   Typography,
 } from '@mui/material';
+import { useGuardedTap } from '@velumar/kit/guarded-tap';
 import { useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { AppToast, CalendarCreateType, type DialogContext } from '../common-widget/dialogs';
@@ -55,9 +56,6 @@ export function CalendarCreateDialog({
   const [nameError, setNameError] = useState<string | null>(null);
   const [isEnabled, setIsEnabled] = useState(true);
   const [isSaving, setIsSaving] = useState(false);
-  // A second "ok" in the same moment sees the state before the first one's re-render: this
-  // flag is set at once, so it can never start a second save.
-  const busy = useRef(false);
 
   useEffect(() => {
     deps.analytics.sendCurrentScreenName('ADD_CALENDAR');
@@ -66,7 +64,6 @@ export function CalendarCreateDialog({
   // The dialog stays open with its input, so the user can try again.
   const failed = (reason: string) => {
     Timber.d(`The calendar could not be saved: ${reason}`);
-    busy.current = false;
     setIsSaving(false);
     setIsEnabled(true);
     AppToast.showToast(dialogs, 'calendar_save_failed');
@@ -84,8 +81,10 @@ export function CalendarCreateDialog({
     return true;
   };
 
-  const proceedToAction = async () => {
-    if (busy.current) return;
+  // A second "ok" in the same moment sees the state before the first one's re-render: the
+  // guard is taken at once, so it can never start a second save. Once saved, the button stays
+  // disabled while the dialog closes.
+  const proceedToAction = useGuardedTap(async () => {
     const hex = HexColor.colorToHex(selectedColor);
     if (hex === null) {
       AppToast.showToast(dialogs, 'Please select color');
@@ -95,7 +94,6 @@ export function CalendarCreateDialog({
       setNameError('Please enter a calendar name!');
       return;
     }
-    busy.current = true;
     setIsEnabled(false);
     try {
       if (await save(hex)) close(true);
@@ -103,7 +101,7 @@ export function CalendarCreateDialog({
     } catch (error) {
       failed(String(error));
     }
-  };
+  });
 
   return (
     <Stack spacing={1.5} sx={{ minWidth: 260 }}>
@@ -154,7 +152,7 @@ export function CalendarCreateDialog({
           variant="contained"
           aria-disabled={!isEnabled}
           onClick={() => {
-            if (isEnabled) void proceedToAction();
+            if (isEnabled) proceedToAction();
           }}
         >
           {t('ok')}
