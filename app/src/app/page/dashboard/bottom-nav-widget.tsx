@@ -1,7 +1,8 @@
 import { BottomNavigation, BottomNavigationAction, Box, Paper } from '@mui/material';
 import { useTheme } from '@mui/material/styles';
 import { useBloc, useBlocState } from '@velumar/kit/bloc';
-import { useEffect, useRef } from 'react';
+import { keyedGuard } from '@velumar/kit/keyed-guard';
+import { useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { useCoreServices } from '../../../shared/core-services';
 import { AppPaths } from '../../../shared/navigation/app-paths';
@@ -28,7 +29,7 @@ export function BottomNavWidget() {
   const { analytics } = core;
   const selectedColor = theme.palette.mode === 'light' ? '#ff5722' : '#f7f7f7';
   const labelSize = 12 * scale;
-  const newsOpening = useRef(false);
+  const [newsOpening] = useState(() => keyedGuard<'news'>());
   const homePopUpTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
 
   const cancelHomePopUpCheck = () => {
@@ -56,15 +57,13 @@ export function BottomNavWidget() {
     }
     // The news screen opens as a page of its own; the dashboard shows home once it closes.
     // The selected tab reports a tap too: a second tap while it opens opens nothing more.
-    if (newsOpening.current) return;
-    newsOpening.current = true;
-    try {
+    const opened = newsOpening.run('news', async () => {
       bottomNav.changeTab(NEWS_TAB);
       await history.whenSynced();
       await NavigationHelper.pushAndWait(navigator, AppPaths.news);
-    } finally {
-      newsOpening.current = false;
-    }
+    });
+    if (opened === undefined) return;
+    await opened;
     bottomNav.changeTab(HOME_TAB);
   };
 
