@@ -20,6 +20,7 @@ import type { DateTime } from '@velumar/kit/date-time';
 import { useMemo, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { type BackAction, useBackTap } from '@velumar/kit/back-tap';
+import { useGuardedTap } from '@velumar/kit/guarded-tap';
 import { DateExtension } from '../../core/calendar/date-extension';
 import type { DateMappingBase } from '../../core/calendar/date-mapping-base';
 import type { DATE_TYPE } from '../../core/calendar/date-type';
@@ -102,9 +103,6 @@ export function EventFormView(props: EventFormViewProps) {
     AppToast.showToast(dialogs, messageKey, { fontSize });
   const fieldList = useRef<HTMLFormElement>(null);
   const [saving, setSaving] = useState(false);
-  // Taps that come before the disabled button is drawn, or after a save has ended but while the
-  // form is still closing, must not save the event again: one save at a time, none after success.
-  const submitting = useRef(false);
   const [customOpen, setCustomOpen] = useState(false);
   const [calendars, setCalendars] = useState(props.calendars);
   const update = (changes: Partial<EventFormValues>) =>
@@ -182,7 +180,30 @@ export function EventFormView(props: EventFormViewProps) {
       ],
     });
 
-  const onSave = async () => {
+  // Taps that come before the disabled button is drawn must not save the event again: one save
+  // at a time. After a success the button stays disabled while the form closes, so none saves.
+  const submit = useGuardedTap(async (values: EventFormValues) => {
+    setSaving(true);
+    const outcome = await props.save(values).catch((): SaveOutcome => ({
+      type: 'Failed',
+      error: null,
+    }));
+    if (outcome?.type === 'Saved') {
+      // The form stays locked while it closes.
+      props.onSaved(outcome.event);
+      return;
+    }
+    setSaving(false);
+    if (outcome === null) return;
+    if (outcome.type === 'NoCalendar') refuse('no_modifiable_calendar');
+    else if (outcome.type === 'SeriesMissing') refuse('event_not_found');
+    else if (outcome.type === 'CalendarDeleted') {
+      dropDeletedCalendar(values.selectedCalendar);
+      refuse('event_calendar_deleted');
+    } else refuse('event_save_failed');
+  });
+
+  const onSave = () => {
     if (values.title.trim() === '') {
       // The title field may be scrolled out of the list: the list jumps back to it.
       setTitleError(true);
@@ -196,27 +217,7 @@ export function EventFormView(props: EventFormViewProps) {
       refuse('reminder_after_event');
       return;
     }
-    if (submitting.current) return;
-    submitting.current = true;
-    setSaving(true);
-    const outcome = await props.save(values).catch((): SaveOutcome => ({
-      type: 'Failed',
-      error: null,
-    }));
-    if (outcome?.type === 'Saved') {
-      // The form stays locked while it closes.
-      props.onSaved(outcome.event);
-      return;
-    }
-    submitting.current = false;
-    setSaving(false);
-    if (outcome === null) return;
-    if (outcome.type === 'NoCalendar') refuse('no_modifiable_calendar');
-    else if (outcome.type === 'SeriesMissing') refuse('event_not_found');
-    else if (outcome.type === 'CalendarDeleted') {
-      dropDeletedCalendar(values.selectedCalendar);
-      refuse('event_calendar_deleted');
-    } else refuse('event_save_failed');
+    submit(values);
   };
 
   /**
@@ -251,7 +252,7 @@ export function EventFormView(props: EventFormViewProps) {
           <Typography variant="h6" sx={{ flex: 1 }}>
             {t(props.mode === 'Edit' ? 'edit_event_text' : 'new_event_text')}
           </Typography>
-          <Button color="inherit" disabled={saving} onClick={() => void onSave()}>
+          <Button color="inherit" disabled={saving} onClick={onSave}>
             {t('save')}
           </Button>
         </Toolbar>
