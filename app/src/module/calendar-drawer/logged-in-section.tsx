@@ -1,7 +1,8 @@
 import RefreshIcon from '@mui/icons-material/Refresh';
 import { Avatar, Box, Button, Stack, Typography } from '@mui/material';
 import { useBlocState } from '@velumar/kit/bloc';
-import { useRef } from 'react';
+import { keyedGuard } from '@velumar/kit/keyed-guard';
+import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import {
   DialogClick,
@@ -58,16 +59,8 @@ export function LoggedInSection({
 
   // A second tap while the first one's checks, sync or question are under way would ask and
   // sign out again: the second sign-out, finding nobody signed in, would clean up under no name.
-  const signingOut = useRef(false);
-  const logout = async () => {
-    if (signingOut.current) return;
-    signingOut.current = true;
-    try {
-      await guardedLogout();
-    } finally {
-      signingOut.current = false;
-    }
-  };
+  const [signingOut] = useState(() => keyedGuard<'logout'>());
+  const logout = () => signingOut.run('logout', guardedLogout);
 
   const guardedLogout = async () => {
     deps.analytics.sendEvent('LOGOUT', 'CLICK', '');
