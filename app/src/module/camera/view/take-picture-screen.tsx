@@ -4,6 +4,7 @@ import CloseIcon from '@mui/icons-material/Close';
 import { Box, Fab, IconButton, Typography } from '@mui/material';
 import { swapBack, useBackTap } from '@velumar/kit/back-tap';
 import { useBlocState, useOwnedBloc } from '@velumar/kit/bloc';
+import { useGuardedTap } from '@velumar/kit/guarded-tap';
 import type { CameraController } from '@velumar/platform/camera';
 import { useEffect, useRef, useState } from 'react';
 import { BackPageFrame } from '../../../shared/common-widget/back-page-frame';
@@ -47,10 +48,7 @@ export function TakePictureScreen() {
 
   // A second tap while a picture is being taken and stored would take and store another, the
   // first left behind in the documents store with nothing pointing at it.
-  const capturing = useRef(false);
-  const capture = async (controller: CameraController) => {
-    if (capturing.current) return;
-    capturing.current = true;
+  const capture = useGuardedTap(async (controller: CameraController) => {
     try {
       const bytes = await controller.takePicture();
       const path = await savePicture(deps, bytes);
@@ -60,10 +58,8 @@ export function TakePictureScreen() {
       deps.log(`CAMERA: ${String(error)}`);
       AppToast.showToast(dialogs, CAPTURE_FAILED);
       if (navigator.location.key === entryKey) back();
-    } finally {
-      capturing.current = false;
     }
-  };
+  });
   // The camera comes back in place, its own arrow where the review's was: a double tap on the
   // review's arrow must not leave the camera too.
   const retake = () =>
@@ -92,7 +88,7 @@ function CameraBody({
   onCapture,
 }: {
   readonly bloc: TakePictureBloc;
-  readonly onCapture: (controller: CameraController) => Promise<void>;
+  readonly onCapture: (controller: CameraController) => void;
 }) {
   const state = useBlocState(bloc);
   const back = usePageBack();
@@ -139,7 +135,7 @@ function CameraBody({
         aria-label="Take the picture"
         // Before the preview shows there is nothing to take.
         onClick={() => {
-          if (controller !== null) void onCapture(controller);
+          if (controller !== null) onCapture(controller);
         }}
         // The theme's round buttons draw in their own fill colour: each one colours its icon.
         sx={{
