@@ -108,6 +108,15 @@ describe('customStateFromRules', () => {
     expect(shownEndDate({ ...fresh, endOption: 1, endDate }, TODAY)).toBe(shown);
   });
 
+  it.each([
+    ['INTERVAL=1;FREQ=DAILY;COUNT=365', 'INTERVAL=1;FREQ=DAILY;COUNT=365'],
+    ['INTERVAL=2;FREQ=WEEKLY;COUNT=101;BYDAY=SU', 'INTERVAL=2;FREQ=WEEKLY;COUNT=101;BYDAY=SU'],
+    ['INTERVAL=1;FREQ=DAILY;COUNT=', 'INTERVAL=1;FREQ=DAILY;COUNT=1'],
+  ])('re-saves the stored count of %s unchanged', (stored, saved) => {
+    const state = customStateFromRules(singleRule(stored, ''), eventDate);
+    expect(customRule(state, day, TODAY)).toMatchObject({ rule: saved });
+  });
+
   it('reads a stored end date back as that day', () => {
     const state = customStateFromRules(
       singleRule('INTERVAL=1;FREQ=DAILY;UNTIL=20261231T000000Z', ''),

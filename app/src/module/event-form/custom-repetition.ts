@@ -192,6 +192,15 @@ export function dayLine(
   return { prefix: 'every_year_prefix', day, suffix: null };
 }
 
+/**
+ * The count as the rule carries it. Typing keeps the count from 1 to 100, but a stored rule may
+ * count more; it is kept as it is, so re-saving does not cut the series.
+ */
+function countText(count: string): string {
+  const digits = latinDigits(count).trim();
+  return /^\d+$/.test(digits) && Number(digits) > 0 ? String(Number(digits)) : '1';
+}
+
 /** The rule text: interval, frequency, the end when there is one, then the details. */
 export function evaluateRrule(
   state: CustomRepetitionState,
@@ -203,7 +212,7 @@ export function evaluateRrule(
     const end = endDay(state, today);
     parts.push(`UNTIL=${end.year}${pad2(end.month)}${pad2(end.day)}T000000Z`);
   } else if (state.endOption === 2) {
-    parts.push(`COUNT=${acceptedNumber(state.count) ?? '1'}`);
+    parts.push(`COUNT=${countText(state.count)}`);
   }
   if (params !== '') parts.push(params);
   return parts.join(';');
