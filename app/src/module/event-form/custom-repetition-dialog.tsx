@@ -61,7 +61,9 @@ export function CustomRepetitionDialog(props: CustomRepetitionDialogProps) {
     const result = customRule(state, props.day, props.today);
     if (result.type === 'NoWeekday') setRefused('select_one_day');
     else if (result.type === 'EndsBeforeStart') setRefused('repetition_ends_before_start');
-    else props.onDone(result.rule, result.basis);
+    else if (result.type === 'EndsBeforeFirstWeekday') {
+      setRefused('repetition_ends_before_first_weekday');
+    } else props.onDone(result.rule, result.basis);
   };
   const toggleDay = (code: string) =>
     update({

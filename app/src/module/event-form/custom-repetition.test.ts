@@ -1,12 +1,18 @@
 import { DateTime } from '@velumar/kit/date-time';
 import { describe, expect, it } from 'vitest';
 import { BsDate } from '../../core/calendar/bs-date';
+import { DateMapping } from '../../core/calendar/date-mapping';
+import { DateType } from '../../core/calendar/date-type';
+import { TithiMap } from '../../core/calendar/lunar/tithi-map';
+import { RecurrenceRule } from '../../core/calendar/recurrence/recurrence-rule';
 import { NsDate } from '../../core/calendar/ns-date';
 import {
   acceptedNumber,
   customRule,
   customStateFromRules,
   dayLine,
+  detailParameters,
+  evaluateRrule,
   numberFieldChange,
   shownEndDate,
   type CustomRepetitionState,
@@ -63,6 +69,44 @@ describe('custom rule text', () => {
   ])('an end on %s gives %s', (_, type, changes) => {
     expect(rule({ endOption: 1, ...changes }).type).toBe(type);
   });
+
+  it.each<[string, string[], string, string, 'Rule' | 'EndsBeforeFirstWeekday']>([
+    ['2024-08-25', ['WE'], '1', '2024-08-27', 'EndsBeforeFirstWeekday'],
+    ['2024-08-25', ['WE'], '1', '2024-08-28', 'Rule'],
+    ['2024-08-25', ['SA', 'TU'], '1', '2024-08-26', 'EndsBeforeFirstWeekday'],
+    ['2024-08-25', ['SA', 'TU'], '1', '2024-08-27', 'Rule'],
+    ['2024-08-25', ['SU'], '3', '2024-08-25', 'Rule'],
+    // A Wednesday: Monday of its own week has passed, so the first Monday is weeks later.
+    ['2024-08-28', ['MO'], '1', '2024-09-01', 'EndsBeforeFirstWeekday'],
+    ['2024-08-28', ['MO'], '1', '2024-09-02', 'Rule'],
+    ['2024-08-28', ['MO'], '2', '2024-09-08', 'EndsBeforeFirstWeekday'],
+    ['2024-08-28', ['MO'], '2', '2024-09-09', 'Rule'],
+    // A synced code the series does not know counts as Sunday.
+    ['2024-08-25', ['XX'], '1', '2024-08-25', 'Rule'],
+    ['2024-08-28', ['XX'], '1', '2024-08-31', 'EndsBeforeFirstWeekday'],
+  ])(
+    'an event on %s weekly on %j every %s weeks to %s: %s, as the series shows',
+    async (start, weekdays, interval, endDate, type) => {
+      const adDate = DateTime.parse(`${start}T00:00:00`);
+      const state = {
+        ...fresh,
+        frequency: 'Week',
+        interval,
+        endOption: 1,
+        endDate,
+        weekdays,
+      } as const;
+      expect(customRule(state, { ...day, adDate }, TODAY).type).toBe(type);
+      const text = evaluateRrule(state, detailParameters(state, day).params, TODAY);
+      const shown = await new RecurrenceRule(
+        adDate,
+        DateTime.local(2024, 12, 31),
+        new DateMapping(),
+        TithiMap.EMPTY,
+      ).getRecurringEvents(text, adDate, DateType.ad);
+      expect(shown.length === 0).toBe(type === 'EndsBeforeFirstWeekday');
+    },
+  );
 
   it.each([
     ['250', '100'],

@@ -1,5 +1,6 @@
 import { DateTime } from '@velumar/kit/date-time';
 import { latinDigits } from '@velumar/kit/numerals';
+import { CalendarUtils } from '../../core/calendar/calendar-utils';
 import { DateExtension } from '../../core/calendar/date-extension';
 import { LocaleHelper } from '../../core/calendar/locale-helper';
 import { bsMonthLong, lunarDayLong, type PresetDay } from './repetition-presets';
@@ -223,7 +224,28 @@ export type CustomRuleResult =
   /** A weekly rule needs at least one weekday. */
   | { readonly type: 'NoWeekday' }
   /** The end date lies before the event's day: the event would show on no day at all. */
-  | { readonly type: 'EndsBeforeStart' };
+  | { readonly type: 'EndsBeforeStart' }
+  /** A weekly rule whose end date comes before its first ticked day: it shows on no day. */
+  | { readonly type: 'EndsBeforeFirstWeekday' };
+
+/**
+ * The epoch day of a weekly rule's first occurrence. Weeks run Sunday to Saturday from the event's
+ * week, every `interval` weeks; the ticked days of the event's week before its day do not count.
+ */
+export function firstWeeklyDay(
+  eventDate: DateTime,
+  weekdays: readonly string[],
+  interval: string,
+): number {
+  // Read as the series reads them: an unknown code stands for Sunday.
+  const ticked = weekdays.map((code) => CalendarUtils.getDayAsNumber(code)).sort((a, b) => a - b);
+  const eventWeekday = eventDate.weekday % 7;
+  const sunday = eventDate.epochDay - eventWeekday;
+  const inEventWeek = ticked.find((weekday) => weekday >= eventWeekday);
+  if (inEventWeek !== undefined) return sunday + inEventWeek;
+  const weeks = Number(latinDigits(interval).trim()) || 1;
+  return sunday + weeks * 7 + (ticked[0] ?? 0);
+}
 
 /** What done hands to the form. */
 export function customRule(
@@ -236,6 +258,13 @@ export function customRule(
   // Compared as calendar days: the rule's UNTIL is a day, the event starts some time on its day.
   if (state.endOption === 1 && dayNumber(endDay(state, today)) < dayNumber(day.adDate)) {
     return { type: 'EndsBeforeStart' };
+  }
+  if (
+    state.frequency === 'Week' &&
+    state.endOption === 1 &&
+    endDay(state, today).epochDay < firstWeeklyDay(day.adDate, state.weekdays, state.interval)
+  ) {
+    return { type: 'EndsBeforeFirstWeekday' };
   }
   return { type: 'Rule', rule: evaluateRrule(state, params, today), basis };
 }
