@@ -142,6 +142,22 @@ describe('events made before the first signed-in sync reach the server', () => {
     expect(lastSentEventIds()).toEqual([]);
   });
 
+  it('made signed out, with their calendar, stay in sight at a login whose first sync fails', async () => {
+    await usePhoneSignedOut();
+    backend.answerWith((request) =>
+      request.url.includes('/users/calendars/sync')
+        ? Promise.reject(new TypeError('offline'))
+        : undefined,
+    );
+    expect(await logIn(phone)).toEqual(SIGNED_IN);
+    await phone.loader();
+    expect((await phone.dbHelper.getsortedCalendar()).map(({ name }) => name)).toContain('Family');
+    expect((await phone.dbHelper.readCalendarUser()).map(({ name }) => name)).toEqual(['Family']);
+
+    backend.answerWith(undefined);
+    await logInAndHandOver();
+  });
+
   it('made signed out, with a hand-over the database refuses: the login fails, the next one hands them over', async () => {
     await usePhoneSignedOut();
 

@@ -457,6 +457,33 @@ describe('the hand-over and the next sync', () => {
     expect(await stamps('RemindersDb')).toEqual(expected);
     expect(await stamps('EventsExcDb')).toEqual(expected);
   });
+
+  it("gives the old owner's own calendars to the new one, changed now; built-in ones stay", async () => {
+    vi.useFakeTimers({ toFake: ['Date'], now: Date.UTC(2024, 2, 1, 4, 15) });
+    const before = '2024-02-01T09:00:00.000Z';
+    await insertAll('CalendarDb', [
+      { id: 'c105', calendar_id: '105', is_default: 0, created_by: 'default_user' },
+      { id: 'c7', calendar_id: '7', is_default: 1, created_by: 'default_user' },
+      { id: 'family', calendar_id: 'family', is_default: 0, created_by: 'default_user' },
+      { id: 'work', calendar_id: 'work', created_by: 'default_user' },
+      { id: 'club', calendar_id: 'club', is_default: 0, created_by: 'someone' },
+    ]);
+    await database.rawQuery(`UPDATE CalendarDb SET updated_at = '${before}'`);
+
+    expect(await repository.updateUserEventsAuthority('default_user', 'u1')).toBe(true);
+
+    const calendars = await database.rawQuery(
+      'SELECT id, created_by, updated_at FROM CalendarDb ORDER BY id',
+    );
+    const now = '2024-03-01T10:00:00.000Z';
+    expect(calendars.map((row) => Object.values(row).join(' '))).toEqual([
+      `c105 default_user ${before}`,
+      `c7 default_user ${before}`,
+      `club someone ${before}`,
+      `family u1 ${now}`,
+      `work u1 ${now}`,
+    ]);
+  });
 });
 
 describe('the session keys', () => {

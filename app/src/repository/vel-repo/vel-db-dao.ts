@@ -168,6 +168,17 @@ function keptRowsStatements(owner: string): readonly Statement[] {
 const HAND_OVER_EVENTS = `UPDATE ${events.name} SET ${events.createdBy}=? WHERE ${events.createdBy}=?`;
 
 /**
+ * The old owner's own calendars, given to the new one and stamped now as the events are: the
+ * calendar lists show only the signed-in user's calendars besides the built-in ones, so until
+ * a sync answer gave them back their owner, the user's calendars would be gone from sight.
+ * The built-in calendars keep their owner and time.
+ */
+const HAND_OVER_CALENDARS =
+  `UPDATE ${calendar.name} SET ${calendar.createdBy}=?, ${calendar.updatedAt}=? ` +
+  `WHERE ${calendar.createdBy}=? AND COALESCE(${calendar.isDefault}, 0) != 1 ` +
+  `AND ${calendar.calendarId} != ?`;
+
+/**
  * The old owner's events of their own calendars, with their reminders and exceptions, stamped
  * now: they never reached the server, and only a change time at or after the last sync's
  * makes the next sync send them. The built-in calendars' rows keep their times.
@@ -291,8 +302,8 @@ export class VelDBDao extends DBDao<CalendarModel> {
   }
 
   /**
-   * Gives the events of one owner to another, marked as changed for the next sync, all or
-   * nothing; false when it failed. The same owner twice changes nothing.
+   * Gives the events and own calendars of one owner to another, marked as changed for the next
+   * sync, all or nothing; false when it failed. The same owner twice changes nothing.
    */
   async updateUserEventsAuthority(oldOwner: string, newOwner: string): Promise<boolean> {
     if (oldOwner === newOwner) return true;
@@ -300,6 +311,7 @@ export class VelDBDao extends DBDao<CalendarModel> {
       const batch = await this.db.batch();
       for (const [sql, args] of stampHandedOverStatements(oldOwner)) batch.execute(sql, args);
       batch.execute(HAND_OVER_EVENTS, [newOwner, oldOwner]);
+      batch.execute(HAND_OVER_CALENDARS, [newOwner, nowText(), oldOwner, NATIONAL_CALENDAR_ID]);
       await batch.commit('atomic');
       return true;
     } catch (error) {
