@@ -173,6 +173,10 @@ export class CalendarLoader {
       const applied = await inUserDataLane(async () => {
         // A reply for a user who has signed out since, or for another account, is nobody's now.
         if (!(await isSameSession(session))) return false;
+        // The reply holds what changed since the marks it was asked from. Forgotten since (a
+        // sign-out and a login back into the account, a reset), they ask the next sync for
+        // everything: the reply's marks in their place would hide the rest for good.
+        if (!(await this.#marksStayed(stamp, serverFromDate))) return false;
         const stored = await this.parseData(payload, { isUser: true, refreshHome: true, sent });
         if (stored && signedIn && (await isSameSession(session))) {
           await this.#storeSyncMarks(builtAt, payload['from_date']);
@@ -186,6 +190,14 @@ export class CalendarLoader {
       Timber.d(String(error));
       return false;
     }
+  }
+
+  /** Whether both sync marks are still those a request was built from. */
+  async #marksStayed(stamp: string, serverFromDate: string): Promise<boolean> {
+    return (
+      (await PrefsUtils.get(PREF_EVENTSYNC_TIMESTAMP)) === stamp &&
+      (await PrefsUtils.get(PREF_EVENTSYNC_SERVER_FROM_DATE)) === serverFromDate
+    );
   }
 
   /**

@@ -276,6 +276,29 @@ describe('a sign-out while a sync is on its way', () => {
     },
   );
 
+  it('with a login back into the same account while the request is out, gives back every row at the next sync', async () => {
+    const { velCubit } = await phoneSignedIn();
+    expect(await sync(phone)).toBe(true);
+    expect(await storedWalk(phone)).toHaveLength(2);
+    backend.answerWith(async (request) => {
+      if (!request.url.includes('/users/calendars/sync')) return undefined;
+      backend.answerWith(undefined);
+      await velCubit.user.logOut();
+      await phone.signIn();
+      velCubit.user.signIn({
+        userId: 'demo@example.com',
+        sessionToken: 'demo-access-token',
+        userDetails: '{}',
+      });
+      return undefined;
+    });
+    // The reply answers what changed since the marks the sign-out has forgotten since.
+    expect(await sync(phone)).toBe(false);
+    expect(await phone.store.getString('PREF_EVENTSYNC_SERVER_FROM_DATE')).toBe('');
+    expect(await sync(phone)).toBe(true);
+    expect(await storedWalk(phone)).toHaveLength(2);
+  });
+
   it("into another account while the request is built sends none of the first user's data under the second", async () => {
     const { velCubit } = await phoneSignedIn();
     await makeEvents(phone, 'demo@example.com');
