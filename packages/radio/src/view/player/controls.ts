@@ -57,31 +57,41 @@ export function listenToNotificationSkips(deps: PlayerDeps): () => void {
 }
 
 /**
+ * Plays the station's catch-up stream from `start` to `now`, `seekMs` into it, with the seek
+ * bar set there at once.
+ */
+function playCatchUp(
+  deps: PlayerDeps,
+  station: RadioStation,
+  start: Date,
+  now: number,
+  seekMs: number,
+): void {
+  const { audioManager: manager, radioPlayerCubit } = deps.locator;
+  const url = radioPlayerCubit.generateCatchUpUrl(true, start, new Date(now), station.catch_up_url);
+  manager.progressNotifier.value = {
+    currentMs: seekMs,
+    bufferedMs: 0,
+    totalMs: manager.progressNotifier.value.totalMs,
+    startDateTime: start,
+  };
+  void manager.playFromUrl(url, seekMs, start).catch(() => {});
+}
+
+/**
  * Play after a pause: a DVR station paused on the live stream for more than ten seconds goes
  * on from the moment of the pause, through its catch-up stream.
  */
 export function resume(deps: PlayerDeps, station: RadioStation): void {
-  const { audioManager: manager, radioPlayerCubit } = deps.locator;
+  const { audioManager: manager } = deps.locator;
   deps.analytics.sendCustomEvent('RADIO_PLAY', 'CLICK', station.station_name, RADIO_EVENT);
   const now = nowOf(deps);
   const pausedAt = manager.livePausedAt;
   const pausedSeconds = pausedAt === null ? 0 : Math.floor((now - pausedAt.getTime()) / 1000);
   if (pausedAt !== null && pausedSeconds > 10 && manager.isLive) {
     const start = manager.startDateTime;
-    const url = radioPlayerCubit.generateCatchUpUrl(
-      true,
-      start,
-      new Date(now),
-      station.catch_up_url,
-    );
     const seekMs = Math.floor((pausedAt.getTime() - start.getTime()) / 1000) * 1000;
-    manager.progressNotifier.value = {
-      currentMs: seekMs,
-      bufferedMs: 0,
-      totalMs: manager.progressNotifier.value.totalMs,
-      startDateTime: start,
-    };
-    void manager.playFromUrl(url, seekMs, start).catch(() => {});
+    playCatchUp(deps, station, start, now, seekMs);
     return;
   }
   void manager.play();
@@ -100,7 +110,7 @@ export function atLiveEdge(deps: PlayerDeps): boolean {
 
 /** Ten seconds back: at the live edge of a DVR station, into the catch-up stream of the hour. */
 export function rewind(deps: PlayerDeps, station: RadioStation | null): void {
-  const { audioManager: manager, radioPlayerCubit } = deps.locator;
+  const { audioManager: manager } = deps.locator;
   deps.analytics.sendCustomEvent(
     'CATCH_UP',
     'CLICK',
@@ -109,22 +119,8 @@ export function rewind(deps: PlayerDeps, station: RadioStation | null): void {
   );
   if (station !== null && atLiveEdge(deps)) {
     const now = nowOf(deps);
-    const start = new Date(now - HOUR_MS);
-    const url = radioPlayerCubit.generateCatchUpUrl(
-      true,
-      start,
-      new Date(now),
-      station.catch_up_url,
-    );
-    const seekMs = HOUR_MS - TEN_SECONDS_MS;
     // The bar is the hour's from now on: it stands where the stream goes on.
-    manager.progressNotifier.value = {
-      currentMs: seekMs,
-      bufferedMs: 0,
-      totalMs: manager.progressNotifier.value.totalMs,
-      startDateTime: start,
-    };
-    void manager.playFromUrl(url, seekMs, start).catch(() => {});
+    playCatchUp(deps, station, new Date(now - HOUR_MS), now, HOUR_MS - TEN_SECONDS_MS);
     return;
   }
   manager.rewind10sec();
