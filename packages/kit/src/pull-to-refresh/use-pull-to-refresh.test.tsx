@@ -97,6 +97,10 @@ describe('pulling a region down', () => {
         expect(rethrown).toEqual([new Error('offline')]);
         pull(region, 100);
         expect(refreshes).toHaveLength(2);
+        // The second refresh fails too: its error is rethrown before the spy is taken off.
+        await expect.poll(() => region.getAttribute('aria-busy')).toBe('false');
+        await new Promise((resolve) => setTimeout(resolve, 0));
+        expect(rethrown).toHaveLength(2);
       } finally {
         process.off('unhandledRejection', unhandled);
         vi.restoreAllMocks();
