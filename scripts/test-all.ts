@@ -15,9 +15,18 @@ interface Tally {
 const total: Tally = { passed: 0, failed: 0 };
 const failedStages: string[] = [];
 
-function stage(name: string, command: string, args: string[], cwd = root): boolean {
+/** Uncaught errors of the test stages, repeated at the end of the output. */
+const uncaught: string[] = [];
+
+function stage(
+  name: string,
+  command: string,
+  args: string[],
+  cwd = root,
+  env: NodeJS.ProcessEnv = process.env,
+): boolean {
   console.log(`\n=== ${name} ===`);
-  const result = spawnSync(command, args, { cwd, stdio: 'inherit', env: process.env });
+  const result = spawnSync(command, args, { cwd, stdio: 'inherit', env });
   const ok = result.status === 0;
   if (!ok) failedStages.push(name);
   return ok;
@@ -26,14 +35,27 @@ function stage(name: string, command: string, args: string[], cwd = root): boole
 /** Runs a Vitest suite and adds its test counts; a suite that fails without counts adds one. */
 function testStage(name: string, configArgs: string[]): void {
   const output = join(reports, `${name}.json`);
+  const uncaughtFile = join(reports, `${name}-uncaught.json`);
   rmSync(output, { force: true });
-  const ok = stage(name, bin('vitest'), [
-    'run',
-    ...configArgs,
-    '--reporter=default',
-    '--reporter=json',
-    `--outputFile.json=${output}`,
-  ]);
+  rmSync(uncaughtFile, { force: true });
+  const ok = stage(
+    name,
+    bin('vitest'),
+    [
+      'run',
+      ...configArgs,
+      '--reporter=default',
+      '--reporter=json',
+      `--reporter=${join(root, 'scripts', 'uncaught-errors-reporter.ts')}`,
+      `--outputFile.json=${output}`,
+    ],
+    root,
+    { ...process.env, UNCAUGHT_ERRORS_FILE: uncaughtFile },
+  );
+  if (existsSync(uncaughtFile)) {
+    const errors = JSON.parse(readFileSync(uncaughtFile, 'utf8')) as string[];
+    uncaught.push(...errors.map((error) => `[${name}] ${error}`));
+  }
   if (!existsSync(output)) {
     total.failed += 1;
     return;
@@ -69,6 +91,7 @@ if (checkStage('build', bin('vite'), ['build', '--logLevel', 'warn'], join(root,
   total.failed += 1;
 }
 
+if (uncaught.length > 0) console.log(`\nUncaught errors:\n${uncaught.join('\n\n')}`);
 if (failedStages.length > 0) console.log(`\nFailed: ${failedStages.join(', ')}`);
 console.log(`\n${total.passed} passed, ${total.failed} failed`);
 process.exit(total.failed === 0 ? 0 : 1);
