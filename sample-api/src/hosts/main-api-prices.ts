@@ -3,7 +3,7 @@ import prices from '../../fixtures/prices.json';
 import { faultyAnswer, type DataFault } from './data-faults';
 import { dayNumberOf } from './day-number';
 import { keepLatest } from './kept-latest';
-import { BAD_CONTROLS, controlBody, isDataFault, isText, orNull } from './control-body';
+import { BAD_CONTROLS, controlBody, isBoolean, isDataFault, isText, orNull } from './control-body';
 
 const NEPAL_OFFSET_MS = 20_700_000;
 const DAY_MS = 86_400_000;
@@ -19,6 +19,8 @@ export interface PriceControls {
   readonly fuelUpdatedAt?: string | null;
   /** The same for the vegetable prices. */
   readonly vegetableUpdatedAt?: string | null;
+  /** The fuel reply lists its cities without any fuel (a list still being published). */
+  readonly fuelWithoutPrices?: boolean;
 }
 
 export interface PriceHostOptions {
@@ -42,12 +44,12 @@ function langOf(c: Context): Lang {
 }
 
 /** The fuel prices of every city, in the reply's language. */
-function fuelReply(lang: Lang, updatedAt: string | null | undefined) {
+function fuelReply(lang: Lang, updatedAt: string | null | undefined, withoutPrices = false) {
   return {
     ...(updatedAt === null ? {} : { last_updated_at: updatedAt ?? prices.fuelUpdatedAt }),
     data: prices.cities.map((city) => ({
       city: city[lang],
-      detail: city.fuels.map((fuel) => ({
+      detail: (withoutPrices ? [] : city.fuels).map((fuel) => ({
         type: fuel.type,
         unit: 'unit' in fuel ? fuel.unit : 'litre',
         price: digitsOf(fuel.price, lang),
@@ -139,7 +141,8 @@ export function createMainApiPricesHost({
   host.get('/api/noc/public/prices', async (c) => {
     keepLatest(requests, `fuel?lang=${c.req.query('lang') ?? ''}`);
     return (
-      (await faultyAnswer(c, controls.fuel)) ?? c.json(fuelReply(langOf(c), controls.fuelUpdatedAt))
+      (await faultyAnswer(c, controls.fuel)) ??
+      c.json(fuelReply(langOf(c), controls.fuelUpdatedAt, controls.fuelWithoutPrices))
     );
   });
 
@@ -181,6 +184,7 @@ export function createMainApiPricesHost({
         bullion: isDataFault,
         fuelUpdatedAt: orNull(isText),
         vegetableUpdatedAt: orNull(isText),
+        fuelWithoutPrices: isBoolean,
       });
       if (body === null) return c.json({ message: BAD_CONTROLS }, 400);
       controls = body;

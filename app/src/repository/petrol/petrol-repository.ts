@@ -30,7 +30,8 @@ export function petrolColumns(): PriceTableColumns<keyof FuelDbData> {
 
 export const petrolShape: PriceListShape<NocModel, FuelDbData> = {
   label: 'petrol',
-  hasPrices: (model) => model.data.length > 0,
+  // Cities listed without any fuel are no prices: taken as a list, they would empty the stored one.
+  hasPrices: (model) => model.data.some((entry) => entry.detail.length > 0),
   rowsOf: fuelRowsOf,
   modelOfRows: (rows: readonly FuelDbData[], date: DateTime | null) => nocModelOfRows(rows, date),
 };

@@ -106,6 +106,20 @@ describe('fuel prices', () => {
     });
   });
 
+  it('keeps and shows the stored rows when a newer reply lists its cities without any fuel', async () => {
+    await f.control({ fuelWithoutPrices: true });
+    expect(await loadPrices(f.petrol, petrolShape, 'en')).toMatchObject({ type: 'error' });
+    await f.control({});
+    await loadPrices(f.petrol, petrolShape, 'en');
+    const before = await f.rows('PetrolTableDB');
+    await f.control({ fuelWithoutPrices: true, fuelUpdatedAt: '2026-12-15 05:15:00.000Z' });
+    const shown = await loadPrices(f.petrol, petrolShape, 'en');
+    expect(shown).toMatchObject({ type: 'loaded', fromServer: false });
+    expect(shown.type === 'loaded' && shown.model.data[0]?.detail[0]?.price).toBe('175.50');
+    expect(await f.rows('PetrolTableDB')).toEqual(before);
+    expect(await f.petrol.freshness.lastUpdated()).toBe('2026-12-14 05:15:00.000Z');
+  });
+
   it('replaces stale rows stored without a date by the next reply', async () => {
     await f.control({ fuelUpdatedAt: null });
     await loadPrices(f.petrol, petrolShape, 'en');
