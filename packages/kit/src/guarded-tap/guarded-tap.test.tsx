@@ -1,6 +1,6 @@
 // @vitest-environment happy-dom
 import { act, cleanup, fireEvent, render, renderHook, screen } from '@testing-library/react';
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { useGuardedTap } from './guarded-tap';
 
 afterEach(cleanup);
@@ -58,5 +58,41 @@ describe('useGuardedTap', () => {
     result.current();
     result.current();
     expect(runs).toBe(2);
+  });
+
+  it('hands a rejection its action let through to the page, not lost, and takes the next tap', async () => {
+    const rethrown: unknown[] = [];
+    const original = globalThis.queueMicrotask;
+    vi.spyOn(globalThis, 'queueMicrotask').mockImplementation((task) =>
+      original(() => {
+        try {
+          task();
+        } catch (error) {
+          rethrown.push(error);
+        }
+      }),
+    );
+    const unhandled = vi.fn();
+    process.on('unhandledRejection', unhandled);
+    try {
+      let runs = 0;
+      const { result } = renderHook(() =>
+        useGuardedTap(() => {
+          runs += 1;
+          return Promise.reject(new Error('not written'));
+        }),
+      );
+      result.current();
+      await expect.poll(() => rethrown).toEqual([new Error('not written')]);
+      result.current();
+      expect(runs).toBe(2);
+      // The second one is rethrown too before the spy is taken off.
+      await expect.poll(() => rethrown).toHaveLength(2);
+      await new Promise((resolve) => setTimeout(resolve, 0));
+      expect(unhandled).not.toHaveBeenCalled();
+    } finally {
+      process.off('unhandledRejection', unhandled);
+      vi.restoreAllMocks();
+    }
   });
 });

@@ -1,10 +1,15 @@
 import { useCallback, useEffect, useRef } from 'react';
+import { rethrowApart } from '../bloc/tell-listener';
 
 /**
  * The tap handler of a button whose action takes a while (a share sheet open, a move on its
  * way): it runs `action` (the one of the latest render), and the taps until its promise settles
  * start nothing, so a double tap acts once. Once the promise settles, fulfilled or rejected, the
- * next tap acts again; a rejection is the action's to handle.
+ * next tap acts again.
+ *
+ * The action tells the user of its own failures (a toast, a message on the page): nobody awaits
+ * the tap. A rejection it lets through is no answer to the user; it is rethrown for the page's
+ * error handlers, so it is reported rather than lost.
  */
 export function useGuardedTap<A extends readonly unknown[]>(
   action: (...args: A) => Promise<unknown>,
@@ -21,7 +26,10 @@ export function useGuardedTap<A extends readonly unknown[]>(
     };
     busy.current = true;
     try {
-      latest.current(...args).then(done, done);
+      latest.current(...args).then(done, (error: unknown) => {
+        done();
+        rethrowApart(error);
+      });
     } catch (error) {
       // An action that throws before it answers its promise holds no later tap.
       done();
