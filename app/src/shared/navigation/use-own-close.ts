@@ -1,8 +1,12 @@
+import { rethrowApart } from '@velumar/kit/bloc';
 import { useMemo, useRef } from 'react';
 
 /** A page that closes itself (a save, a pick) while its back arrow stays shown. */
 export interface OwnClose {
-  /** Records the page's own move away, under way until it has arrived. */
+  /**
+   * Records the page's own move away, under way until it has arrived. A move that fails frees
+   * the back arrow, its error rethrown for the page's error handlers.
+   */
   readonly closing: (move: Promise<void>) => void;
   /** The back arrow's action: the page's own move while under way, else `back`. */
   readonly back: (back: () => Promise<void>) => Promise<void>;
@@ -21,7 +25,10 @@ export function useOwnClose(): OwnClose {
         const arrived = () => {
           if (underWay.current === move) underWay.current = null;
         };
-        move.then(arrived, arrived);
+        move.then(arrived, (error: unknown) => {
+          arrived();
+          rethrowApart(error);
+        });
       },
       back: (back) => underWay.current ?? back(),
     }),
