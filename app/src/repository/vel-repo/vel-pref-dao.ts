@@ -95,10 +95,14 @@ export class VelPrefDao {
     await this.write(PREF_UNSENT_KEPT_FOR, userId);
   }
 
-  /** Sets the device's sync mark and forgets the server's: the next sync asks for everything. */
+  /**
+   * Sets the device's sync mark and forgets the server's: the next sync asks for everything.
+   * The server's goes first, so that a refusal never leaves it behind a changed device mark (the
+   * next sync would then ask only for what changed since, and the rest would stay missing).
+   */
   async setCalendarSyncTimeStamp(stamp: string): Promise<void> {
-    await this.write(PREF_EVENTSYNC_TIMESTAMP, stamp);
     await this.write(PREF_EVENTSYNC_SERVER_FROM_DATE, '');
+    await this.write(PREF_EVENTSYNC_TIMESTAMP, stamp);
   }
 
   async setEnableNewsCategories(value: string): Promise<void> {
