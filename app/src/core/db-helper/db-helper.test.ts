@@ -1,7 +1,10 @@
-import { openMemoryConnection } from '@velumar/kit/sql';
+import { openMemoryConnection, type SqlConnection } from '@velumar/kit/sql';
 import { beforeEach, describe, expect, it } from 'vitest';
-import { DefaultAppDatabase } from '../database/default-app-database';
+import { CalendarModel, DELETED_CALENDAR } from '../../model/calendar-model';
 import { EventModel } from '../../model/event-model';
+import { SyncModel } from '../../model/sync-model';
+import { Timezone } from '../calendar/timezone';
+import { DefaultAppDatabase, type ConnectionFactory } from '../database/default-app-database';
 import { DbHelper } from './db-helper';
 
 let database: DefaultAppDatabase;
@@ -43,5 +46,78 @@ describe('writeInTransaction', () => {
 
     await helper.writeInTransaction((unit) => unit.insertEvents([event], false));
     expect(await database.rawQuery('SELECT id FROM EventsDb')).toEqual([{ id: 'e1' }]);
+  });
+});
+
+/** A connection whose next read of `table`, once armed, answers only after `release`. */
+function holdingReads(table: string) {
+  let armed: { reached: () => void; released: Promise<void> } | null = null;
+  let release = () => {};
+  const connect: ConnectionFactory = async () => {
+    const inner = await openMemoryConnection();
+    const connection: SqlConnection = {
+      execute: (sql, args) => inner.execute(sql, args),
+      query: async (sql, args) => {
+        const hold = sql.includes(table) ? armed : null;
+        if (hold) armed = null;
+        const rows = await inner.query(sql, args);
+        if (hold) {
+          hold.reached();
+          await hold.released;
+        }
+        return rows;
+      },
+      batch: (statements, mode) => inner.batch(statements, mode),
+      inTransaction: () => inner.inTransaction(),
+      close: () => inner.close(),
+    };
+    return connection;
+  };
+  return {
+    connect,
+    /** Settles once the held read has been answered by the engine. */
+    holdNextRead(): Promise<void> {
+      const released = new Promise<void>((resolve) => (release = resolve));
+      return new Promise<void>((reached) => (armed = { reached, released }));
+    },
+    release: () => release(),
+  };
+}
+
+const family = (status = 1) =>
+  new CalendarModel({
+    id: 'family-row',
+    calendarId: 'family',
+    name: 'Family',
+    status,
+    isDefault: 0,
+    isModifiable: 1,
+    color: '#112233',
+    createdAt: Timezone.curDateTimeByZone(),
+    updatedAt: Timezone.curDateTimeByZone(),
+    priority: 10000,
+    display: 1,
+  });
+
+describe('a calendar edit that a sync reply deleting the calendar meets', () => {
+  it('leaves the calendar deleted when the reply lands between its read and its write', async () => {
+    const holding = holdingReads('CalendarDb');
+    database = new DefaultAppDatabase('.vel', 38, holding.connect);
+    helper = new DbHelper(database);
+    expect(await helper.insertCalendars([family()])).toBe(true);
+
+    const read = holding.holdNextRead();
+    const editing = helper.updateCalendar(new CalendarModel({ ...family(), name: 'Home' }));
+    await read;
+    const replying = helper.applySyncReply(new SyncModel({ deletedCalendar: [family(2)] }));
+    // The reply asks for its turn while the edit still holds the read it decides on.
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    holding.release();
+    await replying;
+    await editing;
+
+    expect(
+      await database.rawQuery('SELECT status FROM CalendarDb WHERE calendar_id = ?', ['family']),
+    ).toEqual([{ status: DELETED_CALENDAR }]);
   });
 });

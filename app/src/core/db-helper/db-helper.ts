@@ -9,6 +9,7 @@ import type { SyncModel } from '../../model/sync-model';
 import { EventDBDao, type EventExceptionInput } from '../event/event-db-dao';
 import { DateMapping } from '../calendar/date-mapping';
 import { TithiMap } from '../calendar/lunar/tithi-map';
+import { Timber } from '../logger/timber';
 import { MockCoroutine } from '../coroutine/mock-coroutine';
 import type { AppDatabase } from '../database/app-database';
 import type { DaoCoroutine } from '../database/db-dao';
@@ -405,10 +406,25 @@ export class DbHelper {
     );
   }
 
+  /**
+   * Reads the stored calendar and writes the change in one transaction: a sync reply's
+   * deletion landing between the two would be undone, and the calendar, deleted on every other
+   * device, would stay here for good. False (logged) when it could not be written.
+   */
   updateCalendar(calendar: CalendarModel): Promise<boolean> {
-    return this.#local.save((stamp) =>
-      this.#calendars.updateCalendar(stampedCalendar(calendar, stamp)),
-    );
+    return this.#local.save(async (stamp) => {
+      try {
+        const driver = await this.#database.database;
+        return await driver.transaction((tx) =>
+          new CalendarStore(new TransactionDatabase(tx)).updateCalendar(
+            stampedCalendar(calendar, stamp),
+          ),
+        );
+      } catch (error) {
+        Timber.d(String(error));
+        return false;
+      }
+    });
   }
 
   updateCalendarPriority(list: readonly CalendarModel[]): Promise<CalendarModel[] | null> {
