@@ -41,6 +41,15 @@ export class EventWriteUnit {
     return this.calendars.isDeleted(calendarId);
   }
 
+  /**
+   * The stored event of this id, read in the unit's transaction, or null when none is: an edit
+   * that rewrites an event checks here that a sync reply has not deleted it, since its write
+   * would otherwise insert it back. A failed read is thrown.
+   */
+  storedEvent(eventId: string): Promise<EventModel | null> {
+    return this.events.getEventById(eventId);
+  }
+
   /** As `DbHelper.insertEvents`. */
   async insertEvents(
     list: readonly EventModel[],

@@ -11,6 +11,7 @@ import { Timber } from '../../core/logger/timber';
 import { Preferences } from '../../core/preferences/preferences';
 import { toColumnValues } from '../../model/data-model';
 import { EventModel } from '../../model/event-model';
+import { SyncModel } from '../../model/sync-model';
 import { cutRuleBefore, DayEventEditor } from './day-event-editor';
 
 describe('cutRuleBefore', () => {
@@ -50,6 +51,17 @@ describe('DayEventEditor deletes', () => {
       (row) => String(row['date']).slice(0, 10),
     );
 
+  const ports = () => ({
+    store: new DbHelper(database),
+    openForm: async () => undefined,
+    openNewForm: async () => undefined,
+    askScope: async () => scope,
+    requestSync: () => void syncs++,
+    refreshHome: () => void refreshes++,
+    nepalNow: () => DateTime.utc(2024, 4, 15, 12),
+    analytics: { sendEvent: () => undefined },
+  });
+
   beforeEach(async () => {
     Preferences.setStoreForTesting(new MemoryKeyValueStore());
     vi.spyOn(Timber, 'd').mockImplementation(() => {});
@@ -65,16 +77,7 @@ describe('DayEventEditor deletes', () => {
     }
     syncs = 0;
     refreshes = 0;
-    editor = new DayEventEditor({
-      store: new DbHelper(database),
-      openForm: async () => undefined,
-      openNewForm: async () => undefined,
-      askScope: async () => scope,
-      requestSync: () => void syncs++,
-      refreshHome: () => void refreshes++,
-      nepalNow: () => DateTime.utc(2024, 4, 15, 12),
-      analytics: { sendEvent: () => undefined },
-    });
+    editor = new DayEventEditor(ports());
   });
 
   // The day's list may carry an occurrence at midnight; the exception names the one the rule
@@ -109,6 +112,23 @@ describe('DayEventEditor deletes', () => {
     expect(stored?.rrule).toBe('INTERVAL=1;FREQ=DAILY;UNTIL=20240414T000000');
     expect(stored?.recurringEndDate?.equals(DateTime.local(2024, 4, 14))).toBe(true);
     expect(await cacheDays()).toEqual(['2024-04-14']);
+  });
+
+  it('does not put back a series a sync deleted after it was read for this and future', async () => {
+    scope = 'CurrentAndFuture';
+    const store = new DbHelper(database);
+    const write = store.writeInTransaction.bind(store);
+    // The reply lands once the editor has read the series, before its write.
+    vi.spyOn(store, 'writeInTransaction').mockImplementation(async (work) => {
+      await store.applySyncReply(
+        SyncModel.fromJson({ deleted_events: [{ event_id: 's1', calendar_id: 'c1' }] }),
+      );
+      return write(work);
+    });
+    editor = new DayEventEditor({ ...ports(), store });
+
+    expect(await editor.deleteEvent(occurrence)).toBe('failed');
+    expect(await database.rawQuery('SELECT id FROM EventsDb')).toEqual([]);
   });
 
   it('cuts the series on the calendar day before across a clock change of the device zone', async () => {

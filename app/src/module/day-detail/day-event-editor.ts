@@ -166,22 +166,25 @@ export class DayEventEditor implements DayEventEditActions {
       const before = oneOff.startDate !== null && oneOff.startDate.isBefore(dayStart(start));
       return before || store.deleteUserEvent(oneOff);
     }
-    const series = await store.getCalendarEventbyId(occurrence.parentEventId ?? '');
-    if (!series || !start) return false;
-    const end = dayBefore(start);
-    const cut = series.copyWith({
-      rrule: cutRuleBefore(series.rrule ?? '', end),
-      recurringEndDate: end,
-      updatedAt: nepalNow(),
-    });
+    if (!start) return false;
     try {
       // One write: the cut and the drop of the cached days from the occurrence's own day on
       // (the days before still belong to the series). Written as the user's edit, so it replaces
       // a stored copy stamped ahead of this clock (by another device) rather than losing to it.
-      await store.writeInTransaction((unit) =>
-        unit.insertEvents([cut], true, { keepCacheBefore: start }),
-      );
-      return true;
+      // The series is read in the same transaction: one a sync reply deleted since would be
+      // inserted back by the cut, on this device only.
+      return await store.writeInTransaction(async (unit) => {
+        const series = await unit.storedEvent(occurrence.parentEventId ?? '');
+        if (!series) return false;
+        const end = dayBefore(start);
+        const cut = series.copyWith({
+          rrule: cutRuleBefore(series.rrule ?? '', end),
+          recurringEndDate: end,
+          updatedAt: nepalNow(),
+        });
+        await unit.insertEvents([cut], true, { keepCacheBefore: start });
+        return true;
+      });
     } catch (error) {
       Timber.d(String(error));
       return false;

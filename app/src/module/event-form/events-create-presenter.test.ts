@@ -200,6 +200,36 @@ describe('a save into a calendar a sync deleted while the form was open', () => 
   });
 });
 
+describe('an edit of an event a sync deleted while the form was open', () => {
+  const deleteSeries = () =>
+    dbHelper.applySyncReply(
+      SyncModel.fromJson({ deleted_events: [{ event_id: 'series', calendar_id: 'c1' }] }),
+    );
+
+  // Written back, the event would stay on this device only: the server keeps it deleted.
+  it.each([
+    [EventEditType.AllEvents, (series: EventModel) => series],
+    [EventEditType.CurrentAndFuture, (series: EventModel) => occurrenceOn(series, 10)],
+  ])('of %s is refused and writes nothing', async (editType, edited) => {
+    await dbHelper.insertCalendars([calendar], { isFromSync: true });
+    const mEvent = edited(await storeSeries('FREQ=DAILY;INTERVAL=1'));
+    const read = dbHelper.getCalendarEventbyId.bind(dbHelper);
+    // The reply lands once the save has read the series, before it writes.
+    vi.spyOn(dbHelper, 'getCalendarEventbyId').mockImplementation(async (id) => {
+      const stored = await read(id);
+      await deleteSeries();
+      return stored;
+    });
+    if (editType === EventEditType.AllEvents) await deleteSeries();
+
+    expect(await presenter.save(values(), { mode: 'Edit', editType, mEvent })).toEqual({
+      type: 'SeriesMissing',
+    });
+    expect(await rows('SELECT id FROM EventsDb')).toEqual([]);
+    expect(syncs).toBe(0);
+  });
+});
+
 const SERIES_START = DateTime.local(2024, 3, 1, 9);
 async function storeSeries(rrule: string) {
   const series = new EventModel({

@@ -26,6 +26,17 @@ import {
 /** The chosen calendar was found deleted in the save's own transaction: nothing is written. */
 class CalendarDeletedMeanwhile extends Error {}
 
+/**
+ * The edited event (or the series of the occurrence) was found deleted in the save's own
+ * transaction: nothing is written, since the edit would put it back on this device only.
+ */
+class EventDeletedMeanwhile extends Error {}
+
+/** Throws `EventDeletedMeanwhile` when the event is no longer stored. */
+async function refuseDeleted(unit: EventWriteUnit, eventId: string): Promise<void> {
+  if ((await unit.storedEvent(eventId)) === null) throw new EventDeletedMeanwhile();
+}
+
 /** How far ahead a save writes a repeating event's occurrences: 465 days. */
 const CACHE_AHEAD = new Duration({ seconds: 40_176_000 });
 
@@ -59,7 +70,7 @@ export type SaveOutcome =
   | { readonly type: 'NoCalendar' }
   /** The chosen calendar was deleted since the form read it (a sync, say): nothing was written. */
   | { readonly type: 'CalendarDeleted' }
-  /** The series of the occurrence is no longer stored: nothing was cut or written. */
+  /** The edited event, or the series of the occurrence, is no longer stored: nothing was written. */
   | { readonly type: 'SeriesMissing' }
   | { readonly type: 'Failed'; readonly error: unknown };
 
@@ -95,6 +106,7 @@ export class EventsCreatePresenter {
       }
     } catch (error) {
       if (error instanceof CalendarDeletedMeanwhile) return { type: 'CalendarDeleted' };
+      if (error instanceof EventDeletedMeanwhile) return { type: 'SeriesMissing' };
       Timber.d(String(error));
       return { type: 'Failed', error };
     }
@@ -148,6 +160,7 @@ export class EventsCreatePresenter {
     const removed = stored.filter((reminder) => !kept.has(reminder.id));
     const cacheRows = this.#deps.toAwait ? [] : await this.#cacheRowsOf(event);
     await this.#write(values, async (unit) => {
+      await refuseDeleted(unit, id);
       await unit.insertEvents([event], true);
       for (const stored of removed) unit.deleteUserReminders(stored);
       for (const row of values.reminderRows) {
@@ -189,6 +202,7 @@ export class EventsCreatePresenter {
     });
     const cacheRows = await this.#cacheRowsOf(event);
     await this.#write(values, async (unit) => {
+      await refuseDeleted(unit, series.id ?? '');
       const cutSeries = series.copyWith({
         rrule: modifyUntilDateinRrule(cut, series.rrule ?? ''),
         recurringEndDate: cut,
