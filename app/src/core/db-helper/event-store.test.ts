@@ -188,6 +188,21 @@ describe('switching, deleting and cancelling', () => {
     expect(await storedRow()).toBeDefined();
   });
 
+  it.each([
+    ['the drop of its cached day', 'BEFORE DELETE ON cache'],
+    ['the cancellation', 'BEFORE INSERT ON EventsExcDb'],
+  ])('deleteSingleEventOnly with %s refused answers false and changes nothing', async (_, on) => {
+    await store(event());
+    await cacheRow('e1', '2024-03-08T00:00:00.000');
+    await database.rawQuery(`CREATE TRIGGER refuse ${on} BEGIN SELECT RAISE(ABORT, 'full'); END`);
+
+    expect(await helper.deleteSingleEventOnly(event())).toBe(false);
+
+    // Still cached, the occurrence still shows and its reminders still ring: it is not cancelled.
+    expect(await count("cache WHERE event_id='e1'")).toBe(1);
+    expect(await count('EventsExcDb')).toBe(0);
+  });
+
   it('deleteRemindersWithEventid answers false even when it deleted rows', async () => {
     await helper.insertReminders(new RemindersModel({ id: 'r1', eventId: 'e1' }).toJson());
     expect(await helper.deleteRemindersWithEventid('e1')).toBe(false);

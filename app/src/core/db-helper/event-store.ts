@@ -269,18 +269,12 @@ export class EventStore {
    * for the day it shows on would miss.
    */
   async deleteSingleEventOnly(event: EventModel): Promise<boolean> {
+    // One write: a cached day left behind would still show the occurrence and ring its
+    // reminders after the cancel was reported done.
     try {
-      await startDayDelete(event)?.applyTo(this.db);
-    } catch {
-      // The exception below still cancels the day; a stale cache row only shows it once more.
-    }
-    try {
-      const move = await this.#moveOnto(event);
-      if (move) {
-        await this.db.update(exceptions.name, cancelledMove(move), `${exceptions.id}=?`, [move.id]);
-      } else {
-        await this.db.insert(exceptions.name, toColumnValues(cancellationOf(event).toJson()));
-      }
+      const batch = await this.db.batch();
+      await this.queueCancelledOccurrence(batch, event);
+      await batch.commit('atomic');
       return true;
     } catch (error) {
       Timber.d(String(error));
