@@ -17,7 +17,10 @@ export function FuelInformationWidget({ cities }: { cities: readonly CityPrices[
 function FuelDetailsWidget({ title, details }: { title: string; details: readonly FuelDetail[] }) {
   return (
     <Box component="li" aria-label={title} sx={{ listStyle: 'none' }}>
-      <ListSubheader sx={{ fontWeight: 600 }}>{title}</ListSubheader>
+      {/* The city's item is the list item: its pinned header is not one of its own. */}
+      <ListSubheader component="div" sx={{ fontWeight: 600 }}>
+        {title}
+      </ListSubheader>
       <Paper variant="outlined" sx={{ mx: 2, mb: 1.5, maxWidth: 400, borderRadius: 2 }}>
         {details.map((detail, index) => (
           <Box key={`${detail.type ?? ''}-${index}`}>

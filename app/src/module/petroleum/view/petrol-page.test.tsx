@@ -42,6 +42,9 @@ describe('the fuel price screen', () => {
   it('lists every city and turns litres into money and money into litres', async () => {
     const { screens } = await openFuelPrices();
     const kathmandu = await screen.findByRole('listitem', { name: 'Kathmandu' });
+    // A list item inside a list item is no HTML: screen readers miscount the cities.
+    expect(kathmandu.querySelector('li')).toBeNull();
+    expect(within(kathmandu).getByText('Kathmandu')).toBeTruthy();
     expect(within(kathmandu).getByText('Petrol')).toBeTruthy();
     expect(within(kathmandu).getAllByText('per litre')).toHaveLength(3);
     expect(within(kathmandu).getByText('per cylinder')).toBeTruthy();
