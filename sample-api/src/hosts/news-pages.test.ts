@@ -54,6 +54,19 @@ describe('the news sources’ pages', () => {
   });
 
   it.each([
+    ['a script address', 'javascript:alert(document.cookie)'],
+    ['another site', '//evil.example'],
+    ['a data page', 'data:text/html,<script>alert(1)</script>'],
+  ])('keeps the "more" link of a page named by %s on this host', async (_, id) => {
+    const address = `http://sample/news/news-pages/${encodeURIComponent(id)}`;
+    const html = await (await app().request(address)).text();
+    const href = /<a href="([^"]*)">More from the source<\/a>/.exec(html)?.[1] ?? '';
+    const more = new URL(href.replaceAll('&#38;', '&').replaceAll('&#39;', "'"), address);
+    expect(more.origin).toBe('http://sample');
+    expect(more.pathname).toMatch(/^\/news\/news-pages\/[^/]+\/more$/);
+  });
+
+  it.each([
     ['its id', 'id'],
     ['its uuid', 'uuid'],
   ] as const)('finds an item by %s', async (_, key) => {

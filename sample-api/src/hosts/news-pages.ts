@@ -41,7 +41,9 @@ function articlePage(id: string): string {
     `<title>Article ${escapeHtml(id)}</title></head><body style="font-family:sans-serif;padding:16px">` +
     `<h1>Source page of article ${escapeHtml(id)}</h1>` +
     '<p>This is the news source’s own page of the article.</p>' +
-    `<p><a href="${escapeHtml(id)}/more">More from the source</a></p></body></html>`
+    // The id comes from the address as typed: written as a path segment, so that no id
+    // ("javascript:…", "//elsewhere") turns the link into a script or another site.
+    `<p><a href="${escapeHtml(encodeURIComponent(id))}/more">More from the source</a></p></body></html>`
   );
 }
 
