@@ -1,7 +1,7 @@
-import { randomBytes, scrypt, timingSafeEqual } from 'node:crypto';
 import { Hono, type Context } from 'hono';
 import sampleAccounts from '../../fixtures/sample-accounts.json';
 import { LoginLimit, type LoginLimitOptions } from './login-limit';
+import { hashedSecretOf, hashSecret, secretMatches, type HashedSecret } from './secret-hash';
 import type { TokenPair, TokenStore } from './token-store';
 
 interface Account {
@@ -11,11 +11,9 @@ interface Account {
   readonly mobile: string;
   readonly avatar: string;
   erpCustomerCode: string | null;
-  readonly salt: Buffer;
-  readonly passwordHash: Buffer;
+  readonly password: HashedSecret;
 }
 
-const HASH_BYTES = 32;
 const MIN_PASSWORD_LENGTH = 6;
 /**
  * The longest e-mail and name an account keeps: anyone may register, and each account's name
@@ -24,21 +22,6 @@ const MIN_PASSWORD_LENGTH = 6;
 const MAX_TEXT_LENGTH = 255;
 const EMAIL = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
 const SOCIAL_TYPES = ['google', 'facebook', 'apple'] as const;
-
-function hashPassword(password: string, salt: Buffer): Promise<Buffer> {
-  return new Promise((resolve, reject) => {
-    scrypt(password, salt, HASH_BYTES, (error, key) => (error ? reject(error) : resolve(key)));
-  });
-}
-
-// An unknown e-mail is checked against this, so its answer takes as long as a known one's.
-const DUMMY_SALT = randomBytes(16);
-const DUMMY_HASH = Buffer.alloc(HASH_BYTES);
-
-async function passwordMatches(account: Account | undefined, password: string): Promise<boolean> {
-  const hash = await hashPassword(password, account?.salt ?? DUMMY_SALT);
-  return timingSafeEqual(hash, account?.passwordHash ?? DUMMY_HASH) && account !== undefined;
-}
 
 /** The caller's network address as the node server saw it; none for an in-process call. */
 function addressOf(c: Context): string | undefined {
@@ -145,8 +128,7 @@ export function createMainApiAccountsHost(
       mobile: fixture.mobile,
       avatar: fixture.avatar,
       erpCustomerCode: fixture.erp_customer_code,
-      salt: Buffer.from(fixture.password_salt, 'hex'),
-      passwordHash: Buffer.from(fixture.password_scrypt, 'hex'),
+      password: hashedSecretOf(fixture.password_salt, fixture.password_scrypt),
     });
   }
 
@@ -163,7 +145,8 @@ export function createMainApiAccountsHost(
         return c.json({ message: 'Too many failed sign-ins. Try again later.' }, 429);
       }
       const account = accounts.get(email);
-      if (!(await passwordMatches(account, text(fields['password']))) || !account) {
+      // An unknown e-mail is checked all the same, so its answer takes as long as a known one's.
+      if (!(await secretMatches(account?.password, text(fields['password']))) || !account) {
         loginLimit.fail(keys);
         return c.json({ message: 'These credentials do not match our records.' }, 401);
       }
@@ -193,8 +176,7 @@ export function createMainApiAccountsHost(
     if (fullName.length > MAX_TEXT_LENGTH) {
       return refused(c, 'full_name', 'The full name must not be greater than 255 characters.');
     }
-    const salt = randomBytes(16);
-    const passwordHash = await hashPassword(password, salt);
+    const hashed = await hashSecret(password);
     // Another registration may have finished while the hash was made: check again, and take
     // the id and add the account with no wait in between, so no two share an id or an e-mail.
     if (accounts.has(email)) return refused(c, 'email', 'The email has already been taken.');
@@ -205,8 +187,7 @@ export function createMainApiAccountsHost(
       mobile: '',
       avatar: '',
       erpCustomerCode: null,
-      salt,
-      passwordHash,
+      password: hashed,
     });
     return c.json({ message: 'Your account has been created. You can sign in now.' });
   });

@@ -1,5 +1,6 @@
 import { randomUUID } from 'node:crypto';
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import fixture from '../../fixtures/reelora.json';
 import { createSampleApi } from '../app';
 import { KEPT_ENTRIES } from './kept-latest';
 import { REELORA_BASIC_CREDENTIAL } from './reelora';
@@ -171,6 +172,26 @@ describe('the movie host one-time codes', () => {
     const pinLogin = (pin: string) => post('api/reelora/login', { ...number, user_id: '1', pin });
     for (let tries = 0; tries < 5; tries++) expect((await pinLogin('x')).status).toBe(422);
     expect((await pinLogin('1234')).status).toBe(429);
+  });
+
+  it('keeps the PINs only as salted hashes, the fixture’s as well', async () => {
+    // A PIN is the movie account's password: anyone reading the host's data must not learn it.
+    for (const entry of fixture.registrations) {
+      expect(Object.keys(entry)).not.toContain('pin');
+      expect(JSON.stringify(entry)).not.toContain('"1234"');
+    }
+    const { post } = await signedIn();
+    const login = await post('api/reelora/login', { ...number, user_id: '1', pin: '1234' });
+    expect(login.status).toBe(200);
+  });
+
+  it('tries only five of many PINs sent at once, the right one among them held back', async () => {
+    const { post } = await signedIn();
+    const pinLogin = (pin: string) => post('api/reelora/login', { ...number, user_id: '1', pin });
+    const wrong = Array.from({ length: 12 }, (_, n) => String(2000 + n));
+    const statuses = (await Promise.all([...wrong, '1234'].map(pinLogin))).map((r) => r.status);
+    expect(statuses.filter((status) => status === 422)).toHaveLength(5);
+    expect(statuses.at(-1)).toBe(429);
   });
 
   it('tries only five of many codes sent at once, the right one among them held back', async () => {

@@ -4,6 +4,7 @@ import fixture from '../../fixtures/reelora.json';
 import { DATA_FAULT_KINDS, type DataFault, faultyAnswer } from './data-faults';
 import { LoginLimit, type LoginLimitOptions } from './login-limit';
 import { keepLatestOf } from './kept-latest';
+import { hashedSecretOf, hashSecret, secretMatches, type HashedSecret } from './secret-hash';
 import type { AccountLookups } from './token-account';
 
 /** The service's Basic credential of the registration check (the app's built-in default). */
@@ -46,7 +47,8 @@ interface Registration {
   readonly appUserId: string;
   readonly callingCode: string;
   readonly mobile: string;
-  pin: string;
+  /** Kept only as its hash; none until the number is verified. */
+  pin: HashedSecret | null;
   readonly userId: number;
   readonly uniqueId: string;
   readonly deviceId: string;
@@ -107,8 +109,8 @@ export function createReeloraHost({
   let controls: ReeloraControls = {};
   const registrations = new Map<string, Registration>();
   const pending = new Map<string, PendingRegistration>();
-  // The last code or PIN sent to each number, handed to tests only under the test controls;
-  // the numbers sent to longest ago give way, so new numbers do not grow it without end.
+  // The last code or PIN sent to each number, kept and handed out only under the test
+  // controls; the numbers sent to longest ago give way, so new numbers do not grow it without end.
   const sentCodes = new Map<string, string>();
   let lastUserId = 5000;
   // A deleted user's registration goes with the account, freeing its number for a new one.
@@ -121,7 +123,7 @@ export function createReeloraHost({
       appUserId: entry.app_user_id,
       callingCode: entry.country_calling_code,
       mobile: entry.mobile_number,
-      pin: entry.pin,
+      pin: hashedSecretOf(entry.pin_salt, entry.pin_scrypt),
       userId: entry.user_id,
       uniqueId: entry.unique_id,
       deviceId: entry.device_id,
@@ -166,7 +168,7 @@ export function createReeloraHost({
 
   function newCode(registration: Registration, kind = 'code'): string {
     const code = String(randomInt(0, 10_000)).padStart(4, '0');
-    keepLatestOf(sentCodes, phoneOf(registration), code);
+    if (testControls) keepLatestOf(sentCodes, phoneOf(registration), code);
     log(`Reelora ${kind} for ${registration.callingCode} ${registration.mobile}: ${code}`);
     return code;
   }
@@ -239,7 +241,7 @@ export function createReeloraHost({
       appUserId,
       callingCode,
       mobile,
-      pin: '',
+      pin: null,
       userId: lastUserId,
       uniqueId: `RL-U-${lastUserId}`,
       deviceId: `RL-DEV-${lastUserId}`,
@@ -273,12 +275,16 @@ export function createReeloraHost({
     }
     guesses.succeed(guessKey);
     pending.delete(appUserId);
+    // The code becomes the PIN, kept only as its hash.
+    const pin = await hashSecret(code);
+    // The account may have been deleted while the PIN was hashed: its token is gone with it.
+    if (caller(c) !== appUserId) return unauthenticated(c);
     // Several accounts may wait for a code to the same number: the first to verify takes it.
     const { callingCode, mobile } = waiting.registration;
     if (numberTaken(callingCode, mobile)) {
       return c.json({ message: 'The email has already been taken' }, 422);
     }
-    waiting.registration.pin = code;
+    waiting.registration.pin = pin;
     registrations.set(appUserId, waiting.registration);
     return c.json(loginReply(waiting.registration));
   });
@@ -307,7 +313,7 @@ export function createReeloraHost({
       return c.json({ message: 'User not registered in Reelora' }, 428);
     }
     // A new PIN replaces the forgotten one, as an SMS would carry it.
-    registration.pin = newCode(registration, 'PIN');
+    registration.pin = await hashSecret(newCode(registration, 'PIN'));
     return c.json({ message: 'Your PIN has been sent to your mobile number.' });
   });
 
@@ -318,20 +324,33 @@ export function createReeloraHost({
     if (user === undefined) return unauthenticated(c);
     if (user !== appUserId) return notYours(c);
     const guessKey = `pin:${appUserId}`;
-    const refused = heldBack(c, [guessKey]);
-    if (refused) return refused;
-    const registration = registrations.get(appUserId);
-    const matches =
-      registration !== undefined &&
-      registration.mobile === text(body['mobile_number']) &&
-      registration.callingCode === text(body['country_calling_code']) &&
-      sameText(text(body['pin']), registration.pin);
-    if (!matches) {
-      guesses.fail([guessKey]);
-      return c.json({ message: "The phone number doesn't exists" }, 422);
-    }
-    guesses.succeed(guessKey);
-    return c.json(loginReply(registration));
+    // One PIN check at a time per account: PINs sent all at once would otherwise all pass the
+    // count before the first of their hashes had failed.
+    return guesses.inTurn([guessKey], async () => {
+      const refused = heldBack(c, [guessKey]);
+      if (refused) return refused;
+      const registration = registrations.get(appUserId);
+      const pin =
+        registration !== undefined &&
+        registration.mobile === text(body['mobile_number']) &&
+        registration.callingCode === text(body['country_calling_code'])
+          ? (registration.pin ?? undefined)
+          : undefined;
+      // A wrong number is checked all the same, so its answer takes as long as a wrong PIN's.
+      const matches = await secretMatches(pin, text(body['pin']));
+      // Checked against the PIN it still has, of the registration the account still has.
+      if (
+        !matches ||
+        registration === undefined ||
+        registrations.get(appUserId) !== registration ||
+        registration.pin !== pin
+      ) {
+        guesses.fail([guessKey]);
+        return c.json({ message: "The phone number doesn't exists" }, 422);
+      }
+      guesses.succeed(guessKey);
+      return c.json(loginReply(registration));
+    });
   });
 
   host.post('/api/reelora/profiles', async (c) => {
