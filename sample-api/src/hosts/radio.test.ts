@@ -74,6 +74,24 @@ describe('the radio host', () => {
     expect(reply.bookmarks.map((station) => station.id)).toEqual([5, 2]);
   });
 
+  it('keeps each favourite station once, however often a sync lists it', async () => {
+    const { get, post } = setUp();
+    const auth = { authorization: 'demo-token' };
+    // A body of one station named a hundred thousand times would otherwise be kept, and read
+    // back, as that many whole station records.
+    const radioIds = [5, 2, ...Array.from({ length: 100_000 }, () => 5), 2];
+    const sync = await post(
+      'api/user/radio/v1/users/1/bookmarks/sync',
+      { radio_id: radioIds },
+      auth,
+    );
+    expect(sync.status).toBe(200);
+    const reply = (await (await get('api/user/radio/v1/users/1/bookmarks', auth)).json()) as {
+      bookmarks: { id: number }[];
+    };
+    expect(reply.bookmarks.map((station) => station.id)).toEqual([5, 2]);
+  });
+
   it('serves a live window of MP3 segments already on the air, and catch-up playlists', async () => {
     const { get } = setUp();
     const live = await (await get('streams/jhapa-fm/live.m3u8')).text();

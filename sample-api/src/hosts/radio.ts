@@ -281,9 +281,11 @@ export function createRadioHost({
     if (!Array.isArray(ids) || !ids.every((id) => Number.isInteger(id))) {
       return c.json({ message: 'radio_id must be a list of station ids' }, 422);
     }
+    // A station is a favourite once: a list naming one over and over would otherwise be kept,
+    // and read back, as that many whole station records.
     bookmarks.set(
       user,
-      (ids as number[]).filter((id) => stationOf(String(id)) !== undefined),
+      [...new Set(ids as number[])].filter((id) => stationOf(String(id)) !== undefined),
     );
     return c.json({ status: true, message: 'Favourites synced' });
   });
