@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { heapGrowthOf } from '../testing/heap-growth';
 import { createAnalyticsHost } from './analytics';
 
 const ga4 = (query: string, body: unknown) => ({
@@ -44,5 +45,18 @@ describe('the analytics collection host', () => {
 
   it('has no test controls unless asked', async () => {
     expect((await createAnalyticsHost().request('/test-controls/hits')).status).toBe(404);
+  });
+
+  it('holds nothing it is sent when no test can read it back', async () => {
+    const host = createAnalyticsHost({ testControls: false });
+    // Anyone may post: a hundred bodies near the largest taken would be held for nobody.
+    const body = JSON.stringify({ records: ['x'.repeat(1_000_000)] });
+    const growth = await heapGrowthOf(async () => {
+      for (let n = 0; n < 100; n++) {
+        const reply = await host.request('/app-events', { method: 'POST', body });
+        expect(reply.status).toBe(204);
+      }
+    });
+    expect(growth).toBeLessThan(20_000_000);
   });
 });

@@ -24,13 +24,17 @@ const isObject = (value: unknown): value is Record<string, unknown> =>
  * Stand-in for the web-analytics collection host: it takes GA4 events at "/mp/collect" (with
  * an API secret and a measurement id, as the real one asks), Universal Analytics hits at
  * "/collect", the app's usage batches at "/app-events" and its crash reports at "/crash-reports",
- * and keeps what it was sent. The
- * secret is checked for presence only and never kept.
+ * and keeps what it was sent for the tests. The secret is checked for presence only and never
+ * kept.
  */
 export function createAnalyticsHost({ testControls = false }: AnalyticsHostOptions = {}) {
   const host = new Hono();
   const hits: ReceivedHit[] = [];
-  const keep = (hit: ReceivedHit) => keepLatest(hits, hit);
+  // Only the tests read what was sent: anyone may post, and with the controls off a thousand
+  // bodies of the largest size taken would be held, near a gigabyte, for nobody.
+  const keep = (hit: ReceivedHit) => {
+    if (testControls) keepLatest(hits, hit);
+  };
 
   host.post('/mp/collect', async (c) => {
     const measurementId = c.req.query('measurement_id') ?? '';

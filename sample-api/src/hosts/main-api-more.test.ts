@@ -1,6 +1,7 @@
 import { Hono } from 'hono';
 import { describe, expect, it } from 'vitest';
 import { createSampleApi } from '../app';
+import { heapGrowthOf } from '../testing/heap-growth';
 import { KEPT_ENTRIES } from './kept-latest';
 import { createMainApiMoreHost } from './main-api-more';
 
@@ -111,5 +112,23 @@ describe('the more tab endpoints', () => {
     expect(feedback).toHaveLength(KEPT_ENTRIES);
     expect(feedback[0]!.full_name).toBe('Sender 1');
     expect(feedback.at(-1)!.full_name).toBe(`Sender ${KEPT_ENTRIES}`);
+  });
+
+  it('holds no feedback form when no test can read it back', async () => {
+    const app = new Hono().route(
+      '/main',
+      createMainApiMoreHost({ userOfAccessToken: () => undefined, testControls: false }),
+    );
+    // Anyone may send a form: a hundred near the largest body taken would be held for nobody.
+    const body = form({ ...feedbackFields('Sender'), message: 'x'.repeat(1_000_000) });
+    const growth = await heapGrowthOf(async () => {
+      for (let n = 0; n < 100; n++) {
+        const reply = await app.fetch(
+          new Request('http://sample/main/feedback', { method: 'POST', body }),
+        );
+        expect(reply.status).toBe(200);
+      }
+    });
+    expect(growth).toBeLessThan(20_000_000);
   });
 });

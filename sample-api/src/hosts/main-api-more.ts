@@ -114,8 +114,9 @@ export function createMainApiMoreHost({
       return c.json({ message: `Missing fields: ${missing.join(', ')}` }, 422);
     }
     const received = Object.fromEntries(FEEDBACK_FIELDS.map((field) => [field, form[field]]));
-    // Anyone may send a form: only the latest are kept, for the tests that read them.
-    keepLatest(feedback, received as ReceivedFeedback);
+    // Anyone may send a form: only the latest are kept, and only for the tests that read them;
+    // with the controls off, a thousand of the largest body taken would be held for nobody.
+    if (testControls) keepLatest(feedback, received as ReceivedFeedback);
     return c.json({ status: true, message: 'Thank you for your feedback' });
   });
 
