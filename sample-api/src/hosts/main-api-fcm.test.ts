@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { KEPT_ENTRIES } from './kept-latest';
 import { createMainApiFcmHost, type FcmDevice } from './main-api-fcm';
 
 /** The login token of seven@example.com. */
@@ -110,5 +111,37 @@ describe('userfcm', () => {
       body: JSON.stringify({ failWith: 500 }),
     });
     expect((await send('POST', { uuid: 'a', fcm_token: 'a:1' })).status).toBe(500);
+  });
+
+  // Anyone may register a device, with no login: what one keeps must stay small, and so must
+  // how many are kept.
+  it.each<[string, Record<string, string>]>([
+    ['a push token', { fcm_token: 'x'.repeat(4097) }],
+    ['a device name', { osname: 'x'.repeat(4097) }],
+    ['a topic list', { topics: 'NEWS_SUB,'.repeat(456) }],
+  ])('refuses %s longer than any device sends, and keeps nothing', async (_, long) => {
+    const { send, devices } = setUp();
+    expect((await send('POST', { uuid: 'a', fcm_token: 'a:1', ...long })).status).toBe(422);
+    expect(await devices()).toEqual([]);
+  });
+
+  it('keeps only the fields of a device record', async () => {
+    const { send, devices } = setUp();
+    const record = { uuid: 'a', fcm_token: 'a:1', osname: 'Pixel', tz: 'Asia/Kathmandu' };
+    expect((await send('POST', { ...record, extra: 'x'.repeat(100_000) })).status).toBe(200);
+    expect((await devices())[0]?.fields).toEqual(record);
+  });
+
+  it('keeps the latest devices only, however many register', async () => {
+    const { send, devices } = setUp();
+    for (let n = 0; n <= KEPT_ENTRIES; n++) {
+      expect((await send('POST', { uuid: `d${n}`, fcm_token: `d${n}:1` })).status).toBe(200);
+    }
+    const kept = await devices();
+    expect(kept).toHaveLength(KEPT_ENTRIES);
+    expect(kept.map((device) => device.key)).not.toContain('d0');
+    expect(
+      (await send('PUT', { old_uuid: `d${KEPT_ENTRIES}`, fcm_token: `d${KEPT_ENTRIES}:1` })).status,
+    ).toBe(200);
   });
 });

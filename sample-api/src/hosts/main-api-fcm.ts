@@ -1,6 +1,7 @@
 import { Hono, type Context } from 'hono';
 import { BAD_CONTROLS, controlBody } from './control-body';
 import { isFailStatus } from './fail-status';
+import { keepLatestOf } from './kept-latest';
 
 /** One device as "userfcm" keeps it. */
 export interface FcmDevice {
@@ -27,6 +28,33 @@ interface FcmControls {
 }
 
 type Body = Record<string, unknown>;
+
+/** The fields of a device record: a device keeps these, and nothing else it is sent. */
+const DEVICE_FIELDS = [
+  'uuid',
+  'old_uuid',
+  'platform',
+  'fcm_token',
+  'appvname',
+  'appvcode',
+  'ip_address',
+  'mac_address',
+  'osname',
+  'osversion',
+  'tz',
+  'user_id',
+] as const;
+
+/**
+ * The longest field (or topic list) a device keeps, far above a browser's push token. Anyone
+ * may register devices with no login: without a bound each could keep a whole request body.
+ */
+const MAX_FIELD_LENGTH = 4096;
+
+/** Whether a field or the topic list is longer than any device sends. */
+function hasOverlongField(body: Body): boolean {
+  return [...DEVICE_FIELDS, 'topics'].some((key) => textOf(body[key]).length > MAX_FIELD_LENGTH);
+}
 
 async function readBody(c: Context): Promise<Body | null> {
   const type = c.req.header('content-type') ?? '';
@@ -94,11 +122,11 @@ function userRefusal(
 
 function fieldsOf(body: Body): Record<string, string> {
   const fields: Record<string, string> = {};
-  for (const [key, value] of Object.entries(body)) {
-    if (key !== 'topics' && key !== 'unsigned_user') fields[key] = textOf(value);
-  }
+  for (const key of DEVICE_FIELDS) if (key in body) fields[key] = textOf(body[key]);
   return fields;
 }
+
+const TOO_LONG = { message: 'A field of the device is too long' } as const;
 
 /**
  * The main API's device registration: POST (form fields) registers a device or replaces its
@@ -129,9 +157,11 @@ export function createMainApiFcmHost({
     if (body === null) return c.json({ message: 'The body must be form fields' }, 400);
     const key = keyOf(body);
     if (key === '') return c.json({ message: 'The device needs a uuid' }, 400);
+    if (hasOverlongField(body)) return c.json(TOO_LONG, 422);
     const notTheUser = userRefusal(body, bearerOf(c), userOfAccessToken, 'names an account');
     if (notTheUser) return c.json({ message: notTheUser.message }, notTheUser.status);
-    devices.set(key, {
+    // Devices registered longest ago give way, so a stream of new ones does not grow without end.
+    keepLatestOf(devices, key, {
       key,
       fields: fieldsOf(body),
       topics: topicsOf(body) ?? devices.get(key)?.topics ?? [],
@@ -145,6 +175,7 @@ export function createMainApiFcmHost({
     if (failed) return failed;
     const body = await readBody(c);
     if (body === null) return c.json({ message: 'The body must be form fields or JSON' }, 400);
+    if (hasOverlongField(body)) return c.json(TOO_LONG, 422);
     const notTheUser = userRefusal(body, bearerOf(c), userOfAccessToken, 'may name itself');
     if (notTheUser) return c.json({ message: notTheUser.message }, notTheUser.status);
     const known = devices.get(keyOf(body));
@@ -153,7 +184,7 @@ export function createMainApiFcmHost({
     if (held !== '' && textOf(body['fcm_token']) !== held) {
       return c.json({ message: 'The push token does not belong to this device' }, 403);
     }
-    devices.set(known.key, {
+    keepLatestOf(devices, known.key, {
       key: known.key,
       fields: { ...known.fields, ...fieldsOf(body) },
       topics: topicsOf(body) ?? known.topics,
