@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { createSampleApi, HOST_PREFIXES } from './app';
 
 describe('sample api', () => {
@@ -80,5 +80,29 @@ describe('sample api', () => {
   it('lists the hosts it stands in for', async () => {
     const response = await app.fetch(new Request('http://sample/'));
     expect(await response.json()).toMatchObject({ hosts: HOST_PREFIXES });
+  });
+});
+
+describe('sample api without its test controls', () => {
+  afterEach(() => vi.unstubAllEnvs());
+
+  it.each([
+    ['the app user agents of the auspicious dates', '/site/sait/user-agents'],
+    ['the horoscope requests', '/site/rashifal/requests'],
+    ['the blog requests', '/site/blog/requests'],
+  ])('tells nobody %s it was asked with', async (_, path) => {
+    vi.stubEnv('SAMPLE_API_TEST_CONTROLS', '');
+    const app = createSampleApi();
+    const agent = 'Velumar/6.4.2 (org.example.velumar; build: 7; android 13)';
+    const asked = { headers: { 'x-user-agent': agent } };
+    for (const read of ['/site/sait/getv4', '/site/rashifal/getv5/type/D?lang=en']) {
+      expect((await app.fetch(new Request(`http://sample${read}`, asked))).status).toBe(200);
+    }
+    expect(
+      (await app.fetch(new Request('http://sample/site/blog/mappedblogs?lang=en'))).status,
+    ).toBe(200);
+    const reply = await app.fetch(new Request(`http://sample${path}`));
+    expect(reply.status).toBe(404);
+    expect(await reply.text()).not.toMatch(/android 13|lang=en/);
   });
 });

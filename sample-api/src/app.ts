@@ -154,7 +154,7 @@ export function createSampleApi({
   );
   app.route(HOST_PREFIXES.mainApi, createReeloraPlayerHost({ appOrigins }));
   // Each app records the user agents it was asked with, so tests that build one start clean.
-  app.route(HOST_PREFIXES.site, createSiteHost(suvasaitCipher));
+  app.route(HOST_PREFIXES.site, createSiteHost({ ...suvasaitCipher, testControls }));
   app.route(HOST_PREFIXES.site, createSiteFaqHost(dataFaults));
   app.route(HOST_PREFIXES.site, createSiteRashifalHost({ testControls }));
   app.route(HOST_PREFIXES.site, createSiteBlogHost({ testControls, ...blogCipher }));

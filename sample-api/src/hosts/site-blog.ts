@@ -80,7 +80,11 @@ export function createSiteBlogHost({
 }: BlogHostOptions = {}) {
   const host = new Hono();
   let controls: BlogControls = {};
+  /** The path and language of every read, latest last, kept and told only to the tests. */
   const requests: string[] = [];
+  const keepRequest = (c: Context) => {
+    if (testControls) keepLatest(requests, `${c.req.path}?lang=${c.req.query('lang') ?? ''}`);
+  };
   const comments = new Map<number, StoredComment[]>();
   let nextCommentId = 9001;
 
@@ -184,7 +188,7 @@ export function createSiteBlogHost({
 
   const listAnswer = async (c: Context, before: string | null) => {
     const lang = c.req.query('lang');
-    keepLatest(requests, `${c.req.path}?lang=${lang ?? ''}`);
+    keepRequest(c);
     const failed = await faultyAnswer(c, controls.fault);
     if (failed) return failed;
     if (!isLang(lang))
@@ -207,7 +211,7 @@ export function createSiteBlogHost({
   host.get('/blog/mappedblogs/datelt/:day', (c) => listAnswer(c, c.req.param('day')));
 
   host.get('/blog/mappedblogs/id/:id', async (c) => {
-    keepLatest(requests, `${c.req.path}?lang=${c.req.query('lang') ?? ''}`);
+    keepRequest(c);
     const failed = await faultyAnswer(c, controls.fault);
     if (failed) return failed;
     const found = findPost(Number(c.req.param('id')));
@@ -275,9 +279,8 @@ export function createSiteBlogHost({
     });
   });
 
-  host.get('/blog/requests', (c) => c.json({ requests }));
-
   if (testControls) {
+    host.get('/blog/requests', (c) => c.json({ requests }));
     host.put('/test-controls/blog', async (c) => {
       const body = controlBody<BlogControls>(await c.req.json().catch(() => null), {
         fault: isDataFault,

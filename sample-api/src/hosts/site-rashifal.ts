@@ -79,13 +79,13 @@ export function createSiteRashifalHost({
 }: RashifalHostOptions = {}): Hono {
   const host = new Hono();
   let controls: RashifalControls = {};
-  /** The letters and language of every request, latest last. */
+  /** The letters and language of every request, latest last, kept and told only to the tests. */
   const requests: string[] = [];
 
   const answer = async (c: Context) => {
     const letters = c.req.param('letters') ?? '';
     const lang = c.req.query('lang');
-    keepLatest(requests, `${letters}?lang=${lang ?? ''}`);
+    if (testControls) keepLatest(requests, `${letters}?lang=${lang ?? ''}`);
     const failed = await faultyAnswer(c, controls.fault);
     if (failed) return failed;
     if (!/^[DWMY]+$/.test(letters)) {
@@ -101,9 +101,8 @@ export function createSiteRashifalHost({
   host.get('/rashifal/getv5/type/:letters/', answer);
   host.get('/rashifal/getv5/type/:letters', answer);
 
-  host.get('/rashifal/requests', (c) => c.json({ requests }));
-
   if (testControls) {
+    host.get('/rashifal/requests', (c) => c.json({ requests }));
     host.put('/test-controls/rashifal', async (c) => {
       const body = controlBody<RashifalControls>(await c.req.json().catch(() => null), {
         stale: (value) => typeof value === 'string' && /^[DWMY]*$/.test(value),

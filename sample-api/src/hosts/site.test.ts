@@ -11,7 +11,7 @@ const agentOf = (build: number) =>
 
 describe('the site host', () => {
   it('keeps only the latest user agents the auspicious dates were asked with', async () => {
-    const host = createSiteHost();
+    const host = createSiteHost({ testControls: true });
     for (let build = 1; build <= KEPT_ENTRIES + 5; build++) {
       const reply = await host.request('/sait/getv4', {
         headers: { 'x-user-agent': agentOf(build) },

@@ -54,24 +54,33 @@ export interface ContentCipher {
   readonly vector?: string;
 }
 
+export interface SiteHostOptions extends ContentCipher {
+  /** Whether tests may read the user agents the dates were asked with. */
+  readonly testControls?: boolean;
+}
+
 /** Stand-in for the maker's site host. */
 export function createSiteHost({
   key = SUVASAIT_KEY,
   vector = SUVASAIT_VECTOR,
-}: ContentCipher = {}): Hono {
+  testControls = false,
+}: SiteHostOptions = {}): Hono {
   const host = new Hono();
-  /** The app user agents the auspicious dates were asked with, latest last. */
+  /**
+   * The app user agents the auspicious dates were asked with, latest last: other users' devices,
+   * so kept and told only to the tests.
+   */
   const userAgents: string[] = [];
   host.get('/sait/getv4', (c) => {
     const userAgent = appUserAgentOf(c.req.raw.headers);
     // The content is for the app only: a request without its user agent is refused.
     if (userAgent === null) return c.json({ message: 'Unknown client' }, 403);
     // Anyone may ask with the app's user agent: only the latest are kept, for the tests.
-    keepLatest(userAgents, userAgent);
+    if (testControls) keepLatest(userAgents, userAgent);
     return c.text(encipherSuvaSait(suvasaitFixture(), key, vector), 200, {
       'Content-Type': 'text/plain; charset=utf-8',
     });
   });
-  host.get('/sait/user-agents', (c) => c.json({ userAgents }));
+  if (testControls) host.get('/sait/user-agents', (c) => c.json({ userAgents }));
   return host;
 }
