@@ -15,7 +15,7 @@ describe('a reader the news pages open', () => {
       initialIndex: shown.length - 1,
     });
     const navigator = new RouterAppNavigator(router);
-    newsPagesNavigation(navigator, () => {}).push('/news/article/5', {});
+    newsPagesNavigation(navigator).push('/news/article/5', {});
     await vi.waitFor(() => expect(navigator.location.pathname).toBe('/news/article/5'));
     const links = dashboardLinkOpener(navigator, { whenSynced: async () => {} }, async () => {});
     await expect(links.closeShown()).resolves.toBe(true);

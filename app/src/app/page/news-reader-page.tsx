@@ -1,15 +1,14 @@
 import type { NewsRepository, ReaderOrigin } from '@velumar/news';
-import { lazy, Suspense, useContext, useEffect, useMemo, useState } from 'react';
+import { lazy, Suspense, useEffect, useMemo, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { useParams } from 'react-router';
 import { sharedKeyValueStore } from '../../core/preferences/shared-key-value-store';
-import { AdsBlocKey } from '../../shared/ads/ads-bloc';
 import { useCoreServices } from '../../shared/core-services';
 import { useAppNavigator } from '../../shared/navigation/navigator-context';
 import { usePageBack } from '../../shared/navigation/use-page-back';
 import { loadNewsPackage, newsPackageHost } from '../../shared/news/news-package-host';
 import { PackageLoading } from '../wrapper/package-loading';
-import { useNewsPagesHost } from './use-news-pages-host';
+import { useNewsInterstitial, useNewsPagesHost } from './use-news-pages-host';
 
 const NewsReaderPage = lazy(async () => ({ default: (await loadNewsPackage()).NewsReaderPage }));
 
@@ -37,11 +36,12 @@ function ReaderAt({ from }: { readonly from: ReaderOrigin }) {
   const { id = '' } = useParams();
   const { i18n } = useTranslation();
   const navigator = useAppNavigator();
-  const ads = useContext(AdsBlocKey.context);
-  // A reader left backwards, by its arrow or the system back, offers the news interstitial.
-  usePageBack(() => void ads?.showInterstitialAd('news'));
   const loaded = useNewsPackage();
-  const host = useNewsPagesHost(loaded?.repository ?? null, i18n.language);
+  const interstitial = useNewsInterstitial(loaded?.repository ?? null);
+  // A reader left backwards, by its arrow or the system back, offers the news interstitial it
+  // prepared as it opened: one ask, whichever way it was left.
+  usePageBack(() => void interstitial?.callAds());
+  const host = useNewsPagesHost(loaded?.repository ?? null, i18n.language, interstitial);
   const feed = useMemo(
     () => loaded?.news.feedOfArticleState(navigator.state) ?? null,
     [loaded, navigator.state],

@@ -1,4 +1,10 @@
-import { newsShareText, shareNotice, type NewsPagesHost, type NewsRepository } from '@velumar/news';
+import {
+  newsShareText,
+  shareNotice,
+  type NewsInterstitial,
+  type NewsPagesHost,
+  type NewsRepository,
+} from '@velumar/news';
 import { useProvidedBloc } from '@velumar/kit/bloc';
 import { WebClipboard } from '@velumar/platform/clipboard';
 import { WebShareSheet } from '@velumar/platform/share';
@@ -24,24 +30,38 @@ import { NewsBanner, newsInterstitial } from './news-ads';
 import { NewsCommentsPane } from './news-comments-pane';
 import { newsPagesNavigation } from './news-pages-navigation';
 
-/** What the news pages of the app (readers, trending, related feeds, apps) run on. */
+/** The news interstitial of a reader's page, over the app's ads; null until the package loads. */
+export function useNewsInterstitial(repository: NewsRepository | null): NewsInterstitial | null {
+  const core = useCoreServices();
+  const adsHolder = useContext(AdsBlocKey.context);
+  return useMemo(
+    () =>
+      repository === null
+        ? null
+        : newsInterstitial(core, repository, (slot) =>
+            adsHolder ? adsHolder.getAdsUnitFromRc(slot, 'IADS') : slot,
+          ),
+    [core, repository, adsHolder],
+  );
+}
+
+/**
+ * What the news pages of the app (readers, trending, related feeds, apps) run on. A reader's
+ * page hands in its interstitial, which the reader prepares as it opens.
+ */
 export function useNewsPagesHost(
   repository: NewsRepository | null,
   uiLanguage: string,
+  interstitial: NewsInterstitial | null = null,
 ): NewsPagesHost | null {
   const core = useCoreServices();
   const navigator = useAppNavigator();
   const dialogs = useDialogContext();
   const impressions = useProvidedBloc(NewsImpressionsKey);
   const { t } = useTranslation();
-  const adsHolder = useContext(AdsBlocKey.context);
   const adsOn = useLocalAds().enabled;
   return useMemo(() => {
     if (repository === null) return null;
-    // A reader prepares the news interstitial as it opens; it may show once the reader is left.
-    const interstitial = newsInterstitial(core, repository, (slot) =>
-      adsHolder ? adsHolder.getAdsUnitFromRc(slot, 'IADS') : slot,
-    );
     const share = new WebShareSheet(new WebClipboard());
     const clipboard = new WebClipboard();
     const log = (line: string) => Timber.d(line);
@@ -73,12 +93,12 @@ export function useNewsPagesHost(
         void AppUtils.launchURL(url).catch((error: unknown) => log(String(error))),
       slider: (slot) => createElement(SliderWidget, { languageCode, slotName: slot }),
       banner: (slot) => createElement(NewsBanner, { slot }),
-      ...(adsOn ? { loadNewsAds: () => interstitial.loadNewsAds() } : {}),
+      ...(adsOn && interstitial !== null ? { loadNewsAds: () => interstitial.loadNewsAds() } : {}),
       nativeAd: (code) => createElement(NativeAdPlace, { code }),
       commentsPane: (feed, commentId) => createElement(NewsCommentsPane, { feed, commentId }),
-      ...newsPagesNavigation(navigator, () => interstitial.callAds()),
+      ...newsPagesNavigation(navigator),
       log,
     };
     return host;
-  }, [repository, uiLanguage, core, navigator, dialogs, impressions, adsHolder, adsOn, t]);
+  }, [repository, uiLanguage, core, navigator, dialogs, impressions, interstitial, adsOn, t]);
 }

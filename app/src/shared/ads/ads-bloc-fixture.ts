@@ -1,5 +1,6 @@
 import { DateTime } from '@velumar/kit/date-time';
 import type { KeyValueStore } from '@velumar/kit/key-value-store';
+import type { AdNetwork } from '@velumar/platform/ads';
 import { Preferences } from '../../core/preferences/preferences';
 import { RemoteConfig } from '../../core/remote-config/remote-config';
 import { RemoteConfigService } from '../../core/remote-config/remote-config-service';
@@ -12,9 +13,14 @@ import { PREFS_ADS_DISABLE, PREFS_REWARDED_AD_AWARDED_TIME } from './ads-pref-ke
 
 /**
  * For tests: the app's ads holder over `store`, signed out, its start-up check done with the
- * ad-free flag as given (so `AdsDisabled`, an ad-free period begun now, or `AdsEnabled`).
+ * ad-free flag as given (so `AdsDisabled`, an ad-free period begun now, or `AdsEnabled`); its
+ * interstitials come from `network` when one is given.
  */
-export async function startedAdsBloc(store: KeyValueStore, adFree: boolean): Promise<AdsBloc> {
+export async function startedAdsBloc(
+  store: KeyValueStore,
+  adFree: boolean,
+  network?: AdNetwork,
+): Promise<AdsBloc> {
   const preferences = new Preferences(store);
   await preferences.set(PREFS_ADS_DISABLE, adFree);
   if (adFree) {
@@ -30,6 +36,7 @@ export async function startedAdsBloc(store: KeyValueStore, adFree: boolean): Pro
     prefRemoteConfig: { setRcToPref: async () => undefined },
     // The period's timer is never ticked: the test decides when ads come back.
     timers: manualTimers().timers,
+    ...(network === undefined ? {} : { network }),
   });
   await ads.add(InitialAdsCheck);
   return ads;
