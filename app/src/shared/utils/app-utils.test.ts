@@ -102,6 +102,16 @@ describe('AppUtils links', () => {
     open.mockRestore();
   });
 
+  it('opens one window for a double tap on a link', async () => {
+    const open = vi.spyOn(window, 'open').mockReturnValue(null);
+    await Promise.all([
+      AppUtils.launchURL('https://example.org/twice'),
+      AppUtils.launchURL('https://example.org/twice'),
+    ]);
+    expect(open).toHaveBeenCalledTimes(1);
+    open.mockRestore();
+  });
+
   it("opens another application's link only for a caller that names its scheme", async () => {
     const open = vi.spyOn(window, 'open').mockReturnValue(null);
     const chat = 'viber://chat?number=%2B9779800000000';

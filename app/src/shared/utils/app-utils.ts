@@ -2,6 +2,7 @@ import type { Theme } from '@mui/material/styles';
 import type { FileStore } from '@velumar/platform/file-store';
 import { DateTime, formatDateTime } from '@velumar/kit/date-time';
 import { inLanguageDigits } from '@velumar/kit/numerals';
+import { openInNewContext } from '@velumar/platform/host-channel';
 import { DateMapping } from '../../core/calendar/date-mapping';
 import { Timber } from '../../core/logger';
 import { AppSettings } from '../../core/settings/app-settings';
@@ -105,7 +106,8 @@ export const AppUtils = {
   async launchURL(address: string, appSchemes: readonly string[] = []): Promise<void> {
     const url = openableUrl(address, appSchemes);
     if (url === null) throw new Error(`Could not launch ${address}`);
-    window.open(url.href, '_blank', 'noopener,noreferrer');
+    // A double tap's second ask for the same address opens no second window.
+    openInNewContext(url);
   },
 
   /** The in-app message address with the app's version name and build number. */

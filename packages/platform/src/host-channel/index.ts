@@ -4,7 +4,7 @@ export type { HostMethodHandler, WebHostChannelOptions } from './web-host-channe
 export { WebHostChannel } from './web-host-channel';
 export type { HostCall } from './recording-host-channel';
 export { RecordingHostChannel } from './recording-host-channel';
-export { vettedUrl } from './open-vetted-url';
+export { openInNewContext, vettedUrl } from './open-vetted-url';
 export type { PlayerHandOffOptions, PlayerWindow, MessageSource } from './player-hand-off';
 export {
   playerHandOffHandler,

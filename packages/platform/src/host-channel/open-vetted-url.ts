@@ -1,3 +1,5 @@
+import { guardedOpener } from './guarded-opener';
+
 const OPENABLE_SCHEMES = new Set(['http:', 'https:', 'mailto:', 'tel:']);
 
 /** The URL when its scheme may be opened from outside input, else null. */
@@ -11,7 +13,11 @@ export function vettedUrl(address: unknown): URL | null {
   }
 }
 
-/** Opens a vetted URL in a new browsing context that cannot reach back to the app. */
-export function openInNewContext(url: URL): void {
-  window.open(url.href, '_blank', 'noopener,noreferrer');
-}
+/**
+ * Opens a vetted URL in a new browsing context that cannot reach back to the app; every link
+ * that leaves the app opens here, so a double tap on any of them opens one window.
+ */
+export const openInNewContext: (url: URL) => boolean = guardedOpener({
+  open: (href) => void window.open(href, '_blank', 'noopener,noreferrer'),
+  now: () => Date.now(),
+});

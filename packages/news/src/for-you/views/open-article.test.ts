@@ -22,4 +22,12 @@ describe('openArticleInNewTab', () => {
       opened === null ? [] : [[opened, '_blank', 'noopener,noreferrer']],
     );
   });
+
+  it('opens one tab for a double tap', () => {
+    const open = vi.spyOn(window, 'open').mockReturnValue(null);
+    const feed = feedFromMap({ link: 'https://news.example/twice' });
+    openArticleInNewTab(feed);
+    openArticleInNewTab(feed);
+    expect(open).toHaveBeenCalledTimes(1);
+  });
 });

@@ -1,4 +1,5 @@
 import { webAddress } from '@velumar/kit/http';
+import { openInNewContext } from '@velumar/platform/host-channel';
 import type { Feed } from '../../model/feed';
 
 /**
@@ -8,7 +9,7 @@ import type { Feed } from '../../model/feed';
 export function openArticleInNewTab(feed: Feed): void {
   const page = webAddress(feed.link);
   if (page === null) return;
-  window.open(page, '_blank', 'noopener,noreferrer');
+  openInNewContext(new URL(page));
 }
 
 /** The label of a news-click event: whether the article is another site's. */
