@@ -1,15 +1,20 @@
 // @vitest-environment happy-dom
-import { act, cleanup, render, screen } from '@testing-library/react';
+import { Dialog } from '@mui/material';
+import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { createMemoryRouter, RouterProvider } from 'react-router';
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { type AppNavigator, RouterAppNavigator } from '../../navigation/app-navigator';
 import { AppNavigatorContext } from '../../navigation/navigator-context';
+import { BottomSheet } from './bottom-sheet';
 import { type DialogContext, DialogHost, useDialogContext } from './dialog-host';
 import { type DialogClick } from './dialog-types';
 import { DialogUtils } from './dialog-utils';
 import { AppToast } from './toasts';
 
-afterEach(cleanup);
+afterEach(() => {
+  cleanup();
+  vi.restoreAllMocks();
+});
 
 /**
  * The app's shape: one dialog host above the routes, the day page open above the dashboard.
@@ -195,4 +200,54 @@ describe('the system back while a dialog host shows something', () => {
     await app.systemBack();
     expect(app.path()).toBe('/day');
   });
+});
+
+describe('a double tap on a button that opens a sheet or dialog', () => {
+  function Opener({ box }: { readonly box: 'sheet' | 'dialog' }) {
+    const dialogs = useDialogContext();
+    const open = () =>
+      void dialogs.open((close) =>
+        box === 'sheet' ? (
+          <BottomSheet onClose={() => close()} label="Choices">
+            <p>choices</p>
+          </BottomSheet>
+        ) : (
+          <Dialog open onClose={() => close()}>
+            <p>choices</p>
+          </Dialog>
+        ),
+      );
+    return <button onClick={open}>open</button>;
+  }
+
+  /** The second tap, where the first one was: on what covers the page by then. */
+  function tapOnCover(box: 'sheet' | 'dialog') {
+    const cover = document.querySelector(
+      box === 'sheet' ? '.MuiBackdrop-root' : '.MuiDialog-container',
+    )!;
+    fireEvent.mouseDown(cover);
+    fireEvent.mouseUp(cover);
+    fireEvent.click(cover);
+  }
+
+  it.each(['sheet', 'dialog'] as const)(
+    'keeps the %s open; a tap beside it once it is up closes it',
+    (box) => {
+      let now = 1_000_000;
+      vi.spyOn(Date, 'now').mockImplementation(() => now);
+      render(
+        <DialogHost>
+          <Opener box={box} />
+        </DialogHost>,
+      );
+      fireEvent.click(screen.getByRole('button', { name: 'open' }));
+      now += 150;
+      tapOnCover(box);
+      expect(screen.getByText('choices')).toBeTruthy();
+
+      now += 1000;
+      tapOnCover(box);
+      return waitFor(() => expect(screen.queryByText('choices')).toBeNull());
+    },
+  );
 });

@@ -1,6 +1,7 @@
 import {
   createContext,
   type ReactNode,
+  type SyntheticEvent,
   useCallback,
   useContext,
   useEffect,
@@ -36,7 +37,20 @@ const DialogContextValue = createContext<DialogContext | null>(null);
 interface OpenDialog {
   readonly id: number;
   readonly node: ReactNode;
+  /** When a sheet or dialog opened (`Date.now()`); null for a toast, which covers nothing. */
+  readonly openedAt: number | null;
 }
+
+/**
+ * How long a sheet or dialog ignores taps beside it after it opens: a double tap's second tap
+ * lands on what the first one opened, and on its backdrop it would close it at once.
+ */
+export const OPENING_TAP_MS = 500;
+
+/** What a sheet or dialog shows, as against the backdrop around it. */
+const BOX = '.MuiPaper-root, [role="dialog"]';
+
+const isBeside = (target: EventTarget) => target instanceof Element && target.closest(BOX) === null;
 
 let nextId = 0;
 
@@ -76,7 +90,8 @@ export function DialogHost({ children }: { readonly children?: ReactNode }) {
           });
           backHolds.current.add(release);
         }
-        setOpen((list) => [...list, { id, node: render(close) }]);
+        const openedAt = back === 'passes' ? null : Date.now();
+        setOpen((list) => [...list, { id, node: render(close), openedAt }]);
       });
     },
     [navigator],
@@ -85,15 +100,44 @@ export function DialogHost({ children }: { readonly children?: ReactNode }) {
   return (
     <DialogContextValue.Provider value={context}>
       {children}
-      {open.map((dialog) => (
-        <DialogSlot key={dialog.id}>{dialog.node}</DialogSlot>
-      ))}
+      {open.map((dialog) =>
+        dialog.openedAt === null ? (
+          <DialogSlot key={dialog.id}>{dialog.node}</DialogSlot>
+        ) : (
+          <OpeningSlot key={dialog.id} openedAt={dialog.openedAt}>
+            {dialog.node}
+          </OpeningSlot>
+        ),
+      )}
     </DialogContextValue.Provider>
   );
 }
 
 function DialogSlot({ children }: { readonly children: ReactNode }) {
   return <>{children}</>;
+}
+
+/**
+ * A sheet or dialog that swallows the taps beside it in its first moments. React hands the taps
+ * on its portal's backdrop through this wrapper first, so they stop here; its own buttons act.
+ */
+function OpeningSlot({
+  openedAt,
+  children,
+}: {
+  readonly openedAt: number;
+  readonly children: ReactNode;
+}) {
+  const swallowEarly = (event: SyntheticEvent) => {
+    if (Date.now() - openedAt >= OPENING_TAP_MS || !isBeside(event.target)) return;
+    event.stopPropagation();
+    event.preventDefault();
+  };
+  return (
+    <span style={{ display: 'contents' }} onClickCapture={swallowEarly}>
+      {children}
+    </span>
+  );
 }
 
 /** The nearest dialog host's context. */
