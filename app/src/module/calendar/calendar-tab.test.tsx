@@ -12,6 +12,7 @@ import { HolidaysDatum } from '../../model/holiday/holidays-datum';
 import { CalendarPartnerTextModel } from '../../repository/calendar-partner-text/calendar-partner-text-model';
 import { EventSaveNotices } from '../../shared/events/event-save-notices';
 import { DAY_CHECK_MS } from '../../shared/utils/use-nepal-day';
+import { EVENT_SEARCH_PATH } from './calendar-paths';
 import { renderCalendarTab, testMapping, testToday } from './calendar-tab-test-kit';
 import { LATER_ROWS_PLACE, ROWS_DRAWN_WITH_PAGE, ROWS_PER_STEP } from './calendar-event-list';
 
@@ -417,6 +418,16 @@ describe('calendar tab', () => {
     await waitFor(() => expect(record.pushes).toContain('/day/2026-01-04'));
     await new Promise((resolve) => setTimeout(resolve, 100));
     expect(record.pushes).toEqual(['/day/2026-01-04']);
+  });
+
+  it('opens the event search tapped twice quickly once', async () => {
+    const { record } = await renderCalendarTab();
+    const search = await screen.findByRole('button', { name: 'Search' });
+    fireEvent.click(search);
+    fireEvent.click(search);
+    await waitFor(() => expect(record.pushes).toContain(EVENT_SEARCH_PATH));
+    await new Promise((resolve) => setTimeout(resolve, 100));
+    expect(record.pushes).toEqual([EVENT_SEARCH_PATH]);
   });
 });
 

@@ -3,6 +3,7 @@ import MenuIcon from '@mui/icons-material/Menu';
 import SearchIcon from '@mui/icons-material/Search';
 import { AppBar, Box, Fab, IconButton, Toolbar, Typography, useTheme } from '@mui/material';
 import { useBlocState } from '@velumar/kit/bloc';
+import { useGuardedTap } from '@velumar/kit/guarded-tap';
 import {
   type ComponentType,
   useCallback,
@@ -185,6 +186,13 @@ function CalendarTabBody({
   }, []);
 
   const openDrawer = useCallback(() => setDrawerOpen(true), []);
+  // A tap until the user is back from the search opens nothing more: a double tap opens one.
+  const openSearch = useGuardedTap(() =>
+    NavigationHelper.pushAndWait(navigator, EVENT_SEARCH_PATH).then((result) => {
+      // "See in calendar" left the result's day for this tab.
+      if (result === true) holdersRef.current?.controller.fromSearch();
+    }),
+  );
   const scope = useMemo<CalendarTabScope | null>(
     () =>
       holders === null
@@ -232,12 +240,7 @@ function CalendarTabBody({
             edge="end"
             color="inherit"
             aria-label={t('search')}
-            onClick={() =>
-              void NavigationHelper.pushAndWait(navigator, EVENT_SEARCH_PATH).then((result) => {
-                // "See in calendar" left the result's day for this tab.
-                if (result === true) holdersRef.current?.controller.fromSearch();
-              })
-            }
+            onClick={() => openSearch()}
           >
             <SearchIcon sx={{ fontSize: 20 }} />
           </IconButton>

@@ -1,7 +1,8 @@
 import SearchIcon from '@mui/icons-material/Search';
 import { ButtonBase, Typography } from '@mui/material';
+import { useGuardedTap } from '@velumar/kit/guarded-tap';
 import { useTranslation } from 'react-i18next';
-import { Navigation } from '../../../shared/navigation/navigation';
+import { NavigationHelper } from '../../../shared/navigation/navigation';
 import { useAppNavigator } from '../../../shared/navigation/navigator-context';
 import { AppUtils } from '../../../shared/utils/app-utils';
 import { useScreenMetrics } from '../../../shared/utils/use-screen-metrics';
@@ -12,10 +13,14 @@ export function HomeSearchBarView() {
   const { t } = useTranslation();
   const navigator = useAppNavigator();
   const scale = AppUtils.getContentScalingFactor(useScreenMetrics());
+  // A tap until the user is back from the search opens nothing more: a double tap opens one.
+  const openSearch = useGuardedTap(() =>
+    NavigationHelper.pushAndWait(navigator, EVENT_SEARCH_PATH),
+  );
   return (
     <ButtonBase
       data-testid="home-search-bar"
-      onClick={() => void Navigation.push(navigator, EVENT_SEARCH_PATH)}
+      onClick={() => openSearch()}
       sx={{
         display: 'flex',
         justifyContent: 'flex-start',
