@@ -1,3 +1,4 @@
+import { OpeningTaps } from '@velumar/kit/opening-taps';
 import {
   Autocomplete,
   Box,
@@ -216,27 +217,31 @@ export function KundaliForm({ onBack }: { readonly onBack: BackAction }) {
         </Stack>
       </Box>
       {banner('KUNDALI_PAGE_BAN')}
-      <Drawer
-        anchor="bottom"
-        open={dateOpen}
-        onClose={() => setDateOpen(false)}
-        slotProps={{ paper: { sx: { borderTopLeftRadius: 10, borderTopRightRadius: 10 } } }}
-      >
-        <CustomDateSelection
-          listener={{
-            onDateSelected: (year, month, day, calendar) =>
-              setDob(
-                calendar === DATE_TYPE.BS
-                  ? viewModel.host.getAdDateFromBs(year, month, day)
-                  : { year, month, day },
-              ),
-          }}
-          currentBsYear={viewModel.currentBsYear}
-          currentBsMonth={viewModel.currentBsMonth}
-          numberOfDaysInBsMonth={(year, month) => viewModel.host.numberOfDaysInBsMonth(year, month)}
+      <OpeningTaps open={dateOpen}>
+        <Drawer
+          anchor="bottom"
+          open={dateOpen}
           onClose={() => setDateOpen(false)}
-        />
-      </Drawer>
+          slotProps={{ paper: { sx: { borderTopLeftRadius: 10, borderTopRightRadius: 10 } } }}
+        >
+          <CustomDateSelection
+            listener={{
+              onDateSelected: (year, month, day, calendar) =>
+                setDob(
+                  calendar === DATE_TYPE.BS
+                    ? viewModel.host.getAdDateFromBs(year, month, day)
+                    : { year, month, day },
+                ),
+            }}
+            currentBsYear={viewModel.currentBsYear}
+            currentBsMonth={viewModel.currentBsMonth}
+            numberOfDaysInBsMonth={(year, month) =>
+              viewModel.host.numberOfDaysInBsMonth(year, month)
+            }
+            onClose={() => setDateOpen(false)}
+          />
+        </Drawer>
+      </OpeningTaps>
     </Box>
   );
 }

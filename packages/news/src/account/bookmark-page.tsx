@@ -1,3 +1,4 @@
+import { OpeningTaps } from '@velumar/kit/opening-taps';
 import {
   Box,
   ButtonBase,
@@ -244,20 +245,22 @@ export function BookmarkPage({
     <Box sx={{ height: '100dvh', display: 'flex', flexDirection: 'column' }}>
       <Topbar title={title} onBack={() => host.close()} />
       <Box sx={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>{body}</Box>
-      <Drawer
-        anchor="bottom"
-        open={offerLogin}
-        onClose={() => setOfferLogin(false)}
-        slotProps={{ paper: { sx: { borderTopLeftRadius: 10, borderTopRightRadius: 10 } } }}
-      >
-        <LoggedUserWidget
-          onLogin={() => {
-            setOfferLogin(false);
-            onLogin();
-          }}
-          onOpenPolicy={onOpenPolicy}
-        />
-      </Drawer>
+      <OpeningTaps open={offerLogin}>
+        <Drawer
+          anchor="bottom"
+          open={offerLogin}
+          onClose={() => setOfferLogin(false)}
+          slotProps={{ paper: { sx: { borderTopLeftRadius: 10, borderTopRightRadius: 10 } } }}
+        >
+          <LoggedUserWidget
+            onLogin={() => {
+              setOfferLogin(false);
+              onLogin();
+            }}
+            onOpenPolicy={onOpenPolicy}
+          />
+        </Drawer>
+      </OpeningTaps>
     </Box>
   );
 }

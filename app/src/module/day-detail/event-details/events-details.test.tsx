@@ -3,7 +3,7 @@ import { cleanup, fireEvent, screen } from '@testing-library/react';
 import { DateTime } from '@velumar/kit/date-time';
 import { MemoryKeyValueStore } from '@velumar/kit/key-value-store';
 import { openMemoryConnection } from '@velumar/kit/sql';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { renderScreen } from '../../../shared/testing/render-screen';
 import { DateMapping } from '../../../core/calendar/date-mapping';
 import { DefaultAppDatabase } from '../../../core/database/default-app-database';
@@ -91,5 +91,23 @@ describe('EventsDetails reminders', () => {
     expect(await screen.findByText('Umbrella')).toBeTruthy();
     expect(screen.getByText('Water')).toBeTruthy();
     expect(screen.queryByText('Shoes')).toBeNull();
+  });
+});
+
+describe('EventsDetails delete', () => {
+  it('keeps the confirmation up when a double tap on Delete lands its second tap beside it', async () => {
+    let now = 1_000_000;
+    vi.spyOn(Date, 'now').mockImplementation(() => now);
+    const deleteEvent = vi.fn(async () => ({ type: 'deleted' }) as never);
+    await showWalk({ createEvent: async () => false, editEvent: async () => null, deleteEvent });
+    fireEvent.click(await screen.findByRole('button', { name: 'Delete' }));
+    now += 150;
+    const beside = document.querySelector('.MuiDialog-container')!;
+    fireEvent.mouseDown(beside);
+    fireEvent.click(beside);
+    // Past the closing fade: a closed dialog would be gone by then.
+    await new Promise((resolve) => setTimeout(resolve, 400));
+    expect(screen.getByText('Delete this event?')).toBeTruthy();
+    vi.restoreAllMocks();
   });
 });

@@ -1,3 +1,4 @@
+import { OpeningTaps } from '@velumar/kit/opening-taps';
 import ArrowBackIcon from '@mui/icons-material/ArrowBack';
 import CalendarTodayIcon from '@mui/icons-material/CalendarToday';
 import DeleteIcon from '@mui/icons-material/Delete';
@@ -227,15 +228,17 @@ export function EventsDetails(props: EventsDetailsProps) {
           />
         )}
       </Box>
-      <Dialog open={confirming} onClose={() => setConfirming(false)}>
-        <DialogTitle>{t('event_delete_confirmation')}</DialogTitle>
-        <DialogActions>
-          <Button onClick={() => setConfirming(false)}>{t('cancel')}</Button>
-          <Button variant="contained" onClick={() => void remove()}>
-            {t('ok')}
-          </Button>
-        </DialogActions>
-      </Dialog>
+      <OpeningTaps open={confirming}>
+        <Dialog open={confirming} onClose={() => setConfirming(false)}>
+          <DialogTitle>{t('event_delete_confirmation')}</DialogTitle>
+          <DialogActions>
+            <Button onClick={() => setConfirming(false)}>{t('cancel')}</Button>
+            <Button variant="contained" onClick={() => void remove()}>
+              {t('ok')}
+            </Button>
+          </DialogActions>
+        </Dialog>
+      </OpeningTaps>
       <Snackbar
         open={deleteFailed}
         autoHideDuration={DELETE_FAILED_MS}

@@ -1,7 +1,6 @@
 import {
   createContext,
   type ReactNode,
-  type SyntheticEvent,
   useCallback,
   useContext,
   useEffect,
@@ -9,6 +8,7 @@ import {
   useRef,
   useState,
 } from 'react';
+import { OpeningTaps } from '@velumar/kit/opening-taps';
 import { AppNavigatorContext } from '../../navigation/navigator-context';
 
 /** Closes an open sheet or dialog, handing its result to whoever opened it. */
@@ -37,20 +37,9 @@ const DialogContextValue = createContext<DialogContext | null>(null);
 interface OpenDialog {
   readonly id: number;
   readonly node: ReactNode;
-  /** When a sheet or dialog opened (`Date.now()`); null for a toast, which covers nothing. */
-  readonly openedAt: number | null;
+  /** A sheet or dialog, which ignores taps beside it as it opens; a toast covers nothing. */
+  readonly covers: boolean;
 }
-
-/**
- * How long a sheet or dialog ignores taps beside it after it opens: a double tap's second tap
- * lands on what the first one opened, and on its backdrop it would close it at once.
- */
-export const OPENING_TAP_MS = 500;
-
-/** What a sheet or dialog shows, as against the backdrop around it. */
-const BOX = '.MuiPaper-root, [role="dialog"]';
-
-const isBeside = (target: EventTarget) => target instanceof Element && target.closest(BOX) === null;
 
 let nextId = 0;
 
@@ -90,8 +79,7 @@ export function DialogHost({ children }: { readonly children?: ReactNode }) {
           });
           backHolds.current.add(release);
         }
-        const openedAt = back === 'passes' ? null : Date.now();
-        setOpen((list) => [...list, { id, node: render(close), openedAt }]);
+        setOpen((list) => [...list, { id, node: render(close), covers: back !== 'passes' }]);
       });
     },
     [navigator],
@@ -101,12 +89,10 @@ export function DialogHost({ children }: { readonly children?: ReactNode }) {
     <DialogContextValue.Provider value={context}>
       {children}
       {open.map((dialog) =>
-        dialog.openedAt === null ? (
-          <DialogSlot key={dialog.id}>{dialog.node}</DialogSlot>
+        dialog.covers ? (
+          <OpeningTaps key={dialog.id}>{dialog.node}</OpeningTaps>
         ) : (
-          <OpeningSlot key={dialog.id} openedAt={dialog.openedAt}>
-            {dialog.node}
-          </OpeningSlot>
+          <DialogSlot key={dialog.id}>{dialog.node}</DialogSlot>
         ),
       )}
     </DialogContextValue.Provider>
@@ -115,29 +101,6 @@ export function DialogHost({ children }: { readonly children?: ReactNode }) {
 
 function DialogSlot({ children }: { readonly children: ReactNode }) {
   return <>{children}</>;
-}
-
-/**
- * A sheet or dialog that swallows the taps beside it in its first moments. React hands the taps
- * on its portal's backdrop through this wrapper first, so they stop here; its own buttons act.
- */
-function OpeningSlot({
-  openedAt,
-  children,
-}: {
-  readonly openedAt: number;
-  readonly children: ReactNode;
-}) {
-  const swallowEarly = (event: SyntheticEvent) => {
-    if (Date.now() - openedAt >= OPENING_TAP_MS || !isBeside(event.target)) return;
-    event.stopPropagation();
-    event.preventDefault();
-  };
-  return (
-    <span style={{ display: 'contents' }} onClickCapture={swallowEarly}>
-      {children}
-    </span>
-  );
 }
 
 /** The nearest dialog host's context. */

@@ -1,3 +1,4 @@
+import { OpeningTaps } from '@velumar/kit/opening-taps';
 import { Box, Drawer } from '@mui/material';
 import { useBlocState, useOwnedBloc } from '@velumar/kit/bloc';
 import { useEffect, useMemo, useState } from 'react';
@@ -192,34 +193,36 @@ function SheetPages({
   ];
 
   return (
-    <Drawer
-      anchor="bottom"
-      open={open}
-      onClose={onDismiss}
-      SlideProps={{ onExited: onClose }}
-      slotProps={{
-        paper: {
-          'aria-label': 'Login',
-          sx: {
-            borderTopLeftRadius: 10,
-            borderTopRightRadius: 10,
-            maxHeight: '100dvh',
-            pt: '15px',
+    <OpeningTaps open={open}>
+      <Drawer
+        anchor="bottom"
+        open={open}
+        onClose={onDismiss}
+        SlideProps={{ onExited: onClose }}
+        slotProps={{
+          paper: {
+            'aria-label': 'Login',
+            sx: {
+              borderTopLeftRadius: 10,
+              borderTopRightRadius: 10,
+              maxHeight: '100dvh',
+              pt: '15px',
+            },
           },
-        },
-      }}
-    >
-      <Box
-        data-testid="login-sheet-body"
-        data-page={SHEET_PAGES[state.page]?.name}
-        sx={{ height: state.height, mb: '20px', overflow: 'hidden', transition: 'height 200ms' }}
+        }}
       >
-        {pages.map((page, index) => (
-          <Box key={page.key} hidden={index !== state.page}>
-            {page}
-          </Box>
-        ))}
-      </Box>
-    </Drawer>
+        <Box
+          data-testid="login-sheet-body"
+          data-page={SHEET_PAGES[state.page]?.name}
+          sx={{ height: state.height, mb: '20px', overflow: 'hidden', transition: 'height 200ms' }}
+        >
+          {pages.map((page, index) => (
+            <Box key={page.key} hidden={index !== state.page}>
+              {page}
+            </Box>
+          ))}
+        </Box>
+      </Drawer>
+    </OpeningTaps>
   );
 }

@@ -1,3 +1,4 @@
+import { OpeningTaps } from '@velumar/kit/opening-taps';
 import ArrowBackIcon from '@mui/icons-material/ArrowBack';
 import FacebookIcon from '@mui/icons-material/Facebook';
 import GoogleIcon from '@mui/icons-material/Google';
@@ -301,28 +302,30 @@ export function NewsLoginSheet({
   }, [page]);
   return (
     <>
-      <Drawer
-        anchor="bottom"
-        open={open}
-        onClose={() => controller.closeSheet()}
-        slotProps={{ paper: { sx: { borderTopLeftRadius: 10, borderTopRightRadius: 10 } } }}
-      >
-        <Box
-          role="dialog"
-          aria-label={t('please_login')}
-          sx={{
-            height: loginSheetHeight(page, keyboard),
-            maxHeight: '100dvh',
-            transition: 'height 200ms',
-            overflow: 'hidden',
-            px: 2,
-            pt: 1.5,
-            boxSizing: 'border-box',
-          }}
+      <OpeningTaps open={open}>
+        <Drawer
+          anchor="bottom"
+          open={open}
+          onClose={() => controller.closeSheet()}
+          slotProps={{ paper: { sx: { borderTopLeftRadius: 10, borderTopRightRadius: 10 } } }}
         >
-          {pageOf(page, controller, loggedUserPage, t)}
-        </Box>
-      </Drawer>
+          <Box
+            role="dialog"
+            aria-label={t('please_login')}
+            sx={{
+              height: loginSheetHeight(page, keyboard),
+              maxHeight: '100dvh',
+              transition: 'height 200ms',
+              overflow: 'hidden',
+              px: 2,
+              pt: 1.5,
+              boxSizing: 'border-box',
+            }}
+          >
+            {pageOf(page, controller, loggedUserPage, t)}
+          </Box>
+        </Drawer>
+      </OpeningTaps>
       <Snackbar
         open={notice !== null}
         autoHideDuration={3000}

@@ -1,3 +1,4 @@
+import { OpeningTaps } from '@velumar/kit/opening-taps';
 import ArrowBackIcon from '@mui/icons-material/ArrowBack';
 import CloseIcon from '@mui/icons-material/Close';
 import EmailIcon from '@mui/icons-material/Email';
@@ -207,14 +208,16 @@ export function RadioPlayerPage({
           <KeyboardArrowUpIcon />
         </Fab>
       )}
-      <Drawer
-        anchor="bottom"
-        open={info && current !== null}
-        onClose={() => setInfo(false)}
-        PaperProps={{ sx: { borderTopLeftRadius: 20, borderTopRightRadius: 20 } }}
-      >
-        {current !== null && <RadioPopup station={current} onClose={() => setInfo(false)} />}
-      </Drawer>
+      <OpeningTaps open={info && current !== null}>
+        <Drawer
+          anchor="bottom"
+          open={info && current !== null}
+          onClose={() => setInfo(false)}
+          PaperProps={{ sx: { borderTopLeftRadius: 20, borderTopRightRadius: 20 } }}
+        >
+          {current !== null && <RadioPopup station={current} onClose={() => setInfo(false)} />}
+        </Drawer>
+      </OpeningTaps>
     </Box>
   );
 }

@@ -1,0 +1,1 @@
+export { OPENING_TAP_MS, OpeningTaps, SHEET_SURFACE, type OpeningTapsProps } from './opening-taps';
