@@ -4,7 +4,7 @@ import { setDeps } from '@velumar/kit/feature';
 import { MemoryKeyValueStore } from '@velumar/kit/key-value-store';
 import { RecordingShareSheet } from '@velumar/platform/share';
 import { RecordingSpeechEngine } from '@velumar/platform/speech';
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { renderShell } from '../../../app/testing/shell-test-kit';
 import { PREFS_AUTH_TOKEN } from '../../../core/preferences/app-pref-keys';
 import { Preferences } from '../../../core/preferences/preferences';
@@ -89,6 +89,16 @@ describe('the more tab', () => {
       await opened(1);
     },
   );
+
+  it("asks once for a card's interstitial on a double tap", async () => {
+    const { router, holders } = await renderShell('/dashboard/more');
+    const asks = vi.spyOn(holders.ads, 'showInterstitialAd');
+    const card = await screen.findByRole('button', { name: 'Exchange rates' });
+    fireEvent.click(card);
+    fireEvent.click(card);
+    await waitFor(() => expect(router.state.location.pathname).toBe('/forex'));
+    expect(asks.mock.calls).toEqual([['forex']]);
+  });
 
   it('opens the blog list, which loads older posts at its end and keeps them after a post', async () => {
     const older: string[] = [];

@@ -141,10 +141,11 @@ function CardView({ card, mobile }: { readonly card: GridCard; readonly mobile: 
   const perform = useMoreAction();
   const { interstitials } = useFeatureRouter();
   const colour = useIconColour();
-  const tap = () => {
-    interstitials.showInterstitialAd(card.serviceKey);
-    void perform(cardAction(card.serviceKey), cardClick(card.serviceKey));
-  };
+  // The interstitial is asked inside the opening, so a double tap asks for one.
+  const tap = () =>
+    void perform(cardAction(card.serviceKey), cardClick(card.serviceKey), () =>
+      interstitials.showInterstitialAd(card.serviceKey),
+    );
   return (
     <Box sx={{ width: mobile ? '50%' : 'auto', px: '6px', py: '8px', boxSizing: 'border-box' }}>
       <ButtonBase
@@ -259,6 +260,8 @@ function PlainRowView({ item }: { readonly item: PlainRowItem }) {
 function useMoreAction(): (
   action: MoreAction,
   click: ReturnType<typeof cardClick>,
+  /** What goes first, once per opening (a card's interstitial). */
+  before?: () => void,
 ) => Promise<void> {
   const navigator = useAppNavigator();
   const router = useFeatureRouter();
@@ -310,7 +313,10 @@ function useMoreAction(): (
         return;
     }
   };
-  return async (action, click) => {
-    await opening.run('open', () => perform(action, click));
+  return async (action, click, before) => {
+    await opening.run('open', () => {
+      before?.();
+      return perform(action, click);
+    });
   };
 }
