@@ -66,10 +66,18 @@ export class GovernmentHolidayBloc extends Bloc<GovernmentHolidayEvent, Governme
   /**
    * Opens the day detail of the date; its show-in-calendar action closes this page too. A tap
    * while a day's page opens, or is open, opens nothing more: one back returns to the list.
+   * `onOpening` (the row's interstitial) runs once per opening, as it starts.
    */
-  async onEventItemclick(navigator: AppNavigator, date: DateTime): Promise<unknown> {
+  async onEventItemclick(
+    navigator: AppNavigator,
+    date: DateTime,
+    onOpening?: () => void,
+  ): Promise<unknown> {
     const path = dayDetailPath(DateExtension.format(date, 'yyyy-MM-dd'), 2);
-    return this.#dayOpening.run('day', () => NavigationHelper.handleNavigation(navigator, path));
+    return this.#dayOpening.run('day', () => {
+      onOpening?.();
+      return NavigationHelper.handleNavigation(navigator, path);
+    });
   }
 
   private async _getGovernmentHoliday(emit: (state: GovernmentHolidayState) => void) {

@@ -52,10 +52,11 @@ export function GhListItemView({
 
   return (
     <ButtonBase
-      onClick={() => {
-        void ads.showInterstitialAd('governmentholiday');
-        void bloc.onEventItemclick(navigator, start);
-      }}
+      onClick={() =>
+        void bloc.onEventItemclick(navigator, start, () => {
+          void ads.showInterstitialAd('governmentholiday');
+        })
+      }
       sx={{
         width: '100%',
         mt: 1,

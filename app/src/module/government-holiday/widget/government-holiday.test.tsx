@@ -152,13 +152,14 @@ describe('GovernmentHoliday', () => {
     expect(network.loads.some((load) => load.unitId === 'GOVHOLIDAY_INT')).toBe(true);
   });
 
-  it("opens one day's detail for two quick taps on the rows", async () => {
-    const { router, navigator } = await openHolidays();
+  it("opens one day's detail, with one interstitial, for two quick taps on the rows", async () => {
+    const { router, navigator, network } = await openHolidays();
     fireEvent.click(await screen.findByRole('tab', { name: '2081' }));
     const row = screen.getByText('Dashami / Second holiday');
     fireEvent.click(row);
     fireEvent.click(row);
     await screen.findByText('day detail');
+    expect(network.loads.filter((load) => load.unitId === 'GOVHOLIDAY_INT')).toHaveLength(1);
     await new Promise((resolve) => setTimeout(resolve, 100));
     // One back returns to the list: there is no second day page below.
     await Navigation.pop(navigator);

@@ -43,13 +43,16 @@ export class SuvaSaitBloc extends Bloc<SuvaSaitEvent, SuvaSaitState> {
 
   /**
    * Opens the day detail of a tapped day. A tap while a day's page opens, or is open, opens
-   * nothing more: one back returns to the dates.
+   * nothing more: one back returns to the dates. `onOpening` (the day's interstitial) runs once
+   * per opening, as it starts.
    */
-  openDay(navigator: AppNavigator, adDate: DateTime): Promise<unknown> {
+  openDay(navigator: AppNavigator, adDate: DateTime, onOpening?: () => void): Promise<unknown> {
     const path = dayDetailPath(DateExtension.format(adDate, 'yyyy-MM-dd'), 2);
     return (
-      this.#dayOpening.run('day', () => NavigationHelper.handleNavigation(navigator, path)) ??
-      Promise.resolve(undefined)
+      this.#dayOpening.run('day', () => {
+        onOpening?.();
+        return NavigationHelper.handleNavigation(navigator, path);
+      }) ?? Promise.resolve(undefined)
     );
   }
 

@@ -133,13 +133,16 @@ describe('SuvaSait', () => {
     expect(network.loads.some((load) => load.unitId.startsWith('SUVASAIT'))).toBe(true);
   });
 
-  it('opens one day page for a double tap on a day: one back returns to the dates', async () => {
+  it('opens one day page, with one interstitial, for a double tap on a day: one back returns to the dates', async () => {
+    const asks = vi.spyOn(LocalAds.prototype, 'showInterstitialAd');
     const { router } = await openSuvaSait();
     const bhadra = await screen.findByRole('group', { name: 'Bhadra' });
     const day = within(bhadra).getByRole('button', { name: '9' });
     fireEvent.click(day);
     fireEvent.click(day);
     await waitFor(() => expect(router.state.location.pathname).toBe('/day/2024-08-25'));
+    expect(asks.mock.calls.filter(([key]) => key === 'subhasait')).toHaveLength(1);
+    asks.mockRestore();
     await router.navigate(-1);
     await waitFor(() => expect(router.state.location.pathname).toBe('/suvasait'));
   });

@@ -43,10 +43,10 @@ export function SuvasaitTabItem({ year, month, days, dateMapping }: SuvasaitTabI
     const adDate = suvaSaitAdDate(dateMapping, year, month, day);
     return adDate === null ? [] : [{ day, adDate }];
   });
-  const open = (adDate: DateTime) => {
-    void ads.showInterstitialAd('subhasait');
-    void bloc.openDay(navigator, adDate);
-  };
+  const open = (adDate: DateTime) =>
+    void bloc.openDay(navigator, adDate, () => {
+      void ads.showInterstitialAd('subhasait');
+    });
   return (
     <Box
       role="group"
