@@ -10,7 +10,8 @@ import PhoneIcon from '@mui/icons-material/Phone';
 import { Box, ButtonBase, Drawer, Fab, IconButton, Typography } from '@mui/material';
 import { useBackTap } from '@velumar/kit/back-tap';
 import { mailtoLink, telLink, webAddress } from '@velumar/kit/http';
-import { useEffect, useState, type ReactNode } from 'react';
+import { openInNewContext } from '@velumar/platform/host-channel';
+import { useEffect, useState, type MouseEvent, type ReactNode } from 'react';
 import type { RadioStation } from '../../data/records';
 import { StationImage } from '../common-views';
 import { useRadioScope } from '../radio-scope';
@@ -69,7 +70,18 @@ function InfoTile({
   return href === null ? (
     <Box sx={layout}>{content}</Box>
   ) : (
-    <ButtonBase component="a" href={href} target="_blank" rel="noreferrer" sx={layout}>
+    <ButtonBase
+      component="a"
+      href={href}
+      target="_blank"
+      rel="noreferrer"
+      // Through the app's one opener, so a double tap opens one window.
+      onClick={(event: MouseEvent) => {
+        event.preventDefault();
+        openInNewContext(new URL(href));
+      }}
+      sx={layout}
+    >
       {content}
     </ButtonBase>
   );
