@@ -1,6 +1,6 @@
 import type { FeatureRoute } from '../../shared/feature-router/feature-route';
 import type { FeatureScreen, FeatureScreenPaths } from '../../shared/feature-router/feature-screen';
-import { openScreen } from '../../shared/feature-router/route-for-feature-service';
+import { openScreen } from '../../shared/feature-router/open-screen';
 import { openableWebAddress, withLoginToken } from '../../shared/feature-router/site-link';
 import type { HomeServiceResponse } from '../../model/home-service/home-service-response';
 

@@ -1,16 +1,13 @@
 import type { AnalyticsReporter } from '../analytics/analytics-reporter';
 import { Navigation } from '../navigation/navigation';
-import { blueBookAfterLogin, blueBookRoute, type BlueBookRequest } from './blue-book-route';
+import type { BlueBookRequest } from './blue-book-route';
 import { FEATURE_BACK_INTERSTITIAL, type FeatureAction, type FeatureRoute } from './feature-route';
 import type { FeatureScreenPaths } from './feature-screen';
 import { LinkActions, type LinkActionsFacilities } from './link-actions';
-import {
-  openScreen,
-  routeForBlog,
-  routeForFeatureService,
-  type FeatureRouteContext,
-} from './route-for-feature-service';
-import { inAppServiceNavigation } from './service-navigation';
+import type { FeatureRouteContext } from './route-for-feature-service';
+
+/** The routing decisions load with the first link opened: a launch opens none. */
+const decisions = () => import('./feature-route-decisions');
 
 /** The interstitials of the ads holder, by feature key; unknown keys show nothing. */
 export interface InterstitialAds {
@@ -64,11 +61,13 @@ export class FeatureRouter {
 
   /** Opens what a featured item, blog card, service entry, dynamic link or push points at. */
   async routeForFeatureService(kind: string, link: string, title: string): Promise<void> {
+    const { routeForFeatureService } = await decisions();
     await this.perform(routeForFeatureService(kind, link, title, await this.context()));
   }
 
   /** Opens the screen of a service key from inside a feature: no back callback, no report. */
   async inAppServiceNavigation(key: string): Promise<void> {
+    const { inAppServiceNavigation, openScreen } = await decisions();
     const found = inAppServiceNavigation(key);
     if (found === null) return;
     const action = openScreen(found.screen, null, this.facilities.screenPath);
@@ -80,6 +79,7 @@ export class FeatureRouter {
     isFromHome = true,
     serviceName = 'BlueBook',
   }: BlueBookOptions = {}): Promise<void> {
+    const { blueBookRoute } = await decisions();
     await this.perform(blueBookRoute(await this.blueBookRequest(isFromHome, serviceName)));
   }
 
@@ -126,6 +126,7 @@ export class FeatureRouter {
         return;
       case 'blog': {
         const { blogPosts } = this.facilities;
+        const { routeForBlog } = await decisions();
         // The post opens above the page it was asked from. A push's post comes from the server
         // and may be late: a user who has moved on meanwhile does not get it over the page
         // moved to.
@@ -153,6 +154,7 @@ export class FeatureRouter {
         }
         await this.facilities.openLogin();
         const request = await this.blueBookRequest(action.isFromHome, action.serviceName);
+        const { blueBookAfterLogin } = await decisions();
         await this.perform(blueBookAfterLogin(request));
         return;
       }

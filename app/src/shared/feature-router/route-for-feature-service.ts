@@ -6,6 +6,7 @@ import {
   NOTHING,
 } from './feature-route';
 import type { FeatureScreen, FeatureScreenPaths } from './feature-screen';
+import { openScreen } from './open-screen';
 import { handleNavigation } from './service-navigation';
 import { openableWebAddress, withLoginToken } from './site-link';
 
@@ -32,18 +33,6 @@ function route(
   interstitial: string | null = null,
 ): FeatureRoute {
   return { action, report: label === null ? null : click(label), interstitial };
-}
-
-/** Opens the screen when the app has a page for it, else "Coming soon". */
-export function openScreen(
-  screen: FeatureScreen,
-  backInterstitial: BackInterstitial,
-  screenPath: FeatureScreenPaths,
-): FeatureAction {
-  const to = screenPath(screen);
-  return to === null
-    ? { type: 'comingSoon', screen }
-    : { type: 'navigate', screen, to, backInterstitial };
 }
 
 /** A page outside the app; a link with another scheme opens nothing. */

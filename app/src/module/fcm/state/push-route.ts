@@ -1,6 +1,6 @@
 import { mailtoLink, telLink } from '@velumar/kit/http';
 import type { HostArguments, HostMethod } from '@velumar/platform/host-channel';
-import { openScreen } from '../../../shared/feature-router/route-for-feature-service';
+import { openScreen } from '../../../shared/feature-router/open-screen';
 import type { FeatureRoute } from '../../../shared/feature-router/feature-route';
 import type {
   FeatureScreen,

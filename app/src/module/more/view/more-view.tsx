@@ -27,7 +27,7 @@ import { useCoreServices, useFeatureDeps } from '../../../shared/core-services';
 import { DevCheckCubitKey } from '../../../shared/dev-check/dev-check-cubit';
 import { useFeatureRouter } from '../../../shared/feature-router/feature-router-context';
 import { featureScreenPath } from '../../../shared/feature-router/feature-screen';
-import { openScreen } from '../../../shared/feature-router/route-for-feature-service';
+import { openScreen } from '../../../shared/feature-router/open-screen';
 import { NavigationHelper } from '../../../shared/navigation/navigation';
 import { useAppNavigator } from '../../../shared/navigation/navigator-context';
 import { LOGIN_PATH } from '../../login/login-paths';
