@@ -159,6 +159,30 @@ describe('AppUtils.getApiClient', () => {
   });
 });
 
+describe('AppUtils.getApiClient when the token refresh cannot be loaded', () => {
+  it("fails a signed-in user's 401 with its own error, asking for no refresh", async () => {
+    vi.resetModules();
+    vi.doMock('./token-refresh-interceptor', () => {
+      throw new Error('The script could not be fetched');
+    });
+    try {
+      const fresh = await import('../preferences/preferences');
+      fresh.Preferences.setStoreForTesting(store);
+      const { AppUtils: LoadedLater } = await import('./app-utils');
+      await storeSession('expired', 'demo-refresh-token');
+      const { fetch, refreshes } = backend();
+      const client = await LoadedLater.getApiClient(signedIn('expired'), { fetch });
+      await expect(client.get(VALIDATE)).rejects.toMatchObject({
+        response: { status: 401, request: { url: VALIDATE } },
+      });
+      expect(refreshes()).toBe(0);
+    } finally {
+      vi.doUnmock('./token-refresh-interceptor');
+      vi.resetModules();
+    }
+  });
+});
+
 describe('the login utilities', () => {
   it('builds the user-agent text from the package and device information', async () => {
     const source = new FixedDeviceInfoSource({

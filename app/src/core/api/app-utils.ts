@@ -11,10 +11,9 @@ import {
   serializeAdPortalFromRemoteConfig,
   serializedAdsPriorityRemoteConfig,
 } from './ads-portal-remote-config';
-import { ApiClient } from './api-client';
+import { ApiClient, type ErrorInterceptor } from './api-client';
 import type { ApiClientContext } from './api-client-context';
 import { AuthAPI } from './auth-api';
-import { tokenRefreshInterceptor } from './token-refresh-interceptor';
 
 const TIMEOUT_MS = 12_000;
 
@@ -31,6 +30,24 @@ const ANDROID_API_LEVELS: Readonly<Record<string, number>> = {
   '15': 35,
   '16': 36,
 };
+
+/**
+ * The refresh of an expired token, its code loaded with the first failed call: most launches
+ * get no error answer at all. Should that code not load, the call fails with its own error.
+ */
+function refreshOfExpiredToken(
+  client: ApiClient,
+  context: ApiClientContext,
+  sentFor: string,
+  fetch: FetchLike | undefined,
+): ErrorInterceptor {
+  return async (error) => {
+    const { tokenRefreshInterceptor } = await import('./token-refresh-interceptor').catch(() => {
+      throw error;
+    });
+    return tokenRefreshInterceptor(client, context, sentFor, fetch)(error);
+  };
+}
 
 function defaultDeviceInfoSource(): DeviceInfoSource {
   return new WebDeviceInfoSource({
@@ -63,7 +80,7 @@ async function getApiClient(
       'Content-Type': 'application/json',
     };
   }
-  client.interceptors.push(tokenRefreshInterceptor(client, context, sentFor, options.fetch));
+  client.interceptors.push(refreshOfExpiredToken(client, context, sentFor, options.fetch));
   return client;
 }
 
