@@ -1,5 +1,4 @@
 import { openVersioned, SharedOpen, type SqlDriver } from '@velumar/kit/sql';
-import { createAppDatabase, upgradeAppDatabase } from './app-database-steps';
 import { WARM_UP_STATEMENTS } from './app-database-warm-up';
 import { ExecutorDatabase } from './executor-database';
 import {
@@ -8,6 +7,9 @@ import {
   platformConnection,
   type ConnectionFactory,
 } from './platform-connection';
+
+/** The create and upgrade steps load only for a file not yet at this version: a later launch's is. */
+const schemaSteps = () => import('./app-database-steps');
 
 export {
   APP_DATABASE_FILE,
@@ -51,8 +53,9 @@ export class DefaultAppDatabase extends ExecutorDatabase {
     // would take a turn of this thread, which is busy starting the app.
     return openVersioned(await this.connect(this.fileName, WARM_UP_STATEMENTS), {
       version: this.version,
-      onCreate: (tx) => createAppDatabase(tx),
-      onUpgrade: (tx, oldVersion, newVersion) => upgradeAppDatabase(tx, oldVersion, newVersion),
+      onCreate: async (tx) => (await schemaSteps()).createAppDatabase(tx),
+      onUpgrade: async (tx, oldVersion, newVersion) =>
+        (await schemaSteps()).upgradeAppDatabase(tx, oldVersion, newVersion),
     });
   }
 
