@@ -83,8 +83,8 @@ export function CalendarChoice({
             onChoose(picked ?? null);
             return;
           }
-          // The choice is cleared: the first calendar stands until one is created.
-          onChoose(calendars[0] ?? null);
+          // The choice stands until a calendar is created: a dialog left without creating one
+          // must not move the event into another calendar.
           onCreate?.();
         }}
       >

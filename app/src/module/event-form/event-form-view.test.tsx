@@ -299,6 +299,30 @@ describe('EventFormView', () => {
     expect(save.mock.calls[0]?.[0]?.selectedCalendar?.calendarId).toBe('c2');
   });
 
+  it('keeps the chosen calendar when the create-calendar dialog is left without creating one', async () => {
+    const chosen = CalendarModel.fromJson({
+      id: 'c3',
+      calendar_id: 'c3',
+      name: 'Work',
+      is_modifiable: 1,
+    });
+    const onCreateCalendar = vi.fn<(created: (calendar: CalendarModel) => void) => void>();
+    const { save, onSaved, title } = renderForm({
+      calendars: [calendar, chosen],
+      initialValues: { ...initialValues, selectedCalendar: chosen },
+      onCreateCalendar,
+    });
+    fireEvent.mouseDown(screen.getByRole('combobox'));
+    fireEvent.click(screen.getByRole('option', { name: 'create_calendar' }));
+    expect(onCreateCalendar).toHaveBeenCalledOnce();
+    // The dialog is cancelled: its callback never comes.
+    expect(screen.getByRole('combobox').textContent).toContain('Work');
+    fireEvent.change(title, { target: { value: 'Picnic' } });
+    fireEvent.click(screen.getByRole('button', { name: 'save' }));
+    await vi.waitFor(() => expect(onSaved).toHaveBeenCalled());
+    expect(save.mock.calls[0]?.[0]?.selectedCalendar?.calendarId).toBe('c3');
+  });
+
   describe('the date tile', () => {
     const { first, last } = eventDayRangeOf(mapping);
     const panel = () => screen.getByTestId('event-form-date').textContent;
