@@ -1,6 +1,7 @@
 import { DateTime } from '@velumar/kit/date-time';
 import { MemoryKeyValueStore } from '@velumar/kit/key-value-store';
 import { configure, render } from '@testing-library/react';
+import type { i18n as I18n } from 'i18next';
 import { I18nextProvider } from 'react-i18next';
 import { createMemoryRouter } from 'react-router';
 import { Preferences } from '../../core/preferences/preferences';
@@ -83,6 +84,7 @@ export async function renderShell(
     loaderAhead = false,
     withCore,
     pushMessaging = new ScriptedPushMessaging({ token: null, permission: 'authorized' }),
+    i18n,
   }: {
     launched?: boolean;
     /** The loader started before the first render, as the browser app starts it. */
@@ -97,6 +99,8 @@ export async function renderShell(
     withCore?: (core: CoreServices) => void;
     /** The device's push messaging; by default one with notifications allowed. */
     pushMessaging?: ScriptedPushMessaging;
+    /** The translations; by default both languages bundled, so a change is immediate. */
+    i18n?: I18n;
   } = {},
 ) {
   const record: ShellRecord = { events: [], screens: [], topics: [] };
@@ -174,7 +178,7 @@ export async function renderShell(
   if (launched) holders.launchStatus.markLaunched();
   if (loaderAhead) startLoaderAhead(core);
   const router = createMemoryRouter(appRoutes, { initialEntries: [path] });
-  const i18nInstance = await testI18n();
+  const i18nInstance = i18n ?? (await testI18n());
   const view = render(
     <I18nextProvider i18n={i18nInstance}>
       <AppRoot holders={holders} core={core} router={router} velCubit={velCubit} />

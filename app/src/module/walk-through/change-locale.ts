@@ -1,11 +1,22 @@
 import type { i18n } from 'i18next';
 import type { Preferences } from '../../core/preferences/preferences';
+import type { AppLocale } from '../../shared/i18n/i18n';
 import { changeUiLocale, uiLocaleOf } from '../../shared/i18n/ui-locale';
 
 /**
  * The preferences page's language switch: English becomes Nepali, anything else English.
+ * `from` is the language switched from, the one shown unless another is still on its way.
  * False when the device could not keep the choice (the switch holds for this launch).
  */
-export function changeLocale(instance: i18n, preferences: Preferences): Promise<boolean> {
-  return changeUiLocale(instance, uiLocaleOf(instance) === 'en' ? 'ne' : 'en', preferences);
+export function changeLocale(
+  instance: i18n,
+  preferences: Preferences,
+  from: AppLocale = uiLocaleOf(instance),
+): Promise<boolean> {
+  return changeUiLocale(instance, otherLocale(from), preferences);
+}
+
+/** The language a tap on the switch goes to from `from`. */
+export function otherLocale(from: AppLocale): AppLocale {
+  return from === 'en' ? 'ne' : 'en';
 }

@@ -1,11 +1,13 @@
 import { Box, Radio, Typography } from '@mui/material';
+import { useRef } from 'react';
 import { useTranslation } from 'react-i18next';
 import { useDialogContext } from '../../shared/common-widget/dialogs/dialog-host';
 import { AppToast } from '../../shared/common-widget/dialogs/toasts';
 import { useCoreServices } from '../../shared/core-services';
+import type { AppLocale } from '../../shared/i18n/i18n';
 import { uiLocaleOf } from '../../shared/i18n/ui-locale';
 import { ThemeHelper } from '../../shared/theme/theme-helper';
-import { changeLocale } from './change-locale';
+import { changeLocale, otherLocale } from './change-locale';
 
 /** The language options, in this order. */
 export const LANGUAGE_OPTIONS = [
@@ -20,9 +22,16 @@ export function LanguageSettingWidget({ textStyle }: { readonly textStyle: React
   const current = uiLocaleOf(i18n);
   const radioColor = ThemeHelper.themeName === 'app_theme_light' ? '#ff5722' : '#f7f7f7';
   const dialogs = useDialogContext();
+  // The language on its way while its texts load: the app still shows the one before, and a
+  // tap on that one then goes back to it rather than being taken as a tap on the shown one.
+  const coming = useRef<AppLocale | null>(null);
   const switchTo = (code: string) => {
-    if (code === current) return;
-    void changeLocale(i18n, preferences).then((kept) => {
+    const from = coming.current ?? current;
+    if (code === from) return;
+    const to = otherLocale(from);
+    coming.current = to;
+    void changeLocale(i18n, preferences, from).then((kept) => {
+      if (coming.current === to) coming.current = null;
       if (!kept) AppToast.showToast(dialogs, 'language_not_saved');
     });
   };

@@ -1,10 +1,12 @@
 // @vitest-environment happy-dom
 import { MemoryKeyValueStore } from '@velumar/kit/key-value-store';
 import { cleanup, fireEvent, screen, waitFor } from '@testing-library/react';
+import i18next from 'i18next';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { renderShell } from '../../app/testing/shell-test-kit';
 import { Preferences } from '../../core/preferences/preferences';
 import { refusingStore } from '../../core/preferences/testing/refusing-storage';
+import { initI18n } from '../../shared/i18n/i18n';
 import { PUSH_TOPICS_KEY, ScriptedPushMessaging } from '@velumar/platform/push-messaging';
 
 let preferences: Preferences;
@@ -134,6 +136,24 @@ describe('WalkThroughSettingPage', () => {
     expect(record.events.slice(2)).toEqual(['WT_LANG CLICK LANG_SELECT', 'PREF_LANG CLICK ne']);
     await screen.findByRole('heading', { name: 'प्राथमिकताहरू' });
   });
+
+  it.each([
+    ['English again', ['नेपाली', 'English'], 'en'],
+    ['Nepali twice', ['नेपाली', 'नेपाली'], 'ne'],
+  ])(
+    'taps before the Nepali texts have loaded (%s) end in the last language tapped, as kept',
+    async (_, taps, last) => {
+      // The app's own translations, which fetch the Nepali texts when Nepali is first shown.
+      const i18n = await initI18n(i18next.createInstance());
+      await renderShell('/walk-through', { preferences, i18n });
+      await screen.findByRole('heading', { name: 'Preferences' });
+      for (const label of taps) fireEvent.click(screen.getByText(label));
+      await waitFor(() => expect(i18n.hasResourceBundle('ne', 'translation')).toBe(true));
+      await new Promise((resolve) => setTimeout(resolve, 50));
+      expect(i18n.language).toBe(last);
+      await expect(preferences.getString('locale')).resolves.toBe(last);
+    },
+  );
 
   it('a language the device cannot keep still switches the app, and the user is told', async () => {
     const { store, refuse } = refusingStore((key) => key === 'locale');

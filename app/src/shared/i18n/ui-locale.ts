@@ -19,8 +19,11 @@ export async function changeUiLocale(
   locale: AppLocale,
   preferences: Preferences,
 ): Promise<boolean> {
+  // Kept in the order asked, not in the order the texts arrive: of changes that overlap, the
+  // translations show the last one asked for, so that one must be the one kept.
+  const kept = preferences.setString(SAVED_LOCALE, locale).catch(() => false);
   await instance.changeLanguage(locale);
-  return preferences.setString(SAVED_LOCALE, locale).catch(() => false);
+  return kept;
 }
 
 /** The UI language code, "en" or "ne". */
