@@ -1,9 +1,11 @@
 import { MemoryKeyValueStore } from '@velumar/kit/key-value-store';
 import { openMemoryConnection } from '@velumar/kit/sql';
 import { HomeHandPickController, parseFeedList } from '@velumar/news';
+import i18next from 'i18next';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { HomeBlogBloc } from '../../module/blog/state/home-blog-bloc';
 import type { HomeBlogRepository } from '../../repository/blog/home-blog-repository';
+import { initI18n } from '../i18n/i18n';
 import { uiLocaleOf } from '../i18n/ui-locale';
 import { createTestSession } from '../session/vel-session-fixture';
 import { refusingStore } from '../../core/preferences/testing/refusing-storage';
@@ -16,7 +18,11 @@ import {
 } from './change-locale';
 
 // A real session over the memory database, and a record of what the change did, in order.
-async function setUp({ refuse = [] as string[], clearFails = false } = {}) {
+async function setUp({
+  refuse = [] as string[],
+  clearFails = false,
+  translations = testI18n('en'),
+} = {}) {
   const steps: string[] = [];
   const timers: (() => void)[] = [];
   const refusing = refusingStore((key) => refuse.includes(key));
@@ -30,7 +36,7 @@ async function setUp({ refuse = [] as string[], clearFails = false } = {}) {
     },
     { store: refusing.store },
   );
-  const i18n = await testI18n('en');
+  const i18n = await translations;
   const services: LocaleChangeServices = {
     i18n,
     preferences: session.preferences,
@@ -92,6 +98,26 @@ describe('changeLocale', () => {
     await changeLocale(bloc, context, 'ne');
     await vi.waitFor(() => expect(asked).toEqual(['ne']));
     await bloc.close();
+  });
+
+  it('of two changes asked for before the first has its texts, the last holds everywhere', async () => {
+    // The app's own translations, which fetch the Nepali texts when Nepali is first shown.
+    const { session, i18n, steps, blogs, context, runTimers } = await setUp({
+      translations: initI18n(i18next.createInstance()),
+    });
+    await Promise.all([changeLocale(blogs, context, 'ne'), changeLocale(blogs, context, 'en')]);
+    runTimers();
+
+    expect(uiLocaleOf(i18n)).toBe('en');
+    expect(session.store.getString('locale')).toBe('en');
+    expect(session.store.getString('PREFERRED_LANGUAGE')).toBe('en');
+    expect(steps.filter((step) => step.startsWith('blogs')).at(-1)).toBe(
+      `blogs ${JSON.stringify({ type: 'InitBlogs', lang: 'en' })}`,
+    );
+    expect(session.host.calls.at(-1)).toEqual({
+      method: 'channel_method_update_all_alarms',
+      args: ['app_theme_dark', '', 'en'],
+    });
   });
 
   it('leaves the current route open when the change is not sent back', async () => {

@@ -1,3 +1,4 @@
+import { lane } from '@velumar/kit/lane';
 import type { i18n } from 'i18next';
 import type { Preferences } from '../../core/preferences/preferences';
 import type { AnalyticsReporter } from '../analytics/analytics-reporter';
@@ -71,16 +72,34 @@ export function refreshHomeHandpickedNews(
 }
 
 /**
+ * The language changes, one after the other. A change waits for its texts before it renews the
+ * rest, so of two side by side the one asked for first could otherwise finish last and leave
+ * the blogs, the stored language and the host's notifications in it while the app shows the
+ * other (a second sheet opened while the first one's texts were still loading).
+ */
+const localeChanges = lane();
+
+/**
  * Switches the app to `locale` and renews what holds texts of the old language: the cached
  * horoscope and blog, the blog list, the host's notification texts, the hand-picked news and
  * the home-screen widget. `sendBack` false leaves the current route open (the news package's
  * own switch). Resolves once the choice is stored; a refused store is told to the user.
+ * Changes made while one is under way follow it in turn, so the last one asked for holds.
  */
-export async function changeLocale(
+export function changeLocale(
+  homeBlogBloc: HomeBlogReload | null,
+  context: LocaleChangeContext,
+  locale: AppLocale,
+  options: { sendBack?: boolean } = {},
+): Promise<void> {
+  return localeChanges(() => applyLocale(homeBlogBloc, context, locale, options));
+}
+
+async function applyLocale(
   homeBlogBloc: HomeBlogReload | null,
   { services, closeRoute }: LocaleChangeContext,
   locale: AppLocale,
-  { sendBack = true }: { sendBack?: boolean } = {},
+  { sendBack = true }: { sendBack?: boolean },
 ): Promise<void> {
   const { session, analytics, log } = services;
   // Only caches are cleared: the user's calendars and events are not touched.
