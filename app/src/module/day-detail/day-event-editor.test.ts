@@ -30,6 +30,7 @@ describe('DayEventEditor deletes', () => {
   let scope: EventEditType | null;
   let syncs: number;
   let refreshes: number;
+  let replans: number;
 
   const series = new EventModel({
     id: 's1',
@@ -57,6 +58,7 @@ describe('DayEventEditor deletes', () => {
     openNewForm: async () => undefined,
     askScope: async () => scope,
     requestSync: () => void syncs++,
+    invalidateAlarms: () => void replans++,
     refreshHome: () => void refreshes++,
     nepalNow: () => DateTime.utc(2024, 4, 15, 12),
     analytics: { sendEvent: () => undefined },
@@ -77,6 +79,7 @@ describe('DayEventEditor deletes', () => {
     }
     syncs = 0;
     refreshes = 0;
+    replans = 0;
     editor = new DayEventEditor(ports());
   });
 
@@ -244,6 +247,29 @@ describe('DayEventEditor deletes', () => {
     },
   );
 
+  // The reminders of what went must not stay armed until their moment.
+  it.each([
+    ['SingleEvent', '', 'deleted', 1],
+    ['CurrentAndFuture', '', 'deleted', 1],
+    ['AllEvents', '', 'deleted', 1],
+    ['SingleEvent', 'INSERT ON EventsExcDb', 'failed', 0],
+    ['CurrentAndFuture', 'DELETE ON cache', 'failed', 0],
+    ['AllEvents', 'DELETE ON EventsDb', 'failed', 0],
+    [null, '', 'cancelled', 0],
+  ] as const)(
+    'a %s delete (refused: "%s") ends %s and asks %i re-plan of the reminders',
+    async (chosen, refused, outcome, asked) => {
+      scope = chosen;
+      if (refused !== '') {
+        await database.rawQuery(
+          `CREATE TRIGGER refuse BEFORE ${refused} BEGIN SELECT RAISE(ABORT, 'disk full'); END`,
+        );
+      }
+      expect(await editor.deleteEvent(occurrence)).toBe(outcome);
+      expect(replans).toBe(asked);
+    },
+  );
+
   it('deletes nothing when the sheet is dismissed or the series is gone', async () => {
     scope = null;
     expect(await editor.deleteEvent(occurrence)).toBe('cancelled');
@@ -279,6 +305,7 @@ describe('DayEventEditor deletes an occurrence a one-occurrence edit moved', () 
       openNewForm: async () => undefined,
       askScope: async () => 'SingleEvent',
       requestSync: () => undefined,
+      invalidateAlarms: () => undefined,
       refreshHome: () => undefined,
       nepalNow: () => DateTime.utc(2024, 4, 15, 12),
       analytics: { sendEvent: () => undefined },
@@ -345,6 +372,7 @@ describe('DayEventEditor edits', () => {
         return scope;
       },
       requestSync: () => undefined,
+      invalidateAlarms: () => undefined,
       refreshHome: () => undefined,
       nepalNow: () => DateTime.utc(2024, 4, 15),
       analytics: { sendEvent: () => undefined },

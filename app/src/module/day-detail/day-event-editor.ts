@@ -63,6 +63,8 @@ export interface DayEventEditorPorts {
   /** Asks the scope of an edit or delete of an occurrence; null when dismissed. */
   readonly askScope: (event: EventModel, actionCode: number) => Promise<EventEditType | null>;
   readonly requestSync: () => void;
+  /** Has the host re-arm the reminder alarms, which a delete has changed; not waited for. */
+  readonly invalidateAlarms: () => void;
   /** Reloads the home screen's upcoming events, which a delete has changed. */
   readonly refreshHome: () => void;
   readonly nepalNow: () => DateTime;
@@ -129,6 +131,7 @@ export class DayEventEditor implements DayEventEditActions {
     if (!done) return 'failed';
     // The home list is reloaded here: the sync that would reload it fails offline.
     this.ports.refreshHome();
+    this.ports.invalidateAlarms();
     this.ports.requestSync();
     return 'deleted';
   }

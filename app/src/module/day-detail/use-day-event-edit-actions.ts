@@ -7,6 +7,7 @@ import { NavigationHelper } from '../../shared/navigation/navigation';
 import { useAppNavigator } from '../../shared/navigation/navigator-context';
 import type { EventEditType } from '../../shared/vocabulary/app-enums';
 import { DATE_TYPE } from '../../core/calendar/date-type';
+import { ChannelPluginHelper } from '../../core/channel/channel-plugin-helper';
 import { Timber } from '../../core/logger/timber';
 import { Run } from '../../core/cal-loader/home-event-sink';
 import { HomeEventBlocKey } from '../../shared/events/home-event-bloc-key';
@@ -57,6 +58,10 @@ export function useDayEventEditActions(analytics: AnalyticsReporter): DayEventEd
           .calendarLoader()
           ?.syncCalendars(false, { syncToWeb: true })
           .catch((error: unknown) => Timber.d(String(error))),
+      invalidateAlarms: () =>
+        void ChannelPluginHelper.invalidateUserEventsAlarm().catch((error: unknown) =>
+          Timber.d(String(error)),
+        ),
       refreshHome: () => void homeEvents?.add(Run(true, false)),
       nepalNow: core.nepalNow,
       analytics,

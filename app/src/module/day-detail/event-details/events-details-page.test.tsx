@@ -71,6 +71,7 @@ async function openDay(
     openNewForm: async () => undefined,
     askScope: async () => scope,
     requestSync: () => undefined,
+    invalidateAlarms: () => undefined,
     refreshHome: () => undefined,
     nepalNow: () => DateTime.utc(2024, 10, 10, 12),
     analytics: { sendEvent: () => undefined },
