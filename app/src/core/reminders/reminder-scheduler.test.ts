@@ -1,7 +1,9 @@
 // @date-sensitive
+import { DateTime } from '@velumar/kit/date-time';
 import { MemoryKeyValueStore } from '@velumar/kit/key-value-store';
 import { openMemoryConnection } from '@velumar/kit/sql';
 import { describe, expect, it } from 'vitest';
+import { DateMapping } from '../calendar/date-mapping';
 import { DefaultAppDatabase } from '../database/default-app-database';
 import { Preferences } from '../preferences/preferences';
 import { refusingStore } from '../preferences/testing/refusing-storage';
@@ -14,6 +16,7 @@ import {
   type ReminderStamp,
 } from './reminder-scheduler';
 import { DatabaseReminderSource } from './reminder-source';
+import { dailyNotificationSource, type DailyNotificationSource } from './daily-notification';
 
 const MINUTE = 60_000;
 const nepal = (text: string) => Date.parse(`${text}+05:45`);
@@ -34,13 +37,19 @@ const occurrence = (fields: Partial<ReminderOccurrence> = {}): ReminderOccurrenc
 });
 
 /** A scheduler over fakes: a settable clock, a hand-run timer, a stored stamp. */
-function setUp(options: { now: string; lastRun?: string; rows?: ReminderOccurrence[] }) {
+function setUp(options: {
+  now: string;
+  lastRun?: string;
+  rows?: ReminderOccurrence[];
+  daily?: DailyNotificationSource;
+}) {
   let now = nepal(options.now);
   let rows = options.rows ?? [occurrence()];
   let stored: number | null = options.lastRun ? nepal(options.lastRun) : null;
   const shown: PlannedReminder[] = [];
   const timers: { run: () => void; delay: number; cleared: boolean }[] = [];
   const reads: [string, string][] = [];
+  const logged: string[] = [];
   let visible: (() => void) | undefined;
   let gate: Promise<void> | undefined;
   const stamp: ReminderStamp = {
@@ -60,6 +69,8 @@ function setUp(options: { now: string; lastRun?: string; rows?: ReminderOccurren
     stamp,
     notifier: { show: async (reminder) => void shown.push(reminder) },
     texts: () => ({ allDay: 'All day', untitled: 'Reminder' }),
+    ...(options.daily ? { daily: options.daily } : {}),
+    log: (message) => void logged.push(message),
     onVisible: (listener) => {
       visible = listener;
       return () => (visible = undefined);
@@ -79,6 +90,7 @@ function setUp(options: { now: string; lastRun?: string; rows?: ReminderOccurren
     scheduler,
     shown,
     reads,
+    logged,
     armed,
     stamp: () => stored,
     setNow: (text: string) => (now = nepal(text)),
@@ -323,5 +335,98 @@ describe('ReminderScheduler over reminders saved while it runs', () => {
     await reminder('set-late', '08:15', '2024-04-15T08:30:00.000Z');
     await scheduler.replan();
     expect(shown).toEqual(['reminder:e1:2024-04-15:synced']);
+  });
+});
+
+describe('ReminderScheduler with a daily notification whose day the BS table does not reach', () => {
+  // This table ends on 2025-04-13: from that day's 06:00 the next notification is the 14th's.
+  const shortTable = () => new DateMapping('2081|20240413|343432221213');
+  function dailyOver(mapping: { current: DateMapping }): DailyNotificationSource {
+    return dailyNotificationSource(
+      async () => ({ on: true, time: '06:00', basis: '0' }),
+      (day) => {
+        const [year = 0, month = 1, date = 1] = day.split('-').map(Number);
+        const bs = mapping.current.getBs(DateTime.local(year, month, date));
+        return { title: 'Today', body: bs.toString() };
+      },
+    );
+  }
+  const rows = [
+    occurrence({ occurrenceDay: '2025-04-13T00:00:00.000', time: '08:00' }),
+    occurrence({ reminderId: 'r2', occurrenceDay: '2025-04-13T00:00:00.000', time: '12:00' }),
+  ];
+
+  it("still rings and arms the events' reminders, and reports the failure", async () => {
+    const run = setUp({
+      now: '2025-04-13T10:00:00',
+      lastRun: '2025-04-13T07:00:00',
+      rows,
+      daily: dailyOver({ current: shortTable() }),
+    });
+    await run.scheduler.start();
+    expect(run.shown.map((reminder) => reminder.tag)).toEqual(['reminder:e1:2025-04-13:r1']);
+    expect(run.stamp()).toBe(nepal('2025-04-13T10:00:00'));
+    expect(run.logged).toEqual([expect.stringMatching(/^Daily notification not planned.*outside/)]);
+    // Tried again soon, the reminder at 12:00 well before.
+    expect(run.armed().map((timer) => timer.delay)).toEqual([PLAN_RETRY_MS]);
+    run.scheduler.stop();
+  });
+
+  it('shows the notification that met the failure once a longer table has come', async () => {
+    const mapping = { current: shortTable() };
+    const run = setUp({
+      now: '2025-04-13T06:00:30',
+      lastRun: '2025-04-13T05:00:00',
+      rows,
+      daily: dailyOver(mapping),
+    });
+    await run.scheduler.start();
+    expect(run.shown).toEqual([]);
+    expect(run.stamp()).toBe(nepal('2025-04-13T06:00:30'));
+
+    mapping.current = new DateMapping();
+    run.setNow('2025-04-13T06:01:30');
+    await run.fire();
+    expect(run.shown.map((reminder) => [reminder.tag, reminder.body])).toEqual([
+      ['daily:2025-04-13', '2081-12-31'],
+    ]);
+    await run.scheduler.replan();
+    expect(run.shown).toHaveLength(1);
+    expect(run.armed().map((timer) => timer.delay)).toEqual([(2 * 60 - 1.5) * MINUTE]);
+    run.scheduler.stop();
+  });
+});
+
+describe('ReminderScheduler whose first plan meets a database that cannot answer', () => {
+  it('rings no daily notification the user then moved to a moment already past', async () => {
+    Preferences.setStoreForTesting(new MemoryKeyValueStore());
+    const database = new DefaultAppDatabase('.vel', 38, openMemoryConnection);
+    await database.rawQuery('ALTER TABLE cache RENAME TO cache_away');
+    let now = nepal('2024-04-15T10:00:00');
+    let time = '20:00';
+    const shown: string[] = [];
+    const armed: (() => void)[] = [];
+    const scheduler = new ReminderScheduler({
+      source: new DatabaseReminderSource(database),
+      stamp: { read: async () => nepal('2024-04-15T05:00:00'), write: async () => undefined },
+      notifier: { show: async (reminder) => void shown.push(reminder.tag) },
+      texts: () => ({ allDay: 'All day', untitled: 'Reminder' }),
+      daily: dailyNotificationSource(
+        async () => ({ on: true, time, basis: '0' }),
+        (day) => ({ title: 'Today', body: day }),
+      ),
+      now: () => now,
+      timers: { set: (run) => armed.push(run), clear: () => undefined },
+      log: () => undefined,
+    });
+    await scheduler.start();
+
+    await database.rawQuery('ALTER TABLE cache_away RENAME TO cache');
+    time = '10:15';
+    now = nepal('2024-04-15T10:30:00');
+    armed.at(-1)!();
+    await scheduler.replan();
+    expect(shown).toEqual([]);
+    scheduler.stop();
   });
 });

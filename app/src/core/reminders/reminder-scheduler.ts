@@ -5,6 +5,7 @@ import {
   handledUntil,
   planReminders,
   type PlannedReminder,
+  type ReminderPlan,
   type ReminderTexts,
 } from './reminder-plan';
 import type { ReminderSource } from './reminder-source';
@@ -52,6 +53,9 @@ const browserTimers: ReminderTimers = {
   clear: (handle) => clearTimeout(handle as ReturnType<typeof setTimeout>),
 };
 
+const NO_PLAN: ReminderPlan = { due: [], upcoming: [] };
+const byFireTime = (a: PlannedReminder, b: PlannedReminder) => a.fireAt - b.fireAt;
+
 /** The later of two runs, either of which may be none. */
 function latest(a: number | null, b: number | null): number | null {
   if (a === null) return b;
@@ -79,6 +83,8 @@ export class ReminderScheduler {
   #waiting: Promise<void> | undefined;
   /** This session's last run, for when the stamp could not be stored. */
   #lastRun: number | null = null;
+  /** The daily notification's last run in this session; undefined until first planned. */
+  #dailyLastRun: number | null | undefined;
 
   constructor(deps: ReminderSchedulerDeps) {
     this.#deps = deps;
@@ -116,10 +122,35 @@ export class ReminderScheduler {
   }
 
   async #planOnce(): Promise<void> {
-    const { source, stamp, notifier, texts, log } = this.#deps;
+    const { notifier, log } = this.#deps;
     try {
       const now = this.#now();
-      const lastRun = latest(await stamp.read(), this.#lastRun);
+      // Planned apart: a daily notification that cannot be worked out holds back no event's
+      // reminder, and a failed read of the events none of its rings.
+      const events = await this.#planEvents(now);
+      const daily = await this.#planDaily(now, events.lastRun);
+      const plans = [events.plan, daily].filter((plan) => plan !== null);
+      for (const reminder of plans.flatMap((plan) => plan.due).sort(byFireTime)) {
+        await notifier.show(reminder);
+      }
+      if (events.plan !== null) await this.#storeRun(events.lastRun, now);
+      if (!this.#started) return;
+      const next = plans.flatMap((plan) => plan.upcoming.slice(0, 1)).sort(byFireTime)[0];
+      // The timer that started a failed plan is spent: without a retry, what failed would
+      // wait until the page next came into view.
+      this.#arm(next, now, plans.length < 2);
+    } catch (error) {
+      log?.(`Reminders not planned: ${String(error)}`);
+      if (this.#started) this.#armIn(PLAN_RETRY_MS);
+    }
+  }
+
+  /** The events' reminders, with the last run they were planned from; no plan when unread. */
+  async #planEvents(now: number): Promise<{ plan: ReminderPlan | null; lastRun: number | null }> {
+    const { source, stamp, texts, log } = this.#deps;
+    let lastRun = this.#lastRun;
+    try {
+      lastRun = latest(await stamp.read(), this.#lastRun);
       const occurrences = await source.read(
         nepalDay(now - READ_BEHIND_DAYS * DAY_MS),
         nepalDay(now + READ_AHEAD_DAYS * DAY_MS),
@@ -130,30 +161,59 @@ export class ReminderScheduler {
         lastRun,
         maxMissedAge: MAX_MISSED_AGE_MS,
         texts: texts(),
-        planned: (await this.#deps.daily?.read(now)) ?? [],
       });
-      for (const reminder of plan.due) await notifier.show(reminder);
-      const at = handledUntil(lastRun, now, MAX_MISSED_AGE_MS);
-      this.#lastRun = at;
-      try {
-        await stamp.write(at);
-      } catch (error) {
-        // Kept in memory, what was shown is not shown again while the app runs.
-        log?.(`Reminders' last run not stored: ${String(error)}`);
-      }
-      if (this.#started) this.#arm(plan.upcoming[0], now);
+      return { plan, lastRun };
     } catch (error) {
       log?.(`Reminders not planned: ${String(error)}`);
-      // The timer that started this plan is spent: without another, no reminder would ring
-      // until the page next came into view.
-      if (this.#started) this.#armIn(PLAN_RETRY_MS);
+      return { plan: null, lastRun };
     }
   }
 
-  #arm(next: PlannedReminder | undefined, now: number): void {
-    this.#disarm();
-    if (next === undefined) return;
-    this.#armIn(Math.min(Math.max(next.fireAt - now, 0), MAX_TIMER_DELAY_MS));
+  /**
+   * The daily notification's rings; none when it failed. It keeps its own last run once planned:
+   * after a failure the stamp moves on with the events', and a ring met meanwhile is still
+   * shown once it can be worked out again.
+   */
+  async #planDaily(now: number, eventsLastRun: number | null): Promise<ReminderPlan | null> {
+    const { daily, texts, log } = this.#deps;
+    if (daily === undefined) return NO_PLAN;
+    const lastRun = this.#dailyLastRun === undefined ? eventsLastRun : this.#dailyLastRun;
+    try {
+      const plan = planReminders({
+        occurrences: [],
+        planned: await daily.read(now),
+        now,
+        lastRun,
+        maxMissedAge: MAX_MISSED_AGE_MS,
+        texts: texts(),
+      });
+      this.#dailyLastRun = handledUntil(lastRun, now, MAX_MISSED_AGE_MS);
+      return plan;
+    } catch (error) {
+      this.#dailyLastRun = lastRun;
+      log?.(`Daily notification not planned: ${String(error)}`);
+      return null;
+    }
+  }
+
+  async #storeRun(lastRun: number | null, now: number): Promise<void> {
+    const at = handledUntil(lastRun, now, MAX_MISSED_AGE_MS);
+    this.#lastRun = at;
+    try {
+      await this.#deps.stamp.write(at);
+    } catch (error) {
+      // Kept in memory, what was shown is not shown again while the app runs.
+      this.#deps.log?.(`Reminders' last run not stored: ${String(error)}`);
+    }
+  }
+
+  /** Waits for the next reminder; within the retry time when part of the plan failed. */
+  #arm(next: PlannedReminder | undefined, now: number, retry: boolean): void {
+    const wait =
+      next === undefined ? null : Math.min(Math.max(next.fireAt - now, 0), MAX_TIMER_DELAY_MS);
+    const delay = retry ? Math.min(wait ?? PLAN_RETRY_MS, PLAN_RETRY_MS) : wait;
+    if (delay === null) this.#disarm();
+    else this.#armIn(delay);
   }
 
   #armIn(delay: number): void {
