@@ -1,5 +1,7 @@
 // @date-sensitive
+import { DateTime } from '@velumar/kit/date-time';
 import { describe, expect, it } from 'vitest';
+import { DateMapping } from '../calendar/date-mapping';
 import {
   dailyNotifications,
   dailyNotificationSource,
@@ -73,6 +75,20 @@ describe('the daily notification', () => {
       const now = nepal('2024-04-15T10:30:00');
       const rings = (await source.read(now)).map((ring) => ring.fireAt);
       expect(rings).toEqual([...passed.map(nepal), nepal('2024-04-16T10:15:00')]);
+    });
+
+    it('drops a ring moved behind now after a first read whose words failed', async () => {
+      // This BS table starts on 2024-04-13: the 12th's words cannot be made.
+      const mapping = new DateMapping('2081|20240413|343432221213');
+      let settings = daily('20:00');
+      const source = dailyNotificationSource(
+        async () => settings,
+        (day) => ({ title: 'Daily', body: mapping.getBs(DateTime.parse(day)).toString() }),
+      );
+      await expect(source.read(nepal('2024-04-13T05:00:00'))).rejects.toThrow(RangeError);
+      settings = daily('10:15');
+      const rings = await source.read(nepal('2024-04-13T10:30:00'));
+      expect(rings.map((ring) => ring.fireAt)).toEqual([nepal('2024-04-14T10:15:00')]);
     });
 
     it('gives a passed ring on its first read, as missed while the app was closed', async () => {

@@ -86,9 +86,10 @@ export function dailyNotificationSource(
   return {
     read: async (now) => {
       const current = await settings();
-      const rings = dailyNotifications(current, now, texts);
       const before = previous;
+      // Marked before the words are made: a read whose words fail has still seen the settings.
       previous = current;
+      const rings = dailyNotifications(current, now, texts);
       if (before === null) return rings;
       const keptBefore = new Set(dailyNotifications(before, now, noTexts).map(ringKey));
       return rings.filter((ring) => ring.fireAt > now || keptBefore.has(ringKey(ring)));
