@@ -3,8 +3,10 @@
 import { cleanup, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { BlocProvider } from '@velumar/kit/bloc';
 import { DateTime } from '@velumar/kit/date-time';
+import { RecordingHostChannel } from '@velumar/platform/host-channel';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { memoryCoreServices } from '../../app/testing/memory-core-services';
+import { setHostChannel } from '../../core/channel/shared-host-channel';
 import { MemoryKeyValueStore } from '@velumar/kit/key-value-store';
 import { PREFS_USER_ID } from '../../core/preferences/app-pref-keys';
 import { Preferences } from '../../core/preferences/preferences';
@@ -156,6 +158,8 @@ describe('DayDetailRoute', () => {
       updatedAt: DateTime.utc(2024, 1, 1),
     });
     const { core, homeEvents, navigator } = await openDay([dentist]);
+    const hostSide = new RecordingHostChannel();
+    setHostChannel(hostSide);
     const homeReloads = vi.spyOn(homeEvents, 'add');
     // The store takes its time over the delete.
     const store = core.calendar.dbHelper;
@@ -179,6 +183,8 @@ describe('DayDetailRoute', () => {
     storeFree();
     await waitFor(() => expect(shownPage().getByText('No events')).toBeTruthy());
     expect(homeReloads).toHaveBeenCalledWith(Run(true, false));
+    // Its reminders are planned again without it.
+    expect(hostSide.callsOf('channel_method_reinit_alarms')).toHaveLength(1);
     // A late close would follow the delete at once.
     await new Promise((resolve) => setTimeout(resolve, 50));
     expect(navigator.location.pathname).toBe('/day/2024-04-15');
