@@ -39,6 +39,7 @@ function waitingVersion(failing: number) {
     update: () => Promise.resolve(),
   } as unknown as ServiceWorkerRegistration;
   const container: WorkerContainerLike = {
+    controller: {} as ServiceWorker,
     getRegistration: () =>
       (reads += 1) <= failing
         ? Promise.reject(new Error('The registration could not be read'))
@@ -60,6 +61,7 @@ function versionGoneBeforeTheTake() {
     update: () => Promise.resolve(),
   };
   const container: WorkerContainerLike = {
+    controller: older as unknown as ServiceWorker,
     getRegistration: () => Promise.resolve(registration as unknown as ServiceWorkerRegistration),
     addEventListener: () => {},
   };

@@ -9,8 +9,9 @@ import { FLEXIBLE_RETRY_PROMPT, NO_PROMPT } from './app-update-service';
 /**
  * A registration whose update finds `found` (a newer worker that installs), if given; the
  * worker takes over on the message after the first `dropped` ones (the browser held those).
+ * The page was served by the older worker unless `served` is false (a first visit).
  */
-function fakeWorkers(found: boolean, dropped = 0, updateFails = false) {
+function fakeWorkers(found: boolean, dropped = 0, updateFails = false, served = true) {
   const posted: unknown[] = [];
   const controllerChanges: (() => void)[] = [];
   const waitingWorker = {
@@ -33,6 +34,7 @@ function fakeWorkers(found: boolean, dropped = 0, updateFails = false) {
     },
   };
   const container: WorkerContainerLike = {
+    controller: served ? (olderWorker as unknown as ServiceWorker) : null,
     getRegistration: async () => registration as unknown as ServiceWorkerRegistration,
     addEventListener: (_type, listener) => void controllerChanges.push(listener),
   };
@@ -221,6 +223,22 @@ describe('WebAppUpdateService', () => {
     takeOver();
     expect(reloads()).toBe(1);
   });
+
+  it.each([
+    ['a page the older worker served reloads once into the first', true, 1, 1],
+    ['a page the older worker served reloads once, however many follow', true, 2, 1],
+    ['the first worker taking over a page none served leaves it', false, 1, 0],
+    ['a page the first worker took over reloads into the next', false, 2, 1],
+  ])(
+    'newer workers taking the page over in another tab: %s',
+    (_case, served, takeOvers, reloadCount) => {
+      const workers = fakeWorkers(true, 0, false, served);
+      const reload = vi.fn();
+      new WebAppUpdateService({ container: workers.container, reload });
+      for (let i = 0; i < takeOvers; i++) workers.takeOver();
+      expect(reload).toHaveBeenCalledTimes(reloadCount);
+    },
+  );
 
   it('asks again to retire the older worker until the newer one takes over, then reloads', async () => {
     const asked: string[] = [];

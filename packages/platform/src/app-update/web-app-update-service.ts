@@ -12,6 +12,8 @@ import { retireOlderWorker } from './retire-older-worker';
 
 /** What the service uses of the page's service-worker container. */
 export interface WorkerContainerLike {
+  /** The worker that serves this page; null while none does (a first visit). */
+  readonly controller: ServiceWorker | null;
   getRegistration(): Promise<ServiceWorkerRegistration | undefined>;
   addEventListener(type: 'controllerchange', listener: () => void): void;
 }
@@ -52,6 +54,22 @@ export class WebAppUpdateService implements AppUpdateService {
 
   constructor(options: WebAppUpdateServiceOptions) {
     this.#options = options;
+    this.#reloadWhenReplaced(options.container);
+  }
+
+  /**
+   * A page that a worker served runs that worker's build: once a newer worker takes it over,
+   * taken here or in another tab, the page's later screens would ask the newer worker for the
+   * older build's files, which it no longer keeps. The page reloads into the newer build. The
+   * first worker's take-over of a page that none served is no newer build: the page stays.
+   */
+  #reloadWhenReplaced(container: WorkerContainerLike | null): void {
+    if (container === null) return;
+    let served = container.controller !== null;
+    container.addEventListener('controllerchange', () => {
+      if (served) this.reloadIntoNewVersion();
+      served = true;
+    });
   }
 
   get prompt(): ObservableValue<UpdatePrompt> {
