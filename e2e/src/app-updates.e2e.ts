@@ -33,7 +33,15 @@ self.addEventListener('message', (event) => {
 });
 `;
 
+/** Added to the second build's worker: its install takes a while, as a phone's download does. */
+const SLOW_INSTALL = `
+self.addEventListener('install', (event) => {
+  event.waitUntil(new Promise((resolve) => setTimeout(resolve, 8000)));
+});
+`;
+
 let build = 1;
+let slowInstall = false;
 let server: Server;
 
 /** Serves the app's build; the worker script is the second build's once `build` is 2. */
@@ -43,7 +51,9 @@ function serveBuild(): Promise<Server> {
     const file = extname(path) === '' ? '/index.html' : path;
     try {
       let body: Buffer | string = await readFile(join(DIST, file));
-      if (file === '/sw.js' && build === 2) body = `${body.toString('utf8')}${BUILD_2_WORKER}`;
+      if (file === '/sw.js' && build === 2) {
+        body = `${body.toString('utf8')}${BUILD_2_WORKER}${slowInstall ? SLOW_INSTALL : ''}`;
+      }
       response.writeHead(200, {
         'Content-Type': TYPES[extname(file)] ?? 'application/octet-stream',
         'Cache-Control': 'no-cache',
@@ -119,6 +129,15 @@ async function openFirstBuild(): Promise<Page> {
   return page;
 }
 
+/** What the registration of the page's worker holds: a newer worker installing, or waiting. */
+function newerWorker(page: Page): Promise<'installing' | 'waiting' | 'none'> {
+  return page.evaluate(async () => {
+    const registration = await navigator.serviceWorker.getRegistration();
+    if (registration?.installing) return 'installing';
+    return registration?.waiting ? 'waiting' : 'none';
+  });
+}
+
 /** A journey through several launches of the app takes longer than one screen's test. */
 const JOURNEY_MS = 120_000;
 
@@ -139,6 +158,44 @@ describe('a newer build served while the app is open', () => {
         await expect.poll(() => controllingBuild(page), { timeout: 15_000 }).toBe(2);
       } finally {
         await page.context().close();
+      }
+    },
+    JOURNEY_MS,
+  );
+
+  it(
+    'reloads a tab opened while it installed, once another tab takes it',
+    async () => {
+      await fetch(REMOTE_CONFIG_CONTROL, { method: 'DELETE' });
+      const page = await openFirstBuild();
+      const context = page.context();
+      try {
+        build = 2;
+        slowInstall = true;
+        // The first tab finds the newer worker, which takes a while to install.
+        await page.evaluate(async () => {
+          void (await navigator.serviceWorker.getRegistration())?.update();
+        });
+        await expect.poll(() => newerWorker(page), { timeout: 15_000 }).toBe('installing');
+        // A second tab opens meanwhile, on the older build: it never sees the install begin.
+        const second = await context.newPage();
+        await second.goto(`${BUILD_ORIGIN}/`);
+        expect(await controllingBuild(second)).toBe(1);
+        await expect.poll(() => newerWorker(page), { timeout: 30_000 }).toBe('waiting');
+        const secondReloaded = second.waitForEvent('load', { timeout: 30_000 });
+        // Taken in the first tab.
+        await page.evaluate(async () => {
+          (await navigator.serviceWorker.getRegistration())?.waiting?.postMessage({
+            type: 'SKIP_WAITING',
+          });
+        });
+        // The second tab reloads into the newer build rather than running the older one's
+        // code under the newer worker, which keeps only its own build's files.
+        await secondReloaded;
+        await expect.poll(() => controllingBuild(second), { timeout: 15_000 }).toBe(2);
+      } finally {
+        slowInstall = false;
+        await context.close();
       }
     },
     JOURNEY_MS,
