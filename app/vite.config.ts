@@ -8,7 +8,7 @@ import { oneReactIs } from './build/one-react-is';
 import { preloadStartScript } from './build/preload-start-script';
 import { sqliteWorkerTrim } from './build/sqlite-worker-trim';
 import { startChunks } from './build/start-chunks';
-import { REMINDER_WORKER_FILE, reminderWorkerScript } from './src/sw/reminder-worker-plugin';
+import { reminderWorkerScript } from './src/sw/reminder-worker-plugin';
 
 /**
  * The router's build without its development warnings. Its package names no production build
@@ -19,6 +19,9 @@ const ROUTER_PRODUCTION_BUILD = join(
   'dist/production/index.mjs',
 );
 
+/** The reminder handlers' script, which the generated service worker imports by its name. */
+const reminderWorker = reminderWorkerScript();
+
 export default defineConfig(({ command }) => ({
   resolve: {
     alias:
@@ -28,11 +31,18 @@ export default defineConfig(({ command }) => ({
     muiThemeWithoutCssVars(),
     oneReactIs(),
     react(),
-    reminderWorkerScript(),
+    reminderWorker,
     preloadStartScript(),
     VitePWA({
       // A new version is offered to the user rather than swapped in under them.
       registerType: 'prompt',
+      integration: {
+        // The click handler of the reminders shown through the worker, under the name this
+        // build gave it.
+        beforeBuildServiceWorker: (options) => {
+          options.workbox.importScripts = [reminderWorker.emittedFile()];
+        },
+      },
       includeAssets: ['icon.svg', 'icon-192.png', 'icon-512.png'],
       manifest: {
         name: 'Velumar',
@@ -57,8 +67,6 @@ export default defineConfig(({ command }) => ({
         // The first worker takes over the page that installed it, so that page's later screens
         // load offline too. A newer worker still waits until the user takes it.
         clientsClaim: true,
-        // The click handler of the reminders shown through the worker.
-        importScripts: [REMINDER_WORKER_FILE],
       },
     }),
   ],

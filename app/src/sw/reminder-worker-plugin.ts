@@ -1,19 +1,36 @@
+import { createHash } from 'node:crypto';
 import { fileURLToPath } from 'node:url';
 import { build, type Plugin, type Rollup } from 'vite';
 
-/** The script the generated service worker imports, at the root of the build. */
-export const REMINDER_WORKER_FILE = 'reminder-sw.js';
-
 const ENTRY = fileURLToPath(new URL('./reminder-worker.ts', import.meta.url));
+
+/**
+ * The script's file name at the root of the build, after its content. The browser may answer
+ * a service worker's importScripts from its HTTP cache: under a fixed name, a newer worker
+ * could run an older build's handlers for as long as it lives.
+ */
+export function reminderWorkerFileName(code: string): string {
+  return `reminder-sw-${createHash('sha256').update(code).digest('hex').slice(0, 12)}.js`;
+}
+
+export interface ReminderWorkerScriptPlugin extends Plugin {
+  /** The name of the script this build emitted, for the service worker to import. */
+  readonly emittedFile: () => string;
+}
 
 /**
  * Bundles the reminder click handler and the push handlers into one classic script beside the service worker: the
  * generated worker can only take extra code through importScripts, which loads no modules.
  */
-export function reminderWorkerScript(): Plugin {
+export function reminderWorkerScript(): ReminderWorkerScriptPlugin {
+  let emitted: string | null = null;
   return {
     name: 'velumar-reminder-worker',
     apply: 'build',
+    emittedFile: () => {
+      if (emitted === null) throw new Error('The reminder worker script has not been built yet');
+      return emitted;
+    },
     async generateBundle() {
       const result = await build({
         configFile: false,
@@ -28,7 +45,7 @@ export function reminderWorkerScript(): Plugin {
             entry: ENTRY,
             formats: ['iife'],
             name: 'velumarReminderWorker',
-            fileName: () => REMINDER_WORKER_FILE,
+            fileName: () => 'reminder-sw.js',
           },
         },
       });
@@ -37,7 +54,8 @@ export function reminderWorkerScript(): Plugin {
         .flatMap((output) => output.output)
         .find((item): item is Rollup.OutputChunk => item.type === 'chunk');
       if (!chunk) throw new Error('The reminder worker script was not built');
-      this.emitFile({ type: 'asset', fileName: REMINDER_WORKER_FILE, source: chunk.code });
+      emitted = reminderWorkerFileName(chunk.code);
+      this.emitFile({ type: 'asset', fileName: emitted, source: chunk.code });
     },
   };
 }
