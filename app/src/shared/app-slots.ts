@@ -118,6 +118,8 @@ export interface HomeCalendarCardProps {
   readonly onOpenCalendar: () => void;
   /** Receives the card's silent reload while it is shown, and null once it is gone. */
   readonly bindRefresh?: (refresh: (() => void) | null) => void;
+  /** The home has been pulled down once: the card's picture grows, as the search bar shows. */
+  readonly pulled?: boolean;
 }
 
 export const AppSlotsContext = createContext<Partial<AppSlots>>({});

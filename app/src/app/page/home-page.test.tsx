@@ -22,6 +22,7 @@ import type { HomeServiceRepository } from '../../repository/home-services/home-
 import { BottomNavCubit } from '../../shared/navigation/bottom-nav-cubit';
 import { BottomNavCubitKey } from '../../shared/navigation/bottom-nav-cubit-key';
 import { renderScreen } from '../../shared/testing/render-screen';
+import { createTestSession } from '../../shared/session/vel-session-fixture';
 import { renderShell } from '../testing/shell-test-kit';
 import { HomePage } from './home-page';
 
@@ -141,5 +142,21 @@ describe("the home page's featured items", () => {
     await opened(2);
     await backHome();
     await opened(1);
+  });
+});
+
+describe("the home calendar card's picture", () => {
+  it('grows once the feed is first pulled down, as the search bar shows', async () => {
+    await renderShell('/dashboard/home', { velCubit: createTestSession().velCubit });
+    const card = await screen.findByTestId('home-calendar-card');
+    const height = () => parseFloat(getComputedStyle(card).minHeight);
+    const before = height();
+    expect(before).toBeGreaterThan(0);
+    act(() => {
+      fireEvent.touchStart(window, { touches: [{ clientY: 100 }] });
+      fireEvent.touchMove(window, { touches: [{ clientY: 140 }] });
+      fireEvent.touchEnd(window, { touches: [] });
+    });
+    await waitFor(() => expect(height()).toBeGreaterThan(before));
   });
 });

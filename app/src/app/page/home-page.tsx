@@ -98,7 +98,7 @@ export function HomePage() {
   );
 
   const calendarCard = CalendarCard && (
-    <CalendarCard onOpenCalendar={openCalendar} bindRefresh={bindRefresh} />
+    <CalendarCard onOpenCalendar={openCalendar} bindRefresh={bindRefresh} pulled={searchShown} />
   );
   const todayHeader = TodayHeader && <TodayHeader />;
   const searchBar = searchShown && SearchBar && <SearchBar />;

@@ -16,7 +16,11 @@ import {
  * The home calendar card over its own holders, made while it is shown. Without the app's
  * session (a shell built for tests) there is no calendar data, and nothing shows.
  */
-export function HomeCalendarCard({ onOpenCalendar, bindRefresh }: HomeCalendarCardProps) {
+export function HomeCalendarCard({
+  onOpenCalendar,
+  bindRefresh,
+  pulled = false,
+}: HomeCalendarCardProps) {
   const core = useCoreServices();
   const [holders, setHolders] = useState<CalendarHomeHolders | null>(null);
   const withSession = core.session instanceof VelCubit;
@@ -50,7 +54,7 @@ export function HomeCalendarCard({ onOpenCalendar, bindRefresh }: HomeCalendarCa
   if (holders === null) return null;
   return (
     <CalendarHomeHoldersContext.Provider value={holders}>
-      <CalendarHome onOpenDay={openDay} />
+      <CalendarHome onOpenDay={openDay} pulled={pulled} />
     </CalendarHomeHoldersContext.Provider>
   );
 }
