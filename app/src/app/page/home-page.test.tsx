@@ -25,6 +25,7 @@ import { renderScreen } from '../../shared/testing/render-screen';
 import { createTestSession } from '../../shared/session/vel-session-fixture';
 import { renderShell } from '../testing/shell-test-kit';
 import { HomePage } from './home-page';
+import { EVENT_SEARCH_PATH } from '../../module/calendar/calendar-paths';
 
 afterEach(cleanup);
 
@@ -158,5 +159,44 @@ describe("the home calendar card's picture", () => {
       fireEvent.touchEnd(window, { touches: [] });
     });
     await waitFor(() => expect(height()).toBeGreaterThan(before));
+  });
+});
+
+describe('the home feed left and shown again', () => {
+  /** The window scrolled as the browser does it; a short page brings it back to its top. */
+  const scrollTo = (offset: number) =>
+    act(() => {
+      window.scrollTo(0, offset);
+      window.dispatchEvent(new Event('scroll'));
+    });
+
+  it.each([
+    [
+      'back from a page opened above it, where it was left',
+      async (router: Awaited<ReturnType<typeof renderShell>>['router']) => {
+        await act(() => router.navigate(EVENT_SEARCH_PATH));
+        await screen.findByRole('searchbox');
+        scrollTo(0);
+        await act(() => router.navigate(-1));
+      },
+      900,
+    ],
+    [
+      'back from another tab, at its top, as a home screen made anew',
+      async (router: Awaited<ReturnType<typeof renderShell>>['router']) => {
+        fireEvent.click(screen.getByRole('button', { name: 'Calendar' }));
+        await waitFor(() => expect(screen.queryByTestId('home-body')).toBeNull());
+        scrollTo(0);
+        await act(() => router.navigate(-1));
+      },
+      0,
+    ],
+  ])('%s', async (_, leaveAndReturn, offset) => {
+    const { router } = await renderShell('/dashboard/home');
+    await screen.findByTestId('home-body');
+    scrollTo(900);
+    await leaveAndReturn(router);
+    await screen.findByTestId('home-body');
+    await waitFor(() => expect(window.scrollY).toBe(offset));
   });
 });

@@ -21,6 +21,10 @@ import { homeLayoutOf } from './home/home-layout';
 import { NEAR_VIEWPORT_PX } from './home/near-viewport';
 import { usePullDownReveal } from './home/use-pull-down-reveal';
 import { useHomeFullyShown } from './home/use-home-fully-shown';
+import { homeKeptScroll } from './home/kept-scroll';
+import { useKeptScroll } from './home/use-kept-scroll';
+import { AppNavigatorContext } from '../../shared/navigation/navigator-context';
+import { HOME_TAB } from '../../shared/navigation/tab-model';
 
 const CALENDAR_TAB = 2;
 /** About the least height of the app bar, the calendar card and today's header at scale 1. */
@@ -56,6 +60,12 @@ export function HomePage() {
   const feedReach =
     screen.height + NEAR_VIEWPORT_PX - (layout === 'landscape' ? 0 : FEED_TOP_IN_PORTRAIT * scale);
   const host = useMemo(() => new FeaturedServicesHost(), []);
+  const navigator = useContext(AppNavigatorContext);
+  // Back from a page opened above it, the feed is where it was left; another tab forgets it.
+  useKeptScroll(homeKeptScroll, {
+    entry: () => navigator?.location.key ?? null,
+    keep: () => bottomNav.state === HOME_TAB,
+  });
 
   useEffect(() => {
     services?.analytics.sendCurrentScreenName('HOME');
