@@ -13,7 +13,7 @@ import { entryIndex, rowsOf, WEEK_DAYS } from '../../shared/calendar-grid/grid-f
 import { useGridFocus } from '../../shared/calendar-grid/use-grid-focus';
 import { blink, BLINK_MS } from './blink';
 import { dayKey, type DayMap } from '../../shared/events/event-sort';
-import { dayCellTextColor } from '../../shared/theme/grid-cell-look';
+import { dayCellTone, holidayRed, OUTSIDE_MONTH_GREY } from '../../shared/theme/grid-cell-look';
 import { CalendarPartnerTextWidget } from '../../shared/partner-text/calendar-partner-text-widget';
 import { showsUnderMonthGrid } from '../../shared/partner-text/partner-text-line';
 import { usePartnerText } from '../../shared/partner-text/use-partner-text';
@@ -48,14 +48,28 @@ interface CalendarTabGridProps {
 const sameDay = (a: DateTime, b: DateTime) =>
   a.year === b.year && a.month === b.month && a.day === b.day;
 
-// Static rules for the 42 cells, sized by the screen's scale set once on the block (`--s`); a
-// cell sets only its colour inline, so a new month writes no new styles.
+/** A text style's plain properties: an inline style never took its nested rules. */
+const plainStyle = (style: object): Record<string, unknown> =>
+  Object.fromEntries(Object.entries(style).filter(([, value]) => typeof value !== 'object'));
+
+// Static rules for the 42 cells and the weekday names, sized by the screen's scale and coloured
+// by the theme's title and red, set once on the block (`--s`, `--title`, `--red`): a cell names
+// its colour by a class rather than an inline style each, so a page built writes and parses
+// no style per cell.
 const GridBlock = styled('div')(({ theme }) => ({
   paddingBottom: 8,
   // The partner line under the grid takes the place of its bottom gap.
   '&.gapless': { paddingBottom: 0 },
   '& .week, & .days > div': { display: 'grid', gridTemplateColumns: 'repeat(7, 1fr)' },
-  '& .week > span': { aspectRatio: 1.8, display: 'grid', placeItems: 'center' },
+  '& .week > span': {
+    aspectRatio: 1.8,
+    display: 'grid',
+    placeItems: 'center',
+    ...plainStyle(theme.typography.h6),
+    fontWeight: 400,
+    color: 'var(--title)',
+    fontSize: 'calc(12px * var(--s))',
+  },
   '&.landscape .days': { marginTop: 20 },
   // A cell stacks its three parts in one grid area rather than placing two of them
   // absolutely: a positioned cell would be a paint layer of its own, and the 42 of each
@@ -72,7 +86,11 @@ const GridBlock = styled('div')(({ theme }) => ({
     fontSize: 'calc(16px * var(--s))',
     borderRadius: 'calc(8px * var(--s))',
     transition: 'background-color 200ms',
+    color: 'var(--title)',
   },
+  '& .days button.tone-today': { color: '#ffffff' },
+  '& .days button.tone-outside': { color: OUTSIDE_MONTH_GREY },
+  '& .days button.tone-red': { color: 'var(--red)' },
   '&.landscape .days button': { aspectRatio: 2.4 },
   '& .days button:focus-visible': { outline: `2px solid ${theme.palette.primary.main}` },
   '& .days button:active': { backgroundColor: theme.palette.action.hover },
@@ -146,26 +164,27 @@ export const CalendarTabGrid = memo(function CalendarTabGrid({
       : null;
   const gapless = showsUnderMonthGrid(partner.holder?.partnerText ?? null);
   const background = light ? '#ffffff' : '#292929';
+  const red = holidayRed(light);
   const blockStyle = useMemo(
-    () => ({ backgroundColor: background, '--s': s }) as CSSProperties,
-    [background, s],
+    () =>
+      ({
+        backgroundColor: background,
+        '--s': s,
+        '--title': titleColor,
+        '--red': red,
+      }) as CSSProperties,
+    [background, s, titleColor, red],
   );
 
   const dayCell = (cell: GridItem, index: number) => {
     const today = index === todayIndex;
     const facts = dayCellFacts(cell, dayMap, holidays, language);
     const holiday = facts.holiday !== 'none';
-    const color = dayCellTextColor({
-      index,
-      isToday: today,
-      inMonth: cell.inMonth,
-      isHoliday: holiday,
-      lightTheme: light,
-      titleColor,
-    });
+    const tone = dayCellTone({ index, isToday: today, inMonth: cell.inMonth, isHoliday: holiday });
     const iso = isoDay(cell.adDate);
     const bsDay = language === 'ne' ? cell.bsDate.getDayNp() : String(cell.bsDate.day);
     const classes = [
+      tone !== 'month' && `tone-${tone}`,
       today && 'today',
       blinking === iso && 'blink',
       dayMap.has(dayKey(cell.adDate)) && 'dot',
@@ -189,7 +208,6 @@ export const CalendarTabGrid = memo(function CalendarTabGrid({
           className={classes.length > 0 ? classes.join(' ') : undefined}
           aria-label={dayLabel(facts, language, labelText)}
           onClick={() => onCellTap(cell, listener)}
-          style={{ color }}
         >
           <span>{bsDay}</span>
           <span className="ad">{cell.adDate.day}</span>
@@ -209,7 +227,7 @@ export const CalendarTabGrid = memo(function CalendarTabGrid({
         <div role="grid" aria-label={shownMonth && monthName(shownMonth, language)}>
           <div role="row" className="week">
             {weekdays.map(({ key, text: name }) => (
-              <span key={key} role="columnheader" style={{ ...text.title, fontSize: 12 * s }}>
+              <span key={key} role="columnheader">
                 {name}
               </span>
             ))}

@@ -74,6 +74,17 @@ describe('calendar tab', () => {
     expect(cell('2026-01-04')?.getAttribute('aria-current')).toBe('date');
     expect(cell('2025-12-30')?.hasAttribute('data-holiday')).toBe(true);
     expect(cell('2025-12-18')?.hasAttribute('data-holiday')).toBe(false);
+    // Each day's colour is named by a class; the colours are set once on the grid.
+    const tone = (date: string) =>
+      [...(cell(date)?.querySelector('button')?.classList ?? [])].find((c) =>
+        c.startsWith('tone-'),
+      );
+    expect(
+      ['2026-01-04', '2025-12-30', '2025-12-20', '2025-12-14', '2025-12-18'].map(tone),
+    ).toEqual(['tone-today', 'tone-red', 'tone-red', 'tone-outside', undefined]);
+    const block = within(page).getByTestId('month-grid');
+    expect(block.style.getPropertyValue('--red')).toBe('#f44336');
+    expect(block.style.getPropertyValue('--title')).not.toBe('');
     // Each day's name tells what its colour and dot show; the weeks are rows of the grid.
     const name = (date: string) => cell(date)?.querySelector('button')?.getAttribute('aria-label');
     await waitFor(() =>

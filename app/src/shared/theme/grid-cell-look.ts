@@ -19,13 +19,36 @@ export function holidayRed(lightTheme: boolean): string {
   return lightTheme ? HOLIDAY_RED_LIGHT : HOLIDAY_RED_DARK;
 }
 
+/** Which of the grid's few text colours a day takes (see `dayCellTextColor`). */
+export type DayCellTone = 'today' | 'month' | 'outside' | 'red';
+
 /**
  * A day's text colour, each later rule winning: white today, else the title colour inside the
  * month and grey outside it; then red on Saturdays; then red on public holidays.
  */
+export function dayCellTone(facts: Omit<DayCellFacts, 'lightTheme' | 'titleColor'>): DayCellTone {
+  if ((facts.index + 1) % 7 === 0 || facts.isHoliday) return 'red';
+  return facts.isToday ? 'today' : facts.inMonth ? 'month' : 'outside';
+}
+
+/** The colour of a tone in the theme. */
+export function toneColor(
+  tone: DayCellTone,
+  { lightTheme, titleColor }: Pick<DayCellFacts, 'lightTheme' | 'titleColor'>,
+): string {
+  switch (tone) {
+    case 'today':
+      return '#ffffff';
+    case 'month':
+      return titleColor;
+    case 'outside':
+      return OUTSIDE_MONTH_GREY;
+    case 'red':
+      return holidayRed(lightTheme);
+  }
+}
+
+/** A day's text colour: its tone's colour in the theme. */
 export function dayCellTextColor(facts: DayCellFacts): string {
-  let color = facts.isToday ? '#ffffff' : facts.inMonth ? facts.titleColor : OUTSIDE_MONTH_GREY;
-  if ((facts.index + 1) % 7 === 0) color = holidayRed(facts.lightTheme);
-  if (facts.isHoliday) color = holidayRed(facts.lightTheme);
-  return color;
+  return toneColor(dayCellTone(facts), facts);
 }
