@@ -38,6 +38,22 @@ afterEach(() => {
 });
 
 describe('seek bar buttons', () => {
+  it('draw their icons as the icon set does, as plain hidden pictures', () => {
+    renderBar();
+    const icons = [...document.querySelectorAll('svg')];
+    expect(icons).toHaveLength(5);
+    for (const icon of icons) {
+      expect(icon.getAttribute('viewBox')).toBe('0 0 24 24');
+      expect(icon.getAttribute('aria-hidden')).toBe('true');
+      // Drawn without the icon component, whose styles are worked out anew for each icon.
+      expect(icon.getAttribute('class')).toBeNull();
+    }
+    const next = screen.getByRole('button', { name: 'Next Month' });
+    expect(next.querySelector('path')?.getAttribute('d')).toBe(
+      'M10 6 8.59 7.41 13.17 12l-4.58 4.59L10 18l6-6z',
+    );
+  });
+
   it('run their action on a click and keep the focus where it was', () => {
     const onNext = vi.fn();
     const next = renderBar({ onNext });

@@ -1,13 +1,7 @@
-import ChevronLeftIcon from '@mui/icons-material/ChevronLeft';
-import ChevronRightIcon from '@mui/icons-material/ChevronRight';
-import KeyboardArrowDownIcon from '@mui/icons-material/KeyboardArrowDown';
-import PushPinIcon from '@mui/icons-material/PushPin';
-import PushPinOutlinedIcon from '@mui/icons-material/PushPinOutlined';
-import RefreshIcon from '@mui/icons-material/Refresh';
 import { Popper } from '@mui/material';
 import { alpha, styled } from '@mui/material/styles';
 import type { DateTime } from '@velumar/kit/date-time';
-import { type ReactNode, useEffect, useRef, useState } from 'react';
+import { type CSSProperties, type ReactNode, useEffect, useRef, useState } from 'react';
 import type { BsDate } from '../../core/calendar/bs-date';
 import { CalendarUtils } from '../../core/calendar/calendar-utils';
 import type { DateMappingBase } from '../../core/calendar/date-mapping-base';
@@ -102,7 +96,49 @@ const Bar = styled('div')(({ theme }) => ({
   },
   '& .round:active::before': { opacity: 1 },
   '& .gap': { width: 14 },
+  // The icons as the theme draws its own, from rules set once rather than per icon.
+  '& svg': {
+    userSelect: 'none',
+    width: '1em',
+    height: '1em',
+    display: 'inline-block',
+    flexShrink: 0,
+    fill: 'currentColor',
+    fontSize: 24,
+    transition: theme.transitions.create('fill', { duration: theme.transitions.duration.shorter }),
+  },
 }));
+
+/** The Material icons of the bar, by their paths. */
+const ICON_PATHS = {
+  chevronLeft: 'M15.41 7.41 14 6l-6 6 6 6 1.41-1.41L10.83 12z',
+  chevronRight: 'M10 6 8.59 7.41 13.17 12l-4.58 4.59L10 18l6-6z',
+  arrowDown: 'M7.41 8.59 12 13.17l4.59-4.58L18 10l-6 6-6-6z',
+  refresh:
+    'M17.65 6.35C16.2 4.9 14.21 4 12 4c-4.42 0-7.99 3.58-7.99 8s3.57 8 7.99 8c3.73 0 6.84-2.55 7.73-6h-2.08c-.82 2.33-3.04 4-5.65 4-3.31 0-6-2.69-6-6s2.69-6 6-6c1.66 0 3.14.69 4.22 1.78L13 11h7V4z',
+  pushPin:
+    'M16 9V4h1c.55 0 1-.45 1-1s-.45-1-1-1H7c-.55 0-1 .45-1 1s.45 1 1 1h1v5c0 1.66-1.34 3-3 3v2h5.97v7l1 1 1-1v-7H19v-2c-1.66 0-3-1.34-3-3',
+  pushPinOutlined:
+    'M14 4v5c0 1.12.37 2.16 1 3H9c.65-.86 1-1.9 1-3V4zm3-2H7c-.55 0-1 .45-1 1s.45 1 1 1h1v5c0 1.66-1.34 3-3 3v2h5.97v7l1 1 1-1v-7H19v-2c-1.66 0-3-1.34-3-3V4h1c.55 0 1-.45 1-1s-.45-1-1-1',
+} as const;
+
+/**
+ * A plain icon: the library's icon component works its styles out anew for each of the five
+ * icons of every month page built.
+ */
+function Icon({
+  name,
+  style,
+}: {
+  readonly name: keyof typeof ICON_PATHS;
+  readonly style?: CSSProperties;
+}) {
+  return (
+    <svg viewBox="0 0 24 24" focusable="false" aria-hidden="true" style={style}>
+      <path d={ICON_PATHS[name]} />
+    </svg>
+  );
+}
 
 const Tip = styled('div')(({ theme }) => ({
   ...theme.typography.caption,
@@ -299,17 +335,17 @@ export function CalendarSeekBar({
           <h2>{title}</h2>
           <p className="subtitle">{seekBarSubtitle(monthDate, monthRangeText, dateMapping)}</p>
         </span>
-        <KeyboardArrowDownIcon style={{ color: iconColor }} />
+        <Icon name="arrowDown" style={{ color: iconColor }} />
       </button>
       <div className="controls">
         <SeekButton label="Previous Month" size="arrow" color={iconColor} onClick={onPrevious}>
-          <ChevronLeftIcon fontSize="inherit" />
+          <Icon name="chevronLeft" />
         </SeekButton>
         <SeekButton label="Goto to Current Month" size="round" color={iconColor} onClick={onToday}>
-          <RefreshIcon fontSize="inherit" />
+          <Icon name="refresh" />
         </SeekButton>
         <SeekButton label="Next Month" size="arrow" color={iconColor} onClick={onNext}>
-          <ChevronRightIcon fontSize="inherit" />
+          <Icon name="chevronRight" />
         </SeekButton>
         {showToggle ? (
           <button
@@ -320,11 +356,7 @@ export function CalendarSeekBar({
             aria-label={sticky ? 'Unpin the grid' : 'Pin the grid'}
             aria-pressed={sticky}
           >
-            {sticky ? (
-              <PushPinIcon fontSize="inherit" />
-            ) : (
-              <PushPinOutlinedIcon fontSize="inherit" />
-            )}
+            <Icon name={sticky ? 'pushPin' : 'pushPinOutlined'} />
           </button>
         ) : (
           <div />
