@@ -145,7 +145,10 @@ export class EventStore {
     const written = fromSync
       ? event
       : event.copyWith({ updatedAt: editStamp(Timezone.curDateTimeByZone(), stored.updatedAt) });
-    batch.update(events.name, storedForm(written), {
+    const columns = storedForm(written);
+    // Rows are read without their answer, so a local rewrite carries none: the stored one stays.
+    const { [events.rsvp]: _answer, ...unanswered } = columns;
+    batch.update(events.name, !fromSync && written.rsvp == null ? unanswered : columns, {
       where: `${events.id} = ?`,
       whereArgs: [event.id],
     });

@@ -56,6 +56,24 @@ export function buildEventRecord(values: EventFormValues, parts: EventRecordPart
   });
 }
 
+/**
+ * The record an edit of all occurrences writes: what the form edits from `edited`, the rest as
+ * stored. The form shows no place, note, guests, rights or answer, so a synced event keeps
+ * them, and the event keeps the time it was created.
+ */
+export function keepingUnedited(edited: EventModel, stored: EventModel): EventModel {
+  return edited.copyWith({
+    location: stored.location,
+    note: stored.note,
+    visibility: stored.visibility,
+    privacy: stored.privacy,
+    rsvp: stored.rsvp,
+    guests: stored.guests,
+    eventPermission: stored.eventPermission,
+    createdAt: stored.createdAt ?? edited.createdAt,
+  });
+}
+
 /** The reminder's row form; days that are not a whole number count as 0. */
 export function buildReminderRecord(
   row: ReminderRow,

@@ -463,6 +463,57 @@ describe('one occurrence and all occurrences', () => {
     expect(await rows('SELECT event_id FROM DeleteRemindersDB')).toEqual([{ event_id: first.id }]);
     expect(await cacheDates(first.id ?? '')).toEqual(['2024-05-01']);
   });
+
+  it('keeps what the form does not edit of a synced event, and its creation time', async () => {
+    const created = DateTime.utc(2023, 6, 1, 4);
+    const synced = new EventModel({
+      id: 'synced',
+      title: 'Meeting',
+      calendarId: 'c1',
+      status: 1,
+      startDate: DateTime.local(2024, 5, 1, 6),
+      endDate: DateTime.local(2024, 5, 1, 6),
+      isRecurring: 0,
+      basedOn: 'AD',
+      createdBy: 'u1',
+      location: 'Town hall',
+      note: 'bring the papers',
+      visibility: 'public',
+      privacy: 'shared',
+      rsvp: 'going',
+      guests: [{ mail: 'a@example.com', rsvp_status: 'going' }],
+      eventPermission: ['edit'],
+      createdAt: created,
+      updatedAt: DateTime.utc(2024, 1, 1),
+    });
+    await database.insert('EventsDb', toColumnValues(synced.toJson()));
+
+    await saved(
+      presenter.save(values({ title: 'Renamed' }), {
+        mode: 'Edit',
+        editType: EventEditType.AllEvents,
+        mEvent: synced,
+      }),
+    );
+
+    expect(
+      await rows(
+        'SELECT title, location, note, visibility, privacy, rsvp, guests, event_permission FROM EventsDb',
+      ),
+    ).toEqual([
+      {
+        title: 'Renamed',
+        location: 'Town hall',
+        note: 'bring the papers',
+        visibility: 'public',
+        privacy: 'shared',
+        rsvp: 'going',
+        guests: JSON.stringify([{ mail: 'a@example.com', rsvp_status: 'going' }]),
+        event_permission: JSON.stringify(['edit']),
+      },
+    ]);
+    expect((await storedEvent('synced'))?.createdAt?.isAtSameMomentAs(created)).toBe(true);
+  });
 });
 
 describe('one occurrence edited through the form, then all occurrences', () => {

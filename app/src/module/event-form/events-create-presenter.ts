@@ -12,7 +12,7 @@ import type { EventModel } from '../../model/event-model';
 import { dayBefore } from '../../shared/events/day-before';
 import { storedEventRepeats } from '../../shared/events/stored-event-repeats';
 import type { EventFormTarget, EventFormValues } from './event-form-values';
-import { buildEventRecord, buildReminderRecord } from './event-records';
+import { buildEventRecord, buildReminderRecord, keepingUnedited } from './event-records';
 import {
   getRecurringEndDatefromrRule,
   getRecurringEventType,
@@ -159,9 +159,12 @@ export class EventsCreatePresenter {
     const kept = new Set(values.reminderRows.map((row) => row.id));
     const removed = stored.filter((reminder) => !kept.has(reminder.id));
     const cacheRows = this.#deps.toAwait ? [] : await this.#cacheRowsOf(event);
+    let written = event;
     await this.#write(values, async (unit) => {
-      await refuseDeleted(unit, id);
-      await unit.insertEvents([event], true);
+      const storedEvent = await unit.storedEvent(id);
+      if (storedEvent === null) throw new EventDeletedMeanwhile();
+      written = keepingUnedited(event, storedEvent);
+      await unit.insertEvents([written], true);
       for (const stored of removed) unit.deleteUserReminders(stored);
       for (const row of values.reminderRows) {
         await unit.updateReminder(
@@ -173,7 +176,7 @@ export class EventsCreatePresenter {
       unit.insertCache(cacheRows);
     });
     if (!this.#deps.toAwait) this.#deps.requestSync();
-    return this.#done(event);
+    return this.#done(written);
   }
 
   /** This and later occurrences: the series ends the day before, a new event starts here. */
