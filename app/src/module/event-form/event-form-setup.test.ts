@@ -114,6 +114,15 @@ describe('editEventSetup', () => {
     expect(values.selectedCalendar).toBe(mine);
   });
 
+  it.each(['AllEvents', 'CurrentAndFuture', 'SingleEvent'] as const)(
+    'opens %s of an event stored at 00:00 at 00:00, not at the default time',
+    async (scope) => {
+      const atMidnight = stored.copyWith({ startDate: DateTime.local(2024, 3, 1) });
+      const { values } = await editEventSetup(atMidnight, scope, day, '06:00', [mine], store);
+      expect(values.eventTime).toBe('00:00');
+    },
+  );
+
   // A BS rule's occurrence of a day carries 05:45 on its clock; the edit's address gives that
   // clock back as a local time.
   const bsOccurrence = DateTime.utc(2024, 3, 10, 5, 45);

@@ -71,8 +71,9 @@ export async function editEventSetup(
   // day, and a save keeps it there.
   const moved =
     shownAtTime && (ruleOccurrence === null || !sameOccurrenceClock(ruleOccurrence, shownStart));
-  const start = moved ? shownStart : (stored.startDate ?? DateTime.local(2000, 1, 1));
-  const eventTime = isMidnight(start) ? defaultTime : DateExtension.format(start, 'HH:mm');
+  const start = moved ? shownStart : stored.startDate;
+  // An event stored at 00:00 opens at 00:00: the default time would move it on an unchanged save.
+  const eventTime = start ? DateExtension.format(start, 'HH:mm') : defaultTime;
   const isWholeDay = stored.isFullDayEvent === 1;
   const reminders = await store.getReminderByEventId(stored.id ?? '');
   // A form shown without them would have a save delete every reminder the user never saw.
@@ -90,7 +91,7 @@ export async function editEventSetup(
     values: {
       title: stored.title ?? '',
       description: stored.description ?? '',
-      eventDate: wholeScope ? dayOf(start) : occurrenceDay,
+      eventDate: wholeScope ? dayOf(start ?? DateTime.local(2000, 1, 1)) : occurrenceDay,
       dateType: DATE_TYPE.AD,
       // An event kept in BS or lunar days shows its BS date.
       dateShownIn: formBasisOf(stored.basedOn) === DATE_TYPE.AD ? DATE_TYPE.AD : 'StoredBasis',

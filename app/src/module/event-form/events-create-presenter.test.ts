@@ -464,6 +464,22 @@ describe('one occurrence and all occurrences', () => {
     expect(await cacheDates(first.id ?? '')).toEqual(['2024-05-01']);
   });
 
+  it('keeps an event stored at 00:00 there when its form is saved unchanged', async () => {
+    const first = await saved(presenter.save(values({ eventTime: '00:00' }), { mode: 'Create' }));
+    const form = await editEventSetup(
+      first,
+      EventEditType.AllEvents,
+      DateTime.local(2024, 5, 1),
+      '06:00',
+      [calendar],
+      dbHelper,
+    );
+    await saved(presenter.save(form.values, form.target));
+    expect((await storedEvent(first.id ?? ''))?.startDate?.equals(DateTime.local(2024, 5, 1))).toBe(
+      true,
+    );
+  });
+
   it('keeps what the form does not edit of a synced event, and its creation time', async () => {
     const created = DateTime.utc(2023, 6, 1, 4);
     const synced = new EventModel({
