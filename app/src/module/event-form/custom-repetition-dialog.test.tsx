@@ -18,12 +18,12 @@ const day: PresetDay = {
   language: 'en',
 };
 
-function renderDialog(rules: RepetitionRules = NO_REPETITION) {
+function renderDialog(rules: RepetitionRules = NO_REPETITION, shownDay: PresetDay = day) {
   const onDone = vi.fn();
   render(
     <CustomRepetitionDialog
       rules={rules}
-      day={day}
+      day={shownDay}
       today={DateTime.local(2024, 8, 1)}
       onDone={onDone}
       onClose={() => {}}
@@ -77,6 +77,20 @@ describe('custom repetition opened on a stored rule', () => {
     expect(screen.getByRole('radio', { name: 'repetition_on' })).toHaveProperty('checked', true);
     expect(document.querySelector('input[type="date"]')).toHaveProperty('value', '2026-12-31');
     expect(done()).toEqual(['INTERVAL=3;FREQ=MONTHLY;UNTIL=20261231T000000Z;BYMONTHDAY=25', 'AD']);
+  });
+});
+
+describe('custom repetition of a lunar series on a day without a lunar date', () => {
+  it('offers the lunar basis and keeps the stored lunar day', () => {
+    const { done } = renderDialog(singleRule('FREQ=MONTHLY;INTERVAL=1;BYMONTHDAY=30', 'NS'), {
+      ...day,
+      nsDate: null,
+    });
+    fireEvent.mouseDown(screen.getAllByRole('combobox')[1]!);
+    expect(screen.getByRole('option', { name: 'NS', selected: true })).toBeTruthy();
+    fireEvent.keyDown(screen.getByRole('listbox'), { key: 'Escape' });
+    type(screen.getByLabelText('repeats_every'), '2');
+    expect(done()).toEqual(['INTERVAL=2;FREQ=MONTHLY;BYMONTHDAY=30', 'NS']);
   });
 });
 

@@ -60,11 +60,15 @@ export function CustomRepetitionDialog(props: CustomRepetitionDialogProps) {
   const done = () => {
     const result = customRule(state, props.day, props.today);
     if (result.type === 'NoWeekday') setRefused('select_one_day');
+    else if (result.type === 'NoLunarDay') setRefused('repetition_no_lunar_day');
     else if (result.type === 'EndsBeforeStart') setRefused('repetition_ends_before_start');
     else if (result.type === 'EndsBeforeFirstWeekday') {
       setRefused('repetition_ends_before_first_weekday');
     } else props.onDone(result.rule, result.basis);
   };
+  // A lunar series keeps its basis on a day without a lunar date: its rule names the lunar day.
+  const offersLunar =
+    props.day.nsDate !== null || state.storedLunarDay !== null || state.basis === 'NS';
   const toggleDay = (code: string) =>
     update({
       weekdays: state.weekdays.includes(code)
@@ -160,7 +164,7 @@ export function CustomRepetitionDialog(props: CustomRepetitionDialogProps) {
               value={state.basis}
               onChange={(event) => update({ basis: event.target.value as Basis })}
             >
-              {BASES.filter((basis) => basis !== 'NS' || props.day.nsDate !== null).map((basis) => (
+              {BASES.filter((basis) => basis !== 'NS' || offersLunar).map((basis) => (
                 <MenuItem key={basis} value={basis}>
                   {t(basis)}
                 </MenuItem>

@@ -161,6 +161,29 @@ describe('customStateFromRules', () => {
     expect(customRule(state, day, TODAY)).toMatchObject({ rule: saved });
   });
 
+  const noLunarDate = { ...day, nsDate: null };
+  it.each<[string, Partial<CustomRepetitionState>, ReturnType<typeof customRule>]>([
+    [
+      'FREQ=MONTHLY;INTERVAL=1;BYMONTHDAY=30',
+      { interval: '2' },
+      { type: 'Rule', rule: 'INTERVAL=2;FREQ=MONTHLY;BYMONTHDAY=30', basis: 'NS' },
+    ],
+    [
+      'FREQ=YEARLY;INTERVAL=1;BYMONTH=10.0;BYMONTHDAY=30',
+      {},
+      { type: 'Rule', rule: 'INTERVAL=1;FREQ=YEARLY;BYMONTH=10.0;BYMONTHDAY=30', basis: 'NS' },
+    ],
+    // No lunar month to name: refused rather than saved with an empty one.
+    ['FREQ=MONTHLY;INTERVAL=1;BYMONTHDAY=30', { frequency: 'Year' }, { type: 'NoLunarDay' }],
+    ['FREQ=DAILY;INTERVAL=1', { frequency: 'Month' }, { type: 'NoLunarDay' }],
+  ])(
+    'on a day without a lunar date, the lunar rule %s changed by %j gives %j',
+    (stored, changes, result) => {
+      const state = customStateFromRules(singleRule(stored, 'NS'), eventDate);
+      expect(customRule({ ...state, ...changes }, noLunarDate, TODAY)).toEqual(result);
+    },
+  );
+
   it('reads a stored end date back as that day', () => {
     const state = customStateFromRules(
       singleRule('INTERVAL=1;FREQ=DAILY;UNTIL=20261231T000000Z', ''),

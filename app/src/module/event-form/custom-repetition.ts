@@ -36,6 +36,14 @@ export interface CustomRepetitionState {
   readonly weekdays: readonly string[];
   /** The calendar the monthly and yearly day numbers count in. */
   readonly basis: Basis;
+  /** The lunar month and tithi of the stored lunar rule; none for any other. */
+  readonly storedLunarDay: LunarRuleDay | null;
+}
+
+/** The lunar day numbers a rule names; the month only where the rule has one. */
+export interface LunarRuleDay {
+  readonly month: string | null;
+  readonly tithi: string;
 }
 
 const FREQ_OF: Record<Frequency, string> = {
@@ -62,6 +70,7 @@ export function customStateFromRules(
     count: '1',
     weekdays: [weekdayCode(eventDate)],
     basis: 'AD',
+    storedLunarDay: null,
   };
   const rule = getRrule(rules);
   if (rule === '') return state;
@@ -70,8 +79,12 @@ export function customStateFromRules(
     ...state,
     basis: stored === 'BS' || stored === 'NS' ? stored : 'AD',
   };
+  let byMonth: string | null = null;
+  let byMonthDay = '';
   for (const part of rule.split(';')) {
     const [key, value = ''] = part.split('=');
+    if (key === 'BYMONTH' && value !== '') byMonth = value;
+    else if (key === 'BYMONTHDAY') byMonthDay = value;
     if (key === 'FREQ') {
       const frequency = (Object.keys(FREQ_OF) as Frequency[]).find((f) => FREQ_OF[f] === value);
       loaded = { ...loaded, frequency: frequency ?? 'Year' };
@@ -80,7 +93,9 @@ export function customStateFromRules(
     else if (key === 'UNTIL') loaded = { ...loaded, endDate: value, endOption: 1 };
     else if (key === 'BYDAY') loaded = { ...loaded, weekdays: value.split(',').filter(Boolean) };
   }
-  return loaded;
+  return loaded.basis === 'NS' && byMonthDay !== ''
+    ? { ...loaded, storedLunarDay: { month: byMonth, tithi: byMonthDay } }
+    : loaded;
 }
 
 /**
@@ -109,12 +124,32 @@ export function numberFieldChange(text: string): NumberFieldChange {
   return value === null ? { type: 'Refused' } : { type: 'Accepted', value };
 }
 
+/**
+ * The lunar day a lunar rule repeats on: the day's own, else the stored rule's (a series may
+ * start on a day the lunar tables do not cover); null when neither is known.
+ */
+function lunarRuleDay(state: CustomRepetitionState, day: PresetDay): LunarRuleDay | null {
+  if (day.nsDate === null) return state.storedLunarDay;
+  const { month, tithi } = day.nsDate;
+  return { month, tithi: String(tithi === 16 ? 30 : tithi) };
+}
+
+/** Whether the rule names a lunar day that neither the day nor the stored rule gives. */
+function lacksLunarDay(state: CustomRepetitionState, day: PresetDay): boolean {
+  if (state.basis !== 'NS' || state.frequency === 'Day' || state.frequency === 'Week') {
+    return false;
+  }
+  const lunar = lunarRuleDay(state, day);
+  return lunar === null || (state.frequency === 'Year' && lunar.month === null);
+}
+
 /** The frequency's detail parameters and the basis they count in. */
 export function detailParameters(
   state: CustomRepetitionState,
   day: PresetDay,
 ): { readonly params: string; readonly basis: string } {
-  const tithi = day.nsDate ? String(day.nsDate.tithi === 16 ? 30 : day.nsDate.tithi) : '';
+  const lunar = lunarRuleDay(state, day);
+  const tithi = lunar?.tithi ?? '';
   switch (state.frequency) {
     case 'Day':
       return { params: '', basis: '' };
@@ -138,7 +173,7 @@ export function detailParameters(
           ? [String(day.adDate.month), String(day.adDate.day)]
           : state.basis === 'BS'
             ? [String(day.bsDate.month), String(day.bsDate.day)]
-            : [day.nsDate?.month ?? '', tithi];
+            : [lunar?.month ?? '', tithi];
       return { params: `BYMONTH=${month};BYMONTHDAY=${dayNumber}`, basis: state.basis };
     }
   }
@@ -223,6 +258,8 @@ export type CustomRuleResult =
   | { readonly type: 'Rule'; readonly rule: string; readonly basis: string }
   /** A weekly rule needs at least one weekday. */
   | { readonly type: 'NoWeekday' }
+  /** A lunar rule on a day without a lunar date, with no stored lunar day to keep. */
+  | { readonly type: 'NoLunarDay' }
   /** The end date lies before the event's day: the event would show on no day at all. */
   | { readonly type: 'EndsBeforeStart' }
   /** A weekly rule whose end date comes before its first ticked day: it shows on no day. */
@@ -255,6 +292,7 @@ export function customRule(
 ): CustomRuleResult {
   const { params, basis } = detailParameters(state, day);
   if (state.frequency === 'Week' && params === '') return { type: 'NoWeekday' };
+  if (lacksLunarDay(state, day)) return { type: 'NoLunarDay' };
   // Compared as calendar days: the rule's UNTIL is a day, the event starts some time on its day.
   if (state.endOption === 1 && dayNumber(endDay(state, today)) < dayNumber(day.adDate)) {
     return { type: 'EndsBeforeStart' };
