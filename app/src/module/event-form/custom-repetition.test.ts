@@ -184,6 +184,22 @@ describe('customStateFromRules', () => {
     },
   );
 
+  it.each(['20261231T235959Z', '20261231T000000', '20261231T000000Z'])(
+    're-saves a stored end of %s as it was, the series showing on the same days',
+    async (until) => {
+      const start = DateTime.local(2026, 12, 28);
+      const stored = `INTERVAL=1;FREQ=DAILY;UNTIL=${until}`;
+      const state = customStateFromRules(singleRule(stored, ''), start);
+      const result = customRule(state, { ...day, adDate: start }, TODAY);
+      expect(result).toMatchObject({ rule: stored });
+      const days = (text: string) =>
+        new RecurrenceRule(start, DateTime.local(2027, 1, 10), new DateMapping(), TithiMap.EMPTY)
+          .getRecurringEvents(text, start, DateType.ad)
+          .then((dates) => dates.map((date) => date.toIso8601String().slice(0, 10)));
+      expect(await days(result.type === 'Rule' ? result.rule : '')).toEqual(await days(stored));
+    },
+  );
+
   it('reads a stored end date back as that day', () => {
     const state = customStateFromRules(
       singleRule('INTERVAL=1;FREQ=DAILY;UNTIL=20261231T000000Z', ''),

@@ -184,6 +184,14 @@ function endDay(state: CustomRepetitionState, today: DateTime): DateTime {
   return DateTime.tryParse(state.endDate) ?? today;
 }
 
+/** A day picked as the end, as the rule carries it: its 00:00 UTC. */
+const untilText = (day: DateTime) => `${day.year}${pad2(day.month)}${pad2(day.day)}T000000Z`;
+
+/** Whether the end is a stored rule's readable UNTIL rather than a day picked in the editor. */
+function isStoredEnd(endDate: string): boolean {
+  return !/^\d{4}-\d{2}-\d{2}$/.test(endDate) && DateTime.tryParse(endDate) !== null;
+}
+
 /** What the end-date box shows: the end day as "yyyy-MM-dd", a stored end included. */
 export function shownEndDate(state: CustomRepetitionState, today: DateTime): string {
   return dayText(endDay(state, today));
@@ -245,8 +253,10 @@ export function evaluateRrule(
 ): string {
   const parts = [`INTERVAL=${state.interval || '1'}`, `FREQ=${FREQ_OF[state.frequency]}`];
   if (state.endOption === 1) {
-    const end = endDay(state, today);
-    parts.push(`UNTIL=${end.year}${pad2(end.month)}${pad2(end.day)}T000000Z`);
+    // A stored end the user left alone is written back as it was: its time of day decides
+    // whether a device east of UTC still shows the series on the day after its date.
+    const end = isStoredEnd(state.endDate) ? state.endDate : untilText(endDay(state, today));
+    parts.push(`UNTIL=${end}`);
   } else if (state.endOption === 2) {
     parts.push(`COUNT=${countText(state.count)}`);
   }
