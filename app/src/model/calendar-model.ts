@@ -21,6 +21,14 @@ export const DEFAULT_CALENDAR_COLOUR = '#E15A00';
 /** The status of a calendar deleted here or by a sync: its row stays, shown nowhere. */
 export const DELETED_CALENDAR = 2;
 
+/**
+ * Whether the user may not change the calendar's events (a calendar shared with them to read):
+ * its modifiable flag says so. A calendar without the flag counts as modifiable, as it reads.
+ */
+export function isReadOnlyCalendar(calendar: { readonly isModifiable: number | null }): boolean {
+  return calendar.isModifiable !== null && calendar.isModifiable !== 1;
+}
+
 const calendarFields = z.object({
   /** The row's id (a time-based UUID for calendars made on the device). */
   id: orNull(z.string()),

@@ -197,6 +197,7 @@ export function EventFormView(props: EventFormViewProps) {
     if (outcome === null) return;
     if (outcome.type === 'NoCalendar') refuse('no_modifiable_calendar');
     else if (outcome.type === 'SeriesMissing') refuse('event_not_found');
+    else if (outcome.type === 'ReadOnlyCalendar') refuse('calendar_not_modifiable');
     else if (outcome.type === 'CalendarDeleted') {
       dropDeletedCalendar(values.selectedCalendar);
       refuse('event_calendar_deleted');

@@ -200,6 +200,33 @@ describe('a save into a calendar a sync deleted while the form was open', () => 
   });
 });
 
+describe('an edit of an event in a calendar shared with the user to read', () => {
+  const shared = CalendarModel.fromJson({
+    id: 'c9',
+    calendar_id: 'c9',
+    name: 'Shared',
+    is_modifiable: 0,
+  });
+
+  it.each([EventEditType.AllEvents, EventEditType.CurrentAndFuture, EventEditType.SingleEvent])(
+    'of %s is refused, neither changing the event nor moving it into the chosen calendar',
+    async (editType) => {
+      await dbHelper.insertCalendars([calendar, shared], { isFromSync: true });
+      const series = (await storeSeries('FREQ=DAILY;INTERVAL=1')).copyWith({ calendarId: 'c9' });
+      await database.rawQuery("UPDATE EventsDb SET calendar_id='c9'");
+      const mEvent = editType === EventEditType.AllEvents ? series : occurrenceOn(series, 10);
+      expect(
+        await presenter.save(values({ title: 'Mine now' }), { mode: 'Edit', editType, mEvent }),
+      ).toEqual({ type: 'ReadOnlyCalendar' });
+      expect(await rows('SELECT id, title, calendar_id FROM EventsDb')).toEqual([
+        { id: 'series', title: 'Walk', calendar_id: 'c9' },
+      ]);
+      expect(await rows('SELECT id FROM EventsExcDb')).toEqual([]);
+      expect(syncs).toBe(0);
+    },
+  );
+});
+
 describe('an edit of an event a sync deleted while the form was open', () => {
   const deleteSeries = () =>
     dbHelper.applySyncReply(

@@ -7,7 +7,7 @@ import type { DbHelper } from '../../core/db-helper/db-helper';
 import type { EventWriteUnit } from '../../core/db-helper/event-write-unit';
 import { Timber } from '../../core/logger/timber';
 import { cacheRowsOf, type CacheRow } from '../../core/occurrence-cache/cache-rows';
-import { DELETED_CALENDAR } from '../../model/calendar-model';
+import { DELETED_CALENDAR, isReadOnlyCalendar } from '../../model/calendar-model';
 import type { EventModel } from '../../model/event-model';
 import { dayBefore } from '../../shared/events/day-before';
 import { storedEventRepeats } from '../../shared/events/stored-event-repeats';
@@ -70,6 +70,11 @@ export type SaveOutcome =
   | { readonly type: 'NoCalendar' }
   /** The chosen calendar was deleted since the form read it (a sync, say): nothing was written. */
   | { readonly type: 'CalendarDeleted' }
+  /**
+   * The edited event is in a calendar the user may not change: nothing was written, neither the
+   * edit nor a move into another calendar.
+   */
+  | { readonly type: 'ReadOnlyCalendar' }
   /** The edited event, or the series of the occurrence, is no longer stored: nothing was written. */
   | { readonly type: 'SeriesMissing' }
   | { readonly type: 'Failed'; readonly error: unknown };
@@ -96,6 +101,8 @@ export class EventsCreatePresenter {
       const chosen = await this.#deps.dbHelper.getCalendarById(calendarId);
       if (chosen?.status === DELETED_CALENDAR) return { type: 'CalendarDeleted' };
       if (target.mode === 'Create') return await this.createEvent(values);
+      const own = await this.#deps.dbHelper.getCalendarById(target.mEvent.calendarId ?? '');
+      if (own !== null && isReadOnlyCalendar(own)) return { type: 'ReadOnlyCalendar' };
       switch (target.editType) {
         case EventEditType.SingleEvent:
           return await this.updateSingleEventOnly(values, target.mEvent);

@@ -32,11 +32,14 @@ const walk = new EventModel({
   hasReminder: 1,
 });
 
-function showWalk(editActions: DayEventEditActions | null = null) {
+function showWalk(
+  editActions: DayEventEditActions | null = null,
+  calendar = new CalendarModel({ calendarId: 'mine', name: 'Mine', isDefault: 0 }),
+) {
   return renderScreen(
     <EventsDetails
       dayEvent={describeEvent(walk)}
-      calendar={new CalendarModel({ calendarId: 'mine', name: 'Mine', isDefault: 0 })}
+      calendar={calendar}
       languageCode="en"
       dateMapping={new DateMapping()}
       reminders={new DbHelper(database)}
@@ -110,4 +113,26 @@ describe('EventsDetails delete', () => {
     expect(screen.getByText('Delete this event?')).toBeTruthy();
     vi.restoreAllMocks();
   });
+});
+
+describe('EventsDetails edit and delete', () => {
+  const actions: DayEventEditActions = {
+    createEvent: async () => false,
+    editEvent: async () => null,
+    deleteEvent: async () => ({ type: 'deleted' }) as never,
+  };
+  it.each([
+    ['the user’s own calendar', { isDefault: 0, isModifiable: 1 }, true],
+    ['a calendar without the modifiable flag', { isDefault: 0, isModifiable: null }, true],
+    ['a calendar shared to read', { isDefault: 0, isModifiable: 0 }, false],
+    ['a built-in calendar', { isDefault: 1, isModifiable: 0 }, false],
+  ])(
+    'are offered for an event of %s only when it may be changed',
+    async (_name, flags, offered) => {
+      await showWalk(actions, new CalendarModel({ calendarId: 'mine', name: 'Mine', ...flags }));
+      await screen.findByText('Walk');
+      expect(screen.queryByRole('button', { name: 'Edit' }) !== null).toBe(offered);
+      expect(screen.queryByRole('button', { name: 'Delete' }) !== null).toBe(offered);
+    },
+  );
 });
