@@ -1,4 +1,4 @@
-import type { Listener, StateSource } from '@velumar/kit/bloc';
+import { type Listener, type StateSource, tellListener } from '@velumar/kit/bloc';
 
 /**
  * The database files this tab waits for because another tab of the app holds them. A file
@@ -30,7 +30,9 @@ export class HeldElsewhere implements StateSource<readonly string[]> {
 
   #set(files: readonly string[]): void {
     this.#files = files;
-    for (const listener of [...this.#listeners]) listener(files);
+    // Told from inside the database's open: a listener that throws must neither stop that open
+    // nor keep the others from hearing of the wait.
+    for (const listener of [...this.#listeners]) tellListener(listener, files);
   }
 }
 
