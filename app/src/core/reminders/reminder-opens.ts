@@ -1,3 +1,5 @@
+import { tellListener } from '@velumar/kit/bloc';
+
 /**
  * The day a tapped reminder asks to open, held until the app can show it: a window opened by
  * the tap first runs the start-up loader. Only the latest tap is kept.
@@ -8,7 +10,8 @@ export class ReminderOpens {
 
   open(path: string): void {
     this.#pending = path;
-    for (const listener of [...this.#listeners]) listener();
+    // A listener that throws keeps neither the others from the tap nor the tap from its sender.
+    for (const listener of [...this.#listeners]) tellListener(listener, undefined);
   }
 
   /** The waiting path, handed out once. */
