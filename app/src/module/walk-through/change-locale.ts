@@ -1,18 +1,17 @@
 import type { i18n } from 'i18next';
 import type { Preferences } from '../../core/preferences/preferences';
 import type { AppLocale } from '../../shared/i18n/i18n';
-import { changeUiLocale, uiLocaleOf } from '../../shared/i18n/ui-locale';
+import { changeUiLocale, uiLocaleOf, type UiLocaleChange } from '../../shared/i18n/ui-locale';
 
 /**
  * The preferences page's language switch: English becomes Nepali, anything else English.
  * `from` is the language switched from, the one shown unless another is still on its way.
- * False when the device could not keep the choice (the switch holds for this launch).
  */
 export function changeLocale(
   instance: i18n,
   preferences: Preferences,
   from: AppLocale = uiLocaleOf(instance),
-): Promise<boolean> {
+): Promise<UiLocaleChange> {
   return changeUiLocale(instance, otherLocale(from), preferences);
 }
 

@@ -30,9 +30,10 @@ export function LanguageSettingWidget({ textStyle }: { readonly textStyle: React
     if (code === from) return;
     const to = otherLocale(from);
     coming.current = to;
-    void changeLocale(i18n, preferences, from).then((kept) => {
+    void changeLocale(i18n, preferences, from).then((change) => {
       if (coming.current === to) coming.current = null;
-      if (!kept) AppToast.showToast(dialogs, 'language_not_saved');
+      if (change === 'notKept') AppToast.showToast(dialogs, 'language_not_saved');
+      if (change === 'notLoaded') AppToast.showToast(dialogs, 'language_not_loaded');
     });
   };
 

@@ -2,12 +2,18 @@
 import { MemoryKeyValueStore } from '@velumar/kit/key-value-store';
 import { cleanup, fireEvent, screen, waitFor } from '@testing-library/react';
 import i18next from 'i18next';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { renderShell } from '../../app/testing/shell-test-kit';
 import { Preferences } from '../../core/preferences/preferences';
 import { refusingStore } from '../../core/preferences/testing/refusing-storage';
 import { initI18n } from '../../shared/i18n/i18n';
+import { network } from '../../shared/i18n/testing/offline-texts';
 import { PUSH_TOPICS_KEY, ScriptedPushMessaging } from '@velumar/platform/push-messaging';
+
+// The Nepali texts' script, which cannot be fetched while the network is offline.
+vi.mock('../../../resources/langs/ne.json', async (original) =>
+  (await import('../../shared/i18n/testing/offline-texts')).fetchedTexts(original),
+);
 
 let preferences: Preferences;
 
@@ -164,6 +170,26 @@ describe('WalkThroughSettingPage', () => {
     fireEvent.click(screen.getByText('नेपाली'));
     await waitFor(() => expect(i18n.language).toBe('ne'));
     expect((await screen.findByRole('alert')).textContent).toBe(i18n.t('language_not_saved'));
+  });
+
+  it('a language whose texts cannot be loaded leaves the app as it was, and the user is told', async () => {
+    const i18n = await initI18n(i18next.createInstance());
+    await renderShell('/walk-through', { preferences, i18n });
+    await screen.findByRole('heading', { name: 'Preferences' });
+    network.offline = true;
+    try {
+      fireEvent.click(screen.getByText('नेपाली'));
+      expect((await screen.findByRole('alert')).textContent).toBe(i18n.t('language_not_loaded'));
+    } finally {
+      network.offline = false;
+    }
+    expect(i18n.language).toBe('en');
+    expect(screen.getByRole('radio', { name: 'English' })).toHaveProperty('checked', true);
+    await expect(preferences.getString('locale')).resolves.toBeUndefined();
+    // A tap once back online switches.
+    fireEvent.click(screen.getByText('नेपाली'));
+    await screen.findByRole('heading', { name: 'प्राथमिकताहरू' });
+    await expect(preferences.getString('locale')).resolves.toBe('ne');
   });
 
   it('the theme row flips the theme and reports the one shown before', async () => {

@@ -2,7 +2,8 @@
 import { BlocProvider } from '@velumar/kit/bloc';
 import { depsOf } from '@velumar/kit/feature';
 import { cleanup, configure, fireEvent, screen, waitFor, within } from '@testing-library/react';
-import { afterEach, describe, expect, it } from 'vitest';
+import i18next, { type i18n as I18n } from 'i18next';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { AppRepository } from '../../repository/app/app-repository';
 import type { CoreServices } from '../core-services';
 import { AppBloc } from '../session/app-bloc';
@@ -12,12 +13,19 @@ import { renderScreen } from '../testing/render-screen';
 import { refusingStore } from '../../core/preferences/testing/refusing-storage';
 import { provideHomeHandPickHolder } from '../utils/home-hand-pick-holder';
 import { LanguageSelectionButton } from './language-selection-button';
+import { initI18n } from '../i18n/i18n';
+import { network } from '../i18n/testing/offline-texts';
+
+// The Nepali texts' script, which cannot be fetched while the network is offline.
+vi.mock('../../../resources/langs/ne.json', async (original) =>
+  (await import('../i18n/testing/offline-texts')).fetchedTexts(original),
+);
 
 // The sheet's close runs its slide-out first, which a busy test run can stretch past a second.
 configure({ asyncUtilTimeout: 15_000 });
 afterEach(cleanup);
 
-async function renderButton(session = createTestSession()) {
+async function renderButton(session = createTestSession(), i18n?: I18n) {
   const events: string[] = [];
   const core = {
     preferences: session.preferences,
@@ -30,6 +38,7 @@ async function renderButton(session = createTestSession()) {
   const appBloc = new AppBloc({} as AppRepository);
   const rendered = await renderScreen(<LanguageSelectionButton />, {
     core,
+    i18n,
     dialogs: true,
     wrap: (inner) => (
       <BlocProvider blocKey={AppBlocKey} bloc={appBloc}>
@@ -97,6 +106,32 @@ describe('the language sheet', () => {
       i18n.t('language_not_saved'),
     );
     expect(i18n.language).toBe('ne');
+  });
+  it('keeps the language shown, unsaved, and says so when the new texts cannot be loaded', async () => {
+    // The app's own translations, which fetch the Nepali texts when Nepali is first shown.
+    const { i18n, session, events } = await renderButton(
+      createTestSession(),
+      await initI18n(i18next.createInstance()),
+    );
+    network.offline = true;
+    try {
+      fireEvent.click(screen.getByRole('button', { name: 'App language' }));
+      fireEvent.click(within(sheet()).getByText('Nepali'));
+      expect(await screen.findByRole('alert')).toHaveProperty(
+        'textContent',
+        i18n.t('language_not_loaded'),
+      );
+    } finally {
+      network.offline = false;
+    }
+    await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
+    expect(i18n.language).toBe('en');
+    expect(screen.getByRole('button', { name: 'App language' })).toBeTruthy();
+    expect(session.store.getString('locale')).toBeUndefined();
+    expect(session.store.getString('PREFERRED_LANGUAGE')).toBeUndefined();
+    // The cached readings stay for reading offline.
+    expect(session.cleared).toEqual([]);
+    expect(events).toEqual(['LANGUAGE CLICK ne']);
   });
 });
 

@@ -116,5 +116,6 @@ export function useLocaleChangeServices(dialogs: DialogContext): LocaleChangeSer
     schedule: (task, delayMs) => void setTimeout(task, delayMs),
     log: (message) => Timber.d(message),
     notKept: () => AppToast.showToast(dialogs, 'language_not_saved'),
+    notLoaded: () => AppToast.showToast(dialogs, 'language_not_loaded'),
   };
 }

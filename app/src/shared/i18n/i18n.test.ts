@@ -1,9 +1,15 @@
 import { MemoryKeyValueStore } from '@velumar/kit/key-value-store';
 import i18next from 'i18next';
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { initI18n } from './i18n';
-import { changeUiLocale } from './ui-locale';
+import { changeUiLocale, uiLocaleSwitchOf } from './ui-locale';
 import { Preferences } from '../../core/preferences/preferences';
+import { network } from './testing/offline-texts';
+
+// The Nepali texts' script, which cannot be fetched while the network is offline.
+vi.mock('../../../resources/langs/ne.json', async (original) =>
+  (await import('./testing/offline-texts')).fetchedTexts(original),
+);
 
 const loaded = (instance: typeof i18next) =>
   (['en', 'ne'] as const).filter((code) => instance.hasResourceBundle(code, 'translation'));
@@ -26,5 +32,25 @@ describe('the texts of the languages', () => {
     await changeUiLocale(instance, 'ne', new Preferences(new MemoryKeyValueStore()));
     expect(loaded(instance)).toEqual(['en', 'ne']);
     expect(instance.t('today_text')).toBe('आज');
+  });
+
+  it('that cannot be loaded leave the language before, unsaved, and load when asked again', async () => {
+    const instance = await initI18n(i18next.createInstance(), 'en');
+    const store = new MemoryKeyValueStore();
+    network.offline = true;
+    try {
+      await expect(changeUiLocale(instance, 'ne', new Preferences(store))).resolves.toBe(
+        'notLoaded',
+      );
+    } finally {
+      network.offline = false;
+    }
+    expect([instance.language, instance.t('today_text')]).toEqual(['en', 'Today']);
+    expect(store.getString('locale')).toBeUndefined();
+    expect(uiLocaleSwitchOf(instance).state).toEqual({ shown: 'en', coming: null });
+
+    await expect(changeUiLocale(instance, 'ne', new Preferences(store))).resolves.toBe('kept');
+    expect([instance.language, instance.t('today_text')]).toEqual(['ne', 'आज']);
+    expect(store.getString('locale')).toBe('ne');
   });
 });

@@ -34,6 +34,16 @@ export function preloadLocaleTexts(locale: AppLocale): void {
   localeTexts(locale).catch(() => undefined);
 }
 
+/**
+ * Puts a language's texts into `instance` ahead of the switch to it; rejects when they cannot
+ * be loaded (offline, the script not cached). i18next itself would switch anyway and show the
+ * English fallbacks under the new language's name, and would not ask for the texts again.
+ */
+export async function loadLocaleTexts(instance: i18n, locale: AppLocale): Promise<void> {
+  if (instance.hasResourceBundle(locale, 'translation')) return;
+  instance.addResourceBundle(locale, 'translation', await localeTexts(locale), true, true);
+}
+
 /** Gives i18next a language's texts when it asks for them: a language the user switches to. */
 export const localeTextsBackend: BackendModule = {
   type: 'backend',

@@ -32,6 +32,8 @@ export async function testI18n(language: 'en' | 'ne' = 'en'): Promise<I18n> {
 
 export interface RenderScreenOptions {
   readonly language?: 'en' | 'ne';
+  /** Translations of the test's own (the app's real setup) in place of both languages loaded. */
+  readonly i18n?: I18n;
   /** What the screen's feature is built from: a partial fake, or `memoryCoreServices()`. */
   readonly core?: CoreServices;
   /**
@@ -73,6 +75,7 @@ export async function renderScreen(
   screen: Screen,
   {
     language = 'en',
+    i18n: ownI18n,
     core,
     routes,
     path,
@@ -82,7 +85,7 @@ export async function renderScreen(
     wrap = (inner) => inner,
   }: RenderScreenOptions = {},
 ) {
-  const i18n = await testI18n(language);
+  const i18n = ownI18n ?? (await testI18n(language));
   const built = typeof screen === 'function' ? screen(i18n) : screen;
   const placed = dialogs ? <DialogHost>{built}</DialogHost> : built;
   const router =

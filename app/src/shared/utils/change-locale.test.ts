@@ -51,6 +51,7 @@ async function setUp({
     },
     log: (message) => steps.push(`log ${message}`),
     notKept: () => steps.push('not kept'),
+    notLoaded: () => steps.push('not loaded'),
   };
   const blogs = { add: (event: InitBlogs) => steps.push(`blogs ${JSON.stringify(event)}`) };
   const context = { services, closeRoute: () => steps.push('close') };

@@ -42,6 +42,8 @@ export interface LocaleChangeServices {
   readonly log: (message: string) => void;
   /** Tells the user that the new language holds now but could not be kept for the next start. */
   readonly notKept: () => void;
+  /** Tells the user that the new language's texts could not be loaded: the old one stays. */
+  readonly notLoaded: () => void;
 }
 
 /** Where the change is made: the services and the route (the language sheet) it closes. */
@@ -83,8 +85,10 @@ const localeChanges = lane();
  * Switches the app to `locale` and renews what holds texts of the old language: the cached
  * horoscope and blog, the blog list, the host's notification texts, the hand-picked news and
  * the home-screen widget. `sendBack` false leaves the current route open (the news package's
- * own switch). Resolves once the choice is stored; a refused store is told to the user.
- * Changes made while one is under way follow it in turn, so the last one asked for holds.
+ * own switch). Resolves once the choice is stored; a refused store is told to the user. When
+ * the new texts cannot be loaded (offline) nothing changes but the sheet closing, and the user
+ * is told. Changes made while one is under way follow it in turn, so the last one asked for
+ * holds.
  */
 export function changeLocale(
   homeBlogBloc: HomeBlogReload | null,
@@ -102,16 +106,23 @@ async function applyLocale(
   { sendBack = true }: { sendBack?: boolean },
 ): Promise<void> {
   const { session, analytics, log } = services;
-  // Only caches are cleared: the user's calendars and events are not touched.
+  const change = await changeUiLocale(services.i18n, locale, services.preferences);
+  if (change === 'notLoaded' || change === 'superseded') {
+    if (sendBack) closeRoute();
+    analytics.sendEvent(names.language, names.click, locale);
+    if (change === 'notLoaded') services.notLoaded();
+    return;
+  }
+  // Only caches are cleared, and only once the change holds: the user's calendars and events
+  // are not touched, and a change that failed offline leaves the cached readings to read.
   session
     .clearAllDBTable()
     .catch((error: unknown) => log(`Cached horoscope and blog not cleared: ${String(error)}`));
-  const localeKept = await changeUiLocale(services.i18n, locale, services.preferences);
   homeBlogBloc?.add({ type: 'InitBlogs', lang: locale });
   const languageStored = session.updateCalendarNotification(services.themeName(), locale);
   if (sendBack) closeRoute();
   analytics.sendEvent(names.language, names.click, locale);
   refreshHomeHandpickedNews(locale, services.homeHandPick(), log);
   services.schedule(() => void services.updateWidget(), WIDGET_REFRESH_DELAY_MS);
-  if (!localeKept || !(await languageStored)) services.notKept();
+  if (change === 'notKept' || !(await languageStored)) services.notKept();
 }
