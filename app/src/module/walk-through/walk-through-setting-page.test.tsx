@@ -161,6 +161,29 @@ describe('WalkThroughSettingPage', () => {
     },
   );
 
+  it.each([
+    ['loaded', false, 'ne', 'ne'],
+    ['not loaded (offline)', true, 'en', undefined],
+  ])(
+    'Next tapped while the Nepali texts are on their way records the language they end in: %s',
+    async (_, offline, preferred, kept) => {
+      const i18n = await initI18n(i18next.createInstance());
+      const { router } = await renderShell('/walk-through', { preferences, i18n });
+      await screen.findByRole('heading', { name: 'Preferences' });
+      network.offline = offline;
+      try {
+        fireEvent.click(screen.getByText('नेपाली'));
+        fireEvent.click(next());
+        await waitFor(() => expect(router.state.location.pathname).toBe('/walk-through/tour'));
+      } finally {
+        network.offline = false;
+      }
+      await expect(preferences.getString('PREFERRED_LANGUAGE')).resolves.toBe(preferred);
+      await expect(preferences.getString('locale')).resolves.toBe(kept);
+      expect(i18n.language).toBe(preferred);
+    },
+  );
+
   it('a language the device cannot keep still switches the app, and the user is told', async () => {
     const { store, refuse } = refusingStore((key) => key === 'locale');
     Preferences.setStoreForTesting(store);

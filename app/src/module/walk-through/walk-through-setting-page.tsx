@@ -12,7 +12,7 @@ import {
 } from './notification-setting-keys';
 import { useCoreServices, useFeatureDeps } from '../../shared/core-services';
 import { createWalkThroughDeps } from './walk-through-deps';
-import { uiLocaleOf } from '../../shared/i18n/ui-locale';
+import { uiLocaleSwitchOf } from '../../shared/i18n/ui-locale';
 import { imageUrl } from '../../shared/images/image-url';
 import { PngAssets } from '../../shared/images/png-assets';
 import { SvgAssets } from '../../shared/images/svg-assets';
@@ -104,7 +104,9 @@ export function WalkThroughSettingPage() {
         PREF_FCM_NOTIFICATION_DIALOG_TIMESTAMP,
         nepalNow().millisecondsSinceEpoch,
       );
-      await PrefsUtils.putString(PREFERRED_LANGUAGE, uiLocaleOf(i18n));
+      // The language the last change ends in, read once it has ended: a change whose texts
+      // are still loading may yet fail, and this render's `i18n` shows the language it had.
+      await PrefsUtils.putString(PREFERRED_LANGUAGE, await uiLocaleSwitchOf(i18n).settled());
     } catch (error) {
       Timber.e('The choices of the walk-through were not kept', error);
       AppToast.showToast(dialogs, 'setting_not_saved');
