@@ -107,6 +107,34 @@ describe('the language sheet', () => {
     );
     expect(i18n.language).toBe('ne');
   });
+  it('opened again while the chosen language loads, marks that one', async () => {
+    // The app's own translations, which fetch the Nepali texts when Nepali is first shown.
+    const { i18n } = await renderButton(
+      createTestSession(),
+      await initI18n(i18next.createInstance()),
+    );
+    const letGo = network.hold();
+    try {
+      fireEvent.click(screen.getByRole('button', { name: 'App language' }));
+      fireEvent.click(within(sheet()).getByText('Nepali'));
+      fireEvent.keyDown(sheet(), { key: 'Escape' });
+      await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
+      fireEvent.click(screen.getByRole('button', { name: 'App language' }));
+      expect(within(sheet()).getByRole('radio', { name: 'Nepali' })).toHaveProperty(
+        'checked',
+        true,
+      );
+      expect(within(sheet()).getByRole('radio', { name: 'English' })).toHaveProperty(
+        'checked',
+        false,
+      );
+    } finally {
+      letGo();
+    }
+    await waitFor(() => expect(i18n.language).toBe('ne'));
+    expect(within(sheet()).getByRole('radio', { name: 'Nepali' })).toHaveProperty('checked', true);
+  });
+
   it('keeps the language shown, unsaved, and says so when the new texts cannot be loaded', async () => {
     // The app's own translations, which fetch the Nepali texts when Nepali is first shown.
     const { i18n, session, events } = await renderButton(

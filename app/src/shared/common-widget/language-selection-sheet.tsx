@@ -6,7 +6,7 @@ import { WidgetHelper } from '../../core/channel/widget-helper';
 import { Timber } from '../../core/logger';
 import { useCoreServices } from '../core-services';
 import type { AppLocale } from '../i18n/i18n';
-import { uiLocaleOf } from '../i18n/ui-locale';
+import { useChosenLocale } from '../i18n/use-chosen-locale';
 import { AppBlocKey } from '../session/session-keys';
 import { ThemeHelper } from '../theme/theme-helper';
 import {
@@ -34,8 +34,8 @@ function LanguageSelectionSheet({
   readonly choose: (locale: AppLocale, close: () => void) => void;
   readonly close: CloseDialog<void>;
 }) {
-  const { i18n } = useTranslation();
-  const current = uiLocaleOf(i18n);
+  // A sheet opened again while a change's texts load marks the language on its way.
+  const current = useChosenLocale();
   const radioColor = ThemeHelper.themeName === 'app_theme_light' ? '#ff5722' : '#f7f7f7';
   const pick = (locale: AppLocale) => choose(locale, () => close());
   return (
