@@ -1,13 +1,12 @@
 import { Box, Radio, Typography } from '@mui/material';
-import { useRef } from 'react';
 import { useTranslation } from 'react-i18next';
 import { useDialogContext } from '../../shared/common-widget/dialogs/dialog-host';
 import { AppToast } from '../../shared/common-widget/dialogs/toasts';
 import { useCoreServices } from '../../shared/core-services';
-import type { AppLocale } from '../../shared/i18n/i18n';
-import { uiLocaleOf } from '../../shared/i18n/ui-locale';
+import { chosenLocale, uiLocaleSwitchOf } from '../../shared/i18n/ui-locale';
+import { useChosenLocale } from '../../shared/i18n/use-chosen-locale';
 import { ThemeHelper } from '../../shared/theme/theme-helper';
-import { changeLocale, otherLocale } from './change-locale';
+import { changeLocale } from './change-locale';
 
 /** The language options, in this order. */
 export const LANGUAGE_OPTIONS = [
@@ -19,19 +18,16 @@ export const LANGUAGE_OPTIONS = [
 export function LanguageSettingWidget({ textStyle }: { readonly textStyle: React.CSSProperties }) {
   const { t, i18n } = useTranslation();
   const { analytics, preferences } = useCoreServices();
-  const current = uiLocaleOf(i18n);
+  // The language on its way while its texts load is the one marked: the app still shows the
+  // one before, and a tap on that one then goes back to it.
+  const current = useChosenLocale();
   const radioColor = ThemeHelper.themeName === 'app_theme_light' ? '#ff5722' : '#f7f7f7';
   const dialogs = useDialogContext();
-  // The language on its way while its texts load: the app still shows the one before, and a
-  // tap on that one then goes back to it rather than being taken as a tap on the shown one.
-  const coming = useRef<AppLocale | null>(null);
   const switchTo = (code: string) => {
-    const from = coming.current ?? current;
+    // Read at the tap: a second tap may come before the first one's render.
+    const from = chosenLocale(uiLocaleSwitchOf(i18n).state);
     if (code === from) return;
-    const to = otherLocale(from);
-    coming.current = to;
     void changeLocale(i18n, preferences, from).then((change) => {
-      if (coming.current === to) coming.current = null;
       if (change === 'notKept') AppToast.showToast(dialogs, 'language_not_saved');
       if (change === 'notLoaded') AppToast.showToast(dialogs, 'language_not_loaded');
     });

@@ -161,6 +161,25 @@ describe('WalkThroughSettingPage', () => {
     },
   );
 
+  it('marks the language tapped while its texts are on their way', async () => {
+    const i18n = await initI18n(i18next.createInstance());
+    await renderShell('/walk-through', { preferences, i18n });
+    await screen.findByRole('heading', { name: 'Preferences' });
+    const letGo = network.hold();
+    try {
+      fireEvent.click(screen.getByText('नेपाली'));
+      await waitFor(() =>
+        expect(screen.getByRole('radio', { name: 'नेपाली' })).toHaveProperty('checked', true),
+      );
+      expect(screen.getByRole('radio', { name: 'English' })).toHaveProperty('checked', false);
+      expect(i18n.language).toBe('en');
+    } finally {
+      letGo();
+    }
+    await screen.findByRole('heading', { name: 'प्राथमिकताहरू' });
+    expect(screen.getByRole('radio', { name: 'नेपाली' })).toHaveProperty('checked', true);
+  });
+
   it.each([
     ['loaded', false, 'ne', 'ne'],
     ['not loaded (offline)', true, 'en', undefined],
