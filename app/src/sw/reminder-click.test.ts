@@ -1,3 +1,4 @@
+import { APP_WINDOW_LOCK } from '@velumar/platform/app-window';
 import { describe, expect, it } from 'vitest';
 import { reminderNotificationData } from '../core/reminders/reminder-notification-data';
 import {
@@ -7,11 +8,20 @@ import {
   type ReminderWorkerScope,
 } from './reminder-click';
 
-function worker(windows: { focused: boolean }[]) {
+interface Shown {
+  readonly focused: boolean;
+  readonly frameType?: string;
+  /** The app runs in it: it holds the app's window lock. */
+  readonly running?: boolean;
+}
+
+function worker(windows: Shown[]) {
   const opened: string[] = [];
-  const clients = windows.map(({ focused }) => {
+  const clients = windows.map(({ focused, frameType = 'top-level' }, index) => {
     const client = {
+      id: `window-${index}`,
       focused,
+      frameType,
       focusCalls: 0,
       messages: [] as unknown[],
       focus: async () => void client.focusCalls++,
@@ -24,6 +34,15 @@ function worker(windows: { focused: boolean }[]) {
     clients: {
       matchAll: async () => clients as readonly ReminderWindowClient[],
       openWindow: async (url) => void opened.push(url),
+    },
+    navigator: {
+      locks: {
+        query: async () => ({
+          held: clients
+            .filter((_, index) => windows[index]?.running)
+            .map((client) => ({ name: APP_WINDOW_LOCK, clientId: client.id })),
+        }),
+      },
     },
     addEventListener: () => undefined,
   };
@@ -55,13 +74,38 @@ describe('handleReminderClick', () => {
     expect(opened).toEqual([]);
   });
 
-  it('opens a new window on the notification address with the day when none runs', async () => {
-    const { scope, opened } = worker([]);
+  it.each([
+    [
+      'a focused frame of the app, as the update check loads',
+      [{ focused: true, frameType: 'nested' }, { focused: false }],
+    ],
+    [
+      'a focused tab that waits for the one the app runs in',
+      [{ focused: true }, { focused: false, running: true }],
+    ],
+  ])('passes over %s', async (_, windows: Shown[]) => {
+    const { scope, clients, opened } = worker(windows);
     const tap = click(reminderNotificationData('/day/2024-04-15'));
     handleReminderClick(scope, tap.event);
     await tap.settled();
-    expect(opened).toEqual(['https://app.example/notification_re-route?reminder_day=2024-04-15']);
+    expect(clients.map((client) => client.messages.length)).toEqual([0, 1]);
+    expect(clients[1]?.focusCalls).toBe(1);
+    expect(opened).toEqual([]);
   });
+
+  it.each([
+    ['none runs', []],
+    ['only frames of the origin are shown', [{ focused: true, frameType: 'nested' }]],
+  ])(
+    'opens a new window on the notification address with the day when %s',
+    async (_, windows: Shown[]) => {
+      const { scope, opened } = worker(windows);
+      const tap = click(reminderNotificationData('/day/2024-04-15'));
+      handleReminderClick(scope, tap.event);
+      await tap.settled();
+      expect(opened).toEqual(['https://app.example/notification_re-route?reminder_day=2024-04-15']);
+    },
+  );
 
   it.each([
     ['a push message', { fcm: { title: 'x' } }],

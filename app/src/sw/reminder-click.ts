@@ -1,3 +1,8 @@
+import {
+  type AppWindowClient,
+  type AppWindowLocks,
+  findAppWindow,
+} from '@velumar/platform/app-window';
 import { AppPaths } from '../shared/navigation/app-paths';
 import {
   dayOfReminderPath,
@@ -8,8 +13,7 @@ import {
 
 // The service worker's objects, described by what the handler uses of them, so this module
 // compiles with the page's DOM types and the worker's real objects fit.
-export interface ReminderWindowClient {
-  readonly focused: boolean;
+export interface ReminderWindowClient extends AppWindowClient {
   focus(): Promise<unknown>;
   postMessage(message: unknown): void;
 }
@@ -28,6 +32,7 @@ export interface ReminderWorkerScope {
     }): Promise<readonly ReminderWindowClient[]>;
     openWindow(url: string): Promise<unknown>;
   };
+  readonly navigator?: { readonly locks?: Pick<AppWindowLocks, 'query'> };
   addEventListener(type: 'notificationclick', listener: (event: ReminderClickEvent) => void): void;
 }
 
@@ -36,7 +41,7 @@ export function installReminderClickHandler(scope: ReminderWorkerScope): void {
 }
 
 /**
- * A tap on a reminder: a running window is focused and asked to open the day; with none, a
+ * A tap on a reminder: the window the app runs in is focused and asked to open the day; with none, a
  * new window starts on the notification address with the day in its query, and opens the
  * day once the start-up loader has run. Gives false for notifications shown by others.
  */
@@ -52,8 +57,7 @@ export function handleReminderClick(
 }
 
 async function openReminderDay(scope: ReminderWorkerScope, path: string): Promise<void> {
-  const windows = await scope.clients.matchAll({ type: 'window', includeUncontrolled: true });
-  const target = windows.find((client) => client.focused) ?? windows[0];
+  const target = await findAppWindow(scope);
   if (target) {
     // Focusing may be refused; the page still opens the day.
     await target.focus().catch(() => undefined);

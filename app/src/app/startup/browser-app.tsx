@@ -1,5 +1,6 @@
 import { WebAdConsent, WebAdNetwork } from '@velumar/platform/ads';
 import { WebCrashReportSink } from '@velumar/platform/analytics';
+import { markAppWindow } from '@velumar/platform/app-window';
 import { browserPageHideEvents } from '@velumar/platform/visibility';
 import i18next from 'i18next';
 import { startTransition, StrictMode } from 'react';
@@ -70,6 +71,12 @@ export function startBrowserApp(): void {
   // The slow parts of the start-up loader's work go on while consent, translations and the
   // first render run: the database's open and the lunar data. The loader waits on these loads.
   sl().database.openAhead();
+  // Once the database is this tab's, the app runs here: a notification tap is to come here,
+  // not to a second tab that waits for it.
+  sl().database.database.then(
+    () => markAppWindow(navigator.locks as LockManager | undefined),
+    () => undefined,
+  );
   sl().nsMapping.readAhead();
   // The rest comes a task later: the database worker's open, done while the app's code was
   // evaluated, is answered in that gap, and the file's version check is sent on, instead of

@@ -1,4 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
+import { APP_WINDOW_LOCK } from '../app-window/app-window';
 import { pushMessage } from './push-message';
 import { pushNotificationData, pushRelay, takePendingOpened } from './push-relay';
 import {
@@ -9,8 +10,16 @@ import {
 } from './push-service-worker';
 import { memoryCaches } from './memory-caches';
 
-function windowClient(visibilityState: DocumentVisibilityState, focused = false) {
+let windowIds = 0;
+
+function windowClient(
+  visibilityState: DocumentVisibilityState,
+  focused = false,
+  frameType = 'top-level',
+) {
   return {
+    id: `window-${++windowIds}`,
+    frameType,
     visibilityState,
     focused,
     postMessage: vi.fn(),
@@ -18,7 +27,10 @@ function windowClient(visibilityState: DocumentVisibilityState, focused = false)
   } satisfies PushWindowClient;
 }
 
-function workerScope(windows: PushWindowClient[], { refuseWrites = false } = {}) {
+function workerScope(
+  windows: PushWindowClient[],
+  { refuseWrites = false, runningIn = [] as PushWindowClient[] } = {},
+) {
   const caches = memoryCaches({ refuseWrites });
   const scope = {
     registration: {
@@ -32,6 +44,15 @@ function workerScope(windows: PushWindowClient[], { refuseWrites = false } = {})
       openWindow: vi.fn(() => Promise.resolve(null)),
     },
     caches,
+    // The locks of the windows the app runs in.
+    navigator: {
+      locks: {
+        query: () =>
+          Promise.resolve({
+            held: runningIn.map((client) => ({ name: APP_WINDOW_LOCK, clientId: client.id })),
+          }),
+      },
+    },
     addEventListener: vi.fn(),
   } satisfies PushWorkerScope;
   return scope;
@@ -144,6 +165,21 @@ describe('notification click handler', () => {
     expect(focused.postMessage).toHaveBeenCalledWith(pushRelay('opened', message));
     expect(other.postMessage).not.toHaveBeenCalled();
     expect(scope.clients.openWindow).not.toHaveBeenCalled();
+  });
+
+  it('tells the tab the app runs in, not a focused frame or a tab waiting for the app', async () => {
+    const running = windowClient('hidden');
+    const waiting = windowClient('visible', true);
+    const frame = windowClient('visible', true, 'nested');
+    const scope = workerScope([frame, waiting, running], { runningIn: [running] });
+    const click = clickEvent(pushNotificationData(message));
+
+    handlePushNotificationClick(scope, click.event);
+    await click.done();
+
+    expect(running.focus).toHaveBeenCalled();
+    expect(running.postMessage).toHaveBeenCalledWith(pushRelay('opened', message));
+    for (const other of [waiting, frame]) expect(other.postMessage).not.toHaveBeenCalled();
   });
 
   it('opens a window that finds the message waiting as its initial one', async () => {

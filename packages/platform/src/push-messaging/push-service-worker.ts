@@ -1,3 +1,4 @@
+import { type AppWindowClient, type AppWindowLocks, findAppWindow } from '../app-window/app-window';
 import { parsePushMessage, type PushMessage } from './push-message';
 import {
   type CacheStorageLike,
@@ -9,7 +10,7 @@ import {
 
 // The service worker's objects, described by what these handlers use of them, so that this
 // module compiles with the page's DOM types and the worker's real objects fit.
-export interface PushWindowClient {
+export interface PushWindowClient extends AppWindowClient {
   readonly visibilityState: DocumentVisibilityState;
   readonly focused: boolean;
   postMessage(message: unknown): void;
@@ -29,6 +30,7 @@ export interface PushWorkerScope {
     openWindow(url: string): Promise<unknown>;
   };
   readonly caches: CacheStorageLike;
+  readonly navigator?: { readonly locks?: Pick<AppWindowLocks, 'query'> };
   addEventListener(type: 'push', listener: (event: PushEventLike) => void): void;
   addEventListener(
     type: 'notificationclick',
@@ -65,7 +67,7 @@ export function handlePushEvent(scope: PushWorkerScope, event: PushEventLike): b
 }
 
 /**
- * A tap on a push notification: a running page is focused and told; otherwise a new window
+ * A tap on a push notification: the window the app runs in is focused and told; otherwise a new window
  * opens and finds the message as its initial one (or, when the message could not be kept for
  * it, opens on the start page). Gives false for notifications shown by others.
  */
@@ -93,8 +95,7 @@ async function openPushMessage(
   message: PushMessage,
   now: number,
 ): Promise<void> {
-  const windows = await scope.clients.matchAll({ type: 'window', includeUncontrolled: true });
-  const target = windows.find((client) => client.focused) ?? windows[0];
+  const target = await findAppWindow(scope);
   if (target) {
     // Focusing may be refused; the page still gets the message.
     await target.focus().catch(() => undefined);
