@@ -1,6 +1,7 @@
 // @date-sensitive
 import { DateTime } from '@velumar/kit/date-time';
 import { describe, expect, it } from 'vitest';
+import { BsDate } from '../../../core/calendar/bs-date';
 import { DateMapping } from '../../../core/calendar/date-mapping';
 import { DATE_TYPE } from '../../../core/calendar/date-type';
 import { LocaleHelper } from '../../../core/calendar/locale-helper';
@@ -120,5 +121,35 @@ describe('the date selection sheet', () => {
       type: DATE_TYPE.AD,
     });
     expect(pickedDate(sheet).year).toBe(1);
+  });
+
+  describe('over a date mapping shorter than the built-in one (BS 2000 to 2090)', () => {
+    const start2000 = mapping.getAd(new BsDate(2000, 1, 1));
+    const stamp = [start2000.year, start2000.month, start2000.day]
+      .map((field) => String(field).padStart(2, '0'))
+      .join('');
+    const digits = mapping.bsDayCounts.slice(12 * 100, 12 * 191);
+    const short = new DateMapping(`2000|${stamp}|${digits}`);
+    const chooseIn = (state: DateSelection, ...choices: DateSelectionChoice[]) =>
+      choices.reduce((current, choice) => chooseDate(current, choice, en, short), state);
+
+    it.each([
+      [DATE_TYPE.BS, '2000', '2090'],
+      [DATE_TYPE.AD, '1943', '2033'],
+    ] as const)('offers only the %s years %s to %s that it holds', (type, first, last) => {
+      const sheet = chooseIn(openDateSelection(start, true, en, short), { kind: 'type', type });
+      expect([sheet.yearLabels[0], sheet.yearLabels.at(-1)]).toEqual([first, last]);
+    });
+
+    it('picks its last BS year, and takes a later AD day to BS as its last day', () => {
+      const last = chooseIn(openDateSelection(start, true, en, short), {
+        kind: 'year',
+        label: '2090',
+      });
+      expect(pickedDate(last)).toEqual({ type: DATE_TYPE.BS, year: 2090, month: 9, day: 12 });
+      const late = openDateSelection(DateTime.local(2040, 1, 1), true, en, short);
+      const chaitra = short.numberOfDaysInBsMonth(2090, 12);
+      expect(pickedDate(late)).toEqual({ type: DATE_TYPE.BS, year: 2090, month: 12, day: chaitra });
+    });
   });
 });

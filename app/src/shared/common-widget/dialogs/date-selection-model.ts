@@ -15,7 +15,7 @@ import {
 export type SheetDateType = typeof DATE_TYPE.BS | typeof DATE_TYPE.AD;
 export const SHEET_DATE_TYPES: readonly SheetDateType[] = [DATE_TYPE.BS, DATE_TYPE.AD];
 
-/** The years the sheet offers in each calendar. */
+/** The years the sheet offers in each calendar, at most: fewer when the date mapping is shorter. */
 export const BS_YEARS = { first: 1900, last: 2100 } as const;
 export const AD_YEARS = { first: 1843, last: 2042 } as const;
 
@@ -65,7 +65,7 @@ export interface PickedDate extends CivilDay {
 }
 
 function range(first: number, last: number): number[] {
-  return Array.from({ length: last - first + 1 }, (_, index) => first + index);
+  return Array.from({ length: Math.max(last - first + 1, 0) }, (_, index) => first + index);
 }
 
 /** An ordinary calendar date of the numbers: a day past the month's end carries over. */
@@ -78,16 +78,48 @@ function adMonthLength(year: number, month: number): number {
   return new Date(Date.UTC(year, month, 0)).getUTCDate();
 }
 
+/** The last day of the last BS year the date mapping holds whole, as days since 1970-01-01. */
+function lastMappedDay(mapping: DateMappingBase): number {
+  const year = mapping.lastBsYear;
+  return mapping.getAdEpochDay(year, 12, mapping.numberOfDaysInBsMonth(year, 12));
+}
+
+/**
+ * The BS years offered: those the date mapping holds whole, since a month it lacks has no
+ * length (a shorter remote mapping holds fewer than the built-in one).
+ */
+function bsYears(mapping: DateMappingBase): number[] {
+  return range(
+    Math.max(BS_YEARS.first, mapping.startBsYear),
+    Math.min(BS_YEARS.last, mapping.lastBsYear),
+  );
+}
+
+/**
+ * The AD years offered: from the one the date mapping starts in (its days before are taken as
+ * the first day) to the last one it holds whole, so every AD day offered converts to BS.
+ */
+function adYears(mapping: DateMappingBase): number[] {
+  const { year } = mapping.adOfEpochDay(lastMappedDay(mapping) + 1);
+  return range(
+    Math.max(AD_YEARS.first, mapping.startAdDate.year),
+    Math.min(AD_YEARS.last, year - 1),
+  );
+}
+
 /**
  * The held dates of an AD date, which moves to the date mapping's first day when it comes
- * before it: the first AD year offered begins months before the first BS year.
+ * before it (the first AD year offered begins months before the first BS year), and to its
+ * last day when it comes after it.
  */
 function heldDates(ad: CivilDay, mapping: DateMappingBase): { heldAd: CivilDay; heldBs: CivilDay } {
   const first = mapping.startAdDate;
+  const lastDay = lastMappedDay(mapping);
+  const day = daysFromCivil(ad.year, ad.month, ad.day);
+  const moved =
+    day < first.epochDay ? first : day > lastDay ? mapping.adOfEpochDay(lastDay) : undefined;
   const heldAd =
-    daysFromCivil(ad.year, ad.month, ad.day) < first.epochDay
-      ? { year: first.year, month: first.month, day: first.day }
-      : ad;
+    moved === undefined ? ad : { year: moved.year, month: moved.month, day: moved.day };
   const bs = mapping.getBs(DateTime.utc(heldAd.year, heldAd.month, heldAd.day));
   return { heldAd, heldBs: { year: bs.year, month: bs.month, day: bs.day } };
 }
@@ -185,7 +217,7 @@ export function fillPickers(
     let held = state.heldAd;
     if (state.month !== '') held = adDate(held.year, months.indexOf(state.month) + 1, held.day);
     if (state.year !== '') held = adDate(Number(state.year), held.month, held.day);
-    const offer = offerFor(held, bounds, range(AD_YEARS.first, AD_YEARS.last), adMonthLength);
+    const offer = offerFor(held, bounds, adYears(mapping), adMonthLength);
     return {
       ...state,
       heldAd: offer.held,
@@ -197,7 +229,7 @@ export function fillPickers(
   if (state.month !== '') held = { ...held, month: months.indexOf(state.month) + 1 };
   if (state.year !== '')
     held = { ...held, year: Number(state.yearNumbers[state.yearLabels.indexOf(state.year)]) };
-  const offer = offerFor(held, bounds, range(BS_YEARS.first, BS_YEARS.last), (year, month) =>
+  const offer = offerFor(held, bounds, bsYears(mapping), (year, month) =>
     mapping.numberOfDaysInBsMonth(year, month),
   );
   return {
