@@ -27,6 +27,14 @@ let repository: DefaultTithiRepository;
 const zipOf = (entries: Record<string, Uint8Array>) => zipSync(entries);
 const zipResponse = (bytes: Uint8Array, status = 200) =>
   new Response(new Uint8Array(bytes), { status });
+/** The map text with its first lunar key only (the other members kept). */
+const onlyFirstKeyOf = (text: string) => {
+  const members = Object.entries(JSON.parse(text) as Record<string, string>);
+  const firstKey = members.find(([name]) => name.includes('.'));
+  return JSON.stringify(
+    Object.fromEntries(members.filter(([name]) => !name.includes('.') || name === firstKey?.[0])),
+  );
+};
 const documentsCopy = async () => {
   const result = await files.readText(DOCUMENTS_COPY);
   return result.type === 'ok' ? result.value : null;
@@ -89,6 +97,10 @@ describe('fetchTithiMap', () => {
     [
       'a map without lunar data',
       () => zipResponse(zipOf({ 'tithimap.txt': strToU8('{"version":"20250101000000"}') })),
+    ],
+    [
+      'a map of one key',
+      () => zipResponse(zipOf({ 'tithimap.txt': strToU8(onlyFirstKeyOf(SAMPLE_TITHI_MAP_TEXT)) })),
     ],
     ['no network', () => Promise.reject(new TypeError('Failed to fetch'))],
   ])('with %s answers false and leaves the map untouched', async (_name, reply) => {

@@ -102,6 +102,14 @@ export class TithiKeyMap {
     return this.#keys.length;
   }
 
+  /**
+   * Whether a map of this many keys gives days their lunar dates: a day's key is found between
+   * a key and the next, so a single key gives no day any.
+   */
+  static givesLunarDays(keyCount: number): boolean {
+    return keyCount >= 2;
+  }
+
   /** The key names in order. */
   get names(): readonly string[] {
     return this.#keys.map((key) => key.name);
