@@ -1,4 +1,4 @@
-import { rethrowApart } from '@velumar/kit/bloc';
+import { afterSettling } from '@velumar/kit/bloc';
 import { useMemo, useRef } from 'react';
 
 /** A page that closes itself (a save, a pick) while its back arrow stays shown. */
@@ -22,12 +22,8 @@ export function useOwnClose(): OwnClose {
     () => ({
       closing: (move) => {
         underWay.current = move;
-        const arrived = () => {
+        afterSettling(move, () => {
           if (underWay.current === move) underWay.current = null;
-        };
-        move.then(arrived, (error: unknown) => {
-          arrived();
-          rethrowApart(error);
         });
       },
       back: (back) => underWay.current ?? back(),

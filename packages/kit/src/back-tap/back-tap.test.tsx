@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 import { cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { useState } from 'react';
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { type BackAction, historyBack, swapBack, useBackTap } from './back-tap';
 import { historyInTurn, type HistoryInTurn } from './testing';
 
@@ -57,16 +57,37 @@ describe('useBackTap over the browser history', () => {
     expect(asked).toBe(2);
   });
 
-  it('takes taps again once a move back has failed', async () => {
-    let asked = 0;
-    const tap = arrowOverTwo(() => {
-      asked += 1;
-      return Promise.reject(new Error('refused'));
-    });
-    tap();
-    await nextTask();
-    tap();
-    expect(asked).toBe(2);
+  it('takes taps again once a move back has failed, its error handed to the page', async () => {
+    const rethrown: unknown[] = [];
+    const original = globalThis.queueMicrotask;
+    vi.spyOn(globalThis, 'queueMicrotask').mockImplementation((task) =>
+      original(() => {
+        try {
+          task();
+        } catch (error) {
+          rethrown.push(error);
+        }
+      }),
+    );
+    const unhandled = vi.fn();
+    process.on('unhandledRejection', unhandled);
+    try {
+      let asked = 0;
+      const tap = arrowOverTwo(() => {
+        asked += 1;
+        return Promise.reject(new Error('refused'));
+      });
+      tap();
+      await nextTask();
+      tap();
+      expect(asked).toBe(2);
+      await expect.poll(() => rethrown).toEqual([new Error('refused'), new Error('refused')]);
+      await nextTask();
+      expect(unhandled).not.toHaveBeenCalled();
+    } finally {
+      process.off('unhandledRejection', unhandled);
+      vi.restoreAllMocks();
+    }
   });
 });
 

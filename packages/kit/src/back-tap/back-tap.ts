@@ -1,4 +1,5 @@
 import { useCallback, useEffect, useRef } from 'react';
+import { afterSettling } from '../bloc/tell-listener';
 
 /** A back arrow's action: nothing to wait for, or the move back, until it has arrived. */
 export type BackAction = () => void | Promise<unknown>;
@@ -9,7 +10,8 @@ export type BackAction = () => void | Promise<unknown>;
  * When `onBack` answers a promise, the taps until it settles are ignored: a second tap before
  * the first back has arrived is the same tap, and the browser would count its back from the
  * entry the first lands on and close the page beneath as well. When `onBack` answers nothing
- * (a step that is done when it returns, or asks first), every tap runs it. No arrow takes a
+ * (a step that is done when it returns, or asks first), every tap runs it. A move that fails
+ * frees the arrow, its error rethrown for the page's error handlers. No arrow takes a
  * tap while a page swapped in place by `swapBack` has not been painted yet.
  */
 export function useBackTap(onBack: BackAction): () => void {
@@ -23,10 +25,9 @@ export function useBackTap(onBack: BackAction): () => void {
     const move = latest.current();
     if (!(move instanceof Promise)) return;
     goingBack.current = true;
-    const arrived = () => {
+    afterSettling(move, () => {
       goingBack.current = false;
-    };
-    move.then(arrived, arrived);
+    });
   }, []);
 }
 

@@ -1,6 +1,6 @@
 export { Cubit } from './cubit';
 export type { Listener, StateSource } from './cubit';
-export { rethrowApart, tellListener } from './tell-listener';
+export { afterSettling, rethrowApart, tellListener } from './tell-listener';
 export { Bloc } from './bloc';
 export type { EventHandler } from './bloc';
 export { HolderOnDemand } from './holder-on-demand';

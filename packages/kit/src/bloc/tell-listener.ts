@@ -10,6 +10,17 @@ export function tellListener<T>(listener: (value: T) => void, value: T): void {
   }
 }
 
+/**
+ * Runs `settled` once `work` settles, fulfilled or rejected; a rejection is then rethrown apart,
+ * for the page's error handlers, since nobody awaits the work.
+ */
+export function afterSettling(work: Promise<unknown>, settled: () => void): void {
+  work.then(settled, (error: unknown) => {
+    settled();
+    rethrowApart(error);
+  });
+}
+
 /** Rethrows an error that nobody awaits on a task of its own, for the page's error handlers. */
 export function rethrowApart(error: unknown): void {
   queueMicrotask(() => {

@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useRef } from 'react';
-import { rethrowApart } from '../bloc/tell-listener';
+import { afterSettling } from '../bloc/tell-listener';
 
 /**
  * The tap handler of a button whose action takes a while (a share sheet open, a move on its
@@ -26,10 +26,7 @@ export function useGuardedTap<A extends readonly unknown[]>(
     };
     busy.current = true;
     try {
-      latest.current(...args).then(done, (error: unknown) => {
-        done();
-        rethrowApart(error);
-      });
+      afterSettling(latest.current(...args), done);
     } catch (error) {
       // An action that throws before it answers its promise holds no later tap.
       done();
