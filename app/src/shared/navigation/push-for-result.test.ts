@@ -30,4 +30,19 @@ describe('pushForResult', () => {
     await router.navigate(-1);
     expect(completions).toBe(1);
   });
+
+  it('rejects with the error of a navigation that fails, and hears no later return', async () => {
+    const router = createMemoryRouter(routes, { initialEntries: ['/'] });
+    // Another listener of the router fails on the move, which fails the navigation.
+    const stopFailing = router.subscribe(() => {
+      throw new Error('listener failed');
+    });
+    let completions = 0;
+    const done = pushForResult(router, '/prices').then(() => completions++);
+    await expect(done).rejects.toThrow('listener failed');
+    stopFailing();
+    await router.navigate(-1);
+    expect(router.state.location.pathname).toBe('/');
+    expect(completions).toBe(0);
+  });
 });

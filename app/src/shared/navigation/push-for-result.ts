@@ -12,11 +12,12 @@ export interface ResultRouter {
 
 /**
  * Opens `to` and resolves with "navigator_result" once, when the user comes back to the page
- * that pushed it (so the pusher can follow up, e.g. with an interstitial).
+ * that pushed it (so the pusher can follow up, e.g. with an interstitial). Rejects, with its
+ * error, when the navigation fails: a pusher waiting on it (a guarded tap) is freed.
  */
 export function pushForResult(router: ResultRouter, to: string): Promise<typeof NAVIGATOR_RESULT> {
   const pusherKey = router.state.location.key;
-  return new Promise((resolve) => {
+  return new Promise((resolve, reject) => {
     let left = false;
     const unsubscribe = router.subscribe(({ location }) => {
       if (location.key !== pusherKey) {
@@ -27,6 +28,14 @@ export function pushForResult(router: ResultRouter, to: string): Promise<typeof 
       unsubscribe();
       resolve(NAVIGATOR_RESULT);
     });
-    void router.navigate(to);
+    const failed = (error: unknown) => {
+      unsubscribe();
+      reject(error);
+    };
+    try {
+      Promise.resolve(router.navigate(to)).catch(failed);
+    } catch (error) {
+      failed(error);
+    }
   });
 }
