@@ -10,6 +10,7 @@ import { refusingStore } from '../preferences/testing/refusing-storage';
 import { PREF_REMINDERS_LAST_RUN, PreferencesReminderStamp } from './preferences-reminder-stamp';
 import type { PlannedReminder, ReminderOccurrence } from './reminder-plan';
 import {
+  MAX_PLAN_RETRY_MS,
   MAX_TIMER_DELAY_MS,
   PLAN_RETRY_MS,
   ReminderScheduler,
@@ -94,6 +95,7 @@ function setUp(options: {
     armed,
     stamp: () => stored,
     setNow: (text: string) => (now = nepal(text)),
+    advance: (ms: number) => (now += ms),
     setRows: (next: ReminderOccurrence[]) => (rows = next),
     /** Holds every read until the returned release is called. */
     holdReads: () => {
@@ -393,6 +395,48 @@ describe('ReminderScheduler with a daily notification whose day the BS table doe
     await run.scheduler.replan();
     expect(run.shown).toHaveLength(1);
     expect(run.armed().map((timer) => timer.delay)).toEqual([(2 * 60 - 1.5) * MINUTE]);
+    run.scheduler.stop();
+  });
+});
+
+describe('ReminderScheduler whose daily notification keeps failing', () => {
+  it('tries again ever less often, and soon again once a plan has succeeded', async () => {
+    const mapping = { current: new DateMapping('2081|20240413|343432221213') };
+    const run = setUp({
+      now: '2025-04-13T06:00:30',
+      lastRun: '2025-04-13T05:00:00',
+      rows: [occurrence({ occurrenceDay: '2025-04-13T00:00:00.000', time: '20:00' })],
+      daily: dailyNotificationSource(
+        async () => ({ on: true, time: '06:00', basis: '0' }),
+        (day) => {
+          const [year = 0, month = 1, date = 1] = day.split('-').map(Number);
+          const bs = mapping.current.getBs(DateTime.local(year, month, date));
+          return { title: 'Today', body: bs.toString() };
+        },
+      ),
+    });
+    await run.scheduler.start();
+    /** The armed waits, in minutes, each run once it has passed. */
+    const waits = async (count: number) => {
+      const minutes: number[] = [];
+      for (let i = 0; i < count; i++) {
+        const delay = run.armed()[0]!.delay;
+        minutes.push(delay / MINUTE);
+        run.advance(delay);
+        await run.fire();
+      }
+      return minutes;
+    };
+    expect(await waits(9)).toEqual([1, 1, 1, 2, 4, 8, 16, 30, 30]);
+    expect(run.reads).toHaveLength(10);
+
+    // A plan that succeeds waits for the next ring; a failure after it is tried soon again.
+    mapping.current = new DateMapping();
+    expect(await waits(1)).toEqual([30]);
+    expect(run.armed()[0]!.delay).toBeGreaterThan(MAX_PLAN_RETRY_MS);
+    mapping.current = new DateMapping('2081|20240413|343432221213');
+    await waits(1);
+    expect(run.armed().map((timer) => timer.delay)).toEqual([PLAN_RETRY_MS]);
     run.scheduler.stop();
   });
 });

@@ -17,6 +17,10 @@ export const MAX_MISSED_AGE_MS = DAY_MS;
 export const MAX_TIMER_DELAY_MS = 6 * 60 * 60 * 1000;
 /** A plan that failed (the database did not answer) is tried again after this time. */
 export const PLAN_RETRY_MS = 60_000;
+/** Failed plans in a row that are each tried again after `PLAN_RETRY_MS`. */
+export const QUICK_PLAN_RETRIES = 3;
+/** The longest wait before trying again a plan that keeps failing. */
+export const MAX_PLAN_RETRY_MS = 30 * 60_000;
 // Occurrence days read around now: reminders ring up to 30 days before (or, typed negative,
 // after) their occurrence, and the cache reaches 465 days ahead.
 const READ_BEHIND_DAYS = 32;
@@ -62,6 +66,16 @@ function latest(a: number | null, b: number | null): number | null {
   return b === null ? a : Math.max(a, b);
 }
 
+/**
+ * The wait before trying again after `failures` failed plans in a row: soon at first, for a
+ * database that did not answer for a moment, then twice as long each time, so a failure that
+ * lasts (a day the BS table does not reach) does not re-read the database every minute.
+ */
+export function planRetryDelay(failures: number): number {
+  const doublings = Math.max(failures - QUICK_PLAN_RETRIES, 0);
+  return Math.min(PLAN_RETRY_MS * 2 ** doublings, MAX_PLAN_RETRY_MS);
+}
+
 /** The Nepal calendar day of an instant, "yyyy-MM-dd". */
 function nepalDay(epochMs: number): string {
   return new Date(epochMs + NEPAL_OFFSET_MS).toISOString().slice(0, 10);
@@ -85,6 +99,8 @@ export class ReminderScheduler {
   #lastRun: number | null = null;
   /** The daily notification's last run in this session; undefined until first planned. */
   #dailyLastRun: number | null | undefined;
+  /** Plans in a row that failed, whole or in part. */
+  #failedPlans = 0;
 
   constructor(deps: ReminderSchedulerDeps) {
     this.#deps = deps;
@@ -138,10 +154,13 @@ export class ReminderScheduler {
       const next = plans.flatMap((plan) => plan.upcoming.slice(0, 1)).sort(byFireTime)[0];
       // The timer that started a failed plan is spent: without a retry, what failed would
       // wait until the page next came into view.
-      this.#arm(next, now, plans.length < 2);
+      const failed = plans.length < 2;
+      this.#failedPlans = failed ? this.#failedPlans + 1 : 0;
+      this.#arm(next, now, failed);
     } catch (error) {
       log?.(`Reminders not planned: ${String(error)}`);
-      if (this.#started) this.#armIn(PLAN_RETRY_MS);
+      this.#failedPlans += 1;
+      if (this.#started) this.#armIn(planRetryDelay(this.#failedPlans));
     }
   }
 
@@ -207,11 +226,12 @@ export class ReminderScheduler {
     }
   }
 
-  /** Waits for the next reminder; within the retry time when part of the plan failed. */
+  /** Waits for the next reminder; within the retry wait when part of the plan failed. */
   #arm(next: PlannedReminder | undefined, now: number, retry: boolean): void {
     const wait =
       next === undefined ? null : Math.min(Math.max(next.fireAt - now, 0), MAX_TIMER_DELAY_MS);
-    const delay = retry ? Math.min(wait ?? PLAN_RETRY_MS, PLAN_RETRY_MS) : wait;
+    const retryIn = planRetryDelay(this.#failedPlans);
+    const delay = retry ? Math.min(wait ?? retryIn, retryIn) : wait;
     if (delay === null) this.#disarm();
     else this.#armIn(delay);
   }
