@@ -234,11 +234,16 @@ export class DatabaseHelper {
     );
   }
 
-  /** 1 when the history was stored, 0 when it was not. */
+  /**
+   * The history's newest page in place of the one before: the list pages back from its oldest
+   * push, so an older page kept beside it would leave out every push sent between the two.
+   * 1 when the history was stored, 0 when it was not (the one before stays then).
+   */
   async insertNotificationNews(notifications: readonly NotificationModel[]): Promise<0 | 1> {
     const sql = upsert('news_notification', NOTIFICATION_COLUMNS);
     try {
-      await this.#batch(
+      await this.#replace(
+        'news_notification',
         notifications.map((n) => {
           const row = notificationToMap(n);
           return { sql, args: NOTIFICATION_COLUMNS.map((c) => columnValue(row[c])) };

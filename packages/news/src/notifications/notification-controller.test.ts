@@ -144,6 +144,44 @@ describe('the news push history', () => {
     expect(logs.some((line) => line.includes('Read mark not kept'))).toBe(true);
   });
 
+  it('opens on the newest pushes alone after a visit long ago, so paging back skips none of those between', async () => {
+    const { test, controller, repository } = controllerOf();
+    // Pushes stored by a visit weeks ago, older than every push of the server's first page.
+    const old = (id: number) => ({
+      id,
+      send_date: `2026-11-0${id} 08:00:00`,
+      notification_title: 'Breaking news',
+      news_title: `old ${id}`,
+      description: '',
+      content: '',
+      image: '',
+      link: `https://example.com/${id}`,
+      uuid: `old-${id}`,
+      source: '',
+      pub_date: `2026-11-0${id} 07:00:00`,
+      is_syndicated: 'n',
+    });
+    expect(await repository.insertNewsNotificationNews([old(1), old(2)])).toBe(1);
+    const served = await repository.getAllNotificationHistory();
+    const firstPage = (served.isError ? [] : (served.value as { uuid: string }[])).map(
+      (push) => push.uuid,
+    );
+    await openTab(controller);
+    const shown = controller.state.notifications;
+    expect(new Set(shown.map((push) => push.uuid))).toEqual(new Set(firstPage));
+    await controller.loadMore();
+    expect(new URL(test.requests.at(-1)!.url).searchParams.get('lastSendDate')).toBe(
+      shown.at(-1)!.send_date.slice(0, 10),
+    );
+    // Offline, the next visit shows what this one fetched.
+    test.network.online = false;
+    const offline = controllerOf(test).controller;
+    await openTab(offline);
+    expect(new Set(offline.state.notifications.map((push) => push.uuid))).toEqual(
+      new Set(firstPage),
+    );
+  });
+
   it('pages back by the last push’s day, and ends as nothing more on an empty page', async () => {
     const { test, controller } = controllerOf();
     await openTab(controller);
