@@ -83,6 +83,25 @@ describe('the categories and sources of the news screen', () => {
     expect(controller.state.selectedCategoryIndex).toBe(tab);
   });
 
+  it.each([
+    ['the category the user moved to from the requested one', 'sprt', 1, 0],
+    ['a category whose place in the list moved', undefined, 3, 2],
+  ])('keeps the tab bar on %s when the lists load again', async (_, requested, tab, gone) => {
+    const { controller, preferences } = setUp(
+      requested === undefined ? {} : { requestedCategoryTab: requested },
+    );
+    await controller.getNewsCategoriesAndSources();
+    controller.selectCategory(tab);
+    const shown = controller.state.categories[tab]!.code;
+    // The next load reads the cached list, which has lost a category before the one shown.
+    const cached = JSON.parse(preferences.getString('PREF_NEWS_CATEGORIES')!) as object[];
+    cached.splice(gone, 1);
+    await preferences.setString('PREF_NEWS_CATEGORIES', JSON.stringify(cached));
+    await controller.getNewsCategoriesAndSources();
+    const { categories, selectedCategoryIndex } = controller.state;
+    expect(categories[selectedCategoryIndex]?.code).toBe(shown);
+  });
+
   it('reports a category swipe with the English name', async () => {
     const { controller, events } = setUp();
     await controller.getNewsCategoriesAndSources();

@@ -198,13 +198,19 @@ export class NewsMainController extends Cubit<NewsMainState> {
     this.setCategories(categories);
   }
 
+  /**
+   * The requested category opens the first tab bar only: a later load (a pull, the connection
+   * back) stays on the category shown, wherever the new list puts it.
+   */
   private setCategories(categories: NewsCategory[]): void {
+    const { categories: before, selectedCategoryIndex } = this.state;
+    const shown = before[selectedCategoryIndex]?.code;
     this.patch({
       categories,
       selectedCategoryIndex: initialCategoryTab(
         categories,
-        this.options.requestedCategoryTab,
-        this.state.selectedCategoryIndex,
+        shown ?? this.options.requestedCategoryTab,
+        selectedCategoryIndex,
       ),
     });
   }
@@ -380,7 +386,7 @@ const dateOf = (reply: Reply | null): string | null => {
 };
 
 /**
- * The tab a category bar opens on: the requested category's when there is one, else the
+ * The tab a category bar opens on: the wanted category's when the list has it, else the
  * given index, kept within the list.
  */
 export function initialCategoryTab(
