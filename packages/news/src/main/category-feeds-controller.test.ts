@@ -4,6 +4,7 @@ import type { Feed } from '../model/feed';
 import { NewsRepository } from '../repository/news-repository';
 import { newsTestHost } from '../testing/news-test-host';
 import { CategoryFeedsController } from './category-feeds-controller';
+import { NewsMainController } from './news-main-controller';
 
 function setUp(cached: readonly Feed[] = []) {
   const t = newsTestHost();
@@ -112,5 +113,30 @@ describe("a category page's feed", () => {
     await cold.failWith(503);
     await cold.controller.firstPage();
     expect(cold.controller.state).toMatchObject({ status: 'Error', feeds: [] });
+  });
+  it('opening offline with the screen, shows the kept items once the screen has read its cache', async () => {
+    const t = newsTestHost();
+    const repository = new NewsRepository(t.host);
+    await t.preferences.setString('PREF_SELECTED_LANG', 'en');
+    // An earlier visit kept the general feed.
+    await new NewsMainController(repository).getFeedsFromLang();
+    t.network.online = false;
+    const main = new NewsMainController(repository);
+    const opening = main.getFeedsFromLang();
+    const page = new CategoryFeedsController(
+      repository,
+      'sprt',
+      () => main.state.setSelectedLang,
+      () => main.filterFeedByCategory('sprt'),
+    );
+    await page.firstPage();
+    await opening;
+    const kept = await repository.getAllFeedsFromDb();
+    const keptSports = kept.isError
+      ? 0
+      : kept.value.filter((row) => row['category'] === 'sprt').length;
+    expect(keptSports).toBeGreaterThan(0);
+    expect(page.state.status).toBe('Complete');
+    expect(page.state.feeds).toHaveLength(keptSports);
   });
 });

@@ -48,7 +48,7 @@ export class CategoryFeedsController extends Cubit<CategoryFeedsState> {
     readonly categoryCode: string,
     private readonly language: () => NewsLanguageCode,
     /** The category's items of the cached general feed. */
-    private readonly cached: () => readonly Feed[],
+    private readonly cached: () => readonly Feed[] | Promise<readonly Feed[]>,
   ) {
     super(INITIAL);
   }
@@ -73,7 +73,7 @@ export class CategoryFeedsController extends Cubit<CategoryFeedsState> {
         this.language(),
       ),
     );
-    const feeds = page ?? [...this.cached()];
+    const feeds = page ?? [...(await this.cached())];
     this.patch({
       feeds,
       status: feeds.length > 0 ? 'Complete' : page === null ? 'Error' : 'NoData',

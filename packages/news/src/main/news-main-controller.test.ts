@@ -133,7 +133,9 @@ describe('the general feed', () => {
     await controller.getFeeds('en');
     expect(controller.state).toMatchObject({ feeds: [], feedsLoaderStatus: 'Complete' });
     expect(controller.state.allFeedsFromDb).toHaveLength(firstPage);
-    expect(controller.filterFeedByCategory('tops').every((f) => f.category === 'tops')).toBe(true);
+    expect(
+      (await controller.filterFeedByCategory('tops')).every((f) => f.category === 'tops'),
+    ).toBe(true);
 
     const cold = setUp();
     cold.network.online = false;

@@ -106,6 +106,8 @@ export class NewsMainController extends Cubit<NewsMainState> {
   #forYou: ForYouNewsMain | null = null;
   /** The first-page loads of the general feed: a pull-to-refresh may overtake the opening one. */
   readonly #feedLoads = latestWins();
+  /** The general feed's last load asked for, settled once it has ended however it ended. */
+  #feedsLoading: Promise<void> = Promise.resolve();
 
   constructor(
     private readonly repository: NewsRepository,
@@ -245,8 +247,17 @@ export class NewsMainController extends Cubit<NewsMainState> {
     return getNewsSourceBasedOnCode(this.state.newsSources, code);
   }
 
-  /** The feeds of a category from the first page, or from the cache when there is none. */
-  filterFeedByCategory(code: string): Feed[] {
+  /**
+   * The feeds of a category from the first page, or from the cache when there is none, once the
+   * general feed's load on its way has ended: a category page that opens with the screen may
+   * find its own page refused (offline) before the cache has been read.
+   */
+  async filterFeedByCategory(code: string): Promise<Feed[]> {
+    let load: Promise<void>;
+    do {
+      load = this.#feedsLoading;
+      await load;
+    } while (load !== this.#feedsLoading);
     const { feeds, allFeedsFromDb } = this.state;
     return (feeds.length > 0 ? feeds : allFeedsFromDb).filter((feed) => feed.category === code);
   }
@@ -254,7 +265,11 @@ export class NewsMainController extends Cubit<NewsMainState> {
   // The general feed.
 
   /** The stored feed language ("np" when none, then stored), then its first page. */
-  async getFeedsFromLang(): Promise<void> {
+  getFeedsFromLang(): Promise<void> {
+    return this.#feedsLoad(this.#feedsFromLang());
+  }
+
+  async #feedsFromLang(): Promise<void> {
     const stored = await this.repository.getselectedLangForNewsFeed();
     const language = stored === 'en' ? 'en' : 'np';
     this.patch({ setSelectedLang: language });
@@ -268,7 +283,16 @@ export class NewsMainController extends Cubit<NewsMainState> {
    * The first page into `feeds` and the cache; the cache when the page does not come. Only the
    * load asked for last counts: one it overtook shows and stores nothing when its reply comes.
    */
-  async getFeeds(language: NewsLanguageCode): Promise<void> {
+  getFeeds(language: NewsLanguageCode): Promise<void> {
+    return this.#feedsLoad(this.#feeds(language));
+  }
+
+  #feedsLoad(load: Promise<void>): Promise<void> {
+    this.#feedsLoading = load.catch(() => undefined);
+    return load;
+  }
+
+  async #feeds(language: NewsLanguageCode): Promise<void> {
     const isLatest = this.#feedLoads.begin();
     this.patch({ feeds: [], feedsLoaderStatus: 'Loading' });
     let feeds: Feed[] = [];
