@@ -1,4 +1,5 @@
 import { depsOf } from '@velumar/kit/feature';
+import { OrderedListeners } from '@velumar/kit/ordered-listeners';
 import type { CoreServices } from '../core-services';
 
 /** Where a screen hears of stored event saves. */
@@ -14,16 +15,18 @@ export interface EventSaveListening {
  * written) would stay unread until the day was opened again.
  */
 export class EventSaveNotices implements EventSaveListening {
-  readonly #listeners = new Set<() => void>();
+  readonly #listeners = new OrderedListeners<void>();
 
   subscribe(listener: () => void): () => void {
-    this.#listeners.add(listener);
-    return () => void this.#listeners.delete(listener);
+    return this.#listeners.add(listener);
   }
 
-  /** Says that a save has been stored. */
+  /**
+   * Says that a save has been stored. Told from the form's save: a screen whose listener
+   * throws keeps neither the other screens from the save nor the form from closing.
+   */
   stored(): void {
-    for (const listener of [...this.#listeners]) listener();
+    this.#listeners.tell();
   }
 }
 
