@@ -1,5 +1,6 @@
 import { Cubit } from '@velumar/kit/bloc';
 import type { FetchLike } from '@velumar/kit/http';
+import { OrderedListeners } from '@velumar/kit/ordered-listeners';
 import type { IdentityProvider } from '@velumar/platform/identity';
 import { AppUtils } from '../../core/api/app-utils';
 import type { ApiClientContext } from '../../core/api/api-client-context';
@@ -38,7 +39,7 @@ export type SignedInUser = Omit<SessionState, 'type'>;
  */
 export class SessionCubit extends Cubit<SessionState> {
   private readonly stopFollowingOtherTabs: () => void;
-  readonly #signedOutElsewhere = new Set<() => void>();
+  readonly #signedOutElsewhere = new OrderedListeners<void>();
 
   constructor(
     private readonly repository: VelRepository,
@@ -56,7 +57,8 @@ export class SessionCubit extends Cubit<SessionState> {
       if (!wasSignedIn) return;
       // As after a sign-out here: the list must not go on showing the signed-out user's calendars.
       void this.reloadCalendarList();
-      for (const listener of this.#signedOutElsewhere) listener();
+      // One listener that throws keeps none of the others from the sign-out.
+      this.#signedOutElsewhere.tell();
     });
   }
 
@@ -65,8 +67,7 @@ export class SessionCubit extends Cubit<SessionState> {
    * tab's own sign-outs tell (the ads, the home screen) is told here too; the unsubscribe.
    */
   onSignedOutElsewhere(listener: () => void): () => void {
-    this.#signedOutElsewhere.add(listener);
-    return () => void this.#signedOutElsewhere.delete(listener);
+    return this.#signedOutElsewhere.add(listener);
   }
 
   override async close(): Promise<void> {

@@ -83,4 +83,30 @@ describe("another tab's changes to the stored preferences", () => {
     );
     expect(session.velCubit.user.state.sessionToken).toBe('demo-access-token');
   });
+
+  it('tell every listener of the sign-out when one of them throws', async () => {
+    const rethrown: unknown[] = [];
+    const session = await signedInTab();
+    const heard: string[] = [];
+    session.velCubit.user.onSignedOutElsewhere(() => {
+      throw new Error('listener failed');
+    });
+    session.velCubit.user.onSignedOutElsewhere(() => heard.push('signed out'));
+    const spy = vi.spyOn(globalThis, 'queueMicrotask').mockImplementation((task) => {
+      try {
+        task();
+      } catch (error) {
+        rethrown.push(error);
+      }
+    });
+    try {
+      await otherTabChanges('PREFS_AUTH_TOKEN', () => otherTab.setString('PREFS_AUTH_TOKEN', ''));
+    } finally {
+      spy.mockRestore();
+    }
+
+    expect(heard).toEqual(['signed out']);
+    expect(rethrown).toEqual([new Error('listener failed')]);
+    expect(session.velCubit.user.state.sessionToken).toBe('');
+  });
 });
