@@ -1,3 +1,4 @@
+import { rethrowApart } from '@velumar/kit/bloc';
 import type { DateTime } from '@velumar/kit/date-time';
 import type { AppNavigator } from '../../../shared/navigation/app-navigator';
 import { GUARDED, Navigation } from '../../../shared/navigation/navigation';
@@ -52,8 +53,17 @@ export class DashboardHistory {
     return this.#queue;
   }
 
+  /**
+   * Runs `step` once the steps queued before it have ended. A step that fails (the browser
+   * refused a history entry) is reported on its own; the later ones still keep the history in
+   * step with the tab.
+   */
+  #inTurn(step: () => Promise<void>): void {
+    this.#queue = this.#queue.then(step).catch(rethrowApart);
+  }
+
   #enqueue(work: () => Promise<void>): void {
-    this.#queue = this.#queue.then(async () => {
+    this.#inTurn(async () => {
       if (this.#stopped) return;
       this.#ownMoves += 1;
       try {
@@ -70,7 +80,7 @@ export class DashboardHistory {
    * is no move of its own, and the history follows it like any other.
    */
   #enqueueExitGuard(): void {
-    this.#queue = this.#queue.then(async () => {
+    this.#inTurn(async () => {
       if (!this.#stopped) await this.#armExitGuard();
     });
   }
