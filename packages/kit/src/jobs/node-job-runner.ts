@@ -5,7 +5,7 @@ import { PortJobRunner } from './port-job-runner';
 export interface NodeWorkerLike {
   postMessage(message: unknown): void;
   on(event: 'message', listener: (message: unknown) => void): unknown;
-  on(event: 'error' | 'exit', listener: () => void): unknown;
+  on(event: 'error' | 'exit' | 'messageerror', listener: () => void): unknown;
   terminate(): unknown;
 }
 
@@ -19,6 +19,7 @@ export class NodeJobRunner<R extends JobRegistry> extends PortJobRunner<R> {
         worker.on('error', listener);
         worker.on('exit', listener);
       },
+      onUnreadableReply: (listener) => worker.on('messageerror', listener),
     });
   }
 

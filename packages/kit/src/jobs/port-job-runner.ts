@@ -9,6 +9,8 @@ export interface WorkerPort {
   onMessage(listener: (message: unknown) => void): void;
   /** Called once the worker can no longer answer (it failed to load, crashed or exited). */
   onFailure(listener: () => void): void;
+  /** Called for each reply of the worker that could not be read here (it failed to deserialize). */
+  onUnreadableReply(listener: () => void): void;
 }
 
 /** Sends jobs to a worker and matches each reply to its request by id. */
@@ -22,6 +24,7 @@ export class PortJobRunner<R extends JobRegistry> implements JobRunner<R> {
       if (isJobReply(message)) this.settle(message);
     });
     port.onFailure(() => this.giveUp());
+    port.onUnreadableReply(() => this.failOldest());
   }
 
   /** A dead worker answers nothing more: every waiting and later job counts as failed. */
@@ -44,6 +47,15 @@ export class PortJobRunner<R extends JobRegistry> implements JobRunner<R> {
         resolve(null);
       }
     });
+  }
+
+  /**
+   * A reply that could not be read names no job. The worker answers the jobs one at a time in
+   * the order sent, so it was the reply of the oldest job still waiting: that job failed.
+   */
+  private failOldest(): void {
+    const oldest = this.pending.keys().next();
+    if (oldest.done !== true) this.settle({ id: oldest.value, result: null });
   }
 
   private settle(reply: JobReply): void {

@@ -10,11 +10,26 @@ function fakeWorker() {
   const { port1, port2 } = new MessageChannel();
   serveJobs(testJobs, nodePortEndpoint(port2));
   const errorListeners: (() => void)[] = [];
+  const unreadableListeners: (() => void)[] = [];
+  let repliesToGarble = 0;
   const worker = {
     postMessage: (message: unknown) => port1.postMessage(message),
     addEventListener: (type: string, listener: (event: { data: unknown }) => void) => {
-      if (type === 'message') port1.on('message', (data) => listener({ data }));
+      if (type === 'message') {
+        port1.on('message', (data) => {
+          // A reply the browser fails to deserialize arrives as a 'messageerror', without data.
+          if (repliesToGarble === 0) listener({ data });
+        });
+      }
+      if (type === 'messageerror') unreadableListeners.push(() => listener({ data: undefined }));
       if (type === 'error') errorListeners.push(() => listener({ data: undefined }));
+    },
+    garbleNextReply: () => {
+      repliesToGarble += 1;
+      port1.once('message', () => {
+        repliesToGarble -= 1;
+        unreadableListeners.forEach((listener) => listener());
+      });
     },
     terminate: () => {
       port1.close();
@@ -44,6 +59,17 @@ describe('WebWorkerJobRunner', () => {
     worker.crash();
     expect(await waiting).toBeNull();
     expect(await runner.run('double', 3)).toBeNull();
+  });
+
+  it('replies null to a job whose reply cannot be read, and goes on with the later jobs', async () => {
+    const worker = fakeWorker();
+    const runner = new WebWorkerJobRunner<typeof testJobs>(worker as unknown as Worker);
+    worker.garbleNextReply();
+    const garbled = runner.run('double', 3);
+    const next = runner.run('double', 4);
+    expect(await Promise.all([within(garbled), within(next)])).toEqual([null, 8]);
+    expect(await runner.run('double', 5)).toBe(10);
+    runner.terminate();
   });
 
   it('replies null to the job waiting and to later ones once it has ended the worker', async () => {

@@ -8,6 +8,7 @@ export class WebWorkerJobRunner<R extends JobRegistry> extends PortJobRunner<R> 
       postMessage: (message) => worker.postMessage(message),
       onMessage: (listener) => worker.addEventListener('message', (event) => listener(event.data)),
       onFailure: (listener) => worker.addEventListener('error', () => listener()),
+      onUnreadableReply: (listener) => worker.addEventListener('messageerror', () => listener()),
     });
   }
 
