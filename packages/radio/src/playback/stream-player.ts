@@ -1,3 +1,4 @@
+import { tellListener } from '@velumar/kit/bloc';
 import Hls, { type ErrorData } from 'hls.js';
 
 /** What the player is doing with its current entry. */
@@ -208,11 +209,13 @@ export class StreamPlayer {
   #fail(error: PlayerError): void {
     this.#unload();
     this.#publish();
-    for (const listener of [...this.#errorListeners]) listener(error);
+    for (const listener of [...this.#errorListeners]) tellListener(listener, error);
   }
 
+  // Told from the element's events and from the player's own calls: a listener that throws
+  // keeps neither the other listeners from the change nor the caller from its call.
   #publish(): void {
     const snapshot = this.snapshot;
-    for (const listener of [...this.#listeners]) listener(snapshot);
+    for (const listener of [...this.#listeners]) tellListener(listener, snapshot);
   }
 }
