@@ -2,11 +2,16 @@
 export interface JobEndpoint {
   postMessage(message: unknown): void;
   onMessage(listener: (message: unknown) => void): void;
+  /** Called for each message from the main thread that could not be read here. */
+  onUnreadableMessage(listener: () => void): void;
 }
 
 interface WorkerScopeLike {
   postMessage(message: unknown): void;
-  addEventListener(type: 'message', listener: (event: { data: unknown }) => void): void;
+  addEventListener(
+    type: 'message' | 'messageerror',
+    listener: (event: { data: unknown }) => void,
+  ): void;
 }
 
 /** The endpoint of a dedicated Web Worker: its global scope. */
@@ -16,12 +21,14 @@ export function workerScopeEndpoint(
   return {
     postMessage: (message) => scope.postMessage(message),
     onMessage: (listener) => scope.addEventListener('message', (event) => listener(event.data)),
+    onUnreadableMessage: (listener) => scope.addEventListener('messageerror', () => listener()),
   };
 }
 
 interface NodePortLike {
   postMessage(message: unknown): void;
   on(event: 'message', listener: (message: unknown) => void): unknown;
+  on(event: 'messageerror', listener: () => void): unknown;
 }
 
 /** The endpoint of a Node worker thread: its `parentPort` from node:worker_threads. */
@@ -29,5 +36,6 @@ export function nodePortEndpoint(port: NodePortLike): JobEndpoint {
   return {
     postMessage: (message) => port.postMessage(message),
     onMessage: (listener) => port.on('message', listener),
+    onUnreadableMessage: (listener) => port.on('messageerror', () => listener()),
   };
 }

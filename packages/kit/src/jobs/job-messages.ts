@@ -11,6 +11,14 @@ export interface JobReply {
   readonly result: unknown;
 }
 
+/**
+ * What the worker sends back for a request it could not read (it failed to deserialize there):
+ * that request's id is unknown to it.
+ */
+export interface UnreadableRequest {
+  readonly unreadableRequest: true;
+}
+
 export function isJobRequest(message: unknown): message is JobRequest {
   return (
     typeof message === 'object' &&
@@ -23,5 +31,13 @@ export function isJobRequest(message: unknown): message is JobRequest {
 export function isJobReply(message: unknown): message is JobReply {
   return (
     typeof message === 'object' && message !== null && typeof (message as JobReply).id === 'number'
+  );
+}
+
+export function isUnreadableRequest(message: unknown): message is UnreadableRequest {
+  return (
+    typeof message === 'object' &&
+    message !== null &&
+    (message as UnreadableRequest).unreadableRequest === true
   );
 }

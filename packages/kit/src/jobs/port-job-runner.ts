@@ -1,5 +1,5 @@
 import type { JobReply, JobRequest } from './job-messages';
-import { isJobReply } from './job-messages';
+import { isJobReply, isUnreadableRequest } from './job-messages';
 import type { JobArg, JobName, JobRegistry, JobResult } from './job-registry';
 import type { JobRunner } from './job-runner';
 
@@ -22,6 +22,7 @@ export class PortJobRunner<R extends JobRegistry> implements JobRunner<R> {
   constructor(private readonly port: WorkerPort) {
     port.onMessage((message) => {
       if (isJobReply(message)) this.settle(message);
+      else if (isUnreadableRequest(message)) this.failOldest();
     });
     port.onFailure(() => this.giveUp());
     port.onUnreadableReply(() => this.failOldest());
@@ -50,8 +51,9 @@ export class PortJobRunner<R extends JobRegistry> implements JobRunner<R> {
   }
 
   /**
-   * A reply that could not be read names no job. The worker answers the jobs one at a time in
-   * the order sent, so it was the reply of the oldest job still waiting: that job failed.
+   * A reply that could not be read here, or a request the worker could not read, names no job.
+   * The worker answers the jobs one at a time in the order sent, so it was the oldest job still
+   * waiting: that job failed.
    */
   private failOldest(): void {
     const oldest = this.pending.keys().next();

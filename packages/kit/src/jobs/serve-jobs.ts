@@ -1,5 +1,5 @@
 import { workerScopeEndpoint, type JobEndpoint } from './job-endpoint';
-import type { JobReply } from './job-messages';
+import type { JobReply, UnreadableRequest } from './job-messages';
 import { isJobRequest } from './job-messages';
 import type { JobRegistry } from './job-registry';
 import { runJob } from './run-job';
@@ -21,5 +21,9 @@ export function serveJobs(
       // The result could not be copied (a function, a pending promise): the job failed.
       endpoint.postMessage({ id: message.id, result: null } satisfies JobReply);
     }
+  });
+  // The page waits on every request it sent: one that could not be read is answered too.
+  endpoint.onUnreadableMessage(() => {
+    endpoint.postMessage({ unreadableRequest: true } satisfies UnreadableRequest);
   });
 }

@@ -8,7 +8,23 @@ import { WebWorkerJobRunner } from './web-worker-job-runner';
 // A stand-in for a Web Worker: one end of a message channel whose other end serves the jobs.
 function fakeWorker() {
   const { port1, port2 } = new MessageChannel();
-  serveJobs(testJobs, nodePortEndpoint(port2));
+  const served = nodePortEndpoint(port2);
+  let requestsToGarble = 0;
+  const unreadableRequestListeners: (() => void)[] = [];
+  serveJobs(testJobs, {
+    ...served,
+    // A request the worker fails to deserialize arrives there as a 'messageerror', without data.
+    onMessage: (listener) =>
+      served.onMessage((message) => {
+        if (requestsToGarble === 0) return listener(message);
+        requestsToGarble -= 1;
+        unreadableRequestListeners.forEach((unreadable) => unreadable());
+      }),
+    onUnreadableMessage: (listener) => {
+      served.onUnreadableMessage(listener);
+      unreadableRequestListeners.push(listener);
+    },
+  });
   const errorListeners: (() => void)[] = [];
   const unreadableListeners: (() => void)[] = [];
   let repliesToGarble = 0;
@@ -31,6 +47,7 @@ function fakeWorker() {
         unreadableListeners.forEach((listener) => listener());
       });
     },
+    garbleNextRequest: () => void (requestsToGarble += 1),
     terminate: () => {
       port1.close();
       port2.close();
@@ -61,16 +78,22 @@ describe('WebWorkerJobRunner', () => {
     expect(await runner.run('double', 3)).toBeNull();
   });
 
-  it('replies null to a job whose reply cannot be read, and goes on with the later jobs', async () => {
-    const worker = fakeWorker();
-    const runner = new WebWorkerJobRunner<typeof testJobs>(worker as unknown as Worker);
-    worker.garbleNextReply();
-    const garbled = runner.run('double', 3);
-    const next = runner.run('double', 4);
-    expect(await Promise.all([within(garbled), within(next)])).toEqual([null, 8]);
-    expect(await runner.run('double', 5)).toBe(10);
-    runner.terminate();
-  });
+  it.each([
+    ['its reply cannot be read here', 'garbleNextReply'],
+    ['the worker cannot read its request', 'garbleNextRequest'],
+  ] as const)(
+    'replies null to a job when %s, and goes on with the later jobs',
+    async (_, garble) => {
+      const worker = fakeWorker();
+      const runner = new WebWorkerJobRunner<typeof testJobs>(worker as unknown as Worker);
+      worker[garble]();
+      const garbled = runner.run('double', 3);
+      const next = runner.run('double', 4);
+      expect(await Promise.all([within(garbled), within(next)])).toEqual([null, 8]);
+      expect(await runner.run('double', 5)).toBe(10);
+      runner.terminate();
+    },
+  );
 
   it('replies null to the job waiting and to later ones once it has ended the worker', async () => {
     // An ended Web Worker drops what is posted to it and fires no event.
