@@ -1,5 +1,5 @@
 import { createMemoryRouter } from 'react-router';
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { RouterAppNavigator } from './app-navigator';
 
 /** A router whose opening navigation waits for a lazily loaded screen, as a deep link does. */
@@ -67,5 +67,37 @@ describe('RouterAppNavigator transitions', () => {
     await pushed;
     await navigator.settled();
     expect(navigator.location.pathname).toBe('/b');
+  });
+});
+
+describe('RouterAppNavigator listeners', () => {
+  afterEach(() => vi.restoreAllMocks());
+
+  it('hear each move, and the move and the router go on, when one of them throws', async () => {
+    const rethrown: unknown[] = [];
+    const original = globalThis.queueMicrotask;
+    vi.spyOn(globalThis, 'queueMicrotask').mockImplementation((task) =>
+      original(() => {
+        try {
+          task();
+        } catch (error) {
+          rethrown.push(error);
+        }
+      }),
+    );
+    const router = createMemoryRouter([{ path: '*', element: null }], { initialEntries: ['/'] });
+    const navigator = new RouterAppNavigator(router);
+    navigator.subscribe(() => {
+      throw new Error('listener failed');
+    });
+    const heard: string[] = [];
+    navigator.subscribe((location) => heard.push(location.pathname));
+    const shown: string[] = [];
+    router.subscribe((state) => shown.push(state.location.pathname));
+
+    await expect(navigator.push('/dashboard/calendar')).resolves.toBeUndefined();
+    expect(heard).toEqual(['/dashboard/calendar']);
+    expect(shown).toEqual(['/dashboard/calendar']);
+    await expect.poll(() => rethrown).toEqual([new Error('listener failed')]);
   });
 });

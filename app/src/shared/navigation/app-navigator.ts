@@ -1,3 +1,4 @@
+import { tellListener } from '@velumar/kit/bloc';
 import { HoldStack } from '@velumar/kit/system-back';
 import { type BlockerFunction, type DataRouter, type Location, NavigationType } from 'react-router';
 
@@ -217,7 +218,9 @@ export class RouterAppNavigator implements AppNavigator {
     return this.router.subscribe((routerState) => {
       if (routerState.location.key === key) return;
       key = routerState.location.key;
-      listener(routerState.location);
+      // Told from inside the router's update: a listener that throws must neither fail the
+      // move nor keep the router's later subscribers (the screen shown) from the new entry.
+      tellListener(listener, routerState.location);
     });
   }
 
