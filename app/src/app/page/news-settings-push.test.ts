@@ -90,4 +90,25 @@ describe('the news push switch over the device’s push topics', () => {
     await restarted.controller.selectedFeeds();
     expect(restarted.controller.state.newsPushEnabled).toBe(false);
   });
+
+  it.each([
+    ['both go through', false, ['NEWS_UNSUB', 'NEWS_UNSUB_ANDROID'], null],
+    ['both are refused', true, [], 'news_push_not_changed'],
+  ] as const)(
+    'ends two quick taps, on then off, as the device listens when %s',
+    async (_, full, topics, refused) => {
+      const storage = new BrowserStorage();
+      const { controller, messaging } = settingsOver(storeOver(storage));
+      await controller.selectedFeeds();
+      storage.full = full;
+      await Promise.all([controller.changeNewsEnable(true), controller.changeNewsEnable(false)]);
+      expect(controller.state).toMatchObject({ newsPushEnabled: false, refused });
+      expect([...messaging.subscribedTopics()].sort()).toEqual(topics);
+
+      storage.full = false;
+      const restarted = settingsOver(storeOver(storage));
+      await restarted.controller.selectedFeeds();
+      expect(restarted.controller.state.newsPushEnabled).toBe(false);
+    },
+  );
 });

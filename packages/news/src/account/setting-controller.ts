@@ -31,7 +31,7 @@ export interface SettingHost {
 
 /**
  * The news settings: the tab shown, the news push switch and the news language. A push
- * change the app could not make puts the switch back and says so.
+ * change the app could not make shows the stored switch again and says so.
  */
 export class SettingController extends Cubit<SettingState> {
   /** The language changes, one after the other, each from where the one before left the app. */
@@ -40,6 +40,10 @@ export class SettingController extends Cubit<SettingState> {
   #asked: NewsLanguageCode | null = null;
   /** Only the change asked for last, once done, leaves no language asked for. */
   readonly #asks = latestWins();
+  /** The push switch changes, one after the other, like the language ones. */
+  readonly #pushChanges = lane();
+  /** Only the push change tapped last, refused, puts the stored switch back on screen. */
+  readonly #pushAsks = latestWins();
 
   constructor(
     private readonly repository: NewsRepository,
@@ -66,14 +70,45 @@ export class SettingController extends Cubit<SettingState> {
     return this.repository.isNewsFcmEnable();
   }
 
+  /**
+   * The push switch tapped: it shows the tap at once, and the changes are made in turn, each
+   * from what the one before left stored. A refused change shows the stored switch again,
+   * unless a later tap is still on its way, which then settles it.
+   */
   async changeNewsEnable(enabled: boolean): Promise<void> {
     this.emit({ ...this.state, newsPushEnabled: enabled, refused: null });
     this.host.log(`News Enable ${enabled}`);
+    const isLatest = this.#pushAsks.begin();
+    const stored = await this.#pushChanges(() => this.#changePush(enabled));
+    if (stored === enabled) return;
+    this.emit({
+      ...this.state,
+      newsPushEnabled: isLatest() ? stored : this.state.newsPushEnabled,
+      refused: 'news_push_not_changed',
+    });
+  }
+
+  /** One change of the push switch; the switch as stored after it, never a rejection. */
+  async #changePush(enabled: boolean): Promise<boolean> {
+    const before = await this.#storedPush(!enabled);
+    // A tap before this one may have been refused, leaving the switch as this one asks.
+    if (before === enabled) return enabled;
     try {
       await this.host.changeFcmNewsSubscription(enabled);
+      return enabled;
     } catch (error) {
       this.host.log(`News push not changed: ${String(error)}`);
-      this.emit({ ...this.state, newsPushEnabled: !enabled, refused: 'news_push_not_changed' });
+      return this.#storedPush(before);
+    }
+  }
+
+  /** The stored push switch; `unread` when the store cannot be read. */
+  async #storedPush(unread: boolean): Promise<boolean> {
+    try {
+      return await this.isNewsFcmEnabled();
+    } catch (error) {
+      this.host.log(`News push switch not read: ${String(error)}`);
+      return unread;
     }
   }
 

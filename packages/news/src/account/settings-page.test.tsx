@@ -1,6 +1,6 @@
 // @vitest-environment happy-dom
 import { cleanup, configure, fireEvent, render, screen, within } from '@testing-library/react';
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { newsTestHost } from '../testing/news-test-host';
 import { recordingPagesHost } from '../testing/recording-pages-host';
 import { PrivacyPolicy } from './privacy-policy';
@@ -36,8 +36,9 @@ describe('the news settings', () => {
     const push = screen.getByRole('switch', { name: 'notification_receive_title' });
     await screen.findByRole('switch', { name: 'notification_receive_title', checked: true });
     fireEvent.click(push);
-    expect(changes).toEqual([false]);
     expect((push as HTMLInputElement).checked).toBe(false);
+    // The change waits its turn behind any made before it.
+    await vi.waitFor(() => expect(changes).toEqual([false]));
   });
 
   it('switches the language once, and only reports a tap on the one in use', async () => {
