@@ -135,8 +135,30 @@ describe('the news search', () => {
     expect(controller.state.loadMoreStatus).toBe('Error');
     expect(controller.state.searchedHits).toBe(before);
     await test.failWith(undefined);
+    const askedBefore = searches().length;
     await controller.loadMore();
-    expect(controller.state.loadMoreStatus).toBe('Complete');
+    expect(searches()).toHaveLength(askedBefore + 1);
+    // Its answer, the empty page after the last hit of "budget", ends the paging.
+    expect(controller.state.loadMoreStatus).toBe('NoData');
+  });
+
+  it('asks no more after an empty page, until the next search', async () => {
+    const { controller, searches } = controllerOf();
+    await controller.searchNews('budget');
+    // Scrolled to the end until the server has no more.
+    for (let shown = -1; controller.state.searchedHits.length !== shown;) {
+      shown = controller.state.searchedHits.length;
+      await controller.loadMore();
+    }
+    expect(controller.state.loadMoreStatus).toBe('NoData');
+    const asked = searches().length;
+    await controller.loadMore();
+    await controller.loadMore();
+    expect(searches()).toHaveLength(asked);
+
+    await controller.searchNews('budget');
+    await controller.loadMore();
+    expect(searches()).toHaveLength(asked + 2);
   });
 
   it.each([

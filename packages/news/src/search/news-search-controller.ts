@@ -89,7 +89,10 @@ export class NewsSearchController extends Cubit<NewsSearchState> {
     });
   }
 
-  /** The page after `lastPubDate`, appended; a failed one is asked again at the next end. */
+  /**
+   * The page after `lastPubDate`, appended; a failed one is asked again at the next end, an
+   * empty one ends the paging until the next search.
+   */
   async getMoreSearchData(text: string, lastPubDate: string): Promise<void> {
     const number = this.#searchNumber;
     this.safeEmit({ ...this.state, loadMoreStatus: 'Loading' });
@@ -100,10 +103,11 @@ export class NewsSearchController extends Cubit<NewsSearchState> {
       this.safeEmit({ ...this.state, loadMoreStatus: 'Error' });
       return;
     }
+    const page = reply.value.hits.hits;
     this.safeEmit({
       ...this.state,
-      searchedHits: [...this.state.searchedHits, ...reply.value.hits.hits],
-      loadMoreStatus: 'Complete',
+      searchedHits: [...this.state.searchedHits, ...page],
+      loadMoreStatus: page.length === 0 ? 'NoData' : 'Complete',
     });
   }
 
@@ -115,7 +119,8 @@ export class NewsSearchController extends Cubit<NewsSearchState> {
     const { searchStatus, loadMoreStatus, searchedHits, searchedText } = this.state;
     // An empty date asks for the first page, so page on after the last dated hit; none dated, none more.
     const lastPubDate = searchedHits.map((hit) => hit._source.pub_date).findLast((date) => !!date);
-    if (searchStatus !== 'Complete' || loadMoreStatus === 'Loading' || !lastPubDate) {
+    const more = loadMoreStatus !== 'Loading' && loadMoreStatus !== 'NoData';
+    if (searchStatus !== 'Complete' || !more || !lastPubDate) {
       return Promise.resolve();
     }
     return this.getMoreSearchData(searchedText, lastPubDate);
