@@ -59,7 +59,8 @@ export function buildEventRecord(values: EventFormValues, parts: EventRecordPart
 /**
  * The record an edit of all occurrences writes: what the form edits from `edited`, the rest as
  * stored. The form shows no place, note, guests, rights or answer, so a synced event keeps
- * them, and the event keeps the time it was created.
+ * them, and the event keeps its creator (a shared calendar's event stays its owner's) and the
+ * time it was created; one stored without a creator gets the user's.
  */
 export function keepingUnedited(edited: EventModel, stored: EventModel): EventModel {
   return edited.copyWith({
@@ -70,6 +71,7 @@ export function keepingUnedited(edited: EventModel, stored: EventModel): EventMo
     rsvp: stored.rsvp,
     guests: stored.guests,
     eventPermission: stored.eventPermission,
+    createdBy: stored.createdBy ?? edited.createdBy,
     createdAt: stored.createdAt ?? edited.createdAt,
   });
 }

@@ -507,7 +507,7 @@ describe('one occurrence and all occurrences', () => {
     );
   });
 
-  it('keeps what the form does not edit of a synced event, and its creation time', async () => {
+  it('keeps what the form does not edit of a synced event, its creator and its creation time', async () => {
     const created = DateTime.utc(2023, 6, 1, 4);
     const synced = new EventModel({
       id: 'synced',
@@ -518,7 +518,8 @@ describe('one occurrence and all occurrences', () => {
       endDate: DateTime.local(2024, 5, 1, 6),
       isRecurring: 0,
       basedOn: 'AD',
-      createdBy: 'u1',
+      // Made by the owner of a calendar shared with the user.
+      createdBy: 'owner',
       location: 'Town hall',
       note: 'bring the papers',
       visibility: 'public',
@@ -541,7 +542,7 @@ describe('one occurrence and all occurrences', () => {
 
     expect(
       await rows(
-        'SELECT title, location, note, visibility, privacy, rsvp, guests, event_permission FROM EventsDb',
+        'SELECT title, location, note, visibility, privacy, rsvp, guests, event_permission, created_by FROM EventsDb',
       ),
     ).toEqual([
       {
@@ -553,6 +554,7 @@ describe('one occurrence and all occurrences', () => {
         rsvp: 'going',
         guests: JSON.stringify([{ mail: 'a@example.com', rsvp_status: 'going' }]),
         event_permission: JSON.stringify(['edit']),
+        created_by: 'owner',
       },
     ]);
     expect((await storedEvent('synced'))?.createdAt?.isAtSameMomentAs(created)).toBe(true);
