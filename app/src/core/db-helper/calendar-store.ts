@@ -4,6 +4,7 @@ import {
   CalendarModel,
   DEFAULT_CALENDAR_COLOUR,
   DELETED_CALENDAR,
+  isReadOnlyCalendar,
   type CalendarFields,
 } from '../../model/calendar-model';
 import { isoText } from '../../model/json-fields';
@@ -120,6 +121,15 @@ export class CalendarStore {
   /** Whether the stored calendar of this calendar id is deleted; a failure reaches the caller. */
   async isDeleted(calendarId: string): Promise<boolean> {
     return (await this.#storedCalendar(calendarId))?.status === DELETED_CALENDAR;
+  }
+
+  /**
+   * Whether the stored calendar of this calendar id is one the user may only read (no stored
+   * calendar is not); a failure reaches the caller.
+   */
+  async isReadOnly(calendarId: string | null): Promise<boolean> {
+    const calendar = await this.#storedCalendar(calendarId);
+    return calendar !== null && isReadOnlyCalendar(calendar);
   }
 
   /**

@@ -133,8 +133,11 @@ export class DbHelper {
     return this.#local.save((stamp) => this.#events.disableUserEvent(event, stamp));
   }
 
+  /** False, with nothing deleted, for an event of a calendar the user may only read. */
   deleteUserEvent(event: EventModel): Promise<boolean> {
-    return this.#local.save(() => this.#events.deleteUserEvent(event));
+    return this.#local.save(
+      async () => (await this.#deletable(event)) && this.#events.deleteUserEvent(event),
+    );
   }
 
   deleteuserEventById(id: string): Promise<boolean> {
@@ -145,8 +148,24 @@ export class DbHelper {
     return this.#events.insertDeleteEvents(event);
   }
 
+  /** False, with nothing cancelled, for an event of a calendar the user may only read. */
   deleteSingleEventOnly(event: EventModel): Promise<boolean> {
-    return this.#local.save(() => this.#events.deleteSingleEventOnly(event));
+    return this.#local.save(
+      async () => (await this.#deletable(event)) && this.#events.deleteSingleEventOnly(event),
+    );
+  }
+
+  /**
+   * Whether the user may delete the event: not when its calendar is shared with them to read,
+   * whichever screen asks, its Delete hidden or not. A failed read refuses.
+   */
+  async #deletable(event: EventModel): Promise<boolean> {
+    try {
+      return !(await this.#calendars.isReadOnly(event.calendarId));
+    } catch (error) {
+      Timber.d(String(error));
+      return false;
+    }
   }
 
   insertEventException(list: readonly EventExceptionInput[]): Promise<boolean> {

@@ -41,6 +41,11 @@ export class EventWriteUnit {
     return this.calendars.isDeleted(calendarId);
   }
 
+  /** Whether the stored calendar of this calendar id may only be read; a failed read is thrown. */
+  isCalendarReadOnly(calendarId: string | null): Promise<boolean> {
+    return this.calendars.isReadOnly(calendarId);
+  }
+
   /**
    * The stored event of this id, read in the unit's transaction, or null when none is: an edit
    * that rewrites an event checks here that a sync reply has not deleted it, since its write

@@ -9,6 +9,7 @@ import { MOVE_CHANGED, storeMovedSeries } from '../../core/db-helper/testing/mov
 import { DbHelper } from '../../core/db-helper/db-helper';
 import { Timber } from '../../core/logger/timber';
 import { Preferences } from '../../core/preferences/preferences';
+import { CalendarModel } from '../../model/calendar-model';
 import { toColumnValues } from '../../model/data-model';
 import { EventModel } from '../../model/event-model';
 import { SyncModel } from '../../model/sync-model';
@@ -267,6 +268,30 @@ describe('DayEventEditor deletes', () => {
       }
       expect(await editor.deleteEvent(occurrence)).toBe(outcome);
       expect(replans).toBe(asked);
+    },
+  );
+
+  // Whatever path reaches the delete, the store refuses it for a calendar shared to read.
+  it.each([
+    ['SingleEvent', 0, 'failed'],
+    ['CurrentAndFuture', 0, 'failed'],
+    ['AllEvents', 0, 'failed'],
+    ['AllEvents', 1, 'deleted'],
+  ] as const)(
+    'a %s delete in a calendar whose modifiable flag is %i ends %s',
+    async (chosen, isModifiable, outcome) => {
+      scope = chosen;
+      await new DbHelper(database).insertCalendars(
+        [CalendarModel.fromJson({ id: 'c1', calendar_id: 'c1', is_modifiable: isModifiable })],
+        { isFromSync: true },
+      );
+      expect(await editor.deleteEvent(occurrence)).toBe(outcome);
+      if (outcome === 'deleted') return;
+      expect((await new DbHelper(database).getCalendarEventbyId('s1'))?.rrule).toBe(series.rrule);
+      expect(await cacheDays()).toEqual(['2024-04-14', '2024-04-15', '2024-04-16']);
+      expect(await database.rawQuery('SELECT id FROM EventsExcDb')).toEqual([]);
+      expect(await database.rawQuery('SELECT id FROM DeleteEventsDB')).toEqual([]);
+      expect(syncs).toBe(0);
     },
   );
 

@@ -178,7 +178,8 @@ export class DayEventEditor implements DayEventEditActions {
       // inserted back by the cut, on this device only.
       return await store.writeInTransaction(async (unit) => {
         const series = await unit.storedEvent(occurrence.parentEventId ?? '');
-        if (!series) return false;
+        // A calendar shared with the user to read keeps its events, as the store's deletes do.
+        if (!series || (await unit.isCalendarReadOnly(series.calendarId))) return false;
         const end = dayBefore(start);
         const cut = series.copyWith({
           rrule: cutRuleBefore(series.rrule ?? '', end),

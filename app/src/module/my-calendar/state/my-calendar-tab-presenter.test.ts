@@ -6,6 +6,7 @@ import type { CoreServices } from '../../../shared/core-services';
 import { PREFS_USER_ID } from '../../../core/preferences/app-pref-keys';
 import { Preferences } from '../../../core/preferences/preferences';
 import { MemoryKeyValueStore } from '@velumar/kit/key-value-store';
+import { CalendarModel } from '../../../model/calendar-model';
 import { EventModel } from '../../../model/event-model';
 import { provideVelCacheManagerRepository } from '../../../repository/vel-cache-manager/provide-vel-cache-manager-repository';
 import { MyCalendarTabPresenter, type TabLists, type TabToast } from './my-calendar-tab-presenter';
@@ -166,20 +167,37 @@ describe('MyCalendarTabPresenter', () => {
     expect(lists.at(-1)?.activeEvents).toEqual([]);
   });
 
-  it('tells a refused delete, keeps the event and still refreshes the page', async () => {
-    const event = saved({ startDate: DateTime.local(2024, 9, 20), rrule: '' });
-    await store(event);
-    await core.database.rawQuery(
-      "CREATE TRIGGER refuse_delete BEFORE DELETE ON EventsDb BEGIN SELECT RAISE(ABORT, 'refused'); END",
-    );
-    const { presenter, toasts, runs, ports } = tab();
-    await presenter.onEventDeleteClicked(event);
-    expect(toasts).toEqual(['somethingwentwrong']);
-    expect(runs).toEqual([]);
-    expect(await core.calendar.dbHelper.getEventById('e1')).toBeTruthy();
-    expect(ports.refreshPage).toHaveBeenCalled();
-    expect(ports.sync).toHaveBeenCalled();
-  });
+  it.each([
+    [
+      'by the database',
+      () =>
+        core.database.rawQuery(
+          "CREATE TRIGGER refuse_delete BEFORE DELETE ON EventsDb BEGIN SELECT RAISE(ABORT, 'refused'); END",
+        ),
+    ],
+    [
+      'for a calendar shared with the user to read',
+      () =>
+        core.calendar.dbHelper.insertCalendars(
+          [CalendarModel.fromJson({ id: 'c1', calendar_id: 'c1', is_modifiable: 0 })],
+          { isFromSync: true },
+        ),
+    ],
+  ])(
+    'tells a delete refused %s, keeps the event and still refreshes the page',
+    async (_, refuse) => {
+      const event = saved({ startDate: DateTime.local(2024, 9, 20), rrule: '' });
+      await store(event);
+      await refuse();
+      const { presenter, toasts, runs, ports } = tab();
+      await presenter.onEventDeleteClicked(event);
+      expect(toasts).toEqual(['somethingwentwrong']);
+      expect(runs).toEqual([]);
+      expect(await core.calendar.dbHelper.getEventById('e1')).toBeTruthy();
+      expect(ports.refreshPage).toHaveBeenCalled();
+      expect(ports.sync).toHaveBeenCalled();
+    },
+  );
 });
 
 /** The day `days` from Nepal today, as "yyyy-MM-dd". */
