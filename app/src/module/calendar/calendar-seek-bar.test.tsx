@@ -54,6 +54,17 @@ describe('seek bar buttons', () => {
     );
   });
 
+  it.each([
+    ['Previous Month', '30px'],
+    ['Next Month', '30px'],
+    ['Goto to Current Month', '25px'],
+    ['Unpin the grid', '25px'],
+  ])("draw the icon of %s at its button's size (%s)", (label, size) => {
+    renderBar();
+    const icon = screen.getByRole('button', { name: label }).querySelector('svg');
+    expect(icon && getComputedStyle(icon).fontSize).toBe(size);
+  });
+
   it('run their action on a click and keep the focus where it was', () => {
     const onNext = vi.fn();
     const next = renderBar({ onNext });

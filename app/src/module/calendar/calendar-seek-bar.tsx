@@ -104,9 +104,11 @@ const Bar = styled('div')(({ theme }) => ({
     display: 'inline-block',
     flexShrink: 0,
     fill: 'currentColor',
-    fontSize: 24,
     transition: theme.transitions.create('fill', { duration: theme.transitions.duration.shorter }),
   },
+  // The title's arrow at the icon set's size; a button's icon takes the button's (the month
+  // arrows' 30, the round ones' 25).
+  '& .pick svg': { fontSize: 24 },
 }));
 
 /** The Material icons of the bar, by their paths. */
