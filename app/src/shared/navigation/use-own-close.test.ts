@@ -1,23 +1,12 @@
 // @vitest-environment happy-dom
 import { renderHook } from '@testing-library/react';
-import { describe, expect, it, vi } from 'vitest';
+import { describe, expect, it } from 'vitest';
+import { catchRethrows } from '@velumar/kit/bloc/testing';
 import { useOwnClose } from './use-own-close';
 
 describe('a page that closes itself', () => {
   it('hands on the failure of its own move, and its back arrow then goes back itself', async () => {
-    const rethrown: unknown[] = [];
-    const original = globalThis.queueMicrotask;
-    vi.spyOn(globalThis, 'queueMicrotask').mockImplementation((task) =>
-      original(() => {
-        try {
-          task();
-        } catch (error) {
-          rethrown.push(error);
-        }
-      }),
-    );
-    const unhandled = vi.fn();
-    process.on('unhandledRejection', unhandled);
+    const { rethrown, unhandled, restore } = catchRethrows();
     try {
       const { result } = renderHook(() => useOwnClose());
       let fail: (error: Error) => void = () => undefined;
@@ -35,10 +24,9 @@ describe('a page that closes itself', () => {
       await result.current.back(back);
       expect(backs).toEqual(['back']);
       await new Promise((resolve) => setTimeout(resolve, 0));
-      expect(unhandled).not.toHaveBeenCalled();
+      expect(unhandled).toEqual([]);
     } finally {
-      process.off('unhandledRejection', unhandled);
-      vi.restoreAllMocks();
+      restore();
     }
   });
 });

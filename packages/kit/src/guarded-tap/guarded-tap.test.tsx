@@ -1,7 +1,8 @@
 // @vitest-environment happy-dom
 import { act, cleanup, fireEvent, render, renderHook, screen } from '@testing-library/react';
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it } from 'vitest';
 import { useGuardedTap } from './guarded-tap';
+import { catchRethrows } from '../bloc/testing';
 
 afterEach(cleanup);
 
@@ -61,19 +62,7 @@ describe('useGuardedTap', () => {
   });
 
   it('hands a rejection its action let through to the page, not lost, and takes the next tap', async () => {
-    const rethrown: unknown[] = [];
-    const original = globalThis.queueMicrotask;
-    vi.spyOn(globalThis, 'queueMicrotask').mockImplementation((task) =>
-      original(() => {
-        try {
-          task();
-        } catch (error) {
-          rethrown.push(error);
-        }
-      }),
-    );
-    const unhandled = vi.fn();
-    process.on('unhandledRejection', unhandled);
+    const { rethrown, unhandled, restore } = catchRethrows();
     try {
       let runs = 0;
       const { result } = renderHook(() =>
@@ -89,10 +78,9 @@ describe('useGuardedTap', () => {
       // The second one is rethrown too before the spy is taken off.
       await expect.poll(() => rethrown).toHaveLength(2);
       await new Promise((resolve) => setTimeout(resolve, 0));
-      expect(unhandled).not.toHaveBeenCalled();
+      expect(unhandled).toEqual([]);
     } finally {
-      process.off('unhandledRejection', unhandled);
-      vi.restoreAllMocks();
+      restore();
     }
   });
 });

@@ -1,7 +1,8 @@
 // @vitest-environment happy-dom
 import { cleanup, fireEvent, render, screen } from '@testing-library/react';
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it } from 'vitest';
 import { usePullToRefresh } from './use-pull-to-refresh';
+import { catchRethrows } from '../bloc/testing';
 
 afterEach(cleanup);
 
@@ -73,19 +74,7 @@ describe('pulling a region down', () => {
   ])(
     'ends a refresh that %s, its error rethrown for the page, not left unhandled',
     async (_, failing) => {
-      const rethrown: unknown[] = [];
-      const original = globalThis.queueMicrotask;
-      vi.spyOn(globalThis, 'queueMicrotask').mockImplementation((task) =>
-        original(() => {
-          try {
-            task();
-          } catch (error) {
-            rethrown.push(error);
-          }
-        }),
-      );
-      const unhandled = vi.fn();
-      process.on('unhandledRejection', unhandled);
+      const { rethrown, unhandled, restore } = catchRethrows();
       try {
         const refreshes: string[] = [];
         render(<Region refreshes={refreshes} done={failing} />);
@@ -93,7 +82,7 @@ describe('pulling a region down', () => {
         pull(region, 100);
         await expect.poll(() => region.getAttribute('aria-busy')).toBe('false');
         await new Promise((resolve) => setTimeout(resolve, 0));
-        expect(unhandled).not.toHaveBeenCalled();
+        expect(unhandled).toEqual([]);
         expect(rethrown).toEqual([new Error('offline')]);
         pull(region, 100);
         expect(refreshes).toHaveLength(2);
@@ -102,8 +91,7 @@ describe('pulling a region down', () => {
         await new Promise((resolve) => setTimeout(resolve, 0));
         expect(rethrown).toHaveLength(2);
       } finally {
-        process.off('unhandledRejection', unhandled);
-        vi.restoreAllMocks();
+        restore();
       }
     },
   );

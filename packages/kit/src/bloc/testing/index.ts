@@ -1,0 +1,1 @@
+export { catchRethrows, type CaughtRethrows } from './caught-rethrows';
