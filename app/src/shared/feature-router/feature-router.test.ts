@@ -1,6 +1,6 @@
 import { RecordingHostChannel } from '@velumar/platform/host-channel';
 import { createMemoryRouter } from 'react-router';
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { RouterAppNavigator } from '../navigation/app-navigator';
 import { Navigation } from '../navigation/navigation';
 import { WEB_VIEW_TITLE, WEB_VIEW_URL } from './web-view-address';
@@ -9,7 +9,10 @@ import type { FeatureScreen } from './feature-screen';
 import { FeatureRouter, type FeatureRouterFacilities } from './feature-router';
 
 /** Records everything the router does, in order. */
-function routerWith(overrides: Partial<FeatureRouterFacilities> = {}) {
+function routerWith(
+  overrides: Partial<FeatureRouterFacilities> = {},
+  Router: typeof FeatureRouter = FeatureRouter,
+) {
   const log: string[] = [];
   const router = createMemoryRouter([{ path: '*', element: null }], {
     initialEntries: ['/dashboard/home'],
@@ -17,7 +20,7 @@ function routerWith(overrides: Partial<FeatureRouterFacilities> = {}) {
   const navigator = new RouterAppNavigator(router);
   navigator.subscribe((location) => log.push(`open ${location.pathname}${location.search}`));
   const host = new RecordingHostChannel();
-  const featureRouter = new FeatureRouter({
+  const featureRouter = new Router({
     navigator,
     analytics: {
       sendEvent: (category, action, label) => log.push(`report ${category} ${action} ${label}`),
@@ -165,6 +168,38 @@ describe('FeatureRouter', () => {
     await featureRouter.inAppServiceNavigation('marketplace');
     expect(log).toEqual(['open /forex']);
     expect(navigator.state[FEATURE_BACK_INTERSTITIAL]).toBeUndefined();
+  });
+});
+
+describe('FeatureRouter while its decisions first load', () => {
+  it("opens a push's post over nothing once the user has moved on as they loaded", async () => {
+    vi.resetModules();
+    let loaded: () => void = () => undefined;
+    const loading = new Promise<void>((resolve) => (loaded = resolve));
+    vi.doMock('./feature-route-decisions', async (importOriginal) => {
+      await loading;
+      return importOriginal();
+    });
+    try {
+      const { FeatureRouter: LoadedLater } = await import('./feature-router');
+      const { featureRouter, navigator, log } = routerWith(
+        { blogPosts: { loadBlogById: async () => [], fetchBlogDetail: async () => [{ id: 12 }] } },
+        LoadedLater,
+      );
+      const opening = featureRouter.perform({
+        action: { type: 'blog', postId: 12, address: null, reportClick: false, lookup: 'server' },
+        report: null,
+        interstitial: null,
+      });
+      await new Promise((resolve) => setTimeout(resolve, 0));
+      await Navigation.push(navigator, '/forex');
+      loaded();
+      await opening;
+      expect(log).toEqual(['open /forex']);
+    } finally {
+      vi.doUnmock('./feature-route-decisions');
+      vi.resetModules();
+    }
   });
 });
 

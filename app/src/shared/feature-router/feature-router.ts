@@ -126,17 +126,18 @@ export class FeatureRouter {
         return;
       case 'blog': {
         const { blogPosts } = this.facilities;
-        const { routeForBlog } = await decisions();
         // The post opens above the page it was asked from. A push's post comes from the server
-        // and may be late: a user who has moved on meanwhile does not get it over the page
-        // moved to.
+        // and may be late (and the decisions' code with it, on the first link): a user who has
+        // moved on meanwhile does not get it over the page moved to.
         await navigator.settled();
         const askedFrom = navigator.location.key;
-        const posts = await (
-          action.lookup === 'server'
+        const [posts, { routeForBlog }] = await Promise.all([
+          (action.lookup === 'server'
             ? blogPosts.fetchBlogDetail(action.postId)
             : blogPosts.loadBlogById(action.postId)
-        ).catch((): readonly unknown[] => []);
+          ).catch((): readonly unknown[] => []),
+          decisions(),
+        ]);
         if (navigator.location.key !== askedFrom) return;
         const found = routeForBlog(
           action.postId,
