@@ -13,7 +13,7 @@ import { entryIndex, rowsOf, WEEK_DAYS } from '../../shared/calendar-grid/grid-f
 import { useGridFocus } from '../../shared/calendar-grid/use-grid-focus';
 import { blink, BLINK_MS } from './blink';
 import { dayKey, type DayMap } from '../../shared/events/event-sort';
-import { dayCellTone, holidayRed, OUTSIDE_MONTH_GREY } from '../../shared/theme/grid-cell-look';
+import { dayCellTone, toneColor } from '../../shared/theme/grid-cell-look';
 import { CalendarPartnerTextWidget } from '../../shared/partner-text/calendar-partner-text-widget';
 import { showsUnderMonthGrid } from '../../shared/partner-text/partner-text-line';
 import { usePartnerText } from '../../shared/partner-text/use-partner-text';
@@ -53,9 +53,9 @@ const plainStyle = (style: object): Record<string, unknown> =>
   Object.fromEntries(Object.entries(style).filter(([, value]) => typeof value !== 'object'));
 
 // Static rules for the 42 cells and the weekday names, sized by the screen's scale and coloured
-// by the theme's title and red, set once on the block (`--s`, `--title`, `--red`): a cell names
-// its colour by a class rather than an inline style each, so a page built writes and parses
-// no style per cell.
+// by the tones' colours, set once on the block (`--s`, `--title`, `--red`, `--today`,
+// `--outside`): a cell names its tone by a class rather than an inline style each, so a page
+// built writes and parses no style per cell.
 const GridBlock = styled('div')(({ theme }) => ({
   paddingBottom: 8,
   // The partner line under the grid takes the place of its bottom gap.
@@ -88,8 +88,8 @@ const GridBlock = styled('div')(({ theme }) => ({
     transition: 'background-color 200ms',
     color: 'var(--title)',
   },
-  '& .days button.tone-today': { color: '#ffffff' },
-  '& .days button.tone-outside': { color: OUTSIDE_MONTH_GREY },
+  '& .days button.tone-today': { color: 'var(--today)' },
+  '& .days button.tone-outside': { color: 'var(--outside)' },
   '& .days button.tone-red': { color: 'var(--red)' },
   '&.landscape .days button': { aspectRatio: 2.4 },
   '& .days button:focus-visible': { outline: `2px solid ${theme.palette.primary.main}` },
@@ -164,17 +164,17 @@ export const CalendarTabGrid = memo(function CalendarTabGrid({
       : null;
   const gapless = showsUnderMonthGrid(partner.holder?.partnerText ?? null);
   const background = light ? '#ffffff' : '#292929';
-  const red = holidayRed(light);
-  const blockStyle = useMemo(
-    () =>
-      ({
-        backgroundColor: background,
-        '--s': s,
-        '--title': titleColor,
-        '--red': red,
-      }) as CSSProperties,
-    [background, s, titleColor, red],
-  );
+  const blockStyle = useMemo(() => {
+    const look = { lightTheme: light, titleColor };
+    return {
+      backgroundColor: background,
+      '--s': s,
+      '--title': toneColor('month', look),
+      '--red': toneColor('red', look),
+      '--today': toneColor('today', look),
+      '--outside': toneColor('outside', look),
+    } as CSSProperties;
+  }, [background, s, light, titleColor]);
 
   const dayCell = (cell: GridItem, index: number) => {
     const today = index === todayIndex;

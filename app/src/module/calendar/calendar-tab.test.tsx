@@ -15,6 +15,7 @@ import { DAY_CHECK_MS } from '../../shared/utils/use-nepal-day';
 import { EVENT_SEARCH_PATH } from './calendar-paths';
 import { renderCalendarTab, testMapping, testToday } from './calendar-tab-test-kit';
 import { LATER_ROWS_PLACE, ROWS_DRAWN_WITH_PAGE, ROWS_PER_STEP } from './calendar-event-list';
+import { OUTSIDE_MONTH_GREY } from '../../shared/theme/grid-cell-look';
 
 // A phone in portrait.
 beforeEach(() => {
@@ -84,6 +85,8 @@ describe('calendar tab', () => {
     ).toEqual(['tone-today', 'tone-red', 'tone-red', 'tone-outside', undefined]);
     const block = within(page).getByTestId('month-grid');
     expect(block.style.getPropertyValue('--red')).toBe('#f44336');
+    expect(block.style.getPropertyValue('--today')).toBe('#ffffff');
+    expect(block.style.getPropertyValue('--outside')).toBe(OUTSIDE_MONTH_GREY);
     expect(block.style.getPropertyValue('--title')).not.toBe('');
     // Each day's name tells what its colour and dot show; the weeks are rows of the grid.
     const name = (date: string) => cell(date)?.querySelector('button')?.getAttribute('aria-label');

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { dayCellTextColor, dayCellTone, OUTSIDE_MONTH_GREY } from './grid-cell-look';
+import { dayCellTone, OUTSIDE_MONTH_GREY, toneColor } from './grid-cell-look';
 
 const base = {
   index: 2,
@@ -22,7 +22,8 @@ describe('day cell colour', () => {
     ['a Saturday in the dark theme', { index: 13, lightTheme: false }, '#ff4848', 'red'],
     ['a Sunday after a Saturday', { index: 7 }, '#222222', 'month'],
   ])('%s', (_name, facts, color, tone) => {
-    expect(dayCellTextColor({ ...base, ...facts })).toBe(color);
-    expect(dayCellTone({ ...base, ...facts })).toBe(tone);
+    const day = { ...base, ...facts };
+    expect(dayCellTone(day)).toBe(tone);
+    expect(toneColor(dayCellTone(day), day)).toBe(color);
   });
 });

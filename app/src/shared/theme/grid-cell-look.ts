@@ -19,7 +19,7 @@ export function holidayRed(lightTheme: boolean): string {
   return lightTheme ? HOLIDAY_RED_LIGHT : HOLIDAY_RED_DARK;
 }
 
-/** Which of the grid's few text colours a day takes (see `dayCellTextColor`). */
+/** Which of the grid's few text colours a day takes (see `toneColor`). */
 export type DayCellTone = 'today' | 'month' | 'outside' | 'red';
 
 /**
@@ -46,9 +46,4 @@ export function toneColor(
     case 'red':
       return holidayRed(lightTheme);
   }
-}
-
-/** A day's text colour: its tone's colour in the theme. */
-export function dayCellTextColor(facts: DayCellFacts): string {
-  return toneColor(dayCellTone(facts), facts);
 }
