@@ -16,6 +16,7 @@ beforeEach(() => {
   room = 0;
   vi.stubGlobal('scrollTo', (_x: number, y: number) => {
     Object.defineProperty(window, 'scrollY', { value: Math.min(y, room), configurable: true });
+    window.dispatchEvent(new Event('scroll'));
   });
   vi.stubGlobal(
     'ResizeObserver',
@@ -30,6 +31,12 @@ beforeEach(() => {
     },
   );
 });
+
+/** The user's own scroll: a touch on the page, then the page moving. */
+function userScrollsTo(offset: number) {
+  window.dispatchEvent(new Event('touchstart'));
+  window.scrollTo(0, offset);
+}
 
 function showFeed(memory: KeptScroll) {
   return renderHook(() => useKeptScroll(memory, { entry: () => 'home', keep: () => true }));
@@ -60,5 +67,20 @@ describe('the home feed brought back to its place', () => {
     room = 2000;
     grown();
     expect(window.scrollY).toBe(0);
+  });
+
+  it.each([
+    ['before its sections load, at its place', () => {}, 900],
+    ['once its place was reached', () => ((room = 2000), grown()), 900],
+    ['after the user scrolled while it loaded', () => userScrollsTo(300), 300],
+  ])('keeps the place when left %s', (_, meanwhile, kept) => {
+    const memory = new KeptScroll();
+    memory.remember('home', 900);
+    const feed = showFeed(memory);
+    room = 500;
+    grown();
+    meanwhile();
+    feed.unmount();
+    expect(memory.offsetOf('home')).toBe(kept);
   });
 });

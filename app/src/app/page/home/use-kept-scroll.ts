@@ -27,26 +27,38 @@ export function useKeptScroll(memory: KeptScroll, options: KeptScrollOptions): v
   useLayoutEffect(() => {
     let entry = latest.current.entry();
     const target = entry === null ? 0 : memory.offsetOf(entry);
-    const restore = target > 0 ? startRestore(target) : () => undefined;
+    const restore = target > 0 ? startRestore(target) : NO_RESTORE;
     const onScroll = () => {
+      // The feed's own scrolls on the way back would keep a place short of the one it had.
+      if (restore.running()) return;
       entry = latest.current.entry();
       if (entry !== null) memory.remember(entry, window.scrollY);
     };
     window.addEventListener('scroll', onScroll, PASSIVE);
     return () => {
-      restore();
+      restore.stop();
       window.removeEventListener('scroll', onScroll);
       if (entry !== null && !latest.current.keep()) memory.forget(entry);
     };
   }, [memory]);
 }
 
-/** Scrolls to `target` now and as the page grows; the result stops it. */
-function startRestore(target: number): () => void {
+/** The feed being brought back to its place: until it stops, its scrolls are its own. */
+interface Restore {
+  running(): boolean;
+  stop(): void;
+}
+
+const NO_RESTORE: Restore = { running: () => false, stop: () => undefined };
+
+/** Scrolls to `target` now and as the page grows, until reached, the user scrolls, or stopped. */
+function startRestore(target: number): Restore {
   const observer =
     typeof ResizeObserver === 'undefined' ? null : new ResizeObserver(() => scrollToTarget());
   const timer = setTimeout(() => stop(), RESTORE_WINDOW_MS);
+  let running = true;
   function stop() {
+    running = false;
     observer?.disconnect();
     clearTimeout(timer);
     for (const name of USER_SCROLLS) window.removeEventListener(name, stop);
@@ -58,5 +70,5 @@ function startRestore(target: number): () => void {
   for (const name of USER_SCROLLS) window.addEventListener(name, stop, PASSIVE);
   observer?.observe(document.body);
   scrollToTarget();
-  return stop;
+  return { running: () => running, stop };
 }
