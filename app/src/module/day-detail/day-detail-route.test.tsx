@@ -4,9 +4,9 @@ import { cleanup, fireEvent, screen, waitFor, within } from '@testing-library/re
 import { BlocProvider } from '@velumar/kit/bloc';
 import { DateTime } from '@velumar/kit/date-time';
 import { RecordingHostChannel } from '@velumar/platform/host-channel';
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, onTestFinished, vi } from 'vitest';
 import { memoryCoreServices } from '../../app/testing/memory-core-services';
-import { setHostChannel } from '../../core/channel/shared-host-channel';
+import { hostChannel, setHostChannel } from '../../core/channel/shared-host-channel';
 import { MemoryKeyValueStore } from '@velumar/kit/key-value-store';
 import { PREFS_USER_ID } from '../../core/preferences/app-pref-keys';
 import { Preferences } from '../../core/preferences/preferences';
@@ -159,7 +159,9 @@ describe('DayDetailRoute', () => {
     });
     const { core, homeEvents, navigator } = await openDay([dentist]);
     const hostSide = new RecordingHostChannel();
+    const appSide = hostChannel();
     setHostChannel(hostSide);
+    onTestFinished(() => setHostChannel(appSide));
     const homeReloads = vi.spyOn(homeEvents, 'add');
     // The store takes its time over the delete.
     const store = core.calendar.dbHelper;
