@@ -1,5 +1,5 @@
 // @vitest-environment happy-dom
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { RadioStation } from '../data/records';
 import { MyAudioHandler, toCapitalized } from './audio-handler';
 import { AudioUtils } from './media-item';
@@ -33,6 +33,20 @@ function lockScreen() {
   } as unknown as MediaSession;
   const active = () => [...handlers].filter(([, handler]) => handler !== null).map(([a]) => a);
   return { session, handlers, active };
+}
+
+/** The browser's metadata record, which refuses artwork at an address it cannot parse. */
+class ParsingMediaMetadata {
+  readonly title: string;
+  readonly album: string;
+  readonly artwork: readonly MediaImage[];
+
+  constructor(init: MediaMetadataInit) {
+    for (const { src } of init.artwork ?? []) new URL(src, document.baseURI);
+    this.title = init.title ?? '';
+    this.album = init.album ?? '';
+    this.artwork = init.artwork ?? [];
+  }
 }
 
 const stations = [1, 2, 3].map((id) =>
@@ -94,6 +108,32 @@ describe('the media session handler', () => {
     expect(toasts).toEqual(['Playback error']);
     audio.dispatchEvent(new Event('pause'));
     expect(handler.playbackState.value).toMatchObject({ errorCode: null, errorMessage: null });
+  });
+
+  describe('with the browser’s metadata record', () => {
+    afterEach(() => void vi.unstubAllGlobals());
+
+    it.each([
+      ['an address it cannot parse', 'http://[logo', []],
+      ['no logo', '', []],
+      ['a logo', 'http://sample/radio/logo.png', [{ src: 'http://sample/radio/logo.png' }]],
+    ])(
+      'shows the station with %s and tells the lock screen it plays',
+      async (_case, logo, artwork) => {
+        vi.stubGlobal('MediaMetadata', ParsingMediaMetadata);
+        const { session } = lockScreen();
+        const handler = new MyAudioHandler(
+          new StreamPlayer(document.createElement('audio')),
+          () => {},
+          session,
+        );
+        const station = RadioStation.fromMap({ ...stations[0]!.toMap(), logo });
+        handler.updateQueues(AudioUtils.convertToMediaItems([station]), 0);
+        await handler.play();
+        expect(session.metadata).toMatchObject({ title: 'Station 1', artwork });
+        expect(session.playbackState).toBe('playing');
+      },
+    );
   });
 
   it.each([

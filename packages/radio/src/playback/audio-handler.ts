@@ -41,6 +41,21 @@ const IDLE: PlaybackState = {
 };
 
 /**
+ * The lock screen's details with the station's logo, or without it where the browser cannot
+ * parse the logo's address: a bad logo from the server leaves the station and its state shown.
+ */
+function lockScreenMetadata(details: MediaMetadataInit, artUri: string): MediaMetadata {
+  if (artUri !== '') {
+    try {
+      return new MediaMetadata({ ...details, artwork: [{ src: artUri }] });
+    } catch (error) {
+      if (!(error instanceof TypeError)) throw error;
+    }
+  }
+  return new MediaMetadata({ ...details, artwork: [] });
+}
+
+/**
  * The media session over the stream player: the queue, the current item and the playback
  * state follow the player; the lock screen's and media keys' play, pause, stop and skips come
  * here. Skips go to the audio manager, which decides what plays. The session's handlers are
@@ -236,12 +251,10 @@ export class MyAudioHandler {
     if (this.mediaSession === undefined || typeof MediaMetadata === 'undefined') return;
     const shown = this.mediaSession.metadata;
     if (shown?.title === item.title && shown.album === item.album) return;
-    this.mediaSession.metadata = new MediaMetadata({
-      title: item.title,
-      artist: item.album,
-      album: item.album,
-      artwork: item.artUri === '' ? [] : [{ src: item.artUri }],
-    });
+    this.mediaSession.metadata = lockScreenMetadata(
+      { title: item.title, artist: item.album, album: item.album },
+      item.artUri,
+    );
   }
 
   #claimSession(): void {
