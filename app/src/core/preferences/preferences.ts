@@ -45,6 +45,11 @@ export class Preferences {
     return writePref(await this.store, key, value);
   }
 
+  /** Takes the key's value away, so reads fall back to their defaults; true when accepted. */
+  async remove<T extends PrefValue>(key: PrefKey<T>): Promise<boolean> {
+    return (await this.store).remove(key.name);
+  }
+
   async getString(key: string): Promise<string | undefined> {
     return (await this.store).getString(key);
   }

@@ -1,4 +1,5 @@
-import { MemoryKeyValueStore } from '@velumar/kit/key-value-store';
+import { LocalStorageKeyValueStore, MemoryKeyValueStore } from '@velumar/kit/key-value-store';
+import { RefusingStorage } from '@velumar/kit/key-value-store/testing';
 import { ScriptedPushMessaging } from '@velumar/platform/push-messaging';
 import { describe, expect, it } from 'vitest';
 import { Preferences } from '../../core/preferences/preferences';
@@ -66,4 +67,31 @@ describe('PushTopicSubscriptions', () => {
     expect(store.getBool('FCM_RADIO_ENABLE')).toBe(false);
     expect(store.getInt(PREFS_NOTIFICATION_DISABLED_DAY_TIMESTAMP.name)).toBe(NOW);
   });
+
+  it.each([
+    { stored: undefined, enabled: true },
+    { stored: true, enabled: true },
+    { stored: false, enabled: true },
+    { stored: true, enabled: false },
+  ])(
+    'news stored as $stored and turned $enabled, its topics refused, keeps the switch as stored',
+    async ({ stored, enabled }) => {
+      const topicStorage = new RefusingStorage();
+      const messaging = new ScriptedPushMessaging({
+        store: new LocalStorageKeyValueStore(topicStorage),
+      });
+      const store = new MemoryKeyValueStore(
+        stored === undefined ? [] : [[FCM_NEWS_ENABLE.name, { kind: 'bool', value: stored }]],
+      );
+      const subscriptions = new PushTopicSubscriptions(
+        messaging,
+        new Preferences(store),
+        () => NOW,
+      );
+      topicStorage.refuses = 'writes';
+      await expect(subscriptions.changeNewsFcmSubscription(enabled)).rejects.toThrow();
+      expect(store.getBool(FCM_NEWS_ENABLE.name)).toBe(stored);
+      expect(store.persisted.get(FCM_NEWS_ENABLE.name)?.value).toBe(stored);
+    },
+  );
 });

@@ -98,18 +98,23 @@ export class PushTopicSubscriptions implements FcmTopicSubscriptions {
 
   /**
    * The topics and the switch side by side. When a topic or the switch is refused the topics
-   * go back as they were and the switch to the other side, as it showed before, so the switch
-   * always tells what the device listens to.
+   * and the switch go back as they were (a switch never stored stays so, as readers with their
+   * own default expect), so the switch always tells what the device listens to.
    */
   async #apply(group: TopicGroup, enabled: boolean): Promise<void> {
     const join = enabled ? group.on : group.off;
     const leave = enabled ? group.off : group.on;
     const before = this.messaging.subscribedTopics();
+    const storedBefore = await this.preferences.get(group.key, undefined);
     const moved = moveTopics(this.messaging, join, leave);
     const stored = this.preferences.set(group.key, enabled).catch(() => false);
     if (!(await moved) || !(await stored)) {
       await restoreTopics(this.messaging, [...join, ...leave], before);
-      await this.preferences.set(group.key, !enabled).catch(() => false);
+      await (
+        storedBefore === undefined
+          ? this.preferences.remove(group.key)
+          : this.preferences.set(group.key, storedBefore)
+      ).catch(() => false);
       throw new Error(`Push topics not ${enabled ? 'joined' : 'left'}`);
     }
     if (
