@@ -1,7 +1,7 @@
 import { ButtonBase, Typography } from '@mui/material';
 import { useTranslation } from 'react-i18next';
 import { REGISTER_WITH_EMAIL_PATH } from './login-paths';
-import { usePushOnce } from './use-push-once';
+import { usePushOnce } from '../../shared/navigation/use-push-once';
 
 /** The sign-up invitation at the foot of the login screens. */
 export function ButtomBarWidget() {

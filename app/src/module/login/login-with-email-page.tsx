@@ -25,7 +25,7 @@ import { syncCalendarsAfterLogin } from './sync-calendars-after-login';
 import { TermsAndConditionTextWidget } from './terms-and-condition-text-widget';
 import { translateOrShow } from './translate-or-show';
 import { useLoadingDialog } from './use-loading-dialog';
-import { usePushOnce } from './use-push-once';
+import { usePushOnce } from '../../shared/navigation/use-push-once';
 
 /** The e-mail and password login; a success closes it and the login screen below it. */
 export function LoginWithEmailPage() {

@@ -2,7 +2,7 @@ import { Link, Typography } from '@mui/material';
 import { useCoreServices } from '../../shared/core-services';
 import { AppPaths } from '../../shared/navigation/app-paths';
 import { loginColors } from './login-theme';
-import { usePushOnce } from './use-push-once';
+import { usePushOnce } from '../../shared/navigation/use-push-once';
 
 /**
  * The consent sentence with its links to the privacy policy and the terms. The links are plain

@@ -2,14 +2,13 @@ import { Box, Link } from '@mui/material';
 import { useTranslation } from 'react-i18next';
 import { useCoreServices } from '../../shared/core-services';
 import { AppPaths } from '../../shared/navigation/app-paths';
-import { Navigation } from '../../shared/navigation/navigation';
-import { useAppNavigator } from '../../shared/navigation/navigator-context';
+import { usePushOnce } from '../../shared/navigation/use-push-once';
 
 /** "By clicking next you accept the privacy policy and the terms", with both links. */
 export function GetTermsText({ textStyle }: { readonly textStyle: React.CSSProperties }) {
   const { t } = useTranslation();
   const { analytics } = useCoreServices();
-  const navigator = useAppNavigator();
+  const push = usePushOnce();
   const link = (key: string, open: () => void) => (
     <Link
       component="button"
@@ -31,12 +30,12 @@ export function GetTermsText({ textStyle }: { readonly textStyle: React.CSSPrope
       {t('by_clicking_next')}{' '}
       {link('privacy', () => {
         analytics.sendEvent('WT_PRIVACY', 'CLICK', 'privacy');
-        void Navigation.push(navigator, AppPaths.privacyPolicy);
+        push(AppPaths.privacyPolicy);
       })}{' '}
       {t('and_text')}{' '}
       {link('terms', () => {
         analytics.sendEvent('WT_TOU', 'CLICK', 'tou');
-        void Navigation.push(navigator, AppPaths.termsOfService);
+        push(AppPaths.termsOfService);
       })}{' '}
       {t('accept_terms')}
     </Box>

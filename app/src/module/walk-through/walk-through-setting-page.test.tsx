@@ -54,6 +54,26 @@ describe('WalkThroughSettingPage', () => {
     expect(record.events.filter((event) => event === 'WT_NEXT CLICK next')).toHaveLength(1);
   });
 
+  it.each([
+    ['Privacy Policy', '/privacy-policy'],
+    ['Terms of Service', '/terms-of-service'],
+  ])(
+    'opens the %s once for a double tap, so one back comes to the preferences',
+    async (name, path) => {
+      const { router } = await renderShell('/walk-through', { preferences });
+      // Opened once first, so the second opening finds the page's code loaded.
+      for (const taps of [1, 2]) {
+        const link = await screen.findByRole('button', { name });
+        for (let tap = 0; tap < taps; tap += 1) fireEvent.click(link);
+        await waitFor(() => expect(router.state.location.pathname).toBe(path));
+        await new Promise((resolve) => setTimeout(resolve, 100));
+        await router.navigate(-1);
+        await new Promise((resolve) => setTimeout(resolve, 100));
+        expect(router.state.location.pathname).toBe('/walk-through');
+      }
+    },
+  );
+
   it('stays, says so and leaves the topics as they were when the device refuses them', async () => {
     const topicStore = refusingStore((key) => key === PUSH_TOPICS_KEY);
     const pushMessaging = new ScriptedPushMessaging({

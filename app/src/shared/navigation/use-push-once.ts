@@ -1,7 +1,7 @@
 import { keyedGuard } from '@velumar/kit/keyed-guard';
 import { useCallback, useState } from 'react';
-import { Navigation } from '../../shared/navigation/navigation';
-import { useAppNavigator } from '../../shared/navigation/navigator-context';
+import { Navigation } from './navigation';
+import { useAppNavigator } from './navigator-context';
 
 /**
  * Opens a page above the current one. A second tap before the first page has opened opens
