@@ -6,6 +6,8 @@ import { cleanup, fireEvent, screen, waitFor, within } from '@testing-library/re
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { renderShell } from '../../../app/testing/shell-test-kit';
 import { Preferences } from '../../../core/preferences/preferences';
+import { RouterAppNavigator } from '../../../shared/navigation/app-navigator';
+import { Navigation } from '../../../shared/navigation/navigation';
 import { refusingStore } from '../../../core/preferences/testing/refusing-storage';
 import type { VelCubit } from '../../../shared/session/vel-cubit';
 import { rashifal_array } from '../../../shared/vocabulary/app-text';
@@ -95,6 +97,21 @@ describe('SettingsPage', () => {
     expect(text.indexOf('Delete my account')).toBeLessThan(text.indexOf('Load day images'));
     fireEvent.click(row);
     await waitFor(() => expect(router.state.location.pathname).toBe('/delete-my-account'));
+  });
+
+  it('after the account is deleted, back from the home does not come to the settings again', async () => {
+    const { router } = await renderShell('/settings', {
+      preferences: fresh(),
+      session: sessionWith('token'),
+    });
+    const navigator = new RouterAppNavigator(router);
+    fireEvent.click(await screen.findByText('Delete my account'));
+    await waitFor(() => expect(router.state.location.pathname).toBe('/delete-my-account'));
+    // What the deletion page does once the account is gone: the home in the stack's place.
+    await Navigation.replace(navigator, '/dashboard/home');
+    await router.navigate(-1);
+    await new Promise((resolve) => setTimeout(resolve, 100));
+    expect(router.state.location.pathname).toBe('/dashboard/home');
   });
 
   it('turning sticky off lets the daily switch show its stored value and re-plans', async () => {

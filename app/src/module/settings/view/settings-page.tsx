@@ -7,6 +7,7 @@ import { useTranslation } from 'react-i18next';
 import { BackPageFrame } from '../../../shared/common-widget/back-page-frame';
 import { DialogHost, useDialogContext } from '../../../shared/common-widget/dialogs/dialog-host';
 import { useAppNavigator } from '../../../shared/navigation/navigator-context';
+import { usePushOnce } from '../../../shared/navigation/use-push-once';
 import { DELETE_MY_ACCOUNT_PATH } from '../../delete-my-account/delete-my-account-paths';
 import { useSettingsDeps } from '../settings-deps';
 import { LanguageSetting, ThemeSettingPage } from '../widgets/general-rows';
@@ -43,7 +44,7 @@ function SettingData() {
     dayImages: deps.settingRepository(),
     tips: deps.settingRepository(),
   }));
-  const navigator = useAppNavigator();
+  const push = usePushOnce();
   // Decided when the screen is built, as a sign-out from here leaves the screen anyway.
   const [loggedIn] = useState(deps.isLoggedIn);
   useEffect(() => {
@@ -63,7 +64,7 @@ function SettingData() {
         <SettingRow
           titleKey="delete_my_account"
           descriptionKey="delete_my_account_description"
-          onClick={() => void navigator.push(DELETE_MY_ACCOUNT_PATH)}
+          onClick={() => push(DELETE_MY_ACCOUNT_PATH)}
         />
       )}
       <SettingRow
