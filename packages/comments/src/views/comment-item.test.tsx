@@ -1,7 +1,7 @@
 // @vitest-environment happy-dom
 import { act, cleanup, configure, fireEvent, render, screen, within } from '@testing-library/react';
 import { createCommentsHost } from '@velumar/sample-api';
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, onTestFinished, vi } from 'vitest';
 import { CommentRepository } from '../api/comment-api-client';
 import { CommentHttp } from '../api/comment-http';
 import { CommentController } from '../controller/comment-controller';
@@ -9,7 +9,10 @@ import { CommentTree } from './comment-tree';
 import { recordingCommentHost } from '../testing/recording-comment-host';
 
 configure({ asyncUtilTimeout: 15_000 });
-afterEach(cleanup);
+afterEach(() => {
+  cleanup();
+  vi.restoreAllMocks();
+});
 
 async function mount() {
   const service = createCommentsHost({
@@ -58,5 +61,32 @@ describe('comment item', () => {
     await control({});
     fireEvent.click(retry);
     await within(mine).findByRole('button', { name: 'reply' });
+  });
+
+  it('opens a link of a comment in one window for a double tap', async () => {
+    const { controller } = await mount();
+    // The windows opened: by the app, and by the browser for a link tap it lets through.
+    const opened: string[] = [];
+    vi.spyOn(window, 'open').mockImplementation((href) => {
+      opened.push(String(href));
+      return null;
+    });
+    const browserOpens = (event: MouseEvent) => {
+      const link = (event.target as Element).closest('a[target="_blank"]');
+      if (link !== null && !event.defaultPrevented) opened.push(link.getAttribute('href') ?? '');
+      event.preventDefault();
+    };
+    document.addEventListener('click', browserOpens);
+    onTestFinished(() => document.removeEventListener('click', browserOpens));
+    act(() => {
+      controller.setText('Details at https://example.com/budget-session.');
+      controller.send();
+    });
+    const list = screen.getByRole('list', { name: 'comments' });
+    const mine = within(list).getByRole('listitem', { name: 'Demo User' });
+    const link = within(mine).getByRole('link', { name: 'https://example.com/budget-session' });
+    fireEvent.click(link);
+    fireEvent.click(link);
+    expect(opened).toEqual(['https://example.com/budget-session']);
   });
 });

@@ -13,6 +13,7 @@ import {
   Typography,
 } from '@mui/material';
 import { useBlocState } from '@velumar/kit/bloc';
+import { openInNewContext } from '@velumar/platform/host-channel';
 import { useState, type ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
 import type { CommentController } from '../controller/comment-controller';
@@ -36,7 +37,17 @@ function CommentText({ text }: { readonly text: string }) {
         part.kind === 'text' ? (
           part.text
         ) : (
-          <Link key={index} href={part.href} target="_blank" rel="noopener noreferrer">
+          <Link
+            key={index}
+            href={part.href}
+            target="_blank"
+            rel="noopener noreferrer"
+            // Through the app's one opener, so a double tap opens one window.
+            onClick={(event) => {
+              event.preventDefault();
+              openInNewContext(new URL(part.href));
+            }}
+          >
             {part.text}
           </Link>
         ),
