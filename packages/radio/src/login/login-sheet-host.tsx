@@ -4,6 +4,7 @@ import { useTranslation } from 'react-i18next';
 import type { AuthBloc } from './auth-bloc';
 import type { PolicyKind } from '../privacy/privacy-policy-web-service';
 import { LoginBottomSheet } from './login-bottom-sheet';
+import { OpeningTaps } from '@velumar/kit/opening-taps';
 import { type HoldStack, useHeldBack } from '@velumar/kit/system-back';
 import { useRadioScope } from '../view/radio-scope';
 
@@ -52,21 +53,23 @@ export function useLoginSheet(
   }, []);
   useHeldBack(sheets.hold, opening !== null, close);
   const sheet = (
-    <Drawer anchor="bottom" open={opening !== null} onClose={close} PaperProps={SHEET_PAPER}>
-      {opening !== null && (
-        <LoginBottomSheet
-          key={serial.current}
-          makeAuth={() => auth.forSheet(wentWrong)}
-          onClose={close}
-          onOutcome={onOutcome}
-          onOpenPolicy={(kind) => {
-            close();
-            onOpenPolicy(kind);
-          }}
-          {...(opening.action ? { action: opening.action } : {})}
-        />
-      )}
-    </Drawer>
+    <OpeningTaps open={opening !== null}>
+      <Drawer anchor="bottom" open={opening !== null} onClose={close} PaperProps={SHEET_PAPER}>
+        {opening !== null && (
+          <LoginBottomSheet
+            key={serial.current}
+            makeAuth={() => auth.forSheet(wentWrong)}
+            onClose={close}
+            onOutcome={onOutcome}
+            onOpenPolicy={(kind) => {
+              close();
+              onOpenPolicy(kind);
+            }}
+            {...(opening.action ? { action: opening.action } : {})}
+          />
+        )}
+      </Drawer>
+    </OpeningTaps>
   );
   return { initiateLogin, sheet };
 }
@@ -112,16 +115,18 @@ export function FavouritesLoginPrompt({
     auth.setFirstTimeBookmarkOpen().catch((error: unknown) => log(String(error)));
   }, [open, auth, log]);
   return (
-    <Drawer anchor="bottom" open={open} onClose={() => setOpen(false)} PaperProps={SHEET_PAPER}>
-      <LoggedUserWidget
-        onLogin={() => {
-          // Whichever way the user logged in (not only a social login), their list follows.
-          void initiateLogin().then(() => {
-            setOpen(false);
-            if (auth.isUserLoggedIn()) onLoggedIn();
-          });
-        }}
-      />
-    </Drawer>
+    <OpeningTaps open={open}>
+      <Drawer anchor="bottom" open={open} onClose={() => setOpen(false)} PaperProps={SHEET_PAPER}>
+        <LoggedUserWidget
+          onLogin={() => {
+            // Whichever way the user logged in (not only a social login), their list follows.
+            void initiateLogin().then(() => {
+              setOpen(false);
+              if (auth.isUserLoggedIn()) onLoggedIn();
+            });
+          }}
+        />
+      </Drawer>
+    </OpeningTaps>
   );
 }

@@ -96,6 +96,32 @@ describe('the radio screen', () => {
     expect(screen.queryByTestId('radio-player')).toBeNull();
   });
 
+  it("keeps the login prompt and the login sheet open when a double tap's second tap lands beside them", async () => {
+    openRadio();
+    await screen.findAllByRole('button', { name: 'Jhapa FM' });
+    let now = Date.now();
+    vi.spyOn(Date, 'now').mockImplementation(() => now);
+    const besideTheNewest = () => {
+      now += 150;
+      const backdrop = [...document.querySelectorAll('.MuiBackdrop-root')].at(-1)!;
+      fireEvent.mouseDown(backdrop);
+      fireEvent.click(backdrop);
+    };
+    // The favourites' first visit offers a login; the login there opens the sheet over it.
+    fireEvent.click(screen.getByRole('button', { name: 'Favourite stations' }));
+    const prompt = await screen.findByRole('dialog', { name: 'login' });
+    besideTheNewest();
+    fireEvent.click(within(prompt).getByRole('button', { name: 'login' }));
+    await screen.findByRole('dialog', { name: 'please_login' });
+    besideTheNewest();
+    // Past the closing slide: a closed sheet would be gone by then.
+    await new Promise((resolve) => setTimeout(resolve, 400));
+    // The prompt is under the sheet, hidden from the reader while the sheet is up.
+    expect(screen.getByRole('dialog', { name: 'login', hidden: true })).toBeTruthy();
+    expect(screen.getByRole('dialog', { name: 'please_login' })).toBeTruthy();
+    vi.restoreAllMocks();
+  });
+
   it('shows the stored stations when the radio API cannot be reached, and offers a retry when none are', async () => {
     const first = openRadio();
     await screen.findAllByRole('button', { name: 'Jhapa FM' });
