@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { REPEAT_OPEN_MS } from './guarded-opener';
 import {
   type MessageSource,
   PLAYER_PLAY_MESSAGE,
@@ -39,6 +40,7 @@ function setUp(blocked = false) {
   const posted: [unknown, string][] = [];
   const player: PlayerWindow = { postMessage: (message, origin) => posted.push([message, origin]) };
   const messages = new Messages();
+  const clock = { now: 1_000_000 };
   const handler = playerHandOffHandler({
     playerPageUrl: PAGE,
     openWindow: (url) => {
@@ -46,8 +48,9 @@ function setUp(blocked = false) {
       return blocked ? null : player;
     },
     messages,
+    now: () => clock.now,
   });
-  return { handler, opened, posted, player, messages };
+  return { handler, opened, posted, player, messages, clock };
 }
 
 const READY = { type: PLAYER_READY_MESSAGE };
@@ -87,10 +90,45 @@ describe('playerHandOffHandler', () => {
   });
 
   it('waits for one player at a time', async () => {
-    const { handler, messages } = setUp();
+    const { handler, messages, clock, opened } = setUp();
     await handler(['', 'play_content', EXTRAS, false]);
+    clock.now += REPEAT_OPEN_MS;
     await handler(['', 'play_content', { ...EXTRAS, 'content-id': '7' }, false]);
+    expect(opened).toHaveLength(2);
     expect(messages.listening).toBe(1);
+  });
+
+  it("opens one player window for a double tap, and hands it the first tap's film", async () => {
+    const { handler, opened, posted, player, messages, clock } = setUp();
+    await handler(['', 'play_content', EXTRAS, false]);
+    clock.now += 200;
+    await handler(['', 'play_content', EXTRAS, false]);
+    expect(opened).toEqual([PAGE]);
+    messages.deliver(player, 'https://player.example', READY);
+    expect(posted).toEqual([
+      [
+        { type: PLAYER_PLAY_MESSAGE, extras: EXTRAS, encryptToken: false },
+        'https://player.example',
+      ],
+    ]);
+  });
+
+  it('opens the window again on a tap after a refused one', () => {
+    let blocked = true;
+    const opened: string[] = [];
+    const handler = playerHandOffHandler({
+      playerPageUrl: PAGE,
+      openWindow: (url) => {
+        opened.push(url);
+        return blocked ? null : { postMessage: () => undefined };
+      },
+      messages: new Messages(),
+      now: () => 1_000_000,
+    });
+    expect(() => handler(['', 'play_content', EXTRAS, false])).toThrow(PlayerWindowBlockedError);
+    blocked = false;
+    expect(handler(['', 'play_content', EXTRAS, false])).toBeNull();
+    expect(opened).toEqual([PAGE, PAGE]);
   });
 
   it.each([

@@ -1,3 +1,4 @@
+import { guardedOpener } from './guarded-opener';
 import type { HostMethodHandler } from './web-host-channel';
 
 /** What the player page posts once it listens, and what it is then sent. */
@@ -21,6 +22,7 @@ export interface PlayerHandOffOptions {
   /** Opens the page in a new window; null when the browser refused. */
   readonly openWindow?: (url: string) => PlayerWindow | null;
   readonly messages?: MessageSource;
+  readonly now?: () => number;
 }
 
 /** The player window could not be opened (a blocked pop-up). */
@@ -46,18 +48,30 @@ export function playerHandOffHandler({
   playerPageUrl,
   openWindow = (url) => window.open(url, '_blank'),
   messages,
+  now = () => Date.now(),
 }: PlayerHandOffOptions): HostMethodHandler {
   const page = new URL(playerPageUrl);
   let waiting: ((event: MessageEvent) => void) | null = null;
+  let opened: PlayerWindow | null = null;
+  // One window per tap, as every link leaving the app: the player asked for again within a
+  // second is a double tap's second tap, whose film the first tap's window is already taking.
+  const openPlayer = guardedOpener({
+    open: (href) => {
+      const player = openWindow(href);
+      if (player === null) throw new PlayerWindowBlockedError();
+      opened = player;
+    },
+    now,
+  });
   return (args) => {
     const [, action, payload, encryptToken] = args;
     const extras = textExtras(payload);
     if (action !== 'play_content' || extras === null) return null;
     const inbox: MessageSource = messages ?? window;
+    if (!openPlayer(page) || opened === null) return null;
+    const player: PlayerWindow = opened;
     // A newer film replaces one whose player has not said it is ready yet.
     if (waiting) inbox.removeEventListener('message', waiting);
-    const player = openWindow(page.href);
-    if (player === null) throw new PlayerWindowBlockedError();
     const onMessage = (event: MessageEvent) => {
       if (event.source !== player || event.origin !== page.origin) return;
       const data: unknown = event.data;
