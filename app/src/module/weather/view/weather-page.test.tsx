@@ -1,5 +1,5 @@
 // @vitest-environment jsdom
-import { cleanup, screen, waitFor } from '@testing-library/react';
+import { cleanup, fireEvent, screen, waitFor } from '@testing-library/react';
 import type { FetchLike } from '@velumar/kit/http';
 import { MemoryKeyValueStore } from '@velumar/kit/key-value-store';
 import { createWeatherHost } from '@velumar/sample-api';
@@ -112,5 +112,21 @@ describe('WeatherBody opened from the More menu', () => {
     await navigator.go(-1);
     await screen.findByRole('heading', { name: 'Kathmandu' });
     expect(since(opened)).toEqual({ weather: 0, provinces: 0 });
+  });
+  it('opens the place chooser once for a double tap on its menu item, so one back comes to the weather', async () => {
+    const setting = setUp();
+    await loadedAt(setting, 5);
+    const { navigator } = await setting.render();
+    await Navigation.push(navigator, WEATHER);
+    await screen.findByRole('heading', { name: 'Kathmandu' });
+    fireEvent.click(screen.getByRole('button', { name: 'Weather menu' }));
+    const item = await screen.findByRole('menuitem', { name: 'Select location' });
+    fireEvent.click(item);
+    fireEvent.click(item);
+    await screen.findByText('chooser');
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    await navigator.go(-1);
+    expect(await screen.findByRole('heading', { name: 'Kathmandu' })).toBeTruthy();
+    expect(navigator.location.pathname).toBe(WEATHER_PATH);
   });
 });

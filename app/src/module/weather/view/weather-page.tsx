@@ -21,9 +21,8 @@ import { AdBannerWidget } from '../../../shared/ads/local-ad-widgets';
 import { useCoreServices } from '../../../shared/core-services';
 import { backInterstitialOf } from '../../../shared/feature-router/feature-route';
 import { useFeatureRouter } from '../../../shared/feature-router/feature-router-context';
-import { Navigation } from '../../../shared/navigation/navigation';
-import { useAppNavigator } from '../../../shared/navigation/navigator-context';
 import { usePageBack } from '../../../shared/navigation/use-page-back';
+import { usePushOnce } from '../../../shared/navigation/use-push-once';
 import type { WeatherBloc, WeatherSettingBloc } from '../state/weather-bloc';
 import { WeatherHelper, type WeatherBackground } from '../state/weather-helper';
 import {
@@ -189,7 +188,8 @@ function WeatherLoadedPage({
 /** The place chooser's entry; there only while the province list is loaded. */
 function PopUpMenu({ settings }: { settings: WeatherSettingBloc }) {
   const { t } = useTranslation();
-  const navigator = useAppNavigator();
+  // The item still takes a tap as the menu closes: a double tap would open the chooser twice.
+  const push = usePushOnce();
   const [anchor, setAnchor] = useState<HTMLElement | null>(null);
   const [switchOpen, setSwitchOpen] = useState(false);
   const visibility = useContext(WeatherVisibilityCubitKey.context);
@@ -211,7 +211,7 @@ function PopUpMenu({ settings }: { settings: WeatherSettingBloc }) {
           sx={{ height: 48 }}
           onClick={() => {
             setAnchor(null);
-            void Navigation.push(navigator, WEATHER_LOCATION_PATH);
+            push(WEATHER_LOCATION_PATH);
           }}
         >
           {t('select_location')}
