@@ -22,6 +22,7 @@ export function stationNews(station: StationRecord, now: number, base: string) {
         `<figure><img src="${picture}" height="300"><figcaption>The highway near the studio</figcaption></figure>` +
         '<p>Traffic moved again on Sunday after crews cleared the landslide.</p>' +
         '<p>The district office asks drivers to go slowly through the wet stretch.</p>' +
+        '<p>Road news: <a href="https://roads.example/updates">the roads office</a>.</p>' +
         '<script>document.title = "taken"</script><p onclick="alert(1)">Updates follow on air.</p>',
       is_syndicated: 'y',
     },

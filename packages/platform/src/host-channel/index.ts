@@ -5,6 +5,7 @@ export { WebHostChannel } from './web-host-channel';
 export type { HostCall } from './recording-host-channel';
 export { RecordingHostChannel } from './recording-host-channel';
 export { openInNewContext, vettedUrl } from './open-vetted-url';
+export { openTappedLink, type TappedLink } from './open-tapped-link';
 export type { PlayerHandOffOptions, PlayerWindow, MessageSource } from './player-hand-off';
 export {
   playerHandOffHandler,

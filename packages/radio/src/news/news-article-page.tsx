@@ -2,6 +2,7 @@ import ArrowBackIcon from '@mui/icons-material/ArrowBack';
 import { AppBar, Box, IconButton, LinearProgress, Toolbar, Typography } from '@mui/material';
 import { useBackTap } from '@velumar/kit/back-tap';
 import { articleHtml } from '@velumar/kit/html';
+import { openTappedLink } from '@velumar/platform/host-channel';
 import { useEffect, useMemo, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { useBlocState } from '@velumar/kit/bloc';
@@ -194,6 +195,7 @@ function SyndicatedNewsView({ item, menu }: { readonly item: Feed; readonly menu
             '& table': { my: '20px' },
             '& th, & td': { fontSize: 16, p: '6px', border: '1px solid #EEEEEE' },
           }}
+          onClick={(event) => void openTappedLink(event, item.link ?? undefined)}
           dangerouslySetInnerHTML={{ __html: html }}
         />
         <CommentBox item={item} />

@@ -2,7 +2,7 @@
 import { cleanup, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { MemoryKeyValueStore } from '@velumar/kit/key-value-store';
 import { openMemoryConnection } from '@velumar/kit/sql';
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, onTestFinished, vi } from 'vitest';
 import { withoutNepaliLocaleData } from '@velumar/kit/numerals/testing';
 import { setupLocator } from '../locator';
 import { radioBackend } from '../testing/radio-backend';
@@ -101,6 +101,32 @@ describe('station news under the player', () => {
     // Back on the list, the bulletin's row shows what the article left: save.
     fireEvent.click(screen.getByRole('button', { name: 'Back' }));
     await choose(rows[2]!.parentElement!, 'save_your_bookmark');
+  });
+
+  it('opens a link of the article in one window for a double tap', async () => {
+    openRadio();
+    const player = await playStation('Morang FM');
+    const news = await within(player).findByTestId('radio-news');
+    fireEvent.click(within(news).getByRole('button', { name: /^Morang FM bulletin/ }));
+    const body = await screen.findByTestId('radio-article-body');
+    // The windows opened: by the app, and by the browser for a link tap it lets through.
+    const opened: string[] = [];
+    vi.spyOn(window, 'open').mockImplementation((href) => {
+      opened.push(String(href));
+      return null;
+    });
+    const browserOpens = (event: MouseEvent) => {
+      const link = (event.target as Element).closest('a');
+      if (link !== null && !event.defaultPrevented) opened.push(link.href);
+      event.preventDefault();
+    };
+    document.addEventListener('click', browserOpens);
+    onTestFinished(() => document.removeEventListener('click', browserOpens));
+    const link = within(body).getByRole('link', { name: 'the roads office' });
+    fireEvent.click(link);
+    fireEvent.click(link);
+    expect(opened).toEqual(['https://roads.example/updates']);
+    vi.restoreAllMocks();
   });
 
   it('an item saved elsewhere starts with the unsave entry', async () => {

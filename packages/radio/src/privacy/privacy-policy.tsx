@@ -2,6 +2,7 @@ import ArrowBackIcon from '@mui/icons-material/ArrowBack';
 import { AppBar, Box, CircularProgress, IconButton, Toolbar, Typography } from '@mui/material';
 import { useBackTap } from '@velumar/kit/back-tap';
 import { policyContent } from '@velumar/kit/html';
+import { openTappedLink } from '@velumar/platform/host-channel';
 import { useEffect, useMemo, useState } from 'react';
 import { AppColor } from '../view/app-color';
 import { useRadioScope } from '../view/radio-scope';
@@ -51,7 +52,11 @@ export function PrivacyPolicy({ url, title }: { readonly url: string; readonly t
     return (
       <>
         {line !== null && <Typography sx={{ my: 2, fontWeight: 600 }}>{line}</Typography>}
-        <Box data-testid="radio-policy-text" dangerouslySetInnerHTML={{ __html: html }} />
+        <Box
+          data-testid="radio-policy-text"
+          onClick={(event) => void openTappedLink(event, url)}
+          dangerouslySetInnerHTML={{ __html: html }}
+        />
       </>
     );
   };
