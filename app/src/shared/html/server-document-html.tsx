@@ -1,13 +1,13 @@
 import { Box, type Theme } from '@mui/material';
 import type { SystemStyleObject } from '@mui/system';
+import { openTappedLink } from '@velumar/platform/host-channel';
 import { useMemo, type MouseEvent } from 'react';
-import { isOpenableDocumentLink } from './document-link';
 import { sanitizeServerHtml } from './sanitize-server-html';
 import { linkColor } from '../theme/link-color';
 
 /**
  * A document the maker's server wrote in HTML, cleaned before it is placed; its links open
- * outside the app, and only over http, https, mailto and tel. A tapped link of any other kind
+ * outside the app through its one opener, and only over http, https, mailto and tel. A tapped link of any other kind
  * is not followed, and `onRefusedLink` hears of it.
  */
 export function ServerDocumentHtml({
@@ -20,13 +20,9 @@ export function ServerDocumentHtml({
   readonly onRefusedLink?: () => void;
 }) {
   const clean = useMemo(() => sanitizeServerHtml(html), [html]);
+  // Through the app's one opener, so a double tap on a link opens one window.
   const guardLinks = (event: MouseEvent<HTMLElement>) => {
-    const link = (event.target as Element).closest?.('a');
-    if (!link) return;
-    if (!isOpenableDocumentLink(link.getAttribute('href'), window.location.href)) {
-      event.preventDefault();
-      onRefusedLink?.();
-    }
+    if (openTappedLink(event, window.location.href) === 'refused') onRefusedLink?.();
   };
   return (
     <Box

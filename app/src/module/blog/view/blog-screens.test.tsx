@@ -110,7 +110,15 @@ describe('the post page', () => {
     expect(body.textContent).toContain('Safe text.');
     expect(body.innerHTML).not.toMatch(/script|onerror|javascript:/);
     expect((window as { pwned?: number }).pwned).toBeUndefined();
-    expect(fireEvent.click(screen.getByRole('link', { name: 'call' }))).toBe(true);
+    // The app dials through its one opener; the browser does not follow the link as well.
+    const opened: string[] = [];
+    const windowOpen = vi.spyOn(window, 'open').mockImplementation((href) => {
+      opened.push(String(href));
+      return null;
+    });
+    expect(fireEvent.click(screen.getByRole('link', { name: 'call' }))).toBe(false);
+    windowOpen.mockRestore();
+    expect(opened).toEqual(['tel:+9771']);
     expect(screen.getAllByTestId('blog-comment')).toHaveLength(5);
     fireEvent.click(screen.getByRole('button', { name: /Load More/ }));
     await waitFor(() => expect(screen.getAllByTestId('blog-comment')).toHaveLength(6));

@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 import { cleanup, configure, fireEvent, screen } from '@testing-library/react';
 import { setDeps } from '@velumar/kit/feature';
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { Iso8601DateTimeSerializer } from '../../../core/serializer/iso8601-date-time-serializer';
 import { PrivacyPolicyResponse } from '../../../model/http/privacy-policy-response';
 import type { DefaultPolicyRepository } from '../../../repository/policy/default-policy-repository';
@@ -13,7 +13,22 @@ import { PrivacyPolicy } from './privacy-policy';
 import { TermsOfService } from './terms-of-service';
 
 configure({ asyncUtilTimeout: 15_000 });
-afterEach(cleanup);
+afterEach(() => {
+  cleanup();
+  vi.restoreAllMocks();
+});
+
+/** The windows the app opened; each test's clock apart, past the opener's double-tap gap. */
+let shift = 0;
+function openedWindows(): string[] {
+  const opened: string[] = [];
+  const now = Date.now.bind(Date);
+  shift += 60_000;
+  const at = shift;
+  vi.spyOn(Date, 'now').mockImplementation(() => now() + at);
+  vi.spyOn(window, 'open').mockImplementation((href) => (opened.push(String(href)), null));
+  return opened;
+}
 
 const document = new PrivacyPolicyResponse({
   id: 1,
@@ -50,10 +65,13 @@ describe('the policy pages', () => {
       const html = screen.getByTestId('server-document');
       expect(html.textContent).toContain('Kept safe.');
       expect(html.innerHTML).not.toMatch(/script|onerror|javascript:/);
-      const mail = screen.getByRole('link', { name: 'mail' });
-      expect(fireEvent.click(mail)).toBe(true);
+      const opened = openedWindows();
+      // The app opens the mail link itself, through its one opener.
+      expect(fireEvent.click(screen.getByRole('link', { name: 'mail' }))).toBe(false);
+      expect(opened).toEqual(['mailto:p@example.com']);
       // A scheme outside http, https, mailto and tel does not open.
       expect(fireEvent.click(screen.getByRole('link', { name: 'text us' }))).toBe(false);
+      expect(opened).toEqual(['mailto:p@example.com']);
     },
   );
 
