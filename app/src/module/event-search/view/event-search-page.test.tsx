@@ -101,6 +101,24 @@ describe('the event search page', () => {
     expect(await screen.findByText('Day page')).not.toBeNull();
   });
 
+  it("puts the day in the search's place in the stack, so its arrow goes back to the dashboard", async () => {
+    const { navigator } = await renderSearch(null, heldMoves());
+    const searchDepth = Navigation.depth(navigator);
+    expect(searchDepth).toBeGreaterThan(0);
+    await waitFor(() => {
+      type('udhauli');
+      fireEvent.click(screen.getByRole('tab', { name: 'Past' }));
+      expect(rows()).toEqual(['Udhauli festival']);
+    });
+    const row = within(screen.getByTestId('event-search-row')).getAllByRole('button')[0]!;
+    fireEvent.pointerDown(row, { clientX: 10 });
+    fireEvent.pointerUp(row, { clientX: 10 });
+    expect(await screen.findByText('Day page')).not.toBeNull();
+    // The day page's arrow goes back over a page of the stack; at its foot it opens the
+    // calendar tab in the day's place instead.
+    expect(Navigation.depth(navigator)).toBe(searchDepth);
+  });
+
   it.each([
     [null, true],
     [false, false],

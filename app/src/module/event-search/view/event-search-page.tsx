@@ -61,7 +61,9 @@ export function EventSearchPage() {
       openDay: (date, label) => {
         core.analytics.sendEvent('SEARCH', 'CLICK', label);
         const path = dayDetailPath(DateExtension.format(date, 'yyyy-MM-dd'), 1);
-        void navigator.replace(path, { [TRANSITION]: 'scale' });
+        // In the search's place in the stack (its depth kept), so the day's arrow goes back
+        // to the page that opened the search rather than to the calendar tab.
+        void navigator.replace(path, { ...navigator.state, [TRANSITION]: 'scale' });
       },
       openInCalendar: (date, label) => {
         core.analytics.sendCustomizedEvent('SEARCH', 'CLICK', label, 'SEARCH_CALENDAR');
