@@ -1,18 +1,16 @@
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { catchRethrows, type CaughtRethrows } from '@velumar/kit/bloc/testing';
 import { HeldElsewhere } from './held-elsewhere';
 
 describe('HeldElsewhere', () => {
-  afterEach(() => vi.restoreAllMocks());
+  let caught: CaughtRethrows;
+  beforeEach(() => {
+    caught = catchRethrows();
+  });
+  afterEach(() => caught.restore());
 
-  it('tells every listener, and the open goes on, when one listener throws', () => {
-    const rethrown: unknown[] = [];
-    vi.spyOn(globalThis, 'queueMicrotask').mockImplementation((task) => {
-      try {
-        task();
-      } catch (error) {
-        rethrown.push(error);
-      }
-    });
+  it('tells every listener, and the open goes on, when one listener throws', async () => {
+    const { rethrown } = caught;
     const held = new HeldElsewhere();
     const heard: (readonly string[])[] = [];
     held.subscribe(() => {
@@ -25,6 +23,7 @@ describe('HeldElsewhere', () => {
 
     expect(heard).toEqual([['app.db'], []]);
     expect(held.state).toEqual([]);
+    await caught.flush();
     expect(rethrown).toEqual([new Error('listener failed'), new Error('listener failed')]);
   });
 });

@@ -1,18 +1,16 @@
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { catchRethrows, type CaughtRethrows } from '@velumar/kit/bloc/testing';
 import { ReminderOpens } from './reminder-opens';
 
 describe('ReminderOpens', () => {
-  afterEach(() => vi.restoreAllMocks());
+  let caught: CaughtRethrows;
+  beforeEach(() => {
+    caught = catchRethrows();
+  });
+  afterEach(() => caught.restore());
 
-  it('tells every listener of a tap, and keeps the day, when one listener throws', () => {
-    const rethrown: unknown[] = [];
-    vi.spyOn(globalThis, 'queueMicrotask').mockImplementation((task) => {
-      try {
-        task();
-      } catch (error) {
-        rethrown.push(error);
-      }
-    });
+  it('tells every listener of a tap, and keeps the day, when one listener throws', async () => {
+    const { rethrown } = caught;
     const opens = new ReminderOpens();
     let told = 0;
     opens.subscribe(() => {
@@ -24,6 +22,7 @@ describe('ReminderOpens', () => {
 
     expect(told).toBe(1);
     expect(opens.take()).toBe('/day/2081-01-01');
+    await caught.flush();
     expect(rethrown).toEqual([new Error('listener failed')]);
   });
 });

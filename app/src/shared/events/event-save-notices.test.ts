@@ -1,18 +1,16 @@
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { catchRethrows, type CaughtRethrows } from '@velumar/kit/bloc/testing';
 import { EventSaveNotices } from './event-save-notices';
 
 describe('EventSaveNotices', () => {
-  afterEach(() => vi.restoreAllMocks());
+  let caught: CaughtRethrows;
+  beforeEach(() => {
+    caught = catchRethrows();
+  });
+  afterEach(() => caught.restore());
 
-  it('tells every screen, and returns to the form, when one screen throws', () => {
-    const rethrown: unknown[] = [];
-    vi.spyOn(globalThis, 'queueMicrotask').mockImplementation((task) => {
-      try {
-        task();
-      } catch (error) {
-        rethrown.push(error);
-      }
-    });
+  it('tells every screen, and returns to the form, when one screen throws', async () => {
+    const { rethrown } = caught;
     const notices = new EventSaveNotices();
     let heard = 0;
     notices.subscribe(() => {
@@ -22,6 +20,7 @@ describe('EventSaveNotices', () => {
 
     expect(() => notices.stored()).not.toThrow();
     expect(heard).toBe(1);
+    await caught.flush();
     expect(rethrown).toEqual([new Error('screen failed')]);
 
     stop();

@@ -1,19 +1,17 @@
 // @vitest-environment happy-dom
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { catchRethrows, type CaughtRethrows } from '@velumar/kit/bloc/testing';
 import { StreamPlayer, type ProcessingState } from './stream-player';
 
 describe('StreamPlayer', () => {
-  afterEach(() => vi.restoreAllMocks());
+  let caught: CaughtRethrows;
+  beforeEach(() => {
+    caught = catchRethrows();
+  });
+  afterEach(() => caught.restore());
 
-  it('tells every listener, and its caller goes on, when one listener throws', () => {
-    const rethrown: unknown[] = [];
-    vi.spyOn(globalThis, 'queueMicrotask').mockImplementation((task) => {
-      try {
-        task();
-      } catch (error) {
-        rethrown.push(error);
-      }
-    });
+  it('tells every listener, and its caller goes on, when one listener throws', async () => {
+    const { rethrown } = caught;
     const audio = document.createElement('audio');
     const player = new StreamPlayer(audio);
     const heard: ProcessingState[] = [];
@@ -33,6 +31,7 @@ describe('StreamPlayer', () => {
 
     expect(heard).toEqual(['idle', 'loading', 'idle']);
     expect(errors).toEqual(['Playback Error']);
+    await caught.flush();
     expect(rethrown).toContainEqual(new Error('error listener failed'));
   });
 });

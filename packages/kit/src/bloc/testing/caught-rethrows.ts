@@ -4,6 +4,8 @@ export interface CaughtRethrows {
   readonly rethrown: readonly unknown[];
   /** The rejections left unhandled so far: a rethrown error should leave none. */
   readonly unhandled: readonly unknown[];
+  /** Waits until the errors rethrown so far have been thrown and caught. */
+  readonly flush: () => Promise<void>;
   /** Puts the microtask queue and the process's listeners back as they were. */
   readonly restore: () => void;
 }
@@ -29,6 +31,7 @@ export function catchRethrows(): CaughtRethrows {
   return {
     rethrown,
     unhandled,
+    flush: () => new Promise((resolve) => setTimeout(resolve, 0)),
     restore: () => {
       globalThis.queueMicrotask = original;
       process.off('unhandledRejection', onUnhandled);
