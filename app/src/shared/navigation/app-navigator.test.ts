@@ -1,5 +1,6 @@
 import { createMemoryRouter } from 'react-router';
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { catchRethrows } from '@velumar/kit/bloc/testing';
+import { afterEach, describe, expect, it, onTestFinished, vi } from 'vitest';
 import { RouterAppNavigator } from './app-navigator';
 
 /** A router whose opening navigation waits for a lazily loaded screen, as a deep link does. */
@@ -74,17 +75,9 @@ describe('RouterAppNavigator listeners', () => {
   afterEach(() => vi.restoreAllMocks());
 
   it('hear each move, and the move and the router go on, when one of them throws', async () => {
-    const rethrown: unknown[] = [];
-    const original = globalThis.queueMicrotask;
-    vi.spyOn(globalThis, 'queueMicrotask').mockImplementation((task) =>
-      original(() => {
-        try {
-          task();
-        } catch (error) {
-          rethrown.push(error);
-        }
-      }),
-    );
+    const caught = catchRethrows();
+    onTestFinished(caught.restore);
+    const { rethrown } = caught;
     const router = createMemoryRouter([{ path: '*', element: null }], { initialEntries: ['/'] });
     const navigator = new RouterAppNavigator(router);
     navigator.subscribe(() => {

@@ -1,8 +1,9 @@
 // @vitest-environment jsdom
 import { cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { useState } from 'react';
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it } from 'vitest';
 import { type BackAction, historyBack, swapBack, useBackTap } from './back-tap';
+import { catchRethrows } from '../bloc/testing';
 import { historyInTurn, type HistoryInTurn } from './testing';
 
 /** A task later: what waited on the moves' arrival (the arrow's guard) has run. */
@@ -58,19 +59,7 @@ describe('useBackTap over the browser history', () => {
   });
 
   it('takes taps again once a move back has failed, its error handed to the page', async () => {
-    const rethrown: unknown[] = [];
-    const original = globalThis.queueMicrotask;
-    vi.spyOn(globalThis, 'queueMicrotask').mockImplementation((task) =>
-      original(() => {
-        try {
-          task();
-        } catch (error) {
-          rethrown.push(error);
-        }
-      }),
-    );
-    const unhandled = vi.fn();
-    process.on('unhandledRejection', unhandled);
+    const caught = catchRethrows();
     try {
       let asked = 0;
       const tap = arrowOverTwo(() => {
@@ -81,12 +70,13 @@ describe('useBackTap over the browser history', () => {
       await nextTask();
       tap();
       expect(asked).toBe(2);
-      await expect.poll(() => rethrown).toEqual([new Error('refused'), new Error('refused')]);
+      await expect
+        .poll(() => caught.rethrown)
+        .toEqual([new Error('refused'), new Error('refused')]);
       await nextTask();
-      expect(unhandled).not.toHaveBeenCalled();
+      expect(caught.unhandled).toEqual([]);
     } finally {
-      process.off('unhandledRejection', unhandled);
-      vi.restoreAllMocks();
+      caught.restore();
     }
   });
 });

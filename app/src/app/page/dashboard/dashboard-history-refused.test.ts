@@ -1,34 +1,21 @@
 // @vitest-environment happy-dom
 import { DateTime } from '@velumar/kit/date-time';
 import { createBrowserRouter } from 'react-router';
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { catchRethrows } from '@velumar/kit/bloc/testing';
+import { afterEach, describe, expect, it, onTestFinished, vi } from 'vitest';
 import { RouterAppNavigator } from '../../../shared/navigation/app-navigator';
 import { BottomNavCubit } from '../../../shared/navigation/bottom-nav-cubit';
 import { DashboardHistory } from './dashboard-history';
 
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
-/** Errors rethrown apart for the page's error handlers, taken instead of left uncaught. */
-function catchRethrown(): unknown[] {
-  const rethrown: unknown[] = [];
-  const original = globalThis.queueMicrotask;
-  vi.spyOn(globalThis, 'queueMicrotask').mockImplementation((task) =>
-    original(() => {
-      try {
-        task();
-      } catch (error) {
-        rethrown.push(error);
-      }
-    }),
-  );
-  return rethrown;
-}
-
 describe('DashboardHistory, when the browser refuses a history entry', () => {
   afterEach(() => vi.restoreAllMocks());
 
   it('reports that step and keeps the later tab changes in step with the history', async () => {
-    const rethrown = catchRethrown();
+    const caught = catchRethrows();
+    onTestFinished(caught.restore);
+    const { rethrown } = caught;
     window.history.replaceState(null, '', '/dashboard/home');
     const router = createBrowserRouter([{ path: '*', element: null }], { window });
     const navigator = new RouterAppNavigator(router);
