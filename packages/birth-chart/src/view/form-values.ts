@@ -1,5 +1,6 @@
 import type { GeoName, UserDetailsModel } from '../data/records';
 import type { AdDate } from '../view-model/kundali-host';
+import { birthOffset } from './birth-offset';
 
 /** The place of a form until the user picks one. */
 export const DEFAULT_PLACE: GeoName = {
@@ -11,13 +12,17 @@ export const DEFAULT_PLACE: GeoName = {
   timezone: { timezone: '5.75' },
 };
 
-/** The place of a saved profile, as the form edits it. */
+/**
+ * The place of a saved profile, as the form edits it. A profile keeps no zone, only its offset,
+ * which then stays as saved until another place is chosen: a zone guessed here would put its
+ * offset on a birth elsewhere.
+ */
 export function editedPlace(profile: UserDetailsModel): GeoName {
   return {
     place_name: profile.location,
     latitude: profile.lat,
     longitude: profile.lon,
-    timezone_id: 'Asia/Kathmandu',
+    timezone_id: null,
     country_code: 'NP',
     timezone: { timezone: profile.tzone },
   };
@@ -27,7 +32,10 @@ export function editedPlace(profile: UserDetailsModel): GeoName {
 export const placeLabel = (place: GeoName) =>
   `${place.place_name ?? ''}, ${place.country_code ?? ''}`;
 
-/** The chart request of the form's values: every value a text, numbers without leading zeros. */
+/**
+ * The chart request of the form's values: every value a text, numbers without leading zeros;
+ * the offset is the place's at the time of birth.
+ */
 export function buildChartRequest(values: {
   readonly name: string;
   readonly dob: AdDate;
@@ -44,7 +52,11 @@ export function buildChartRequest(values: {
     min: String(tob.minute),
     lat: place.latitude,
     lon: place.longitude,
-    tzone: place.timezone?.timezone ?? null,
+    tzone: birthOffset(place.timezone_id, place.timezone?.timezone ?? null, {
+      date: dob,
+      hour: tob.hour,
+      minute: tob.minute,
+    }),
     location: place.place_name,
   };
 }
