@@ -91,6 +91,23 @@ describe('the BS/AD date selection', () => {
     });
   });
 
+  it("offers only the BS years the app's mapping reaches, which OK can turn into AD", () => {
+    const narrow = {
+      ...context,
+      numberOfDaysInBsMonth: (year: number, month: number) => {
+        if (year < 2000 || year > 2090) throw new RangeError('outside');
+        return context.numberOfDaysInBsMonth(year, month);
+      },
+    };
+    const opened = openSelection(narrow, TODAY);
+    const back = changeCalendar(narrow, changeCalendar(narrow, opened, DATE_TYPE.AD), DATE_TYPE.BS);
+    for (const selection of [opened, back]) {
+      expect(selection.years[0]).toBe('2000');
+      expect(selection.years.at(-1)).toBe('2090');
+      expect(selection.years).toHaveLength(91);
+    }
+  });
+
   it('offers day 1 alone for a BS year outside the mapping, and does not fail', () => {
     const outside = {
       ...context,

@@ -83,7 +83,25 @@ export function initData(context: DateSelectionContext, selection: DateSelection
   const year = selection.year === '' ? String(context.currentBsYear) : selection.year;
   const days = range(1, daysInBsMonth(context, Number(year), months.indexOf(month) + 1));
   const day = selection.day === '' || !days.includes(selection.day) ? '1' : selection.day;
-  return { ...selection, years: range(1900, 2100), months, days, year, month, day };
+  return { ...selection, years: bsYears(context), months, days, year, month, day };
+}
+
+/**
+ * BS 1900 to 2100, as far as the app's mapping reaches: a date beyond it has no AD date, and
+ * OK would answer one the form cannot take.
+ */
+function bsYears(context: DateSelectionContext): string[] {
+  const years = range(1900, 2100);
+  const known = years.filter((year) => {
+    try {
+      context.numberOfDaysInBsMonth(Number(year), 1);
+      context.numberOfDaysInBsMonth(Number(year), 12);
+      return true;
+    } catch {
+      return false;
+    }
+  });
+  return known.length === 0 ? years : known;
 }
 
 /** A change of calendar forgets the choices of the one before. */
