@@ -303,16 +303,37 @@ describe('the settings', () => {
 });
 
 describe('a refused write of an answer', () => {
-  it('is logged, and the sheet still closes on the sign chosen', async () => {
+  it('keeps the sheet open on a refused sign, says so, and stores the sign on a second try', async () => {
     const refusing = refusingStore((key) => key === 'PREF_DEFAULT_RASHIFAL');
+    const { bloc, push, states } = setUp({ store: refusing.store });
+    const log = vi.spyOn(Timber, 'd');
+    refusing.refuse();
+    const { context, closed, notSaved } = sheet();
+    await bloc.add(DefaultDialogOk(context, true, 5));
+    expect(log).toHaveBeenCalledWith('Horoscope default sign not stored');
+    expect(refusing.stored('PREF_DEFAULT_RASHIFAL')).toBeUndefined();
+    expect(refusing.stored('IS_FIRST_TIME_RASHIFAL_PAGE')).toBeDefined();
+    expect(notSaved).toEqual([true]);
+    expect(closed).toEqual([]);
+    expect(states).toEqual([]);
+    // The notification is not moved for a choice that was not taken.
+    expect(push.subscribedTopics()).toEqual(new Set());
+    refusing.accept();
+    await bloc.add(DefaultDialogOk(context, true, 5));
+    expect(await bloc.getUserSelectedRashifal()).toBe(5);
+    expect(bloc.state).toEqual({ type: 'DefaultDialogOkState', index: 5 });
+    expect(closed).toEqual([true]);
+  });
+
+  it('closes the sheet on the sign when only the end of the first visit is refused', async () => {
+    const refusing = refusingStore((key) => key === 'IS_FIRST_TIME_RASHIFAL_PAGE');
     const { bloc } = setUp({ store: refusing.store });
     const log = vi.spyOn(Timber, 'd');
     refusing.refuse();
     const { context, closed } = sheet();
     await bloc.add(DefaultDialogOk(context, false, 5));
-    expect(log).toHaveBeenCalledWith('Horoscope default sign not stored');
-    expect(refusing.stored('PREF_DEFAULT_RASHIFAL')).toBeUndefined();
-    expect(refusing.stored('IS_FIRST_TIME_RASHIFAL_PAGE')).toBeDefined();
+    expect(log).toHaveBeenCalledWith('Horoscope end of the first visit not stored');
+    expect(await bloc.getUserSelectedRashifal()).toBe(5);
     expect(bloc.state).toEqual({ type: 'DefaultDialogOkState', index: 5 });
     expect(closed).toEqual([true]);
   });

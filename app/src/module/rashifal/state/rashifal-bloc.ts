@@ -97,9 +97,13 @@ export class RashifalBloc extends Bloc<RashifalEvent, RashifalState> {
     this.on('DefaultDialogOk', ({ context, notify, index }, emit) =>
       this.#answering.run('sheet', async () => {
         await kept(this.repository.setFirstTimeOnRashifal(), 'end of the first visit');
-        await kept(this.repository.saveUserSelectedRashifal(index), 'default sign');
-        // A notification choice the device refused keeps the sheet open, so that the user is
-        // told and may try again or cancel, rather than believing it taken.
+        // A sign or notification choice the device refused keeps the sheet open, so that the
+        // user is told and may try again or cancel, rather than believing it taken: with the
+        // first visit over, the sheet would not be offered again and the sign would be lost.
+        if (!(await kept(this.repository.saveUserSelectedRashifal(index), 'default sign'))) {
+          if (context.mounted()) context.notSaved();
+          return;
+        }
         if (!(await this.topicSubscription(notify))) {
           if (context.mounted()) context.notSaved();
           return;
@@ -156,11 +160,14 @@ export class RashifalBloc extends Bloc<RashifalEvent, RashifalState> {
 }
 
 /**
- * Waits for an answer's write; a refused one is logged, and the sheet closes all the same: the
- * answer then counts for this page only, and the sheet is offered again at the next opening.
+ * Waits for an answer's write and tells whether it was stored; a refused one is logged. The
+ * end of the first visit and the refusal time may be refused with the sheet closing all the
+ * same: the sheet is then offered again at the next opening, or sooner than asked.
  */
-async function kept(write: Promise<boolean>, what: string): Promise<void> {
-  if (!(await write)) Timber.d(`Horoscope ${what} not stored`);
+async function kept(write: Promise<boolean>, what: string): Promise<boolean> {
+  const stored = await write;
+  if (!stored) Timber.d(`Horoscope ${what} not stored`);
+  return stored;
 }
 
 function logFailedWrite(error: unknown): void {

@@ -6,7 +6,7 @@ export interface Mounted {
 /** An open sheet, which the state holder closes once it has handled the sheet's answer. */
 export interface RashifalSheet extends Mounted {
   close(): void;
-  /** The notification choice could not be kept: the sheet stays open and tells the user. */
+  /** The sign or notification choice could not be kept: the sheet stays open and tells the user. */
   notSaved(): void;
 }
 
