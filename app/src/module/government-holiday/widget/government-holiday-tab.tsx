@@ -1,6 +1,6 @@
 import { Box } from '@mui/material';
 import { useTheme } from '@mui/material/styles';
-import { useEffect, useState } from 'react';
+import { useEffect } from 'react';
 import { useCoreServices } from '../../../shared/core-services';
 import { YearTabs } from '../../../shared/common-widget/year-tabs';
 import { AppColor } from '../../../shared/theme/app-color';
@@ -8,9 +8,13 @@ import { useContentScalingFactor } from '../../../shared/utils/use-screen-metric
 import { StringConstants } from '../../../shared/utils/string-constants';
 import { LocalBannerAd } from '../../../shared/ads/local-ad-widgets';
 import { useLanguageCode } from '../../../shared/i18n/use-language-code';
+import { useKeptYearTab } from '../../../shared/navigation/use-kept-year-tab';
 import type { HolidayMap } from '../bloc/government-holiday-bloc';
 import type { GovernmentHolidayServices } from '../government-holiday-services';
 import { GhTabBarView } from './gh-tab-bar-view';
+
+/** Where the page's history entry keeps the selected year tab. */
+const YEAR_TAB = 'governmentHolidayYearTab';
 
 interface GovernmentHolidayTabProps {
   readonly holidays: HolidayMap;
@@ -21,7 +25,10 @@ interface GovernmentHolidayTabProps {
   readonly services: GovernmentHolidayServices;
 }
 
-/** One tab per BS year over that year's holidays. */
+/**
+ * One tab per BS year over that year's holidays. A return from a day's detail builds the page
+ * anew: it comes back on the year it left rather than on the opening one.
+ */
 export function GovernmentHolidayTab({
   holidays,
   years,
@@ -32,7 +39,7 @@ export function GovernmentHolidayTab({
   const languageCode = useLanguageCode();
   const s = useContentScalingFactor();
   const light = useTheme().palette.mode === 'light';
-  const [tab, setTab] = useState(opening);
+  const [tab, setTab] = useKeptYearTab(YEAR_TAB, years.length, { opening });
   const constants = new StringConstants();
 
   useEffect(() => {

@@ -166,6 +166,22 @@ describe('GovernmentHoliday', () => {
     await waitFor(() => expect(router.state.location.pathname).toBe('/government-holidays'));
   });
 
+  it('comes back from a day on the year it left, and opened afresh on this year', async () => {
+    const { router, navigator } = await openHolidays();
+    const selectedYear = () => screen.getByRole('tab', { selected: true }).textContent;
+    fireEvent.click(await screen.findByRole('tab', { name: '2080' }));
+    fireEvent.click(await screen.findByText('New Year 2080'));
+    await screen.findByText('day detail');
+    await router.navigate(-1);
+    expect(await screen.findByRole('tabpanel', { name: '2080' })).toBeTruthy();
+    expect(selectedYear()).toBe('2080');
+    await Navigation.pop(navigator);
+    await screen.findByText('dashboard');
+    await Navigation.push(navigator, '/government-holidays');
+    expect(await screen.findByRole('tabpanel', { name: '2082' })).toBeTruthy();
+    expect(selectedYear()).toBe('2082');
+  });
+
   it('shows the error text with Retry when there are none, and loads again on Retry', async () => {
     await openHolidays({ answers: [null, HOLIDAYS] });
     await screen.findByText('Could not load government holiday at the moment.');

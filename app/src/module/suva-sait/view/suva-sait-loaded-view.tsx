@@ -6,9 +6,11 @@ import { AppColor } from '../../../shared/theme/app-color';
 import type { SuvaSaitYear } from '../state/suva-sait-content';
 import type { SuvaSaitDeps } from '../suva-sait-deps';
 import { SuvaSahitTab } from './suva-sahit-tab';
-import { useKeptYearTab } from './use-kept-year-tab';
+import { useKeptYearTab } from '../../../shared/navigation/use-kept-year-tab';
 
 export const SUVASAITS = 'SUVASAITS';
+/** Where the page's history entry keeps the selected year tab. */
+const YEAR_TAB = 'suvaSaitYearTab';
 
 interface SuvaSaitLoadedViewProps {
   readonly years: readonly string[];
@@ -28,7 +30,7 @@ export function SuvaSaitLoadedView({
   onRefresh,
 }: SuvaSaitLoadedViewProps) {
   const { analytics } = deps;
-  const [tab, setTab] = useKeptYearTab(years.length, isRefresh);
+  const [tab, setTab] = useKeptYearTab(YEAR_TAB, years.length, { restart: isRefresh });
 
   useEffect(() => {
     analytics.sendCurrentScreenName(SUVASAITS);
