@@ -9,6 +9,16 @@ import type { ChangeStamp } from './local-change-lane';
 import type { ReminderMap, ReminderStore } from './reminder-store';
 import { stampedEvent, stampedReminder } from './stamped-records';
 
+/**
+ * An event write was refused because the event's calendar, or the one it would move into, is
+ * shared with the user to read: nothing of the unit is written.
+ */
+export class ReadOnlyCalendarRefused extends Error {
+  constructor(readonly calendarId: string | null) {
+    super(`Calendar ${calendarId} may only be read: its events are not changed`);
+  }
+}
+
 /** The stores a unit reads and writes through, all over the unit's own transaction. */
 export interface WriteUnitStores {
   readonly events: EventStore;
@@ -20,7 +30,10 @@ export interface WriteUnitStores {
  * The writes of one event edit, gathered and then run as one transaction: either every row
  * lands or, when any statement fails, none does. Reads that decide a write (is the event or
  * reminder stored yet?) happen as the write is added; nothing is written before `commit`.
- * The records handed in are stored with the change time `stamp` gives them.
+ * The records handed in are stored with the change time `stamp` gives them. Every event it
+ * writes or cancels is checked against its calendar here, for every screen that edits: one in a
+ * calendar the user may only read is refused (`ReadOnlyCalendarRefused`), and a calendar that
+ * cannot be read refuses too, its failure thrown.
  */
 export class EventWriteUnit {
   #committed = false;
@@ -41,11 +54,6 @@ export class EventWriteUnit {
     return this.calendars.isDeleted(calendarId);
   }
 
-  /** Whether the stored calendar of this calendar id may only be read; a failed read is thrown. */
-  isCalendarReadOnly(calendarId: string | null): Promise<boolean> {
-    return this.calendars.isReadOnly(calendarId);
-  }
-
   /**
    * The stored event of this id, read in the unit's transaction, or null when none is: an edit
    * that rewrites an event checks here that a sync reply has not deleted it, since its write
@@ -55,13 +63,17 @@ export class EventWriteUnit {
     return this.events.getEventById(eventId);
   }
 
-  /** As `DbHelper.insertEvents`. */
+  /**
+   * As `DbHelper.insertEvents`; refused for an event whose calendar, or whose stored copy's
+   * calendar, the user may only read (neither edited nor moved out of it).
+   */
   async insertEvents(
     list: readonly EventModel[],
     isUpdate: boolean,
     options?: InsertEventsOptions,
   ): Promise<void> {
     for (const event of list) {
+      await this.#refuseReadOnly(event);
       await this.events.queueEvent(this.batch, stampedEvent(event, this.stamp), isUpdate, options);
     }
   }
@@ -81,6 +93,7 @@ export class EventWriteUnit {
    * the occurrence there turned into its cancellation; its cache row dropped.
    */
   async deleteSingleEventOnly(event: EventModel): Promise<void> {
+    await this.#refuseReadOnly(event);
     await this.events.queueCancelledOccurrence(this.batch, event);
   }
 
@@ -92,6 +105,19 @@ export class EventWriteUnit {
   /** The occurrence cache rows, after the writes added before them (a drop of the event's rows). */
   insertCache(rows: readonly CacheRow[]): void {
     CacheWrite.insert(rows).queueInto(this.batch);
+  }
+
+  /**
+   * Throws `ReadOnlyCalendarRefused` when the event's calendar, or its stored copy's (an
+   * occurrence carries its series' id), is one the user may only read; a failed read is thrown.
+   */
+  async #refuseReadOnly(event: EventModel): Promise<void> {
+    const stored = event.id ? await this.events.getEventById(event.id) : null;
+    for (const calendarId of new Set([event.calendarId, stored?.calendarId ?? null])) {
+      if (await this.calendars.isReadOnly(calendarId)) {
+        throw new ReadOnlyCalendarRefused(calendarId);
+      }
+    }
   }
 
   /** Runs the gathered statements as one unit; a failure undoes them all and is thrown. */

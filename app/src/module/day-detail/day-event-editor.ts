@@ -178,8 +178,8 @@ export class DayEventEditor implements DayEventEditActions {
       // inserted back by the cut, on this device only.
       return await store.writeInTransaction(async (unit) => {
         const series = await unit.storedEvent(occurrence.parentEventId ?? '');
-        // A calendar shared with the user to read keeps its events, as the store's deletes do.
-        if (!series || (await unit.isCalendarReadOnly(series.calendarId))) return false;
+        // The unit refuses the cut of a series in a calendar shared with the user to read.
+        if (!series) return false;
         const end = dayBefore(start);
         const cut = series.copyWith({
           rrule: cutRuleBefore(series.rrule ?? '', end),

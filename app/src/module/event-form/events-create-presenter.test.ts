@@ -200,6 +200,20 @@ describe('a save into a calendar a sync deleted while the form was open', () => 
   });
 });
 
+const editKinds = [
+  EventEditType.AllEvents,
+  EventEditType.CurrentAndFuture,
+  EventEditType.SingleEvent,
+] as const;
+const targetOf = (kind: (typeof editKinds)[number] | 'Create', series: EventModel) =>
+  kind === 'Create'
+    ? ({ mode: 'Create' } as const)
+    : ({
+        mode: 'Edit',
+        editType: kind,
+        mEvent: kind === EventEditType.AllEvents ? series : occurrenceOn(series, 10),
+      } as const);
+
 describe('an edit of an event in a calendar shared with the user to read', () => {
   const shared = CalendarModel.fromJson({
     id: 'c9',
@@ -225,6 +239,45 @@ describe('an edit of an event in a calendar shared with the user to read', () =>
       expect(syncs).toBe(0);
     },
   );
+
+  it.each(editKinds)(
+    'of %s fails, writing nothing, when the event’s calendar cannot be read',
+    async (kind) => {
+      await dbHelper.insertCalendars([calendar, shared], { isFromSync: true });
+      const series = (await storeSeries('FREQ=DAILY;INTERVAL=1')).copyWith({ calendarId: 'c9' });
+      await rows("UPDATE EventsDb SET calendar_id='c9'");
+      // The store refuses the read: the shared calendar's row does not read as a calendar.
+      await rows("UPDATE CalendarDb SET updated_at = 'not a time' WHERE calendar_id = 'c9'");
+      const before = await rows('SELECT * FROM EventsDb');
+
+      const outcome = await presenter.save(values({ title: 'Mine now' }), targetOf(kind, series));
+
+      expect(outcome.type).toBe('Failed');
+      expect(await rows('SELECT * FROM EventsDb')).toEqual(before);
+      expect(await rows('SELECT id FROM EventsExcDb')).toEqual([]);
+      expect(syncs).toBe(0);
+    },
+  );
+});
+
+describe('a save whose calendar a sync makes read-only while the save is under way', () => {
+  it.each(['Create', ...editKinds] as const)('%s is refused, writing nothing', async (kind) => {
+    await dbHelper.insertCalendars([calendar], { isFromSync: true });
+    const series = await storeSeries('FREQ=DAILY;INTERVAL=1');
+    const write = dbHelper.writeInTransaction.bind(dbHelper);
+    // The sync's copy, shared to read from now on, lands as the save begins its write.
+    vi.spyOn(dbHelper, 'writeInTransaction').mockImplementation(async (work) => {
+      await rows("UPDATE CalendarDb SET is_modifiable = 0 WHERE calendar_id = 'c1'");
+      return write(work);
+    });
+    const before = await rows('SELECT * FROM EventsDb');
+
+    expect(await presenter.save(values({ title: 'Mine now' }), targetOf(kind, series))).toEqual({
+      type: 'ReadOnlyCalendar',
+    });
+    expect(await rows('SELECT * FROM EventsDb')).toEqual(before);
+    expect(await rows('SELECT id FROM EventsExcDb')).toEqual([]);
+  });
 });
 
 describe('an edit of an event a sync deleted while the form was open', () => {

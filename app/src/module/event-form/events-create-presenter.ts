@@ -4,10 +4,13 @@ import { v1 as uuidV1 } from 'uuid';
 import { EventEditType } from '../../shared/vocabulary/app-enums';
 import { Run, type HomeEventSink } from '../../core/cal-loader/home-event-sink';
 import type { DbHelper } from '../../core/db-helper/db-helper';
-import type { EventWriteUnit } from '../../core/db-helper/event-write-unit';
+import {
+  ReadOnlyCalendarRefused,
+  type EventWriteUnit,
+} from '../../core/db-helper/event-write-unit';
 import { Timber } from '../../core/logger/timber';
 import { cacheRowsOf, type CacheRow } from '../../core/occurrence-cache/cache-rows';
-import { DELETED_CALENDAR, isReadOnlyCalendar } from '../../model/calendar-model';
+import { DELETED_CALENDAR } from '../../model/calendar-model';
 import type { EventModel } from '../../model/event-model';
 import { dayBefore } from '../../shared/events/day-before';
 import { storedEventRepeats } from '../../shared/events/stored-event-repeats';
@@ -71,8 +74,8 @@ export type SaveOutcome =
   /** The chosen calendar was deleted since the form read it (a sync, say): nothing was written. */
   | { readonly type: 'CalendarDeleted' }
   /**
-   * The edited event is in a calendar the user may not change: nothing was written, neither the
-   * edit nor a move into another calendar.
+   * The edited event is in a calendar the user may not change, or the chosen calendar is one:
+   * nothing was written, neither the edit nor a move into another calendar.
    */
   | { readonly type: 'ReadOnlyCalendar' }
   /** The edited event, or the series of the occurrence, is no longer stored: nothing was written. */
@@ -101,8 +104,6 @@ export class EventsCreatePresenter {
       const chosen = await this.#deps.dbHelper.getCalendarById(calendarId);
       if (chosen?.status === DELETED_CALENDAR) return { type: 'CalendarDeleted' };
       if (target.mode === 'Create') return await this.createEvent(values);
-      const own = await this.#deps.dbHelper.getCalendarById(target.mEvent.calendarId ?? '');
-      if (own !== null && isReadOnlyCalendar(own)) return { type: 'ReadOnlyCalendar' };
       switch (target.editType) {
         case EventEditType.SingleEvent:
           return await this.updateSingleEventOnly(values, target.mEvent);
@@ -114,6 +115,7 @@ export class EventsCreatePresenter {
     } catch (error) {
       if (error instanceof CalendarDeletedMeanwhile) return { type: 'CalendarDeleted' };
       if (error instanceof EventDeletedMeanwhile) return { type: 'SeriesMissing' };
+      if (error instanceof ReadOnlyCalendarRefused) return { type: 'ReadOnlyCalendar' };
       Timber.d(String(error));
       return { type: 'Failed', error };
     }
