@@ -124,6 +124,22 @@ describe('updating calendars', () => {
     expect(await helper.updateCalendar(calendar({ status: 2, updatedAt: NEW }))).toBe(true);
   });
 
+  it.each([
+    ['shared to read when the dialog opened', 0],
+    ['made read-only by a sync since the dialog read it', 1],
+  ])('a rename or recolour of a calendar %s fails and changes nothing', async (_, flagRead) => {
+    await helper.insertCalendars([calendar({ isModifiable: 0 })], { isFromSync: true });
+    const before = await stored();
+    const edit = calendar({
+      name: 'Renamed',
+      color: '#445566',
+      isModifiable: flagRead,
+      updatedAt: NEW,
+    });
+    expect(await helper.updateCalendar(edit)).toBe(false);
+    expect(await stored()).toEqual(before);
+  });
+
   it('updateCalendarPriority stores 1, 2, 3 in list order and answers the stored list', async () => {
     const list = ['a', 'b', 'c'].map((id) => calendar({ id, calendarId: id, priority: 7 }));
     await helper.insertCalendars(list);

@@ -214,7 +214,9 @@ export class CalendarStore {
    * when that one's is not earlier (`editStamp`: another device's clock may run ahead). False
    * when it has none, when no stored calendar has its id, when a rename or recolour finds the
    * calendar deleted (a sync may have deleted it, and its events, since the dialog opened: it
-   * stays deleted), or when the write fails.
+   * stays deleted) or shared with the user to read, or when the write fails. The stored
+   * modifiable flag is kept: it is the server's to set, and a dialog's copy read before a sync
+   * changed it would hand the user back the right to edit.
    */
   async updateCalendar(calendar: CalendarModel): Promise<boolean> {
     try {
@@ -228,11 +230,16 @@ export class CalendarStore {
       if (stored.status === DELETED_CALENDAR && calendar.status !== DELETED_CALENDAR) {
         throw new Error(`Calendar ${calendar.id} is deleted: it is not changed back`);
       }
+      if (isReadOnlyCalendar(stored) && calendar.status !== DELETED_CALENDAR) {
+        throw new Error(
+          `Calendar ${calendar.id} may only be read: it is not renamed or recoloured`,
+        );
+      }
       await this.db.update(
         calendars.name,
         {
           name: calendar.name,
-          is_modifiable: calendar.isModifiable,
+          is_modifiable: stored.isModifiable,
           status: calendar.status,
           created_at: (calendar.createdAt ?? Timezone.curDateTimeByZone()).toIso8601String(),
           updated_at: editStamp(calendar.updatedAt, stored.updatedAt).toIso8601String(),

@@ -162,6 +162,15 @@ describe('CalendarDrawerWidget', () => {
     expect(await screen.findByText('This calendar cannot be changed')).toBeTruthy();
   });
 
+  it('refuses to rename or recolour a calendar shared with the user to read', async () => {
+    const shared = new CalendarModel({ ...family, id: 's', name: 'Shared', isModifiable: 0 });
+    const { deps } = await open({ token: 'token', calendars: [national, shared] });
+    fireEvent.click(screen.getByRole('button', { name: 'Edit calendar Shared' }));
+    expect(await screen.findByText('This calendar cannot be changed')).toBeTruthy();
+    expect(screen.queryByRole('heading', { name: 'Edit calendar' })).toBeNull();
+    expect(deps.dbHelper.updateCalendar).not.toHaveBeenCalled();
+  });
+
   it('offers a signed-out user the login, reported as the drawer login', async () => {
     const { deps } = await open();
     const section = screen.getByTestId('logged-out-section');

@@ -26,7 +26,7 @@ import {
 } from '../../shared/common-widget/dialogs';
 import { HexColor } from '../../shared/theme/hex-color';
 import { Timber } from '../../core/logger';
-import type { CalendarModel } from '../../model/calendar-model';
+import { isReadOnlyCalendar, type CalendarModel } from '../../model/calendar-model';
 import type { CalendarDialogDeps } from '../../shared/calendar-dialog/calendar-dialog-deps';
 import { DrawerCalendars } from './drawer-calendars';
 import { LoggedInSection } from './logged-in-section';
@@ -118,7 +118,9 @@ export function CalendarDrawerWidget({ deps }: { readonly deps: CalendarDrawerDe
     });
 
   const onCalendarActionClicked = (action: number, calendar: CalendarModel) => {
-    if (calendar.isDefault === 1) {
+    // A calendar shared with the user to read keeps the name and colour its owner gave it.
+    const refused = calendar.isDefault === 1 || (action === 0 && isReadOnlyCalendar(calendar));
+    if (refused) {
       AppToast.showToast(dialogs, 'calendar_not_modifiable');
       return;
     }
