@@ -129,14 +129,18 @@ export class DbHelper {
     return this.#events.getCalendarEventbyId(id);
   }
 
+  /** False, with nothing switched, for an event of a calendar the user may only read. */
   disableUserEvent(event: EventModel): Promise<boolean> {
-    return this.#local.save((stamp) => this.#events.disableUserEvent(event, stamp));
+    return this.#local.save(
+      async (stamp) =>
+        (await this.#changeable(event)) && this.#events.disableUserEvent(event, stamp),
+    );
   }
 
   /** False, with nothing deleted, for an event of a calendar the user may only read. */
   deleteUserEvent(event: EventModel): Promise<boolean> {
     return this.#local.save(
-      async () => (await this.#deletable(event)) && this.#events.deleteUserEvent(event),
+      async () => (await this.#changeable(event)) && this.#events.deleteUserEvent(event),
     );
   }
 
@@ -151,15 +155,15 @@ export class DbHelper {
   /** False, with nothing cancelled, for an event of a calendar the user may only read. */
   deleteSingleEventOnly(event: EventModel): Promise<boolean> {
     return this.#local.save(
-      async () => (await this.#deletable(event)) && this.#events.deleteSingleEventOnly(event),
+      async () => (await this.#changeable(event)) && this.#events.deleteSingleEventOnly(event),
     );
   }
 
   /**
-   * Whether the user may delete the event: not when its calendar is shared with them to read,
-   * whichever screen asks, its Delete hidden or not. A failed read refuses.
+   * Whether the user may switch off or delete the event: not when its calendar is shared with
+   * them to read, whichever screen asks, its action hidden or not. A failed read refuses.
    */
-  async #deletable(event: EventModel): Promise<boolean> {
+  async #changeable(event: EventModel): Promise<boolean> {
     try {
       return !(await this.#calendars.isReadOnly(event.calendarId));
     } catch (error) {

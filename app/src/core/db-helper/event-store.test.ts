@@ -3,6 +3,7 @@ import { DateTime } from '@velumar/kit/date-time';
 import { MemoryKeyValueStore } from '@velumar/kit/key-value-store';
 import { openMemoryConnection } from '@velumar/kit/sql';
 import { beforeEach, describe, expect, it, onTestFinished, vi } from 'vitest';
+import { CalendarModel } from '../../model/calendar-model';
 import { toColumnValues } from '../../model/data-model';
 import { EventModel } from '../../model/event-model';
 import { RemindersModel } from '../../model/reminders-model';
@@ -149,6 +150,27 @@ describe('switching, deleting and cancelling', () => {
     await store(event({ status }));
     expect(await helper.disableUserEvent(event({ status }))).toBe(true);
     expect((await storedRow())?.['status']).toBe(toggled);
+  });
+
+  it.each([
+    ['shared with the user to read', 'is_modifiable = 0'],
+    // The store refuses the read: the calendar's row does not read as a calendar.
+    ['that cannot be read', "updated_at = 'not a time'"],
+  ])('switches off, deletes and cancels nothing in a calendar %s', async (_, change) => {
+    await helper.insertCalendars([CalendarModel.fromJson({ id: 'c1', calendar_id: 'c1' })], {
+      isFromSync: true,
+    });
+    await database.rawQuery(`UPDATE CalendarDb SET ${change}`);
+    await store(event());
+    const before = await database.rawQuery('SELECT * FROM EventsDb');
+
+    expect(await helper.disableUserEvent(event())).toBe(false);
+    expect(await helper.deleteUserEvent(event())).toBe(false);
+    expect(await helper.deleteSingleEventOnly(event())).toBe(false);
+
+    expect(await database.rawQuery('SELECT * FROM EventsDb')).toEqual(before);
+    expect(await count('EventsExcDb')).toBe(0);
+    expect(await count('DeleteEventsDB')).toBe(0);
   });
 
   it('disableUserEvent stamps the switch now, so the next sync sends it', async () => {
