@@ -128,6 +128,41 @@ describe('the normal detail view after the login sheet', () => {
   });
 });
 
+describe('the detail header', () => {
+  /** The detail of the first film, its poster's address replaced by `poster`. */
+  async function openWithPoster(poster: string) {
+    const backend = sampleBackend();
+    const fetch: FetchLike = async (request) => {
+      const reply = await backend.fetch(request);
+      if (!new URL(request.url).pathname.endsWith('/api/reelora/movies')) return reply;
+      const [first, ...rest] = (await reply.json()) as Record<string, unknown>[];
+      return Response.json([{ ...first, poster }, ...rest]);
+    };
+    render(
+      <RLMain
+        host={{ ...recordingHost(backend), fetch }}
+        contentId={null}
+        page={{ name: 'detail', index: 0, listing: 'Normal' }}
+      />,
+    );
+    const heading = await screen.findByRole('heading', { name: 'Kathmandu Nights' });
+    const article = heading.closest('article') as HTMLElement;
+    const blurred = article.querySelector('[aria-hidden="true"]') as HTMLElement;
+    return getComputedStyle(blurred).backgroundImage;
+  }
+
+  it.each([
+    ['an escaped address', 'https://img.example/Kathmandu%20Nights.svg', 'Kathmandu%20Nights.svg"'],
+    ['an address with a quote', 'https://img.example/a"b.svg', 'a\\"b.svg"'],
+    // Half a surrogate pair, as a reply cut in the middle of an emoji carries it.
+    ['an address with half a character', 'https://img.example/\ud83c.svg', '.svg"'],
+  ])('shows the film for %s, blurred behind it', async (_, poster, ending) => {
+    const background = await openWithPoster(poster);
+    expect(background.startsWith('url("https://img.example/')).toBe(true);
+    expect(background.endsWith(`${ending})`)).toBe(true);
+  });
+});
+
 describe('the normal detail view while its profile check runs', () => {
   it('takes a second tap on Play for the same one: one check, one hand-off', async () => {
     let answer = () => {};

@@ -11,7 +11,7 @@ import type { AuthBloc } from '../state/auth-bloc';
 import type { MoviesState } from '../state/movies-cubit';
 import { LoginBottomSheet } from './login/login-bottom-sheet';
 import { FillingColumn } from './movie-list-widget';
-import { AppColors, htmlStyles, textMode } from './look';
+import { AppColors, cssUrl, htmlStyles, textMode } from './look';
 import { PageAppBar } from './page-app-bar';
 import { type ReeloraContextValue, useReelora } from './reelora-context';
 import { checkVerifiedAndPlay, listOf } from './utils';
@@ -255,7 +255,7 @@ function MovieDetailHeaderWidget({
         sx={{
           position: 'absolute',
           inset: 0,
-          backgroundImage: poster === '' ? 'none' : `url("${encodeURI(poster)}")`,
+          backgroundImage: poster === '' ? 'none' : cssUrl(poster),
           backgroundSize: '100% auto',
           backgroundPosition: 'center',
           filter: 'blur(25px)',
