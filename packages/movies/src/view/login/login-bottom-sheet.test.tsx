@@ -139,6 +139,20 @@ describe('the login sheet', () => {
     expect(backend.store.getBool('PREFS_IS_RL_REGISTERED')).toBe(true);
   });
 
+  it('keeps the PIN out of sight as it is typed, the one-time code of the SMS in view', async () => {
+    const { backend } = await openDetail('demo');
+    await waitFor(() => expect(backend.store.getBool('PREFS_RL_AUTHORIZED')).toBe(true));
+    await backend.userRepo.setRLLogin({ ...backend.userRepo.getRLLogin(), token: 'forgotten' });
+    play();
+    const login = await page('enter_number');
+    const pin = within(login).getByLabelText('enter_pin');
+    fireEvent.change(pin, { target: { value: '१२३४' } });
+    expect(pin.getAttribute('type')).toBe('password');
+    expect((pin as HTMLInputElement).value).toBe('1234');
+    const code = screen.getByRole('form', { name: 'PIN Verification', hidden: true });
+    expect(within(code).getByLabelText('enter_pin').getAttribute('type')).toBe('text');
+  });
+
   it.each([
     ['', '9841000001', '1234'],
     [' (typed in Nepali digits)', '९८४१०००००१', '१२३४'],

@@ -211,12 +211,14 @@ export function RLLoginWidget({
         onCountryChanged={(country) => setCallingCode(country.dialCode)}
       />
       <Box sx={{ height: 8 }} />
+      {/* The PIN opens the account again and again: it is not shown to whoever looks on. */}
       <InputTextWidget
         hintText={t('enter_pin')}
         controller={pinController}
         field={field}
         inputMode="numeric"
         maxLength={CODE_LENGTH}
+        obscureText
         plain
       />
       <Box sx={{ textAlign: 'right' }}>
