@@ -65,8 +65,15 @@ export function createReeloraServices(
   const http = new DioHttp(settings.basicCredential, host.fetch);
   const accounts = host.accounts ?? NO_ACCOUNTS;
   // A login that can no longer be renewed ends the application's session and the service's.
+  // A device that will not empty the service's login still ends the session (whose own
+  // sign-out empties it again): else the user stays signed in with a login nobody renews, and
+  // the call waiting on the renewal is never answered.
   const signOut = async () => {
-    await clearReeloraUserData(host.preferences);
+    try {
+      await clearReeloraUserData(host.preferences);
+    } catch (error) {
+      host.log(`The movie-service login could not be emptied: ${String(error)}`);
+    }
     await accounts.signOut();
   };
   const renewal = new SessionRenewal(host.preferences, settings.mainApiUrl, host.fetch, signOut);
