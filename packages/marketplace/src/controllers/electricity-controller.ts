@@ -65,8 +65,13 @@ export class ElectricityController extends Cubit<ElectricityState> {
   readonly consumerTextController = new TextFieldState();
   readonly totalAmountController = new TextFieldState();
   private dueBills: readonly DueBill[] = [];
-  /** The bill page is open: from `openBill` until `clearDetails`. */
-  private billOpen = false;
+  /**
+   * The bill page open now, by its opening's number (from `openBill` until `clearDetails`);
+   * null while none is. A payment belongs to the opening it was asked on: one of a page left
+   * since must neither open over the bill asked for again nor hold up that bill's PAY.
+   */
+  #openBill: number | null = null;
+  #billOpenings = 0;
   /** The page's refresh takes a tap while a load is on its way: the one asked last shows. */
   readonly #counterLoads = latestWins();
 
@@ -176,7 +181,8 @@ export class ElectricityController extends Cubit<ElectricityState> {
 
   /** The bill page opens: every due bill chosen, the total due as the least and as the amount. */
   openBill(bill: ElectricityPaymentDetails): void {
-    this.billOpen = true;
+    this.#billOpenings += 1;
+    this.#openBill = this.#billOpenings;
     this.dueBills = bill.due_bills;
     this.emit({
       ...this.state,
@@ -248,6 +254,8 @@ export class ElectricityController extends Cubit<ElectricityState> {
     if (!this.totalAmountController.validate(this.amountRule)) return;
     const login = this._marketPlaceRepository.getUserTokenWithIdFromPref();
     const body = neaPaymentBody(sessionId, this.totalAmountController.text, reference, consumerId);
+    const bill = this.#openBill;
+    const onItsBill = () => bill !== null && bill === this.#openBill;
     await payOrder(
       () => this._marketPlaceRepository.neaPayment(login, { ...body }),
       {
@@ -258,18 +266,21 @@ export class ElectricityController extends Cubit<ElectricityState> {
           return Promise.resolve(undefined);
         },
       },
-      (paymentLoading) => this.emit({ ...this.state, paymentLoading }),
-      // The payment page closes the bill page beneath it: without one it would close the form.
-      () => !this.billOpen,
+      (paymentLoading) => {
+        if (onItsBill()) this.emit({ ...this.state, paymentLoading });
+      },
+      // The payment page closes the bill page beneath it: without one it would close the form,
+      // and over a bill asked for again it would pay the earlier one in its stead.
+      () => !onItsBill(),
     );
   }
 
-  /** The bill page closed: no selection, no amount, no least amount. */
+  /** The bill page closed: no selection, no amount, no least amount, no payment on its way. */
   clearDetails(): void {
-    this.billOpen = false;
+    this.#openBill = null;
     this.dueBills = [];
     this.totalAmountController.reset();
-    this.emit({ ...this.state, selectedDueBills: [], minimumAmount: 0 });
+    this.emit({ ...this.state, selectedDueBills: [], minimumAmount: 0, paymentLoading: false });
   }
 
   /** After a completed payment: no counter, no entries, no errors. */

@@ -145,6 +145,36 @@ describe('the electricity page', () => {
     expect(screen.getByRole('button', { name: 'Counter' }).textContent).toBe('Pokhara');
   });
 
+  it("opens no earlier bill's payment over the bill asked for again, whose own PAY pays", async () => {
+    const backend = await openElectricity();
+    await checkBill();
+    fireEvent.click(await screen.findByLabelText('Make Advance Payment'));
+    fireEvent.change(screen.getByLabelText('Amount'), { target: { value: '100' } });
+    const earlier = backend.holdNext('subscriber/services/v1/nea');
+    fireEvent.click(screen.getByRole('button', { name: 'PAY' }));
+    await earlier.answered;
+    fireEvent.click(screen.getAllByRole('button', { name: 'Back' }).at(-1)!);
+    await waitFor(() =>
+      expect(screen.queryByRole('region', { name: 'Consumer Information' })).toBeNull(),
+    );
+    fireEvent.click(screen.getByRole('button', { name: 'CHECK DETAILS' }));
+    fireEvent.click(await screen.findByLabelText('Make Advance Payment'));
+    fireEvent.change(screen.getByLabelText('Amount'), { target: { value: '250' } });
+    fireEvent.click(screen.getByRole('button', { name: 'PAY' }));
+    await waitFor(() => expect(backend.posted).toHaveLength(4));
+
+    earlier.release();
+    const frames = async () => {
+      await new Promise((resolve) => setTimeout(resolve, 100));
+      return screen.queryAllByTitle('Payment').map((frame) => frame.getAttribute('src'));
+    };
+    const [latestPayment] = (await frames()).filter((src) => src !== null);
+    expect(await frames()).toEqual([latestPayment]);
+    // The page is the payment of the bill shown, for its amount.
+    const gateway = await backend.host.fetch!(new Request(latestPayment!));
+    expect(await gateway.text()).toContain('Pay NRs. 250 ');
+  });
+
   it('closes only the counter search for a double tap on its back arrow', async () => {
     await openElectricity();
     fireEvent.click(screen.getByRole('button', { name: 'Counter' }));
