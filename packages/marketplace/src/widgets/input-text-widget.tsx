@@ -20,6 +20,11 @@ export interface InputTextWidgetProps {
   readonly autoFocus?: boolean;
   /** Only digits can be typed. */
   readonly isDigitsOnly?: boolean;
+  /**
+   * A code of digits and signs (an SC number, a consumer id): Devanagari digits typed on a
+   * Nepali keyboard go in as the digits they are, as in a number field.
+   */
+  readonly isDigitCode?: boolean;
   readonly maxLength?: number;
   readonly keyboardType?: 'text' | 'phone' | 'number' | 'name';
   readonly onChanged?: (text: string) => void;
@@ -42,6 +47,7 @@ export function InputTextWidget({
   inputAction = 'next',
   autoFocus = false,
   isDigitsOnly = false,
+  isDigitCode = false,
   maxLength,
   keyboardType = 'text',
   onChanged,
@@ -69,7 +75,12 @@ export function InputTextWidget({
           let next = event.target.value;
           // A Nepali keyboard types Devanagari digits: a number field takes them as the digits
           // they are, rather than dropping them (digits only) or refusing the number.
-          if (isDigitsOnly || keyboardType === 'number' || keyboardType === 'phone') {
+          if (
+            isDigitsOnly ||
+            isDigitCode ||
+            keyboardType === 'number' ||
+            keyboardType === 'phone'
+          ) {
             next = latinDigits(next);
           }
           if (isDigitsOnly) next = next.replace(/\D/g, '');

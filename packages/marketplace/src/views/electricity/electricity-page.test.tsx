@@ -60,14 +60,14 @@ describe('the counter search', () => {
 });
 
 /** Asks for the bill of the sample consumer with nothing due at the Pokhara counter. */
-async function checkBill() {
+async function checkBill({ scNo = '045.01.002', consumerId = '3344' } = {}) {
   fireEvent.click(screen.getByRole('button', { name: 'Counter' }));
   fireEvent.click(await screen.findByText('Pokhara'));
   await waitFor(() =>
     expect(screen.getByRole('button', { name: 'Counter' }).textContent).toBe('Pokhara'),
   );
-  fireEvent.change(screen.getByLabelText('Sc. No.'), { target: { value: '045.01.002' } });
-  fireEvent.change(screen.getByLabelText('Consumer ID'), { target: { value: '3344' } });
+  fireEvent.change(screen.getByLabelText('Sc. No.'), { target: { value: scNo } });
+  fireEvent.change(screen.getByLabelText('Consumer ID'), { target: { value: consumerId } });
   fireEvent.click(screen.getByRole('button', { name: 'CHECK DETAILS' }));
 }
 
@@ -103,6 +103,20 @@ describe('the electricity page', () => {
     fireEvent.change(screen.getByLabelText('Amount'), { target: { value: '0.5' } });
     fireEvent.click(screen.getByRole('button', { name: 'PAY' }));
     expect(await screen.findByTitle('Payment')).toBeTruthy();
+  });
+
+  it('finds the bill of an SC number and consumer id typed in Nepali digits, and pays it', async () => {
+    const backend = await openElectricity();
+    await checkBill({ scNo: '०४५.०१.००२', consumerId: '३३४४' });
+    expect(await screen.findByRole('region', { name: 'Consumer Information' })).toBeTruthy();
+    fireEvent.click(await screen.findByLabelText('Make Advance Payment'));
+    fireEvent.change(screen.getByLabelText('Amount'), { target: { value: '१००' } });
+    fireEvent.click(screen.getByRole('button', { name: 'PAY' }));
+    expect(await screen.findByTitle('Payment')).toBeTruthy();
+    expect(backend.posted.map(({ body }) => body)).toEqual([
+      expect.objectContaining({ sc_no: '045.01.002', consumer_id: '3344' }),
+      expect.objectContaining({ consumer_id: '3344', amount: 100 }),
+    ]);
   });
 
   it('asks for the bill as the user who logged in after the dashboard opened', async () => {

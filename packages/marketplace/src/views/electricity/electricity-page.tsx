@@ -153,6 +153,7 @@ function ElectricityForm({
             hint="Sc. No."
             label="Sc. No."
             keyName="scNumber"
+            isDigitCode
             inputAction="next"
           />
           <InputTextWidget
@@ -160,6 +161,7 @@ function ElectricityForm({
             hint="Consumer ID"
             label="Consumer ID"
             keyName="consumerId"
+            isDigitCode
             inputAction="done"
           />
           <CustomButton
