@@ -177,6 +177,15 @@ export class MpTransactionHistoryController extends Cubit<TransactionHistoryStat
     return this.getTransactionHistory({ isLoadMore: true });
   }
 
+  /**
+   * The list shows whole, with nothing to scroll (a page shorter than the screen): its end is
+   * reached as it shows, though no scroll says so. The next page, when there is one; no word
+   * when there is none, nor a retry of a page that failed.
+   */
+  shownWhole(): void {
+    if (this.nextPageUrl !== null && !this.state.isFetchingMore) void this.loadMoreHistory();
+  }
+
   /** The list reached its very end: the next page, or a word that there is none. */
   reachedEnd(): void {
     if (this.nextPageUrl === null) {

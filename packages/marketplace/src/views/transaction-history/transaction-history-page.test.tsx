@@ -51,24 +51,27 @@ describe('the transaction history tab', () => {
     expect(backend.requests.some((request) => request.includes('/orders/'))).toBe(false);
   });
 
-  /** The tab over a backend holding one top-up of the user, who may sign in or out first. */
+  /** The tab over a backend holding top-ups of the user, who may sign in or out first. */
   async function openWithAnOrder(
     signedIn: boolean,
     beforeTab: (backend: ReturnType<typeof marketplaceBackend>) => Promise<void> = async () => {},
+    orders = 1,
   ) {
     const backend = marketplaceBackend();
-    const reply = await backend.repository().topup(
-      {
-        mobile_no: '9841234567',
-        amount: '100',
-        created_by: 'suscriber',
-        payment_gateway: 'e_payment',
-        erp_id: 'ERP-1',
-        email: 'a@example.com',
-      },
-      { userId: 'a@example.com', userToken: 'token-a' },
-    );
-    if (!reply.ok) throw new Error('order refused');
+    for (let placed = 0; placed < orders; placed += 1) {
+      const reply = await backend.repository().topup(
+        {
+          mobile_no: '9841234567',
+          amount: '100',
+          created_by: 'suscriber',
+          payment_gateway: 'e_payment',
+          erp_id: 'ERP-1',
+          email: 'a@example.com',
+        },
+        { userId: 'a@example.com', userToken: 'token-a' },
+      );
+      if (!reply.ok) throw new Error('order refused');
+    }
     if (!signedIn) await backend.signOut();
     const opened = renderMarketplace(backend);
     await screen.findByRole('list', { name: 'Services' });
@@ -105,6 +108,33 @@ describe('the transaction history tab', () => {
     const { backend } = await openWithAnOrder(false, (backend) => backend.signIn());
     expect(await screen.findByRole('list', { name: 'Transactions' })).toBeTruthy();
     expect(histories(backend)).toBe(1);
+  });
+
+  it('reads the next pages while the list fills no screen, which no scroll would ever ask for', async () => {
+    // Pages of ten orders; the test page lays nothing out, so the list's content is no taller
+    // than its box, as ten orders are on a tablet: there is nothing to scroll.
+    const { backend } = await openWithAnOrder(true, async () => {}, 23);
+    expect(await screen.findByRole('list', { name: 'Transactions' })).toBeTruthy();
+    await vi.waitFor(() => expect(screen.getAllByTestId('order')).toHaveLength(23));
+    expect(histories(backend)).toBe(3);
+  });
+
+  it('asks no more of a list that fills no screen once its next page failed', async () => {
+    const { backend } = await openWithAnOrder(
+      true,
+      async (backend) => {
+        const firstPage = backend.holdNext('subscriber/orders/v1/history');
+        void firstPage.answered.then(async () => {
+          await backend.control({ fail: { history: 500 } });
+          firstPage.release();
+        });
+      },
+      23,
+    );
+    expect(await screen.findByText('Error while fetching data.')).toBeTruthy();
+    await new Promise((resolve) => setTimeout(resolve, 200));
+    expect(screen.getAllByTestId('order')).toHaveLength(10);
+    expect(histories(backend)).toBe(2);
   });
 
   it('shows a day with its total of completed orders and each order with its state', () => {

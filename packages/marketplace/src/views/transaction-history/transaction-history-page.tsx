@@ -1,7 +1,7 @@
 import { Box, CircularProgress, IconButton, Typography } from '@mui/material';
 import { swapBack } from '@velumar/kit/back-tap';
 import { useBlocSelector, useBlocState, useOwnedBloc } from '@velumar/kit/bloc';
-import { useEffect } from 'react';
+import { useEffect, useRef } from 'react';
 import { useTranslation } from 'react-i18next';
 import { signedInUserOf } from '../../controllers/market-place-dashboard-controller';
 import { MpTransactionHistoryController } from '../../controllers/mp-transaction-history-controller';
@@ -35,6 +35,12 @@ export function NoTransaction() {
 function HistoryList({ controller }: { readonly controller: MpTransactionHistoryController }) {
   const dark = useIsDark();
   const { from, to, mainTransactionHistories, isFetchingMore } = useBlocState(controller);
+  const list = useRef<HTMLDivElement>(null);
+  useEffect(() => {
+    const element = list.current;
+    // Each time pages land: a list no taller than its box can never be scrolled to its end.
+    if (element !== null && element.scrollHeight <= element.clientHeight) controller.shownWhole();
+  }, [controller, mainTransactionHistories]);
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
       <Box
@@ -55,6 +61,7 @@ function HistoryList({ controller }: { readonly controller: MpTransactionHistory
         </Typography>
       </Box>
       <Box
+        ref={list}
         role="list"
         aria-label="Transactions"
         onScroll={(event) => {
