@@ -63,8 +63,9 @@ const dateLabels = (chart: HTMLElement) =>
 function openBullion(
   preferences: KeyValueStore = new MemoryKeyValueStore(),
   i18n?: typeof i18next,
+  serverNow = NOW,
 ) {
-  const server = createMainApiPricesHost({ now: () => NOW });
+  const server = createMainApiPricesHost({ now: () => serverNow });
   const backend = new Hono().route('/main', server);
   const fetch: FetchLike = (request) => backend.fetch(request);
   const database = openMemoryConnection();
@@ -134,6 +135,19 @@ describe('the gold and silver screen', () => {
         screen.getByRole('img', { name: 'Gold and silver trend' }).getAttribute('data-points'),
       ).toBe('30'),
     );
+  });
+
+  it('keeps the ranges to pick from when the picked one has no days', async () => {
+    // The prices stopped eight months ago: the week has days, the last six months none.
+    openBullion(new MemoryKeyValueStore(), undefined, NOW - 240 * 86_400_000);
+    const points = () =>
+      screen.getByRole('img', { name: 'Gold and silver trend' }).getAttribute('data-points');
+    await waitFor(() => expect(points()).toBe('7'));
+    fireEvent.click(screen.getByRole('tab', { name: '6M' }));
+    await waitFor(() => expect(points()).toBe('0'));
+    fireEvent.click(screen.getByRole('tab', { name: '1W' }));
+    await waitFor(() => expect(points()).toBe('7'));
+    expect(screen.getByText('trends')).toBeTruthy();
   });
 
   // Browsers may lack Nepali date data, where Intl writes "ne" dates in English without a word.

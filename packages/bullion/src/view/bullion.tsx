@@ -148,8 +148,10 @@ function PricePage({
   const { t } = useTranslation();
   const state = useBlocState(models.viewModel);
   const chart = useBlocState(models.chart);
-  const range = models.chart.getBullionList(chart);
-  const collapsed = range !== undefined && range.length === 0;
+  // Only a chart with no days in any range folds its title and ranges away: a picked range
+  // that has none must leave the others to go back to.
+  const collapsed =
+    chart.ranges.size > 0 && [...chart.ranges.values()].every((days) => days.length === 0);
   return (
     <Box sx={{ flex: 1, overflowY: 'auto' }}>
       {slider('bullion-top')}
