@@ -144,6 +144,34 @@ describe('WeatherSettingPage place drop-downs', () => {
     expect(await screen.findByText('Something went wrong')).toBeTruthy();
     expect(await districtOptions()).toEqual([]);
   });
+
+  it.each([
+    ['province', async () => pick(PROVINCE, 'Koshi'), () => districtOptions(), 'Jhapa'],
+    [
+      'district',
+      async () => pick(DISTRICT, 'Jhapa'),
+      async () => {
+        fireEvent.mouseDown(dropDown(LOCAL_LEVEL));
+        return screen.queryAllByRole('option').map((option) => option.textContent);
+      },
+      'Birtamod',
+    ],
+  ] as const)(
+    'asks again for the lists under a %s chosen again after their fetch failed',
+    async (which, chooseIt, optionsBelow, expected) => {
+      const { settings, control, render } = setUp();
+      await settings.fetchProvinces();
+      await render();
+      if (which === 'district') await pick(PROVINCE, 'Koshi');
+      await control({ failWith: 500 });
+      await chooseIt();
+      expect(await screen.findByText('Something went wrong')).toBeTruthy();
+
+      await control({});
+      await chooseIt();
+      expect(await optionsBelow()).toContain(expected);
+    },
+  );
 });
 
 describe('WeatherSettingPage search', () => {

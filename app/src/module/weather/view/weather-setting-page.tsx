@@ -238,7 +238,15 @@ function DropDown<T extends { readonly id: number | null }>({
         }}
       >
         {items.map((item) => (
-          <MenuItem key={String(item.id)} value={String(item.id)}>
+          <MenuItem
+            key={String(item.id)}
+            value={String(item.id)}
+            // The menu reports no change for the entry already chosen; chosen again, it asks
+            // again for the lists under it, as after a fetch that failed.
+            onClick={() => {
+              if (chosen !== null && chosen.id === item.id) onChange(item);
+            }}
+          >
             {name(item)}
           </MenuItem>
         ))}
