@@ -1,6 +1,6 @@
 import { Hono } from 'hono';
 import places from '../../fixtures/weather-places.json';
-import { BAD_CONTROLS, controlBody } from './control-body';
+import { BAD_CONTROLS, controlBody, isBoolean } from './control-body';
 import { isFailStatus } from './fail-status';
 
 /** What the tests can make the weather host do. */
@@ -9,6 +9,8 @@ export interface WeatherControls {
   readonly failWith?: number;
   /** Only the weather requests fail with the status, the places still answer. */
   readonly failWeatherWith?: number;
+  /** The weather requests answer 200 with a message of the host's own in place of weather. */
+  readonly weatherAsMessage?: boolean;
 }
 
 export interface WeatherHostOptions {
@@ -161,6 +163,9 @@ export function createWeatherHost({
     if (controls.failWeatherWith !== undefined) {
       return c.json({ message: 'Weather service unavailable' }, controls.failWeatherWith as 500);
     }
+    if (controls.weatherAsMessage === true) {
+      return c.json({ status: 'error', message: 'Weather service unavailable' }, 200);
+    }
     const place = places.local_levels.find((l) => l.id === Number(c.req.param('id')));
     if (place === undefined) return c.json({ message: 'No such location' }, 404);
     return c.json(weatherOf(place, now()));
@@ -171,6 +176,7 @@ export function createWeatherHost({
       const body = controlBody<WeatherControls>(await c.req.json().catch(() => null), {
         failWith: isFailStatus,
         failWeatherWith: isFailStatus,
+        weatherAsMessage: isBoolean,
       });
       if (body === null) return c.json({ message: BAD_CONTROLS }, 400);
       controls = body;

@@ -144,6 +144,14 @@ export const readLocalLevel = (json: unknown): WeatherLocalLevelModel =>
   localLevelSchema.parse(json);
 export const readWeather = (json: unknown): WeatherModel => weatherSchema.parse(json);
 
+/**
+ * Whether a reply tells any weather: the conditions now, by hour or by day. A host's or a
+ * gateway's own message sent in its place reads as a record of nothing but empty fields.
+ */
+export function hasWeather(weather: WeatherModel): boolean {
+  return weather.current !== null || weather.hourly !== null || weather.daily !== null;
+}
+
 /** The place shown until the user picks one. */
 export const DEFAULT_WEATHER_PLACE: WeatherLocalLevelModel = Object.freeze({
   id: 344,

@@ -110,17 +110,26 @@ describe('DefaultWeatherRepopsitory', () => {
     expect(weatherRequests(requested)).toHaveLength(2);
   });
 
-  it('without the cache fetches, and gives nothing when the fetch fails', async () => {
-    const { repository, control } = setUp();
-    await repository.getWeatherDataAccrodingToLocation(DEFAULT_WEATHER_PLACE, true);
-    await control({ failWeatherWith: 500 });
-    expect(
-      await repository.getWeatherDataAccrodingToLocation(DEFAULT_WEATHER_PLACE, false),
-    ).toBeNull();
-    expect(
-      await repository.getWeatherDataAccrodingToLocation(DEFAULT_WEATHER_PLACE, true),
-    ).not.toBeNull();
-  });
+  it.each<[string, WeatherControls]>([
+    ['fails', { failWeatherWith: 500 }],
+    ['brings a message of the host in place of weather', { weatherAsMessage: true }],
+  ])(
+    'without the cache fetches, and gives nothing when the fetch %s, keeping the stored copy',
+    async (_, fault) => {
+      const { repository, control } = setUp();
+      const stored = await repository.getWeatherDataAccrodingToLocation(
+        DEFAULT_WEATHER_PLACE,
+        true,
+      );
+      await control(fault);
+      expect(
+        await repository.getWeatherDataAccrodingToLocation(DEFAULT_WEATHER_PLACE, false),
+      ).toBeNull();
+      expect(
+        await repository.getWeatherDataAccrodingToLocation(DEFAULT_WEATHER_PLACE, true),
+      ).toEqual(stored);
+    },
+  );
 
   it('a reply the device refuses to keep is given, and the copy before it keeps its age', async () => {
     const storage = new RefusingStorage();

@@ -2,6 +2,7 @@ import type { Http } from '../../core/http/http';
 import { AppSettings } from '../../core/settings/app-settings';
 import {
   districtType,
+  hasWeather,
   localLevelType,
   provinceType,
   weatherType,
@@ -29,7 +30,8 @@ const part = (id: string | number) => encodeURIComponent(String(id));
 
 /**
  * The weather host's places and weather. Every failure (a status other than 200, an unreadable
- * reply, no network, the 8-second limit of the weather request) gives null.
+ * reply or a weather reply without any weather, no network, the 8-second limit of the weather
+ * request) gives null.
  */
 export class WeatherHttpDao {
   constructor(
@@ -67,7 +69,10 @@ export class WeatherHttpDao {
         weatherType,
         `${this.base}locations/${part(locationId)}/weathers`,
       );
-      return result.data ?? null;
+      // A reply without any weather is no weather of the place, and must not replace its copy.
+      return result.data !== undefined && result.data !== null && hasWeather(result.data)
+        ? result.data
+        : null;
     } catch {
       return null;
     }
