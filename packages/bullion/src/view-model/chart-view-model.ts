@@ -27,9 +27,14 @@ export class ChartViewModel extends Cubit<ChartState> {
     });
   }
 
-  /** Loads the four ranges once the store has days. */
+  /** The number of the latest load: only its ranges are taken. */
+  #loads = 0;
+
+  /** Loads the four ranges once the store has days, and again when it has newer ones. */
   async init(): Promise<void> {
-    this.setRanges(await this.repository.getListBullion());
+    const load = ++this.#loads;
+    const ranges = await this.repository.getListBullion();
+    if (load === this.#loads) this.setRanges(ranges);
   }
 
   /** The loaded ranges, with the bounds of the selected one. */

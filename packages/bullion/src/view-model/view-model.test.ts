@@ -198,7 +198,7 @@ describe('opening the screen', () => {
     await db.execute(
       "INSERT INTO bullion (date_bs, date_ad, hallmark, tajabi, silver, tola_hallmark, tola_tajabi, tola_silver) VALUES ('2083.09.10', '2026-12-25', 1, 1, 1, 1, 1, 1)",
     );
-    const { loader, viewModel } = f.open();
+    const { loader, viewModel, chart } = f.open();
     await viewModel.init();
     await vi.waitFor(() => expect(loader.status).toBe(STATUS.SUCCESS));
     expect(await f.requests()).toEqual(['bullion?from-date=2026-12-25']);
@@ -207,6 +207,14 @@ describe('opening the screen', () => {
       '2026-12-26',
       '2026-12-25',
     ]);
+    // The chart takes in the days just downloaded too.
+    await vi.waitFor(() =>
+      expect(chart.getBullionList()?.map((d) => d.date_ad)).toEqual([
+        '2026-12-25',
+        '2026-12-26',
+        '2026-12-27',
+      ]),
+    );
   });
 
   it("shows the error page, not the offline one, when the store's prices do not read", async () => {

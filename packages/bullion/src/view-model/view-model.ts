@@ -18,7 +18,8 @@ export interface BullionState {
 /**
  * The stored days, today's and the previous prices and the unit; decides when to download:
  * everything into an empty store, and the days since the newest stored one when it is before
- * today in Nepal.
+ * today in Nepal. The chart loads its ranges with the first days shown and again once newer
+ * days are merged.
  */
 export class ViewModel extends Cubit<BullionState> {
   constructor(
@@ -82,6 +83,8 @@ export class ViewModel extends Cubit<BullionState> {
       previous: read.value[1] ?? null,
     });
     this.loader.status = STATUS.SUCCESS;
+    // The chart was loaded from the days before these: its ranges would end days ago.
+    void this.chart.init();
   }
 
   /**
