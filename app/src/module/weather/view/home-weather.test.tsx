@@ -39,17 +39,23 @@ interface Options {
   readonly switchOn: boolean;
   readonly place?: WeatherLocalLevelModel;
   readonly language?: 'en' | 'ne';
+  /** Changes the host's weather reply on its way. */
+  readonly alter?: (weather: { current: Record<string, unknown> }) => void;
 }
 
 // Today's header's weather over the dashboard's holders and the sample weather host; what the
 // user's tap asks of the ads and the analytics goes to `log`.
-async function renderHomeWeather({ switchOn, place, language = 'en' }: Options) {
+async function renderHomeWeather({ switchOn, place, language = 'en', alter }: Options) {
   const log: string[] = [];
   const host = createWeatherHost({ now: () => Date.parse('2026-12-27T04:15:00Z') });
   const fetch: FetchLike = async (request) => {
     const path = `/${request.url.slice(WeatherAPI.base.length)}`;
     log.push(`fetch ${path}`);
-    return host.request(path);
+    const reply = await host.request(path);
+    if (alter === undefined || !path.endsWith('/weathers')) return reply;
+    const weather = (await reply.json()) as { current: Record<string, unknown> };
+    alter(weather);
+    return Response.json(weather);
   };
   const preferences = new Preferences(new MemoryKeyValueStore());
   await preferences.setInt(WeatherPrefKeys.visible, switchOn ? 1 : 0);
@@ -154,6 +160,13 @@ describe('HomeWeather', () => {
     await renderHomeWeather({ switchOn: true, place: row.place, language: row.language });
     const card = await screen.findByTestId('home-weather');
     expect(card.querySelectorAll('p')[1]?.textContent).toBe(row.label);
+  });
+
+  it('shows no temperature for current weather that has none, not that of 0 K', async () => {
+    await renderHomeWeather({ switchOn: true, alter: (weather) => delete weather.current.temp });
+    const card = await screen.findByTestId('home-weather');
+    expect(card.querySelectorAll('p')[0]?.textContent).toBe('');
+    expect(card.getAttribute('aria-label')).toBe('Kathmandu');
   });
 
   it("shows the condition's icon as an image the app ships", async () => {

@@ -69,11 +69,14 @@ function HomeWeatherCard({ bloc, settings }: { bloc: WeatherBloc; settings: Weat
   const current = state.weather.current;
   const main = current?.weather?.[0]?.main;
   const name = placeLabel(state.place, lang);
-  const temperature = WeatherHelper.convertTemp(current?.temp ?? 0, lang);
+  // A reply without the temperature shows none, rather than that of 0 K (-273°).
+  const temp = current?.temp;
+  const temperature =
+    temp === null || temp === undefined ? '' : WeatherHelper.convertTemp(temp, lang);
   return (
     <ButtonBase
       data-testid="home-weather"
-      aria-label={`${name} ${temperature}`}
+      aria-label={temperature === '' ? name : `${name} ${temperature}`}
       onClick={() =>
         void opening.run('weather', () => {
           router.interstitials.showInterstitialAd('weather');
