@@ -84,6 +84,9 @@ describe('AppUtils formatting', () => {
     [DateTime.local(2024, 2, 21), '21st Feb, 2024'],
     [DateTime.local(2024, 2, 22), '22nd Feb, 2024'],
     [DateTime.local(2024, 2, 3), '3rd Feb, 2024'],
+    // An instant is dated by the Nepal calendar: 20:00 UTC is 01:45 the next day there.
+    [DateTime.utc(2024, 2, 21, 20), '22nd Feb, 2024'],
+    [DateTime.utc(2024, 2, 29, 18, 14), '29th Feb, 2024'],
   ])('formats the update date %s as %s', (date, text) => {
     expect(formatUpdateDate(date, DateTime.local(2024, 3, 10, 9))).toBe(text);
   });

@@ -4,6 +4,7 @@ import { DateTime, formatDateTime } from '@velumar/kit/date-time';
 import { inLanguageDigits } from '@velumar/kit/numerals';
 import { openInNewContext } from '@velumar/platform/host-channel';
 import { DateMapping } from '../../core/calendar/date-mapping';
+import { Timezone } from '../../core/calendar/timezone';
 import { Timber } from '../../core/logger';
 import { AppSettings } from '../../core/settings/app-settings';
 import { type InputDecorationTheme, ThemeHelper } from '../theme/theme-helper';
@@ -158,10 +159,15 @@ function ordinal(day: number): string {
   return `${day}${ORDINAL_SUFFIX[day % 10] ?? 'th'}`;
 }
 
-/** "Today", "Yesterday", or the date as "21st Mar, 2024", counted in whole days to `now`. */
+/**
+ * "Today", "Yesterday", or the date as "21st Mar, 2024", counted in whole days to `now`. An
+ * instant (a UTC time) is dated by the Nepal calendar, where the prices are published; a time
+ * without a zone is the publisher's own wall clock and is dated as written.
+ */
 export function formatUpdateDate(date: DateTime, now: DateTime = DateTime.now()): string {
   const days = Math.trunc(now.difference(date).inMilliseconds / 86_400_000);
   if (days === 0) return 'Today';
   if (days === 1) return 'Yesterday';
-  return `${ordinal(date.day)} ${formatDateTime(date, 'MMM')}, ${formatDateTime(date, 'y')}`;
+  const day = date.isUtc ? Timezone.curDateTimeByZoneWithTime(date) : date;
+  return `${ordinal(day.day)} ${formatDateTime(day, 'MMM')}, ${formatDateTime(day, 'y')}`;
 }
