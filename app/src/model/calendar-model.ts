@@ -29,6 +29,17 @@ export function isReadOnlyCalendar(calendar: { readonly isModifiable: number | n
   return calendar.isModifiable !== null && calendar.isModifiable !== 1;
 }
 
+/**
+ * Whether a screen offers to edit or delete the calendar's events. A built-in calendar's are
+ * shown, never changed; a calendar shared to read, or one that could not be read (null), would
+ * have the change refused by the stores, so none is offered.
+ */
+export function offersEventChanges(
+  calendar: { readonly isDefault: number | null; readonly isModifiable: number | null } | null,
+): boolean {
+  return calendar !== null && calendar.isDefault !== 1 && !isReadOnlyCalendar(calendar);
+}
+
 const calendarFields = z.object({
   /** The row's id (a time-based UUID for calendars made on the device). */
   id: orNull(z.string()),

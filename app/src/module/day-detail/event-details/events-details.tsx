@@ -28,7 +28,7 @@ import { calendarDisplayName } from '../../../shared/calendar-name/calendar-disp
 import { HexColor } from '../../../shared/theme/hex-color';
 import type { DateMappingBase } from '../../../core/calendar/date-mapping-base';
 import { Timber } from '../../../core/logger/timber';
-import { isReadOnlyCalendar, type CalendarModel } from '../../../model/calendar-model';
+import { offersEventChanges, type CalendarModel } from '../../../model/calendar-model';
 import type { EventModel } from '../../../model/event-model';
 import { describeEvent, type DayEvent, eventTitle, isSeriesOccurrence } from '../day-event';
 import type { DayEventEditActions } from '../day-detail-dependencies';
@@ -127,9 +127,7 @@ export function EventsDetails(props: EventsDetailsProps) {
   const { dayEvent, calendar } = current;
   const { event, description } = dayEvent;
   const colour = HexColor.getColorFromHex(calendar.color ?? '');
-  // Built-in and read-only calendars' events are shown, never changed.
-  const editable =
-    editActions !== null && calendar.isDefault !== 1 && !isReadOnlyCalendar(calendar);
+  const editable = editActions !== null && offersEventChanges(calendar);
   const descriptionText = description === null ? (event.description ?? '') : '';
 
   const onEdited = async (edited: EventModel) => {

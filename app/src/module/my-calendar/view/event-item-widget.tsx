@@ -63,6 +63,7 @@ export function EventItemWidget({
     context.lastLunarYear(),
   );
   const title = event.title ?? '';
+  const actions = context.eventActions;
 
   return (
     <Box
@@ -110,50 +111,54 @@ export function EventItemWidget({
             </>
           )}
         </Stack>
-        <IconButton
-          size="small"
-          aria-label={`${t('event_edit')} / ${t('event_delete')} ${title}`}
-          sx={{ color: grey }}
-          onClick={(click) => {
-            click.stopPropagation();
-            setMenu(click.currentTarget);
-          }}
-        >
-          <MoreVertIcon />
-        </IconButton>
-        <Menu
-          anchorEl={menu}
-          open={menu !== null}
-          onClose={() => setMenu(null)}
-          onClick={(click) => click.stopPropagation()}
-        >
-          <MenuItem
-            sx={{ minHeight: 48 }}
-            onClick={() => {
-              setMenu(null);
-              context.analytics.sendEvent('MY_EVENTS', 'EDIT', event.id ?? '');
-              context.onEdit(event);
-            }}
-          >
-            <ListItemIcon>
-              <EditIcon fontSize="small" />
-            </ListItemIcon>
-            {t('event_edit')}
-          </MenuItem>
-          <MenuItem
-            sx={{ minHeight: 48 }}
-            onClick={() => {
-              setMenu(null);
-              context.analytics.sendEvent('MY_EVENTS', 'DELETE', event.id ?? '');
-              context.onDelete(event);
-            }}
-          >
-            <ListItemIcon>
-              <DeleteForeverIcon fontSize="small" />
-            </ListItemIcon>
-            {t('event_delete')}
-          </MenuItem>
-        </Menu>
+        {actions !== null && (
+          <>
+            <IconButton
+              size="small"
+              aria-label={`${t('event_edit')} / ${t('event_delete')} ${title}`}
+              sx={{ color: grey }}
+              onClick={(click) => {
+                click.stopPropagation();
+                setMenu(click.currentTarget);
+              }}
+            >
+              <MoreVertIcon />
+            </IconButton>
+            <Menu
+              anchorEl={menu}
+              open={menu !== null}
+              onClose={() => setMenu(null)}
+              onClick={(click) => click.stopPropagation()}
+            >
+              <MenuItem
+                sx={{ minHeight: 48 }}
+                onClick={() => {
+                  setMenu(null);
+                  context.analytics.sendEvent('MY_EVENTS', 'EDIT', event.id ?? '');
+                  actions.onEdit(event);
+                }}
+              >
+                <ListItemIcon>
+                  <EditIcon fontSize="small" />
+                </ListItemIcon>
+                {t('event_edit')}
+              </MenuItem>
+              <MenuItem
+                sx={{ minHeight: 48 }}
+                onClick={() => {
+                  setMenu(null);
+                  context.analytics.sendEvent('MY_EVENTS', 'DELETE', event.id ?? '');
+                  actions.onDelete(event);
+                }}
+              >
+                <ListItemIcon>
+                  <DeleteForeverIcon fontSize="small" />
+                </ListItemIcon>
+                {t('event_delete')}
+              </MenuItem>
+            </Menu>
+          </>
+        )}
       </Stack>
       {isVisible && (
         <Box data-testid="occurrence-panel">

@@ -129,11 +129,17 @@ describe("MyCalendarPage, a card's menu", () => {
     startDate: DateTime.local(DateTime.now().year + 1, 1, 5),
   });
 
-  /** My calendars with one coming event, its card's menu open at the item named. */
-  async function menuItem(name: RegExp) {
+  /** My calendars with one coming event in a calendar with this modifiable flag. */
+  async function showCard(isModifiable = 1) {
     const { dbHelper } = core.calendar;
     await dbHelper.insertCalendars([
-      new CalendarModel({ calendarId: 'work', name: 'Work', createdBy: 'u1', status: 1 }),
+      new CalendarModel({
+        calendarId: 'work',
+        name: 'Work',
+        createdBy: 'u1',
+        status: 1,
+        isModifiable,
+      }),
     ]);
     await core.session.setCalendars(null);
     await dbHelper.insertEvents([walk], false);
@@ -146,9 +152,28 @@ describe("MyCalendarPage, a card's menu", () => {
         { path: '/event/:eventId/edit', element: <p>Event form</p> },
       ],
     });
-    fireEvent.click(within(await screen.findByTestId('event-item')).getByRole('button'));
+    return { card: await screen.findByTestId('event-item'), router };
+  }
+
+  /** The card's menu open at the item named. */
+  async function menuItem(name: RegExp) {
+    const { card, router } = await showCard();
+    fireEvent.click(within(card).getByRole('button'));
     return { item: await screen.findByRole('menuitem', { name }), router };
   }
+
+  it.each([
+    ['the user’s own', 1, true],
+    ['shared with the user to read', 0, false],
+  ])(
+    'offers Edit and Delete on a card only when its calendar may be changed: %s',
+    async (_name, isModifiable, offered) => {
+      const { card } = await showCard(isModifiable);
+      expect(within(card).getByRole('heading', { name: 'Walk' })).toBeTruthy();
+      const menu = within(card).queryByRole('button', { name: /edit.*delete/i });
+      expect(menu !== null).toBe(offered);
+    },
+  );
 
   it('opens one form for a double tap on Edit: one back returns to the calendar', async () => {
     const { item, router } = await menuItem(/edit/i);

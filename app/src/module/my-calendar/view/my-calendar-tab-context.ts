@@ -11,6 +11,12 @@ export interface MyCalendarTabContext {
   readonly lunarOf: (date: DateTime) => NsDate | null;
   readonly lastLunarYear: () => number;
   readonly analytics: { sendEvent(category: string, action: string, label: string): void };
+  /** Null where the tab's calendar's events may not be changed: the cards offer neither. */
+  readonly eventActions: EventCardActions | null;
+}
+
+/** A card's Edit and Delete. */
+export interface EventCardActions {
   readonly onEdit: (event: EventModel) => void;
   readonly onDelete: (event: EventModel) => void;
 }

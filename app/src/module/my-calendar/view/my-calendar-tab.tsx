@@ -6,7 +6,7 @@ import { useTranslation } from 'react-i18next';
 import type { DATE_TYPE } from '../../../core/calendar/date-type';
 import { ChannelPluginHelper } from '../../../core/channel/channel-plugin-helper';
 import { Timber } from '../../../core/logger/timber';
-import type { CalendarModel } from '../../../model/calendar-model';
+import { offersEventChanges, type CalendarModel } from '../../../model/calendar-model';
 import { EventModel } from '../../../model/event-model';
 import { useLocalAds } from '../../../shared/ads/local-ads-context';
 import {
@@ -94,6 +94,7 @@ export function MyCalendarTab({
     void presenter.initData().catch((error: unknown) => Timber.d(String(error)));
   }, [presenter, revision]);
 
+  const changeable = offersEventChanges(calendar);
   const context = useMemo<MyCalendarTabContext>(
     () => ({
       nepalNow: core.nepalNow,
@@ -102,18 +103,22 @@ export function MyCalendarTab({
       lunarOf: (date) => core.calendar.nsMapping.getNsDate(date),
       lastLunarYear: () => core.calendar.nsMapping.map.lastValidYear,
       analytics: core.analytics,
-      onEdit: (event) => {
-        const day = event.startDate ?? DateTime.local(2000, 1, 1);
-        void presenter.editEvent(event, () =>
-          NavigationHelper.handleNavigation(
-            navigator,
-            editEventPath(event.id ?? '', 'AllEvents', day),
-          ).then(savedEvent),
-        );
-      },
-      onDelete: (event) => void presenter.onEventDeleteClicked(event),
+      eventActions: changeable
+        ? {
+            onEdit: (event) => {
+              const day = event.startDate ?? DateTime.local(2000, 1, 1);
+              void presenter.editEvent(event, () =>
+                NavigationHelper.handleNavigation(
+                  navigator,
+                  editEventPath(event.id ?? '', 'AllEvents', day),
+                ).then(savedEvent),
+              );
+            },
+            onDelete: (event) => void presenter.onEventDeleteClicked(event),
+          }
+        : null,
     }),
-    [core, navigator, presenter],
+    [core, navigator, presenter, changeable],
   );
 
   const onDateSelected = (year: number, month: number, day: number, dateType: DATE_TYPE) => {
