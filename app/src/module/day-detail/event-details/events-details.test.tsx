@@ -13,7 +13,7 @@ import { CalendarModel } from '../../../model/calendar-model';
 import { EventModel } from '../../../model/event-model';
 import type { DayEventEditActions } from '../day-detail-dependencies';
 import { describeEvent } from '../day-event';
-import { EventsDetails } from './events-details';
+import { EventsDetails, type EventsDetailsProps } from './events-details';
 
 afterEach(cleanup);
 
@@ -35,6 +35,7 @@ const walk = new EventModel({
 function showWalk(
   editActions: DayEventEditActions | null = null,
   calendar = new CalendarModel({ calendarId: 'mine', name: 'Mine', isDefault: 0 }),
+  calendarOf: EventsDetailsProps['calendarOf'] = async () => null,
 ) {
   return renderScreen(
     <EventsDetails
@@ -44,7 +45,7 @@ function showWalk(
       dateMapping={new DateMapping()}
       reminders={new DbHelper(database)}
       editActions={editActions}
-      calendarOf={async () => null}
+      calendarOf={calendarOf}
       onBack={() => undefined}
       onDeleted={() => undefined}
       onEdited={() => undefined}
@@ -133,6 +134,33 @@ describe('EventsDetails edit and delete', () => {
       await screen.findByText('Walk');
       expect(screen.queryByRole('button', { name: 'Edit' }) !== null).toBe(offered);
       expect(screen.queryByRole('button', { name: 'Delete' }) !== null).toBe(offered);
+    },
+  );
+
+  it.each([
+    ['can be read', true],
+    ['cannot be read', false],
+  ])(
+    'after an edit moved the event into a calendar that %s, are offered only for a known one',
+    async (_name, readable) => {
+      const store = new DbHelper(database);
+      await store.insertCalendars([
+        new CalendarModel({ calendarId: 'family', name: 'Family', isDefault: 0, status: 1 }),
+      ]);
+      const moving: DayEventEditActions = {
+        ...actions,
+        editEvent: async () => {
+          if (!readable) await database.rawQuery('DROP TABLE CalendarDb');
+          return walk.copyWith({ calendarId: 'family', title: 'Family walk' });
+        },
+      };
+      await showWalk(moving, undefined, (id) => store.getCalendarById(id));
+      fireEvent.click(await screen.findByRole('button', { name: 'Edit' }));
+      await screen.findByRole('heading', { name: 'Family walk' });
+      expect(screen.queryByText('Mine')).toBeNull();
+      expect(screen.queryByText('Family') !== null).toBe(readable);
+      expect(screen.queryByRole('button', { name: 'Edit' }) !== null).toBe(readable);
+      expect(screen.queryByRole('button', { name: 'Delete' }) !== null).toBe(readable);
     },
   );
 });

@@ -47,7 +47,7 @@ export interface EventsDetailsProps {
   readonly reminders: { getRemindersByEventId(eventId: string): Promise<SqlRow[]> };
   /** Edit and delete; null while the app has no event form. */
   readonly editActions: DayEventEditActions | null;
-  /** Reads a calendar after an edit moved the event; null when it is not found. */
+  /** Reads a calendar after an edit moved the event; null when it is not found or unreadable. */
   readonly calendarOf: (calendarId: string | null) => Promise<CalendarModel | null>;
   readonly onBack: BackAction;
   /** After a delete: the screen closes and the day reloads. A refused delete keeps it open. */
@@ -119,22 +119,26 @@ export function EventsDetails(props: EventsDetailsProps) {
   // have changed its reminders, which are then read again.
   const [current, setCurrent] = useState<{
     dayEvent: DayEvent;
-    calendar: CalendarModel;
+    /** Null when the calendar an edit moved the event into could not be read. */
+    calendar: CalendarModel | null;
     saves: number;
   }>({ dayEvent: props.dayEvent, calendar: props.calendar, saves: 0 });
   const [confirming, setConfirming] = useState(false);
   const [deleteFailed, setDeleteFailed] = useState(false);
   const { dayEvent, calendar } = current;
   const { event, description } = dayEvent;
-  const colour = HexColor.getColorFromHex(calendar.color ?? '');
+  const colour = HexColor.getColorFromHex(calendar?.color ?? '');
   const editable = editActions !== null && offersEventChanges(calendar);
   const descriptionText = description === null ? (event.description ?? '') : '';
 
   const onEdited = async (edited: EventModel) => {
     const found = await props.calendarOf(edited.calendarId).catch(() => null);
+    // A calendar the event moved into that cannot be read is not taken for the one it left:
+    // neither its name nor its Edit and Delete are shown.
+    const stayed = calendar !== null && edited.calendarId === calendar.calendarId;
     setCurrent(({ saves }) => ({
       dayEvent: describeEvent(edited),
-      calendar: found ?? calendar,
+      calendar: found ?? (stayed ? calendar : null),
       saves: saves + 1,
     }));
     props.onEdited(edited);
@@ -215,10 +219,12 @@ export function EventsDetails(props: EventsDetailsProps) {
             </Box>
           </Box>
         )}
-        <Box sx={{ display: 'flex', gap: 1.5, mt: 2 }}>
-          <CalendarTodayIcon />
-          <Typography>{calendarDisplayName(calendar, t)}</Typography>
-        </Box>
+        {calendar !== null && (
+          <Box sx={{ display: 'flex', gap: 1.5, mt: 2 }}>
+            <CalendarTodayIcon />
+            <Typography>{calendarDisplayName(calendar, t)}</Typography>
+          </Box>
+        )}
         {event.hasReminder === 1 && event.id && (
           <Reminders
             key={current.saves}
