@@ -858,6 +858,60 @@ describe('a reload while an edit is on its way', () => {
   );
 });
 
+describe('a second edit while the first is on its way', () => {
+  it.each([
+    ['refused, after the first was stored', 'second', 'failed', 'First'],
+    ['stored, after the first was refused', 'first', 'complete', 'Second'],
+  ])(
+    'shows the second as %s, whatever order the answers come back in',
+    async (_, refusedEdit, update, stored) => {
+      const thread = threadFor(DEMO, 'demo-token');
+      const { controller, control, sent, hold } = thread;
+      await controller.fetchComments();
+      const mine = await posted(controller, 'Original');
+      const edit = async (text: string) => {
+        controller.startEdit(controller.state.comments.find((c) => c.id === mine.id)!);
+        controller.setText(text);
+        controller.send();
+      };
+      const refuse = (which: string) =>
+        control(refusedEdit === which ? { failWith: 503, methods: ['PATCH'] } : null);
+      // The first edit reaches the service; its answer is held back the longest.
+      await refuse('first');
+      const releaseFirst = hold({ method: 'PATCH', answer: true });
+      await edit('First');
+      await vi.waitFor(() => expect(sent.filter((s) => s.method === 'PATCH')).toHaveLength(1));
+      await vi.waitFor(async () =>
+        expect(await onService(thread)).toContain(refusedEdit === 'first' ? 'Original' : 'First'),
+      );
+      await refuse('second');
+      const releaseSecond = hold({ method: 'PATCH', answer: true });
+      await edit('Second');
+      // The second edit's answer may come back first.
+      releaseSecond();
+      await new Promise((resolve) => setTimeout(resolve, 20));
+      releaseFirst();
+      await vi.waitFor(() => expect(sent.filter((s) => s.method === 'PATCH')).toHaveLength(2));
+      await vi.waitFor(() =>
+        expect(controller.state.items[mine.localKey]?.update).not.toBe('loading'),
+      );
+      await new Promise((resolve) => setTimeout(resolve, 20));
+
+      const item = controller.state.comments.find((c) => c.id === mine.id)!;
+      expect([item.comment, controller.state.items[item.localKey]?.update]).toEqual([
+        'Second',
+        update,
+      ]);
+      expect(await onService(thread)).toContain(stored);
+      await control(null);
+      if (update === 'failed') {
+        await controller.retryUpdate(item);
+        expect(await onService(thread)).toContain('Second');
+      }
+    },
+  );
+});
+
 describe('a reload while a delete is on its way', () => {
   /** Posts "Gone" as a comment, or as a reply to one, then deletes it while deletes are held. */
   async function deleteHeld(thread: Thread, ofReply: boolean, answer: boolean) {

@@ -1,5 +1,6 @@
 import { Cubit } from '@velumar/kit/bloc';
-import { latestWins } from '@velumar/kit/latest-wins';
+import { lane, type Lane } from '@velumar/kit/lane';
+import { latestWins, type LatestWins } from '@velumar/kit/latest-wins';
 import type {
   CommentBody,
   CommentRepository,
@@ -74,6 +75,12 @@ export class CommentController extends Cubit<CommentThreadState> {
 
   /** Reloads of the thread: an older one answered after a newer one changes nothing. */
   readonly #reloads = latestWins();
+
+  /**
+   * The edits of each item, by its id: sent one after another, so the service stores them in
+   * the order they were made, and only the last one made tells whether the text shown is stored.
+   */
+  readonly #edits = new Map<number, { readonly queue: Lane; readonly latest: LatestWins }>();
 
   /** The own posts and edits confirmed since the latest reload was asked for. */
   #confirmedSinceReload = { posts: new Set<string>(), edits: new Set<string>() };
@@ -380,8 +387,14 @@ export class CommentController extends Cubit<CommentThreadState> {
   private async sendUpdate(item: Replies, id: number, text: string, confirmed: () => void) {
     const body = bodyOf(item, text, false);
     if (body === null || !isOwn(this.state.user, item)) return;
+    const edits = this.editsOf(id);
+    const isLatest = edits.latest.begin();
     this.setItem(item.localKey, { update: 'loading' });
-    const reply = await this.repository.updateComment(this.address, id, body);
+    // An edit made since replaces this one's text: one still waiting for its turn is not sent.
+    const reply = await edits.queue(async () =>
+      isLatest() ? this.repository.updateComment(this.address, id, body) : null,
+    );
+    if (reply === null || !isLatest()) return;
     // Its author signed out meanwhile: the item is another's now, with nothing to mark or retry.
     if (!isOwn(this.state.user, item)) return;
     const localKey = this.heldKeyOf(id, item.localKey);
@@ -392,6 +405,15 @@ export class CommentController extends Cubit<CommentThreadState> {
     confirmed();
     this.setItem(localKey, { update: 'complete' });
     this.#confirmedSinceReload.edits.add(localKey);
+  }
+
+  private editsOf(id: number): { readonly queue: Lane; readonly latest: LatestWins } {
+    let edits = this.#edits.get(id);
+    if (edits === undefined) {
+      edits = { queue: lane(), latest: latestWins() };
+      this.#edits.set(id, edits);
+    }
+    return edits;
   }
 
   /** Every comment and reply held now. */
