@@ -1,7 +1,13 @@
 import type { FetchLike } from '@velumar/kit/http';
 import { createSampleApi } from '@velumar/sample-api';
 import { describe, expect, it, vi } from 'vitest';
+import { MockCoroutine } from '../../core/coroutine/mock-coroutine';
+import { DefaultHttp } from '../../core/http/default-http';
+import { Intercepter } from '../../core/http/intercepter';
 import type { LoginRepository } from '../../repository/login/login-repository';
+import { DefaultSignUpRepository } from '../../repository/sign-up/default-sign-up-repository';
+import { SignUpHttpDao } from '../../repository/sign-up/sign-up-http-dao';
+import { SignUpRemoteDataSource } from '../../repository/sign-up/sign-up-remote-data-source';
 import { createTestSession } from '../../shared/session/vel-session-fixture';
 import { emailLoginOver } from './testing/email-login-over';
 import type { LoginDeps } from './login-deps';
@@ -37,9 +43,15 @@ function accounts(fetch: FetchLike, reply: { status: number; body: string } | nu
       reply === null ? null : { ...reply, reasonPhrase: '', headers: {} },
     ),
   } as unknown as LoginRepository;
+  const signUpRepository = new DefaultSignUpRepository(
+    new SignUpRemoteDataSource(
+      new SignUpHttpDao(new DefaultHttp(new MockCoroutine({}), new Intercepter(fetch))),
+    ),
+  );
   const deps = {
     packageLogin: () => handOver,
     loginRepository: () => repository,
+    signUpRepository: () => signUpRepository,
   } as unknown as LoginDeps;
   return packageAccounts(deps, { translate });
 }
@@ -93,5 +105,22 @@ describe('the accounts a package sheet runs', () => {
       accounts(sample, reply).forgotPassword({ email: 'a@b.co' }, done),
     );
     expect(seen).toEqual([outcome]);
+  });
+
+  it('reports a refused registration with the server’s reason, a lost one as such', async () => {
+    const signUp = (email: string, password: string, fetch = sample) =>
+      outcomes((done) => accounts(fetch).signUp({ name: 'Asha Rai', email, password }, done));
+    expect(await signUp('sheet-signup@example.com', 'secret1')).toEqual([
+      { ok: true, value: 'Your account has been created. You can sign in now.' },
+    ]);
+    expect(await signUp('sheet-signup@example.com', 'secret1')).toEqual([
+      { ok: false, message: 'The email has already been taken.' },
+    ]);
+    expect(await signUp('sheet-short@example.com', 'abc')).toEqual([
+      { ok: false, message: 'The password must be at least 6 characters.' },
+    ]);
+    expect(await signUp('sheet-offline@example.com', 'secret1', offline)).toEqual([
+      { ok: false, message: 'Something went wrong' },
+    ]);
   });
 });

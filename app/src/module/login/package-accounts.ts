@@ -1,10 +1,11 @@
 import i18next from 'i18next';
 import type { IdentityProvider } from '@velumar/platform/identity';
 import { WebIdentityProvider } from '@velumar/platform/identity';
+import { SnackBarType } from '../../shared/common-widget/dialogs/dialog-types';
 import type { LoginMap } from '../../shared/session/migrate-login-event';
 import { ForgotPasswordBloc, SubmitForgotPassword } from './forgot-password-bloc';
 import type { LoginDeps } from './login-deps';
-import { RegisterAccBloc, SignUpAccount } from './register-acc-bloc';
+import { RegisterAccBloc, SignUpAccount, type RegisterAccState } from './register-acc-bloc';
 import { FaceBookLoginWrapper, GoogleLoginWrapper } from './social/social-login-wrappers';
 import { translateOrShow } from './translate-or-show';
 
@@ -35,6 +36,16 @@ const browserIdentity = new WebIdentityProvider();
 
 const outcomeOf = ({ success, message }: { success: boolean; message: string }): PackageOutcome =>
   success ? { ok: true, value: message } : { ok: false, message };
+
+/**
+ * The server's reason a registration was refused for ("The email has already been taken."),
+ * as the app's own page shows it; null for any other end.
+ */
+function refusalOf(state: RegisterAccState): string | null {
+  return state.type === 'RegisterAccSuccessState' && state.snackBarType === SnackBarType.error
+    ? state.message
+    : null;
+}
 
 /**
  * Each operation reports once. An e-mail login reports its outcome with the reason of a
@@ -102,7 +113,7 @@ export function packageAccounts(
       });
     },
     signUp: (fields, done) => {
-      const bloc = new RegisterAccBloc(deps.signUpRepository());
+      const bloc = new RegisterAccBloc(deps.signUpRepository(), undefined, translate);
       void bloc
         .add(
           SignUpAccount({
@@ -113,7 +124,7 @@ export function packageAccounts(
               done(
                 outcome.success
                   ? { ok: true, value: outcome.message }
-                  : { ok: false, message: String(outcome.error) },
+                  : { ok: false, message: refusalOf(bloc.state) ?? String(outcome.error) },
               ),
           }),
         )
