@@ -1,5 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { commentUserOfSession } from './comment-user';
+import { storeLoginSession } from '../../shared/session/migrate-login-bloc';
+import { createTestSession } from '../../shared/session/vel-session-fixture';
+import { commentUserOfSession, storedAccountId } from './comment-user';
 
 const session = (sessionToken: string, userDetails: string) =>
   ({ type: 'SessionState', userId: 'demo@example.com', sessionToken, userDetails }) as const;
@@ -28,6 +30,30 @@ describe('commenter of the session', () => {
     { name: 'no name', token: 't', details: '{"id":1}', user: null },
     { name: 'no profile yet', token: 't', details: '', user: null },
   ])('gives $user for $name', ({ token, details, user }) => {
-    expect(commentUserOfSession(session(token, details))).toEqual(user);
+    expect(commentUserOfSession(session(token, details), '')).toEqual(user);
+  });
+
+  it.each([
+    ['an e-mail login', { id: 12, full_name: 'Asha Rai', email: 'asha@example.com' }],
+    // A social login's profile is the provider's: it holds no account id.
+    ['a social login', { avatar: '', full_name: 'Asha Rai', email: 'asha@example.com' }],
+  ])('is the account of %s', async (_, profile) => {
+    const { velCubit, repository, store } = createTestSession();
+    await storeLoginSession(
+      { velCubit, repository, fcmRepository: { registerFcmToken: async () => {} } },
+      {
+        token: 'access',
+        refresh_token: 'refresh',
+        email: 'asha@example.com',
+        userId: 'asha@example.com',
+        erp_customer_code: 'VEL-000012',
+        id: 12,
+      },
+      profile,
+    );
+    expect(commentUserOfSession(velCubit.user.state, storedAccountId(store))).toEqual({
+      userId: 12,
+      username: 'Asha Rai',
+    });
   });
 });

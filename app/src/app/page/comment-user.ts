@@ -1,18 +1,29 @@
 import { commentUserOf, type CommentUser } from '@velumar/comments';
+import { readPref, type KeyValueStore } from '@velumar/kit/key-value-store';
+import { PREF_ID } from '../../repository/vel-repo/vel-pref-dao';
 import type { SessionState } from '../../shared/session/session-state';
 
 /**
- * The commenter of the session: its profile's id and full name while a login token is held;
- * null for a guest or a profile without them.
+ * The account id of the stored login, which every login stores; the empty text when none is.
+ * A social login's profile is the provider's and holds none.
  */
-export function commentUserOfSession(session: SessionState): CommentUser | null {
+export function storedAccountId(store: KeyValueStore): string {
+  return readPref(store, PREF_ID) ?? '';
+}
+
+/**
+ * The commenter of the session while a login token is held: the login's account id (the
+ * profile's own id when none is stored) and the profile's full name; null for a guest or a
+ * login without them.
+ */
+export function commentUserOfSession(session: SessionState, accountId: string): CommentUser | null {
   if (session.sessionToken === '') return null;
   try {
     const profile: unknown = JSON.parse(session.userDetails);
     if (profile === null || typeof profile !== 'object') return null;
     const { id, full_name: name } = profile as Record<string, unknown>;
-    const userId = typeof id === 'number' || typeof id === 'string' ? String(id) : '';
-    return commentUserOf(userId, typeof name === 'string' ? name : '');
+    const profileId = typeof id === 'number' || typeof id === 'string' ? String(id) : '';
+    return commentUserOf(accountId || profileId, typeof name === 'string' ? name : '');
   } catch {
     return null;
   }

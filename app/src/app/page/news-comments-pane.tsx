@@ -2,13 +2,14 @@ import type { Feed } from '@velumar/news';
 import { useBlocState } from '@velumar/kit/bloc';
 import { lazy, Suspense, useMemo, useState } from 'react';
 import { Timber } from '../../core/logger/timber';
+import { sharedKeyValueStore } from '../../core/preferences/shared-key-value-store';
 import { AppSettings } from '../../core/settings/app-settings';
 import { useCoreServices } from '../../shared/core-services';
 import { NavigationHelper } from '../../shared/navigation/navigation';
 import { useAppNavigator } from '../../shared/navigation/navigator-context';
 import { eventCallback, screenNameCallback } from '../wrapper/wrapper-callbacks';
 import { commentLoginOf, useSignOutHost } from './comment-login';
-import { commentUserOfSession } from './comment-user';
+import { commentUserOfSession, storedAccountId } from './comment-user';
 
 // The login page's address (the shell names features' pages by address, not by import).
 const LOGIN_PATH = '/login';
@@ -35,7 +36,11 @@ export function NewsCommentsPane({
   const core = useCoreServices();
   const navigator = useAppNavigator();
   const session = useBlocState(core.session.user);
-  const user = useMemo(() => commentUserOfSession(session), [session]);
+  // Read with each session change: a login stores its account id before the session shows it.
+  const user = useMemo(
+    () => commentUserOfSession(session, storedAccountId(sharedKeyValueStore())),
+    [session],
+  );
   const signOutHost = useSignOutHost();
   const login = useMemo(() => commentLoginOf(core, signOutHost), [core, signOutHost]);
   // A handpicked item's reader asks a guest to log in on the home block's own sheet.

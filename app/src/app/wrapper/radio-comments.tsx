@@ -2,10 +2,11 @@ import { useBlocState } from '@velumar/kit/bloc';
 import type { CommentedItem } from '@velumar/radio';
 import { lazy, Suspense, useMemo } from 'react';
 import { Timber } from '../../core/logger/timber';
+import { sharedKeyValueStore } from '../../core/preferences/shared-key-value-store';
 import { AppSettings } from '../../core/settings/app-settings';
 import { useCoreServices } from '../../shared/core-services';
 import { commentLoginOf, useSignOutHost } from '../page/comment-login';
-import { commentUserOfSession } from '../page/comment-user';
+import { commentUserOfSession, storedAccountId } from '../page/comment-user';
 
 const CommentsPane = lazy(async () => ({
   default: (await import('@velumar/comments')).CommentsPane,
@@ -28,7 +29,11 @@ export function RadioComments({
 }) {
   const core = useCoreServices();
   const session = useBlocState(core.session.user);
-  const user = useMemo(() => commentUserOfSession(session), [session]);
+  // Read with each session change: a login stores its account id before the session shows it.
+  const user = useMemo(
+    () => commentUserOfSession(session, storedAccountId(sharedKeyValueStore())),
+    [session],
+  );
   const signOutHost = useSignOutHost();
   const login = useMemo(() => commentLoginOf(core, signOutHost), [core, signOutHost]);
   const { service, type, itemId, title } = thread;
