@@ -3,8 +3,16 @@ import type { KeyValueStore } from '@velumar/kit/key-value-store';
 import { createSampleApi } from '@velumar/sample-api';
 import { describe, expect, it, vi } from 'vitest';
 import { refusingStore } from '../../core/preferences/testing/refusing-storage';
+import { RecordingHostChannel } from '@velumar/platform/host-channel';
+import {
+  sampleCalendarBackend,
+  SyncTestClient,
+} from '../../core/cal-loader/calendar-sync-fixtures';
+import { setHostChannel } from '../../core/channel/shared-host-channel';
+import { appSessionOf } from '../../shared/session/app-session-test-kit';
 import { createTestSession } from '../../shared/session/vel-session-fixture';
-import { emailLoginOver } from './testing/email-login-over';
+import { EmailLoginBloc } from './email-login-bloc';
+import { emailLoginOver, loginRepositoryOver } from './testing/email-login-over';
 import { CalendarModel } from '../../model/calendar-model';
 import { PackageLoginHandOver, type PackageLoginSession } from './package-login-hand-over';
 
@@ -29,7 +37,7 @@ function handOver(options: { loginSucceeds?: boolean; stored?: boolean; loader?:
   const setCalendars = vi.fn(async () => void order.push('list'));
   const subject = new PackageLoginHandOver({
     session,
-    calendarLoader: () => (loader ? { syncCalendars } : null),
+    calendarLoader: () => (loader ? { initData: async () => {}, syncCalendars } : null),
     sortedCalendars: async () => calendars,
     velCubit: { setCalendars },
   });
@@ -95,7 +103,10 @@ describe('a package login over the real stores', () => {
     const syncs: boolean[] = [];
     const subject = new PackageLoginHandOver({
       session: emailLogin,
-      calendarLoader: () => ({ syncCalendars: async (force) => (syncs.push(force), true) }),
+      calendarLoader: () => ({
+        initData: async () => {},
+        syncCalendars: async (force) => (syncs.push(force), true),
+      }),
       sortedCalendars: () => session.repository.getAllSortedCalendars(),
       velCubit: session.velCubit,
       translate: (text) => texts[text] ?? text,
@@ -148,5 +159,35 @@ describe('a package login over the real stores', () => {
     expect(login.velCubit.user.state.sessionToken).toBe('');
     expect(login.store.getString('PREFS_AUTH_TOKEN') ?? '').toBe('');
     expect(login.syncs).toEqual([]);
+  });
+
+  it('syncs the new login’s calendars with its token over the sync engine made before it', async () => {
+    setHostChannel(new RecordingHostChannel());
+    const backend = sampleCalendarBackend();
+    const client = new SyncTestClient(backend);
+    // The app's one sync engine, made at start-up for the signed-out user.
+    const loader = await client.loader();
+    const { velCubit, repository } = appSessionOf(client);
+    const subject = new PackageLoginHandOver({
+      session: new EmailLoginBloc({
+        loginRepository: loginRepositoryOver(backend.fetch),
+        fcmRepository: { registerFcmToken: async () => {} },
+        velCubit,
+        velRepository: repository,
+      }),
+      calendarLoader: () => loader,
+      sortedCalendars: () => client.dbHelper.getsortedCalendar(),
+      velCubit,
+      translate: (text) => text,
+    });
+    await subject.emailLogin({ email: 'demo@example.com', password: 'demo-password-1' }, vi.fn(), {
+      isEmailLogin: true,
+      isExternal: true,
+    });
+    const userSyncs = backend.sentTo('/users/calendars/sync?version=v2');
+    expect(userSyncs.map((sent) => sent.authorization)).toEqual([
+      `Bearer ${velCubit.user.state.sessionToken}`,
+    ]);
+    expect(await client.store.getString('PREF_EVENTSYNC_SERVER_FROM_DATE')).toMatch(/\S/);
   });
 });
