@@ -1,5 +1,6 @@
 import type { Feed } from '@velumar/news';
 import { useBlocState } from '@velumar/kit/bloc';
+import { keyedGuard } from '@velumar/kit/keyed-guard';
 import { lazy, Suspense, useMemo, useState } from 'react';
 import { Timber } from '../../core/logger/timber';
 import { sharedKeyValueStore } from '../../core/preferences/shared-key-value-store';
@@ -45,6 +46,9 @@ export function NewsCommentsPane({
   const login = useMemo(() => commentLoginOf(core, signOutHost), [core, signOutHost]);
   // A handpicked item's reader asks a guest to log in on the home block's own sheet.
   const [loginAsked, setLoginAsked] = useState(0);
+  // One login page at a time: a guest's second touch of the input, or a send, before the user
+  // is back from the first would open another above it, left there after the login.
+  const [loginOpen] = useState(() => keyedGuard<'login'>());
   const address = useMemo(
     () => ({
       host: `${AppSettings.newsApiUrl}api/`,
@@ -65,7 +69,7 @@ export function NewsCommentsPane({
         sendLoginScreen={() =>
           feed.is_handpicked
             ? setLoginAsked((asked) => asked + 1)
-            : void NavigationHelper.pushAndWait(navigator, LOGIN_PATH)
+            : void loginOpen.run('login', () => NavigationHelper.pushAndWait(navigator, LOGIN_PATH))
         }
         sendEvent={eventCallback(core.analytics)}
         sendScreen={screenNameCallback(core.analytics)}
