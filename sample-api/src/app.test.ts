@@ -77,6 +77,38 @@ describe('sample api', () => {
     expect(response.status).toBe(413);
   });
 
+  it.each([HOST_PREFIXES.news, HOST_PREFIXES.radio])(
+    'names a registered account’s comments on %s by its full name',
+    async (prefix) => {
+      const call = (path: string, init?: RequestInit) =>
+        Promise.resolve(app.fetch(new Request(`http://sample${path}`, init)));
+      const json = { 'content-type': 'application/json' };
+      const email = `commenter-${prefix.slice(1)}@example.com`;
+      await call('/main/users', {
+        method: 'POST',
+        headers: json,
+        body: JSON.stringify({ email, password: 'secret1', full_name: 'Asha Rai' }),
+      });
+      const login = await call('/main/users/login', {
+        method: 'POST',
+        headers: json,
+        body: JSON.stringify({ username: email, password: 'secret1' }),
+      });
+      const { access_token: token } = (await login.json()) as { access_token: string };
+      const thread = `${prefix}/api/type/news/contents/authors-1`;
+      const posted = await call(`${thread}/comments`, {
+        method: 'POST',
+        headers: { ...json, authorization: `Bearer ${token}` },
+        body: JSON.stringify({ user_id: 1, username: 'Someone else', comment: 'Hello' }),
+      });
+      expect(posted.status).toBe(201);
+      const read = (await (await call(`${thread}/details`)).json()) as {
+        comments: { comment: string; username: string }[];
+      };
+      expect(read.comments.find((c) => c.comment === 'Hello')?.username).toBe('Asha Rai');
+    },
+  );
+
   it('lists the hosts it stands in for', async () => {
     const response = await app.fetch(new Request('http://sample/'));
     expect(await response.json()).toMatchObject({ hosts: HOST_PREFIXES });

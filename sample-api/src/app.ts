@@ -6,6 +6,7 @@ import { createAnalyticsHost } from './hosts/analytics';
 import { createAstrologyHost } from './hosts/astrology';
 import { createCommentsHost } from './hosts/comments';
 import {
+  authorOfAccount,
   customerCodeOfAccessToken,
   idOfAccessToken,
   mainApiHost,
@@ -179,7 +180,12 @@ export function createSampleApi({
   app.route(HOST_PREFIXES.news, createNewsPagesHost());
   app.route(
     HOST_PREFIXES.news,
-    createCommentsHost({ userOfAccessToken, idOfAccessToken, testControls }),
+    createCommentsHost({
+      userOfAccessToken,
+      idOfAccessToken,
+      authorOf: authorOfAccount,
+      testControls,
+    }),
   );
   app.route(
     HOST_PREFIXES.radio,
@@ -193,7 +199,12 @@ export function createSampleApi({
   );
   app.route(
     HOST_PREFIXES.radio,
-    createCommentsHost({ userOfAccessToken, idOfAccessToken, testControls }),
+    createCommentsHost({
+      userOfAccessToken,
+      idOfAccessToken,
+      authorOf: authorOfAccount,
+      testControls,
+    }),
   );
   app.route(
     HOST_PREFIXES.marketplace,

@@ -85,6 +85,8 @@ export interface MainApiAccounts {
   readonly customerCodeOfAccessToken: (token: string) => string | null | undefined;
   /** A new token pair for the account's refresh token; undefined when refused. */
   readonly refresh: (username: unknown, refreshToken: string) => TokenPair | undefined;
+  /** The id and full name of the account with the e-mail; undefined when there is none. */
+  readonly authorOf: (email: string) => { readonly id: number; readonly name: string } | undefined;
 }
 
 /**
@@ -245,6 +247,10 @@ export function createMainApiAccountsHost(
     emailOfAccessToken: (token) => accountOfToken(token)?.email,
     idOfAccessToken: (token) => accountOfToken(token)?.id,
     customerCodeOfAccessToken: (token) => accountOfToken(token)?.erpCustomerCode,
+    authorOf: (email) => {
+      const account = accounts.get(normalisedEmail(email));
+      return account === undefined ? undefined : { id: account.id, name: account.fullName };
+    },
     refresh: (username, refreshToken) => {
       const account = accounts.get(normalisedEmail(username));
       return account === undefined ? undefined : tokens.rotate(account.id, refreshToken);

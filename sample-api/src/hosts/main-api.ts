@@ -66,6 +66,14 @@ export function idOfAccessToken(token: string): number | undefined {
   return accounts.idOfAccessToken(token);
 }
 
+/**
+ * The id and full name of the account with the e-mail, registered ones too: the name others
+ * read under its comments.
+ */
+export function authorOfAccount(email: string): { id: number; name: string } | undefined {
+  return accounts.authorOf(email);
+}
+
 /** The customer code of the account an access token was handed to; null while it has none. */
 export function customerCodeOfAccessToken(token: string): string | null | undefined {
   return accounts.customerCodeOfAccessToken(token);
