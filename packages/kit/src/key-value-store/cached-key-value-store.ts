@@ -44,6 +44,22 @@ export class CachedKeyValueStore implements KeyValueStore {
     return this.write(key, { kind: 'double', value });
   }
 
+  updateString(
+    key: string,
+    change: (stored: string | undefined) => string | null,
+  ): Promise<boolean> {
+    // Read and written with nothing awaited between: the persistent copy, not this one, so a
+    // value another tab wrote just now, whose event has not come yet, is added to as well.
+    let stored: StoredValue | undefined;
+    try {
+      stored = this.backing.read(key);
+    } catch {
+      return Promise.resolve(false);
+    }
+    const next = change(stored?.kind === 'string' ? stored.value : undefined);
+    return next === null ? Promise.resolve(true) : this.setString(key, next);
+  }
+
   remove(key: string): Promise<boolean> {
     return this.change(() => {
       this.backing.remove(key);

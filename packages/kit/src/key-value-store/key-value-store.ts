@@ -21,6 +21,16 @@ export interface KeyValueStore {
   setInt(key: string, value: number): Promise<boolean>;
   setBool(key: string, value: boolean): Promise<boolean>;
   setDouble(key: string, value: number): Promise<boolean>;
+  /**
+   * Changes a text in one step from the value stored now, another tab's write included, so no
+   * other change of the key falls between the read and the write (two counts adding at once
+   * both count). `change` gives the new text, or null to leave the key as it is. Resolves false
+   * when the store refused the new text.
+   */
+  updateString(
+    key: string,
+    change: (stored: string | undefined) => string | null,
+  ): Promise<boolean>;
   remove(key: string): Promise<boolean>;
   clear(): Promise<boolean>;
   keys(): string[];

@@ -70,6 +70,21 @@ describe('LocalStorageKeyValueStore', () => {
     expect(store.getString('name')).toBe('old');
   });
 
+  it('adds to a text another tab stored before its event came, in one step', async () => {
+    const store = new LocalStorageKeyValueStore(localStorage, 'kv.', undefined);
+    const otherTab = new LocalStorageKeyValueStore(localStorage, 'kv.', undefined);
+    await store.setString('count', '1');
+    await otherTab.setString('count', '2');
+    const add = (stored: string | undefined) => String(Number(stored ?? '0') + 10);
+
+    expect(await store.updateString('count', add)).toBe(true);
+    expect(store.getString('count')).toBe('12');
+    await otherTab.reload();
+    expect(otherTab.getString('count')).toBe('12');
+    expect(await store.updateString('count', () => null)).toBe(true);
+    expect(store.getString('count')).toBe('12');
+  });
+
   it('refuses an integer write of a fraction', async () => {
     const store = new LocalStorageKeyValueStore();
     expect(await store.setInt('n', 1.5)).toBe(false);

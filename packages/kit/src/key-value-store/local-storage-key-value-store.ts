@@ -22,6 +22,11 @@ class LocalStorageBacking implements KeyValueBacking {
     return entries;
   }
 
+  read(key: string): StoredValue | undefined {
+    const text = this.storage.getItem(this.prefix + key);
+    return text === null ? undefined : decodeStoredValue(text);
+  }
+
   write(key: string, value: StoredValue): void {
     this.storage.setItem(this.prefix + key, encodeStoredValue(value));
   }

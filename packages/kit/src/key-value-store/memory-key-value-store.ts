@@ -9,6 +9,10 @@ class MemoryBacking implements KeyValueBacking {
     return new Map(this.entries);
   }
 
+  read(key: string): StoredValue | undefined {
+    return this.entries.get(key);
+  }
+
   write(key: string, value: StoredValue): void {
     this.entries.set(key, value);
   }

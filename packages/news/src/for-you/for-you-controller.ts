@@ -571,8 +571,7 @@ export class ForYouController extends Cubit<ForYouState> implements ChoiceSender
    */
   async countReading(categoryCode: string): Promise<void> {
     await this.repository.setLastChangeDateUserNewsAnalytics(keptSyncTime(this.now()));
-    const counted = addReading(await this.repository.fetchUserNewsAnalytics(), categoryCode);
-    if (counted !== null) await this.repository.setUserNewsAnalytics(counted);
+    await this.repository.updateUserNewsAnalytics((stored) => addReading(stored, categoryCode));
   }
 
   // The first-time selection.

@@ -62,6 +62,17 @@ export class NewsSharedPreferenceWrapper {
     if (!(await this.store.setString(key, value))) throw new NewsPreferenceRefused(key);
   }
 
+  /**
+   * Changes a text in one step from the value stored now (the empty text when none); a null
+   * from `change` leaves it.
+   * @throws {NewsPreferenceRefused}
+   */
+  async updateString(key: string, change: (stored: string) => string | null): Promise<void> {
+    if (!(await this.store.updateString(key, (stored) => change(stored ?? '')))) {
+      throw new NewsPreferenceRefused(key);
+    }
+  }
+
   /** @throws {NewsPreferenceRefused} */
   async putBoolean(key: string, value: boolean): Promise<void> {
     if (!(await this.store.setBool(key, value))) throw new NewsPreferenceRefused(key);

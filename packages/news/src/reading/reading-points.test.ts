@@ -1,3 +1,5 @@
+import { LocalStorageKeyValueStore } from '@velumar/kit/key-value-store';
+import { RefusingStorage } from '@velumar/kit/key-value-store/testing';
 import { describe, expect, it } from 'vitest';
 import { NewsRepository } from '../repository/news-repository';
 import { newsTestHost } from '../testing/news-test-host';
@@ -27,5 +29,25 @@ describe('reading points', () => {
     expect(JSON.parse(await repository.fetchUserNewsAnalytics())).toEqual({ sprt: 3 });
     // In UTC, so that it reads at the same instant after a change of the device's zone.
     expect(await repository.getLastChangeDateUserNewsAnalytics()).toBe('2026-12-27T03:20:07.000Z');
+  });
+
+  it('counts two readings that finish together', async () => {
+    const repository = new NewsRepository(newsTestHost().host);
+    await Promise.all([
+      handleNewsAnalytics(repository, 'sprt'),
+      handleNewsAnalytics(repository, 'sprt'),
+      handleNewsAnalytics(repository, 'pltc'),
+    ]);
+    expect(JSON.parse(await repository.fetchUserNewsAnalytics())).toEqual({ sprt: 3, pltc: 2 });
+  });
+
+  it('rejects when the store refuses the points', async () => {
+    const storage = new RefusingStorage();
+    const preferences = new LocalStorageKeyValueStore(storage, 'kv.', undefined);
+    const repository = new NewsRepository({ ...newsTestHost().host, preferences });
+    storage.refusedKeys = new Set(['kv.USER_NEWS_VIEW_ANALYTICS']);
+    storage.refuses = 'writes';
+    await expect(handleNewsAnalytics(repository, 'sprt')).rejects.toThrow(/refused/);
+    expect(await repository.fetchUserNewsAnalytics()).toBe('');
   });
 });

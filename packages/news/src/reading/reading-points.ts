@@ -26,6 +26,5 @@ export async function handleNewsAnalytics(
   now: () => number = Date.now,
 ): Promise<void> {
   await repository.setLastChangeDateUserNewsAnalytics(keptSyncTime(now()));
-  const next = addReadingPoints(await repository.fetchUserNewsAnalytics(), code);
-  if (next !== null) await repository.setUserNewsAnalytics(next);
+  await repository.updateUserNewsAnalytics((stored) => addReadingPoints(stored, code));
 }

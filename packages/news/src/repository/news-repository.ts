@@ -284,6 +284,9 @@ export class NewsRepository {
     this.api.syncUserNewsAnalytics(userId, body, await this.authToken());
   fetchUserNewsAnalytics = () => this.text(K.userNewsViewAnalytics);
   setUserNewsAnalytics = (text: string) => this.prefs.putString(K.userNewsViewAnalytics, text);
+  /** One reading added to the stored counts in one step, so readings at once all count. */
+  updateUserNewsAnalytics = (change: (stored: string) => string | null) =>
+    this.prefs.updateString(K.userNewsViewAnalytics, change);
   clearUserNewsAnalytics = () => this.prefs.putString(K.userNewsViewAnalytics, '');
   setLastFetchUserNewsAnalytic = (text: string) =>
     this.prefs.putString(K.lastFetchDateUserAnalytics, text);
