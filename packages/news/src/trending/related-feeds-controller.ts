@@ -2,14 +2,16 @@ import { Cubit } from '@velumar/kit/bloc';
 import type { Result } from '@velumar/kit/result';
 import type { LoaderStatus } from '../main/news-enums';
 import { parseFeedList, type Feed } from '../model/feed';
+import { newItemsOf } from '../model/feed-pages';
 import type { NewsRepository } from '../repository/news-repository';
 import type { RelatedFeedsTarget } from './related-feeds-paths';
 
 export interface RelatedFeedsState {
   readonly feeds: readonly Feed[];
   readonly status: LoaderStatus;
-  /** The load of the next page; `Complete` once a page brings nothing more. */
+  /** The load of the next page. */
   readonly nextStatus: LoaderStatus;
+  /** A page brought nothing the list did not hold. */
   readonly ended: boolean;
 }
 
@@ -72,11 +74,13 @@ export class RelatedFeedsController extends Cubit<RelatedFeedsState> {
       this.emit({ ...this.state, nextStatus: 'Error' });
       return;
     }
+    const fresh = newItemsOf(this.state.feeds, more);
     this.emit({
       ...this.state,
-      feeds: [...this.state.feeds, ...more],
+      feeds: [...this.state.feeds, ...fresh],
       nextStatus: 'Complete',
-      ended: more.length === 0,
+      // A page of items already listed would be asked for again and again by the same date.
+      ended: fresh.length === 0,
     });
   }
 }

@@ -2,6 +2,7 @@
 import { cleanup, configure, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { recordingPagesHost } from '../testing/recording-pages-host';
+import { NewsRepository } from '../repository/news-repository';
 import { newsTestHost } from '../testing/news-test-host';
 import { RelatedFeedsController } from './related-feeds-controller';
 import { RelatedFeedsPage } from './related-feeds-page';
@@ -79,6 +80,33 @@ describe('RelatedFeedsController', () => {
       controller.state.feeds[first - 1]!.pub_date,
     );
     await waitFor(() => expect(controller.state.feeds.length).toBeGreaterThan(first));
+  });
+
+  it('lists an item once when a host counts the asked date in, and ends on a page of repeats', async () => {
+    const item = (uuid: string, pub_date: string) => ({ id: 0, uuid, pub_date, source: 'ktpo' });
+    const pages: Record<string, unknown[]> = {
+      '': [item('a', '2026-12-27 05:00:00'), item('b', '2026-12-27 04:00:00')],
+      '2026-12-27 04:00:00': [item('b', '2026-12-27 04:00:00'), item('c', '2026-12-27 03:00:00')],
+      '2026-12-27 03:00:00': [item('c', '2026-12-27 03:00:00')],
+    };
+    const test = newsTestHost();
+    const asked: string[] = [];
+    const host = {
+      ...test.host,
+      fetch: (request: Request) => {
+        const date = new URL(request.url).searchParams.get('lastPubDate') ?? '';
+        asked.push(date);
+        return Promise.resolve(Response.json({ feeds: pages[date] ?? [] }));
+      },
+    };
+    const controller = new RelatedFeedsController(new NewsRepository(host), SOURCE, 'en');
+    await controller.load();
+    await controller.loadMore();
+    await controller.loadMore();
+    await controller.loadMore();
+    expect(controller.state.feeds.map((feed) => feed.uuid)).toEqual(['a', 'b', 'c']);
+    expect(controller.state.ended).toBe(true);
+    expect(asked).toEqual(['', '2026-12-27 04:00:00', '2026-12-27 03:00:00']);
   });
 });
 

@@ -1,3 +1,4 @@
+import { feedKey } from '../../model/feed-pages';
 import { getDistributionRule } from './distribution-rule';
 import { calculateTotalDistributionWeights, normalizeScores } from './feed-weights';
 import { CHUNK, prioritizedList } from './prioritized-list';
@@ -26,13 +27,6 @@ export function sortFeedList<F extends RankableFeed>(feeds: readonly F[]): F[] {
   return [...feeds].sort((a, b) =>
     a.pub_date < b.pub_date ? 1 : a.pub_date > b.pub_date ? -1 : 0,
   );
-}
-
-/** The identity of a feed; null when it has none to tell it by. */
-function feedKey(feed: RankableFeed): string | null {
-  if (feed.id !== 0) return `id:${feed.id}`;
-  if (feed.uuid !== '') return `uuid:${feed.uuid}`;
-  return feed.link === '' ? null : `link:${feed.link}`;
 }
 
 /**

@@ -1,0 +1,28 @@
+/** What tells one news item from another. */
+export interface FeedIdentity {
+  readonly id: number;
+  readonly uuid: string;
+  readonly link: string;
+}
+
+/** The identity of a feed; null when it has none to tell it by. */
+export function feedKey(feed: FeedIdentity): string | null {
+  if (feed.id !== 0) return `id:${feed.id}`;
+  if (feed.uuid !== '') return `uuid:${feed.uuid}`;
+  return feed.link === '' ? null : `link:${feed.link}`;
+}
+
+/**
+ * The items of a next page that the list does not hold yet. A page is asked for by the last
+ * item's publication date, and a host that counts that date in sends its items again.
+ */
+export function newItemsOf<F extends FeedIdentity>(list: readonly F[], page: readonly F[]): F[] {
+  const seen = new Set(list.map(feedKey));
+  return page.filter((feed) => {
+    const key = feedKey(feed);
+    if (key === null) return true;
+    if (seen.has(key)) return false;
+    seen.add(key);
+    return true;
+  });
+}
