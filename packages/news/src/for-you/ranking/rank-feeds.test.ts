@@ -3,7 +3,7 @@ import { describe, expect, it } from 'vitest';
 import { getDistributionRule } from './distribution-rule';
 import { calculateTotalDistributionWeights, dp, normalizeScores } from './feed-weights';
 import { prioritizedList } from './prioritized-list';
-import { rankFeeds, type RankableFeed } from './rank-feeds';
+import { rankFeeds, sortFeedList, type RankableFeed } from './rank-feeds';
 
 const RULE_CODES = ['tops', 'pltc', 'sprt', 'wrld', 'busi', 'entm', 'hlth', 'blog', 'advs', 'oths'];
 const categories = RULE_CODES.map((code) => ({ code }));
@@ -174,5 +174,25 @@ describe('the interleaving', () => {
         },
       ),
     );
+  });
+});
+
+describe('the date order', () => {
+  it('sorts by the instant, whatever zone or form a date is written in', () => {
+    const feed = (id: number, pub_date: string): RankableFeed => ({
+      id,
+      uuid: '',
+      link: '',
+      category: 'sprt',
+      pub_date,
+    });
+    const feeds = [
+      feed(1, '2026-12-27 09:00:00'),
+      // 10:00 in Kathmandu, 04:15 UTC: the oldest, though its text sorts first.
+      feed(2, '2026-12-27T10:00:00+05:45'),
+      feed(3, '2026-12-27T09:30:00Z'),
+      feed(4, ''),
+    ];
+    expect(sortFeedList(feeds).map((f) => f.id)).toEqual([3, 1, 2, 4]);
   });
 });

@@ -1,4 +1,5 @@
 import { feedKey } from '../../model/feed-pages';
+import { newsInstantOf } from '../../utils/relative-time';
 import { getDistributionRule } from './distribution-rule';
 import { calculateTotalDistributionWeights, normalizeScores } from './feed-weights';
 import { CHUNK, prioritizedList } from './prioritized-list';
@@ -22,11 +23,15 @@ export interface RankingRequest<F extends RankableFeed> {
   readonly topTwo: boolean;
 }
 
-/** Latest first, by the publication date's text. */
+/**
+ * Latest first, by the instant of the publication date: texts written in other zones or forms
+ * ("…Z", an offset) do not sort as they read. Dates that do not read come last.
+ */
 export function sortFeedList<F extends RankableFeed>(feeds: readonly F[]): F[] {
-  return [...feeds].sort((a, b) =>
-    a.pub_date < b.pub_date ? 1 : a.pub_date > b.pub_date ? -1 : 0,
-  );
+  return feeds
+    .map((feed) => ({ feed, at: newsInstantOf(feed.pub_date) ?? -Infinity }))
+    .sort((a, b) => (a.at < b.at ? 1 : a.at > b.at ? -1 : 0))
+    .map(({ feed }) => feed);
 }
 
 /**
