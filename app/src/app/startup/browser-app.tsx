@@ -16,6 +16,7 @@ import { appRoutes } from '../navigation/app-routes';
 import { exposeDatabaseForTests } from '../../core/database/database-test-hook';
 import { DeviceZoneBinding } from './device-zone-binding';
 import { OpenElsewhereNotice } from './open-elsewhere-notice';
+import { StartLanguageNotice } from './start-language-notice';
 import { startApp } from './start-app';
 import { markStartup } from './startup-timing';
 import { UpdatePrompt } from '../../shared/widget/update-prompt';
@@ -59,6 +60,7 @@ async function start(adNetwork: WebAdNetwork, fullScreenAds: FullScreenAdQueue):
           <UpdatePrompt />
           <DeviceZoneBinding />
           <OpenElsewhereNotice />
+          <StartLanguageNotice />
           <FullScreenAdHost queue={fullScreenAds} />
         </AppRoot>
       </StrictMode>,

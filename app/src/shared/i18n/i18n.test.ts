@@ -1,7 +1,7 @@
 import { MemoryKeyValueStore } from '@velumar/kit/key-value-store';
 import i18next from 'i18next';
 import { describe, expect, it, vi } from 'vitest';
-import { initI18n } from './i18n';
+import { initI18n, localeMissedAtStart } from './i18n';
 import { changeUiLocale, uiLocaleSwitchOf } from './ui-locale';
 import { Preferences } from '../../core/preferences/preferences';
 import { network } from './testing/offline-texts';
@@ -24,8 +24,19 @@ describe('the texts of the languages', () => {
       const instance = await initI18n(i18next.createInstance(), language);
       expect(loaded(instance)).toEqual(bundles);
       expect(instance.t('today_text')).toBe(today);
+      expect(localeMissedAtStart(instance)).toBeNull();
     },
   );
+
+  it('start in English, saying which were missed, when the saved language cannot be loaded', async () => {
+    network.offline = true;
+    const instance = await initI18n(i18next.createInstance(), 'ne').finally(
+      () => (network.offline = false),
+    );
+    expect([instance.language, instance.t('today_text')]).toEqual(['en', 'Today']);
+    expect(localeMissedAtStart(instance)).toBe('ne');
+    expect(uiLocaleSwitchOf(instance).state).toEqual({ shown: 'en', coming: null });
+  });
 
   it('load the other language before the switch to it shows', async () => {
     const instance = await initI18n(i18next.createInstance(), 'en');

@@ -61,7 +61,19 @@ export const localeTextsBackend: BackendModule = {
   },
 };
 
-/** Starts translations in `language` ("en" unless a choice was saved), with "en" as fallback. */
+// Keyed by the store, which every copy of an instance shares.
+const missedAtStart = new WeakMap<object, AppLocale>();
+
+/** The language saved for the app whose texts could not be loaded at its start; else null. */
+export const localeMissedAtStart = (instance: Pick<i18n, 'store'>): AppLocale | null =>
+  missedAtStart.get(instance.store) ?? null;
+
+/**
+ * Starts translations in `language` ("en" unless a choice was saved), with "en" as fallback.
+ * When that language's texts cannot be loaded (offline, on a fresh install whose cache is not
+ * filled yet), the app starts in English rather than in English texts under the other
+ * language's name, numbers and dates; the saved choice is left for the next launch to try.
+ */
 export async function initI18n(
   instance: i18n = i18next,
   language: AppLocale = FALLBACK_LOCALE,
@@ -83,5 +95,9 @@ export async function initI18n(
       // browser's code caching among them), and the first render waits on it.
       initAsync: false,
     });
+  if (!instance.hasResourceBundle(language, 'translation')) {
+    missedAtStart.set(instance.store, language);
+    await instance.changeLanguage(FALLBACK_LOCALE);
+  }
   return instance;
 }

@@ -1,0 +1,36 @@
+// @vitest-environment happy-dom
+import { cleanup, fireEvent, screen } from '@testing-library/react';
+import i18next from 'i18next';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { initI18n } from '../../shared/i18n/i18n';
+import { network } from '../../shared/i18n/testing/offline-texts';
+import { renderScreen } from '../../shared/testing/render-screen';
+import { StartLanguageNotice } from './start-language-notice';
+
+// The Nepali texts' script, which cannot be fetched while the network is offline.
+vi.mock('../../../resources/langs/ne.json', async (original) =>
+  (await import('../../shared/i18n/testing/offline-texts')).fetchedTexts(original),
+);
+
+afterEach(cleanup);
+
+const NOTICE = /The Nepali texts could not be loaded, so the app is shown in English/;
+
+describe('StartLanguageNotice', () => {
+  it('tells of a start in English when the Nepali texts could not be loaded, until closed', async () => {
+    network.offline = true;
+    const i18n = await initI18n(i18next.createInstance(), 'ne').finally(
+      () => (network.offline = false),
+    );
+    await renderScreen(<StartLanguageNotice />, { i18n });
+    expect(screen.getByText(NOTICE)).toBeTruthy();
+    fireEvent.click(screen.getByRole('button', { name: 'Close' }));
+    await vi.waitFor(() => expect(screen.queryByText(NOTICE)).toBeNull());
+  });
+
+  it('says nothing after a start in the saved language', async () => {
+    const i18n = await initI18n(i18next.createInstance(), 'ne');
+    await renderScreen(<StartLanguageNotice />, { i18n });
+    expect(screen.queryByText(NOTICE)).toBeNull();
+  });
+});

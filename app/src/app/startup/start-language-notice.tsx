@@ -1,0 +1,25 @@
+import { Alert, Snackbar } from '@mui/material';
+import { useState } from 'react';
+import { useTranslation } from 'react-i18next';
+import { localeMissedAtStart } from '../../shared/i18n/i18n';
+
+/**
+ * Says why the app opened in English when the saved language's texts could not be loaded at
+ * the start: left unsaid, it looks as if the choice was lost. Shown until the user closes it.
+ */
+export function StartLanguageNotice() {
+  const { t, i18n } = useTranslation();
+  const [closed, setClosed] = useState(false);
+  const missed = localeMissedAtStart(i18n) !== null;
+  return (
+    <Snackbar
+      open={missed && !closed}
+      onClose={(_, reason) => reason !== 'clickaway' && setClosed(true)}
+      anchorOrigin={{ vertical: 'bottom', horizontal: 'center' }}
+    >
+      <Alert severity="info" onClose={() => setClosed(true)}>
+        {t('language_start_not_loaded')}
+      </Alert>
+    </Snackbar>
+  );
+}
