@@ -22,6 +22,7 @@ import { UserDetailsModel } from '../data/records';
 import { useKundaliScope } from './kundali-scope';
 import { useBirthDateText } from './kundali-page';
 import { capitalizeFirstofEach, firstOfEach, twoDigits } from './string-extension';
+import { MenuOpeningTaps } from '@velumar/kit/opening-taps';
 
 /** The saved birth profiles: a tap opens a chart, the menu edits or deletes. */
 export function KundaliListPage({ onBack }: { readonly onBack: BackAction }) {
@@ -127,20 +128,22 @@ export function KundaliUserListItem({ profile }: { readonly profile: UserDetails
       <IconButton aria-label={`${name}: menu`} onClick={(event) => setMenu(event.currentTarget)}>
         <MoreVertIcon />
       </IconButton>
-      <Menu anchorEl={menu} open={menu !== null} onClose={() => setMenu(null)}>
-        <MenuItem sx={{ height: 48 }} onClick={() => onPopupMenuClicked('0')}>
-          <ListItemIcon>
-            <EditIcon />
-          </ListItemIcon>
-          {t('event_edit')}
-        </MenuItem>
-        <MenuItem sx={{ height: 48 }} onClick={() => onPopupMenuClicked('1')}>
-          <ListItemIcon>
-            <DeleteForeverIcon />
-          </ListItemIcon>
-          {t('event_delete')}
-        </MenuItem>
-      </Menu>
+      <MenuOpeningTaps open={menu !== null}>
+        <Menu anchorEl={menu} open={menu !== null} onClose={() => setMenu(null)}>
+          <MenuItem sx={{ height: 48 }} onClick={() => onPopupMenuClicked('0')}>
+            <ListItemIcon>
+              <EditIcon />
+            </ListItemIcon>
+            {t('event_edit')}
+          </MenuItem>
+          <MenuItem sx={{ height: 48 }} onClick={() => onPopupMenuClicked('1')}>
+            <ListItemIcon>
+              <DeleteForeverIcon />
+            </ListItemIcon>
+            {t('event_delete')}
+          </MenuItem>
+        </Menu>
+      </MenuOpeningTaps>
     </Stack>
   );
 }

@@ -29,6 +29,7 @@ import type { Comments, Replies } from '../model/comment-model';
 import { formatNumber, getUpdatedDate } from '../utils/comment-texts';
 import { linkedParts } from '../utils/linked-text';
 import { receivedCommentSx, useScrolledIntoView } from './received-comment';
+import { MenuOpeningTaps } from '@velumar/kit/opening-taps';
 
 function CommentText({ text }: { readonly text: string }) {
   return (
@@ -152,14 +153,16 @@ function OwnMenu({
       >
         <MoreVertIcon fontSize="small" />
       </IconButton>
-      <Menu anchorEl={anchor} open={anchor !== null} onClose={() => setAnchor(null)}>
-        <MenuItem sx={{ minHeight: 48 }} onClick={choose(onEdit)}>
-          {t('edit_comment')}
-        </MenuItem>
-        <MenuItem sx={{ minHeight: 48 }} onClick={choose(onDelete)}>
-          {t('event_delete')}
-        </MenuItem>
-      </Menu>
+      <MenuOpeningTaps open={anchor !== null}>
+        <Menu anchorEl={anchor} open={anchor !== null} onClose={() => setAnchor(null)}>
+          <MenuItem sx={{ minHeight: 48 }} onClick={choose(onEdit)}>
+            {t('edit_comment')}
+          </MenuItem>
+          <MenuItem sx={{ minHeight: 48 }} onClick={choose(onDelete)}>
+            {t('event_delete')}
+          </MenuItem>
+        </Menu>
+      </MenuOpeningTaps>
     </>
   );
 }

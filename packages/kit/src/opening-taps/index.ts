@@ -1,1 +1,8 @@
-export { OPENING_TAP_MS, OpeningTaps, SHEET_SURFACE, type OpeningTapsProps } from './opening-taps';
+export {
+  MenuOpeningTaps,
+  OPENING_TAP_MS,
+  OpeningTaps,
+  SHEET_SURFACE,
+  type MenuOpeningTapsProps,
+  type OpeningTapsProps,
+} from './opening-taps';

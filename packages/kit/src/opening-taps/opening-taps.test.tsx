@@ -3,7 +3,7 @@ import { cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { useState } from 'react';
 import { createPortal } from 'react-dom';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { OPENING_TAP_MS, OpeningTaps } from './opening-taps';
+import { MenuOpeningTaps, OPENING_TAP_MS, OpeningTaps } from './opening-taps';
 
 afterEach(() => {
   cleanup();
@@ -27,14 +27,17 @@ function Sheet({ open, onClose }: { readonly open: boolean; readonly onClose: ()
   );
 }
 
-function Page() {
+function Page({ menu = false }: { readonly menu?: boolean }) {
   const [open, setOpen] = useState(false);
+  const sheet = <Sheet open={open} onClose={() => setOpen(false)} />;
   return (
     <>
       <button onClick={() => setOpen(true)}>open</button>
-      <OpeningTaps open={open}>
-        <Sheet open={open} onClose={() => setOpen(false)} />
-      </OpeningTaps>
+      {menu ? (
+        <MenuOpeningTaps open={open}>{sheet}</MenuOpeningTaps>
+      ) : (
+        <OpeningTaps open={open}>{sheet}</OpeningTaps>
+      )}
     </>
   );
 }
@@ -69,5 +72,27 @@ describe('OpeningTaps', () => {
     now += 100;
     fireEvent.click(screen.getByTestId('backdrop'));
     expect(screen.getByRole('dialog')).toBeTruthy();
+  });
+});
+
+describe('MenuOpeningTaps', () => {
+  it.each([
+    ['the repeat of the opening tap on its first item', 'button', 2, 100, 'pressed 0', true],
+    ['a single tap on an item as it opens', 'button', 1, 100, 'pressed 1', true],
+    ['a repeated tap on an item once it is up', 'button', 2, OPENING_TAP_MS, 'pressed 1', true],
+    ['a tap beside it as it opens', 'backdrop', 1, 100, 'pressed 0', true],
+    ['a tap beside it once it is up', 'backdrop', 1, OPENING_TAP_MS, null, false],
+  ] as const)('%s (on its %s, tap %i, %i ms in)', (_, on, detail, after, label, stays) => {
+    let now = 1_000_000;
+    vi.spyOn(Date, 'now').mockImplementation(() => now);
+    render(<Page menu />);
+    fireEvent.click(screen.getByRole('button', { name: 'open' }), { detail: 1 });
+    now += after;
+    fireEvent.click(
+      on === 'backdrop' ? screen.getByTestId('backdrop') : screen.getByText('pressed 0'),
+      { detail },
+    );
+    expect(screen.queryByRole('dialog') !== null).toBe(stays);
+    if (label !== null) expect(screen.getByText(label)).toBeTruthy();
   });
 });

@@ -1,4 +1,4 @@
-import { type ReactNode, type SyntheticEvent, useEffect, useRef } from 'react';
+import { type MouseEvent, type ReactNode, useEffect, useRef } from 'react';
 
 /**
  * How long a sheet or dialog ignores taps beside it after it opens: a double tap's second tap
@@ -17,25 +17,59 @@ export interface OpeningTapsProps {
   readonly children?: ReactNode;
 }
 
+const onSurface = (event: MouseEvent, surface: string) =>
+  event.target instanceof Element && event.target.closest(surface) !== null;
+
 /**
- * Around a sheet or dialog: the taps beside it in its first moments are swallowed, so the
- * second tap of the double tap that opened it does not close it again. React hands the taps
- * on a portal's backdrop through this wrapper first, so they stop here; the sheet's own
- * buttons act at once.
+ * The capture handler that swallows the taps `swallows` picks in the first moments after each
+ * opening. React hands the taps on a portal's content through the wrapper that holds it first,
+ * so they stop there.
  */
-export function OpeningTaps({ open = true, surface = SHEET_SURFACE, children }: OpeningTapsProps) {
+function useEarlyTaps(open: boolean, swallows: (event: MouseEvent) => boolean) {
   const openedAt = useRef<number | null>(null);
   useEffect(() => {
     openedAt.current = open ? Date.now() : null;
   }, [open]);
-  const swallowEarly = (event: SyntheticEvent) => {
+  return (event: MouseEvent) => {
     const since = openedAt.current;
-    if (since === null || Date.now() - since >= OPENING_TAP_MS) return;
-    const target = event.target;
-    if (target instanceof Element && target.closest(surface) !== null) return;
+    if (since === null || Date.now() - since >= OPENING_TAP_MS || !swallows(event)) return;
     event.stopPropagation();
     event.preventDefault();
   };
+}
+
+/**
+ * Around a sheet or dialog: the taps beside it in its first moments are swallowed, so the
+ * second tap of the double tap that opened it does not close it again; the sheet's own
+ * buttons act at once.
+ */
+export function OpeningTaps({ open = true, surface = SHEET_SURFACE, children }: OpeningTapsProps) {
+  const swallowEarly = useEarlyTaps(open, (event) => !onSurface(event, surface));
+  return (
+    <span style={{ display: 'contents' }} onClickCapture={swallowEarly}>
+      {children}
+    </span>
+  );
+}
+
+export interface MenuOpeningTapsProps {
+  /** Whether the menu is open; its opening starts the quiet moments. */
+  readonly open: boolean;
+  readonly children?: ReactNode;
+}
+
+/**
+ * Around a menu opened by a tap. The menu opens over its button, so the second tap of the
+ * double tap that opened it lands on its first item, or beside it: in its first moments a tap
+ * beside it is swallowed, as around a sheet, and so is a tap the browser counts as a repeat
+ * (a second quick tap at the same place) on the menu itself. A single tap on an item acts at
+ * once, and so does a key.
+ */
+export function MenuOpeningTaps({ open, children }: MenuOpeningTapsProps) {
+  const swallowEarly = useEarlyTaps(
+    open,
+    (event) => event.detail >= 2 || !onSurface(event, SHEET_SURFACE),
+  );
   return (
     <span style={{ display: 'contents' }} onClickCapture={swallowEarly}>
       {children}

@@ -82,6 +82,19 @@ describe('the item menu button', () => {
     expect(first.logged).toEqual([]);
   });
 
+  it('takes the second tap of the double tap that opened it for nothing', async () => {
+    const { bookmarks, open, feed } = await renderMenu();
+    open();
+    // The menu opens over its button: the second tap lands on its first item.
+    const [first] = await screen.findAllByRole('menuitem');
+    expect(first!.textContent).toBe('bookmark_the_news');
+    fireEvent.click(first!, { detail: 2 });
+    await new Promise((done) => setTimeout(done, 50));
+    expect(screen.getByRole('menu')).toBeTruthy();
+    expect(bookmarks.isBookmarked(feed)).toBe(false);
+    expect(screen.queryByText('feed_added_to_bookmark')).toBeNull();
+  });
+
   it('bookmarks the item, then offers to remove it', async () => {
     const { bookmarks, open, feed } = await renderMenu();
     open();

@@ -8,6 +8,7 @@ import { useTranslation } from 'react-i18next';
 import { itemMenuEntries, shareNotice, type MenuEntry } from './item-menu';
 import { reportSourceChoice, shareFeed, toggleBookmark } from './item-menu-actions';
 import type { ItemMenuButtonProps } from './item-menu-button';
+import { MenuOpeningTaps } from '@velumar/kit/opening-taps';
 
 export interface ItemMenuPopupProps extends ItemMenuButtonProps {
   /** The button it opens from; null while it is shut. */
@@ -69,20 +70,22 @@ export function ItemMenuPopup({
 
   return (
     <>
-      <Menu anchorEl={anchor} open={anchor !== null} onClose={onClose}>
-        {entries.map((entry) => (
-          <MenuItem key={entry.option} onClick={() => void choose(entry)} sx={{ minHeight: 48 }}>
-            <ListItemIcon>{iconOf(entry)}</ListItemIcon>
-            <ListItemText sx={{ maxWidth: 200 }}>
-              {entry.option === 'read'
-                ? 'text' in entry.title
-                  ? entry.title.text
-                  : t(entry.title.key)
-                : t(entry.titleKey)}
-            </ListItemText>
-          </MenuItem>
-        ))}
-      </Menu>
+      <MenuOpeningTaps open={anchor !== null}>
+        <Menu anchorEl={anchor} open={anchor !== null} onClose={onClose}>
+          {entries.map((entry) => (
+            <MenuItem key={entry.option} onClick={() => void choose(entry)} sx={{ minHeight: 48 }}>
+              <ListItemIcon>{iconOf(entry)}</ListItemIcon>
+              <ListItemText sx={{ maxWidth: 200 }}>
+                {entry.option === 'read'
+                  ? 'text' in entry.title
+                    ? entry.title.text
+                    : t(entry.title.key)
+                  : t(entry.titleKey)}
+              </ListItemText>
+            </MenuItem>
+          ))}
+        </Menu>
+      </MenuOpeningTaps>
       <Snackbar open={notice !== null} autoHideDuration={3000} onClose={() => setNotice(null)}>
         <Alert severity={notice?.isError ? 'error' : 'success'} variant="filled">
           {notice?.message}

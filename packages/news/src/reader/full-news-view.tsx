@@ -12,6 +12,7 @@ import { readerActionEvent, type ReaderAction } from './reader-kind';
 import { useReadHitSender, useReaderStart } from './use-reader-start';
 import { useShareTap } from './use-share-tap';
 import { WebPageContent } from './web-page-content';
+import { MenuOpeningTaps } from '@velumar/kit/opening-taps';
 
 export interface FullNewsViewProps {
   readonly host: NewsPagesHost;
@@ -74,18 +75,20 @@ export function FullNewsView({
           >
             <MoreVertIcon />
           </IconButton>
-          <Menu
-            anchorEl={menuAnchor}
-            open={menuAnchor !== null}
-            onClose={() => setMenuAnchor(null)}
-          >
-            <MenuItem sx={{ minHeight: 48 }} onClick={() => choose('copyLink')}>
-              {t('copy_news_link')}
-            </MenuItem>
-            <MenuItem sx={{ minHeight: 48 }} onClick={() => choose('openBrowser')}>
-              {t('open_in_browser')}
-            </MenuItem>
-          </Menu>
+          <MenuOpeningTaps open={menuAnchor !== null}>
+            <Menu
+              anchorEl={menuAnchor}
+              open={menuAnchor !== null}
+              onClose={() => setMenuAnchor(null)}
+            >
+              <MenuItem sx={{ minHeight: 48 }} onClick={() => choose('copyLink')}>
+                {t('copy_news_link')}
+              </MenuItem>
+              <MenuItem sx={{ minHeight: 48 }} onClick={() => choose('openBrowser')}>
+                {t('open_in_browser')}
+              </MenuItem>
+            </Menu>
+          </MenuOpeningTaps>
         </>
       }
     >

@@ -24,6 +24,7 @@ import {
   type PopUpOption,
 } from './news-menus';
 import { Feed, NewsSource } from './news-records';
+import { MenuOpeningTaps } from '@velumar/kit/opening-taps';
 
 const BOOKMARK_ORANGE = '#FF5722';
 
@@ -78,24 +79,26 @@ export function NewsMenuButton({
       <IconButton aria-label={label} onClick={(event) => setAnchor(event.currentTarget)}>
         <MoreVertIcon sx={{ fontSize: 22 }} />
       </IconButton>
-      <Menu anchorEl={anchor} open={anchor !== null} onClose={() => setAnchor(null)}>
-        {menus.map((menu) => {
-          const Icon = menu.option === 'share' ? ShareIcon : BookmarkIcon;
-          return (
-            <MenuItem
-              key={menu.option}
-              sx={{ height: 48, gap: 1 }}
-              onClick={() => {
-                setAnchor(null);
-                onSelected(menu.option);
-              }}
-            >
-              <Icon sx={{ color: menu.highlighted ? BOOKMARK_ORANGE : undefined }} />
-              {t(menu.title)}
-            </MenuItem>
-          );
-        })}
-      </Menu>
+      <MenuOpeningTaps open={anchor !== null}>
+        <Menu anchorEl={anchor} open={anchor !== null} onClose={() => setAnchor(null)}>
+          {menus.map((menu) => {
+            const Icon = menu.option === 'share' ? ShareIcon : BookmarkIcon;
+            return (
+              <MenuItem
+                key={menu.option}
+                sx={{ height: 48, gap: 1 }}
+                onClick={() => {
+                  setAnchor(null);
+                  onSelected(menu.option);
+                }}
+              >
+                <Icon sx={{ color: menu.highlighted ? BOOKMARK_ORANGE : undefined }} />
+                {t(menu.title)}
+              </MenuItem>
+            );
+          })}
+        </Menu>
+      </MenuOpeningTaps>
     </>
   );
 }

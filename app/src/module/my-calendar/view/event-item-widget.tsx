@@ -31,6 +31,7 @@ import {
   weekdayKey,
 } from '../state/event-item-texts';
 import type { MyCalendarTabContext } from './my-calendar-tab-context';
+import { MenuOpeningTaps } from '@velumar/kit/opening-taps';
 
 /** One event of a calendar's tab; nothing while its occurrences are unknown or none. */
 export function EventItemWidget({
@@ -124,39 +125,41 @@ export function EventItemWidget({
             >
               <MoreVertIcon />
             </IconButton>
-            <Menu
-              anchorEl={menu}
-              open={menu !== null}
-              onClose={() => setMenu(null)}
-              onClick={(click) => click.stopPropagation()}
-            >
-              <MenuItem
-                sx={{ minHeight: 48 }}
-                onClick={() => {
-                  setMenu(null);
-                  context.analytics.sendEvent('MY_EVENTS', 'EDIT', event.id ?? '');
-                  actions.onEdit(event);
-                }}
+            <MenuOpeningTaps open={menu !== null}>
+              <Menu
+                anchorEl={menu}
+                open={menu !== null}
+                onClose={() => setMenu(null)}
+                onClick={(click) => click.stopPropagation()}
               >
-                <ListItemIcon>
-                  <EditIcon fontSize="small" />
-                </ListItemIcon>
-                {t('event_edit')}
-              </MenuItem>
-              <MenuItem
-                sx={{ minHeight: 48 }}
-                onClick={() => {
-                  setMenu(null);
-                  context.analytics.sendEvent('MY_EVENTS', 'DELETE', event.id ?? '');
-                  actions.onDelete(event);
-                }}
-              >
-                <ListItemIcon>
-                  <DeleteForeverIcon fontSize="small" />
-                </ListItemIcon>
-                {t('event_delete')}
-              </MenuItem>
-            </Menu>
+                <MenuItem
+                  sx={{ minHeight: 48 }}
+                  onClick={() => {
+                    setMenu(null);
+                    context.analytics.sendEvent('MY_EVENTS', 'EDIT', event.id ?? '');
+                    actions.onEdit(event);
+                  }}
+                >
+                  <ListItemIcon>
+                    <EditIcon fontSize="small" />
+                  </ListItemIcon>
+                  {t('event_edit')}
+                </MenuItem>
+                <MenuItem
+                  sx={{ minHeight: 48 }}
+                  onClick={() => {
+                    setMenu(null);
+                    context.analytics.sendEvent('MY_EVENTS', 'DELETE', event.id ?? '');
+                    actions.onDelete(event);
+                  }}
+                >
+                  <ListItemIcon>
+                    <DeleteForeverIcon fontSize="small" />
+                  </ListItemIcon>
+                  {t('event_delete')}
+                </MenuItem>
+              </Menu>
+            </MenuOpeningTaps>
           </>
         )}
       </Stack>

@@ -39,6 +39,7 @@ import {
   WeatherTodayBanner,
   WeatherTodayDetailWidget,
 } from './weather-details';
+import { MenuOpeningTaps } from '@velumar/kit/opening-taps';
 
 const BACKGROUNDS: Readonly<Record<WeatherBackground, string>> = {
   sunny: 'linear-gradient(#2f80ed, #56ccf2)',
@@ -206,28 +207,30 @@ function PopUpMenu({ settings }: { settings: WeatherSettingBloc }) {
       >
         <MoreVertIcon />
       </IconButton>
-      <Menu open={anchor !== null} anchorEl={anchor} onClose={() => setAnchor(null)}>
-        <MenuItem
-          sx={{ height: 48 }}
-          onClick={() => {
-            setAnchor(null);
-            push(WEATHER_LOCATION_PATH);
-          }}
-        >
-          {t('select_location')}
-        </MenuItem>
-        {visibility ? (
+      <MenuOpeningTaps open={anchor !== null}>
+        <Menu open={anchor !== null} anchorEl={anchor} onClose={() => setAnchor(null)}>
           <MenuItem
             sx={{ height: 48 }}
             onClick={() => {
               setAnchor(null);
-              setSwitchOpen(true);
+              push(WEATHER_LOCATION_PATH);
             }}
           >
-            {t('home_widget')}
+            {t('select_location')}
           </MenuItem>
-        ) : null}
-      </Menu>
+          {visibility ? (
+            <MenuItem
+              sx={{ height: 48 }}
+              onClick={() => {
+                setAnchor(null);
+                setSwitchOpen(true);
+              }}
+            >
+              {t('home_widget')}
+            </MenuItem>
+          ) : null}
+        </Menu>
+      </MenuOpeningTaps>
       {switchOpen && visibility ? (
         <WeatherVisibilitySheet cubit={visibility} onClose={() => setSwitchOpen(false)} />
       ) : null}
