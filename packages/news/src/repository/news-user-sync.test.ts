@@ -8,9 +8,11 @@ import { convertFeedToBookmarkedFeed, parseFeedList } from '../model/feed';
 import { parseNotification } from '../model/news-records';
 import { localDateTimeText } from '../testing/zoneless-local-time';
 import { heldReply, isBookmarkDownload } from '../testing/held-reply';
+import { handleNewsAnalytics } from '../reading/reading-points';
 import { newsTestHost, TEST_ACCOUNT, TEST_NOW } from '../testing/news-test-host';
 import { NewsRepository } from './news-repository';
 import {
+  areReadingCountsUnsent,
   clearNewsUserData,
   clearOnUpdate,
   isLatestSync,
@@ -429,6 +431,27 @@ describe("taking the service's reading counts", () => {
       from_date: '2026-12-27 06:30:00',
     });
     expect(preferences.getString('USER_NEWS_VIEW_ANALYTICS')).toBe(kept);
+  });
+
+  it('keeps a reading counted while the reply is being taken', async () => {
+    const { host, preferences } = newsTestHost();
+    const repository = new NewsRepository(host);
+    await repository.setUserNewsAnalytics('{"sprt":1}');
+    await repository.setLastChangeDateUserNewsAnalytics('2026-12-27T06:00:00.000Z');
+    await repository.setLastFetchUserNewsAnalytic('2026-12-27 06:10:00');
+    await Promise.all([
+      takeCategoryWeights(repository, {
+        categories: { busi: 7 },
+        from_date: '2026-12-27 06:30:00',
+      }),
+      handleNewsAnalytics(repository, 'pltc', () => TEST_NOW),
+    ]);
+    expect(JSON.parse(preferences.getString('USER_NEWS_VIEW_ANALYTICS')!)).toHaveProperty('pltc');
+    const unsent = areReadingCountsUnsent(
+      await repository.getLastChangeDateUserNewsAnalytics(),
+      await repository.getLastFetchDateUserNewsAnalytics(),
+    );
+    expect(unsent).toBe(true);
   });
 });
 

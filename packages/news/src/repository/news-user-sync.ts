@@ -142,15 +142,26 @@ const hasCounts = (value: unknown): value is Readonly<Record<string, unknown>> =
  * object) keeps the device's.
  */
 export async function takeCategoryWeights(repository: NewsRepository, reply: Reply): Promise<void> {
+  const checked = await repository.fetchUserNewsAnalytics();
   const unsent = areReadingCountsUnsent(
     await repository.getLastChangeDateUserNewsAnalytics(),
     await repository.getLastFetchDateUserNewsAnalytics(),
   );
   if (unsent) return;
+  const categories = reply['categories'];
+  if (hasCounts(categories)) {
+    let taken = false;
+    await repository.updateUserNewsAnalytics((stored) => {
+      // A reading counted since the check is the device's latest and not sent yet: it stays,
+      // and the fetch date stays before it, so the next sync sends it.
+      if (stored !== checked) return null;
+      taken = true;
+      return JSON.stringify(categories);
+    });
+    if (!taken) return;
+  }
   const fromDate = textOf(reply['from_date']);
   if (fromDate !== undefined) await repository.setLastFetchUserNewsAnalytic(fromDate);
-  const categories = reply['categories'];
-  if (hasCounts(categories)) await repository.setUserNewsAnalytics(JSON.stringify(categories));
 }
 
 async function pullCategoryWeights(repository: NewsRepository, userId: string): Promise<void> {
