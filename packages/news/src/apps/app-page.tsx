@@ -1,5 +1,6 @@
 import { Box, ButtonBase, Skeleton, Stack, Typography } from '@mui/material';
 import { useBlocState } from '@velumar/kit/bloc';
+import { cssUrl } from '@velumar/kit/css';
 import { useEffect, useMemo, useState, type ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
 import { PullToRefresh } from '../for-you/views/pull-to-refresh';
@@ -39,7 +40,7 @@ function AppServiceWidget({
           aspectRatio: '16 / 9',
           borderRadius: 2,
           bgcolor: 'action.hover',
-          backgroundImage: image === '' ? undefined : `url("${encodeURI(image)}")`,
+          backgroundImage: image === '' ? undefined : cssUrl(image),
           backgroundSize: '100% 100%',
         }}
       />

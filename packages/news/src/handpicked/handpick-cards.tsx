@@ -1,4 +1,5 @@
 import { Box, ButtonBase, Stack, Typography } from '@mui/material';
+import { cssUrl } from '@velumar/kit/css';
 import type { ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
 import type { Feed } from '../model/feed';
@@ -34,7 +35,7 @@ function Picture({ feed, ratio }: { readonly feed: Feed; readonly ratio: string 
         aspectRatio: ratio,
         borderRadius: 1,
         bgcolor: 'action.hover',
-        backgroundImage: feed.image === '' ? undefined : `url("${encodeURI(feed.image)}")`,
+        backgroundImage: feed.image === '' ? undefined : cssUrl(feed.image),
         backgroundSize: 'cover',
         backgroundPosition: 'center',
       }}

@@ -1,5 +1,6 @@
 import ShareIcon from '@mui/icons-material/Share';
 import { Avatar, Box, Chip, IconButton, Stack, Typography } from '@mui/material';
+import { cssUrl } from '@velumar/kit/css';
 import { isOpenableDocumentLink } from '@velumar/kit/html';
 import { useMemo, type MouseEvent, type ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
@@ -93,7 +94,7 @@ export function StyledArticle({
             aspectRatio: external ? '3 / 2' : '16 / 9',
             mb: '12px',
             bgcolor: 'action.hover',
-            backgroundImage: feed.image === '' ? undefined : `url("${encodeURI(feed.image)}")`,
+            backgroundImage: feed.image === '' ? undefined : cssUrl(feed.image),
             backgroundSize: 'cover',
             backgroundPosition: 'center',
           }}

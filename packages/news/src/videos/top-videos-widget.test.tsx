@@ -75,6 +75,44 @@ describe('the top videos strip', () => {
   });
 });
 
+describe("a video card's picture", () => {
+  /** The strip with the first video's picture at `image`, as the server sends it. */
+  async function firstPicture(image: string) {
+    const test = newsTestHost();
+    const fetch = test.host.fetch!;
+    const host = {
+      ...test.host,
+      fetch: async (request: Request) => {
+        const reply = await fetch(request);
+        if (!request.url.includes('videos/latest')) return reply;
+        const [first, ...rest] = (await reply.json()) as Record<string, unknown>[];
+        return Response.json([{ ...first, image }, ...rest]);
+      },
+    };
+    render(
+      <TopVideosWidget
+        repository={new NewsRepository(host)}
+        launchExternally={false}
+        runWithInterstitial={(action) => action()}
+        openReader={() => undefined}
+        openExternal={() => undefined}
+        sendEvent={() => undefined}
+        log={() => undefined}
+      />,
+    );
+    const [card] = await screen.findAllByRole('button');
+    return getComputedStyle(card!.firstElementChild!).backgroundImage;
+  }
+
+  it.each([
+    ['an escaped address', 'https://img.example/Top%20Story.jpg', 'Top%20Story.jpg'],
+    // Half a surrogate pair, as a reply cut in the middle of an emoji carries it.
+    ['an address with half a character', 'https://img.example/\ud83c.jpg', '\ud83c.jpg'],
+  ])('shows %s as it came', async (_, image, ending) => {
+    expect(await firstPicture(image)).toBe(`url("https://img.example/${ending}")`);
+  });
+});
+
 describe('videoDestination', () => {
   it.each([
     ['https://video.example/v/1', true, 'external'],

@@ -1,5 +1,6 @@
 import PlayArrowRoundedIcon from '@mui/icons-material/PlayArrowRounded';
 import { Box, ButtonBase, Card, Stack, Typography } from '@mui/material';
+import { cssUrl } from '@velumar/kit/css';
 import { useEffect, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import type { Feed } from '../model/feed';
@@ -96,7 +97,7 @@ export function VideoItem({
             borderTopLeftRadius: 8,
             borderTopRightRadius: 8,
             bgcolor: 'action.hover',
-            backgroundImage: video.image === '' ? undefined : `url("${encodeURI(video.image)}")`,
+            backgroundImage: video.image === '' ? undefined : cssUrl(video.image),
             backgroundSize: 'cover',
             backgroundPosition: 'center',
           }}

@@ -20,6 +20,7 @@ import {
   Typography,
 } from '@mui/material';
 import { useBlocState } from '@velumar/kit/bloc';
+import { cssUrl } from '@velumar/kit/css';
 import { webAddress } from '@velumar/kit/http';
 import { useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { askStationChangeAd } from '../../ads/ads-bloc';
@@ -408,15 +409,15 @@ function PlayerHeader({
   readonly station: RadioStation;
   readonly language: string;
 }) {
-  // The server's text goes into CSS: only a web address, whose serialised form has no quote to
-  // close url() with, so it cannot add declarations of its own.
+  // Only a web address is requested, and it goes into CSS as a string, so it cannot add
+  // declarations of its own.
   const background = webAddress(station.background_image);
   return (
     <Box
       sx={{
         position: 'relative',
         backgroundColor: AppColor.GREY_414141,
-        backgroundImage: background === null ? undefined : `url("${background}")`,
+        backgroundImage: background === null ? undefined : cssUrl(background),
         backgroundSize: 'cover',
       }}
     >
