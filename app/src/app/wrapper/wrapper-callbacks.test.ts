@@ -1,4 +1,6 @@
+import { RecordingHostChannel } from '@velumar/platform/host-channel';
 import { describe, expect, it, vi } from 'vitest';
+import { setHostChannel } from '../../core/channel/shared-host-channel';
 import {
   adPortalValue,
   appInstalledCheck,
@@ -60,6 +62,20 @@ describe('the wrapper callbacks', () => {
     const result = vi.fn();
     await appInstalledCheck(async (id) => id === 'org.player')('org.player', result);
     expect(result).toHaveBeenCalledWith(true);
+  });
+
+  it('answer a check the host failed as not installed, logging the failure', async () => {
+    const host = new RecordingHostChannel();
+    host.answer('check_app_install', () => {
+      throw new Error('no handler');
+    });
+    setHostChannel(host);
+    const result = vi.fn();
+    const logged: unknown[] = [];
+    await appInstalledCheck(undefined, (_, error) => logged.push(error))('org.player', result);
+    expect(result.mock.calls).toEqual([[false]]);
+    expect(logged).toEqual([new Error('no handler')]);
+    expect(host.callsOf('check_app_install')).toEqual([['', '', 'org.player']]);
   });
 
   it.each([

@@ -2,6 +2,7 @@ import {
   ChannelPluginHelper,
   type PlayContentPayload,
 } from '../../core/channel/channel-plugin-helper';
+import { Timber } from '../../core/logger/timber';
 
 /** The analytics calls a package makes through its wrapper. */
 export interface WrapperAnalytics {
@@ -46,11 +47,25 @@ export function backCallback(featureBackShowHomeInterstitial?: (() => void) | nu
   return () => featureBackShowHomeInterstitial?.();
 }
 
-/** Whether the movie player application is installed, handed to the package's callback. */
+/**
+ * Whether the movie player application is installed, handed to the package's callback. The
+ * package waits for an answer: a check the host failed is logged and answered as not installed,
+ * so the package offers the player's store page.
+ */
 export function appInstalledCheck(
   checkAppInstall: (packageId: string) => Promise<boolean> = ChannelPluginHelper.checkAppInstall,
+  logFailure: (message: string, error: unknown) => void = (message, error) =>
+    Timber.e(message, error),
 ): (packageName: string, result: (installed: boolean) => void) => Promise<void> {
-  return async (packageName, result) => result(await checkAppInstall(packageName));
+  return async (packageName, result) => {
+    let installed = false;
+    try {
+      installed = await checkAppInstall(packageName);
+    } catch (error) {
+      logFailure(`Whether ${packageName} is installed could not be checked`, error);
+    }
+    result(installed);
+  };
 }
 
 /** Hands a film to the player application with exactly the five keys it reads. */
