@@ -7,7 +7,8 @@ import { sanitizeHtml } from '@velumar/kit/html';
 import { PlayerWindowBlockedError } from '@velumar/platform/host-channel';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { contentIdOf, type MovieListingType, type MovieModel } from '../data/movie-item';
+import { contentIdOf, type MovieModel } from '../data/movie-item';
+import { type DetailPage, filmOfPage } from '../core/reelora-page';
 import type { AuthBloc } from '../state/auth-bloc';
 import type { MoviesState } from '../state/movies-cubit';
 import { LoginBottomSheet } from './login/login-bottom-sheet';
@@ -39,13 +40,8 @@ function handOff(reelora: ReeloraContextValue, contentId: string): void {
 }
 
 /** The film's detail, from the list it was chosen in. */
-export function MovieDetailPage({
-  index,
-  listing,
-}: {
-  readonly index: number;
-  readonly listing: MovieListingType;
-}) {
+export function MovieDetailPage({ page }: { readonly page: DetailPage }) {
+  const { listing } = page;
   const reelora = useReelora();
   const movies = useBlocState(reelora.movies);
   const search = useBlocState(reelora.search);
@@ -53,7 +49,7 @@ export function MovieDetailPage({
   const auth = useOwnedBloc(() => reelora.auth.fresh());
   if (auth === null) return null;
   if (movies.type === 'MoviesFetched' && listing !== 'Recommended') {
-    const movie = listOf(listing, movies, search)[index];
+    const movie = filmOfPage(listOf(listing, movies, search), page);
     if (movie !== undefined) return <MovieDetail movie={movie} listing={listing} auth={auth} />;
   }
   return <MovieDetailUnavailable movies={movies} />;

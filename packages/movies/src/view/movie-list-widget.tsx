@@ -36,7 +36,7 @@ export function MovieListWidget() {
         if (state.type !== 'MoviesFetched' || state.contentId === null) return;
         const index = indexOfContent(state.movies, state.contentId);
         if (index === null) reelora.host.log(`No film has the id "${state.contentId}"`);
-        else navigateToMovieDetailScreen(reelora, index, 'Normal');
+        else navigateToMovieDetailScreen(reelora, index, 'Normal', state.movies[index]!);
       }),
     [reelora],
   );
@@ -90,7 +90,7 @@ function Grid({
           <Box role="listitem" key={`${movie.id ?? 'none'}-${index}`}>
             <MovieGridItem
               movie={movie}
-              onTap={() => navigateToMovieDetailScreen(reelora, index, listing)}
+              onTap={() => navigateToMovieDetailScreen(reelora, index, listing, movie)}
             />
           </Box>
         ))}

@@ -8,12 +8,15 @@ import {
   waitFor,
   within,
 } from '@testing-library/react';
+import type { FetchLike } from '@velumar/kit/http';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { sampleBackend } from '../testing/sample-backend';
 import { RLMain } from './rl-main';
 import { recordingHost } from '../testing/recording-host';
 
 afterEach(cleanup);
+
+type Backend = ReturnType<typeof sampleBackend>;
 
 async function openReelora(
   page?: unknown,
@@ -46,7 +49,12 @@ describe('the catalogue', () => {
       'CLICK',
       'REELORA_SEARCH_MOVIE_DETAILS_PAGE_Night Bus to Birgunj',
     );
-    expect(host.openPage).toHaveBeenCalledWith({ name: 'detail', index: 1, listing: 'Search' });
+    expect(host.openPage).toHaveBeenCalledWith({
+      name: 'detail',
+      index: 1,
+      listing: 'Search',
+      id: 56,
+    });
 
     fireEvent.change(screen.getByRole('textbox', { name: 'search_movies' }), {
       target: { value: 'no such film' },
@@ -112,6 +120,57 @@ describe('the detail screen', () => {
     expect(await screen.findByText(shown)).toBeTruthy();
     fireEvent.click(screen.getByRole('button', { name: 'Back' }));
     expect(host.back).toHaveBeenCalledOnce();
+  });
+});
+
+describe('the detail screen after its list changed', () => {
+  /** Taps Play once the service registration is known, and answers the film handed over. */
+  async function playedFilm(host: ReturnType<typeof recordingHost>, backend: Backend) {
+    await waitFor(() => expect(backend.userRepo.getIsRLRegistered()).toBe(true));
+    fireEvent.click(screen.getByRole('button', { name: 'Play Movie' }));
+    await waitFor(() => expect(host.playMovie).toHaveBeenCalledOnce());
+    return host.playMovie.mock.calls[0]![0];
+  }
+
+  it('shows and plays the film it was opened on after a reload brought a new film at the top', async () => {
+    const backend = sampleBackend();
+    await backend.signIn();
+    const fetch: FetchLike = async (request) => {
+      const reply = await backend.fetch(request);
+      if (!new URL(request.url).pathname.endsWith('/api/reelora/movies')) return reply;
+      const films = (await reply.json()) as Record<string, unknown>[];
+      return Response.json([{ id: 99, title: 'Newly Added' }, ...films]);
+    };
+    const host = { ...recordingHost(backend), fetch };
+    render(
+      <RLMain
+        host={host}
+        contentId={null}
+        page={{ name: 'detail', index: 0, listing: 'Normal', id: 42 }}
+      />,
+    );
+    expect(await screen.findByRole('heading', { name: 'Kathmandu Nights' })).toBeTruthy();
+    expect(await playedFilm(host, backend)).toBe('42');
+  });
+
+  it('shows and plays the match it was opened on when going forward after another search', async () => {
+    const backend = sampleBackend();
+    await backend.signIn();
+    const host = recordingHost(backend);
+    const { rerender } = render(<RLMain host={host} contentId={null} page={undefined} />);
+    const search = (text: string) =>
+      fireEvent.change(screen.getByRole('textbox', { name: 'search_movies' }), {
+        target: { value: text },
+      });
+    search('NIGHT');
+    fireEvent.click(await film('Night Bus to Birgunj'));
+    const opened: unknown = host.openPage.mock.calls[0]![0];
+    // Back on the catalogue, another search puts another film at that position.
+    search('o');
+    await waitFor(() => expect(screen.getAllByRole('listitem')).toHaveLength(5));
+    rerender(<RLMain host={host} contentId={null} page={opened} />);
+    expect(await screen.findByRole('heading', { name: 'Night Bus to Birgunj' })).toBeTruthy();
+    expect(await playedFilm(host, backend)).toBe('56');
   });
 });
 

@@ -72,7 +72,7 @@ function RLScreens({
     <ReeloraContext.Provider value={value}>
       <RLStart />
       {page.name === 'catalogue' && <RLBody banner={banner} />}
-      {page.name === 'detail' && <MovieDetailPage index={page.index} listing={page.listing} />}
+      {page.name === 'detail' && <MovieDetailPage page={page} />}
       {page.name === 'web' && <RLCustomWebView url={page.url} title={page.title} />}
       {page.name === 'policy' && <PrivacyPolicy url={page.url} title={page.title} />}
       <Snackbar

@@ -1,4 +1,4 @@
-import type { MovieListingType } from '../data/movie-item';
+import type { MovieListingType, MovieModel } from '../data/movie-item';
 import type { MoviesState } from '../state/movies-cubit';
 import type { SearchedMovieState } from '../state/searched-movie-bloc';
 import type { ReeloraContextValue } from './reelora-context';
@@ -31,16 +31,17 @@ export function movieDetailScreenEvent(
   };
 }
 
-/** Reports the click and opens the film's detail screen. */
+/** Reports the click and opens the detail screen of `film`, at `index` of the list shown. */
 export function navigateToMovieDetailScreen(
   reelora: ReeloraContextValue,
   index: number,
   listing: MovieListingType,
+  film: MovieModel,
 ): void {
   if (document.activeElement instanceof HTMLElement) document.activeElement.blur();
   const event = movieDetailScreenEvent(listing, index, reelora.movies.state, reelora.search.state);
   if (event) reelora.host.onEvent(event.category, event.action, event.label);
-  reelora.host.openPage({ name: 'detail', index, listing });
+  reelora.host.openPage({ name: 'detail', index, listing, id: film.id ?? null });
 }
 
 /** Opens the service's privacy policy of the site host. */
