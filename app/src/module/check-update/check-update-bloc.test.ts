@@ -308,10 +308,13 @@ describe('a version list that does not arrive', () => {
     ['a server error', 'server-error'],
     ['a body that is not a list', 'bad-body'],
   ])(
-    'after %s counts every set as "-1": nothing is downloaded, the time is stored',
+    'after %s counts every set as "-1": nothing is downloaded, the time is stored, and a requested run does not say "up to date"',
     async (_case, fault) => {
       faults.versions = fault;
-      expect(await requestedRun()).toEqual([CheckUpdateLoading, CheckUpdateNotAvailable]);
+      expect(await requestedRun()).toEqual([
+        CheckUpdateLoading,
+        CheckUpdateError('task_completion_error'),
+      ]);
       expect(downloads()).toEqual([]);
       expect(await preferences.get(PREFS_CHECKED_UPDATE_TIMESTAMP)).toBe(
         TODAY.millisecondsSinceEpoch,
@@ -329,7 +332,7 @@ describe('a version list that does not arrive', () => {
     expect(states).toEqual([CheckUpdateLoading]);
     await vi.advanceTimersByTimeAsync(1);
     await run;
-    expect(states).toEqual([CheckUpdateLoading, CheckUpdateNotAvailable]);
+    expect(states).toEqual([CheckUpdateLoading, CheckUpdateError('task_completion_error')]);
   });
 
   it('without network: a requested run says so after a pause, and nothing is stored', async () => {

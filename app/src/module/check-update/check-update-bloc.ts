@@ -102,7 +102,8 @@ export class CheckUpdateBloc extends Bloc<CheckUpdateEvent, CheckUpdateState> {
    * One check. With an event and an emitter it is a requested run, which reports through
    * states; without them an automatic run, which reports nothing. A set whose refresh failed
    * keeps its data and version, and makes a requested run end with an error once the other
-   * sets are handled.
+   * sets are handled. A version list that did not come, with nothing refreshed, ends it with
+   * an error too, not with "up to date".
    */
   async triggerUpdateProcess({
     event,
@@ -124,7 +125,7 @@ export class CheckUpdateBloc extends Bloc<CheckUpdateEvent, CheckUpdateState> {
         return;
       }
       const outcomes: SetOutcome[] = [];
-      for (const record of published) {
+      for (const record of published.versions) {
         const outcome = await this.#refresh(record, report !== null);
         if (outcome) outcomes.push(outcome);
       }
@@ -136,6 +137,8 @@ export class CheckUpdateBloc extends Bloc<CheckUpdateEvent, CheckUpdateState> {
       if (!report) return;
       if (outcomes.includes('failed')) report(CheckUpdateError('task_completion_error'));
       else if (outcomes.includes('changed')) report(CheckUpdateCompleted);
+      // Without the published list nothing was compared: "up to date" would not be true.
+      else if (published.type === 'unread') report(CheckUpdateError('task_completion_error'));
       else report(CheckUpdateNotAvailable);
     } catch (error) {
       Timber.d(`The update check failed: ${String(error)}`);

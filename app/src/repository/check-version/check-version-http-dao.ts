@@ -5,6 +5,7 @@ import { isNoConnection } from '../../core/http/no-connection';
 import type { Result } from '../../core/http/result';
 import { Timber } from '../../core/logger/timber';
 import { CheckVersionAPI } from './check-version-api';
+import type { PublishedVersions } from './check-version-repository';
 import {
   CheckVersionResponseModel,
   checkVersionResponseModelFromPlain,
@@ -17,10 +18,13 @@ export const CHECK_VERSION_TIME_LIMIT_MS = 4_000;
 export const FALLBACK_VERSION = '-1';
 
 /** What a failed reply counts as: every set at "-1", so nothing is downloaded. */
-export function fallbackVersions(): CheckVersionResponseModel[] {
-  return ['caldb', 'tithimap', 'holiday'].map(
-    (feature) => new CheckVersionResponseModel({ feature, version: FALLBACK_VERSION }),
-  );
+export function fallbackVersions(): PublishedVersions {
+  return {
+    type: 'unread',
+    versions: ['caldb', 'tithimap', 'holiday'].map(
+      (feature) => new CheckVersionResponseModel({ feature, version: FALLBACK_VERSION }),
+    ),
+  };
 }
 
 class TimeLimitError extends Error {
@@ -49,7 +53,7 @@ export class CheckVersionHttpDao {
    * version list, or no reply within the time limit gives the fallback list; no connection
    * gives null.
    */
-  async fetchAllVersionHistory(): Promise<CheckVersionResponseModel[] | null> {
+  async fetchAllVersionHistory(): Promise<PublishedVersions | null> {
     let result: Result<GlobalAPIReponse>;
     try {
       result = await withinTimeLimit(
@@ -72,7 +76,7 @@ export class CheckVersionHttpDao {
     try {
       // The worker answers null for a body that is not JSON.
       const plain = await this.coroutine.send(withOneParam('parseJson', body));
-      return checkVersionResponseModelFromPlain(plain);
+      return { type: 'listed', versions: checkVersionResponseModelFromPlain(plain) };
     } catch (error) {
       Timber.d(`The version list does not read: ${String(error)}`);
       return fallbackVersions();

@@ -1,11 +1,10 @@
 import type { CheckVersionHttpDao } from './check-version-http-dao';
-import type { CheckVersionRepository } from './check-version-repository';
-import type { CheckVersionResponseModel } from './check-version-response-model';
+import type { CheckVersionRepository, PublishedVersions } from './check-version-repository';
 
 export class DefaultCheckVerionRepository implements CheckVersionRepository {
   constructor(private readonly httpDao: CheckVersionHttpDao) {}
 
-  fetchAllVersionHistory(): Promise<readonly CheckVersionResponseModel[] | null> {
+  fetchAllVersionHistory(): Promise<PublishedVersions | null> {
     return this.httpDao.fetchAllVersionHistory();
   }
 }
