@@ -162,3 +162,42 @@ describe('a picture that cannot be stored', () => {
     expect(navigator.location.pathname).toBe('/web-page');
   });
 });
+
+describe('the system back on the review', () => {
+  it('goes back to the camera for another shot, as the arrow does, not out of the camera', async () => {
+    const core = { log: () => undefined } as unknown as CoreServices;
+    setDeps(core, createCameraDeps, {
+      cameras: () => new ScriptedCameras({ pictures: [new Uint8Array([1]), new Uint8Array([2])] }),
+      files: { copyBytesToDisk: async () => undefined },
+      now: () => 1,
+      log: () => undefined,
+    });
+    const { router, navigator } = await renderScreen(<TakePictureScreen />, {
+      core,
+      dialogs: true,
+      path: '/dashboard',
+      routes: (camera) => [
+        { path: '/camera', element: camera },
+        { path: '*', element: null },
+      ],
+    });
+    await act(() => Navigation.push(navigator, '/camera'));
+    fireEvent.click(await screen.findByRole('button', { name: 'Take the picture' }));
+    await screen.findByRole('img', { name: 'The picture taken' });
+
+    // The browser's back, which the router sees without the app asking for it.
+    await act(() => router.navigate(-1));
+    await navigator.settled();
+
+    expect(navigator.location.pathname).toBe('/camera');
+    expect(screen.queryByRole('img', { name: 'The picture taken' })).toBeNull();
+    fireEvent.click(await screen.findByRole('button', { name: 'Take the picture' }));
+    expect(await screen.findByRole('img', { name: 'The picture taken' })).toBeTruthy();
+
+    // Back on the camera itself, the system back leaves it.
+    fireEvent.click(screen.getByRole('button', { name: 'Take another' }));
+    await screen.findByRole('button', { name: 'Take the picture' });
+    await act(() => router.navigate(-1));
+    await expect.poll(() => navigator.location.pathname).toBe('/dashboard');
+  });
+});

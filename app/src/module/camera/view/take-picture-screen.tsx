@@ -67,6 +67,15 @@ export function TakePictureScreen() {
       if (shot) URL.revokeObjectURL(shot.url);
       setShot(null);
     });
+  // The review stands in for a page of its own above the camera: the system back leaves it for
+  // the camera, as its arrow does, not the camera with the picture just taken.
+  useEffect(() => {
+    if (shot === null) return;
+    return navigator.interceptBack(() => {
+      URL.revokeObjectURL(shot.url);
+      setShot(null);
+    });
+  }, [shot, navigator]);
   // Kept, the picture closes the camera: a second tap before that has arrived would close the
   // page beneath as well.
   const keep = useBackTap(() => {
