@@ -20,10 +20,13 @@ const WRITTEN = [
 ] as const;
 
 /**
- * Whether a row is within its display time at the bound second `now`: its "expiry" seconds
- * have not all passed since its start. A row without an expiry ("null") or a start never is.
+ * Whether a row's display time has not run out at the bound second `now`: its "expiry" seconds
+ * have not all passed since its start. A row without an expiry ("null") or a start has none.
  */
-const SHOWING = `(expiry <> 'null' AND CAST(expiry AS REAL) > ? - CAST(strftime('%s', stdate) AS REAL))`;
+const NOT_EXPIRED = `(expiry <> 'null' AND CAST(expiry AS REAL) > ? - CAST(strftime('%s', stdate) AS REAL))`;
+
+/** Whether a row's display time has begun at the bound second `now`. */
+const STARTED = `(CAST(strftime('%s', stdate) AS REAL) <= ?)`;
 
 /** The in-app messages of the table "AmessageDb", one row per message id. */
 export class AmessageDBDao extends DBDao {
@@ -33,8 +36,8 @@ export class AmessageDBDao extends DBDao {
 
   /**
    * Writes the reply's messages, all or nothing: a new id is inserted, a known one updated,
-   * its dismissal kept. Rows the reply no longer lists go, except dismissals still within
-   * their display time, so a message that comes back stays dismissed. A refused write rejects.
+   * its dismissal kept. Rows the reply no longer lists go, except dismissals whose display
+   * time has not run out, so a message that comes back stays dismissed. A refused write rejects.
    */
   async insertAmessages(messages: readonly Content[], nowSeconds: number): Promise<void> {
     const table = quoteIdentifier(this.table.name);
@@ -58,18 +61,22 @@ export class AmessageDBDao extends DBDao {
     }
     batch.execute(
       `DELETE FROM ${table} WHERE id NOT IN (SELECT value FROM json_each(?)) ` +
-        `AND NOT (cancelled = 1 AND ${SHOWING})`,
+        `AND NOT (cancelled = 1 AND ${NOT_EXPIRED})`,
       [JSON.stringify(messages.map((message) => message.id)), nowSeconds],
     );
     await batch.commit('atomic');
   }
 
-  /** The messages neither dismissed nor past their display time, by "dorder" as a number. */
+  /**
+   * The messages within their display time and not dismissed, by "dorder" as a number: one
+   * whose start is still to come waits for it.
+   */
   async loadAmessageFromDB(nowSeconds: number): Promise<Content[]> {
     const rows = await this.db.rawQuery(
-      `SELECT * FROM ${quoteIdentifier(this.table.name)} WHERE cancelled = 0 AND ${SHOWING} ` +
+      `SELECT * FROM ${quoteIdentifier(this.table.name)} ` +
+        `WHERE cancelled = 0 AND ${NOT_EXPIRED} AND ${STARTED} ` +
         `ORDER BY CAST(dorder AS REAL), rowid`,
-      [nowSeconds],
+      [nowSeconds, nowSeconds],
     );
     return rows.map(contentFromDbJson);
   }

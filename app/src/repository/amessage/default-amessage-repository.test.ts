@@ -1,5 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import { MockCoroutine } from '../../core/coroutine/mock-coroutine';
+import { aMessageFromJson } from '../../model/amessage/amessage';
 import { AmessageDBDao } from './amessage-db-dao';
 import { PREF_AMESSAGE_TIMESTAMP } from './amessage-pref-dao';
 import { amessageRepositoryOverSample } from './testing/amessage-repository-over-sample';
@@ -77,6 +78,25 @@ describe('DefaultAmessageRepository', () => {
     // Ten years on the dismissed message has run its time and goes.
     await dao.insertAmessages([], nowSeconds + 315_360_001);
     expect(await database.rawQuery('SELECT id FROM AmessageDb')).toEqual([]);
+  });
+
+  it('shows a message only once its display time has begun, until it has run out', async () => {
+    const { database } = setUp();
+    const dao = new AmessageDBDao(database, new MockCoroutine());
+    // A day each, from their starts on the Nepal clock: one began an hour ago, one starts
+    // tomorrow morning.
+    const { content } = aMessageFromJson({
+      content: [
+        { id: 'begun', stdate: '2026-12-27 11:00:00', expiry: '86400', dorder: '1' },
+        { id: 'tomorrow', stdate: '2026-12-28 09:00:00', expiry: '86400', dorder: '2' },
+      ],
+    });
+    const nowSeconds = Math.floor(NOW / 1000);
+    await dao.insertAmessages(content ?? [], nowSeconds);
+    const shownAt = async (seconds: number) =>
+      (await dao.loadAmessageFromDB(seconds)).map((message) => message.id);
+    expect(await shownAt(nowSeconds)).toEqual(['begun']);
+    expect(await shownAt(nowSeconds + DAY_MS / 1000)).toEqual(['tomorrow']);
   });
 
   it('shows the stored messages when the fetch fails, and fetches again next time', async () => {
