@@ -63,6 +63,7 @@ export function createSplashDeps(core: CoreServices): SplashDeps {
     createSplashPageBloc: () =>
       new SplashPageBloc({
         repository: provideSplashPageRepository(core),
+        database: core.database,
         cacheManagerRepository: provideVelCacheManagerRepository(core),
         suvaSaitRepository: provideSuvaSaitRepository(core),
         dateMapping: core.calendar.dateMapping,

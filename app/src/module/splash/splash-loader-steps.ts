@@ -9,6 +9,11 @@ export interface LunarDataStep {
   readAndParseTithiData(): Promise<void>;
 }
 
+/** The app database: its one open (created or upgraded on the way), begun on first use. */
+export interface AppDatabaseStep {
+  readonly database: Promise<unknown>;
+}
+
 /** The seed calendar asset and its load into the app database. */
 export interface SeedCalendarStep {
   /** The unzipped JSON text of the seed asset; null when it cannot be read. */

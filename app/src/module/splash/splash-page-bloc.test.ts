@@ -5,7 +5,9 @@ import { MemoryKeyValueStore } from '@velumar/kit/key-value-store';
 import type { FetchLike } from '@velumar/kit/http';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { DateMapping } from '../../core/calendar/date-mapping';
+import { openMemoryConnection, SqlError } from '@velumar/kit/sql';
 import type { AppDatabase } from '../../core/database/app-database';
+import { APP_DATABASE_VERSION, DefaultAppDatabase } from '../../core/database/default-app-database';
 import { Preferences } from '../../core/preferences/preferences';
 import { refusingStore } from '../../core/preferences/testing/refusing-storage';
 import { CalendarModel } from '../../model/calendar-model';
@@ -29,6 +31,7 @@ import {
   WELCOME,
   cacheWindow,
 } from './splash-page-bloc';
+import { DatabaseUnavailableError } from './database-unavailable-error';
 import type { AppUpdateResetsStep } from './splash-loader-steps';
 import type { SplashPageState } from './splash-page-state';
 
@@ -73,6 +76,11 @@ function setUp(
     preferences?: Preferences;
     /** What becomes of the seed: stored (the default), refused by the store, or unreadable. */
     seed?: 'stored' | 'refused' | 'unreadable';
+    /**
+     * The app database the loader opens; its steps over the database read it first, failing
+     * as theirs do. By default one that is open and that they leave alone.
+     */
+    appDatabase?: DefaultAppDatabase;
   } = {},
 ) {
   const preferences = options.preferences ?? new Preferences(new MemoryKeyValueStore());
@@ -90,11 +98,15 @@ function setUp(
       return 0;
     },
   } as unknown as AppDatabase;
+  const { appDatabase } = options;
   const occurrence = { date: '2024-10-12T00:00:00.000', eventId: 'dashain' };
   const dbDao = new SplashPageDBDao(database, {
     getNonCacheEventOfYear: async (from, to) => {
       jobs.push(`getNonCacheEventOfYear ${from.toIso8601String()} ${to.toIso8601String()}`);
       await options.cacheEventsAnswered;
+      // As the real read: a failure reads as null.
+      if (appDatabase && !(await appDatabase.rawQuery('SELECT 1 FROM EventsDb').catch(() => null)))
+        return null;
       return options.cacheEvents === undefined
         ? [new EventModel({ id: 'dashain' })]
         : options.cacheEvents;
@@ -106,6 +118,7 @@ function setUp(
   const seed = new SyncModel({ calendars: [new CalendarModel({ calendarId: '105' })] });
   const bloc = new SplashPageBloc({
     repository,
+    database: appDatabase ?? { database: Promise.resolve(null) },
     cacheManagerRepository: {
       expandCacheRows: async (events) => {
         jobs.push(`expandCacheRows ${events.length}`);
@@ -124,7 +137,10 @@ function setUp(
       saveToDatabase:
         options.seed === 'refused'
           ? () => Promise.reject(new Error("The seed's events could not be stored"))
-          : record('saveToDatabase'),
+          : async () => {
+              await appDatabase?.rawQuery('SELECT 1 FROM EventsDb');
+              jobs.push('saveToDatabase');
+            },
     },
     nsMapping: { readAndParseTithiData: options.lunarData ?? record('readAndParseTithiData') },
     velCubit: { setCalendars: record('setCalendars') },
@@ -396,6 +412,44 @@ describe('SplashPageBloc with a seed that is not stored', () => {
       );
     },
   );
+});
+
+describe('SplashPageBloc over an app database that cannot be opened', () => {
+  const refusedByTheBrowser = () =>
+    new DefaultAppDatabase('.vel', APP_DATABASE_VERSION, () =>
+      Promise.reject(new SqlError('SQLITE_CANTOPEN', 'unable to open database file')),
+    );
+  /** A file the creation step cannot complete, as a full disk ends it half-way. */
+  const creationFails = () =>
+    new DefaultAppDatabase('.vel', APP_DATABASE_VERSION, async () => {
+      const connection = await openMemoryConnection();
+      await connection.execute('CREATE TABLE cache (x)');
+      return connection;
+    });
+  it.each<[string, Stored, () => DefaultAppDatabase, string]>([
+    ['an ordinary launch', settled, refusedByTheBrowser, 'SQLITE_CANTOPEN'],
+    ['a first launch', {}, refusedByTheBrowser, 'SQLITE_CANTOPEN'],
+    ['an ordinary launch', settled, creationFails, 'SQLITE_ERROR'],
+    ['a first launch', {}, creationFails, 'SQLITE_ERROR'],
+  ])('fails %s as the open failed (%#)', async (_, stored, appDatabase, code) => {
+    const { bloc, ready } = setUp(stored, { appDatabase: appDatabase() });
+    await ready;
+    const failure: unknown = await bloc.start().then(
+      () => 'launched',
+      (error: unknown) => error,
+    );
+    expect(failure).toBeInstanceOf(DatabaseUnavailableError);
+    expect((failure as DatabaseUnavailableError).cause).toMatchObject({ code });
+  });
+
+  it('launches over one that opens', async () => {
+    const { bloc, ready, jobs } = setUp(settled, {
+      appDatabase: new DefaultAppDatabase('.vel', APP_DATABASE_VERSION, openMemoryConnection),
+    });
+    await ready;
+    await expect(bloc.start()).resolves.toBe(false);
+    expect(jobs).toContain('writeCacheRows 1');
+  });
 });
 
 describe('SplashPageBloc over a store that refuses a version', () => {

@@ -4,6 +4,7 @@ import { BsDate } from '../../core/calendar/bs-date';
 import type { DateMappingBase } from '../../core/calendar/date-mapping-base';
 import type { SplashPageRepository } from '../../repository/splash-page/splash-page-repository';
 import type {
+  AppDatabaseStep,
   AppOpenAdsStep,
   AppUpdateResetsStep,
   AuspiciousDatesStep,
@@ -14,6 +15,7 @@ import type {
   PackageInfoStep,
   SeedCalendarStep,
 } from './splash-loader-steps';
+import { DatabaseUnavailableError } from './database-unavailable-error';
 import { timedStep } from './loader-timing';
 import { SPLASH_INITIAL_STATE, type SplashPageState, splashProgress } from './splash-page-state';
 
@@ -34,6 +36,7 @@ export const TOKEN_UPLOAD_WAIT_MS = 5_000;
 
 export interface SplashPageBlocDeps {
   readonly repository: SplashPageRepository;
+  readonly database: AppDatabaseStep;
   readonly cacheManagerRepository: OccurrenceCacheStep;
   readonly suvaSaitRepository: AuspiciousDatesStep;
   readonly dateMapping: DateMappingBase;
@@ -70,9 +73,38 @@ export class SplashPageBloc extends Cubit<SplashPageState> {
     super(splashProgress(0, 'Welcome'));
   }
 
-  /** Runs the loader; resolves with a fresh read of the first-launch flag. */
+  /**
+   * Runs the loader; resolves with a fresh read of the first-launch flag.
+   * @throws {DatabaseUnavailableError} when the app database cannot be opened
+   */
   start(): Promise<boolean> {
-    return timedStep('loader', () => this.#run());
+    return timedStep('loader', () => this.#runOverDatabase());
+  }
+
+  /**
+   * The loader, failing when the database's open fails. Its steps mostly log their own
+   * failures and go on (the occurrence cache's read among them), so without this a launch
+   * over a database that cannot be opened would go on to an app with nothing in it; a step
+   * that failed on that open fails the launch as the open's failure.
+   */
+  async #runOverDatabase(): Promise<boolean> {
+    let refused: DatabaseUnavailableError | undefined;
+    const opened = this.deps.database.database.then(
+      () => undefined,
+      (error: unknown) => {
+        refused = new DatabaseUnavailableError(error);
+        throw refused;
+      },
+    );
+    opened.catch(() => undefined);
+    try {
+      const isFirstLaunch = await this.#run();
+      // Settled by now on every path that read the database; otherwise the app needs it next.
+      await opened;
+      return isFirstLaunch;
+    } catch (error) {
+      throw refused ?? error;
+    }
   }
 
   async #run(): Promise<boolean> {

@@ -4,6 +4,7 @@ import { cleanup, screen, waitFor } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { renderShell } from '../../app/testing/shell-test-kit';
 import type { VelCubit } from '../../shared/session/vel-cubit';
+import { DatabaseUnavailableError } from './database-unavailable-error';
 import type { SplashPageBloc } from './splash-page-bloc';
 import { SPLASH_INITIAL_STATE, type SplashPageState, splashProgress } from './splash-page-state';
 
@@ -95,6 +96,20 @@ describe('SplashPage', () => {
       createSplashPageBloc: loader(() => Promise.reject(new Error('no seed'))),
     });
     expect((await screen.findByRole('alert')).textContent).toBe('Something went wrong');
+    expect(screen.getByRole('button', { name: 'Reload' })).toBeTruthy();
+  });
+
+  it('says that the storage could not be opened when the loader fails on the database', async () => {
+    const refused = new DatabaseUnavailableError(
+      new Error('SQLITE_FULL: database or disk is full'),
+    );
+    await renderShell('/', {
+      launched: false,
+      createSplashPageBloc: loader(() => Promise.reject(refused)),
+    });
+    expect((await screen.findByRole('alert')).textContent).toMatch(
+      /^The app could not open its storage on this device\. .*Free some storage space and tap Reload\.$/,
+    );
     expect(screen.getByRole('button', { name: 'Reload' })).toBeTruthy();
   });
 

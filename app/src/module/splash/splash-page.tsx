@@ -10,6 +10,7 @@ import { useAppNavigator } from '../../shared/navigation/navigator-context';
 import { AppUtils } from '../../shared/utils/app-utils';
 import { useContentScalingFactor, useScreenMetrics } from '../../shared/utils/use-screen-metrics';
 import { Timber } from '../../core/logger';
+import { DatabaseUnavailableError } from './database-unavailable-error';
 import { SplashLoadingView } from './splash-loading-view';
 import { type LoaderRun, startLoader, takeLoaderAhead } from './loader-ahead';
 import { SplashLogoView } from './splash-logo-view';
@@ -19,7 +20,9 @@ import { SplashTempleView } from './splash-temple-view';
 /** An ordinary launch shows the splash this long after the loader before the dashboard. */
 export const DASHBOARD_DELAY_MS = 2000;
 
-type Outcome = { readonly type: 'loading' } | { readonly type: 'failed' };
+/** A failed launch: on the app database's open, which the user can do something about, or else. */
+type Outcome =
+  { readonly type: 'loading' } | { readonly type: 'failed'; readonly on: 'database' | 'other' };
 
 function lockPortrait(): void {
   const { orientation } = screen as {
@@ -68,7 +71,8 @@ export function SplashPage() {
         },
         (error: unknown) => {
           Timber.e('The start-up loader failed', error);
-          if (active) setOutcome({ type: 'failed' });
+          const on = error instanceof DatabaseUnavailableError ? 'database' : 'other';
+          if (active) setOutcome({ type: 'failed', on });
         },
       );
     }, 0);
@@ -83,12 +87,13 @@ export function SplashPage() {
     };
   }, [core, launchStatus, navigator]);
 
-  return <SplashBodyView bloc={bloc} failed={outcome.type === 'failed'} />;
+  return <SplashBodyView bloc={bloc} failed={outcome.type === 'failed' ? outcome.on : null} />;
 }
 
 interface SplashBodyViewProps {
   readonly bloc: SplashPageBloc | null;
-  readonly failed: boolean;
+  /** What the launch failed on; null while it has not failed. */
+  readonly failed: 'database' | 'other' | null;
 }
 
 /** Logo, loader and temple, laid out by the screen's shape. */
@@ -125,10 +130,10 @@ function SplashBodyView({ bloc, failed }: SplashBodyViewProps) {
           <SplashTempleView />
         </Box>
         <Box sx={{ position: 'absolute', left: 0, right: 0, bottom: 10 }}>
-          {failed ? (
+          {failed !== null ? (
             <Box sx={{ textAlign: 'center', mb: '30px' }}>
               <Typography role="alert" sx={{ mb: 1 }}>
-                {t('somethingwentwrong')}
+                {t(failed === 'database' ? 'database_unavailable' : 'somethingwentwrong')}
               </Typography>
               <Button variant="contained" onClick={() => window.location.reload()}>
                 {t('reload')}
