@@ -152,7 +152,14 @@ describe("MyCalendarPage, a card's menu", () => {
         { path: '/event/:eventId/edit', element: <p>Event form</p> },
       ],
     });
-    return { card: await screen.findByTestId('event-item'), router };
+    // The page's opening sync holds a loading dialog over it, which hides the page from
+    // taps and roles: the card counts as shown once its heading can be found by role.
+    const card = await waitFor(() => {
+      const found = screen.getByTestId('event-item');
+      within(found).getByRole('heading', { name: 'Walk' });
+      return found;
+    });
+    return { card, router };
   }
 
   /** The card's menu open at the item named. */
