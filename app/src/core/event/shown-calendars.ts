@@ -20,3 +20,22 @@ export async function shownCalendarIds(): Promise<readonly [string, SqlArgs]> {
     [await currentUserId(DEFAULT_USER)],
   ];
 }
+
+/**
+ * A condition (with its arguments) that an event, whose calendar id is the column
+ * `calendarIdColumn`, is not of another account's stored calendar: the calendar list, the
+ * month and the day page leave those calendars out, so a read that lists events by their
+ * occurrence rows alone must too, or it would show an event that opens nowhere. An event of
+ * a calendar not stored (yet) is kept. The user is read as `shownCalendarIds` reads it.
+ */
+export async function notOfAnotherAccount(
+  calendarIdColumn: string,
+): Promise<readonly [string, SqlArgs]> {
+  return [
+    `NOT EXISTS (SELECT 1 FROM ${calendars.name} WHERE ${calendars.name}.${calendars.calendarId} = ${calendarIdColumn} ` +
+      `AND COALESCE(${calendars.name}.${calendars.isDefault}, 0) != 1 ` +
+      `AND COALESCE(${calendars.name}.${calendars.createdBy}, '') != '' ` +
+      `AND ${calendars.name}.${calendars.createdBy} != ?)`,
+    [await currentUserId(DEFAULT_USER)],
+  ];
+}

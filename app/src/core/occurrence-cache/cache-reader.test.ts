@@ -1,13 +1,20 @@
+import { MemoryKeyValueStore } from '@velumar/kit/key-value-store';
 import { openMemoryConnection } from '@velumar/kit/sql';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { DefaultAppDatabase } from '../database/default-app-database';
 import { Table } from '../database/table';
+import { Preferences } from '../preferences/preferences';
 import { CacheReader } from './cache-reader';
 
 let database: DefaultAppDatabase;
 let reader: CacheReader;
 
+const USER = 'me@example.com';
+
 beforeEach(async () => {
+  const preferences = new MemoryKeyValueStore();
+  await preferences.setString('PREFS_USER_ID', USER);
+  Preferences.setStoreForTesting(preferences);
   database = new DefaultAppDatabase('.vel', 38, openMemoryConnection);
   reader = new CacheReader(database);
   const event = (id: string, calendarId: string, importantEvent = 0) =>
@@ -73,6 +80,28 @@ describe('CacheReader', () => {
     ],
     ['hidden', { status: 1, display: 0 }, { rings: false, today: true, found: true }],
     ['deleted', { status: 2, display: 1 }, { rings: false, today: false, found: false }],
+    [
+      "of the user's",
+      { status: 1, display: 1, created_by: USER },
+      { rings: true, today: true, found: true },
+    ],
+    [
+      'of no owner',
+      { status: 1, display: 1, created_by: '' },
+      { rings: true, today: true, found: true },
+    ],
+    [
+      'built in, another name as its owner',
+      { status: 1, display: 1, is_default: 1, created_by: 'maker' },
+      { rings: true, today: true, found: true },
+    ],
+    // A calendar another account shares: no calendar list, month or day page holds it, so its
+    // events are not listed where they would open as none. Its reminders still ring.
+    [
+      "another account's",
+      { status: 1, display: 1, is_default: 0, created_by: 'owner@example.com' },
+      { rings: true, today: false, found: false },
+    ],
   ] as const)('an event of a calendar %s', (_, calendar, { rings, today, found }) => {
     beforeEach(async () => {
       if (calendar !== null) {

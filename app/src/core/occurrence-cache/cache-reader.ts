@@ -3,6 +3,7 @@ import type { AppDatabase } from '../database/app-database';
 import { Table } from '../database/table';
 import { placeholdersFor } from '../event/calendar-id-list';
 import { unpackedRead } from '../event/packed-rows';
+import { notOfAnotherAccount } from '../event/shown-calendars';
 
 const cache = Table.cache;
 const events = Table.events;
@@ -20,7 +21,11 @@ const MONTHS_WITH_ROWS =
 // A deleted calendar's events are left out: its rows stay until a sync answer removes them.
 const NOT_OF_DELETED_CALENDAR = `NOT EXISTS (SELECT 1 FROM ${calendars.name} WHERE ${calendars.name}.${calendars.calendarId}=${events.name}.${events.calendarId} AND ${calendars.name}.${calendars.status}=2)`;
 
-const EVENTS_OF_DAY = `select ${events.name}.${events.title},${cache.name}.${cache.date} as start_date, ${events.name}.${events.startDate} as end_date, ${events.name}.${events.description},${events.name}.${events.calendarId},${events.name}.${events.id} from ${events.name} INNER JOIN ${cache.name} ON ${events.name}.${events.id}=${cache.name}.${cache.eventId} WHERE ${cache.name}.${cache.date}>=? AND ${cache.name}.${cache.date}<=? AND ${NOT_OF_DELETED_CALENDAR} ORDER BY ${events.name}.${events.importantEvent} DESC`;
+const eventsOfDay = (notOfOthers: string) =>
+  `select ${events.name}.${events.title},${cache.name}.${cache.date} as start_date, ${events.name}.${events.startDate} as end_date, ${events.name}.${events.description},${events.name}.${events.calendarId},${events.name}.${events.id} from ${events.name} INNER JOIN ${cache.name} ON ${events.name}.${events.id}=${cache.name}.${cache.eventId} WHERE ${cache.name}.${cache.date}>=? AND ${cache.name}.${cache.date}<=? AND ${NOT_OF_DELETED_CALENDAR} AND ${notOfOthers} ORDER BY ${events.name}.${events.importantEvent} DESC`;
+
+/** The event's calendar id column, as the reads of occurrences with their events name it. */
+const EVENT_CALENDAR = `${events.name}.${events.calendarId}`;
 
 const REMINDERS_OF_DAYS =
   `SELECT r.${reminders.id} AS reminder_id, e.${events.id} AS event_id, e.${events.title} AS title, ` +
@@ -85,7 +90,10 @@ function nextDatesOfEventsSql(count: number): string {
 
 /** Options of `occurrencesBetween`. */
 export interface OccurrenceFilter {
-  /** Only events of these calendars; when empty, those of every calendar not deleted. */
+  /**
+   * Only events of these calendars; when empty, those of every calendar not deleted and not
+   * another account's.
+   */
   readonly calendarIds: readonly string[];
   /** Only important events. */
   readonly importantOnly: boolean;
@@ -114,7 +122,7 @@ export class CacheReader {
   /**
    * The occurrences between two date texts, by day: each event's listing columns, its
    * "start_date" the row's day. Without a choice of calendars a deleted calendar's events
-   * are left out; a hidden one's are not.
+   * are left out, and another account's (which no calendar list shows); a hidden one's are not.
    */
   async occurrencesBetween(
     from: string,
@@ -123,10 +131,12 @@ export class CacheReader {
   ): Promise<SqlRow[]> {
     const e = events.name;
     const c = cache.name;
+    const [notOfOthers, userArgs] =
+      calendarIds.length > 0 ? ['', []] : await notOfAnotherAccount(EVENT_CALENDAR);
     const inCalendars =
       calendarIds.length > 0
         ? ` AND ${e}.${events.calendarId} IN (${placeholdersFor(calendarIds)})`
-        : ` AND ${NOT_OF_DELETED_CALENDAR}`;
+        : ` AND ${NOT_OF_DELETED_CALENDAR} AND ${notOfOthers}`;
     // A month holds hundreds of rows: they cross from the engine as one JSON text.
     const columns: readonly (readonly [string, string])[] = [
       [events.title, `${e}.${events.title}`],
@@ -145,7 +155,7 @@ export class CacheReader {
         `WHERE ${c}.${cache.date}>=? AND ${c}.${cache.date}<=?` +
         inCalendars +
         (importantOnly ? ` AND ${e}.${events.importantEvent}=1` : ''),
-      [from, to, ...calendarIds],
+      [from, to, ...calendarIds, ...userArgs],
     );
     return unpackedRead(rows);
   }
@@ -153,10 +163,12 @@ export class CacheReader {
   /**
    * The occurrences between two date texts, important events first: each event's title,
    * description, calendar and id, its "start_date" the row's day and its "end_date" its own
-   * start. A deleted calendar's events are left out; a hidden one's are not.
+   * start. A deleted calendar's events are left out, and another account's; a hidden one's
+   * are not.
    */
-  occurrencesByImportance(from: string, to: string): Promise<SqlRow[]> {
-    return this.db.rawQuery(EVENTS_OF_DAY, [from, to]);
+  async occurrencesByImportance(from: string, to: string): Promise<SqlRow[]> {
+    const [notOfOthers, userArgs] = await notOfAnotherAccount(EVENT_CALENDAR);
+    return this.db.rawQuery(eventsOfDay(notOfOthers), [from, to, ...userArgs]);
   }
 
   /**
