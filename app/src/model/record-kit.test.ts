@@ -54,6 +54,14 @@ describe('recordOf', () => {
     );
   });
 
+  it("has a copy share its source's frozen lists unless the changes give new ones", () => {
+    const record = new Sample({ list: [1, 2] });
+    expect(record.copyWith({ name: 'b' }).list).toBe(record.list);
+    const changed = record.copyWith({ list: [3] });
+    expect(changed.list).toEqual([3]);
+    expect(Object.isFrozen(changed.list)).toBe(true);
+  });
+
   it('refuses a field whose schema turns null into a value', () => {
     expect(() => recordOf(z.object({ id: text.transform(() => 'x') }))).toThrow('null');
   });

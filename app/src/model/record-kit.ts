@@ -92,7 +92,7 @@ class FieldSet {
   /** A copy of `source`, a record of this kind, with `changes` read as `make` reads them. */
   copy(source: Readonly<Values>, changes: Readonly<Values>): object {
     const prototype = Object.getPrototypeOf(source) as object;
-    return this.#finish(this.#fill({ ...source }, changes), prototype);
+    return this.#finish(this.#fill({ ...source }, changes), prototype, changes);
   }
 
   /** Sets each field given; an absent value, or a null the field refuses, sets its default. */
@@ -110,8 +110,14 @@ class FieldSet {
     return record;
   }
 
-  #finish(record: Values, prototype: object): object {
+  /**
+   * Freezes a copy of each list field; of a copy's (`changed` given), only the lists the
+   * changes set: the others are its source's, frozen already, and a month's occurrences are
+   * hundreds of copies of a few events.
+   */
+  #finish(record: Values, prototype: object, changed?: Readonly<Values>): object {
     for (const name of this.#frozen) {
+      if (changed !== undefined && !(name in changed)) continue;
       const list = record[name] as Iterable<unknown> | null | undefined;
       if (list) record[name] = Object.freeze([...list]);
     }
