@@ -437,3 +437,63 @@ export function eventsFromJson(rows: readonly unknown[]): EventModel[] {
 export function eventModelFromJson(json: string): EventModel {
   return EventModel.fromDbJson(parseJsonObject(json));
 }
+
+/** The columns of a cached occurrence row: an event's listing columns, its day the start. */
+const OCCURRENCE_COLUMNS: ReadonlySet<string> = new Set([
+  'id',
+  'title',
+  'start_date',
+  'description',
+  'based_on',
+  'important_event',
+  'gh',
+  'calendar_id',
+]);
+
+const isIntOrNone = (value: unknown): value is number | null | undefined =>
+  value === undefined || value === null || Number.isInteger(value);
+
+/** What `fromDbJson` makes of a row without columns: the fields an occurrence row lacks. */
+let withoutColumns: EventModel | undefined;
+
+/**
+ * A cached occurrence row as `fromDbJson` reads it. A month reads hundreds of them, each a
+ * different event in the seeded calendars, and the whole reader costs tens of microseconds a
+ * row: a well-formed one is read directly, with the reader's own steps; any other goes
+ * through the reader, which reports what is wrong.
+ */
+export function eventFromOccurrenceRow(row: Readonly<Record<string, unknown>>): EventModel {
+  const {
+    title,
+    start_date: start,
+    description,
+    based_on: basedOn,
+    important_event: imp,
+    gh,
+  } = row;
+  if (
+    Object.keys(row).every((column) => OCCURRENCE_COLUMNS.has(column)) &&
+    isTextOrNone(title) &&
+    isTextOrNone(start) &&
+    isTextOrNone(description) &&
+    isTextOrNone(basedOn) &&
+    isIntOrNone(imp) &&
+    isIntOrNone(gh)
+  ) {
+    const startDate = start === undefined || start === null ? null : DateTime.tryParse(start);
+    if (startDate !== null || start === undefined || start === null) {
+      withoutColumns ??= EventModel.fromDbJson({});
+      return withoutColumns.copyWith({
+        id: textOf(row['id']),
+        title: title ?? '',
+        description: description ? Encryption.decryptEventData(description) : null,
+        startDate,
+        basedOn: basedOn ?? null,
+        imp: imp ?? 0,
+        gh: gh ?? 0,
+        calendarId: textOf(row['calendar_id']),
+      });
+    }
+  }
+  return EventModel.fromDbJson(row);
+}

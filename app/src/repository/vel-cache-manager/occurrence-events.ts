@@ -1,6 +1,6 @@
 import { DateTime } from '@velumar/kit/date-time';
 import type { SqlRow } from '@velumar/kit/sql';
-import { EventModel } from '../../model/event-model';
+import { eventFromOccurrenceRow, type EventModel } from '../../model/event-model';
 
 /** Whether two rows hold the same values in every column but the day. */
 function sameButDay(a: SqlRow, b: SqlRow, dayColumn: string): boolean {
@@ -39,7 +39,7 @@ export function eventsOfOccurrenceRows(rows: readonly SqlRow[]): EventModel[] {
       const start = dayOf(day);
       if (start !== null) return first.event.copyWith({ startDate: start });
     }
-    const event = EventModel.fromDbJson(row);
+    const event = eventFromOccurrenceRow(row);
     if (first === undefined) read.set(row['id'], { row, event });
     return event;
   });
