@@ -4,6 +4,7 @@ import type { CalendarModel } from '../../model/calendar-model';
 import type { LoginCompletion } from '../../shared/session/login-completion';
 import type { LoginMap } from '../../shared/session/migrate-login-event';
 import { SOMETHING_WENT_WRONG } from './email-login-bloc';
+import { type LoginCalendarSync, syncCalendarsAfterLogin } from './sync-calendars-after-login';
 import { translateOrShow } from './translate-or-show';
 
 /** The e-mail login of the accounts feature, as the package wrappers use it. */
@@ -25,11 +26,7 @@ export interface PackageLoginSession {
 export interface PackageLoginHandOverDeps {
   readonly session: PackageLoginSession;
   /** The container's sync engine of the moment; null before the app has been built. */
-  readonly calendarLoader: () => {
-    /** Makes its client anew with the stored login's token. */
-    initData(): Promise<void>;
-    syncCalendars(force: boolean): Promise<boolean>;
-  } | null;
+  readonly calendarLoader: () => LoginCalendarSync['calendarLoader'];
   readonly sortedCalendars: () => Promise<CalendarModel[]>;
   readonly velCubit: { setCalendars(calendars: readonly CalendarModel[] | null): Promise<unknown> };
   /** A translation key's text, or the text itself when it is none (a server's message). */
@@ -100,10 +97,9 @@ export class PackageLoginHandOver {
       Timber.d('No calendar sync engine yet: the calendars sync at the next start');
       return;
     }
-    // Its client still carries the login it was made with (none at all before this one): the
-    // user's sync would go out without the new token and be refused.
-    await loader.initData();
-    await loader.syncCalendars(true);
-    await this.deps.velCubit.setCalendars(await this.deps.sortedCalendars());
+    await syncCalendarsAfterLogin(
+      { calendarLoader: loader, dbHelper: { getsortedCalendar: this.deps.sortedCalendars } },
+      this.deps.velCubit,
+    );
   }
 }
