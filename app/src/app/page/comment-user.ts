@@ -1,5 +1,7 @@
 import { commentUserOf, type CommentUser } from '@velumar/comments';
 import { readPref, type KeyValueStore } from '@velumar/kit/key-value-store';
+import { useMemo } from 'react';
+import { sharedKeyValueStore } from '../../core/preferences/shared-key-value-store';
 import { PREF_ID } from '../../repository/vel-repo/vel-pref-dao';
 import type { SessionState } from '../../shared/session/session-state';
 
@@ -27,4 +29,15 @@ export function commentUserOfSession(session: SessionState, accountId: string): 
   } catch {
     return null;
   }
+}
+
+/**
+ * The commenter of the session of a comment box, read again with each change of the session: a
+ * login stores its account id before the session shows it.
+ */
+export function useCommentUser(session: SessionState): CommentUser | null {
+  return useMemo(
+    () => commentUserOfSession(session, storedAccountId(sharedKeyValueStore())),
+    [session],
+  );
 }

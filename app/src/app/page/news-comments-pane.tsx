@@ -3,14 +3,13 @@ import { useBlocState } from '@velumar/kit/bloc';
 import { keyedGuard } from '@velumar/kit/keyed-guard';
 import { lazy, Suspense, useMemo, useState } from 'react';
 import { Timber } from '../../core/logger/timber';
-import { sharedKeyValueStore } from '../../core/preferences/shared-key-value-store';
 import { AppSettings } from '../../core/settings/app-settings';
 import { useCoreServices } from '../../shared/core-services';
 import { NavigationHelper } from '../../shared/navigation/navigation';
 import { useAppNavigator } from '../../shared/navigation/navigator-context';
 import { eventCallback, screenNameCallback } from '../wrapper/wrapper-callbacks';
 import { commentLoginOf, useSignOutHost } from './comment-login';
-import { commentUserOfSession, storedAccountId } from './comment-user';
+import { useCommentUser } from './comment-user';
 
 // The login page's address (the shell names features' pages by address, not by import).
 const LOGIN_PATH = '/login';
@@ -37,11 +36,7 @@ export function NewsCommentsPane({
   const core = useCoreServices();
   const navigator = useAppNavigator();
   const session = useBlocState(core.session.user);
-  // Read with each session change: a login stores its account id before the session shows it.
-  const user = useMemo(
-    () => commentUserOfSession(session, storedAccountId(sharedKeyValueStore())),
-    [session],
-  );
+  const user = useCommentUser(session);
   const signOutHost = useSignOutHost();
   const login = useMemo(() => commentLoginOf(core, signOutHost), [core, signOutHost]);
   // A handpicked item's reader asks a guest to log in on the home block's own sheet.

@@ -2,11 +2,10 @@ import { useBlocState } from '@velumar/kit/bloc';
 import type { CommentedItem } from '@velumar/radio';
 import { lazy, Suspense, useMemo } from 'react';
 import { Timber } from '../../core/logger/timber';
-import { sharedKeyValueStore } from '../../core/preferences/shared-key-value-store';
 import { AppSettings } from '../../core/settings/app-settings';
 import { useCoreServices } from '../../shared/core-services';
 import { commentLoginOf, useSignOutHost } from '../page/comment-login';
-import { commentUserOfSession, storedAccountId } from '../page/comment-user';
+import { useCommentUser } from '../page/comment-user';
 
 const CommentsPane = lazy(async () => ({
   default: (await import('@velumar/comments')).CommentsPane,
@@ -29,11 +28,7 @@ export function RadioComments({
 }) {
   const core = useCoreServices();
   const session = useBlocState(core.session.user);
-  // Read with each session change: a login stores its account id before the session shows it.
-  const user = useMemo(
-    () => commentUserOfSession(session, storedAccountId(sharedKeyValueStore())),
-    [session],
-  );
+  const user = useCommentUser(session);
   const signOutHost = useSignOutHost();
   const login = useMemo(() => commentLoginOf(core, signOutHost), [core, signOutHost]);
   const { service, type, itemId, title } = thread;
