@@ -172,6 +172,20 @@ describe('WeatherSettingPage place drop-downs', () => {
       expect(await optionsBelow()).toContain(expected);
     },
   );
+
+  it('keeps the district and its local levels when the province they are under is chosen again', async () => {
+    const { settings, render } = setUp();
+    await settings.fetchProvinces();
+    await render();
+    await pick(PROVINCE, 'Koshi');
+    await pick(DISTRICT, 'Jhapa');
+    await pick(PROVINCE, 'Koshi');
+    expect(dropDown(DISTRICT).textContent).toBe('Jhapa');
+    fireEvent.mouseDown(dropDown(LOCAL_LEVEL));
+    expect(screen.queryAllByRole('option').map((option) => option.textContent)).toContain(
+      'Birtamod',
+    );
+  });
 });
 
 describe('WeatherSettingPage search', () => {

@@ -146,8 +146,11 @@ function GetDropDownForm({
 
   // The lists below a choice belong to the one before it: they go before each fetch, so a
   // failed fetch cannot leave another province's districts (or district's levels) to pick.
-  const onProvince = (chosen: ProvinceResponseModel) =>
-    whileWaiting(dialogs, async () => {
+  // The entry chosen again asks again only when its lists did not come: the choices made
+  // under it stay.
+  const onProvince = (chosen: ProvinceResponseModel) => {
+    if (chosen.id === province?.id && districts.length > 0) return;
+    void whileWaiting(dialogs, async () => {
       setProvince(chosen);
       setDistrict(null);
       setDistricts([]);
@@ -156,9 +159,11 @@ function GetDropDownForm({
       if (found === null) AppToast.showToast(dialogs, 'somethingwentwrong');
       else setDistricts(found);
     });
+  };
 
-  const onDistrict = (chosen: WeatherDistrictModel) =>
-    whileWaiting(dialogs, async () => {
+  const onDistrict = (chosen: WeatherDistrictModel) => {
+    if (chosen.id === district?.id && levels.length > 0) return;
+    void whileWaiting(dialogs, async () => {
       setDistrict(chosen);
       setLevels([]);
       const found = await repository.fetchLocalPlaceWeather(
@@ -168,6 +173,7 @@ function GetDropDownForm({
       if (found === null) AppToast.showToast(dialogs, 'somethingwentwrong');
       else setLevels(found);
     });
+  };
 
   const provinceName = (p: ProvinceResponseModel) => (lang === 'en' ? p.name_en : p.name_np) ?? '';
 
@@ -179,7 +185,7 @@ function GetDropDownForm({
         items={provinces}
         chosen={province}
         name={provinceName}
-        onChange={(chosen) => void onProvince(chosen)}
+        onChange={onProvince}
       />
       <DropDown
         label={t('district')}
@@ -187,7 +193,7 @@ function GetDropDownForm({
         items={districts}
         chosen={district}
         name={(d) => placeName(d, lang)}
-        onChange={(chosen) => void onDistrict(chosen)}
+        onChange={onDistrict}
       />
       <DropDown
         label={t('local_level')}
@@ -241,8 +247,8 @@ function DropDown<T extends { readonly id: number | null }>({
           <MenuItem
             key={String(item.id)}
             value={String(item.id)}
-            // The menu reports no change for the entry already chosen; chosen again, it asks
-            // again for the lists under it, as after a fetch that failed.
+            // The menu reports no change for the entry already chosen: it is reported here, so
+            // that the lists under it may be asked for again after a fetch that failed.
             onClick={() => {
               if (chosen !== null && chosen.id === item.id) onChange(item);
             }}
