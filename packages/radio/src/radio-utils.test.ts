@@ -90,3 +90,74 @@ describe('a station started over a past programme', () => {
     expect(locator.radioPlayerCubit.isCatchupMode).toBe(false);
   });
 });
+
+describe('the catch-up stream a link or push names', () => {
+  const station = (catchUpUrl: string) =>
+    RadioStation.fromMap({
+      id: 1,
+      station_name: 'Station 1',
+      enable: 'y',
+      dvr_flag: 'y',
+      streaming_url: 'http://sample/s1/live.m3u8',
+      catch_up_url: catchUpUrl,
+    });
+
+  it.each([
+    [
+      'the listed stream over another host',
+      'http://sample/s1/archive/live.m3u8',
+      'http://evil.example/x/live.m3u8',
+      /^http:\/\/sample\/s1\/archive\/index-\d+-5400\.m3u8$/,
+    ],
+    [
+      'the listed stream over the same host',
+      'http://sample/s1/archive/live.m3u8',
+      'http://sample/other/live.m3u8',
+      /^http:\/\/sample\/s1\/archive\/index-/,
+    ],
+    [
+      'the named stream on the station host, none listed',
+      '',
+      'http://sample/s1/dvr/live.m3u8',
+      /^http:\/\/sample\/s1\/dvr\/index-/,
+    ],
+    [
+      'live, none listed and another host named',
+      '',
+      'http://evil.example/x/live.m3u8',
+      /^http:\/\/sample\/s1\/live\.m3u8$/,
+    ],
+    [
+      'live, none listed and a script named',
+      '',
+      'javascript:alert(1)//live.m3u8',
+      /^http:\/\/sample\/s1\/live\.m3u8$/,
+    ],
+  ])('plays %s', async (_case, listed, named, played) => {
+    const locator = setupLocator({
+      connect: () => openMemoryConnection(),
+      preferences: new MemoryKeyValueStore(),
+      radioApiUrl: 'http://sample/radio/',
+    });
+    const audio = locator.audioHandler.player.audio;
+    audio.play = () => Promise.resolve();
+    const listedStation = station(listed);
+    const context: StartContext = {
+      locator,
+      startStatus: new StartRadioStatusCubit(),
+      lists: { allRadios: [listedStation], favourites: [] },
+    };
+    const payload = readRadioPayload(
+      JSON.stringify({
+        radio_id: '1',
+        play_catchup: 'true',
+        date: '2026-12-27',
+        time: '09:00:00',
+        end_time: '10:00:00',
+        catch_up_url: named,
+      }),
+    );
+    expect(await onRadioTapped(context, 'allRadios', listedStation, payload)).toBe(true);
+    expect(audio.getAttribute('src')).toMatch(played);
+  });
+});

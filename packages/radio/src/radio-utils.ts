@@ -53,6 +53,33 @@ export function readRadioPayload(json: string): RadioPayload {
   };
 }
 
+const streamOrigin = (address: string): string | null => {
+  try {
+    const url = new URL(address);
+    return url.protocol === 'http:' || url.protocol === 'https:' ? url.origin : null;
+  } catch {
+    return null;
+  }
+};
+
+/**
+ * The catch-up stream a payload may play for the station: a link or push is outside input, so
+ * it never chooses the host. The station list's own catch-up stream wins; only for a station
+ * the list gives none, the payload's is taken when it is http(s) on the host of the station's
+ * stream. Null when neither is usable, and the station plays live.
+ */
+function trustedCatchUpUrl(station: RadioStation, named: string): string | null {
+  if (station.catch_up_url !== '') return station.catch_up_url;
+  const origin = streamOrigin(named);
+  return origin !== null && origin === streamOrigin(station.streaming_url) ? named : null;
+}
+
+const withTrustedCatchUp = (station: RadioStation, catchUp: CatchUpRequest | null) => {
+  if (catchUp === null) return null;
+  const catchUpUrl = trustedCatchUpUrl(station, catchUp.catchUpUrl);
+  return catchUpUrl === null ? null : { ...catchUp, catchUpUrl };
+};
+
 /** What a station start needs from the open radio screens. */
 export interface StartContext {
   readonly locator: RadioLocator;
@@ -99,7 +126,7 @@ export async function onRadioTapped(
     locator.radioPlayerCubit.isCatchupMode = false;
   }
   context.onStarted?.(station, playlist);
-  const catchUp = payload?.catchUp ?? null;
+  const catchUp = withTrustedCatchUp(station, payload?.catchUp ?? null);
   if (payload === null) {
     context.navigateToPlayerPage?.(station, sameStation);
   } else if (catchUp === null) {
