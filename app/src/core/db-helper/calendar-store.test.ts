@@ -56,6 +56,21 @@ describe('listing calendars', () => {
     expect((await helper.getsortedCalendar()).map((c) => c.id)).toEqual(['c', 'e']);
     expect((await helper.getCalendarUser()).map((c) => c.id)).toEqual(['e']);
   });
+
+  it.each([1.5, 'yes'])(
+    'leaves out a calendar whose modifiable flag is %s and lists the others',
+    async (flag) => {
+      await helper.insertCalendars(
+        [
+          calendar({ id: 'a', calendarId: 'a', isDefault: 1, priority: 1 }),
+          calendar({ id: 'b', calendarId: 'b', isDefault: 1, priority: 2 }),
+        ],
+        { isFromSync: true },
+      );
+      await database.update('CalendarDb', { is_modifiable: flag }, 'id = ?', ['a']);
+      expect((await helper.getsortedCalendar()).map((c) => c.id)).toEqual(['b']);
+    },
+  );
 });
 
 describe('insertCalendars', () => {

@@ -19,6 +19,7 @@ import { Timber } from '../logger/timber';
 import { PrefsUtils } from '../preferences/prefs-utils';
 import { DEFAULT_USER } from '../preferences/app-pref-keys';
 import { currentUserId } from './db-helper-shared';
+import { storedCalendarsOf } from './stored-calendars';
 
 const calendars = Table.calendar;
 
@@ -74,8 +75,7 @@ export class CalendarStore {
     try {
       await PrefsUtils.reload();
       const userId = await currentUserId(DEFAULT_USER);
-      const rows = await this.db.rawQuery(SORTED_CALENDARS, [userId]);
-      return rows.map((row) => CalendarModel.fromJson(row));
+      return storedCalendarsOf(await this.db.rawQuery(SORTED_CALENDARS, [userId]));
     } catch (error) {
       console.debug(`its from dbhelper class ${String(error)}`);
       return [];

@@ -74,8 +74,22 @@ describe('the sorted calendars', () => {
     );
   });
 
+  it.each([
+    ['a modifiable flag that is no whole number', { is_modifiable: 1.5 }],
+    ['a modifiable flag that is text', { is_modifiable: 'yes' }],
+    ['a creation time that is no date', { created_at: 'not a date' }],
+  ])('leaves out a calendar whose row has %s and lists the others', async (_, bad) => {
+    await database.update('CalendarDb', bad, 'id = ?', ['national']);
+    expect((await repository.getSortedCalendars()).map((calendar) => calendar.id)).toEqual([
+      'anonymous',
+    ]);
+    expect((await repository.getAllSortedCalendars()).map((calendar) => calendar.id)).toEqual([
+      'anonymous',
+    ]);
+  });
+
   it('gives an empty list from getAllSortedCalendars where getSortedCalendars fails', async () => {
-    await database.update('CalendarDb', { created_at: 'not a date' });
+    await database.rawQuery('DROP TABLE CalendarDb');
     expect(await repository.getAllSortedCalendars()).toEqual([]);
     await expect(repository.getSortedCalendars()).rejects.toThrow();
   });

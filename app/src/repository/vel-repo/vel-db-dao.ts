@@ -5,12 +5,13 @@ import { NATIONAL_CALENDAR_ID } from '../../core/calendar/national-calendar';
 import { DBDao, type DaoCoroutine } from '../../core/database/db-dao';
 import { Table } from '../../core/database/table';
 import { nowText } from '../../core/db-helper/db-helper-shared';
+import { storedCalendarsOf } from '../../core/db-helper/stored-calendars';
 import { ownEventsOf } from '../../core/db-helper/own-events';
 import { CacheEventDBDao, type OccurrenceMappings } from '../../core/event/cache-event-db-dao';
 import { Timber } from '../../core/logger/timber';
 import { USER_CACHE_REACH } from '../../core/occurrence-cache/cache-rows';
 import { CacheWrite } from '../../core/occurrence-cache/cache-write';
-import { CalendarModel } from '../../model/calendar-model';
+import type { CalendarModel } from '../../model/calendar-model';
 import { EventModel } from '../../model/event-model';
 
 const calendar = Table.calendar;
@@ -332,18 +333,19 @@ export class VelDBDao extends DBDao<CalendarModel> {
     }
   }
 
+  /** A row that does not read as a calendar is left out (logged); a failed read rejects. */
   private async sortedCalendars(userId: string): Promise<CalendarModel[]> {
     const rows = await this.db.rawQuery(SORTED_CALENDARS, [userId]);
-    return Promise.all(rows.map((row) => this.toCalendar(row)));
+    return storedCalendarsOf(await Promise.all(rows.map((row) => this.decoded(row))));
   }
 
   /** Rows are decoded on the worker; the record, which holds dates, is built here. */
-  private async toCalendar(row: SqlRow): Promise<CalendarModel> {
+  private async decoded(row: SqlRow): Promise<unknown> {
     const decoded = await this.coroutine.send({
       job: 'jsonObjectFromText',
       arg: JSON.stringify(row),
     });
     if (decoded === null) throw new Error('A stored calendar could not be read');
-    return CalendarModel.fromJson(decoded);
+    return decoded;
   }
 }
