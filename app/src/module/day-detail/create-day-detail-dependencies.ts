@@ -51,6 +51,7 @@ export function createDayDetailDependencies({
     lunar: nsMapping,
     dayEvents: provideHomeEventRepository(core),
     calendars: calendars ?? { calendars: () => dbHelper.getsortedCalendar() },
+    storedCalendar: (calendarId) => dbHelper.getCalendarById(calendarId),
     panchanga: providePanchangaRepository(core),
     dayDetailRepository: provideDayDetailRepository(core),
     auspiciousDates: new SuvaSaitUtils(readSuvaSait),

@@ -59,6 +59,11 @@ export interface DayDetailDependencies {
   readonly lunar: LunarLookup;
   readonly dayEvents: DayEventsRepository;
   readonly calendars: DayCalendars;
+  /**
+   * The stored calendar of a calendar id, whichever list leaves it out; null when none is
+   * stored or it does not read.
+   */
+  readonly storedCalendar: (calendarId: string | null) => Promise<CalendarModel | null>;
   readonly panchanga: Pick<PanchangaRepository, 'getPanchangaDataByDate'>;
   readonly dayDetailRepository: DayDetailRepository;
   readonly auspiciousDates: AuspiciousDateSource;

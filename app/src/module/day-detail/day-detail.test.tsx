@@ -123,6 +123,7 @@ async function openDay({
       getAllHolidays: async () => [],
     },
     calendars: { calendars: async () => calendars },
+    storedCalendar: async (id) => calendars.find(({ calendarId }) => calendarId === id) ?? null,
     panchanga: { getPanchangaDataByDate: async () => panchanga },
     dayDetailRepository,
     auspiciousDates: { getSuvasaitByDate: async () => 'Marriage,Bratabandha' },

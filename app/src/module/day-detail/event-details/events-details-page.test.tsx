@@ -13,7 +13,11 @@ import { renderScreen } from '../../../shared/testing/render-screen';
 import type { EventEditType } from '../../../shared/vocabulary/app-enums';
 import { DateMapping } from '../../../core/calendar/date-mapping';
 import { NsDate } from '../../../core/calendar/ns-date';
-import type { DbHelper } from '../../../core/db-helper/db-helper';
+import { MemoryKeyValueStore } from '@velumar/kit/key-value-store';
+import { openMemoryConnection } from '@velumar/kit/sql';
+import { DefaultAppDatabase } from '../../../core/database/default-app-database';
+import { DbHelper } from '../../../core/db-helper/db-helper';
+import { Preferences } from '../../../core/preferences/preferences';
 import { CalendarModel } from '../../../model/calendar-model';
 import { EventModel } from '../../../model/event-model';
 import { NO_BLOG_YET } from '../blog/no-blog-fixture';
@@ -63,6 +67,14 @@ async function openDay(
   dayEvents: () => EventModel[],
   scope: EventEditType,
   saved: () => EventModel,
+  {
+    listed = [mine],
+    storedCalendar = async (id) => (id === mine.calendarId ? mine : null),
+  }: {
+    /** The day's calendar list. */
+    readonly listed?: readonly CalendarModel[];
+    readonly storedCalendar?: DayDetailDependencies['storedCalendar'];
+  } = {},
 ) {
   let navigator: AppNavigator | null = null;
   const editActions = new DayEventEditor({
@@ -84,7 +96,8 @@ async function openDay(
       getEventsForMonth: async () => [],
       getAllHolidays: async () => [],
     },
-    calendars: { calendars: async () => [mine] },
+    calendars: { calendars: async () => listed },
+    storedCalendar,
     panchanga: { getPanchangaDataByDate: async () => null },
     dayDetailRepository: {
       enableDayDetailTooltip: async () => true,
@@ -176,6 +189,40 @@ describe('EventsDetailsPage', () => {
     fireEvent.click(appBar().getByRole('button', { name: 'Back' }));
     await waitFor(() => expect(router.state.location.pathname).toBe('/day/2024-10-12'));
   });
+
+  it.each<[string, number, string[]]>([
+    ['as stored', 1, ['Mine']],
+    ['left out where its stored row does not read', 1.5, []],
+  ])(
+    'opens an event the day lists whose calendar its calendar list lacks, the calendar %s',
+    async (_, modifiable, calendarNames) => {
+      const preferences = new MemoryKeyValueStore();
+      Preferences.setStoreForTesting(preferences);
+      const database = new DefaultAppDatabase('.vel', 38, openMemoryConnection);
+      const store = new DbHelper(database);
+      await store.insertCalendars([mine], { isFromSync: true });
+      await database.update('CalendarDb', { is_modifiable: modifiable });
+      const { router } = await openDay(
+        () => [occurrence],
+        'AllEvents',
+        () => occurrence,
+        { listed: [], storedCalendar: (id) => store.getCalendarById(id) },
+      );
+      await router.navigate('/day/2024-10-12/event/walk');
+
+      await waitFor(() => expect(overlay().getByRole('heading', { name: 'Walk' })).toBeTruthy());
+      expect(overlay().queryByText('No events')).toBeNull();
+      expect(
+        overlay()
+          .queryAllByText('Mine')
+          .map((name) => name.textContent),
+      ).toEqual(calendarNames);
+      // An unread calendar may be one shared to read: its events are not offered for changes.
+      expect(appBar().queryByRole('button', { name: 'Edit' }) !== null).toBe(
+        calendarNames.length > 0,
+      );
+    },
+  );
 
   it('says an event the day does not hold is not there, with the app bar and a way back', async () => {
     const { router } = await openDay(

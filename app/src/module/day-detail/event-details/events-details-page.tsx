@@ -1,7 +1,7 @@
 import ArrowBackIcon from '@mui/icons-material/ArrowBack';
 import { AppBar, Box, CircularProgress, IconButton, Toolbar, Typography } from '@mui/material';
 import { useBlocState } from '@velumar/kit/bloc';
-import { useState, useSyncExternalStore } from 'react';
+import { useEffect, useState, useSyncExternalStore } from 'react';
 import { useTranslation } from 'react-i18next';
 import { useOutletContext, useParams } from 'react-router';
 import { type BackAction, useBackTap } from '@velumar/kit/back-tap';
@@ -68,7 +68,36 @@ function MissingEvent({
 
 interface ShownEvent {
   readonly dayEvent: DayEvent;
-  readonly calendar: CalendarModel;
+  readonly calendar: CalendarModel | null;
+}
+
+type CalendarRead = (calendarId: string | null) => Promise<CalendarModel | null>;
+
+/**
+ * The stored calendar of `calendarId`, read once it is asked for (undefined asks nothing):
+ * undefined until the read has answered, then its answer (null for none).
+ */
+function useStoredCalendar(
+  calendarId: string | null | undefined,
+  read: CalendarRead,
+): { readonly calendar: CalendarModel | null } | undefined {
+  const [answer, setAnswer] = useState<{
+    readonly calendarId: string | null;
+    readonly calendar: CalendarModel | null;
+  } | null>(null);
+  useEffect(() => {
+    if (calendarId === undefined) return;
+    let live = true;
+    void read(calendarId)
+      .catch(() => null)
+      .then((calendar) => {
+        if (live) setAnswer({ calendarId, calendar });
+      });
+    return () => {
+      live = false;
+    };
+  }, [calendarId, read]);
+  return calendarId !== undefined && answer?.calendarId === calendarId ? answer : undefined;
 }
 
 function LoadedEvent({
@@ -84,15 +113,31 @@ function LoadedEvent({
   const navigator = useAppNavigator();
   const dependencies = useDayDetailDependencies();
   const state = useBlocState(events);
-  const found = (): ShownEvent | null => {
-    if (state.type !== 'loaded') return null;
-    const dayEvent = state.events.find(({ event }) => event.id === eventId);
-    const calendar = dayEvent ? calendarById(state.calendars, dayEvent.event.calendarId) : null;
-    return dayEvent && calendar ? { dayEvent, calendar } : null;
-  };
+  const listed =
+    state.type === 'loaded'
+      ? (state.events.find(({ event }) => event.id === eventId) ?? null)
+      : null;
+  const listedCalendar =
+    listed === null || state.type !== 'loaded'
+      ? null
+      : calendarById(state.calendars, listed.event.calendarId);
   // Once shown, the screen stays on its event while the day reloads (through loading): the
   // screen itself shows an edited event.
   const [opened, setOpened] = useState<ShownEvent | null>(null);
+  // The day's calendar list may leave out the calendar of an event the day lists (a row of it
+  // that did not read, a list of the session not yet brought up to date): the event still
+  // opens, with its calendar as stored.
+  const stored = useStoredCalendar(
+    opened === null && listed !== null && listedCalendar === null
+      ? listed.event.calendarId
+      : undefined,
+    dependencies.storedCalendar,
+  );
+  const found = (): ShownEvent | null => {
+    if (listed === null) return null;
+    if (listedCalendar !== null) return { dayEvent: listed, calendar: listedCalendar };
+    return stored === undefined ? null : { dayEvent: listed, calendar: stored.calendar };
+  };
   const shown = opened ?? found();
   if (opened === null && shown !== null) setOpened(shown);
   const back = () => Navigation.pop(navigator);
@@ -102,7 +147,7 @@ function LoadedEvent({
   const stillShown = () => navigator.location.key === entryKey;
   if (shown === null) {
     // A failed read is told: a progress indicator would spin on for good.
-    return state.type === 'loaded' || state.type === 'error' ? (
+    return (state.type === 'loaded' && listed === null) || state.type === 'error' ? (
       <MissingEvent
         onBack={back}
         messageKey={state.type === 'loaded' ? 'no_event' : 'day_events_read_failed'}
@@ -122,7 +167,10 @@ function LoadedEvent({
       dateMapping={dependencies.dateMapping}
       reminders={dependencies.reminders}
       editActions={dependencies.editActions}
-      calendarOf={async (id) => calendarById(await dependencies.calendars.calendars(), id)}
+      calendarOf={async (id) =>
+        calendarById(await dependencies.calendars.calendars(), id) ??
+        dependencies.storedCalendar(id)
+      }
       onBack={back}
       onDeleted={() => {
         void events.generateEvents();

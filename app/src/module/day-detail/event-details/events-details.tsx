@@ -41,7 +41,8 @@ import {
 
 export interface EventsDetailsProps {
   readonly dayEvent: DayEvent;
-  readonly calendar: CalendarModel;
+  /** Null when no calendar of the event's calendar id is stored: shown without one. */
+  readonly calendar: CalendarModel | null;
   readonly languageCode: string;
   readonly dateMapping: DateMappingBase;
   readonly reminders: { getRemindersByEventId(eventId: string): Promise<SqlRow[]> };
