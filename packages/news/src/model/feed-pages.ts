@@ -17,9 +17,18 @@ export function feedKey(feed: FeedIdentity): string | null {
  * item's publication date, and a host that counts that date in sends its items again.
  */
 export function newItemsOf<F extends FeedIdentity>(list: readonly F[], page: readonly F[]): F[] {
-  const seen = new Set(list.map(feedKey));
-  return page.filter((feed) => {
-    const key = feedKey(feed);
+  return newItemsBy(list, page, feedKey);
+}
+
+/** `newItemsOf` for items told apart by `keyOf`; an item without a key is always new. */
+export function newItemsBy<T>(
+  list: readonly T[],
+  page: readonly T[],
+  keyOf: (item: T) => string | null,
+): T[] {
+  const seen = new Set(list.map(keyOf));
+  return page.filter((item) => {
+    const key = keyOf(item);
     if (key === null) return true;
     if (seen.has(key)) return false;
     seen.add(key);

@@ -161,6 +161,32 @@ describe('the news search', () => {
     expect(searches()).toHaveLength(asked + 2);
   });
 
+  it('lists a hit once when the host counts the asked date in, and ends on a page of repeats', async () => {
+    const test = newsTestHost();
+    const inner = test.host.fetch!;
+    // The sample host pages strictly before the date; asked a little after it, it counts the
+    // hits of that very date in, as such a host would.
+    const fetch: FetchLike = (request) => {
+      const url = new URL(request.url);
+      const date = url.searchParams.get('last_pub_date') ?? '';
+      if (!url.pathname.endsWith('/v3/search') || date === '') return inner(request);
+      url.searchParams.set('last_pub_date', `${date}~`);
+      return inner(new Request(url, request));
+    };
+    const { controller, searches } = controllerOf({ ...test, host: { ...test.host, fetch } });
+    await controller.searchNews('a');
+    for (let scroll = 0; scroll < 20 && controller.state.loadMoreStatus !== 'NoData'; scroll++) {
+      await controller.loadMore();
+    }
+    const ids = controller.state.searchedHits.map((hit) => hit._id);
+    expect(ids.length).toBeGreaterThan(1);
+    expect(new Set(ids).size).toBe(ids.length);
+    expect(controller.state.loadMoreStatus).toBe('NoData');
+    const asked = searches().length;
+    await controller.loadMore();
+    expect(searches()).toHaveLength(asked);
+  });
+
   it.each([
     ['no hit', () => true, 0],
     ['all but the last hit of each page', (index: number, count: number) => index === count - 1, 3],

@@ -1,5 +1,6 @@
 import { Cubit } from '@velumar/kit/bloc';
 import type { LoaderStatus } from '../main/news-enums';
+import { newItemsBy } from '../model/feed-pages';
 import type { Hit } from '../model/search-news';
 import {
   countedSearch,
@@ -8,6 +9,7 @@ import {
   type NewSearchRepository,
   type RecentSearchItemModel,
 } from '../repository/new-search-repository';
+import { hitKey } from './hit-feed';
 
 export interface NewsSearchState {
   /** The text in the search field, as typed; it is searched when submitted. */
@@ -90,8 +92,9 @@ export class NewsSearchController extends Cubit<NewsSearchState> {
   }
 
   /**
-   * The page after `lastPubDate`, appended; a failed one is asked again at the next end, an
-   * empty one ends the paging until the next search.
+   * The page after `lastPubDate`, appended without the hits already listed; a failed one is
+   * asked again at the next end, one that brings nothing new ends the paging until the next
+   * search.
    */
   async getMoreSearchData(text: string, lastPubDate: string): Promise<void> {
     const number = this.#searchNumber;
@@ -103,11 +106,13 @@ export class NewsSearchController extends Cubit<NewsSearchState> {
       this.safeEmit({ ...this.state, loadMoreStatus: 'Error' });
       return;
     }
-    const page = reply.value.hits.hits;
+    // A host that counts the asked date in sends the last hits again: they are listed once,
+    // and a page of nothing but those would be asked for again and again by the same date.
+    const fresh = newItemsBy(this.state.searchedHits, reply.value.hits.hits, hitKey);
     this.safeEmit({
       ...this.state,
-      searchedHits: [...this.state.searchedHits, ...page],
-      loadMoreStatus: page.length === 0 ? 'NoData' : 'Complete',
+      searchedHits: [...this.state.searchedHits, ...fresh],
+      loadMoreStatus: fresh.length === 0 ? 'NoData' : 'Complete',
     });
   }
 
