@@ -202,6 +202,31 @@ describe('the interstitials', () => {
     },
   );
 
+  it('keeps the gap in this run when the store refuses the last showing', async () => {
+    const { store, refuse } = refusingStore(
+      (key) => key === PREFS_LAST_SHOWN_INTERSTITIAL_AD_TIME.name,
+    );
+    const { bloc, interstitialsShown, clock, settle } = await startedAds({ store });
+    bloc.loadOtherHomeServicesInterstitialAd();
+    await settle();
+    await bloc.showInterstitialAd('forex');
+    await settle();
+    clock.advanceMinutes(3);
+    refuse();
+    await bloc.showInterstitialAd('forex');
+    await settle();
+    expect(interstitialsShown()).toHaveLength(2);
+    // The refused mark still counts: the next request within the gap shows nothing.
+    clock.advanceMinutes(1);
+    await bloc.showInterstitialAd('forex');
+    await settle();
+    expect(interstitialsShown()).toHaveLength(2);
+    clock.advanceMinutes(1);
+    await bloc.showInterstitialAd('forex');
+    await settle();
+    expect(interstitialsShown()).toHaveLength(3);
+  });
+
   it('runs the callback only after the shown ad is closed', async () => {
     const { bloc, network, settle } = await startedAds();
     network.setDefault({ type: 'fill', show: { type: 'dismiss', delayMs: 30 } });

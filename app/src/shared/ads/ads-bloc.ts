@@ -80,6 +80,11 @@ export class AdsBloc extends Bloc<AdsEvent, AdsState> {
   #rewardedAd: AdRewarded | undefined;
   /** Whether the frequency check of this run (or since the last reset) has passed once. */
   #firstCheckDone = false;
+  /**
+   * The last showing when the store refused its mark (full): the gap is measured from it too,
+   * or every later request of the run would show an interstitial.
+   */
+  #unstoredShown: DateTime | undefined;
   #homeTab: HomeTabArming = 'armed';
   readonly #host: FullScreenAdHost;
 
@@ -329,7 +334,10 @@ export class AdsBloc extends Bloc<AdsEvent, AdsState> {
     // The news and radio packages write the same key: a text that does not read counts as
     // now, holding interstitials back (the first showing of the next run stores a good one)
     // rather than failing the request and the caller's follow-up with it.
-    const lastShown = DateTime.tryParse(stored) ?? now;
+    const storedShown = DateTime.tryParse(stored) ?? now;
+    const unstored = this.#unstoredShown;
+    const lastShown =
+      unstored !== undefined && unstored.compareTo(storedShown) > 0 ? unstored : storedShown;
     const frequency = adsRepository.getAdsDisplayFrequencyCountInMin();
     Timber.d(`IADS: frequency from RC: +++++++++++++ ${frequency}`);
     const minutes = now.difference(lastShown).inMinutes;
@@ -356,13 +364,16 @@ export class AdsBloc extends Bloc<AdsEvent, AdsState> {
       callback,
       () => undefined,
       () => {
-        const shownAt = this.#nowText();
+        const now = this.#now();
+        const shownAt = now.toUtc().toIso8601String();
         Timber.d(`IADS: shown at ${shownAt}`);
-        this.#deps.adsRepository
-          .setLastShownInterstitialAdTime(shownAt)
-          .catch((error: unknown) =>
-            Timber.e(`IADS: last shown time not stored: ${String(error)}`),
-          );
+        this.#deps.adsRepository.setLastShownInterstitialAdTime(shownAt).then(
+          () => (this.#unstoredShown = undefined),
+          (error: unknown) => {
+            this.#unstoredShown = now;
+            Timber.e(`IADS: last shown time not stored, kept for this run: ${String(error)}`);
+          },
+        );
       },
     );
   }
