@@ -1,6 +1,6 @@
 // @vitest-environment happy-dom
 import { act, cleanup, fireEvent, screen } from '@testing-library/react';
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { renderScreen } from '../testing/render-screen';
 import { FullScreenAdHost, FullScreenAdQueue } from './full-screen-ad-host';
 
@@ -22,6 +22,33 @@ describe('the full-screen placeholder ad', () => {
     const dialog = await screen.findByRole('dialog', { name: 'Advertisement' });
     fireEvent.click(dialog.querySelector('button') as HTMLButtonElement);
     expect(await shown).toEqual({ rewarded: true });
+  });
+
+  it('shows an ad asked for while another is on screen after that one, closing each', async () => {
+    const queue = new FullScreenAdQueue();
+    await renderScreen(<FullScreenAdHost queue={queue} />);
+    const ad = (format: 'interstitial' | 'rewarded') =>
+      ({
+        format,
+        unitId: 'u-1',
+        creative: { kind: 'placeholder', label: 'AD', size: null },
+      }) as const;
+    const closed: string[] = [];
+    act(() => {
+      void queue.present(ad('interstitial')).then(() => closed.push('interstitial'));
+      void queue.present(ad('rewarded')).then(() => closed.push('rewarded'));
+    });
+    expect(queue.state?.format).toBe('interstitial');
+    const close = async () => {
+      const dialog = await screen.findByRole('dialog', { name: 'Advertisement' });
+      fireEvent.click(dialog.querySelector('button') as HTMLButtonElement);
+    };
+    await close();
+    await vi.waitFor(() => expect(closed).toEqual(['interstitial']));
+    expect(queue.state?.format).toBe('rewarded');
+    await close();
+    await vi.waitFor(() => expect(closed).toEqual(['interstitial', 'rewarded']));
+    expect(queue.state).toBeNull();
   });
 
   it('an ad that cannot be drawn goes, unwatched', async () => {

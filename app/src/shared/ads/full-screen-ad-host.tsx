@@ -15,23 +15,30 @@ export interface Presented {
  * user closes it. Closing a rewarded placeholder counts as watching it to the end.
  */
 export class FullScreenAdQueue extends Cubit<Presented | null> {
+  /**
+   * The ads asked for while one is on screen. Drawn over it instead, the one on screen could
+   * never be closed: its show would never end, nor the action waiting on it.
+   */
+  readonly #waiting: Presented[] = [];
+
   constructor() {
     super(null);
   }
 
   readonly present: FullScreenPresenter = (ad) =>
     new Promise((resolve) => {
-      this.emit({
+      const leave = (rewarded: boolean) => {
+        if (this.state !== presented) return;
+        this.emit(this.#waiting.shift() ?? null);
+        resolve({ rewarded });
+      };
+      const presented: Presented = {
         format: ad.format,
-        close: () => {
-          this.emit(null);
-          resolve({ rewarded: true });
-        },
-        unavailable: () => {
-          this.emit(null);
-          resolve({ rewarded: false });
-        },
-      });
+        close: () => leave(true),
+        unavailable: () => leave(false),
+      };
+      if (this.state === null) this.emit(presented);
+      else this.#waiting.push(presented);
     });
 }
 
