@@ -14,19 +14,27 @@ export type FeaturedServicesCall =
  * home screen only calls what is held; a widget releases its callback when it goes.
  */
 export class FeaturedServicesHost {
-  private readonly held = new Map<FeaturedServicesCall, () => void>();
+  /**
+   * Every live hold of each kind, the latest last. The banner rows of all sections hold one
+   * and the same switch: a row that goes must not take it from the rows still shown.
+   */
+  private readonly held = new Map<FeaturedServicesCall, { readonly callback: () => void }[]>();
 
-  /** Holds `callback` for `call`, replacing the one held before; the result releases it. */
+  /** Holds `callback` for `call` over the ones held before; the result releases this hold. */
   hold(call: FeaturedServicesCall, callback: () => void): () => void {
-    this.held.set(call, callback);
+    const hold = { callback };
+    const holds = this.held.get(call) ?? [];
+    holds.push(hold);
+    this.held.set(call, holds);
     return () => {
-      if (this.held.get(call) === callback) this.held.delete(call);
+      const index = holds.indexOf(hold);
+      if (index >= 0) holds.splice(index, 1);
     };
   }
 
-  /** Runs the callback held for `call`; false when none is held. */
+  /** Runs the latest callback held for `call`; false when none is held. */
   call(call: FeaturedServicesCall): boolean {
-    const callback = this.held.get(call);
+    const callback = this.held.get(call)?.at(-1)?.callback;
     if (callback === undefined) return false;
     callback();
     return true;
