@@ -1,8 +1,11 @@
 // @vitest-environment happy-dom
-import { cleanup, fireEvent, screen } from '@testing-library/react';
+import { MemoryKeyValueStore } from '@velumar/kit/key-value-store';
+import { act, cleanup, fireEvent, screen } from '@testing-library/react';
 import i18next from 'i18next';
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { Preferences } from '../../core/preferences/preferences';
 import { initI18n } from '../../shared/i18n/i18n';
+import { changeUiLocale } from '../../shared/i18n/ui-locale';
 import { network } from '../../shared/i18n/testing/offline-texts';
 import { renderScreen } from '../../shared/testing/render-screen';
 import { StartLanguageNotice } from './start-language-notice';
@@ -26,6 +29,19 @@ describe('StartLanguageNotice', () => {
     expect(screen.getByText(NOTICE)).toBeTruthy();
     fireEvent.click(screen.getByRole('button', { name: 'Close' }));
     await vi.waitFor(() => expect(screen.queryByText(NOTICE)).toBeNull());
+  });
+
+  it('goes once the Nepali texts come with a later change to Nepali', async () => {
+    network.offline = true;
+    const i18n = await initI18n(i18next.createInstance(), 'ne').finally(
+      () => (network.offline = false),
+    );
+    await renderScreen(<StartLanguageNotice />, { i18n });
+    expect(screen.getByText(NOTICE)).toBeTruthy();
+    await act(() => changeUiLocale(i18n, 'ne', new Preferences(new MemoryKeyValueStore())));
+    expect(i18n.language).toBe('ne');
+    // Told in Nepali now, it would say the app is shown in English.
+    await vi.waitFor(() => expect(screen.queryByRole('alert')).toBeNull());
   });
 
   it('says nothing after a start in the saved language', async () => {
