@@ -97,14 +97,18 @@ describe('a package login over the real stores', () => {
   // Keys have a text; a server's message has none and shows as it is.
   const texts: Readonly<Record<string, string>> = { somethingwentwrong: 'Something went wrong' };
 
-  function realHandOver(store?: KeyValueStore, fetch: FetchLike = sample) {
+  function realHandOver(
+    store?: KeyValueStore,
+    fetch: FetchLike = sample,
+    initData: () => Promise<void> = async () => {},
+  ) {
     const session = createTestSession({}, { store });
     const emailLogin = emailLoginOver(fetch, session, { translate: (key) => `t(${key})` });
     const syncs: boolean[] = [];
     const subject = new PackageLoginHandOver({
       session: emailLogin,
       calendarLoader: () => ({
-        initData: async () => {},
+        initData,
         syncCalendars: async (force) => (syncs.push(force), true),
       }),
       sortedCalendars: () => session.repository.getAllSortedCalendars(),
@@ -126,6 +130,21 @@ describe('a package login over the real stores', () => {
     expect(login.velCubit.user.state.userId).toBe('demo@example.com');
     expect(login.store.getString('PREFS_AUTH_TOKEN')).toBe(login.velCubit.user.state.sessionToken);
     expect(login.syncs).toEqual([true]);
+  });
+
+  it('keeps the login it reported done when the sync engine cannot make its client anew', async () => {
+    const login = realHandOver(undefined, sample, () =>
+      Promise.reject(new Error('The sync client could not be made')),
+    );
+    const callback = vi.fn();
+    await login.subject.emailLogin(
+      { email: 'demo@example.com', password: 'demo-password-1' },
+      callback,
+      { isEmailLogin: true },
+    );
+    expect(callback.mock.calls).toEqual([[{ success: true, message: 't(Login Success)' }]]);
+    expect(login.velCubit.user.state.userId).toBe('demo@example.com');
+    expect(login.syncs).toEqual([]);
   });
 
   it('signs nobody in and syncs nothing when the store refuses the session', async () => {
