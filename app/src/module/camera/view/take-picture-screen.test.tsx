@@ -55,27 +55,36 @@ describe('the shutter', () => {
   });
 });
 
+/** The camera opened from the dashboard, its first picture taken and under review. */
+async function reviewingAPicture(pictures: number) {
+  const core = { log: () => undefined } as unknown as CoreServices;
+  setDeps(core, createCameraDeps, {
+    cameras: () =>
+      new ScriptedCameras({
+        pictures: Array.from({ length: pictures }, (_, n) => new Uint8Array([n + 1])),
+      }),
+    files: { copyBytesToDisk: async () => undefined },
+    now: () => 1,
+    log: () => undefined,
+  });
+  const shown = await renderScreen(<TakePictureScreen />, {
+    core,
+    dialogs: true,
+    path: '/dashboard',
+    routes: (camera) => [
+      { path: '/camera', element: camera },
+      { path: '*', element: null },
+    ],
+  });
+  await act(() => Navigation.push(shown.navigator, '/camera'));
+  fireEvent.click(await screen.findByRole('button', { name: 'Take the picture' }));
+  await screen.findByRole('img', { name: 'The picture taken' });
+  return shown;
+}
+
 describe("the review's back arrow", () => {
   it('takes the user back to the camera, not out of it, for a double tap', async () => {
-    const core = { log: () => undefined } as unknown as CoreServices;
-    setDeps(core, createCameraDeps, {
-      cameras: () => new ScriptedCameras({ pictures: [new Uint8Array([1])] }),
-      files: { copyBytesToDisk: async () => undefined },
-      now: () => 1,
-      log: () => undefined,
-    });
-    const { navigator } = await renderScreen(<TakePictureScreen />, {
-      core,
-      dialogs: true,
-      path: '/dashboard',
-      routes: (camera) => [
-        { path: '/camera', element: camera },
-        { path: '*', element: null },
-      ],
-    });
-    await act(() => Navigation.push(navigator, '/camera'));
-    fireEvent.click(await screen.findByRole('button', { name: 'Take the picture' }));
-    await screen.findByRole('img', { name: 'The picture taken' });
+    const { navigator } = await reviewingAPicture(1);
 
     // Each tap lands on the arrow shown at the time, the camera's own after the first.
     fireEvent.click(screen.getByRole('button', { name: /back/i }));
@@ -165,25 +174,7 @@ describe('a picture that cannot be stored', () => {
 
 describe('the system back on the review', () => {
   it('goes back to the camera for another shot, as the arrow does, not out of the camera', async () => {
-    const core = { log: () => undefined } as unknown as CoreServices;
-    setDeps(core, createCameraDeps, {
-      cameras: () => new ScriptedCameras({ pictures: [new Uint8Array([1]), new Uint8Array([2])] }),
-      files: { copyBytesToDisk: async () => undefined },
-      now: () => 1,
-      log: () => undefined,
-    });
-    const { router, navigator } = await renderScreen(<TakePictureScreen />, {
-      core,
-      dialogs: true,
-      path: '/dashboard',
-      routes: (camera) => [
-        { path: '/camera', element: camera },
-        { path: '*', element: null },
-      ],
-    });
-    await act(() => Navigation.push(navigator, '/camera'));
-    fireEvent.click(await screen.findByRole('button', { name: 'Take the picture' }));
-    await screen.findByRole('img', { name: 'The picture taken' });
+    const { router, navigator } = await reviewingAPicture(2);
 
     // The browser's back, which the router sees without the app asking for it.
     await act(() => router.navigate(-1));
