@@ -89,6 +89,22 @@ describe('DefaultPolicyRepository', () => {
     expect(gets).toHaveLength(2);
   });
 
+  it("shows the server's copy when the stored one no longer reads and cannot be replaced", async () => {
+    const { repository, store, answer } = setUp();
+    store.persisted.set('PREF_PRIVACY_POLICY_LAST_FETCH_DATE', {
+      kind: 'string',
+      value: '2024-01-01T00:00:00.000Z',
+    });
+    store.persisted.set(PrivacyPolicyAPI.privacyPolicy, { kind: 'string', value: '{}' });
+    await store.reload();
+    // A full store refuses the new copy.
+    store.persisted.set = () => {
+      throw new DOMException('full', 'QuotaExceededError');
+    };
+    answer(async () => policy('2024-01-01T00:00:00.000Z', 'served'));
+    expect((await repository.getPrivacyPolicyContent())?.description).toBe('served');
+  });
+
   it.each([
     ['a server error', async () => new Response('{}', { status: 500 })],
     ['a reply without its dates', async () => Response.json({ id: 1 })],

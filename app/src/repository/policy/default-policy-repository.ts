@@ -22,7 +22,7 @@ export class DefaultPolicyRepository {
 
   /**
    * Asks the server every time; a copy updated after the stored date is asked for once more
-   * and shown; otherwise, and offline, the stored copy.
+   * and shown; otherwise, and offline, the stored copy (the server's when none reads).
    */
   async getDocument(document: PolicyDocument): Promise<PrivacyPolicyResponse | null> {
     const storedDate = await this.local.getLastFetchedDate(document);
@@ -32,7 +32,9 @@ export class DefaultPolicyRepository {
       const again = await this.fetch(document);
       if (again !== null) return again;
     }
-    return this.local.getDocument(document);
+    // A stored copy that no longer reads, and could not be replaced, is no reason to show
+    // nothing when the server has just answered.
+    return (await this.local.getDocument(document)) ?? fetched;
   }
 
   /** The server's copy, stored with its date (not waited for). */
