@@ -285,6 +285,16 @@ describe('comments', () => {
     expect(refused.error?.code).toBe(400);
   });
 
+  it.each([
+    ['an error object', 'wrong-record'],
+    ['a body that is not JSON', 'bad-body'],
+  ] as const)('fails on a 200 with %s, as the host did not take it', async (_case, fault) => {
+    await f.failWith(fault);
+    const result = await f.repository.submitComment(1001, 'Hari', 'h@x.np', 'Good');
+    expect(result.data).toBeUndefined();
+    expect(result.error?.code).toBe(200);
+  });
+
   it('gives code 404 with the error type when it cannot be sent', async () => {
     f.net.online = false;
     const result = await f.repository.submitComment(1001, 'Hari', 'h@x.np', 'Good');

@@ -1,8 +1,9 @@
 import type { Http, HttpResponse } from '../../core/http/http';
-import type { Result } from '../../core/http/result';
+import { Result } from '../../core/http/result';
 import { Timber } from '../../core/logger/timber';
 import { HomeBlogResponse } from '../../model/blog/home-blog-response';
 import { BlogAPI, firstPageUrl, olderPageUrl, postUrl } from './blog-api';
+import { commentRefusal } from './comment-reply';
 
 /** Which page of the list: the newest, or the one older than a day. */
 export type BlogPageMode = 'normal' | 'old';
@@ -29,12 +30,16 @@ export class HomeBlogHttpDao {
     return this.read(postUrl(id, langCode, this.base));
   }
 
-  /** Sends a form-encoded comment; never rejects. */
-  submitComment(form: string): Promise<Result<HttpResponse>> {
-    return this.http.post(this.commentUrl, form, {
+  /** Sends a form-encoded comment; a 200 whose body turns it down is a failure. Never rejects. */
+  async submitComment(form: string): Promise<Result<HttpResponse>> {
+    const result = await this.http.post(this.commentUrl, form, {
       headers: { 'content-type': 'application/x-www-form-urlencoded' },
       encoding: 'utf-8',
     });
+    const refusal = result.data === undefined ? null : commentRefusal(result.data.body);
+    if (refusal === null) return result;
+    Timber.d(`Comment refused: ${refusal}`);
+    return Result.failure(result.data!.status, refusal);
   }
 
   /**
