@@ -4,7 +4,7 @@ import { Box, CircularProgress, IconButton, InputBase } from '@mui/material';
 import { useBlocState } from '@velumar/kit/bloc';
 import { useGuardedTap } from '@velumar/kit/guarded-tap';
 import type { ShareResult } from '@velumar/platform/share';
-import { Fragment, useEffect, useState, type UIEvent } from 'react';
+import { Fragment, useEffect, useRef, useState, type UIEvent } from 'react';
 import { useTranslation } from 'react-i18next';
 import { NavigationType, useNavigationType } from 'react-router';
 import { Timber } from '../../../core/logger/timber';
@@ -224,8 +224,19 @@ function PostList({
 }) {
   const { openPost } = useBlogNavigation();
   const share = useSharePostTap(deps, 'BLOG');
+  const box = useRef<HTMLDivElement>(null);
   // The indicator ends at once, without waiting for the load.
   const pull = usePullToRefresh(() => reloadList(deps, lang));
+  // A list too short to scroll (a few kept posts offline) gives no scroll to reach its end,
+  // which is in view already: without this its loading row would spin for good. A list not
+  // laid out (hidden) has no height and asks nothing.
+  useEffect(() => {
+    const shown = box.current;
+    if (end !== 'loading' || !shown || shown.scrollHeight === 0) return;
+    if (shown.scrollHeight <= shown.clientHeight) {
+      void deps.loadMoreBloc.add({ type: 'LoadMoreBlog', lang });
+    }
+  }, [deps, lang, end, posts]);
   const onScroll = (event: UIEvent<HTMLDivElement>) => {
     // A list handed in as final (a search, a refreshed list) pages no further; a list that
     // shrinks scrolls by itself, which is no reader reaching its end. After an older page that
@@ -240,6 +251,7 @@ function PostList({
   return (
     <Box
       {...pull.bind}
+      ref={box}
       onScroll={onScroll}
       data-testid="blog-list"
       sx={{ flex: 1, overflowY: 'auto' }}

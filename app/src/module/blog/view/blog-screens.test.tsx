@@ -431,6 +431,32 @@ describe('the list page', () => {
     },
   );
 
+  it('pages a list too short to scroll until it fills the page, as no scroll can reach its end', async () => {
+    const site = siteBlogRepository();
+    // Three posts' height in a taller page; every older page adds to it.
+    const heights = vi
+      .spyOn(HTMLElement.prototype, 'scrollHeight', 'get')
+      .mockImplementation(function (this: HTMLElement) {
+        return this.querySelectorAll('[data-testid="blog-large-item"]').length * 100;
+      });
+    const pageHeight = vi.spyOn(HTMLElement.prototype, 'clientHeight', 'get').mockReturnValue(600);
+    try {
+      const { deps, rendered } = open(<BlogListView />, site.repository);
+      await rendered;
+      await deps.loadMoreBloc.add({
+        type: 'InitialLoadMoreBlog',
+        response: page(1, 2, 3),
+        keepLoading: true,
+      });
+      await waitFor(() => expect(screen.getAllByTestId('blog-large-item')).toHaveLength(13));
+      await deps.loadMoreBloc.settle();
+      expect(site.asks()).toBe(1);
+    } finally {
+      heights.mockRestore();
+      pageHeight.mockRestore();
+    }
+  });
+
   it('asks for no older page under a list handed in as final', async () => {
     const site = siteBlogRepository();
     const { deps, rendered } = open(<BlogListView />, site.repository);
