@@ -72,10 +72,16 @@ export function recordStates<S>(holder: { subscribe(listener: (state: S) => void
   return states;
 }
 
-/** The app's blog repository over the sample site host in process, today's events given. */
-export function sampleSiteBlogRepository(eventsOfDay: readonly EventModel[] = []) {
+/**
+ * The app's blog repository over the sample site host in process, today's events given; the
+ * host may encipher bodies with another key than the app's.
+ */
+export function sampleSiteBlogRepository(
+  eventsOfDay: readonly EventModel[] = [],
+  cipher: { readonly contentKey?: string } = {},
+) {
   const now = Date.parse('2026-12-27T04:15:00Z');
-  const backend = new Hono().route('/site', createSiteBlogHost({ now: () => now }));
+  const backend = new Hono().route('/site', createSiteBlogHost({ now: () => now, ...cipher }));
   const fetch: FetchLike = (request) => backend.fetch(request);
   return new DefaultHomeBlogRepository({
     db: new HomeBlogDBDao(new DefaultAppDatabase('.vel', 40, openMemoryConnection)),

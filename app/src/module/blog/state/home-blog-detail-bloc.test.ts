@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { encodeData } from '../../../core/security/encryption-fixtures';
 import { AppSettings } from '../../../core/settings/app-settings';
 import { HomeBlogResponse } from '../../../model/blog/home-blog-response';
-import { fakeBlogRepository, post, recordStates } from './blog-test-kit';
+import { fakeBlogRepository, post, recordStates, sampleSiteBlogRepository } from './blog-test-kit';
 import { decipherBlogContent, HomeBlogDetailBloc } from './home-blog-detail-bloc';
 
 const BODY = '<p>नमस्ते, Dashain</p>';
@@ -42,6 +42,15 @@ describe('HomeBlogDetailBloc', () => {
     await bloc.add({ type: 'LoadBlogDetail', id: 7, langCode: 'en' });
     expect(states).toEqual([{ type: 'HomeBlogDetailsErrorState', id: 7 }]);
     expect(await bloc.loadBlogById(7)).toEqual([]);
+  });
+
+  it('says so for a post whose body does not decipher, rather than wait for good', async () => {
+    const bloc = new HomeBlogDetailBloc(
+      sampleSiteBlogRepository([], { contentKey: '0123456789abcdef' }),
+    );
+    const states = recordStates(bloc);
+    await bloc.add({ type: 'LoadBlogDetail', id: 1001, langCode: 'en' });
+    expect(states).toEqual([{ type: 'HomeBlogDetailsErrorState', id: 1001 }]);
   });
 
   it('waits again, from the initial state, on a load after a failure', async () => {

@@ -24,7 +24,7 @@ export type HomeBlogDetailState =
       readonly response: HomeBlogResponse;
       readonly data: string;
     }
-  /** The post of `id` is neither cached nor reachable. */
+  /** The post of `id` is neither cached nor reachable, nor its body readable. */
   | { readonly type: 'HomeBlogDetailsErrorState'; readonly id: number };
 
 /** A post's body deciphered with the blog key; "" when it does not decipher, null when it is no text. */
@@ -70,6 +70,9 @@ export class HomeBlogDetailBloc extends Bloc<HomeBlogDetailEvent, HomeBlogDetail
       }
       const data = decipherBlogContent(post.content);
       if (data !== null) show({ type: 'HomeBlogDetailSuccessState', response: reply, data });
+      // A body that does not decipher leaves the cached copy shown; with none, the page would
+      // wait for good, so it says the post could not be read and offers a retry.
+      else if (!first) show({ type: 'HomeBlogDetailsErrorState', id });
     });
   }
 
