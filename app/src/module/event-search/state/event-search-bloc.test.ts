@@ -68,6 +68,11 @@ describe('the searchable range', () => {
   it('is empty when the cache read fails', async () => {
     expect(await bloc(null).search.getEventList()).toEqual([]);
   });
+
+  it('tells a failed cache read from a range without events', async () => {
+    expect(await bloc(null).search.loadEvents()).toEqual({ type: 'failed' });
+    expect(await bloc([]).search.loadEvents()).toEqual({ type: 'loaded', events: [] });
+  });
 });
 
 describe('matching', () => {

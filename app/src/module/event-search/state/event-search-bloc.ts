@@ -9,6 +9,11 @@ import { searchEventsLists, toSearchable, type SearchableEvent } from './searcha
 
 export type EventSearchState = { readonly type: 'EventSearchInitial' };
 
+/** What a page's read of the searchable occurrences came to. */
+export type SearchableEvents =
+  | { readonly type: 'loaded'; readonly events: readonly SearchableEvent[] }
+  | { readonly type: 'failed' };
+
 export interface EventSearchSources {
   readonly dateMapping: Pick<DateMappingBase, 'getBs' | 'getAd' | 'numberOfDaysInBsMonth'>;
   /** One record per cached occurrence of the range, by date; null when the read failed. */
@@ -44,13 +49,23 @@ export class EventSearchBloc extends Cubit<EventSearchState> {
 
   /** The searchable occurrences, their texts prepared once; empty when the read failed. */
   async getEventList(): Promise<SearchableEvent[]> {
+    const read = await this.loadEvents();
+    return read.type === 'loaded' ? [...read.events] : [];
+  }
+
+  /**
+   * The searchable occurrences, or a failed read: the page says so rather than report that
+   * no event matches.
+   */
+  async loadEvents(): Promise<SearchableEvents> {
     try {
       const { from, to } = this.searchRange();
       const events = await this.sources.getCachedEventsBetweenDates(from, to, false);
-      return toSearchable(events ?? []);
+      if (events === null) return { type: 'failed' };
+      return { type: 'loaded', events: toSearchable(events) };
     } catch (error) {
       Timber.d(`The event search has no events: ${String(error)}`);
-      return [];
+      return { type: 'failed' };
     }
   }
 

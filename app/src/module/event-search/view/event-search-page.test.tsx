@@ -3,7 +3,8 @@
 import { cleanup, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { DateTime } from '@velumar/kit/date-time';
 import { setDeps } from '@velumar/kit/feature';
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { Timber } from '../../../core/logger/timber';
 import { memoryCoreServices } from '../../../app/testing/memory-core-services';
 import { EventModel } from '../../../model/event-model';
 import { EventSearchToolTipPrefs } from '../../../repository/event-search/event-search-tool-tip-prefs';
@@ -140,6 +141,28 @@ describe('the event search page', () => {
     fireEvent.click(within(screen.getByTestId('event-search-hint')).getByRole('button'));
     fireEvent.click(screen.getByRole('tab', { name: 'Past' }));
     expect(screen.queryByTestId('event-search-hint')).toBeNull();
+  });
+});
+
+describe('the event search over the stored events', () => {
+  it.each([
+    ['read', 'No events found'],
+    ['cannot be read', 'The events could not be read to search them. Please try again.'],
+  ])('says what a search found when the events %s', async (readable, message) => {
+    vi.spyOn(Timber, 'd').mockImplementation(() => {});
+    const core = { ...memoryCoreServices(), nepalNow: () => NOW };
+    if (readable === 'cannot be read') await core.database.rawQuery('DROP TABLE cache');
+    setDeps(core, createEventSearchDeps, createEventSearchDeps(core));
+    await renderScreen(<EventSearchPage />, {
+      core,
+      path: '/event/search',
+      routes: (page) => [{ path: '/event/search', element: page }],
+    });
+    await waitFor(() => {
+      type('lhosar');
+      expect(screen.getByRole('status').textContent).toContain(message);
+    });
+    vi.restoreAllMocks();
   });
 });
 

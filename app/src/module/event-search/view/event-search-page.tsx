@@ -14,12 +14,14 @@ import { useAppNavigator } from '../../../shared/navigation/navigator-context';
 import { useOwnClose } from '../../../shared/navigation/use-own-close';
 import { dayDetailPath } from '../../day-detail/day-detail-paths';
 import { createEventSearchDeps } from '../event-search-deps';
-import { MIN_QUERY_LENGTH, type SearchableEvent } from '../state/searchable-events';
+import type { SearchableEvents } from '../state/event-search-bloc';
+import { MIN_QUERY_LENGTH } from '../state/searchable-events';
 import { SearchMessage } from './search-message';
 import { SearchResult } from './search-result';
 import type { SearchRowContext } from './search-row-context';
 
 const CALENDAR_TAB = 2;
+const NOTHING_READ_YET: SearchableEvents = { type: 'loaded', events: [] };
 
 /**
  * The event search page: a query field in the app bar and, from the third character on, the
@@ -31,14 +33,14 @@ export function EventSearchPage() {
   const navigator = useAppNavigator();
   const bottomNav = useContext(BottomNavCubitKey.context);
   const [query, setQuery] = useState('');
-  // Typing before the list has loaded searches the empty list; the next keystroke the loaded one.
-  const [events, setEvents] = useState<readonly SearchableEvent[]>([]);
+  // Typing before the list has loaded searches the empty list; the results follow the load.
+  const [read, setRead] = useState<SearchableEvents>(NOTHING_READ_YET);
   // See in Calendar closes the search; the back arrow waits on that move.
   const ownClose = useOwnClose();
 
   useEffect(() => {
     let live = true;
-    void eventSearch.getEventList().then((list) => live && setEvents(list));
+    void eventSearch.loadEvents().then((loaded) => live && setRead(loaded));
     return () => {
       live = false;
     };
@@ -75,14 +77,21 @@ export function EventSearchPage() {
     [dateMapping, nsMapping, core, navigator, bottomNav, ownClose],
   );
 
+  const events = read.type === 'loaded' ? read.events : null;
   const result = useMemo(
-    () => (query.length < MIN_QUERY_LENGTH ? null : eventSearch.searchEventsRepo(query, events)),
+    () =>
+      query.length < MIN_QUERY_LENGTH || events === null
+        ? null
+        : eventSearch.searchEventsRepo(query, events),
     [eventSearch, query, events],
   );
   const toolTip = useOwnedBloc(createToolTipCubit);
 
   let body;
   if (query === '') body = <SearchMessage text={t('tip_search')} />;
+  // Without the events, "No events found" would be a wrong answer.
+  else if (events === null && query.length >= MIN_QUERY_LENGTH)
+    body = <SearchMessage text={t('event_search_read_failed')} />;
   else if (result === null || toolTip === null)
     body = <SearchMessage text={t('msg_atleast_3_character')} />;
   else
