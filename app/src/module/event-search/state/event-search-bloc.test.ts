@@ -52,7 +52,7 @@ describe('the searchable range', () => {
     '%s runs from 1 Baisakh of the year before to the end of Chaitra of the year after',
     async (_, now, from) => {
       const { search, asked } = bloc([], now);
-      await search.getEventList();
+      await search.loadEvents();
       const start = mapping.getBs(asked[0]!.start);
       const end = mapping.getBs(asked[0]!.end);
       expect([start.year, start.month, start.day]).toEqual([from, 1, 1]);
@@ -64,10 +64,6 @@ describe('the searchable range', () => {
       expect(asked[0]!.importantOnly).toBe(false);
     },
   );
-
-  it('is empty when the cache read fails', async () => {
-    expect(await bloc(null).search.getEventList()).toEqual([]);
-  });
 
   it('tells a failed cache read from a range without events', async () => {
     expect(await bloc(null).search.loadEvents()).toEqual({ type: 'failed' });

@@ -47,12 +47,6 @@ export class EventSearchBloc extends Cubit<EventSearchState> {
     };
   }
 
-  /** The searchable occurrences, their texts prepared once; empty when the read failed. */
-  async getEventList(): Promise<SearchableEvent[]> {
-    const read = await this.loadEvents();
-    return read.type === 'loaded' ? [...read.events] : [];
-  }
-
   /**
    * The searchable occurrences, or a failed read: the page says so rather than report that
    * no event matches.
