@@ -139,7 +139,15 @@ export function CalendarEventList({
   const scroller = useRef<HTMLDivElement | null>(null);
   const items = useRef(new Map<number, HTMLDivElement>());
   const timers = useRef<number[]>([]);
-  const [highlight, setHighlight] = useState<{ day: number; serial: number } | null>(null);
+  /**
+   * The day a jump landed on last and whether its row still blinks. The row keeps its key (the
+   * jump's serial) after the blink: only a new jump's blink builds it anew, to start again.
+   */
+  const [highlight, setHighlight] = useState<{
+    day: number;
+    serial: number;
+    blinking: boolean;
+  } | null>(null);
   // How many day rows are built; a jump to a later day builds them all first, so that it lands
   // where they really are.
   const [rowsBuilt, setRowsBuilt] = useState(ROWS_DRAWN_WITH_PAGE);
@@ -190,8 +198,17 @@ export function CalendarEventList({
         timers.current.push(
           window.setTimeout(() => {
             serial.current += 1;
-            setHighlight({ day: date.day, serial: serial.current });
-            timers.current.push(window.setTimeout(() => setHighlight(null), BLINK_MS));
+            const landed = serial.current;
+            setHighlight({ day: date.day, serial: landed, blinking: true });
+            timers.current.push(
+              window.setTimeout(
+                () =>
+                  setHighlight((now) =>
+                    now?.serial === landed ? { ...now, blinking: false } : now,
+                  ),
+                BLINK_MS,
+              ),
+            );
           }, ms),
         );
       };
@@ -280,15 +297,15 @@ export function CalendarEventList({
   const moreLabel = t('more');
   const row = (day: number, cell: GridItem): ReactNode => {
     const model = data.listRows[day] ?? { primaryEvents: [], secondaryEvents: [] };
-    const highlighted = highlight !== null && highlight.day === cell.bsDate.day;
+    const landed = highlight !== null && highlight.day === cell.bsDate.day;
     return (
       <CalendarEventItem
-        key={highlighted ? `blink-${highlight.serial}` : 'row'}
+        key={landed ? `blink-${highlight.serial}` : 'row'}
         cell={cell}
         row={model}
         facts={facts}
         lunar={lunar}
-        highlighted={highlighted}
+        highlighted={landed && highlight.blinking}
         moreLabel={moreLabel}
         onOpen={openDay}
       />

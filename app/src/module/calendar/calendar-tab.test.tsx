@@ -333,6 +333,10 @@ describe('calendar tab', () => {
     await waitFor(() => expect(currentPage().querySelector(row)?.className).toContain('blink'), {
       timeout: 3000,
     });
+    // The blink ends on the same row: building it anew would lay out and paint it again.
+    const blinking = currentPage().querySelector(row)!;
+    await waitFor(() => expect(blinking.className).not.toContain('blink'), { timeout: 3000 });
+    expect(currentPage().querySelector(row)).toBe(blinking);
   });
 
   it('opens on a handed-over month', async () => {
