@@ -6,6 +6,16 @@ import { Table } from '../database/table';
 const calendars = Table.calendar;
 
 /**
+ * The user whose calendars are shown: the stored user, or `DEFAULT_USER` (the owner of what
+ * was made before any login) when none is stored, as the calendar list reads it. Every read
+ * that picks the calendars a view shows takes the user from here, so that no view drops a
+ * calendar another lists.
+ */
+export function shownCalendarsOwner(): Promise<string> {
+  return currentUserId(DEFAULT_USER);
+}
+
+/**
  * The calendars whose events are shown, as a read of their ids: displayed, not deleted, and
  * not another account's (a built-in default, one of no owner, or the stored user's own, the
  * user read as the calendar list reads it). The calendars an automatic sign-out kept belong to
@@ -17,7 +27,7 @@ export async function shownCalendarIds(): Promise<readonly [string, SqlArgs]> {
     `SELECT ${calendars.calendarId} FROM ${calendars.name} WHERE ${calendars.display} = 1 ` +
       `AND ${calendars.status} != 2 AND (${calendars.isDefault} = 1 ` +
       `OR COALESCE(${calendars.createdBy}, '') = '' OR ${calendars.createdBy} = ?)`,
-    [await currentUserId(DEFAULT_USER)],
+    [await shownCalendarsOwner()],
   ];
 }
 
@@ -36,6 +46,6 @@ export async function notOfAnotherAccount(
       `AND COALESCE(${calendars.name}.${calendars.isDefault}, 0) != 1 ` +
       `AND COALESCE(${calendars.name}.${calendars.createdBy}, '') != '' ` +
       `AND ${calendars.name}.${calendars.createdBy} != ?)`,
-    [await currentUserId(DEFAULT_USER)],
+    [await shownCalendarsOwner()],
   ];
 }

@@ -9,6 +9,7 @@ import { TithiMap } from '../../core/calendar/lunar/tithi-map';
 import { MockCoroutine } from '../../core/coroutine/mock-coroutine';
 import { databaseJobs } from '../../core/database/database-jobs';
 import { DefaultAppDatabase } from '../../core/database/default-app-database';
+import { shownCalendarIds } from '../../core/event/shown-calendars';
 import { Preferences } from '../../core/preferences/preferences';
 import { defaultRemoteConfig } from '../../core/cal-loader/calendar-sync-fixtures';
 import { toColumnValues } from '../../model/data-model';
@@ -101,14 +102,19 @@ describe('one-off events', () => {
     expect(ids(await dao.getOneOffEvents(at(1), at(10)))).toEqual(['kept']);
   });
 
-  it("leaves out a shown calendar that has another owner than the stored user, a default one's too", async () => {
+  it("leaves out another owner's calendar, not a default one of any owner nor one of no owner", async () => {
     await saveCalendar('default-theirs', { is_default: 1, created_by: 'u2' });
     await saveCalendar('empty-owner', { created_by: '' });
     await saveCalendar('default-mine', { is_default: 1, created_by: 'u1' });
-    for (const calendarId of ['default-theirs', 'empty-owner', 'default-mine', 'mine']) {
+    for (const calendarId of ['default-theirs', 'empty-owner', 'default-mine', 'theirs', 'mine']) {
       await saveEvent(calendarId, { startDate: at(5), calendarId });
     }
-    expect(ids(await dao.getOneOffEvents(at(1), at(10)))).toEqual(['default-mine', 'mine']);
+    expect(ids(await dao.getOneOffEvents(at(1), at(10)))).toEqual([
+      'default-theirs',
+      'empty-owner',
+      'default-mine',
+      'mine',
+    ]);
   });
 
   it('a month takes its last day whole', async () => {
@@ -133,6 +139,56 @@ describe('one-off events without a user id', () => {
       'empty-owner',
     ]);
   });
+});
+
+describe('the calendars of the month and the day page', () => {
+  // "default_user" owns what was made before any login; a login hands the user's own
+  // calendars over, built-in ones keep it.
+  it.each([
+    ['nobody is stored', null],
+    ['a user is stored', 'u1'],
+  ])(
+    'are the shown calendars, whose owner is read as the calendar list reads it, when %s',
+    async (_, user) => {
+      if (user !== null) await store.setString('PREFS_USER_ID', user);
+      const owner = user ?? 'default_user';
+      const calendars: [string, Record<string, string | number | null>][] = [
+        ['built-in', { is_default: 1, created_by: 'default_user' }],
+        ['national', { is_default: 1, created_by: null }],
+        ['own', { created_by: owner }],
+        ['nobody', { created_by: null }],
+        ['theirs', { created_by: 'u2' }],
+        ['own-hidden', { created_by: owner, display: 0 }],
+      ];
+      for (const [calendarId, fields] of calendars) {
+        await saveCalendar(calendarId, fields);
+        await saveEvent(`once-${calendarId}`, { calendarId, startDate: at(5), createdBy: owner });
+        await saveEvent(`weekly-${calendarId}`, {
+          calendarId,
+          createdBy: owner,
+          startDate: at(1, 9),
+          recurringEndDate: at(31),
+          rrule: 'FREQ=WEEKLY;INTERVAL=1;BYDAY=FR',
+          basedOn: 'AD',
+        });
+      }
+      const shown = await database.rawQuery(...(await shownCalendarIds()));
+
+      const month = await repository.getEventsForMonth(mapping.getBs(at(5)));
+      const repeated = await repository.getRepeatedEvents(at(1), at(31));
+
+      const calendarsOf = (list: readonly EventModel[] | null) =>
+        [...new Set(list?.map((event) => event.calendarId))].sort();
+      expect(calendarsOf(month)).toEqual(shown.map((row) => row['calendar_id']).sort());
+      expect(calendarsOf(month)).toEqual(['built-in', 'national', 'nobody', 'own']);
+      expect(calendarsOf(repeated?.filter((event) => event.id !== 'cached') ?? [])).toEqual([
+        'own',
+      ]);
+      expect(cachedEvents.getCachedEventsBetweenDates).toHaveBeenCalledWith(at(1), at(31), false, {
+        calendarId: "'built-in','national'",
+      });
+    },
+  );
 });
 
 describe('events of a day', () => {

@@ -36,8 +36,7 @@ export class DefaultHomeEventRepository implements HomeEventRepository {
     { impOnly = false }: { readonly impOnly?: boolean } = {},
   ): Promise<EventModel[] | null> {
     try {
-      const userId = await this.local.getUserID();
-      return await this.local.getRepeatedEvents(start, end, userId, impOnly);
+      return await this.local.getRepeatedEvents(start, end, impOnly);
     } catch (error) {
       Timber.d(String(error));
       return null;
@@ -50,8 +49,7 @@ export class DefaultHomeEventRepository implements HomeEventRepository {
     { impOnly = false }: { readonly impOnly?: boolean } = {},
   ): Promise<HomeListEntry[] | null> {
     try {
-      const userId = await this.local.getUserID();
-      return await this.local.getRepeatedEntries(start, end, userId, impOnly);
+      return await this.local.getRepeatedEntries(start, end, impOnly);
     } catch (error) {
       Timber.d(String(error));
       return null;

@@ -9,10 +9,8 @@ import { Table } from '../../core/database/table';
 import { CacheEventDBDao, type OccurrenceMappings } from '../../core/event/cache-event-db-dao';
 import { formatCalendarIdList } from '../../core/event/calendar-id-list';
 import { packedRead, unpackedRead } from '../../core/event/packed-rows';
-import { shownCalendarIds } from '../../core/event/shown-calendars';
+import { shownCalendarIds, shownCalendarsOwner } from '../../core/event/shown-calendars';
 import { Timber } from '../../core/logger/timber';
-import { PREFS_USER_ID } from '../../core/preferences/app-pref-keys';
-import { PrefsUtils } from '../../core/preferences/prefs-utils';
 import type { VelCacheManagerRepository } from '../vel-cache-manager/vel-cache-manager-repository';
 import { builtEntry, occurrenceEntries, oneOffEntry, type HomeListEntry } from './home-list-entry';
 
@@ -24,16 +22,6 @@ const holidays = Table.holidays;
 export type CachedEventsSource = Pick<VelCacheManagerRepository, 'getCachedEventsBetweenDates'>;
 
 const ENABLED = `${calendars.display}=1 and ${calendars.status} !=2 `;
-
-/**
- * The ids of the calendars whose events the one-off queries leave out, taking the stored user
- * id: hidden, deleted, or another user's (an owner that is not the stored user id; no owner
- * does not count). A calendar without an id counts as "null", as everywhere ids are listed.
- */
-const DISABLED_CALENDAR_IDS =
-  `SELECT COALESCE(${calendars.calendarId}, 'null') FROM ${calendars.name} ` +
-  `WHERE ${calendars.display} = 0 OR ${calendars.status} = 2 ` +
-  `OR (${calendars.createdBy} IS NOT NULL AND ${calendars.createdBy} != ?)`;
 
 /** What a list of events shows of each: no repetition details, reminders or sync fields. */
 const LIST_COLUMNS = [
@@ -63,9 +51,10 @@ export class HomeEventDBDao extends CacheEventDBDao {
   }
 
   /**
-   * One-off enabled events from `start` to `end` of the shown calendars outside the disabled ones, by start.
-   * The bounds are compared as "yyyy-MM-dd HH:mm:ss.SSS" texts: stored ISO texts (with "T")
-   * sort after them on the same day, so the start's whole day is in and the end's day out.
+   * One-off enabled events from `start` to `end` of the shown calendars (`shownCalendarIds`,
+   * the choice the calendar list, the occurrence reads and the repeating events make too), by
+   * start. The bounds are compared as "yyyy-MM-dd HH:mm:ss.SSS" texts: stored ISO texts (with
+   * "T") sort after them on the same day, so the start's whole day is in and the end's day out.
    * A failure reaches the caller.
    */
   async getOneOffEvents(start: DateTime, end: DateTime): Promise<EventModel[]> {
@@ -79,33 +68,27 @@ export class HomeEventDBDao extends CacheEventDBDao {
   }
 
   async #oneOffRows(start: DateTime, end: DateTime, columns: string): Promise<SqlRow[]> {
-    // The calendars left out are chosen in the same query: a read of them first would be one
-    // more round trip to the database worker.
-    const userId = await PrefsUtils.get(PREFS_USER_ID);
-    // An event read straight from the events is shown only in a shown calendar: not in one
-    // that is not stored, nor in one kept for its owner after an automatic sign-out.
+    // The calendars are chosen in the same query: a read of them first would be one more
+    // round trip to the database worker. An event read straight from the events is shown only
+    // in a shown calendar: not in one that is not stored, nor in one kept for its owner after
+    // an automatic sign-out.
     const [shown, shownArgs] = await shownCalendarIds();
     return this.db.rawQuery(
       `SELECT ${columns} FROM ${events.name} WHERE (${events.rrule} IS NULL OR ${events.rrule} = '') ` +
         `AND ${events.startDate} >= ? AND ${events.startDate} <= ? AND ${events.status} = 1 ` +
-        `AND ${events.calendarId} NOT IN (${DISABLED_CALENDAR_IDS}) ` +
         `AND ${events.calendarId} IN (${shown}) ORDER BY ${events.startDate} ASC`,
-      [start.toString(), end.toString(), userId, ...shownArgs],
+      [start.toString(), end.toString(), ...shownArgs],
     );
   }
 
   /**
    * The occurrences of the range: the default calendars' from the occurrence cache, then the
-   * user's own calendars' expanded here. A failure reaches the caller.
+   * own calendars' of the user the calendar list shows (`shownCalendarsOwner`) expanded here.
+   * A failure reaches the caller.
    */
-  async getRepeatedEvents(
-    start: DateTime,
-    end: DateTime,
-    userId: string,
-    impOnly: boolean,
-  ): Promise<EventModel[]> {
+  async getRepeatedEvents(start: DateTime, end: DateTime, impOnly: boolean): Promise<EventModel[]> {
     const result: EventModel[] = [];
-    const { defaults, own } = await this.#enabledCalendars(userId);
+    const { defaults, own } = await this.#enabledCalendars(await shownCalendarsOwner());
     if (defaults !== '') {
       const cached = await this.cachedEvents.getCachedEventsBetweenDates(start, end, impOnly, {
         calendarId: defaults,
@@ -125,11 +108,10 @@ export class HomeEventDBDao extends CacheEventDBDao {
   async getRepeatedEntries(
     start: DateTime,
     end: DateTime,
-    userId: string,
     impOnly: boolean,
   ): Promise<HomeListEntry[]> {
     const result: HomeListEntry[] = [];
-    const { defaults, own } = await this.#enabledCalendars(userId);
+    const { defaults, own } = await this.#enabledCalendars(await shownCalendarsOwner());
     if (defaults !== '') {
       const cached = await this.cachedEvents.getCachedEventsBetweenDates(start, end, impOnly, {
         calendarId: defaults,

@@ -20,22 +20,12 @@ export class HomeEventLocalDataSource {
     return this.dbDao.getOneOffEntries(start, end);
   }
 
-  getRepeatedEntries(
-    start: DateTime,
-    end: DateTime,
-    userId: string,
-    impOnly: boolean,
-  ): Promise<HomeListEntry[]> {
-    return this.dbDao.getRepeatedEntries(start, end, userId, impOnly);
+  getRepeatedEntries(start: DateTime, end: DateTime, impOnly: boolean): Promise<HomeListEntry[]> {
+    return this.dbDao.getRepeatedEntries(start, end, impOnly);
   }
 
-  getRepeatedEvents(
-    start: DateTime,
-    end: DateTime,
-    userId: string,
-    impOnly: boolean,
-  ): Promise<EventModel[]> {
-    return this.dbDao.getRepeatedEvents(start, end, userId, impOnly);
+  getRepeatedEvents(start: DateTime, end: DateTime, impOnly: boolean): Promise<EventModel[]> {
+    return this.dbDao.getRepeatedEvents(start, end, impOnly);
   }
 
   getEventToday(day: DateTime): Promise<EventModel[]> {
