@@ -1,13 +1,7 @@
-import { useEffect, useState } from 'react';
-import type { NavigationState } from './app-navigator';
-import { useAppNavigator } from './navigator-context';
+import { useKeptInEntry } from './use-kept-in-entry';
 
-function keptTab(state: NavigationState, entryKey: string, yearCount: number): number | null {
-  const tab = state[entryKey];
-  return typeof tab === 'number' && Number.isInteger(tab) && tab >= 0 && tab < yearCount
-    ? tab
-    : null;
-}
+const yearTabOf = (kept: unknown, yearCount: number): number | null =>
+  typeof kept === 'number' && Number.isInteger(kept) && kept >= 0 && kept < yearCount ? kept : null;
 
 /**
  * The selected year tab, kept under `entryKey` in the page's history entry: a return from a
@@ -19,14 +13,5 @@ export function useKeptYearTab(
   yearCount: number,
   { opening = 0, restart = false }: { readonly opening?: number; readonly restart?: boolean } = {},
 ): readonly [number, (tab: number) => void] {
-  const navigator = useAppNavigator();
-  const [tab, setTab] = useState(() =>
-    restart ? opening : (keptTab(navigator.state, entryKey, yearCount) ?? opening),
-  );
-  useEffect(() => {
-    if (navigator.state[entryKey] === tab) return;
-    const { pathname, search, hash } = navigator.location;
-    void navigator.replace(`${pathname}${search}${hash}`, { ...navigator.state, [entryKey]: tab });
-  }, [navigator, entryKey, tab]);
-  return [tab, setTab];
+  return useKeptInEntry(entryKey, (kept) => yearTabOf(kept, yearCount), { opening, restart });
 }

@@ -14,6 +14,7 @@ import { AdBannerWidget, LocalBannerAd, NativeAdPlace } from '../../../shared/ad
 import { BackPageFrame } from '../../../shared/common-widget/back-page-frame';
 import { AppToast, COPIED_TOAST, useDialogContext } from '../../../shared/common-widget/dialogs';
 import { useFeatureDeps } from '../../../shared/core-services';
+import { useKeptInEntry } from '../../../shared/navigation/use-kept-in-entry';
 import { usePageBack } from '../../../shared/navigation/use-page-back';
 import { usePullToRefresh } from '../../../shared/widget/use-pull-to-refresh';
 import { createBlogDeps, type BlogDeps } from '../blog-deps';
@@ -63,15 +64,25 @@ function reloadList(deps: BlogDeps, lang: string): void {
   showHomeListAfresh(deps);
 }
 
+/** The list page's key of its search field in its history entry. */
+const SEARCH_FIELD = 'blogSearch';
+
+const searchFieldOf = (kept: unknown): string | null => (typeof kept === 'string' ? kept : null);
+
 /** The blog list page: a search in its app bar, the posts, older ones as the end is reached. */
 export function BlogListView() {
   const deps = useFeatureDeps(createBlogDeps);
   const { t, i18n } = useTranslation();
   const back = usePageBack();
-  const [searching, setSearching] = useState(false);
-  const [query, setQuery] = useState('');
+  // The search field's text, null while it is closed; a return from a post finds it as it was.
+  const [query, setQuery] = useKeptInEntry(SEARCH_FIELD, searchFieldOf, { opening: null });
+  const searching = query !== null;
+  // The field takes the keys when the user opens it, not when a return brings it back.
+  const [focusField, setFocusField] = useState(false);
   const state = useBlocState(deps.loadMoreBloc);
-  const arrival = useNavigationType();
+  // How the page was come to: keeping the field in the entry replaces the entry as one types.
+  const navigationType = useNavigationType();
+  const [arrival] = useState(navigationType);
 
   useEffect(() => void deps.analytics.sendCurrentScreenName('BLOG'), [deps]);
   // Whoever opens the page (the home block, the more tab, the services grid, a link), it starts
@@ -85,10 +96,11 @@ export function BlogListView() {
   const search = (text: string) => void deps.homeBlogBloc.add({ type: 'Search', text });
   const toggleSearch = () => {
     if (!searching) {
-      setSearching(true);
+      setFocusField(true);
+      setQuery('');
       return;
     }
-    setQuery('');
+    setQuery(null);
     (document.activeElement as HTMLElement | null)?.blur();
     search('');
   };
@@ -99,8 +111,8 @@ export function BlogListView() {
       {...(searching && {
         titleContent: (
           <InputBase
-            autoFocus
-            value={query}
+            autoFocus={focusField}
+            value={query ?? ''}
             placeholder={t('search_blogs')}
             inputProps={{ 'aria-label': t('search_blogs'), autoCorrect: 'off' }}
             onChange={(event) => {

@@ -650,6 +650,43 @@ describe('two quick taps on posts', () => {
   });
 });
 
+describe('a search on the list page', () => {
+  it('is there again, with its text and its hits, on the way back from a post it found', async () => {
+    const { rendered } = open(
+      <BlogListView />,
+      fakeBlogRepository({
+        init: () => Promise.resolve(page(1, 2, 3)),
+        getSearchBlog: (text) => Promise.resolve(text === 'post 2' ? [post(2)] : []),
+      }),
+      undefined,
+      (deps) => deps.homeBlogBloc.add({ type: 'InitBlogs', lang: 'en' }),
+      {
+        path: '/',
+        route: '/',
+        others: [{ path: BLOG_POST_PATH, element: <p>post page</p> }],
+      },
+    );
+    const { router } = await rendered;
+    await screen.findByText('Post 3');
+    fireEvent.click(screen.getByRole('button', { name: 'Search blogs' }));
+    fireEvent.change(screen.getByRole('textbox', { name: 'Search blogs' }), {
+      target: { value: 'post 2' },
+    });
+    await waitFor(() => expect(screen.queryByText('Post 3')).toBeNull());
+    fireEvent.click(screen.getByText('Post 2'));
+    await screen.findByText('post page');
+    await act(() => router.navigate(-1));
+    const field = await screen.findByRole<HTMLInputElement>('textbox', { name: 'Search blogs' });
+    expect(field.value).toBe('post 2');
+    expect(screen.getAllByTestId('blog-large-item')).toHaveLength(1);
+    expect(screen.getByText('Post 2')).toBeTruthy();
+    // Typing on searches again rather than bringing the whole list back.
+    fireEvent.change(field, { target: { value: 'post 2x' } });
+    await waitFor(() => expect(screen.queryByText('Post 2')).toBeNull());
+    expect(screen.queryByText('Post 1')).toBeNull();
+  });
+});
+
 describe('two quick taps on share', () => {
   /** The browser's share sheet: one at a time, a second share refused while it is open. */
   function browserShareSheet() {
