@@ -95,7 +95,7 @@ export { AppPage, type AppPageProps } from './apps/app-page';
 export { AppServiceController, type AppServiceState } from './apps/app-service-controller';
 export { AdBannerWidget, bannerFeatureKey, type NewsBannerAds } from './ads/ad-banner-widget';
 export { NewsInterstitial } from './ads/news-interstitial';
-export { SearchPage, type SearchPageProps } from './search/search-page';
+export { SearchPage, type KeptNewsSearch, type SearchPageProps } from './search/search-page';
 export { NEWS_SEARCH_ROUTE } from './search/search-paths';
 export { BookmarkPage, type BookmarkPageProps } from './account/bookmark-page';
 export { SettingsPage, type SettingsPageProps } from './account/settings-page';

@@ -25,12 +25,14 @@ export function useKeptInEntry<T>(
     restart ? opening : (read(navigator.state[entryKey]) ?? opening),
   );
   useEffect(() => {
-    if (dequal(navigator.state[entryKey], value)) return;
+    const kept = navigator.state[entryKey];
+    // Nothing to keep yet: the entry is left alone rather than replaced as the page opens.
+    if (dequal(kept, value) || (kept === undefined && dequal(value, opening))) return;
     const { pathname, search, hash } = navigator.location;
     void navigator.replace(`${pathname}${search}${hash}`, {
       ...navigator.state,
       [entryKey]: value,
     });
-  }, [navigator, entryKey, value]);
+  }, [navigator, entryKey, value, opening]);
   return [value, setValue];
 }

@@ -213,6 +213,15 @@ export class NewsSearchController extends Cubit<NewsSearchState> {
     }
   }
 
+  /**
+   * A search come back to (the page built anew on the way back from a hit): its text goes into
+   * the field and its hits are read again, without the search being counted once more.
+   */
+  restore(text: string): Promise<void> {
+    this.safeEmit({ ...this.state, searchText: text });
+    return this.searchNews(text);
+  }
+
   /** A chip tapped: its text goes into the field and is searched, without being counted. */
   tapChip(text: string): Promise<void> {
     this.safeEmit({ ...this.state, selectedRecentText: text, searchText: text });

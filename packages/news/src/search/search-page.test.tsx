@@ -12,14 +12,16 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { NewSearchRepository } from '../repository/new-search-repository';
 import { newsTestHost } from '../testing/news-test-host';
 import { recordingPagesHost } from '../testing/recording-pages-host';
-import { SearchPage } from './search-page';
+import { SearchPage, type KeptNewsSearch } from './search-page';
 
 configure({ asyncUtilTimeout: 15_000 });
 afterEach(cleanup);
 
-function renderPage(test = newsTestHost()) {
+function renderPage(test = newsTestHost(), kept?: KeptNewsSearch) {
   const { host, calls } = recordingPagesHost(test);
-  render(<SearchPage host={host} searchRepository={new NewSearchRepository(test.host)} />);
+  render(
+    <SearchPage host={host} searchRepository={new NewSearchRepository(test.host)} kept={kept} />,
+  );
   const field = screen.getByRole('searchbox', { name: 'search_news' });
   const search = (text: string) => {
     fireEvent.change(field, { target: { value: text } });
@@ -43,6 +45,33 @@ describe('the news search page', () => {
     await waitFor(() =>
       expect(test.preferences.getString('PREFS_USER_SEARCH')).toBe('{"budget":1}'),
     );
+  });
+
+  it('built anew on the way back from a hit, shows the search it left, read again and not counted twice', async () => {
+    const test = newsTestHost();
+    const kept = {
+      searchedText: null as string | null,
+      keep: (text: string) => void (kept.searchedText = text),
+    };
+    const first = renderPage(test, kept);
+    first.search('budget');
+    const hits = await screen.findByRole('list', { name: 'search_news' });
+    const titles = within(hits)
+      .getAllByRole('button')
+      .map((row) => row.textContent);
+    fireEvent.click(within(hits).getAllByRole('button')[0]!);
+    expect(first.calls.pushed).toHaveLength(1);
+    // The reader opens in the search's place.
+    cleanup();
+    const again = renderPage(test, kept);
+    expect((again.field as HTMLInputElement).value).toBe('budget');
+    const shown = await screen.findByRole('list', { name: 'search_news' });
+    expect(
+      within(shown)
+        .getAllByRole('button')
+        .map((row) => row.textContent),
+    ).toEqual(titles);
+    expect(test.preferences.getString('PREFS_USER_SEARCH')).toBe('{"budget":1}');
   });
 
   it('shows the recent searches most searched first; a chip searches again and its clear button forgets it', async () => {

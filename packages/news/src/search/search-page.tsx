@@ -27,10 +27,21 @@ import { feedOfHit } from './hit-feed';
 import { NewsSearchController } from './news-search-controller';
 import { RecentSearchLoadingWidget, RecentSearchWidget } from './recent-search-widgets';
 
+/**
+ * Where the page keeps the text of the hits it shows: the app opens a hit's reader in the
+ * search's place, and the page built anew on the way back shows that search again.
+ */
+export interface KeptNewsSearch {
+  /** The text searched last on this visit; null before any. */
+  readonly searchedText: string | null;
+  readonly keep: (searchedText: string) => void;
+}
+
 export interface SearchPageProps {
   readonly host: NewsPagesHost;
   /** The repository's host, for the search service and the stored recent searches. */
   readonly searchRepository: NewSearchRepository;
+  readonly kept?: KeptNewsSearch;
 }
 
 function Centred({ children }: { readonly children: ReactNode }) {
@@ -49,23 +60,34 @@ function Centred({ children }: { readonly children: ReactNode }) {
  * API's search, paged on at the end of the list; a hit opens in the article reader.
  */
 export function SearchPage(props: SearchPageProps) {
-  // One controller per visit: each visit starts empty and reads the recent searches anew.
-  const controller = useOwnedBloc(
-    () => new NewsSearchController(props.searchRepository, props.host.log),
+  // One controller per visit: each visit starts empty and reads the recent searches anew, but
+  // for a search come back to, which is shown again.
+  const controller = useOwnedBloc(() => {
+    const created = new NewsSearchController(props.searchRepository, props.host.log);
+    const searched = props.kept?.searchedText;
+    if (searched) void created.restore(searched);
+    return created;
+  });
+  return controller === null ? null : (
+    <NewsSearch host={props.host} controller={controller} keep={props.kept?.keep} />
   );
-  return controller === null ? null : <NewsSearch host={props.host} controller={controller} />;
 }
 
 function NewsSearch({
   host,
   controller,
+  keep,
 }: {
   readonly host: NewsPagesHost;
   readonly controller: NewsSearchController;
+  readonly keep: KeptNewsSearch['keep'] | undefined;
 }) {
   const { t } = useTranslation();
   const tapBack = useBackTap(() => host.close());
   const state = useBlocState(controller);
+  useEffect(() => {
+    if (state.searchedText !== '') keep?.(state.searchedText);
+  }, [state.searchedText, keep]);
   const [sources, setSources] = useState<readonly NewsSource[]>([]);
   const [emptyField, setEmptyField] = useState(false);
   const [chipKept, setChipKept] = useState(false);
