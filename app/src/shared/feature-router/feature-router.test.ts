@@ -235,6 +235,30 @@ describe('FeatureRouter blue book', () => {
     await featureRouter.navigateBlueBookServiceHandle({ isFromHome: false });
     expect(log).toEqual(['report MORE_BLUEBOOK CLICK bluebook', 'login']);
   });
+
+  it('asks for one login when the blue book is asked for again while its login page is open', async () => {
+    let token = '';
+    const loginPages: (() => void)[] = [];
+    const { featureRouter, navigator, log } = routerWith({
+      authToken: async () => token,
+      blueBookLoginEnable: () => true,
+      openLogin: () => {
+        log.push('login');
+        return new Promise<void>((resolve) => loginPages.push(resolve));
+      },
+    });
+    const first = featureRouter.navigateBlueBookServiceHandle();
+    await vi.waitFor(() => expect(loginPages).toHaveLength(1));
+    // The same link opened again, or the service tapped again, while the user logs in.
+    const second = featureRouter.navigateBlueBookServiceHandle();
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    token = 'fresh';
+    for (const leave of loginPages) leave();
+    await Promise.all([first, second]);
+    expect(log.filter((entry) => entry === 'login')).toHaveLength(1);
+    expect(log.filter((entry) => entry.startsWith('open /web'))).toHaveLength(1);
+    expect(Navigation.depth(navigator)).toBe(1);
+  });
 });
 
 describe('LinkActions', () => {

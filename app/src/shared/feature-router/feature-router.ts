@@ -1,3 +1,4 @@
+import { keyedGuard } from '@velumar/kit/keyed-guard';
 import type { AnalyticsReporter } from '../analytics/analytics-reporter';
 import { Navigation } from '../navigation/navigation';
 import type { BlueBookRequest } from './blue-book-route';
@@ -50,6 +51,12 @@ export interface BlueBookOptions {
  */
 export class FeatureRouter {
   readonly linkActions: LinkActions;
+  /**
+   * Taken while the login page of a blue-book hand-off is open: the book asked for again then
+   * (its link opened twice, its tile tapped twice) opens no second login page above the first,
+   * and the book opens once, when that login is done.
+   */
+  readonly #blueBookLogin = keyedGuard<'login'>();
 
   constructor(private readonly facilities: FeatureRouterFacilities) {
     this.linkActions = new LinkActions(facilities);
@@ -149,14 +156,17 @@ export class FeatureRouter {
         return;
       }
       case 'loginForBlueBook': {
-        if (this.facilities.openLogin === null) {
+        const { openLogin } = this.facilities;
+        if (openLogin === null) {
           this.facilities.showComingSoon();
           return;
         }
-        await this.facilities.openLogin();
-        const request = await this.blueBookRequest(action.isFromHome, action.serviceName);
-        const { blueBookAfterLogin } = await decisions();
-        await this.perform(blueBookAfterLogin(request));
+        await this.#blueBookLogin.run('login', async () => {
+          await openLogin();
+          const request = await this.blueBookRequest(action.isFromHome, action.serviceName);
+          const { blueBookAfterLogin } = await decisions();
+          await this.perform(blueBookAfterLogin(request));
+        });
         return;
       }
       case 'none':
