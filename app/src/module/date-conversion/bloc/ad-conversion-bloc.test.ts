@@ -1,7 +1,14 @@
 import { describe, expect, it } from 'vitest';
+import { BsDate } from '../../../core/calendar/bs-date';
+import { DateMapping } from '../../../core/calendar/date-mapping';
+import { DateTime } from '@velumar/kit/date-time';
+import { AdConvertBloc } from './ad-convert-bloc';
 import { AdConversionBloc, type AdConversionState } from './ad-conversion-bloc';
+import { converterDepsForTests } from '../../../shared/conversion/conversion-test-kit';
 
 describe('AdConversionBloc', () => {
+  const mapping = new DateMapping();
+
   it.each([
     ['2024', 'February', 29],
     ['2023', 'February', 28],
@@ -10,7 +17,7 @@ describe('AdConversionBloc', () => {
     ['2023', 'April', 30],
     ['2023', 'December', 31],
   ])('offers %s %s with %i days, years 1895 to 2044', async (year, month, days) => {
-    const bloc = new AdConversionBloc();
+    const bloc = new AdConversionBloc(mapping);
     await bloc.add({ type: 'AdConversion', year, month });
     expect(bloc.state).toMatchObject({
       type: 'AdConversionView',
@@ -22,11 +29,45 @@ describe('AdConversionBloc', () => {
   });
 
   it('passes through the initial state on every event', async () => {
-    const bloc = new AdConversionBloc();
+    const bloc = new AdConversionBloc(mapping);
     const seen: AdConversionState['type'][] = [];
     bloc.subscribe((state) => seen.push(state.type));
     await bloc.add({ type: 'AdConversion', year: '2024', month: 'May' });
     await bloc.add({ type: 'AdConversion', year: '2024', month: 'June' });
     expect(seen).toEqual(['AdConversionView', 'AdConversionInitial', 'AdConversionView']);
+  });
+
+  describe('with a mapping narrower than the years it offers', () => {
+    // BS 2000 to 2089 of the built-in table (AD 14 April 1943 to April 2033), as a remote
+    // mapping may give it; it is taken only while it reaches today.
+    const narrow = (() => {
+      const first = mapping.getAd(new BsDate(2000, 1, 1));
+      const start = first.toIso8601String().slice(0, 10).replaceAll('-', '');
+      const digits = mapping.bsDayCounts.slice(12 * 100, 12 * 190);
+      const today = DateTime.utc(2026, 12, 27);
+      return DateMapping.fromTextOrBuiltIn(`2000|${start}|${digits}`, () => {}, today);
+    })();
+
+    it('offers only the AD years the mapping converts whole, each of which converts', async () => {
+      const bloc = new AdConversionBloc(narrow);
+      await bloc.add({ type: 'AdConversion', year: '2026', month: 'December' });
+      expect(bloc.state).toMatchObject({
+        type: 'AdConversionView',
+        days: 31,
+        startYear: 1944,
+        endYear: 2032,
+      });
+      const converter = new AdConvertBloc({
+        ...converterDepsForTests({ now: DateTime.utc(2026, 12, 27) }),
+        dateMapping: narrow,
+      });
+      for (const [year, month, day] of [
+        ['1944', 'January', '1'],
+        ['2032', 'December', '31'],
+      ] as const) {
+        await converter.add({ type: 'BsConvert', year, month, day, languageCode: 'en' });
+        expect(converter.state.type).toBe('AdDateSuccessState');
+      }
+    });
   });
 });

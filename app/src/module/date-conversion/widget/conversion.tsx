@@ -42,7 +42,7 @@ export function Conversion({ featureBackShowHomeInterstitial }: ConversionProps)
     [services, nepalNow, i18n],
   );
   const bsConversion = useOwnedBloc(() => new BsConversionBloc(deps.dateMapping));
-  const adConversion = useOwnedBloc(() => new AdConversionBloc());
+  const adConversion = useOwnedBloc(() => new AdConversionBloc(deps.dateMapping));
   const bsConvert = useOwnedBloc(() => new BsConvertBloc(deps));
   const adConvert = useOwnedBloc(() => new AdConvertBloc(deps));
   const back = usePageBack(featureBackShowHomeInterstitial);
