@@ -68,6 +68,40 @@ describe("a category page's feed", () => {
     expect(new Set(all.map((feed) => feed.id)).size).toBe(all.length);
   });
 
+  it.each([
+    ['an id and no uuid', (n: number) => ({ id: n, link: `https://news.example/${n}` })],
+    ['only a link', (n: number) => ({ id: 0, link: `https://news.example/${n}` })],
+  ])('lists an item with %s once when a host counts the asked date in', async (_, identity) => {
+    const item = (n: number) => ({
+      ...identity(n),
+      category: 'sprt',
+      pub_date: `2026-12-27 0${n}:00:00`,
+    });
+    const pages: Record<string, unknown[]> = {
+      '': [item(5), item(4)],
+      '2026-12-27 04:00:00': [item(4), item(3)],
+      '2026-12-27 03:00:00': [item(3)],
+    };
+    const t = newsTestHost();
+    const fetch: FetchLike = (request) => {
+      const date = new URL(request.url).searchParams.get('lastPubDate') ?? '';
+      return Promise.resolve(Response.json({ feeds: pages[date] ?? [] }));
+    };
+    const controller = new CategoryFeedsController(
+      new NewsRepository({ ...t.host, fetch }),
+      'sprt',
+      () => 'en',
+      () => [],
+    );
+    await controller.firstPage();
+    await controller.loadMore();
+    await controller.loadMore();
+    expect(controller.state.feeds.map((feed) => feed.link)).toEqual(
+      [5, 4, 3].map((n) => `https://news.example/${n}`),
+    );
+    expect(controller.state.loadMoreStatus).toBe('NoData');
+  });
+
   it('loads one page at a time', async () => {
     const { controller, pageRequests } = setUp();
     await controller.firstPage();

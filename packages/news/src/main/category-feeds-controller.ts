@@ -1,5 +1,6 @@
 import { Cubit } from '@velumar/kit/bloc';
 import { parseFeedList, type Feed } from '../model/feed';
+import { newItemsOf } from '../model/feed-pages';
 import type { NewsLanguageCode } from '../preferences/news-preferences';
 import type { NewsRepository } from '../repository/news-repository';
 import type { LoaderStatus } from './news-enums';
@@ -109,9 +110,8 @@ export class CategoryFeedsController extends Cubit<CategoryFeedsState> {
       this.patch({ loadMoreStatus: 'Error' });
       return;
     }
-    // A missing uuid reads as '', which says nothing about a repeat.
-    const known = new Set(this.state.feeds.map((feed) => feed.uuid).filter((uuid) => uuid !== ''));
-    const fresh = page.filter((feed) => !known.has(feed.uuid));
+    // Told apart as every news list tells its items: by id, else uuid, else link.
+    const fresh = newItemsOf(this.state.feeds, page);
     this.patch({
       feeds: [...this.state.feeds, ...fresh],
       loadMoreStatus: fresh.length === 0 ? 'NoData' : 'Complete',
