@@ -1,8 +1,9 @@
 // @date-sensitive: the choices' and the reading counts' dates travel as the service's UTC texts.
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { NewsMainController } from '../main/news-main-controller';
 import { localDateTimeText } from '../testing/zoneless-local-time';
 import type { NewsRepository } from '../repository/news-repository';
+import { heldReply } from '../testing/held-reply';
 import { TEST_NOW } from '../testing/news-test-host';
 import { setUp } from './for-you-setup.for-tests';
 
@@ -108,8 +109,13 @@ describe('a choice sent from this device', () => {
 describe('the reading counts', () => {
   it.each([
     ['after the service fetched them', '2026-12-27 06:00:00', '2026-12-27 06:15:00'],
-    ['before the service fetched them', '2026-12-27 06:30:00', null],
-  ])("counted %s are sent dated in the service's UTC, or not sent", async (_, fetched, sent) => {
+    // Counted after the counts were fetched, whatever the clocks say: dated after their date.
+    [
+      "while the service's date is ahead of the clock",
+      '2026-12-27 06:30:00',
+      '2026-12-27 06:30:01',
+    ],
+  ])("counted %s are sent dated in the service's UTC", async (_, fetched, sent) => {
     const { controller, repository, signIn, requests } = await setUp();
     await signIn();
     await repository.setLastFetchUserNewsAnalytic(fetched);
@@ -119,7 +125,7 @@ describe('the reading counts', () => {
     const dates = await Promise.all(
       syncs.map(async (r) => ((await r.json()) as { from_date: string }).from_date),
     );
-    expect(dates).toEqual(sent === null ? [] : [sent]);
+    expect(dates).toEqual([sent]);
   });
 
   const serverCounts = async (repository: NewsRepository) => {
@@ -157,6 +163,59 @@ describe('the reading counts', () => {
     expect(await main.getUsersNewsAnalytics()).toBe('{"sprt":4,"pltc":1}');
     await t.controller.syncUserNewsAnalytics();
     expect(await serverCounts(t.repository)).toEqual({ sprt: 4, pltc: 1 });
+  });
+
+  it.each([
+    [
+      'in the second of the counts last sent',
+      async (t: Awaited<ReturnType<typeof setUp>>) => {
+        await t.controller.countReading('sprt');
+        await t.controller.syncUserNewsAnalytics();
+      },
+      { sprt: 1, pltc: 1 },
+    ],
+    [
+      "before the service's date, a device clock being behind",
+      async (t: Awaited<ReturnType<typeof setUp>>) => {
+        // Counts another device sent, dated five minutes ahead of this device's clock.
+        await t.repository.syncUserNewsAnalytics('42', {
+          categories: { sprt: 4 },
+          from_date: '2026-12-27 06:20:00',
+        });
+      },
+      { sprt: 4, pltc: 1 },
+    ],
+  ])(
+    "counted %s are not replaced by the service's counts, and reach it",
+    async (_, before, counts) => {
+      const t = await setUp();
+      await t.signIn();
+      const main = new NewsMainController(t.repository);
+      await before(t);
+      await main.getUsersNewsAnalytics();
+      await t.controller.countReading('pltc');
+      expect(JSON.parse((await main.getUsersNewsAnalytics())!)).toEqual(counts);
+      await t.controller.syncUserNewsAnalytics();
+      expect(await serverCounts(t.repository)).toEqual(counts);
+    },
+  );
+
+  it('counted while the counts are being sent, in the same second, are sent next', async () => {
+    const isSync = (request: Request) => request.url.endsWith('/category-weights/sync');
+    let held!: ReturnType<typeof heldReply>;
+    const t = await setUp('en', (fetch) => (held = heldReply(fetch, isSync)).fetch);
+    await t.signIn();
+    const main = new NewsMainController(t.repository);
+    await t.controller.countReading('sprt');
+    held.hold();
+    const sending = t.controller.syncUserNewsAnalytics();
+    await vi.waitFor(() => expect(held.isHeld()).toBe(true));
+    await t.controller.countReading('pltc');
+    held.release();
+    await sending;
+    expect(JSON.parse((await main.getUsersNewsAnalytics())!)).toEqual({ sprt: 1, pltc: 1 });
+    await t.controller.syncUserNewsAnalytics();
+    expect(await serverCounts(t.repository)).toEqual({ sprt: 1, pltc: 1 });
   });
 });
 

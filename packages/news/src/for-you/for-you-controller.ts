@@ -7,12 +7,8 @@ import type { NewsCategory, NewsSource } from '../model/news-records';
 import type { NewsLanguageCode } from '../preferences/news-preferences';
 import type { NewsRepository } from '../repository/news-repository';
 import { areReadingCountsUnsent, reconcileForYouChoices } from '../repository/news-user-sync';
-import {
-  keptSyncInstant,
-  keptSyncTime,
-  serviceDateSeconds,
-  serviceDateText,
-} from '../preferences/sync-time';
+import { keptSyncInstant, serviceDateSeconds, serviceDateText } from '../preferences/sync-time';
+import { changeReadingCounts, keepReadingsCountedSince } from '../reading/reading-change';
 import { feedsOfReply } from './feeds-of-reply';
 import type { ForYouJobs } from './for-you-jobs';
 import { isSourceOfLanguage, type ForYouNewsMain, type LoaderStatus } from './for-you-news-main';
@@ -230,7 +226,8 @@ export class ForYouController extends Cubit<ForYouState> implements ChoiceSender
       const fetched = await this.repository.getLastFetchDateUserNewsAnalytics();
       const changedAt = keptSyncInstant(changed);
       if (changedAt === null || !areReadingCountsUnsent(changed, fetched)) return;
-      const counts: unknown = JSON.parse(await this.repository.fetchUserNewsAnalytics());
+      const sent = await this.repository.fetchUserNewsAnalytics();
+      const counts: unknown = JSON.parse(sent);
       const userId = (await this.repository.getPrefUserId()) || '1';
       const fromDate = serviceDateSeconds(changedAt);
       const reply = await this.repository.syncUserNewsAnalytics(userId, {
@@ -239,6 +236,7 @@ export class ForYouController extends Cubit<ForYouState> implements ChoiceSender
       });
       if (reply.isError) throw new Error('The service refused them');
       await this.repository.setLastFetchUserNewsAnalytic(fromDate);
+      await keepReadingsCountedSince(this.repository, sent);
     } catch (error) {
       this.log(`Reading counts not sent: ${String(error)}`);
     }
@@ -570,8 +568,9 @@ export class ForYouController extends Cubit<ForYouState> implements ChoiceSender
    * @throws when the store refuses the count
    */
   async countReading(categoryCode: string): Promise<void> {
-    await this.repository.setLastChangeDateUserNewsAnalytics(keptSyncTime(this.now()));
-    await this.repository.updateUserNewsAnalytics((stored) => addReading(stored, categoryCode));
+    await changeReadingCounts(this.repository, this.now(), (stored) =>
+      addReading(stored, categoryCode),
+    );
   }
 
   // The first-time selection.

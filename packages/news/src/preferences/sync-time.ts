@@ -38,3 +38,18 @@ export function keptSyncInstant(text: string | undefined): number | null {
   const parsed = Date.parse(text);
   return Number.isNaN(parsed) ? null : parsed;
 }
+
+/**
+ * The change time kept for reading counts changed at `now`: that instant, but never within or
+ * before the second of `fetched`, the service's date of the counts last taken or sent, and never
+ * before the change time `stored` already. A change dated so is still to be sent when the
+ * service's date is ahead of the device's clock or in the same second, so the next reply of the
+ * service does not replace it; null when `stored` is that late already.
+ */
+export function readingChangeTime(now: number, fetched: string, stored: string): string | null {
+  const fetchedAt = newsInstantOf(fetched);
+  const after = fetchedAt === null ? now : Math.floor(fetchedAt / 1000) * 1000 + 1000;
+  const at = Math.max(now, after);
+  const storedAt = keptSyncInstant(stored);
+  return storedAt !== null && storedAt >= at ? null : keptSyncTime(at);
+}

@@ -1,7 +1,7 @@
 import { addReading } from '../for-you/reading-count';
 import type { NewsCategory } from '../model/news-records';
-import { keptSyncTime } from '../preferences/sync-time';
 import type { NewsRepository } from '../repository/news-repository';
+import { changeReadingCounts } from './reading-change';
 
 /**
  * The reading points with one more reading of `code`: the first reading ever starts at 1,
@@ -25,6 +25,5 @@ export async function handleNewsAnalytics(
   code: string,
   now: () => number = Date.now,
 ): Promise<void> {
-  await repository.setLastChangeDateUserNewsAnalytics(keptSyncTime(now()));
-  await repository.updateUserNewsAnalytics((stored) => addReadingPoints(stored, code));
+  await changeReadingCounts(repository, now(), (stored) => addReadingPoints(stored, code));
 }

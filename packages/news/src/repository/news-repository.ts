@@ -296,6 +296,9 @@ export class NewsRepository {
   getLastChangeDateUserNewsAnalytics = () => this.text(K.lastUpdateDateUserAnalytics);
   setLastChangeDateUserNewsAnalytics = (text: string) =>
     this.prefs.putString(K.lastUpdateDateUserAnalytics, text);
+  /** The change date moved in one step from the one stored now. */
+  updateLastChangeDateUserNewsAnalytics = (change: (stored: string) => string | null) =>
+    this.prefs.updateString(K.lastUpdateDateUserAnalytics, change);
 }
 
 /** A new API client with its own HTTP layer over the host's settings. */

@@ -1,4 +1,5 @@
 // @date-sensitive: the service's choice dates are UTC whatever the device's zone.
+import { MemoryKeyValueStore } from '@velumar/kit/key-value-store';
 import { describe, expect, it, vi } from 'vitest';
 import { ActivityController } from '../account/activity-controller';
 import { BookmarkController } from '../bookmarks/bookmark-controller';
@@ -447,6 +448,63 @@ describe("taking the service's reading counts", () => {
       handleNewsAnalytics(repository, 'pltc', () => TEST_NOW),
     ]);
     expect(JSON.parse(preferences.getString('USER_NEWS_VIEW_ANALYTICS')!)).toHaveProperty('pltc');
+    const unsent = areReadingCountsUnsent(
+      await repository.getLastChangeDateUserNewsAnalytics(),
+      await repository.getLastFetchDateUserNewsAnalytics(),
+    );
+    expect(unsent).toBe(true);
+  });
+
+  it.each([...Array(12).keys()])(
+    'keeps a reading counted %i steps into the take, in the second of its date, to be sent',
+    async (steps) => {
+      const { host, preferences } = newsTestHost();
+      const repository = new NewsRepository(host);
+      await repository.setUserNewsAnalytics('{"sprt":1}');
+      await repository.setLastChangeDateUserNewsAnalytics('2026-12-27T06:00:00.000Z');
+      await repository.setLastFetchUserNewsAnalytic('2026-12-27 06:10:00');
+      const taking = takeCategoryWeights(repository, {
+        categories: { busi: 7 },
+        from_date: '2026-12-27 06:15:00',
+      });
+      for (let step = 0; step < steps; step++) await Promise.resolve();
+      await Promise.all([taking, handleNewsAnalytics(repository, 'pltc', () => TEST_NOW)]);
+      expect(JSON.parse(preferences.getString('USER_NEWS_VIEW_ANALYTICS')!)).toHaveProperty('pltc');
+      const unsent = areReadingCountsUnsent(
+        await repository.getLastChangeDateUserNewsAnalytics(),
+        await repository.getLastFetchDateUserNewsAnalytics(),
+      );
+      expect(unsent).toBe(true);
+    },
+  );
+
+  it('keeps a reading counted between taking the counts and storing their date, to be sent', async () => {
+    let meanwhile: (() => Promise<void>) | null = null;
+    /** A store in which the reading comes just before the fetch date is written. */
+    class ReadingBeforeTheDate extends MemoryKeyValueStore {
+      override async setString(key: string, value: string): Promise<boolean> {
+        if (key === 'PREFS_LAST_FETCH_DATE_USER_ANALYTICS_PREF' && meanwhile !== null) {
+          const reading = meanwhile;
+          meanwhile = null;
+          await reading();
+        }
+        return super.setString(key, value);
+      }
+    }
+    const { host, preferences } = newsTestHost({ preferences: new ReadingBeforeTheDate() });
+    const repository = new NewsRepository(host);
+    await repository.setUserNewsAnalytics('{"sprt":1}');
+    await repository.setLastChangeDateUserNewsAnalytics('2026-12-27T06:00:00.000Z');
+    await repository.setLastFetchUserNewsAnalytic('2026-12-27 06:10:00');
+    meanwhile = () => handleNewsAnalytics(repository, 'pltc', () => TEST_NOW);
+    await takeCategoryWeights(repository, {
+      categories: { busi: 7 },
+      from_date: '2026-12-27 06:15:00',
+    });
+    expect(JSON.parse(preferences.getString('USER_NEWS_VIEW_ANALYTICS')!)).toEqual({
+      busi: 7,
+      pltc: 2,
+    });
     const unsent = areReadingCountsUnsent(
       await repository.getLastChangeDateUserNewsAnalytics(),
       await repository.getLastFetchDateUserNewsAnalytics(),

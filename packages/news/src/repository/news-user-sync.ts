@@ -2,6 +2,7 @@ import type { Result } from '@velumar/kit/result';
 import { mergeServerBookmarks, sendBookmarksWhenDue } from '../bookmarks/bookmark-upload';
 import { notificationFromMap, type NotificationModel } from '../model/news-records';
 import { serverReadMarks } from '../notifications/read-marks';
+import { keepReadingsCountedSince } from '../reading/reading-change';
 import { keptSyncInstant, keptSyncTime, serviceDateText } from '../preferences/sync-time';
 import { newsInstantOf } from '../utils/relative-time';
 import type { NewsRepository } from './news-repository';
@@ -149,6 +150,7 @@ export async function takeCategoryWeights(repository: NewsRepository, reply: Rep
   );
   if (unsent) return;
   const categories = reply['categories'];
+  let settled = checked;
   if (hasCounts(categories)) {
     let taken = false;
     await repository.updateUserNewsAnalytics((stored) => {
@@ -159,9 +161,12 @@ export async function takeCategoryWeights(repository: NewsRepository, reply: Rep
       return JSON.stringify(categories);
     });
     if (!taken) return;
+    settled = JSON.stringify(categories);
   }
   const fromDate = textOf(reply['from_date']);
-  if (fromDate !== undefined) await repository.setLastFetchUserNewsAnalytic(fromDate);
+  if (fromDate === undefined) return;
+  await repository.setLastFetchUserNewsAnalytic(fromDate);
+  await keepReadingsCountedSince(repository, settled);
 }
 
 async function pullCategoryWeights(repository: NewsRepository, userId: string): Promise<void> {
