@@ -1,5 +1,6 @@
 // @vitest-environment happy-dom
 import { cleanup, configure, fireEvent, render, screen, within } from '@testing-library/react';
+import type { FetchLike } from '@velumar/kit/http';
 import { RecordingShareSheet } from '@velumar/platform/share';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { Feed } from '../model/feed';
@@ -44,6 +45,31 @@ const menuOf = async (card: HTMLElement) => {
 };
 
 describe('the home related feeds page', () => {
+  it('lists the source’s items that come with only a link, each as its own card', async () => {
+    const test = newsTestHost();
+    const inner = test.host.fetch!;
+    const fetch: FetchLike = async (request) => {
+      const reply = await inner(request);
+      if (!request.url.includes('filter%5Bsource%5D') || !reply.ok) return reply;
+      const json = (await reply.json()) as { feeds?: { id?: number; uuid?: string }[] };
+      for (const feed of json.feeds ?? []) {
+        feed.id = 0;
+        delete feed.uuid;
+      }
+      return Response.json(json);
+    };
+    const errors = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    try {
+      const { source } = await showPage({ ...test, host: { ...test.host, fetch } });
+      const list = await screen.findByRole('list', { name: source.name });
+      expect(within(list).getAllByRole('listitem').length).toBeGreaterThan(1);
+      const sameKey = errors.mock.calls.filter((call) => String(call[0]).includes('same key'));
+      expect(sameKey).toEqual([]);
+    } finally {
+      errors.mockRestore();
+    }
+  });
+
   it('lists the source’s news in the home cards, the large ones without the source entry', async () => {
     const { source, openReader, close } = await showPage();
     expect(screen.getByRole('heading', { name: source.name })).toBeTruthy();

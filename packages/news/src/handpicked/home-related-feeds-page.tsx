@@ -13,6 +13,7 @@ import { useBlocState } from '@velumar/kit/bloc';
 import { useEffect, useMemo, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import type { Feed } from '../model/feed';
+import { rowKeyOf } from '../model/feed-pages';
 import type { NewsSource } from '../model/news-records';
 import type { AdSlotView } from '../reader/news-reader-host';
 import { RelatedFeedsController } from '../trending/related-feeds-controller';
@@ -112,7 +113,7 @@ export function HomeRelatedFeedsPage({
               />
             ),
           };
-          const key = `${feed.id}-${feed.uuid}`;
+          const key = rowKeyOf(feed, index);
           return card.kind === 'small' ? (
             <HandpickSmallViewWidget key={key} {...props} />
           ) : (

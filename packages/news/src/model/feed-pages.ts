@@ -13,6 +13,13 @@ export function feedKey(feed: FeedIdentity): string | null {
 }
 
 /**
+ * The key of an item's row in a list whose repeats were dropped: its identity, or its place for
+ * an item with none (an id and uuid of 0 and "" are shared by every item without them).
+ */
+export const rowKeyOf = (feed: FeedIdentity, index: number): string =>
+  feedKey(feed) ?? `row:${index}`;
+
+/**
  * The items of a next page that the list does not hold yet. A page is asked for by the last
  * item's publication date, and a host that counts that date in sends its items again.
  */

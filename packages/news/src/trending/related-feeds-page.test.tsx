@@ -1,6 +1,6 @@
 // @vitest-environment happy-dom
 import { cleanup, configure, render, screen, waitFor } from '@testing-library/react';
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { recordingPagesHost } from '../testing/recording-pages-host';
 import { NewsRepository } from '../repository/news-repository';
 import { newsTestHost } from '../testing/news-test-host';
@@ -53,6 +53,29 @@ describe('the related feeds page', () => {
     expect(pages()).toHaveLength(before);
     expect(screen.getByRole('list', { name: SOURCE.title })).toBeTruthy();
     expect(calls.screens).toEqual(['NEWS_TOP10_Kathmandu Post Daily']);
+  });
+
+  it('lists items that come with only a link, each as its own row', async () => {
+    const item = (n: number) => ({
+      id: 0,
+      title: `Story ${n}`,
+      link: `https://news.example/${n}`,
+      source: 'ktpo',
+      pub_date: `2026-12-27 0${n}:00:00`,
+    });
+    const test = newsTestHost();
+    const fetch = () => Promise.resolve(Response.json({ feeds: [item(3), item(2), item(1)] }));
+    const { host } = recordingPagesHost({ ...test, host: { ...test.host, fetch } });
+    const errors = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    try {
+      render(<RelatedFeedsPage host={host} target={SOURCE} lang="en" />);
+      await screen.findByRole('list', { name: SOURCE.title });
+      for (const n of [3, 2, 1]) expect(screen.getByText(`Story ${n}`)).toBeTruthy();
+      const sameKey = errors.mock.calls.filter((call) => String(call[0]).includes('same key'));
+      expect(sameKey).toEqual([]);
+    } finally {
+      errors.mockRestore();
+    }
   });
 
   it('says so when the news host fails, by the page’s kind', async () => {

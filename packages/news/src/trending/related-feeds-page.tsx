@@ -13,6 +13,7 @@ import { useBlocState } from '@velumar/kit/bloc';
 import { useEffect, useMemo, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { getNewsSourceBasedOnCode } from '../for-you/for-you-news-main';
+import { rowKeyOf } from '../model/feed-pages';
 import type { NewsSource } from '../model/news-records';
 import { loadKnownSources } from '../reader/known-sources';
 import type { NewsPagesHost } from '../reader/news-reader-host';
@@ -93,7 +94,7 @@ export function RelatedFeedsPage({ host, target, lang }: RelatedFeedsPageProps) 
       >
         {feeds.map((feed, index) => (
           <FeedCard
-            key={`${feed.id}-${feed.uuid}`}
+            key={rowKeyOf(feed, index)}
             feed={feed}
             sourceName={
               target.isSource ? '' : (getNewsSourceBasedOnCode(sources, feed.source)?.name ?? '')
