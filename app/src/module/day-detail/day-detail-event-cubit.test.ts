@@ -1,11 +1,14 @@
 // @date-sensitive
 import { DateTime } from '@velumar/kit/date-time';
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
+import { memoryCoreServices } from '../../app/testing/memory-core-services';
 import { DateMapping } from '../../core/calendar/date-mapping';
+import { Timber } from '../../core/logger/timber';
 import { NsDate } from '../../core/calendar/ns-date';
 import { CalendarModel } from '../../model/calendar-model';
 import { EventModel } from '../../model/event-model';
 import { HolidaysDatum } from '../../model/holiday/holidays-datum';
+import { provideHomeEventRepository } from '../../repository/home-event/provide-home-event-repository';
 import type { DayEventsRepository } from './day-detail-dependencies';
 import { DayDetailEventCubit, type DayDetailEventCubitState } from './day-detail-event-cubit';
 import { dayOf } from './day-detail-texts';
@@ -96,11 +99,24 @@ describe('DayDetailEventCubit.generateEvents', () => {
     });
   });
 
-  it('shows no events when the repeating events cannot be read', async () => {
-    const holder = cubit({ repo: repository({ getRepeatedEvents: async () => null }) });
-    await holder.generateEvents();
-    expect(loaded(holder.state).calendarMap).toBeNull();
-  });
+  it.each(['cache', 'CalendarDb'])(
+    'says the day could not be read, rather than show it without events, when the store cannot read %s',
+    async (table) => {
+      vi.spyOn(Timber, 'd').mockImplementation(() => {});
+      const core = memoryCoreServices();
+      await core.database.insert('CalendarDb', {
+        id: '105',
+        calendar_id: '105',
+        status: 1,
+        display: 1,
+        is_default: 1,
+      });
+      await core.database.rawQuery(`DROP TABLE ${table}`);
+      const holder = cubit({ repo: provideHomeEventRepository(core) });
+      await holder.generateEvents();
+      expect(holder.state.type).toBe('error');
+    },
+  );
 
   it('lets only the latest of overlapping loads publish, each with its own list', async () => {
     let release: (events: EventModel[]) => void = () => {};

@@ -81,16 +81,15 @@ export class DayDetailEventCubit extends Cubit<DayDetailEventCubitState> {
       const end = DateTime.local(date.year, date.month, date.day, 23, 59);
       const calendars = await source.calendars();
       const repeated = await repository.getRepeatedEvents(start, end);
+      // The repository answers a failed read with null: a day shown without its events would
+      // pass for a day that has none.
+      if (repeated === null) throw new Error("The day's repeating events could not be read");
       const bsDate = dateMapping.getBs(start);
       const monthEvents = await repository.getEventsForMonth(bsDate);
-      // Without the repeating events the day shows none, as the month does.
-      const days =
-        repeated === null
-          ? new Map()
-          : await EventSort.sortEvents({
-              lists: [...repeated, ...monthEvents],
-              calendar: calendars,
-            });
+      const days = await EventSort.sortEvents({
+        lists: [...repeated, ...monthEvents],
+        calendar: calendars,
+      });
       const entry: readonly DayEvent[] = eventsOfDay(days.get(dayKey(date))).map(describeEvent);
       const holidays = await repository.getAllHolidays(start.subtract(ONE_DAY), end);
       if (!isLatest()) return;

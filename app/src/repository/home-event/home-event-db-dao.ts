@@ -93,7 +93,7 @@ export class HomeEventDBDao extends CacheEventDBDao {
       const cached = await this.cachedEvents.getCachedEventsBetweenDates(start, end, impOnly, {
         calendarId: defaults,
       });
-      result.push(...(cached ?? []));
+      result.push(...readCache(cached));
     }
     if (own !== '') {
       result.push(...(await this.getRepetitionEventsforMonth(start, end, { preCalendarId: own })));
@@ -116,7 +116,7 @@ export class HomeEventDBDao extends CacheEventDBDao {
       const cached = await this.cachedEvents.getCachedEventsBetweenDates(start, end, impOnly, {
         calendarId: defaults,
       });
-      result.push(...(cached ?? []).map(builtEntry));
+      result.push(...readCache(cached).map(builtEntry));
     }
     if (own !== '') {
       const rows = await this.getRepetitionRowsforMonth(start, end, {
@@ -155,34 +155,40 @@ export class HomeEventDBDao extends CacheEventDBDao {
     userId: string,
     { defautlCalendar = false }: { readonly defautlCalendar?: boolean } = {},
   ): Promise<string> {
-    const { defaults, own } = await this.#enabledCalendars(userId);
-    return defautlCalendar ? defaults : own;
+    try {
+      const { defaults, own } = await this.#enabledCalendars(userId);
+      return defautlCalendar ? defaults : own;
+    } catch (error) {
+      Timber.d(String(error));
+      return '';
+    }
   }
 
   /**
    * The built-in defaults and the user's own (as `getEnabledDefaultCalendars` tells them) from
    * one read of the calendars: each read is a round trip to the database worker that a month's
-   * events pay on the main thread.
+   * events pay on the main thread. A failed read throws: no calendar would pass for none shown.
    */
   async #enabledCalendars(userId: string): Promise<{ defaults: string; own: string }> {
-    try {
-      const rows = await this.db.query(calendars.name, {
-        where: `${ENABLED}AND (${calendars.isDefault} = 1 OR ${calendars.createdBy} = ?)`,
-        whereArgs: [userId],
-      });
-      const isDefault = (row: Record<string, unknown>) => row[calendars.isDefault] === 1;
-      const isOwn = (row: Record<string, unknown>) =>
-        row[calendars.createdBy] === userId &&
-        (row[calendars.isDefault] === 0 || row[calendars.isDefault] === null);
-      return {
-        defaults: calendarIdsOf(rows.filter(isDefault)),
-        own: calendarIdsOf(rows.filter(isOwn)),
-      };
-    } catch (error) {
-      Timber.d(String(error));
-      return { defaults: '', own: '' };
-    }
+    const rows = await this.db.query(calendars.name, {
+      where: `${ENABLED}AND (${calendars.isDefault} = 1 OR ${calendars.createdBy} = ?)`,
+      whereArgs: [userId],
+    });
+    const isDefault = (row: Record<string, unknown>) => row[calendars.isDefault] === 1;
+    const isOwn = (row: Record<string, unknown>) =>
+      row[calendars.createdBy] === userId &&
+      (row[calendars.isDefault] === 0 || row[calendars.isDefault] === null);
+    return {
+      defaults: calendarIdsOf(rows.filter(isDefault)),
+      own: calendarIdsOf(rows.filter(isOwn)),
+    };
   }
+}
+
+/** The cache's occurrences; the cache answers a failed read with null, which is passed on. */
+function readCache(cached: readonly EventModel[] | null): readonly EventModel[] {
+  if (cached === null) throw new Error('The occurrence cache could not be read');
+  return cached;
 }
 
 function calendarIdsOf(rows: readonly Record<string, unknown>[]): string {
