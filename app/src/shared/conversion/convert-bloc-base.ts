@@ -68,6 +68,8 @@ export interface ConversionResult extends DayEvents {
   readonly lunarMonthText: string;
   /** The AD day that was entered or produced. */
   readonly adDate: DateTime;
+  /** The day's events could not be read: the two lists are empty for want of them, not of events. */
+  readonly eventsUnread: boolean;
 }
 
 const DECIMAL = /^\d+$/;
@@ -134,7 +136,7 @@ export abstract class ConvertBlocBase<E extends { readonly type: string }, S> ex
     };
     const events = await this.deps.homeEventRepository.getEventToday(adDate);
     const split = splitDayEvents(events, (id) => this.deps.velCubit.getCalendarByCalendarId(id));
-    return { ...texts, adDate, ...split };
+    return { ...texts, adDate, ...split, eventsUnread: events === null };
   }
 
   /**

@@ -37,11 +37,23 @@ interface DefaultEventsCardProps {
   readonly events: readonly EventModel[];
   readonly converter: EventTexts;
   readonly languageCode: string;
+  /** The day's events could not be read. */
+  readonly unread?: boolean;
 }
 
-/** The day's events of the built-in calendars, by their description text in the language. */
-export function VelEventCard({ events, converter, languageCode }: DefaultEventsCardProps) {
+/**
+ * The day's events of the built-in calendars, by their description text in the language. When
+ * they could not be read it says so: no card would pass for a day without events.
+ */
+export function VelEventCard({ events, converter, languageCode, unread }: DefaultEventsCardProps) {
   const { t } = useTranslation();
+  if (unread) {
+    return (
+      <EventCardFrame heading={t('events')}>
+        <Typography color="error">{t('day_events_read_failed')}</Typography>
+      </EventCardFrame>
+    );
+  }
   if (events.length === 0) return null;
   return (
     <EventCardFrame heading={t('events')}>
@@ -128,7 +140,14 @@ export function AdVelEventCard({ languageCode }: { languageCode: string }) {
   const result = adConversionResult(useBlocState(converter));
   if (result === null) return null;
   const events = result.defaultCalendarEvents;
-  return <VelEventCard events={events} converter={converter} languageCode={languageCode} />;
+  return (
+    <VelEventCard
+      events={events}
+      converter={converter}
+      languageCode={languageCode}
+      unread={result.eventsUnread}
+    />
+  );
 }
 
 export function BsVelEventCard({ languageCode }: { languageCode: string }) {
@@ -136,7 +155,14 @@ export function BsVelEventCard({ languageCode }: { languageCode: string }) {
   const result = bsConversionResult(useBlocState(converter));
   if (result === null) return null;
   const events = result.defaultCalendarEvents;
-  return <VelEventCard events={events} converter={converter} languageCode={languageCode} />;
+  return (
+    <VelEventCard
+      events={events}
+      converter={converter}
+      languageCode={languageCode}
+      unread={result.eventsUnread}
+    />
+  );
 }
 
 export function AdMyEventCard({ format }: { format: (dateTime: DateTime) => string }) {

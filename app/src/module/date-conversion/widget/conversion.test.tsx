@@ -12,7 +12,11 @@ import {
 import { DateTime } from '@velumar/kit/date-time';
 import { MemoryKeyValueStore } from '@velumar/kit/key-value-store';
 import { ScriptedAdNetwork } from '@velumar/platform/ads';
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { memoryCoreServices } from '../../../app/testing/memory-core-services';
+import { Timber } from '../../../core/logger/timber';
+import { provideHomeEventRepository } from '../../../repository/home-event/provide-home-event-repository';
+import type { ConverterDependencies } from '../../../shared/conversion/convert-bloc-base';
 import type { CoreServices } from '../../../shared/core-services';
 import { Navigation } from '../../../shared/navigation/navigation';
 import { Preferences } from '../../../core/preferences/preferences';
@@ -34,7 +38,12 @@ const NOW = DateTime.utc(2024, 10, 10, 23, 30);
 configure({ asyncUtilTimeout: 15_000 });
 afterEach(cleanup);
 
-async function openConversion({ language = 'en', events = [] as EventModel[], adsOn = true } = {}) {
+async function openConversion({
+  language = 'en',
+  events = [] as EventModel[],
+  adsOn = true,
+  dayEvents = null as ConverterDependencies['homeEventRepository'] | null,
+} = {}) {
   const screens: string[] = [];
   const services = {
     analytics: {
@@ -48,7 +57,8 @@ async function openConversion({ language = 'en', events = [] as EventModel[], ad
   const network = new ScriptedAdNetwork({ type: 'fail', reason: 'no-fill' });
   const ads = new LocalAds(network, adsOn ? 'AdsEnabled' : 'AdsDisabled');
   let leaves = 0;
-  const deps = converterDepsForTests({ now: NOW, events });
+  const kit = converterDepsForTests({ now: NOW, events });
+  const deps = dayEvents === null ? kit : { ...kit, homeEventRepository: dayEvents };
   setDeps(services, createDateConversionDeps, {
     conversionServices: () => deps,
     memory: new ConversionMemory(),
@@ -261,6 +271,16 @@ describe('Conversion', () => {
     await screen.findByRole('status');
     expect(screen.queryByRole('region', { name: 'Events' })).toBeNull();
     expect(screen.queryByRole('region', { name: 'My events' })).toBeNull();
+  });
+
+  it("says the day's events could not be read when the store refuses the read", async () => {
+    vi.spyOn(Timber, 'd').mockImplementation(() => {});
+    const core = memoryCoreServices();
+    await core.database.rawQuery('DROP TABLE cache');
+    await openConversion({ dayEvents: provideHomeEventRepository(core) });
+    fireEvent.click(screen.getByRole('button', { name: 'Convert' }));
+    const defaults = await screen.findByRole('region', { name: 'Events' });
+    expect(defaults.textContent).toContain("The day's events could not be read.");
   });
 
   it('back runs the leave callback once and closes the page', async () => {
