@@ -29,6 +29,7 @@ const cities = groupByCity(
       row('Pokhara', 'petrol', '१७५.५०'),
       row('Dipayal', 'aviation_fuel', '0'),
       row('Ilam', 'petrol', 'n/a'),
+      row('Ilam', 'lpg', 'Rs 1,910.00'),
     ],
     null,
   ),
@@ -55,6 +56,7 @@ describe('the calculator', () => {
     ['"5." as 5', pick('Kathmandu', 'petrol'), '5.', true, { value: 877.5 }],
     ['a price of 0', pick('Dipayal', 'aviation_fuel'), '100', false, 'noPrice'],
     ['a price without digits', pick('Ilam', 'petrol'), '100', true, 'noPrice'],
+    ['a price over a thousand, grouped', pick('Ilam', 'lpg'), '2', true, { value: 3820 }],
     ['a fuel the city does not sell', pick('Pokhara', 'diesel'), '10', true, 'notSold'],
     [
       'a city matched exactly, not by a part of its name',
@@ -82,7 +84,12 @@ describe('the calculator', () => {
 
   it.each([
     ['Rs 175.50', 175.5],
-    ['1,755.50', 1],
+    ['1,755.50', 1755.5],
+    ['रु १,९१०.००', 1910],
+    ['1,00,000', 100000],
+    ['10,000,000', 10_000_000],
+    ['175,50', 175],
+    ['12, 13', 12],
     ['', 0],
     ['१२.५', 12.5],
   ])('reads the price %j as %s', (text, price) => {

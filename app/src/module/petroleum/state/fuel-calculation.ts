@@ -6,11 +6,17 @@ import { fuelDetailOf } from './fuel-selection';
 /** The text with each Devanagari digit replaced by the ASCII digit of the same value. */
 export const convertNepaliToEnglish = latinDigits;
 
-const NUMBER = /(\d+(\.\d+)?)/;
+/**
+ * The first number of a text, with its grouping commas: a cylinder of gas is priced over a
+ * thousand, as "1,910.00" or, grouped the Nepali way, "1,00,000". Groups end in three digits,
+ * so a comma that starts no such grouping ("175,50") ends the number.
+ */
+const NUMBER = /\d+(?:(?:,\d{2})*(?:,\d{3})+(?!\d))?(?:\.\d+)?/;
 
-/** The first number of a price text ("Rs 1,755.50" reads 1); 0 without digits. */
+/** The first number of a price text ("Rs 1,755.50" reads 1755.5); 0 without digits. */
 export function readPrice(text: string | null): number {
-  return Number(NUMBER.exec(convertNepaliToEnglish(text ?? ''))?.[1] ?? '0.0');
+  const number = NUMBER.exec(convertNepaliToEnglish(text ?? ''))?.[0] ?? '0.0';
+  return Number(number.replaceAll(',', ''));
 }
 
 /** What the user typed, as a number: the empty text and a lone point are 0, "5." is 5. */
