@@ -21,6 +21,8 @@ export interface PriceControls {
   readonly vegetableUpdatedAt?: string | null;
   /** The fuel reply lists its cities without any fuel (a list still being published). */
   readonly fuelWithoutPrices?: boolean;
+  /** The fuel reply lists every fuel of every city without its price. */
+  readonly fuelPricesLeftOut?: boolean;
 }
 
 export interface PriceHostOptions {
@@ -44,15 +46,16 @@ function langOf(c: Context): Lang {
 }
 
 /** The fuel prices of every city, in the reply's language. */
-function fuelReply(lang: Lang, updatedAt: string | null | undefined, withoutPrices = false) {
+function fuelReply(lang: Lang, controls: PriceControls) {
+  const updatedAt = controls.fuelUpdatedAt;
   return {
     ...(updatedAt === null ? {} : { last_updated_at: updatedAt ?? prices.fuelUpdatedAt }),
     data: prices.cities.map((city) => ({
       city: city[lang],
-      detail: (withoutPrices ? [] : city.fuels).map((fuel) => ({
+      detail: (controls.fuelWithoutPrices === true ? [] : city.fuels).map((fuel) => ({
         type: fuel.type,
         unit: 'unit' in fuel ? fuel.unit : 'litre',
-        price: digitsOf(fuel.price, lang),
+        ...(controls.fuelPricesLeftOut === true ? {} : { price: digitsOf(fuel.price, lang) }),
         currency: lang === 'np' ? 'रु' : 'Rs',
       })),
     })),
@@ -140,10 +143,7 @@ export function createMainApiPricesHost({
 
   host.get('/api/noc/public/prices', async (c) => {
     keepLatest(requests, `fuel?lang=${c.req.query('lang') ?? ''}`);
-    return (
-      (await faultyAnswer(c, controls.fuel)) ??
-      c.json(fuelReply(langOf(c), controls.fuelUpdatedAt, controls.fuelWithoutPrices))
-    );
+    return (await faultyAnswer(c, controls.fuel)) ?? c.json(fuelReply(langOf(c), controls));
   });
 
   host.get('/api/vegetable/public/prices', async (c) => {
@@ -185,6 +185,7 @@ export function createMainApiPricesHost({
         fuelUpdatedAt: orNull(isText),
         vegetableUpdatedAt: orNull(isText),
         fuelWithoutPrices: isBoolean,
+        fuelPricesLeftOut: isBoolean,
       });
       if (body === null) return c.json({ message: BAD_CONTROLS }, 400);
       controls = body;

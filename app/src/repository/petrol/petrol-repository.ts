@@ -30,8 +30,15 @@ export function petrolColumns(): PriceTableColumns<keyof FuelDbData> {
 
 export const petrolShape: PriceListShape<NocModel, FuelDbData> = {
   label: 'petrol',
-  // Cities listed without any fuel are no prices: taken as a list, they would empty the stored one.
-  hasPrices: (model) => model.data.some((entry) => entry.detail.length > 0),
+  // Cities listed without any fuel, or fuels without any price, are no prices: taken as a list,
+  // they would put empty or "0.00" prices in place of the stored ones.
+  hasPrices: (model) =>
+    model.data.some((entry) => entry.detail.some((detail) => hasDigit(detail.price))),
   rowsOf: fuelRowsOf,
   modelOfRows: (rows: readonly FuelDbData[], date: DateTime | null) => nocModelOfRows(rows, date),
 };
+
+/** Whether a price text holds a number, in ASCII or Devanagari digits. */
+function hasDigit(price: string | null): boolean {
+  return price !== null && /[0-9०-९]/.test(price);
+}

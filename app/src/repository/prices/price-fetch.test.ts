@@ -106,13 +106,16 @@ describe('fuel prices', () => {
     });
   });
 
-  it('keeps and shows the stored rows when a newer reply lists its cities without any fuel', async () => {
-    await f.control({ fuelWithoutPrices: true });
+  it.each<[string, PriceControls]>([
+    ['its cities without any fuel', { fuelWithoutPrices: true }],
+    ['its fuels without any price', { fuelPricesLeftOut: true }],
+  ])('keeps and shows the stored rows when a newer reply lists %s', async (_case, priceless) => {
+    await f.control(priceless);
     expect(await loadPrices(f.petrol, petrolShape, 'en')).toMatchObject({ type: 'error' });
     await f.control({});
     await loadPrices(f.petrol, petrolShape, 'en');
     const before = await f.rows('PetrolTableDB');
-    await f.control({ fuelWithoutPrices: true, fuelUpdatedAt: '2026-12-15 05:15:00.000Z' });
+    await f.control({ ...priceless, fuelUpdatedAt: '2026-12-15 05:15:00.000Z' });
     const shown = await loadPrices(f.petrol, petrolShape, 'en');
     expect(shown).toMatchObject({ type: 'loaded', fromServer: false });
     expect(shown.type === 'loaded' && shown.model.data[0]?.detail[0]?.price).toBe('175.50');
