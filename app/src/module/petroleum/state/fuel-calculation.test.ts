@@ -120,4 +120,10 @@ describe('the calculator', () => {
     cubit.reset();
     expect(cubit.state).toEqual({ quantity: '', money: '', noPrice: null });
   });
+
+  it('says there is no price for a fuel the picked city does not sell', () => {
+    const cubit = new FuelCalculationCubit();
+    cubit.litreCalculation(pick('Pokhara', 'diesel'), '10');
+    expect(cubit.state).toEqual({ quantity: '10', money: '', noPrice: 'money' });
+  });
 });

@@ -35,7 +35,10 @@ export function resultText(value: number): string {
   return value.toFixed(2);
 }
 
-/** The two calculator fields; `noPrice` names the field that says the fuel has no price. */
+/**
+ * The two calculator fields; `noPrice` names the field that says the fuel has no price (none
+ * given, or not sold at the picked city).
+ */
 export interface FuelFields {
   readonly quantity: string;
   readonly money: string;
@@ -75,7 +78,7 @@ export function calculate(pick: FuelPick, entered: string, toMoney: boolean): Ca
 
 /**
  * The fuel calculator: a quantity typed gives its cost in the money field, money typed gives
- * the quantity it buys. A change that has nothing to calculate leaves the other field as it is.
+ * the quantity it buys. A change with nothing picked leaves the other field as it is.
  */
 export class FuelCalculationCubit extends Cubit<FuelFields> {
   constructor() {
@@ -112,9 +115,8 @@ function fieldsAfter(
 ): FuelFields {
   const other = typedIn === 'quantity' ? 'money' : 'quantity';
   const next = { ...fields, [typedIn]: text };
-  if (result === null || result === 'notSold') {
-    return { ...next, noPrice: fields.noPrice === other ? other : null };
-  }
-  if (result === 'noPrice') return { ...next, [other]: '', noPrice: other };
+  if (result === null) return { ...next, noPrice: fields.noPrice === other ? other : null };
+  // A fuel the city does not sell has no price there: the user is told so, not left guessing.
+  if (result === 'noPrice' || result === 'notSold') return { ...next, [other]: '', noPrice: other };
   return { ...next, [other]: resultText(result.value), noPrice: null };
 }
