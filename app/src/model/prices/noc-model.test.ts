@@ -7,6 +7,7 @@ describe('reading the fuel reply', () => {
     ['without "data"', '{}', 0],
     ['with "data" null', '{"data":null}', 0],
     ['a city without "detail"', '{"data":[{"city":"Pokhara"}]}', 1],
+    ['with an empty date', '{"last_updated_at":"","data":[]}', 0],
   ])('%s', (_case, body, cities) => {
     const model = nocModelFromJson(body);
     expect(model.data).toHaveLength(cities);

@@ -5,12 +5,15 @@ const text = z
   .string()
   .nullish()
   .transform((value) => value ?? null);
-/** A date-time text; a text that does not read as one makes the reply unreadable. */
+/**
+ * A date-time text; an empty text is no date, as null is. A text that does not read as a date
+ * makes the reply unreadable.
+ */
 const dateText = z
   .string()
   .nullish()
   .transform((value, ctx) => {
-    if (value === null || value === undefined) return null;
+    if (value === null || value === undefined || value.trim() === '') return null;
     const date = DateTime.tryParse(value);
     if (date === null) {
       ctx.addIssue({ code: 'custom', message: `"${value}" is not a date` });

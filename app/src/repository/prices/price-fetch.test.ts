@@ -123,15 +123,21 @@ describe('fuel prices', () => {
     expect(await f.petrol.freshness.lastUpdated()).toBe('2026-12-14 05:15:00.000Z');
   });
 
-  it('replaces stale rows stored without a date by the next reply', async () => {
-    await f.control({ fuelUpdatedAt: null });
-    await loadPrices(f.petrol, petrolShape, 'en');
-    expect(await f.petrol.freshness.lastUpdated()).toBe('');
-    await f.control({});
-    const next = await loadPrices(f.petrol, petrolShape, 'en');
-    expect(next.type === 'loaded' && next.fromServer).toBe(true);
-    expect(await f.petrol.freshness.lastUpdated()).toBe('2026-12-14 05:15:00.000Z');
-  });
+  it.each([
+    ['left out', null],
+    ['sent empty', ''],
+  ])(
+    'shows a reply whose date is %s, and replaces its stale rows by the next reply',
+    async (_case, sent) => {
+      await f.control({ fuelUpdatedAt: sent });
+      expect(await loadPrices(f.petrol, petrolShape, 'en')).toMatchObject({ fromServer: true });
+      expect(await f.petrol.freshness.lastUpdated()).toBe('');
+      await f.control({});
+      const next = await loadPrices(f.petrol, petrolShape, 'en');
+      expect(next.type === 'loaded' && next.fromServer).toBe(true);
+      expect(await f.petrol.freshness.lastUpdated()).toBe('2026-12-14 05:15:00.000Z');
+    },
+  );
 
   it('keeps the old list and its freshness when the new one is refused, and still shows the reply', async () => {
     await loadPrices(f.petrol, petrolShape, 'en');
