@@ -47,6 +47,16 @@ describe('the news search page', () => {
     );
   });
 
+  /** The rows' texts once the news sources are in (a row names its source "undefined" before). */
+  const rowsWithSources = async (list: HTMLElement): Promise<(string | null)[]> => {
+    const texts = () =>
+      within(list)
+        .getAllByRole('button')
+        .map((row) => row.textContent);
+    await waitFor(() => expect(texts().filter((text) => text?.includes('undefined'))).toEqual([]));
+    return texts();
+  };
+
   it('built anew on the way back from a hit, shows the search it left, read again and not counted twice', async () => {
     const test = newsTestHost();
     const kept = {
@@ -56,9 +66,7 @@ describe('the news search page', () => {
     const first = renderPage(test, kept);
     first.search('budget');
     const hits = await screen.findByRole('list', { name: 'search_news' });
-    const titles = within(hits)
-      .getAllByRole('button')
-      .map((row) => row.textContent);
+    const titles = await rowsWithSources(hits);
     fireEvent.click(within(hits).getAllByRole('button')[0]!);
     expect(first.calls.pushed).toHaveLength(1);
     // The reader opens in the search's place.
@@ -66,11 +74,7 @@ describe('the news search page', () => {
     const again = renderPage(test, kept);
     expect((again.field as HTMLInputElement).value).toBe('budget');
     const shown = await screen.findByRole('list', { name: 'search_news' });
-    expect(
-      within(shown)
-        .getAllByRole('button')
-        .map((row) => row.textContent),
-    ).toEqual(titles);
+    expect(await rowsWithSources(shown)).toEqual(titles);
     expect(test.preferences.getString('PREFS_USER_SEARCH')).toBe('{"budget":1}');
   });
 
