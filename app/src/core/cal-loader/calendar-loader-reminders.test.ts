@@ -92,6 +92,7 @@ async function remindersOf(client: SyncTestClient) {
         readCounts.push(rows.length);
         return rows;
       },
+      versions: () => source.versions(),
     },
     stamp: { read: async () => null, write: async () => undefined },
     notifier: { show: async () => undefined },

@@ -59,6 +59,25 @@ export interface ReminderPlanInput {
   readonly texts: ReminderTexts;
   /** Reminders made elsewhere (the daily notification), sorted in with the events' own. */
   readonly planned?: readonly PlannedReminder[];
+  /** Reminders that reached the device after the last run had passed their moment. */
+  readonly arrivals?: LateArrivals;
+}
+
+/**
+ * What earlier runs of this session saw, so that a reminder stored since (a sync brought it, or
+ * a newer copy of it, made elsewhere before its moment) still rings though the last run has
+ * already passed its moment.
+ */
+export interface LateArrivals {
+  /** Passed moments from this one on may still ring: before it, earlier sessions handled them. */
+  readonly since: number;
+  /** `reminderVersion` of every reminder stored at an earlier run. */
+  readonly seen: ReadonlySet<string>;
+}
+
+/** One stored copy of a reminder: a copy saved anew elsewhere is another version. */
+export function reminderVersion(reminderId: string, savedAt: number | null): string {
+  return `${reminderId}@${savedAt ?? ''}`;
 }
 
 export interface ReminderPlan {
@@ -96,6 +115,11 @@ function trustedLastRun(lastRun: number | null, now: number, maxMissedAge: numbe
   return lastRun !== null && lastRun - now > maxMissedAge ? null : lastRun;
 }
 
+/** From when a run at `now` shows missed reminders: the last run, or now on the very first. */
+export function missedSince(lastRun: number | null, now: number, maxMissedAge: number): number {
+  return trustedLastRun(lastRun, now, maxMissedAge) ?? now;
+}
+
 /**
  * Up to when reminders are handled once a run at `now` is over: never before the last run, since
  * a clock set back must not ring again what the last run already handled.
@@ -110,26 +134,35 @@ export function handledUntil(lastRun: number | null, now: number, maxMissedAge: 
  * occurrence's day less its days, at its time on the Nepal clock. Rows that cannot ring (a
  * disabled event, an unreadable day or time) are left out, and so is a passed moment that the
  * reminder was saved after: it was never missed, only set in the past. One saved before its
- * moment still rings late, even when it reaches this device afterwards with a sync.
+ * moment still rings late, even when it reaches this device afterwards with a sync: when the
+ * last run had already passed that moment, as long as `arrivals` tells it was not stored then.
  */
 export function planReminders(input: ReminderPlanInput): ReminderPlan {
   const { now, maxMissedAge } = input;
   const handled = handledUntil(input.lastRun, now, maxMissedAge);
-  const dueAfter = Math.max(
-    trustedLastRun(input.lastRun, now, maxMissedAge) ?? now,
-    now - maxMissedAge,
-  );
+  const tooOld = now - maxMissedAge;
+  const dueAfter = Math.max(missedSince(input.lastRun, now, maxMissedAge), tooOld);
+  const { arrivals } = input;
+  const arrivedLate = (planned: Planned) =>
+    arrivals !== undefined &&
+    planned.version !== null &&
+    planned.reminder.fireAt > Math.max(arrivals.since, tooOld) &&
+    !arrivals.seen.has(planned.version);
   const due: PlannedReminder[] = [];
   const upcoming: PlannedReminder[] = [];
   const all = [
     ...input.occurrences.map((occurrence) => plan(occurrence, input.texts)),
-    ...(input.planned ?? []).map((reminder) => ({ reminder, savedAt: null })),
+    ...(input.planned ?? []).map((reminder) => ({ reminder, savedAt: null, version: null })),
   ];
   for (const planned of all) {
     if (planned === null) continue;
     const { reminder, savedAt } = planned;
     if (reminder.fireAt > handled) upcoming.push(reminder);
-    else if (reminder.fireAt > dueAfter && reminder.fireAt <= now && !savedAfter(reminder, savedAt))
+    else if (
+      reminder.fireAt <= now &&
+      !savedAfter(reminder, savedAt) &&
+      (reminder.fireAt > dueAfter || arrivedLate(planned))
+    )
       due.push(reminder);
   }
   const byFireTime = (a: PlannedReminder, b: PlannedReminder) => a.fireAt - b.fireAt;
@@ -144,6 +177,8 @@ function savedAfter(reminder: PlannedReminder, savedAt: number | null): boolean 
 interface Planned {
   readonly reminder: PlannedReminder;
   readonly savedAt: number | null;
+  /** The stored reminder's `reminderVersion`; none for reminders made elsewhere. */
+  readonly version: string | null;
 }
 
 function plan(occurrence: ReminderOccurrence, texts: ReminderTexts): Planned | null {
@@ -164,7 +199,8 @@ function plan(occurrence: ReminderOccurrence, texts: ReminderTexts): Planned | n
     fireAt,
     path: `/day/${dayText}`,
   };
-  return { reminder, savedAt: occurrence.savedAt };
+  const version = reminderVersion(occurrence.reminderId, occurrence.savedAt);
+  return { reminder, savedAt: occurrence.savedAt, version };
 }
 
 function bodyOf(occurrence: ReminderOccurrence, dayText: string, texts: ReminderTexts): string {

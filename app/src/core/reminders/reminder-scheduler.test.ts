@@ -8,7 +8,7 @@ import { DefaultAppDatabase } from '../database/default-app-database';
 import { Preferences } from '../preferences/preferences';
 import { refusingStore } from '../preferences/testing/refusing-storage';
 import { PREF_REMINDERS_LAST_RUN, PreferencesReminderStamp } from './preferences-reminder-stamp';
-import type { PlannedReminder, ReminderOccurrence } from './reminder-plan';
+import { reminderVersion, type PlannedReminder, type ReminderOccurrence } from './reminder-plan';
 import {
   MAX_PLAN_RETRY_MS,
   MAX_TIMER_DELAY_MS,
@@ -66,6 +66,7 @@ function setUp(options: {
         await gate;
         return rows;
       },
+      versions: async () => rows.map((row) => reminderVersion(row.reminderId, row.savedAt)),
     },
     stamp,
     notifier: { show: async (reminder) => void shown.push(reminder) },
@@ -218,7 +219,10 @@ describe('ReminderScheduler', () => {
 
   it('never throws into the app when the store fails', async () => {
     const scheduler = new ReminderScheduler({
-      source: { read: () => Promise.reject(new Error('database closed')) },
+      source: {
+        read: () => Promise.reject(new Error('database closed')),
+        versions: async () => [],
+      },
       stamp: { read: async () => null, write: async () => undefined },
       notifier: { show: async () => undefined },
       texts: () => ({ allDay: '', untitled: '' }),
@@ -240,7 +244,10 @@ describe('ReminderScheduler with a store that refuses the last run', () => {
     const logged: string[] = [];
     const armed: number[] = [];
     const scheduler = new ReminderScheduler({
-      source: { read: async () => [occurrence(), occurrence({ reminderId: 'r2', time: '09:00' })] },
+      source: {
+        read: async () => [occurrence(), occurrence({ reminderId: 'r2', time: '09:00' })],
+        versions: async () => [reminderVersion('r1', null), reminderVersion('r2', null)],
+      },
       stamp: new PreferencesReminderStamp(preferences),
       notifier: { show: async (reminder) => void shown.push(reminder) },
       texts: () => ({ allDay: 'All day', untitled: 'Reminder' }),
@@ -337,6 +344,68 @@ describe('ReminderScheduler over reminders saved while it runs', () => {
     await reminder('set-late', '08:15', '2024-04-15T08:30:00.000Z');
     await scheduler.replan();
     expect(shown).toEqual(['reminder:e1:2024-04-15:synced']);
+  });
+});
+
+describe('ReminderScheduler over a sync that lands after a plan has passed a moment', () => {
+  it('rings what the sync brought, and nothing it had seen or that was quiet before', async () => {
+    Preferences.setStoreForTesting(new MemoryKeyValueStore());
+    const database = new DefaultAppDatabase('.vel', 38, openMemoryConnection);
+    await database.insert('CalendarDb', { id: 'c1', calendar_id: 'c1', display: 1 });
+    await database.insert('CalendarDb', { id: 'c2', calendar_id: 'c2', display: 0 });
+    await database.insert('EventsDb', { id: 'e1', title: 'Puja', status: 1, calendar_id: 'c1' });
+    await database.insert('EventsDb', { id: 'e2', title: 'Hidden', status: 1, calendar_id: 'c2' });
+    await database.insert('cache', { event_id: 'e1', date: '2024-04-15T00:00:00.000' });
+    await database.insert('cache', { event_id: 'e2', date: '2024-04-15T00:00:00.000' });
+    const reminder = (id: string, eventId: string, time: string, savedAt: string) => ({
+      id,
+      event_id: eventId,
+      days: 0,
+      time,
+      created_at: savedAt,
+    });
+    const rang = reminder('rang', 'e1', '08:00', '2024-04-15 06:00:00');
+    await database.insert('RemindersDb', rang);
+    await database.insert('RemindersDb', reminder('quiet', 'e2', '08:12', '2024-04-15 06:00:00'));
+    let now = nepal('2024-04-15T07:00:00');
+    const shown: string[] = [];
+    const scheduler = new ReminderScheduler({
+      source: new DatabaseReminderSource(database),
+      stamp: { read: async () => null, write: async () => undefined },
+      notifier: { show: async (planned) => void shown.push(planned.tag.split(':')[3]!) },
+      texts: () => ({ allDay: 'All day', untitled: 'Reminder' }),
+      now: () => now,
+      timers: { set: () => undefined, clear: () => undefined },
+      log: () => undefined,
+    });
+    await scheduler.start();
+    // The page comes back into view at 08:20: the reminder of 08:00 rings.
+    now = nepal('2024-04-15T08:20:00');
+    await scheduler.replan();
+    expect(shown).toEqual(['rang']);
+
+    // A sign-out removes the rows, and the login's sync at 08:30 brings them back with more.
+    await database.delete('RemindersDb', 'id=?', ['rang']);
+    await scheduler.replan();
+    now = nepal('2024-04-15T08:30:00');
+    await database.insert('RemindersDb', rang);
+    // Made on another device at 07:50 for 08:10.
+    await database.insert('RemindersDb', reminder('synced', 'e1', '08:10', '2024-04-15 07:50:00'));
+    // Its moment came before this session's first plan, which showed nothing missed.
+    await database.insert('RemindersDb', reminder('older', 'e1', '06:50', '2024-04-15 06:00:00'));
+    // Saved here at 08:30 for a quarter of an hour earlier.
+    await database.insert(
+      'RemindersDb',
+      reminder('set-late', 'e1', '08:15', '2024-04-15T08:30:00.000Z'),
+    );
+    // Its calendar, hidden at its moment, is shown again.
+    await database.update('CalendarDb', { display: 1 }, 'id=?', ['c2']);
+    await scheduler.replan();
+    expect(shown).toEqual(['rang', 'synced']);
+
+    now = nepal('2024-04-15T08:40:00');
+    await scheduler.replan();
+    expect(shown).toEqual(['rang', 'synced']);
   });
 });
 

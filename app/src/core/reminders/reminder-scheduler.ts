@@ -3,6 +3,7 @@ import type { DailyNotificationSource } from './daily-notification';
 import type { ReminderNotifier } from './reminder-notifier';
 import {
   handledUntil,
+  missedSince,
   planReminders,
   type PlannedReminder,
   type ReminderPlan,
@@ -101,6 +102,11 @@ export class ReminderScheduler {
   #dailyLastRun: number | null | undefined;
   /** Plans in a row that failed, whole or in part. */
   #failedPlans = 0;
+  /**
+   * The stored reminders this session's plans have seen, and from when the first of them showed
+   * missed ones; none until an events plan has succeeded.
+   */
+  #seen: { readonly since: number; readonly versions: Set<string> } | undefined;
 
   constructor(deps: ReminderSchedulerDeps) {
     this.#deps = deps;
@@ -170,17 +176,28 @@ export class ReminderScheduler {
     let lastRun = this.#lastRun;
     try {
       lastRun = latest(await stamp.read(), this.#lastRun);
+      // Listed before the occurrences: one stored in between is then read, not taken as seen.
+      const stored = await source.versions();
       const occurrences = await source.read(
         nepalDay(now - READ_BEHIND_DAYS * DAY_MS),
         nepalDay(now + READ_AHEAD_DAYS * DAY_MS),
       );
+      const seen = this.#seen;
       const plan = planReminders({
         occurrences,
         now,
         lastRun,
         maxMissedAge: MAX_MISSED_AGE_MS,
         texts: texts(),
+        ...(seen ? { arrivals: { since: seen.since, seen: seen.versions } } : {}),
       });
+      // Kept for the session, so a reminder removed and brought back (a sign-out, a login and
+      // its sync) does not ring a second time.
+      this.#seen = seen ?? {
+        since: missedSince(lastRun, now, MAX_MISSED_AGE_MS),
+        versions: new Set(),
+      };
+      for (const version of stored) this.#seen.versions.add(version);
       return { plan, lastRun };
     } catch (error) {
       log?.(`Reminders not planned: ${String(error)}`);

@@ -4,13 +4,22 @@ import type { AppDatabase } from '../database/app-database';
 import { CacheReader } from '../occurrence-cache/cache-reader';
 import { dayTextOf } from '../occurrence-cache/cache-rows';
 import { readRecordTime, recordInstant } from '../calendar/record-time';
-import type { ReminderOccurrence } from './reminder-plan';
+import { Table } from '../database/table';
+import { reminderVersion, type ReminderOccurrence } from './reminder-plan';
 
 /** Where the scheduler reads reminders from. */
 export interface ReminderSource {
   /** Each reminder of each cached occurrence on the days from `fromDay` up to before `toDay`. */
   read(fromDay: string, toDay: string): Promise<ReminderOccurrence[]>;
+  /**
+   * Every stored reminder as `reminderVersion`, whether it rings or not (its calendar hidden,
+   * its event off): what a later read that finds it can take as already stored.
+   */
+  versions(): Promise<string[]>;
 }
+
+const reminders = Table.reminders;
+const STORED_REMINDERS = `SELECT ${reminders.id} AS reminder_id, ${reminders.createdAt} AS saved_at FROM ${reminders.name}`;
 
 const text = (value: unknown) => (typeof value === 'string' ? value : '');
 const nullableText = (value: unknown) => (typeof value === 'string' ? value : null);
@@ -65,9 +74,11 @@ function occurrenceOf(row: SqlRow, moves: Moves): ReminderOccurrence {
 
 /** Reminders joined with their events and the events' cached occurrences. */
 export class DatabaseReminderSource implements ReminderSource {
+  readonly #db: Pick<AppDatabase, 'rawQuery'>;
   readonly #cache: CacheReader;
 
   constructor(db: Pick<AppDatabase, 'rawQuery'>) {
+    this.#db = db;
     this.#cache = new CacheReader(db);
   }
 
@@ -75,5 +86,12 @@ export class DatabaseReminderSource implements ReminderSource {
     const rows = await this.#cache.remindersOfDays(fromDay, toDay);
     const moves = movesOf(await this.#cache.movesOfRemindedEvents());
     return rows.map((row) => occurrenceOf(row, moves));
+  }
+
+  async versions(): Promise<string[]> {
+    const rows = await this.#db.rawQuery(STORED_REMINDERS);
+    return rows.map((row) =>
+      reminderVersion(text(row['reminder_id']), recordMoment(row['saved_at'])),
+    );
   }
 }

@@ -21,7 +21,7 @@ describe('a new notification time', () => {
     const repository = new DefaultSettingRepository(preferences);
     const delays: number[] = [];
     const scheduler = new ReminderScheduler({
-      source: { read: async () => [] },
+      source: { read: async () => [], versions: async () => [] },
       stamp: { read: async () => now, write: async () => undefined },
       notifier: { show: async () => undefined },
       texts: () => ({ allDay: 'All day', untitled: 'Reminder' }),
@@ -73,7 +73,7 @@ describe('a new notification time', () => {
     const shown: string[] = [];
     const delays: number[] = [];
     const scheduler = new ReminderScheduler({
-      source: { read: async () => [] },
+      source: { read: async () => [], versions: async () => [] },
       stamp: { read: async () => null, write: async () => undefined },
       notifier: { show: async (reminder) => void shown.push(reminder.tag) },
       texts: () => ({ allDay: 'All day', untitled: 'Reminder' }),
