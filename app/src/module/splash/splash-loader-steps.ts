@@ -32,6 +32,8 @@ export interface OccurrenceCacheStep {
   ): Promise<CacheRow[] | null>;
   /** Stores the rows; false when the write failed. */
   writeCacheRows(rows: readonly CacheRow[]): Promise<boolean>;
+  /** Caches anew the user's repeating events whose cached days run out; false on failure. */
+  renewOwnRepeatingEvents(now: DateTime): Promise<boolean>;
 }
 
 /** The app-wide calendar list that the seed's calendars are handed to. */

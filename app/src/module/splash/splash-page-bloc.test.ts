@@ -66,6 +66,8 @@ function setUp(
     cacheEventsAnswered?: Promise<void>;
     buildNumber?: string;
     cacheWrites?: boolean;
+    /** Whether the user's repeating events are cached anew; by default they are. */
+    renews?: boolean;
     /** The lunar data's load; by default it is in at once. */
     lunarData?: () => Promise<void>;
     /** The push-token repository of the update resets; by default one that only records. */
@@ -127,6 +129,10 @@ function setUp(
       writeCacheRows: async (rows) => {
         jobs.push(`writeCacheRows ${rows.length}`);
         return options.cacheWrites ?? true;
+      },
+      renewOwnRepeatingEvents: async (now) => {
+        jobs.push(`renewOwnRepeatingEvents ${now.toIso8601String()}`);
+        return options.renews ?? true;
       },
     },
     suvaSaitRepository: { fetchSuvasaitContent: record('fetchSuvasaitContent') },
@@ -500,6 +506,18 @@ describe('SplashPageBloc', () => {
     expect(logs).toContain('The events to cache could not be read');
     expect(progress().at(-1)).toEqual([0.9, '']);
   });
+
+  it.each([true, false])(
+    "caches the user's repeating events anew at each launch, as of now (renewed: %s)",
+    async (renews) => {
+      const { bloc, jobs, logs, ready, progress } = setUp(settled, { renews });
+      await ready;
+      await expect(bloc.start()).resolves.toBe(false);
+      expect(jobs).toContain(`renewOwnRepeatingEvents ${TODAY.toIso8601String()}`);
+      expect(logs.includes("The user's repeating events could not be cached anew")).toBe(!renews);
+      expect(progress().at(-1)).toEqual([0.9, '']);
+    },
+  );
 
   it('logs a refused cache write and still finishes the launch', async () => {
     const { bloc, logs, ready, progress } = setUp(settled, { cacheWrites: false });

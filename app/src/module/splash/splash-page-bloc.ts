@@ -227,7 +227,10 @@ export class SplashPageBloc extends Cubit<SplashPageState> {
     }
   }
 
-  /** Rebuilds the occurrence cache from Baisakh 1 of last BS year to the end of next year. */
+  /**
+   * Rebuilds the occurrence cache from Baisakh 1 of last BS year to the end of next year, then
+   * renews the user's repeating events whose cached days run out.
+   */
   async invalidateCache(): Promise<void> {
     const { repository, cacheManagerRepository, dateMapping, nepalNow, log } = this.deps;
     const firstOnly = (message: string) => (this.isFirstLaunch ? message : '');
@@ -259,6 +262,10 @@ export class SplashPageBloc extends Cubit<SplashPageState> {
     } catch (error) {
       log(error instanceof Error ? error.message : String(error));
     }
+    const renewed = await timedStep('cache:renew', () =>
+      cacheManagerRepository.renewOwnRepeatingEvents(nepalNow()),
+    );
+    if (!renewed) log("The user's repeating events could not be cached anew");
   }
 
   #progress(progress: number, message: string): void {

@@ -10,6 +10,7 @@ import { databaseJobs } from '../../core/database/database-jobs';
 import { DefaultAppDatabase } from '../../core/database/default-app-database';
 import { Table } from '../../core/database/table';
 import { Timber } from '../../core/logger/timber';
+import { PREFS_USER_ID } from '../../core/preferences/app-pref-keys';
 import { Preferences } from '../../core/preferences/preferences';
 import { toColumnValues } from '../../model/data-model';
 import { EventModel } from '../../model/event-model';
@@ -149,6 +150,46 @@ describe('expandCacheRows and writeCacheRows', () => {
     expect(rows).toHaveLength(12);
     expect(await repository.writeCacheRows([...rows, ...rows])).toBe(true);
     expect(await cacheRows()).toHaveLength(12);
+  });
+});
+
+describe('renewOwnRepeatingEvents', () => {
+  it("caches anew the user's repeating events whose cached days run out, and no one else's", async () => {
+    const preferences = new Preferences(new MemoryKeyValueStore());
+    await preferences.set(PREFS_USER_ID, 'u1');
+    const renewing = new DefaultVelCacheManagerRepository(
+      new VelCacheManagerLocalDataSource(dao, new VelCacheManagerPrefDao(preferences)),
+      dateMapping,
+    );
+    await storeCalendar('c1');
+    await store(
+      // Saved in 2025: its days were cached up to a reach ahead of then.
+      event('mine', { createdBy: 'u1' }),
+      // Cached up to near the reach from now.
+      event('fresh', { createdBy: 'u1' }),
+      event('theirs', { createdBy: 'u2' }),
+      event('ended', { createdBy: 'u1', recurringEndDate: local('2026-01-01') }),
+    );
+    for (const id of ['mine', 'theirs', 'ended']) await cacheRow(id, midnight('2025-07-15'));
+    await cacheRow('fresh', midnight('2027-08-15'));
+
+    // The reach of a fill made on 1 June 2026 ends on 9 September 2027.
+    expect(await renewing.renewOwnRepeatingEvents(local('2026-06-01T10:00:00.000Z'))).toBe(true);
+
+    const rows = await cacheRows();
+    const of = (id: string) => rows.filter((row) => row.startsWith(`${id}@`));
+    // The 15th of each month from June 2026 to August 2027; the day cached before stays.
+    expect(of('mine')).toEqual([
+      'mine@2025-07-15',
+      ...Array.from({ length: 15 }, (_, at) => {
+        const month = 6 + at;
+        const year = 2026 + Math.floor((month - 1) / 12);
+        return `mine@${year}-${String(((month - 1) % 12) + 1).padStart(2, '0')}-15`;
+      }),
+    ]);
+    expect(of('fresh')).toEqual(['fresh@2027-08-15']);
+    expect(of('theirs')).toEqual(['theirs@2025-07-15']);
+    expect(of('ended')).toEqual(['ended@2025-07-15']);
   });
 });
 

@@ -2,7 +2,8 @@ import { DateTime, daysInMonth } from '@velumar/kit/date-time';
 import { BsDate } from '../../core/calendar/bs-date';
 import type { DateMappingBase } from '../../core/calendar/date-mapping-base';
 import { Timber } from '../../core/logger/timber';
-import type { CacheRow } from '../../core/occurrence-cache/cache-rows';
+import { USER_CACHE_REACH, type CacheRow } from '../../core/occurrence-cache/cache-rows';
+import { Duration } from '@velumar/kit/duration';
 import type { EventModel } from '../../model/event-model';
 import type { VelCacheManagerDataSource } from './vel-cache-manager-data-source';
 import type { VelCacheManagerRepository } from './vel-cache-manager-repository';
@@ -16,6 +17,9 @@ const endOfDay = (year: number, month: number, day: number) =>
  * occurrences as cache rows. Before a date-range answer the window's missing months are
  * expanded, so that any window shows its repeating events.
  */
+/** How long before the reach a repeating event's cached days are renewed: about two months. */
+const RENEW_WITHIN = new Duration({ days: 60 });
+
 export class DefaultVelCacheManagerRepository implements VelCacheManagerRepository {
   constructor(
     private readonly local: VelCacheManagerDataSource,
@@ -50,6 +54,41 @@ export class DefaultVelCacheManagerRepository implements VelCacheManagerReposito
 
   writeCacheRows(rows: readonly CacheRow[]): Promise<boolean> {
     return this.local.insertCacheRows(rows);
+  }
+
+  /**
+   * A save or a sync caches an event's days up to `USER_CACHE_REACH` ahead of that day: left
+   * unchanged, a repeating event would run out of them, and stop showing and reminding. Those
+   * with none in the last `RENEW_WITHIN` of the reach are cached anew from today; the days
+   * already cached stay as they are.
+   */
+  async renewOwnRepeatingEvents(now: DateTime): Promise<boolean> {
+    try {
+      const reach = now.add(USER_CACHE_REACH);
+      const userId = await this.local.getUserID();
+      const events = await this.local.getOwnRepeatingEventsRunningOut(
+        userId,
+        reach.subtract(RENEW_WITHIN),
+        reach,
+      );
+      if (events.length === 0) return true;
+      const [spanFrom, spanTo] = await Promise.all([
+        this.local.getEventFromData(),
+        this.local.getEventToDate(),
+      ]);
+      const rows = await this.local.getRepetitionCacheRows(events, {
+        start: DateTime.local(now.year, now.month, now.day),
+        end: reach,
+        spanFrom,
+        spanTo,
+        userId,
+      });
+      if (rows === null) return false;
+      return rows.length === 0 || (await this.local.insertCacheRows(rows));
+    } catch (error) {
+      Timber.d(String(error));
+      return false;
+    }
   }
 
   async getCachedEventsBetweenDates(

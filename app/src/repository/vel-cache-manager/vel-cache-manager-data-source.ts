@@ -30,6 +30,12 @@ export interface VelCacheManagerDataSource {
     window: ExpansionWindow,
     options?: RepetitionOptions,
   ): Promise<CacheRow[] | null>;
+  /** The owner's repeating events with no cache row in the window, still repeating at its start. */
+  getOwnRepeatingEventsRunningOut(
+    owner: string,
+    from: DateTime,
+    until: DateTime,
+  ): Promise<EventModel[]>;
   getEventFromData(): Promise<string>;
   getEventToDate(): Promise<string>;
   getUserID(): Promise<string>;

@@ -3,17 +3,21 @@ import { CalendarUtils } from '../../core/calendar/calendar-utils';
 import type { AppDatabase } from '../../core/database/app-database';
 import type { DaoCoroutine } from '../../core/database/db-dao';
 import { Table } from '../../core/database/table';
+import { ownEventsOf } from '../../core/db-helper/own-events';
 import { parseCalendarIdList } from '../../core/event/calendar-id-list';
 import { CacheEventDBDao, type OccurrenceMappings } from '../../core/event/cache-event-db-dao';
 import { Timber } from '../../core/logger/timber';
 import { dayTextOf, type CacheRow } from '../../core/occurrence-cache/cache-rows';
 import { CacheWrite } from '../../core/occurrence-cache/cache-write';
-import type { EventModel } from '../../model/event-model';
+import { eventsFromJson, type EventModel } from '../../model/event-model';
 import { eventsOfOccurrenceRows } from './occurrence-events';
 
 const { pad } = CalendarUtils;
 
 const dateOnly = (value: DateTime) => `${value.year}-${pad(value.month)}-${pad(value.day)}`;
+
+const events = Table.events;
+const cache = Table.cache;
 
 /** The occurrence cache: one row per event and day, and the reads over it. */
 export class VelCacheManagerDBDao extends CacheEventDBDao {
@@ -40,6 +44,27 @@ export class VelCacheManagerDBDao extends CacheEventDBDao {
       rows.push({ date: dayTextOf(start), eventId: occurrence.id });
     }
     return this.insertCacheRows(rows);
+  }
+
+  /**
+   * The owner's repeating events (`ownEventsOf`) that still repeat on the day of `from` and have
+   * no cache row from that day to the day of `until`. A failure reaches the caller.
+   */
+  async getOwnRepeatingEventsRunningOut(
+    owner: string,
+    from: DateTime,
+    until: DateTime,
+  ): Promise<EventModel[]> {
+    const own = ownEventsOf(owner);
+    const rows = await this.db.rawQuery(
+      `SELECT * FROM ${events.name} WHERE ${own.where} AND ${events.rrule} != '' ` +
+        // Compared as calendar days: the end is stored as a date text, the day is one.
+        `AND (${events.recurringEndDate} IS NULL OR substr(${events.recurringEndDate}, 1, 10) >= ?) ` +
+        `AND ${events.id} NOT IN (SELECT ${cache.eventId} FROM ${cache.name} ` +
+        `WHERE ${cache.date} >= ? AND ${cache.date} <= ? AND ${cache.eventId} IS NOT NULL)`,
+      [...own.whereArgs, dateOnly(from), dayTextOf(from), dayTextOf(until)],
+    );
+    return eventsFromJson(rows);
   }
 
   /** Stores the rows as `insertCache` does; false when the write fails. */

@@ -58,6 +58,14 @@ export class VelCacheManagerLocalDataSource implements VelCacheManagerDataSource
     return this.dbDao.getRepetitionCacheRows(list, window, options);
   }
 
+  getOwnRepeatingEventsRunningOut(
+    owner: string,
+    from: DateTime,
+    until: DateTime,
+  ): Promise<EventModel[]> {
+    return this.dbDao.getOwnRepeatingEventsRunningOut(owner, from, until);
+  }
+
   getEventFromData(): Promise<string> {
     return this.prefDao.getEventFromData();
   }
