@@ -1,6 +1,6 @@
 // @date-sensitive
 import { DateTime } from '@velumar/kit/date-time';
-import { RecordingHostChannel } from '@velumar/platform/host-channel';
+import { RecordingHostChannel, WebHostChannel } from '@velumar/platform/host-channel';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { MigrateLoginBloc } from '../../shared/session/migrate-login-bloc';
 import { SocialLoginEvent } from '../../shared/session/migrate-login-event';
@@ -20,6 +20,8 @@ import { setHostChannel } from '../channel/shared-host-channel';
 import { MockCoroutine } from '../coroutine/mock-coroutine';
 import { databaseJobs } from '../database/database-jobs';
 import { Preferences } from '../preferences/preferences';
+import { reminderHostHandlers } from '../reminders/reminder-host-handlers';
+import { ReminderScheduler } from '../reminders/reminder-scheduler';
 import { DatabaseReminderSource } from '../reminders/reminder-source';
 import {
   sampleCalendarBackend,
@@ -567,6 +569,30 @@ describe('the sign-out after a refused token renewal', () => {
     );
     expect(await runReminders()).toEqual(['run@2024-03-08', 'run@2024-03-15']);
     expect(await phone.store.getString('PREF_UNSENT_KEPT_FOR')).toBe('');
+  });
+
+  it('have their reminders armed at the same user’s login, before any sync', async () => {
+    await signedOutWithUnsentChanges();
+    const delays: number[] = [];
+    const scheduler = new ReminderScheduler({
+      source: new DatabaseReminderSource(phone.database),
+      stamp: { read: async () => null, write: async () => undefined },
+      notifier: { show: async () => undefined },
+      texts: () => ({ allDay: 'All day', untitled: 'Reminder' }),
+      // 06:00 on 8 March, half an hour before the run's reminder.
+      now: () => Date.UTC(2024, 2, 8, 0, 15),
+      timers: { set: (_run, delay) => void delays.push(delay), clear: () => undefined },
+      log: () => undefined,
+    });
+    setHostChannel(
+      new WebHostChannel({ appId: 'org.velumar.test', handlers: reminderHostHandlers(scheduler) }),
+    );
+    await scheduler.start();
+    expect(delays).toEqual([]);
+
+    expect(await logIn(phone)).toEqual(SIGNED_IN);
+    await vi.waitFor(() => expect(delays).toEqual([30 * 60_000]));
+    scheduler.stop();
   });
 
   it('make the same user’s login fail, signed out and still kept, while the cache refuses them', async () => {

@@ -1,5 +1,6 @@
 import { Bloc } from '@velumar/kit/bloc';
 import { inUserDataLane } from '../../core/cal-loader/sync-lane';
+import { ChannelPluginHelper } from '../../core/channel/channel-plugin-helper';
 import { Timber } from '../../core/logger/timber';
 import type { VelRepository } from '../../repository/vel-repo/vel-repository';
 import type { LoginMap, MigrateLoginEvent } from './migrate-login-event';
@@ -91,6 +92,12 @@ export async function storeLoginSession(
     sessionToken: session.token,
     userDetails: session.userDetailJson,
   });
+  // The kept events' reminders are armed now, not at a sync that may fail or come late.
+  if (keptFor === session.userId) {
+    ChannelPluginHelper.invalidateUserEventsAlarm().catch((error: unknown) =>
+      Timber.d(String(error)),
+    );
+  }
   void fcmRepository.registerFcmToken(session.userId);
 }
 
