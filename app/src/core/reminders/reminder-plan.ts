@@ -75,9 +75,12 @@ export interface LateArrivals {
   readonly seen: ReadonlySet<string>;
 }
 
-/** One stored copy of a reminder: a copy saved anew elsewhere is another version. */
+/**
+ * One stored copy of a reminder: a copy saved anew elsewhere is another version. To the second,
+ * as the sync texts carry it: the server's copy of one saved here is the same version.
+ */
 export function reminderVersion(reminderId: string, savedAt: number | null): string {
-  return `${reminderId}@${savedAt ?? ''}`;
+  return `${reminderId}@${savedAt === null ? '' : Math.floor(savedAt / 1000)}`;
 }
 
 export interface ReminderPlan {

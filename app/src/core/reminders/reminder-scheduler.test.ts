@@ -364,8 +364,11 @@ describe('ReminderScheduler over a sync that lands after a plan has passed a mom
       time,
       created_at: savedAt,
     });
-    const rang = reminder('rang', 'e1', '08:00', '2024-04-15 06:00:00');
-    await database.insert('RemindersDb', rang);
+    // Saved on this device, to the millisecond.
+    await database.insert(
+      'RemindersDb',
+      reminder('rang', 'e1', '08:00', '2024-04-15T06:00:00.250Z'),
+    );
     await database.insert('RemindersDb', reminder('quiet', 'e2', '08:12', '2024-04-15 06:00:00'));
     let now = nepal('2024-04-15T07:00:00');
     const shown: string[] = [];
@@ -388,7 +391,8 @@ describe('ReminderScheduler over a sync that lands after a plan has passed a mom
     await database.delete('RemindersDb', 'id=?', ['rang']);
     await scheduler.replan();
     now = nepal('2024-04-15T08:30:00');
-    await database.insert('RemindersDb', rang);
+    // The server's copy carries the saved stamp to the second.
+    await database.insert('RemindersDb', reminder('rang', 'e1', '08:00', '2024-04-15 06:00:00'));
     // Made on another device at 07:50 for 08:10.
     await database.insert('RemindersDb', reminder('synced', 'e1', '08:10', '2024-04-15 07:50:00'));
     // Its moment came before this session's first plan, which showed nothing missed.
