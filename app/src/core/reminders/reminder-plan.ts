@@ -73,6 +73,16 @@ export interface LateArrivals {
   readonly since: number;
   /** `reminderVersion` of every reminder stored at an earlier run. */
   readonly seen: ReadonlySet<string>;
+  /**
+   * `reminderMoment` of each reminder shown at an earlier run: a newer copy of one (an edit
+   * elsewhere that kept its moment) has rung already.
+   */
+  readonly rung: ReadonlySet<string>;
+}
+
+/** A reminder's ring: the occurrence and reminder it is of, and when. */
+export function reminderMoment(reminder: PlannedReminder): string {
+  return `${reminder.tag}@${reminder.fireAt}`;
 }
 
 /**
@@ -150,7 +160,8 @@ export function planReminders(input: ReminderPlanInput): ReminderPlan {
     arrivals !== undefined &&
     planned.version !== null &&
     planned.reminder.fireAt > Math.max(arrivals.since, tooOld) &&
-    !arrivals.seen.has(planned.version);
+    !arrivals.seen.has(planned.version) &&
+    !arrivals.rung.has(reminderMoment(planned.reminder));
   const due: PlannedReminder[] = [];
   const upcoming: PlannedReminder[] = [];
   const all = [

@@ -413,6 +413,52 @@ describe('ReminderScheduler over a sync that lands after a plan has passed a mom
   });
 });
 
+describe('ReminderScheduler over an edit made elsewhere before a moment that rang here', () => {
+  it('rings a moment the edit moved to, not again one it kept', async () => {
+    Preferences.setStoreForTesting(new MemoryKeyValueStore());
+    const database = new DefaultAppDatabase('.vel', 38, openMemoryConnection);
+    await database.insert('EventsDb', { id: 'e1', title: 'Puja', status: 1 });
+    await database.insert('cache', { event_id: 'e1', date: '2024-04-15T00:00:00.000' });
+    const reminder = (id: string, time: string, savedAt: string) => ({
+      id,
+      event_id: 'e1',
+      days: 0,
+      time,
+      created_at: savedAt,
+    });
+    for (const id of ['kept', 'moved']) {
+      await database.insert('RemindersDb', reminder(id, '08:00', '2024-04-15 06:00:00'));
+    }
+    let now = nepal('2024-04-15T07:00:00');
+    const shown: string[] = [];
+    const scheduler = new ReminderScheduler({
+      source: new DatabaseReminderSource(database),
+      stamp: { read: async () => null, write: async () => undefined },
+      notifier: { show: async (planned) => void shown.push(planned.tag.split(':')[3]!) },
+      texts: () => ({ allDay: 'All day', untitled: 'Reminder' }),
+      now: () => now,
+      timers: { set: () => undefined, clear: () => undefined },
+      log: () => undefined,
+    });
+    await scheduler.start();
+    now = nepal('2024-04-15T08:00:00');
+    await scheduler.replan();
+    expect(shown).toEqual(['kept', 'moved']);
+
+    // Saved again on another device at 07:00, one of them moved to 08:05; synced at 08:30.
+    now = nepal('2024-04-15T08:30:00');
+    await database.update('RemindersDb', { created_at: '2024-04-15 07:00:00' }, 'id=?', ['kept']);
+    await database.update(
+      'RemindersDb',
+      { created_at: '2024-04-15 07:00:00', time: '08:05' },
+      'id=?',
+      ['moved'],
+    );
+    await scheduler.replan();
+    expect(shown).toEqual(['kept', 'moved', 'moved']);
+  });
+});
+
 describe('ReminderScheduler with a daily notification whose day the BS table does not reach', () => {
   // This table ends on 2025-04-13: from that day's 06:00 the next notification is the 14th's.
   const shortTable = () => new DateMapping('2081|20240413|343432221213');

@@ -5,6 +5,7 @@ import {
   handledUntil,
   missedSince,
   planReminders,
+  reminderMoment,
   type PlannedReminder,
   type ReminderPlan,
   type ReminderTexts,
@@ -106,7 +107,9 @@ export class ReminderScheduler {
    * The stored reminders this session's plans have seen, and from when the first of them showed
    * missed ones; none until an events plan has succeeded.
    */
-  #seen: { readonly since: number; readonly versions: Set<string> } | undefined;
+  #seen:
+    | { readonly since: number; readonly versions: Set<string>; readonly rung: Set<string> }
+    | undefined;
 
   constructor(deps: ReminderSchedulerDeps) {
     this.#deps = deps;
@@ -189,15 +192,17 @@ export class ReminderScheduler {
         lastRun,
         maxMissedAge: MAX_MISSED_AGE_MS,
         texts: texts(),
-        ...(seen ? { arrivals: { since: seen.since, seen: seen.versions } } : {}),
+        ...(seen ? { arrivals: { since: seen.since, seen: seen.versions, rung: seen.rung } } : {}),
       });
       // Kept for the session, so a reminder removed and brought back (a sign-out, a login and
       // its sync) does not ring a second time.
       this.#seen = seen ?? {
         since: missedSince(lastRun, now, MAX_MISSED_AGE_MS),
         versions: new Set(),
+        rung: new Set(),
       };
       for (const version of stored) this.#seen.versions.add(version);
+      for (const reminder of plan.due) this.#seen.rung.add(reminderMoment(reminder));
       return { plan, lastRun };
     } catch (error) {
       log?.(`Reminders not planned: ${String(error)}`);
