@@ -514,6 +514,8 @@ describe('SplashPageBloc', () => {
       await ready;
       await expect(bloc.start()).resolves.toBe(false);
       expect(jobs).toContain(`renewOwnRepeatingEvents ${TODAY.toIso8601String()}`);
+      // The launch does not wait for it: its outcome is logged when it comes.
+      await new Promise((resolve) => setTimeout(resolve, 0));
       expect(logs.includes("The user's repeating events could not be cached anew")).toBe(!renews);
       expect(progress().at(-1)).toEqual([0.9, '']);
     },

@@ -229,7 +229,7 @@ export class SplashPageBloc extends Cubit<SplashPageState> {
 
   /**
    * Rebuilds the occurrence cache from Baisakh 1 of last BS year to the end of next year, then
-   * renews the user's repeating events whose cached days run out.
+   * starts renewing the user's repeating events whose cached days run out.
    */
   async invalidateCache(): Promise<void> {
     const { repository, cacheManagerRepository, dateMapping, nepalNow, log } = this.deps;
@@ -262,10 +262,13 @@ export class SplashPageBloc extends Cubit<SplashPageState> {
     } catch (error) {
       log(error instanceof Error ? error.message : String(error));
     }
-    const renewed = await timedStep('cache:renew', () =>
-      cacheManagerRepository.renewOwnRepeatingEvents(nepalNow()),
+    // Not waited for: it finds nothing to renew on almost every launch, and the launch's end
+    // is what a user waits for.
+    this.#inBackground(
+      cacheManagerRepository.renewOwnRepeatingEvents(nepalNow()).then((renewed) => {
+        if (!renewed) log("The user's repeating events could not be cached anew");
+      }),
     );
-    if (!renewed) log("The user's repeating events could not be cached anew");
   }
 
   #progress(progress: number, message: string): void {
