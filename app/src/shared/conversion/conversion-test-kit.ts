@@ -1,6 +1,7 @@
-import type { DateTime } from '@velumar/kit/date-time';
+import { DateTime } from '@velumar/kit/date-time';
 import en from '../../../resources/langs/en.json';
 import ne from '../../../resources/langs/ne.json';
+import { BsDate } from '../../core/calendar/bs-date';
 import { DateMapping } from '../../core/calendar/date-mapping';
 import { SAMPLE_TITHI_MAP_TEXT } from '../../core/calendar/lunar/sample-tithi-map';
 import { TithiMap } from '../../core/calendar/lunar/tithi-map';
@@ -15,6 +16,20 @@ const texts: Record<string, Record<string, string>> = { en, ne };
 /** The app's own translations, as the screens get them. */
 export const translateForTests: Translate = (key, languageCode) =>
   texts[languageCode]?.[key] ?? texts['en']?.[key] ?? key;
+
+/**
+ * BS 2000 to 2089 of the built-in table (AD 14 April 1943 to April 2033), as a remote mapping
+ * may give it. A mapping is taken only while it reaches today, so today is one it holds, not
+ * the day the suite runs on.
+ */
+export function narrowMappingForTests(): DateMapping {
+  const builtIn = new DateMapping();
+  const first = builtIn.getAd(new BsDate(2000, 1, 1));
+  const start = first.toIso8601String().slice(0, 10).replaceAll('-', '');
+  const digits = builtIn.bsDayCounts.slice(12 * 100, 12 * 190);
+  const today = DateTime.utc(2026, 12, 27);
+  return DateMapping.fromTextOrBuiltIn(`2000|${start}|${digits}`, () => {}, today);
+}
 
 /** The sample lunar data: AD 2024-10-03 to the end of 2026, an adhik month in Nov-Dec 2025. */
 export const sampleLunarMap = TithiMap.EMPTY.withContent(

@@ -1,10 +1,12 @@
 import { describe, expect, it } from 'vitest';
-import { BsDate } from '../../../core/calendar/bs-date';
 import { DateMapping } from '../../../core/calendar/date-mapping';
 import { DateTime } from '@velumar/kit/date-time';
 import { AdConvertBloc } from './ad-convert-bloc';
 import { AdConversionBloc, type AdConversionState } from './ad-conversion-bloc';
-import { converterDepsForTests } from '../../../shared/conversion/conversion-test-kit';
+import {
+  converterDepsForTests,
+  narrowMappingForTests,
+} from '../../../shared/conversion/conversion-test-kit';
 
 describe('AdConversionBloc', () => {
   const mapping = new DateMapping();
@@ -38,15 +40,7 @@ describe('AdConversionBloc', () => {
   });
 
   describe('with a mapping narrower than the years it offers', () => {
-    // BS 2000 to 2089 of the built-in table (AD 14 April 1943 to April 2033), as a remote
-    // mapping may give it; it is taken only while it reaches today.
-    const narrow = (() => {
-      const first = mapping.getAd(new BsDate(2000, 1, 1));
-      const start = first.toIso8601String().slice(0, 10).replaceAll('-', '');
-      const digits = mapping.bsDayCounts.slice(12 * 100, 12 * 190);
-      const today = DateTime.utc(2026, 12, 27);
-      return DateMapping.fromTextOrBuiltIn(`2000|${start}|${digits}`, () => {}, today);
-    })();
+    const narrow = narrowMappingForTests();
 
     it('offers only the AD years the mapping converts whole, each of which converts', async () => {
       const bloc = new AdConversionBloc(narrow);

@@ -1,10 +1,9 @@
-import { DateTime } from '@velumar/kit/date-time';
 import { describe, expect, it, vi } from 'vitest';
-import { BsDate } from '../../../core/calendar/bs-date';
 import { DateMapping } from '../../../core/calendar/date-mapping';
 import { Timber } from '../../../core/logger/timber';
 import { month_arary_ne } from '../../../shared/conversion/month-keys';
 import { BsConversionBloc } from './bs-conversion-bloc';
+import { narrowMappingForTests } from '../../../shared/conversion/conversion-test-kit';
 
 describe('BsConversionBloc', () => {
   const mapping = new DateMapping();
@@ -37,15 +36,7 @@ describe('BsConversionBloc', () => {
   });
 
   describe('with a mapping narrower than the years it offers', () => {
-    // BS 2000 to 2089 of the built-in table, as a remote mapping may give it. It is taken only
-    // while it reaches today, so today is one it holds, not the day the suite runs on.
-    const narrow = (() => {
-      const first = mapping.getAd(new BsDate(2000, 1, 1));
-      const start = first.toIso8601String().slice(0, 10).replaceAll('-', '');
-      const digits = mapping.bsDayCounts.slice(12 * 100, 12 * 190);
-      const today = DateTime.utc(2026, 12, 27);
-      return DateMapping.fromTextOrBuiltIn(`2000|${start}|${digits}`, () => {}, today);
-    })();
+    const narrow = narrowMappingForTests();
 
     it('offers only the years the mapping holds', async () => {
       const bloc = new BsConversionBloc(narrow);
