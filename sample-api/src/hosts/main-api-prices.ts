@@ -23,6 +23,8 @@ export interface PriceControls {
   readonly fuelWithoutPrices?: boolean;
   /** The fuel reply lists every fuel of every city without its price. */
   readonly fuelPricesLeftOut?: boolean;
+  /** The vegetable reply lists every vegetable with its prices' currencies but without a price. */
+  readonly vegetablePricesLeftOut?: boolean;
 }
 
 export interface PriceHostOptions {
@@ -63,10 +65,15 @@ function fuelReply(lang: Lang, controls: PriceControls) {
 }
 
 /** The day's vegetable prices, in the reply's language; a price the market did not give is left out. */
-function vegetableReply(lang: Lang, requestUrl: string, updatedAt: string | null | undefined) {
+function vegetableReply(lang: Lang, requestUrl: string, controls: PriceControls) {
   const currency = lang === 'np' ? 'रु' : 'Rs';
   const price = (value: string | undefined) =>
-    value === undefined ? undefined : { price: digitsOf(value, lang), currency };
+    value === undefined
+      ? undefined
+      : controls.vegetablePricesLeftOut === true
+        ? { currency }
+        : { price: digitsOf(value, lang), currency };
+  const updatedAt = controls.vegetableUpdatedAt;
   return {
     ...(updatedAt === null ? {} : { last_updated_at: updatedAt ?? prices.vegetableUpdatedAt }),
     data: prices.vegetables.map((vegetable) => ({
@@ -150,7 +157,7 @@ export function createMainApiPricesHost({
     keepLatest(requests, `vegetable?lang=${c.req.query('lang') ?? ''}`);
     return (
       (await faultyAnswer(c, controls.vegetable)) ??
-      c.json(vegetableReply(langOf(c), c.req.url, controls.vegetableUpdatedAt))
+      c.json(vegetableReply(langOf(c), c.req.url, controls))
     );
   });
 
@@ -186,6 +193,7 @@ export function createMainApiPricesHost({
         vegetableUpdatedAt: orNull(isText),
         fuelWithoutPrices: isBoolean,
         fuelPricesLeftOut: isBoolean,
+        vegetablePricesLeftOut: isBoolean,
       });
       if (body === null) return c.json({ message: BAD_CONTROLS }, 400);
       controls = body;

@@ -6,6 +6,7 @@ import {
   type FuelDbData,
   type NocModel,
 } from '../../model/prices/noc-model';
+import { holdsPrices } from '../prices/holds-prices';
 import type { PriceListRepository } from '../prices/price-list-repository';
 import type { PriceListShape } from '../prices/price-fetch';
 import type { PriceTableColumns } from '../prices/price-table-dao';
@@ -30,15 +31,9 @@ export function petrolColumns(): PriceTableColumns<keyof FuelDbData> {
 
 export const petrolShape: PriceListShape<NocModel, FuelDbData> = {
   label: 'petrol',
-  // Cities listed without any fuel, or fuels without any price, are no prices: taken as a list,
-  // they would put empty or "0.00" prices in place of the stored ones.
+  // Cities listed without any fuel hold no price either.
   hasPrices: (model) =>
-    model.data.some((entry) => entry.detail.some((detail) => hasDigit(detail.price))),
+    holdsPrices(model.data.flatMap((entry) => entry.detail.map((detail) => detail.price))),
   rowsOf: fuelRowsOf,
   modelOfRows: (rows: readonly FuelDbData[], date: DateTime | null) => nocModelOfRows(rows, date),
 };
-
-/** Whether a price text holds a number, in ASCII or Devanagari digits. */
-function hasDigit(price: string | null): boolean {
-  return price !== null && /[0-9०-९]/.test(price);
-}

@@ -182,6 +182,27 @@ describe('vegetable prices', () => {
     expect(spinach).toMatchObject({ minimum_price: '0.00', currency: 'Nrs', maximum_price: '60' });
   });
 
+  it.each<[string, PriceControls, 'en' | 'ne']>([
+    ['its vegetables without any price', { vegetablePricesLeftOut: true }, 'en'],
+    ['its vegetables without any price, in Nepali', { vegetablePricesLeftOut: true }, 'ne'],
+    ['no vegetable', { vegetable: 'wrong-record' }, 'en'],
+  ])(
+    'keeps and shows the stored rows when a newer reply lists %s',
+    async (_case, priceless, language) => {
+      await f.control(priceless);
+      expect(await loadPrices(f.vegetable, vegetableShape, 'en')).toMatchObject({ type: 'error' });
+      await f.control({});
+      await loadPrices(f.vegetable, vegetableShape, 'en');
+      const before = await f.rows('VegetableTableDB');
+      await f.control({ ...priceless, vegetableUpdatedAt: '2026-12-27 02:30:00.000Z' });
+      const shown = await loadPrices(f.vegetable, vegetableShape, language);
+      expect(shown).toMatchObject({ type: 'loaded', fromServer: false });
+      expect(shown.type === 'loaded' && shown.model.data[0]?.averagePrice?.price).toBe('65.00');
+      expect(await f.rows('VegetableTableDB')).toEqual(before);
+      expect(await f.vegetable.freshness.lastUpdated()).toBe('2026-12-26 02:30:00.000Z');
+    },
+  );
+
   it('shows the stored rows, each price with the row currency, when the reply is not newer', async () => {
     await loadPrices(f.vegetable, vegetableShape, 'en');
     const again = await loadPrices(f.vegetable, vegetableShape, 'en');

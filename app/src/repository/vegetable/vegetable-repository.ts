@@ -5,6 +5,7 @@ import {
   type Vegetable,
   type VegetableModel,
 } from '../../model/prices/vegetable-model';
+import { holdsPrices } from '../prices/holds-prices';
 import type { PriceListShape } from '../prices/price-fetch';
 import type { PriceListRepository } from '../prices/price-list-repository';
 import type { PriceTableColumns } from '../prices/price-table-dao';
@@ -31,7 +32,14 @@ export function vegetableColumns(): PriceTableColumns<keyof Vegetable> {
 
 export const vegetableShape: PriceListShape<VegetableModel, Vegetable> = {
   label: 'vegetable',
-  hasPrices: (model) => model.data.length > 0,
+  hasPrices: (model) =>
+    holdsPrices(
+      model.data.flatMap((entry) =>
+        [entry.averagePrice, entry.minimumPrice, entry.maximumPrice].map(
+          (price) => price?.price ?? null,
+        ),
+      ),
+    ),
   rowsOf: vegetableRowsOf,
   modelOfRows: vegetableModelOfRows,
 };
