@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { fuelRowsOf, nocModelFromJson } from './noc-model';
+import { fuelRowsOf, nocModelFromJson, nocModelOfRows, type FuelDetail } from './noc-model';
 import { vegetableModelFromJson, vegetableRowsOf } from './vegetable-model';
 
 describe('reading the fuel reply', () => {
@@ -23,13 +23,23 @@ describe('reading the fuel reply', () => {
     expect(() => nocModelFromJson(body)).toThrow();
   });
 
-  it('makes one row per fuel, an entry without a city the empty location and no price "0.00"', () => {
+  it('makes one row per fuel, an entry without a city the empty location and no price empty', () => {
     const model = nocModelFromJson(
       '{"data":[{"detail":[{"type":"petrol","unit":"litre","currency":"Rs"}]}]}',
     );
     expect(fuelRowsOf(model)).toEqual([
-      { city: '', unit: 'litre', currency: 'Rs', price: '0.00', type: 'petrol' },
+      { city: '', unit: 'litre', currency: 'Rs', price: '', type: 'petrol' },
     ]);
+  });
+
+  it('shows a fuel without its price from the stored rows as the reply shows it, without one', () => {
+    const model = nocModelFromJson(
+      '{"data":[{"city":"A","detail":[{"type":"petrol","price":"175.50"},{"type":"diesel"}]}]}',
+    );
+    const shown = (detail: FuelDetail | undefined) => detail?.price ?? '';
+    const stored = nocModelOfRows(fuelRowsOf(model), null);
+    expect(stored.data.map((entry) => shown(entry.detail[0]))).toEqual(['175.50', '']);
+    expect(model.data[0]?.detail.map(shown)).toEqual(['175.50', '']);
   });
 });
 

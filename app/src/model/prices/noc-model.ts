@@ -64,14 +64,18 @@ export interface FuelDbData {
   readonly type: string;
 }
 
-/** The rows of a reply, one per fuel of each city in order; an absent price is "0.00". */
+/**
+ * The rows of a reply, one per fuel of each city in order; an absent value is the empty text. An
+ * absent price stays empty rather than "0.00", so the stored list shows it as missing, as the
+ * reply's own list does, and never as a price of nothing.
+ */
 export function fuelRowsOf(model: NocModel): FuelDbData[] {
   return model.data.flatMap((entry) =>
     entry.detail.map((detail) => ({
       city: entry.city ?? '',
       unit: detail.unit ?? '',
       currency: detail.currency ?? '',
-      price: detail.price ?? '0.00',
+      price: detail.price ?? '',
       type: detail.type ?? '',
     })),
   );
