@@ -111,6 +111,7 @@ function browserNotifications(opens: ReminderOpens): WebReminderNotifierOptions 
       typeof navigator !== 'undefined' && 'serviceWorker' in navigator
         ? ((await navigator.serviceWorker.getRegistration()) ?? null)
         : null,
+    ready: () => navigator.serviceWorker.ready,
     createNotification: supported ? (title, options) => new Notification(title, options) : null,
     onOpen: (path) => {
       window.focus();

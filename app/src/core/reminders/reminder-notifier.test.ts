@@ -15,22 +15,60 @@ const reminder: PlannedReminder = {
   path: '/day/2024-04-15',
 };
 
+type Shown = { title: string; options?: NotificationOptions };
+
+/** A registration whose worker is active, recording what it shows. */
+function activeRegistration(byWorker: Shown[]): NotificationRegistration {
+  return {
+    active: {},
+    showNotification: async (title, options) => void byWorker.push({ title, options }),
+  };
+}
+
+/** A registration whose worker still installs: the browser refuses to show through it. */
+const installing: NotificationRegistration = {
+  active: null,
+  showNotification: () =>
+    Promise.reject(
+      new TypeError('No active registration available on the ServiceWorkerRegistration.'),
+    ),
+};
+
 function setUp(
   permission: NotificationPermission | 'unsupported',
   registration: NotificationRegistration | null | 'fails',
-  canCreate = true,
+  {
+    canCreate = true,
+    pageRefused = false,
+    ready = () => new Promise<NotificationRegistration>(() => undefined),
+    readyWaitMs,
+  }: {
+    canCreate?: boolean;
+    /** Page notifications throw, as Android browsers make them. */
+    pageRefused?: boolean;
+    ready?: () => Promise<NotificationRegistration>;
+    readyWaitMs?: number;
+  } = {},
 ) {
-  const shown: { title: string; options?: NotificationOptions }[] = [];
+  const shown: Shown[] = [];
   const pageNotifications: PageNotification[] = [];
   const opened: string[] = [];
+  const logged: string[] = [];
   const notifier = new WebReminderNotifier({
     permission: () => permission,
     registration: async () => {
       if (registration === 'fails') throw new Error('no worker');
       return registration;
     },
+    ready,
+    ...(readyWaitMs === undefined ? {} : { readyWaitMs }),
     createNotification: canCreate
       ? (title, options) => {
+          if (pageRefused) {
+            throw new TypeError(
+              "Failed to construct 'Notification': Illegal constructor. Use ServiceWorkerRegistration.showNotification() instead.",
+            );
+          }
           shown.push({ title, options });
           const page: PageNotification = { onclick: null, close: () => undefined };
           pageNotifications.push(page);
@@ -38,17 +76,15 @@ function setUp(
         }
       : null,
     onOpen: (path) => opened.push(path),
+    log: (message) => logged.push(message),
   });
-  return { notifier, shown, pageNotifications, opened };
+  return { notifier, shown, pageNotifications, opened, logged };
 }
 
 describe('WebReminderNotifier', () => {
   it('shows through the service worker, tagged and carrying the day to open', async () => {
-    const byWorker: { title: string; options?: NotificationOptions }[] = [];
-    const run = setUp('granted', {
-      active: {},
-      showNotification: async (title, options) => void byWorker.push({ title, options }),
-    });
+    const byWorker: Shown[] = [];
+    const run = setUp('granted', activeRegistration(byWorker));
     await run.notifier.show(reminder);
     expect(byWorker).toEqual([
       {
@@ -63,7 +99,6 @@ describe('WebReminderNotifier', () => {
   it.each([
     ['none', null],
     ['failing', 'fails'],
-    ['still installing', { active: null, showNotification: () => Promise.reject(new Error()) }],
   ] as const)(
     'falls back to a page notification that opens the day (registration %s)',
     async (_, registration) => {
@@ -74,6 +109,27 @@ describe('WebReminderNotifier', () => {
       expect(run.opened).toEqual(['/day/2024-04-15']);
     },
   );
+
+  it('waits for a worker still installing and shows through it, not as a page notification', async () => {
+    const byWorker: Shown[] = [];
+    const run = setUp('granted', installing, {
+      pageRefused: true,
+      // Active a moment later, as once the worker has installed.
+      ready: () =>
+        new Promise((resolve) => setTimeout(() => resolve(activeRegistration(byWorker)))),
+    });
+    await run.notifier.show(reminder);
+    expect(byWorker.map((shown) => shown.options?.tag)).toEqual([reminder.tag]);
+    expect(run.shown).toEqual([]);
+    expect(run.logged).toEqual([]);
+  });
+
+  it('gives up on a worker that does not become active, throwing nothing', async () => {
+    const run = setUp('granted', installing, { pageRefused: true, readyWaitMs: 5 });
+    await expect(run.notifier.show(reminder)).resolves.toBeUndefined();
+    expect(run.shown).toEqual([]);
+    expect(run.logged).toEqual([expect.stringContaining('not active')]);
+  });
 
   it.each(['denied', 'default', 'unsupported'] as const)(
     'shows nothing and throws nothing when permission is %s',

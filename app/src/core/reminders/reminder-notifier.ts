@@ -24,6 +24,10 @@ export interface WebReminderNotifierOptions {
   readonly permission: () => NotificationPermission | 'unsupported';
   /** The page's service worker registration, or null when there is none. */
   readonly registration: () => Promise<NotificationRegistration | null>;
+  /** The registration once its worker is active (`navigator.serviceWorker.ready`). */
+  readonly ready: () => Promise<NotificationRegistration>;
+  /** How long a reminder waits for a worker still installing; 30 seconds unless told. */
+  readonly readyWaitMs?: number;
   /** Makes a page-level notification; null where the browser cannot. */
   readonly createNotification:
     ((title: string, options: NotificationOptions) => PageNotification) | null;
@@ -33,15 +37,19 @@ export interface WebReminderNotifierOptions {
   readonly log?: (message: string) => void;
 }
 
+const READY_WAIT_MS = 30_000;
+
 /**
- * Reminders through the Notifications API: by the service worker when it is active, so the
- * worker's click handler opens the day; else as a page notification that opens it here.
+ * Reminders through the Notifications API: by the service worker, so the worker's click handler
+ * opens the day; as a page notification that opens it here only where the page has no worker.
+ * A worker still installing (the first load) is waited for: Android browsers refuse page
+ * notifications ("Illegal constructor").
  */
 export class WebReminderNotifier implements ReminderNotifier {
   constructor(private readonly options: WebReminderNotifierOptions) {}
 
   async show(reminder: PlannedReminder): Promise<void> {
-    const { permission, registration, createNotification, onOpen, icon, log } = this.options;
+    const { permission, registration, ready, createNotification, onOpen, icon, log } = this.options;
     if (permission() !== 'granted') return;
     const options: NotificationOptions = {
       body: reminder.body,
@@ -51,8 +59,9 @@ export class WebReminderNotifier implements ReminderNotifier {
     };
     try {
       const worker = await registration().catch(() => null);
-      if (worker?.active) {
-        await worker.showNotification(reminder.title, options);
+      if (worker !== null) {
+        const active = worker.active ? worker : await this.#activeWorker(ready);
+        await active.showNotification(reminder.title, options);
         return;
       }
       if (!createNotification) return;
@@ -64,5 +73,17 @@ export class WebReminderNotifier implements ReminderNotifier {
     } catch (error) {
       log?.(`Reminder not shown: ${String(error)}`);
     }
+  }
+
+  #activeWorker(ready: () => Promise<NotificationRegistration>): Promise<NotificationRegistration> {
+    const waitMs = this.options.readyWaitMs ?? READY_WAIT_MS;
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const late = new Promise<never>((_, reject) => {
+      timer = setTimeout(
+        () => reject(new Error(`the service worker was not active within ${waitMs} ms`)),
+        waitMs,
+      );
+    });
+    return Promise.race([ready(), late]).finally(() => clearTimeout(timer));
   }
 }
