@@ -9,20 +9,29 @@ export interface EventsCondition {
 }
 
 /**
- * The events an owner made in calendars of their own. The built-in calendars (the national
- * one and every default one) come with the seed and the system-calendar sync: their events are
- * never the user's to send, whoever the stored owner is.
+ * The events of the users' calendars: all but the built-in ones (the national one and every
+ * default one), which come with the seed and the system-calendar sync.
  */
-export function ownEventsOf(owner: string): EventsCondition {
+export function userCalendarEvents(): EventsCondition {
   const events = Table.events;
   const calendars = Table.calendar;
   const builtInCalendars =
     `SELECT ${calendars.calendarId} FROM ${calendars.name} ` +
     `WHERE ${calendars.isDefault} = 1 AND ${calendars.calendarId} IS NOT NULL`;
   return {
-    where:
-      `${events.createdBy} = ? AND ${events.calendarId} != ? ` +
-      `AND ${events.calendarId} NOT IN (${builtInCalendars})`,
-    whereArgs: [owner, NATIONAL_CALENDAR_ID],
+    where: `${events.calendarId} != ? AND ${events.calendarId} NOT IN (${builtInCalendars})`,
+    whereArgs: [NATIONAL_CALENDAR_ID],
+  };
+}
+
+/**
+ * The events an owner made in calendars of their own. The built-in calendars' events are never
+ * the user's to send, whoever the stored owner is.
+ */
+export function ownEventsOf(owner: string): EventsCondition {
+  const inUserCalendars = userCalendarEvents();
+  return {
+    where: `${Table.events.createdBy} = ? AND ${inUserCalendars.where}`,
+    whereArgs: [owner, ...inUserCalendars.whereArgs],
   };
 }

@@ -33,7 +33,7 @@ export interface OccurrenceCacheStep {
   /** Stores the rows; false when the write failed. */
   writeCacheRows(rows: readonly CacheRow[]): Promise<boolean>;
   /** Caches anew the user's repeating events whose cached days run out; false on failure. */
-  renewOwnRepeatingEvents(now: DateTime): Promise<boolean>;
+  renewRepeatingUserEvents(now: DateTime): Promise<boolean>;
 }
 
 /** The app-wide calendar list that the seed's calendars are handed to. */

@@ -130,8 +130,8 @@ function setUp(
         jobs.push(`writeCacheRows ${rows.length}`);
         return options.cacheWrites ?? true;
       },
-      renewOwnRepeatingEvents: async (now) => {
-        jobs.push(`renewOwnRepeatingEvents ${now.toIso8601String()}`);
+      renewRepeatingUserEvents: async (now) => {
+        jobs.push(`renewRepeatingUserEvents ${now.toIso8601String()}`);
         return options.renews ?? true;
       },
     },
@@ -513,7 +513,7 @@ describe('SplashPageBloc', () => {
       const { bloc, jobs, logs, ready, progress } = setUp(settled, { renews });
       await ready;
       await expect(bloc.start()).resolves.toBe(false);
-      expect(jobs).toContain(`renewOwnRepeatingEvents ${TODAY.toIso8601String()}`);
+      expect(jobs).toContain(`renewRepeatingUserEvents ${TODAY.toIso8601String()}`);
       // The launch does not wait for it: its outcome is logged when it comes.
       await new Promise((resolve) => setTimeout(resolve, 0));
       expect(logs.includes("The user's repeating events could not be cached anew")).toBe(!renews);

@@ -265,7 +265,7 @@ export class SplashPageBloc extends Cubit<SplashPageState> {
     // Not waited for: it finds nothing to renew on almost every launch, and the launch's end
     // is what a user waits for.
     this.#inBackground(
-      cacheManagerRepository.renewOwnRepeatingEvents(nepalNow()).then((renewed) => {
+      cacheManagerRepository.renewRepeatingUserEvents(nepalNow()).then((renewed) => {
         if (!renewed) log("The user's repeating events could not be cached anew");
       }),
     );

@@ -153,8 +153,8 @@ describe('expandCacheRows and writeCacheRows', () => {
   });
 });
 
-describe('renewOwnRepeatingEvents', () => {
-  it("caches anew the user's repeating events whose cached days run out, and no one else's", async () => {
+describe('renewRepeatingUserEvents', () => {
+  it('caches anew the repeating events the user sees whose cached days run out, and only those', async () => {
     const preferences = new Preferences(new MemoryKeyValueStore());
     await preferences.set(PREFS_USER_ID, 'u1');
     const renewing = new DefaultVelCacheManagerRepository(
@@ -167,14 +167,17 @@ describe('renewOwnRepeatingEvents', () => {
       event('mine', { createdBy: 'u1' }),
       // Cached up to near the reach from now.
       event('fresh', { createdBy: 'u1' }),
+      // Another account's, in a calendar shared with the user: shown while cached.
       event('theirs', { createdBy: 'u2' }),
+      // Another account's that an automatic sign-out took out of the cache: kept for its owner.
+      event('kept', { createdBy: 'u2' }),
       event('ended', { createdBy: 'u1', recurringEndDate: local('2026-01-01') }),
     );
     for (const id of ['mine', 'theirs', 'ended']) await cacheRow(id, midnight('2025-07-15'));
     await cacheRow('fresh', midnight('2027-08-15'));
 
     // The reach of a fill made on 1 June 2026 ends on 9 September 2027.
-    expect(await renewing.renewOwnRepeatingEvents(local('2026-06-01T10:00:00.000Z'))).toBe(true);
+    expect(await renewing.renewRepeatingUserEvents(local('2026-06-01T10:00:00.000Z'))).toBe(true);
 
     const rows = await cacheRows();
     const of = (id: string) => rows.filter((row) => row.startsWith(`${id}@`));
@@ -188,7 +191,8 @@ describe('renewOwnRepeatingEvents', () => {
       }),
     ]);
     expect(of('fresh')).toEqual(['fresh@2027-08-15']);
-    expect(of('theirs')).toEqual(['theirs@2025-07-15']);
+    expect(of('theirs')).toEqual(of('mine').map((row) => row.replace('mine', 'theirs')));
+    expect(of('kept')).toEqual([]);
     expect(of('ended')).toEqual(['ended@2025-07-15']);
   });
 });

@@ -59,14 +59,14 @@ export class DefaultVelCacheManagerRepository implements VelCacheManagerReposito
   /**
    * A save or a sync caches an event's days up to `USER_CACHE_REACH` ahead of that day: left
    * unchanged, a repeating event would run out of them, and stop showing and reminding. Those
-   * with none in the last `RENEW_WITHIN` of the reach are cached anew from today; the days
-   * already cached stay as they are.
+   * of the user's calendars and those shared with the user with none in the last `RENEW_WITHIN`
+   * of the reach are cached anew from today; the days already cached stay as they are.
    */
-  async renewOwnRepeatingEvents(now: DateTime): Promise<boolean> {
+  async renewRepeatingUserEvents(now: DateTime): Promise<boolean> {
     try {
       const reach = now.add(USER_CACHE_REACH);
       const userId = await this.local.getUserID();
-      const events = await this.local.getOwnRepeatingEventsRunningOut(
+      const events = await this.local.getRepeatingUserEventsRunningOut(
         userId,
         reach.subtract(RENEW_WITHIN),
         reach,
@@ -76,13 +76,18 @@ export class DefaultVelCacheManagerRepository implements VelCacheManagerReposito
         this.local.getEventFromData(),
         this.local.getEventToDate(),
       ]);
-      const rows = await this.local.getRepetitionCacheRows(events, {
-        start: DateTime.local(now.year, now.month, now.day),
-        end: reach,
-        spanFrom,
-        spanTo,
-        userId,
-      });
+      // Other accounts' events of shared calendars too, as the sync that brought them cached them.
+      const rows = await this.local.getRepetitionCacheRows(
+        events,
+        {
+          start: DateTime.local(now.year, now.month, now.day),
+          end: reach,
+          spanFrom,
+          spanTo,
+          userId,
+        },
+        { forceGenerate: true },
+      );
       if (rows === null) return false;
       return rows.length === 0 || (await this.local.insertCacheRows(rows));
     } catch (error) {

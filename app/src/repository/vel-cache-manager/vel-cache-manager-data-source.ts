@@ -30,8 +30,11 @@ export interface VelCacheManagerDataSource {
     window: ExpansionWindow,
     options?: RepetitionOptions,
   ): Promise<CacheRow[] | null>;
-  /** The owner's repeating events with no cache row in the window, still repeating at its start. */
-  getOwnRepeatingEventsRunningOut(
+  /**
+   * The repeating events of the users' calendars (the owner's, and other accounts' while cached)
+   * with no cache row in the window, still repeating at its start.
+   */
+  getRepeatingUserEventsRunningOut(
     owner: string,
     from: DateTime,
     until: DateTime,

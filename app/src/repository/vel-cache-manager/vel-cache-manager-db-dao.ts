@@ -3,7 +3,7 @@ import { CalendarUtils } from '../../core/calendar/calendar-utils';
 import type { AppDatabase } from '../../core/database/app-database';
 import type { DaoCoroutine } from '../../core/database/db-dao';
 import { Table } from '../../core/database/table';
-import { ownEventsOf } from '../../core/db-helper/own-events';
+import { userCalendarEvents } from '../../core/db-helper/own-events';
 import { parseCalendarIdList } from '../../core/event/calendar-id-list';
 import { CacheEventDBDao, type OccurrenceMappings } from '../../core/event/cache-event-db-dao';
 import { Timber } from '../../core/logger/timber';
@@ -47,22 +47,26 @@ export class VelCacheManagerDBDao extends CacheEventDBDao {
   }
 
   /**
-   * The owner's repeating events (`ownEventsOf`) that still repeat on the day of `from` and have
-   * no cache row from that day to the day of `until`. A failure reaches the caller.
+   * The repeating events of the users' calendars that still repeat on the day of `from` and have
+   * no cache row from that day to the day of `until`: the owner's, and those of other accounts
+   * (calendars shared with the owner) while the cache holds a day of theirs, so that events an
+   * automatic sign-out took out of the cache for their owner stay out. A failure reaches the
+   * caller.
    */
-  async getOwnRepeatingEventsRunningOut(
+  async getRepeatingUserEventsRunningOut(
     owner: string,
     from: DateTime,
     until: DateTime,
   ): Promise<EventModel[]> {
-    const own = ownEventsOf(owner);
+    const inUserCalendars = userCalendarEvents();
+    const cachedEvents = `SELECT ${cache.eventId} FROM ${cache.name} WHERE ${cache.eventId} IS NOT NULL`;
     const rows = await this.db.rawQuery(
-      `SELECT * FROM ${events.name} WHERE ${own.where} AND ${events.rrule} != '' ` +
+      `SELECT * FROM ${events.name} WHERE ${inUserCalendars.where} AND ${events.rrule} != '' ` +
+        `AND (${events.createdBy} = ? OR ${events.id} IN (${cachedEvents})) ` +
         // Compared as calendar days: the end is stored as a date text, the day is one.
         `AND (${events.recurringEndDate} IS NULL OR substr(${events.recurringEndDate}, 1, 10) >= ?) ` +
-        `AND ${events.id} NOT IN (SELECT ${cache.eventId} FROM ${cache.name} ` +
-        `WHERE ${cache.date} >= ? AND ${cache.date} <= ? AND ${cache.eventId} IS NOT NULL)`,
-      [...own.whereArgs, dateOnly(from), dayTextOf(from), dayTextOf(until)],
+        `AND ${events.id} NOT IN (${cachedEvents} AND ${cache.date} >= ? AND ${cache.date} <= ?)`,
+      [...inUserCalendars.whereArgs, owner, dateOnly(from), dayTextOf(from), dayTextOf(until)],
     );
     return eventsFromJson(rows);
   }

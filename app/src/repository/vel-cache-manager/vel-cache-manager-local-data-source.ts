@@ -58,12 +58,12 @@ export class VelCacheManagerLocalDataSource implements VelCacheManagerDataSource
     return this.dbDao.getRepetitionCacheRows(list, window, options);
   }
 
-  getOwnRepeatingEventsRunningOut(
+  getRepeatingUserEventsRunningOut(
     owner: string,
     from: DateTime,
     until: DateTime,
   ): Promise<EventModel[]> {
-    return this.dbDao.getOwnRepeatingEventsRunningOut(owner, from, until);
+    return this.dbDao.getRepeatingUserEventsRunningOut(owner, from, until);
   }
 
   getEventFromData(): Promise<string> {

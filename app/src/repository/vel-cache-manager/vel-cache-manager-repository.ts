@@ -18,10 +18,11 @@ export interface VelCacheManagerRepository {
   /** Stores the rows in one write; false when the write failed. */
   writeCacheRows(rows: readonly CacheRow[]): Promise<boolean>;
   /**
-   * Caches the user's repeating events anew up to `USER_CACHE_REACH` after `now` when their
-   * cached days run out sooner; false when they could not be.
+   * Caches the repeating events of the user's calendars and those shared with the user anew up
+   * to `USER_CACHE_REACH` after `now` when their cached days run out sooner; false when they
+   * could not be.
    */
-  renewOwnRepeatingEvents(now: DateTime): Promise<boolean>;
+  renewRepeatingUserEvents(now: DateTime): Promise<boolean>;
   /** The cached occurrences in date order, the window's missing months filled first; null on failure. */
   getCachedEventsBetweenDates(
     start: DateTime,
