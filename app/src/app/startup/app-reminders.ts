@@ -118,7 +118,6 @@ function browserNotifications(opens: ReminderOpens): WebReminderNotifierOptions 
       opens.open(path);
     },
     icon: '/icon-192.png',
-    log: (message) => Timber.d(message),
   };
 }
 

@@ -53,7 +53,6 @@ function setUp(
   const shown: Shown[] = [];
   const pageNotifications: PageNotification[] = [];
   const opened: string[] = [];
-  const logged: string[] = [];
   const notifier = new WebReminderNotifier({
     permission: () => permission,
     registration: async () => {
@@ -76,9 +75,8 @@ function setUp(
         }
       : null,
     onOpen: (path) => opened.push(path),
-    log: (message) => logged.push(message),
   });
-  return { notifier, shown, pageNotifications, opened, logged };
+  return { notifier, shown, pageNotifications, opened };
 }
 
 describe('WebReminderNotifier', () => {
@@ -121,14 +119,24 @@ describe('WebReminderNotifier', () => {
     await run.notifier.show(reminder);
     expect(byWorker.map((shown) => shown.options?.tag)).toEqual([reminder.tag]);
     expect(run.shown).toEqual([]);
-    expect(run.logged).toEqual([]);
   });
 
-  it('gives up on a worker that does not become active, throwing nothing', async () => {
-    const run = setUp('granted', installing, { pageRefused: true, readyWaitMs: 5 });
-    await expect(run.notifier.show(reminder)).resolves.toBeUndefined();
+  it.each([
+    ['a worker that does not become active', installing, { readyWaitMs: 5 }, /not active/],
+    ['a page notification the browser refuses', null, { pageRefused: true }, /Illegal constructor/],
+    [
+      'a worker that refuses to show',
+      {
+        active: {},
+        showNotification: () => Promise.reject(new TypeError('No notification permission')),
+      },
+      {},
+      /No notification permission/,
+    ],
+  ] as const)('reports a reminder not shown: %s', async (_, registration, faults, error) => {
+    const run = setUp('granted', registration, { pageRefused: true, ...faults });
+    await expect(run.notifier.show(reminder)).rejects.toThrow(error);
     expect(run.shown).toEqual([]);
-    expect(run.logged).toEqual([expect.stringContaining('not active')]);
   });
 
   it.each(['denied', 'default', 'unsupported'] as const)(
@@ -139,12 +147,4 @@ describe('WebReminderNotifier', () => {
       expect(run.shown).toEqual([]);
     },
   );
-
-  it('throws nothing when the worker refuses to show', async () => {
-    const run = setUp('granted', {
-      active: {},
-      showNotification: () => Promise.reject(new TypeError('No notification permission')),
-    });
-    await expect(run.notifier.show(reminder)).resolves.toBeUndefined();
-  });
 });

@@ -1,7 +1,10 @@
 import type { PlannedReminder } from './reminder-plan';
 import { reminderNotificationData } from './reminder-notification-data';
 
-/** Shows a reminder to the user. Never fails: a reminder that cannot be shown is dropped. */
+/**
+ * Shows a reminder to the user. Resolves once shown, or at once while notifications are not
+ * allowed (the reminder is dropped); rejects when the browser did not show it.
+ */
 export interface ReminderNotifier {
   show(reminder: PlannedReminder): Promise<void>;
 }
@@ -34,7 +37,6 @@ export interface WebReminderNotifierOptions {
   /** Opens a reminder's day in this page, for a tapped page-level notification. */
   readonly onOpen: (path: string) => void;
   readonly icon?: string;
-  readonly log?: (message: string) => void;
 }
 
 const READY_WAIT_MS = 30_000;
@@ -49,7 +51,7 @@ export class WebReminderNotifier implements ReminderNotifier {
   constructor(private readonly options: WebReminderNotifierOptions) {}
 
   async show(reminder: PlannedReminder): Promise<void> {
-    const { permission, registration, ready, createNotification, onOpen, icon, log } = this.options;
+    const { permission, registration, ready, createNotification, onOpen, icon } = this.options;
     if (permission() !== 'granted') return;
     const options: NotificationOptions = {
       body: reminder.body,
@@ -57,22 +59,18 @@ export class WebReminderNotifier implements ReminderNotifier {
       data: reminderNotificationData(reminder.path),
       ...(icon === undefined ? {} : { icon }),
     };
-    try {
-      const worker = await registration().catch(() => null);
-      if (worker !== null) {
-        const active = worker.active ? worker : await this.#activeWorker(ready);
-        await active.showNotification(reminder.title, options);
-        return;
-      }
-      if (!createNotification) return;
-      const shown = createNotification(reminder.title, options);
-      shown.onclick = () => {
-        shown.close();
-        onOpen(reminder.path);
-      };
-    } catch (error) {
-      log?.(`Reminder not shown: ${String(error)}`);
+    const worker = await registration().catch(() => null);
+    if (worker !== null) {
+      const active = worker.active ? worker : await this.#activeWorker(ready);
+      await active.showNotification(reminder.title, options);
+      return;
     }
+    if (!createNotification) throw new Error('This browser cannot show notifications');
+    const shown = createNotification(reminder.title, options);
+    shown.onclick = () => {
+      shown.close();
+      onOpen(reminder.path);
+    };
   }
 
   #activeWorker(ready: () => Promise<NotificationRegistration>): Promise<NotificationRegistration> {

@@ -17,6 +17,11 @@ import {
   type ReminderStamp,
 } from './reminder-scheduler';
 import { DatabaseReminderSource } from './reminder-source';
+import {
+  type NotificationRegistration,
+  type ReminderNotifier,
+  WebReminderNotifier,
+} from './reminder-notifier';
 import { dailyNotificationSource, type DailyNotificationSource } from './daily-notification';
 
 const MINUTE = 60_000;
@@ -43,6 +48,8 @@ function setUp(options: {
   lastRun?: string;
   rows?: ReminderOccurrence[];
   daily?: DailyNotificationSource;
+  /** Instead of one that records what it is given. */
+  notifier?: ReminderNotifier;
 }) {
   let now = nepal(options.now);
   let rows = options.rows ?? [occurrence()];
@@ -69,7 +76,7 @@ function setUp(options: {
       versions: async () => rows.map((row) => reminderVersion(row.reminderId, row.savedAt)),
     },
     stamp,
-    notifier: { show: async (reminder) => void shown.push(reminder) },
+    notifier: options.notifier ?? { show: async (reminder) => void shown.push(reminder) },
     texts: () => ({ allDay: 'All day', untitled: 'Reminder' }),
     ...(options.daily ? { daily: options.daily } : {}),
     log: (message) => void logged.push(message),
@@ -230,6 +237,59 @@ describe('ReminderScheduler', () => {
     });
     await expect(scheduler.start()).resolves.toBeUndefined();
     scheduler.stop();
+  });
+});
+
+describe('ReminderScheduler with notifications the browser did not show', () => {
+  it('shows them at a plan soon after, once each, and what rang meanwhile with them', async () => {
+    const byWorker: string[] = [];
+    // The first load: the service worker installs, and Android refuses page notifications.
+    let registration: NotificationRegistration = {
+      active: null,
+      showNotification: () => Promise.reject(new TypeError('No active registration')),
+    };
+    const notifier = new WebReminderNotifier({
+      permission: () => 'granted',
+      registration: async () => registration,
+      ready: () => new Promise(() => undefined),
+      readyWaitMs: 1,
+      createNotification: () => {
+        throw new TypeError('Illegal constructor');
+      },
+      onOpen: () => undefined,
+    });
+    const run = setUp({
+      now: '2024-04-15T08:00:02',
+      lastRun: '2024-04-15T07:00:00',
+      rows: [occurrence(), occurrence({ reminderId: 'r2', time: '07:30' })],
+      notifier,
+    });
+    const sub = (tag: string) => tag.split(':')[3];
+    await run.scheduler.start();
+    expect(byWorker).toEqual([]);
+    expect(run.logged).toEqual([
+      expect.stringContaining('Reminder not shown'),
+      expect.stringContaining('Reminder not shown'),
+    ]);
+    expect(run.armed().map((timer) => timer.delay)).toEqual([PLAN_RETRY_MS]);
+    // The run is over: the reminders not shown wait in the session, not in a stamp held back.
+    expect(run.stamp()).toBe(nepal('2024-04-15T08:00:02'));
+
+    registration = {
+      active: {},
+      showNotification: async (_, options) => void byWorker.push(sub(options?.tag ?? '')!),
+    };
+    run.setRows([
+      occurrence(),
+      occurrence({ reminderId: 'r2', time: '07:30' }),
+      occurrence({ reminderId: 'r3', time: '08:01' }),
+    ]);
+    run.advance(MINUTE);
+    await run.fire();
+    expect(byWorker).toEqual(['r2', 'r1', 'r3']);
+    await run.scheduler.replan();
+    expect(byWorker).toEqual(['r2', 'r1', 'r3']);
+    expect(run.armed()).toEqual([]);
   });
 });
 

@@ -78,6 +78,16 @@ export function planRetryDelay(failures: number): number {
   return Math.min(PLAN_RETRY_MS * 2 ** doublings, MAX_PLAN_RETRY_MS);
 }
 
+/** The due reminders and, once each, those not shown before, earliest first. */
+function withUnshown(
+  due: readonly PlannedReminder[],
+  unshown: readonly PlannedReminder[],
+): PlannedReminder[] {
+  const planned = new Set(due.map(reminderMoment));
+  const again = unshown.filter((reminder) => !planned.has(reminderMoment(reminder)));
+  return [...due, ...again].sort(byFireTime);
+}
+
 /** The Nepal calendar day of an instant, "yyyy-MM-dd". */
 function nepalDay(epochMs: number): string {
   return new Date(epochMs + NEPAL_OFFSET_MS).toISOString().slice(0, 10);
@@ -103,6 +113,8 @@ export class ReminderScheduler {
   #dailyLastRun: number | null | undefined;
   /** Plans in a row that failed, whole or in part. */
   #failedPlans = 0;
+  /** Due reminders the browser did not show, shown at the next plan while not a day late. */
+  #unshown: readonly PlannedReminder[] = [];
   /**
    * The stored reminders this session's plans have seen, and from when the first of them showed
    * missed ones; none until an events plan has succeeded.
@@ -155,15 +167,26 @@ export class ReminderScheduler {
       const events = await this.#planEvents(now);
       const daily = await this.#planDaily(now, events.lastRun);
       const plans = [events.plan, daily].filter((plan) => plan !== null);
-      for (const reminder of plans.flatMap((plan) => plan.due).sort(byFireTime)) {
-        await notifier.show(reminder);
+      const due = withUnshown(
+        plans.flatMap((plan) => plan.due),
+        this.#unshown.filter((reminder) => reminder.fireAt > now - MAX_MISSED_AGE_MS),
+      );
+      const unshown: PlannedReminder[] = [];
+      for (const reminder of due) {
+        try {
+          await notifier.show(reminder);
+        } catch (error) {
+          log?.(`Reminder not shown: ${String(error)}`);
+          unshown.push(reminder);
+        }
       }
+      this.#unshown = unshown;
       if (events.plan !== null) await this.#storeRun(events.lastRun, now);
       if (!this.#started) return;
       const next = plans.flatMap((plan) => plan.upcoming.slice(0, 1)).sort(byFireTime)[0];
       // The timer that started a failed plan is spent: without a retry, what failed would
-      // wait until the page next came into view.
-      const failed = plans.length < 2;
+      // wait until the page next came into view. A reminder not shown is tried again alike.
+      const failed = plans.length < 2 || unshown.length > 0;
       this.#failedPlans = failed ? this.#failedPlans + 1 : 0;
       this.#arm(next, now, failed);
     } catch (error) {
