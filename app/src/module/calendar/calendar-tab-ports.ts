@@ -24,9 +24,10 @@ export interface CalendarSession {
   /** Empties the extras once the date left there has been shown. */
   clearExtras(): void;
   getCalendarById(calendarId: string): CalendarModel | null;
-  getAllHolidays(start: DateTime, end: DateTime): Promise<HolidaysDatum[]>;
-  /** The month's events that do not repeat. */
-  getEventsForMonth(month: BsDate): Promise<EventModel[]>;
+  /** The holidays of the span; null on failure. */
+  getAllHolidays(start: DateTime, end: DateTime): Promise<HolidaysDatum[] | null>;
+  /** The month's events that do not repeat; null on failure. */
+  getEventsForMonth(month: BsDate): Promise<EventModel[] | null>;
   /** The occurrences of repeating events in the span; null on failure. */
   getRepeatedEvents(start: DateTime, end: DateTime): Promise<EventModel[] | null>;
 }

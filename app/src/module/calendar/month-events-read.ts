@@ -90,7 +90,7 @@ async function repeatedEvents(month: BsDate, deps: MonthReadDeps): Promise<Event
 
 async function oneOffEvents(month: BsDate, session: CalendarSession): Promise<EventModel[]> {
   try {
-    return await session.getEventsForMonth(month);
+    return (await session.getEventsForMonth(month)) ?? [];
   } catch (error) {
     Timber.d(String(error));
     return [];
@@ -112,7 +112,7 @@ async function monthHolidays(month: BsDate, deps: MonthReadDeps) {
     const { dateMapping, session } = deps;
     const from = dateMapping.getAd(new BsDate(month.year, month.month, 1)).subtract(ONE_DAY);
     const to = dateMapping.getAd(new BsDate(month.year, month.month, 32));
-    return await session.getAllHolidays(from, to);
+    return (await session.getAllHolidays(from, to)) ?? [];
   } catch (error) {
     Timber.d(String(error));
     return [];

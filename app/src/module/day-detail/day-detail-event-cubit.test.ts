@@ -99,16 +99,23 @@ describe('DayDetailEventCubit.generateEvents', () => {
     });
   });
 
-  it.each(['cache', 'CalendarDb'])(
+  // The cache and the calendars feed the repeating events, the events table the one-off ones
+  // (with no calendar shown the repeating events need no read of it), the holidays their marks.
+  it.each([
+    ['cache', 1],
+    ['CalendarDb', 1],
+    ['EventsDb', 0],
+    ['HolidaysDb', 1],
+  ])(
     'says the day could not be read, rather than show it without events, when the store cannot read %s',
-    async (table) => {
+    async (table, display) => {
       vi.spyOn(Timber, 'd').mockImplementation(() => {});
       const core = memoryCoreServices();
       await core.database.insert('CalendarDb', {
         id: '105',
         calendar_id: '105',
         status: 1,
-        display: 1,
+        display,
         is_default: 1,
       });
       await core.database.rawQuery(`DROP TABLE ${table}`);

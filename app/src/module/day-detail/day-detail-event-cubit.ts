@@ -80,18 +80,23 @@ export class DayDetailEventCubit extends Cubit<DayDetailEventCubitState> {
       const start = DateTime.local(date.year, date.month, date.day);
       const end = DateTime.local(date.year, date.month, date.day, 23, 59);
       const calendars = await source.calendars();
-      const repeated = await repository.getRepeatedEvents(start, end);
       // The repository answers a failed read with null: a day shown without its events would
-      // pass for a day that has none.
-      if (repeated === null) throw new Error("The day's repeating events could not be read");
+      // pass for a day that has none, and its holidays unmarked for ordinary days.
+      const repeated = readOrThrow(
+        await repository.getRepeatedEvents(start, end),
+        'repeating events',
+      );
       const bsDate = dateMapping.getBs(start);
-      const monthEvents = await repository.getEventsForMonth(bsDate);
+      const monthEvents = readOrThrow(await repository.getEventsForMonth(bsDate), 'one-off events');
       const days = await EventSort.sortEvents({
         lists: [...repeated, ...monthEvents],
         calendar: calendars,
       });
       const entry: readonly DayEvent[] = eventsOfDay(days.get(dayKey(date))).map(describeEvent);
-      const holidays = await repository.getAllHolidays(start.subtract(ONE_DAY), end);
+      const holidays = readOrThrow(
+        await repository.getAllHolidays(start.subtract(ONE_DAY), end),
+        'holidays',
+      );
       if (!isLatest()) return;
       const holidayIds = new Map<string, DateTime | null>();
       for (const holiday of holidays) {
@@ -135,4 +140,9 @@ export class DayDetailEventCubit extends Cubit<DayDetailEventCubitState> {
   isHoliday(eventId: string | null): boolean {
     return eventId !== null && this.holidayIds.has(eventId);
   }
+}
+
+function readOrThrow<T>(read: T | null, what: string): T {
+  if (read === null) throw new Error(`The day's ${what} could not be read`);
+  return read;
 }

@@ -338,7 +338,7 @@ describe('holidays and settings', () => {
       });
     }
     const holidays = await repository.getAllHolidays(at(2), at(10));
-    expect(holidays.map((holiday) => holiday.eventId)).toEqual(['inside']);
+    expect(holidays?.map((holiday) => holiday.eventId)).toEqual(['inside']);
   });
 
   it('shares the tooltip flag with the day detail', async () => {

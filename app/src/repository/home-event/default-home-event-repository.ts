@@ -57,7 +57,7 @@ export class DefaultHomeEventRepository implements HomeEventRepository {
   }
 
   /** From day 1 of the month to one day after its last, so the whole last day is in. */
-  async getEventsForMonth(month: BsDate): Promise<EventModel[]> {
+  async getEventsForMonth(month: BsDate): Promise<EventModel[] | null> {
     try {
       const mapping = this.dateMapping;
       const first = new BsDate(month.year, month.month, 1).getAd(mapping);
@@ -66,7 +66,7 @@ export class DefaultHomeEventRepository implements HomeEventRepository {
       return await this.local.getOneOffEvents(first, last.add(ONE_DAY));
     } catch (error) {
       Timber.d(String(error));
-      return [];
+      return null;
     }
   }
 
@@ -79,12 +79,12 @@ export class DefaultHomeEventRepository implements HomeEventRepository {
     }
   }
 
-  async getAllHolidays(start: DateTime, end: DateTime): Promise<HolidaysDatum[]> {
+  async getAllHolidays(start: DateTime, end: DateTime): Promise<HolidaysDatum[] | null> {
     try {
       return await this.local.getAllHolidays(start, end);
     } catch (error) {
       Timber.d(String(error));
-      return [];
+      return null;
     }
   }
 

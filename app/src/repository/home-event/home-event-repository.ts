@@ -26,12 +26,12 @@ export interface HomeEventRepository {
     end: DateTime,
     options?: { readonly impOnly?: boolean },
   ): Promise<HomeListEntry[] | null>;
-  /** One-off events of a BS month (its day is ignored); empty on failure. */
-  getEventsForMonth(month: BsDate): Promise<EventModel[]>;
+  /** One-off events of a BS month (its day is ignored); null on failure. */
+  getEventsForMonth(month: BsDate): Promise<EventModel[] | null>;
   /** The events with an occurrence on the day; null on failure. */
   getEventToday(day: DateTime): Promise<EventModel[] | null>;
-  /** The holidays in the range; empty on failure. */
-  getAllHolidays(start: DateTime, end: DateTime): Promise<HolidaysDatum[]>;
+  /** The holidays in the range; null on failure. */
+  getAllHolidays(start: DateTime, end: DateTime): Promise<HolidaysDatum[] | null>;
   /** How many events the home card shows. */
   numberOfEventShow(): number;
   /** The signed-in user's id, or the empty text. */

@@ -5,8 +5,10 @@ import type { HolidaysDatum } from '../../model/holiday/holidays-datum';
 
 /** The event and holiday questions the app-wide state forwards to the home-events store. */
 export interface HomeEventQueries {
-  getAllHolidays(start: DateTime, end: DateTime): Promise<HolidaysDatum[]>;
-  getEventsForMonth(month: BsDate): Promise<EventModel[]>;
+  /** The holidays of the range; null on failure. */
+  getAllHolidays(start: DateTime, end: DateTime): Promise<HolidaysDatum[] | null>;
+  /** The one-off events of the BS month; null on failure. */
+  getEventsForMonth(month: BsDate): Promise<EventModel[] | null>;
   /** All repeating events of the range, not only the important ones; null on failure. */
   getRepeatedEvents(start: DateTime, end: DateTime): Promise<EventModel[] | null>;
 }

@@ -162,11 +162,11 @@ export class VelCubit extends Cubit<CalendarListState> {
     void this.setCalendars(list);
   }
 
-  getAllHolidays(start: DateTime, end: DateTime): Promise<HolidaysDatum[]> {
+  getAllHolidays(start: DateTime, end: DateTime): Promise<HolidaysDatum[] | null> {
     return this.homeEventRepository.getAllHolidays(start, end);
   }
 
-  getEventsForMonth(month: BsDate): Promise<EventModel[]> {
+  getEventsForMonth(month: BsDate): Promise<EventModel[] | null> {
     return this.homeEventRepository.getEventsForMonth(month);
   }
 
