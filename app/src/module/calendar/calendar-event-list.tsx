@@ -1,4 +1,4 @@
-import { Box, CircularProgress, Fade, useTheme } from '@mui/material';
+import { Box, CircularProgress, Fade, Typography, useTheme } from '@mui/material';
 import { DateTime } from '@velumar/kit/date-time';
 import {
   type CSSProperties,
@@ -165,6 +165,7 @@ export function CalendarEventList({
   const headers = headerItems({
     hasActiveCalendar: data.hasActiveCalendar,
     lunarDataValid: data.lunarDataValid,
+    eventsReadFailed: data.eventsReadFailed,
     dayCount: data.currentMonthGrids.length,
   });
   const headerCount = headers.length;
@@ -267,6 +268,12 @@ export function CalendarEventList({
             mode={InfoWidgetMode.INVALID_DATA}
             openDrawer={openDrawer}
           />
+        );
+      case CalendarItem.VIEW_EVENTS_READ_FAILED_MSG:
+        return (
+          <Typography role="alert" color="error" sx={{ textAlign: 'center', px: 2, py: 1 }}>
+            {t('month_events_read_failed')}
+          </Typography>
         );
       case CalendarItem.VIEW_EVENT_LOADING:
         return (

@@ -9,7 +9,12 @@ import {
 
 describe('month event list items', () => {
   it('lays out a 30-day month with both notices: 4 headers, rows 4…33, bottom at 34', () => {
-    const headers = headerItems({ hasActiveCalendar: false, lunarDataValid: false, dayCount: 30 });
+    const headers = headerItems({
+      hasActiveCalendar: false,
+      lunarDataValid: false,
+      eventsReadFailed: false,
+      dayCount: 30,
+    });
     expect(headers).toEqual([
       CalendarItem.VIEW_GRID_CALENDAR,
       CalendarItem.VIEW_CIRCULAR_LOADER,
@@ -36,10 +41,26 @@ describe('month event list items', () => {
   });
 
   it('shows the loading block while the month has no days', () => {
-    expect(headerItems({ hasActiveCalendar: true, lunarDataValid: true, dayCount: 0 })).toEqual([
+    const conditions = { hasActiveCalendar: true, lunarDataValid: true, eventsReadFailed: false };
+    expect(headerItems({ ...conditions, dayCount: 0 })).toEqual([
       CalendarItem.VIEW_GRID_CALENDAR,
       CalendarItem.VIEW_CIRCULAR_LOADER,
       CalendarItem.VIEW_EVENT_LOADING,
+    ]);
+  });
+
+  it('tells a failed read after the other notices, and adds nothing to a month read whole', () => {
+    const conditions = { hasActiveCalendar: true, lunarDataValid: false, dayCount: 30 };
+    expect(headerItems({ ...conditions, eventsReadFailed: true })).toEqual([
+      CalendarItem.VIEW_GRID_CALENDAR,
+      CalendarItem.VIEW_CIRCULAR_LOADER,
+      CalendarItem.VIEW_DATA_NOT_VERIFIED_MSG,
+      CalendarItem.VIEW_EVENTS_READ_FAILED_MSG,
+    ]);
+    expect(headerItems({ ...conditions, eventsReadFailed: false })).toEqual([
+      CalendarItem.VIEW_GRID_CALENDAR,
+      CalendarItem.VIEW_CIRCULAR_LOADER,
+      CalendarItem.VIEW_DATA_NOT_VERIFIED_MSG,
     ]);
   });
 

@@ -4,6 +4,7 @@ export const CalendarItem = {
   VIEW_CIRCULAR_LOADER: 'VIEW_CIRCULAR_LOADER',
   VIEW_NEPALI_CAL_NOT_ENABLED_MSG: 'VIEW_NEPALI_CAL_NOT_ENABLED_MSG',
   VIEW_DATA_NOT_VERIFIED_MSG: 'VIEW_DATA_NOT_VERIFIED_MSG',
+  VIEW_EVENTS_READ_FAILED_MSG: 'VIEW_EVENTS_READ_FAILED_MSG',
   VIEW_EVENT_LOADING: 'VIEW_EVENT_LOADING',
 } as const;
 export type CalendarItem = (typeof CalendarItem)[keyof typeof CalendarItem];
@@ -13,6 +14,8 @@ export interface HeaderConditions {
   readonly hasActiveCalendar: boolean;
   /** The lunar data covers the month's BS year. */
   readonly lunarDataValid: boolean;
+  /** A read of the month's events or holidays failed. */
+  readonly eventsReadFailed: boolean;
   /** Days of the month loaded so far. */
   readonly dayCount: number;
 }
@@ -21,6 +24,7 @@ export interface HeaderConditions {
 export function headerItems({
   hasActiveCalendar,
   lunarDataValid,
+  eventsReadFailed,
   dayCount,
 }: HeaderConditions): CalendarItem[] {
   const items: CalendarItem[] = [
@@ -29,6 +33,7 @@ export function headerItems({
   ];
   if (!hasActiveCalendar) items.push(CalendarItem.VIEW_NEPALI_CAL_NOT_ENABLED_MSG);
   if (!lunarDataValid) items.push(CalendarItem.VIEW_DATA_NOT_VERIFIED_MSG);
+  if (eventsReadFailed) items.push(CalendarItem.VIEW_EVENTS_READ_FAILED_MSG);
   if (dayCount === 0) items.push(CalendarItem.VIEW_EVENT_LOADING);
   return items;
 }

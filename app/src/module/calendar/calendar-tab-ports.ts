@@ -84,6 +84,8 @@ export interface CalendarTabView {
     hasActiveCalendar: boolean,
     holidays: HolidayMap,
     rows: readonly CalendarListEventModel[],
+    /** A read failed: what it would have found is missing. */
+    readFailed: boolean,
   ): void;
   onSmallerLoader(flag: boolean): void;
   jumpToSelectedDate(date: DateTime): void;

@@ -30,6 +30,7 @@ interface Loaded {
   hasActiveCalendar: boolean;
   holidays: HolidayMap;
   rows: readonly CalendarListEventModel[];
+  readFailed: boolean;
 }
 
 function setUp({
@@ -55,8 +56,9 @@ function setUp({
       hasActiveCalendar,
       holidays,
       rows,
+      readFailed,
     ) => {
-      loaded = { cells, eventsMap, lunarDataValid, hasActiveCalendar, holidays, rows };
+      loaded = { cells, eventsMap, lunarDataValid, hasActiveCalendar, holidays, rows, readFailed };
       log.push('events');
     },
     onSmallerLoader: () => log.push('small loader'),

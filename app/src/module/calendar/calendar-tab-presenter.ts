@@ -136,6 +136,7 @@ export class CalendarTabPresenter implements MonthPresenter, DateSelectionListen
       read.hasActiveCalendar,
       read.holidays,
       read.rows,
+      read.readFailed,
     );
   }
 

@@ -19,6 +19,7 @@ import { CalendarPartnerTextCubit } from '../../shared/partner-text/calendar-par
 import { CalendarPartnerTextCubitKey } from '../../shared/partner-text/calendar-partner-text-key';
 import { EventSaveNotices } from '../../shared/events/event-save-notices';
 import { CalendarTab } from './calendar-tab';
+import type { CalendarSession } from './calendar-tab-ports';
 import {
   CalendarTabDependenciesContext,
   type CalendarTabDependencies,
@@ -47,6 +48,7 @@ export async function renderCalendarTab({
   store = new MemoryKeyValueStore(),
   eventSaves = new EventSaveNotices(),
   clock = { now: testToday },
+  reads,
 }: {
   language?: 'en' | 'ne';
   events?: EventModel[];
@@ -64,6 +66,8 @@ export async function renderCalendarTab({
   eventSaves?: EventSaveNotices;
   /** Nepal's now, moved by the test. */
   clock?: { now: DateTime };
+  /** The month's reads, in place of answering `events` and `holidays`. */
+  reads?: Pick<CalendarSession, 'getAllHolidays' | 'getEventsForMonth' | 'getRepeatedEvents'>;
 } = {}) {
   const record: TabRecord = { events: [], screens: [], pushes: [] };
   const preferences = new Preferences(store);
@@ -86,6 +90,7 @@ export async function renderCalendarTab({
       getAllHolidays: async () => holidays,
       getEventsForMonth: async () => events,
       getRepeatedEvents: async () => [],
+      ...reads,
     },
     dateMapping: testMapping,
     lunar: { isDataValid: () => true, getNsDate: () => null },

@@ -18,6 +18,8 @@ export interface CalendarTabViewData {
   readonly listRows: readonly CalendarListEventModel[];
   readonly lunarDataValid: boolean;
   readonly hasActiveCalendar: boolean;
+  /** A read of the month's events or holidays failed in the last load. */
+  readonly eventsReadFailed: boolean;
   readonly showSmallLoader: boolean;
   /** Set by a jump: the date the list scrolls to (unset before the first jump). */
   readonly selectedDate: DateTime | null;
@@ -47,6 +49,7 @@ export class CalendarTabViewModel implements CalendarTabView, StateSource<Calend
       listRows: [],
       lunarDataValid: true,
       hasActiveCalendar: true,
+      eventsReadFailed: false,
       showSmallLoader: false,
       selectedDate: null,
       jumpPending: 0,
@@ -86,6 +89,7 @@ export class CalendarTabViewModel implements CalendarTabView, StateSource<Calend
     hasActiveCalendar: boolean,
     holidays: HolidayMap,
     rows: readonly CalendarListEventModel[],
+    readFailed: boolean,
   ): void {
     this.#set({
       showSmallLoader: false,
@@ -95,6 +99,7 @@ export class CalendarTabViewModel implements CalendarTabView, StateSource<Calend
       hasActiveCalendar,
       monthHolidays: holidays,
       listRows: rows,
+      eventsReadFailed: readFailed,
       loaded: true,
     });
   }

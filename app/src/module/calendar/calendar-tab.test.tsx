@@ -5,11 +5,15 @@ import { LocalStorageKeyValueStore } from '@velumar/kit/key-value-store';
 import { RefusingStorage } from '@velumar/kit/key-value-store/testing';
 import { DateTime } from '@velumar/kit/date-time';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { memoryCoreServices } from '../../app/testing/memory-core-services';
 import { BsDate } from '../../core/calendar/bs-date';
+import { Timber } from '../../core/logger/timber';
 import { CalendarModel } from '../../model/calendar-model';
 import { EventModel } from '../../model/event-model';
 import { HolidaysDatum } from '../../model/holiday/holidays-datum';
+import { toColumnValues } from '../../model/data-model';
 import { CalendarPartnerTextModel } from '../../repository/calendar-partner-text/calendar-partner-text-model';
+import { provideHomeEventRepository } from '../../repository/home-event/provide-home-event-repository';
 import { EventSaveNotices } from '../../shared/events/event-save-notices';
 import { DAY_CHECK_MS } from '../../shared/utils/use-nepal-day';
 import { EVENT_SEARCH_PATH } from './calendar-paths';
@@ -27,6 +31,7 @@ beforeEach(() => {
 afterEach(cleanup);
 
 const poush = (day: number) => testMapping.getAd(new BsDate(2082, 9, day));
+const READ_FAILED = "Some of the month's events or holidays could not be read.";
 
 async function monthTitle(): Promise<string> {
   const pager = await screen.findByTestId('month-pager');
@@ -103,8 +108,44 @@ describe('calendar tab', () => {
     const stops = [...(grid?.querySelectorAll('button[tabindex="0"]') ?? [])];
     expect(stops.map((stop) => stop.closest('[role="gridcell"]'))).toEqual([cell('2026-01-04')]);
     expect(record.screens).toContain('CALENDAR_TAB');
+    expect(within(page).queryByText(READ_FAILED)).toBeNull();
     // The list has scrolled to today and taken the hand-over entry.
     await waitFor(() => expect(extras.size).toBe(0));
+  });
+
+  it("says so above the month's list when the store refuses a read of its holidays", async () => {
+    vi.spyOn(Timber, 'd').mockImplementation(() => {});
+    const core = memoryCoreServices();
+    await core.database.insert('CalendarDb', {
+      id: '105',
+      calendar_id: '105',
+      status: 1,
+      display: 1,
+      is_default: 1,
+    });
+    const fair = new EventModel({
+      id: 'fair',
+      title: 'Fair',
+      status: 1,
+      calendarId: '105',
+      startDate: DateTime.local(2025, 12, 18, 10), // Poush 3
+    });
+    await core.database.insert('EventsDb', toColumnValues(fair.toJson()));
+    await core.database.rawQuery('DROP TABLE HolidaysDb');
+    const repository = provideHomeEventRepository(core);
+    await renderCalendarTab({
+      reads: {
+        getAllHolidays: (from, to) => repository.getAllHolidays(from, to),
+        getEventsForMonth: (month) => repository.getEventsForMonth(month),
+        getRepeatedEvents: (start, end) => repository.getRepeatedEvents(start, end),
+      },
+    });
+    expect(await monthTitle()).toBe('Poush , 2082');
+    // The events it could read are shown under the notice.
+    await waitFor(() =>
+      expect(within(currentPage()).getAllByText('Fair').length).toBeGreaterThan(0),
+    );
+    expect(within(currentPage()).getByRole('alert').textContent).toBe(READ_FAILED);
   });
 
   it("reads its month again when an event form's save lands after it was built", async () => {

@@ -7,6 +7,7 @@ import type { GridItem } from '../../core/calendar/grid-item';
 import { Timezone } from '../../core/calendar/timezone';
 import { Timber } from '../../core/logger/timber';
 import type { EventModel } from '../../model/event-model';
+import type { HolidaysDatum } from '../../model/holiday/holidays-datum';
 import {
   EventSort,
   type CalendarListEventModel,
@@ -35,6 +36,8 @@ export interface MonthEvents {
   readonly holidays: HolidayMap;
   /** One list row per day of `monthCells`. */
   readonly rows: readonly CalendarListEventModel[];
+  /** One of the reads failed: the month shows what the others found, and says so. */
+  readonly readFailed: boolean;
 }
 
 /** The BS month a page shows, from its key date. */
@@ -44,8 +47,9 @@ export function bsMonthOfKey(monthKey: DateTime, mapping: DateMappingBase): BsDa
 
 /**
  * The events of the BS month (its repeating events' occurrences and its one-off events, by
- * start, in a day map and a row per day) and its holidays. A failed read of the events leaves
- * the month without them.
+ * start, in a day map and a row per day) and its holidays. A failed read leaves the month
+ * without what it would have found, and is told by `readFailed`: an empty month must not pass
+ * for one without events.
  */
 export async function readMonthEvents(month: BsDate, deps: MonthReadDeps): Promise<MonthEvents> {
   const { session, dateMapping, lunar } = deps;
@@ -58,10 +62,10 @@ export async function readMonthEvents(month: BsDate, deps: MonthReadDeps): Promi
     oneOffEvents(month, session),
     monthHolidays(month, deps),
   ]);
-  const sorted = byStart([...repeated, ...single]);
+  const sorted = byStart([...(repeated ?? []), ...(single ?? [])]);
   const dayMap = await EventSort.sortEvents({ lists: sorted, calendar: calendars });
   const hasActiveCalendar = calendars.some((c) => c.isDefault === 1 && c.display === 1);
-  const holidays = buildHolidayMap(holidayRows);
+  const holidays = buildHolidayMap(holidayRows ?? []);
   return {
     monthCells,
     dayMap,
@@ -69,11 +73,15 @@ export async function readMonthEvents(month: BsDate, deps: MonthReadDeps): Promi
     hasActiveCalendar,
     holidays,
     rows: EventSort.getEventDetails(monthCells, dayMap),
+    readFailed: repeated === null || single === null || holidayRows === null,
   };
 }
 
-/** The occurrences of repeating events from day 1 00:00 to the last day 23:59 of the month. */
-async function repeatedEvents(month: BsDate, deps: MonthReadDeps): Promise<EventModel[]> {
+/**
+ * The occurrences of repeating events from day 1 00:00 to the last day 23:59 of the month;
+ * null on failure, as the month's other reads.
+ */
+async function repeatedEvents(month: BsDate, deps: MonthReadDeps): Promise<EventModel[] | null> {
   try {
     const { dateMapping, session } = deps;
     const first = dateMapping.getAd(new BsDate(month.year, month.month, 1));
@@ -81,19 +89,19 @@ async function repeatedEvents(month: BsDate, deps: MonthReadDeps): Promise<Event
     const last = dateMapping.getAd(new BsDate(month.year, month.month, length));
     const start = DateTime.local(first.year, first.month, first.day);
     const end = DateTime.local(last.year, last.month, last.day, 23, 59);
-    return (await session.getRepeatedEvents(start, end)) ?? [];
+    return await session.getRepeatedEvents(start, end);
   } catch (error) {
     Timber.d(String(error));
-    return [];
+    return null;
   }
 }
 
-async function oneOffEvents(month: BsDate, session: CalendarSession): Promise<EventModel[]> {
+async function oneOffEvents(month: BsDate, session: CalendarSession): Promise<EventModel[] | null> {
   try {
-    return (await session.getEventsForMonth(month)) ?? [];
+    return await session.getEventsForMonth(month);
   } catch (error) {
     Timber.d(String(error));
-    return [];
+    return null;
   }
 }
 
@@ -107,14 +115,14 @@ function byStart(events: readonly EventModel[]): EventModel[] {
 }
 
 /** Holidays from the day before day 1 to where BS day 32 of the month falls. */
-async function monthHolidays(month: BsDate, deps: MonthReadDeps) {
+async function monthHolidays(month: BsDate, deps: MonthReadDeps): Promise<HolidaysDatum[] | null> {
   try {
     const { dateMapping, session } = deps;
     const from = dateMapping.getAd(new BsDate(month.year, month.month, 1)).subtract(ONE_DAY);
     const to = dateMapping.getAd(new BsDate(month.year, month.month, 32));
-    return (await session.getAllHolidays(from, to)) ?? [];
+    return await session.getAllHolidays(from, to);
   } catch (error) {
     Timber.d(String(error));
-    return [];
+    return null;
   }
 }
