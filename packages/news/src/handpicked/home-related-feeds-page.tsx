@@ -13,7 +13,7 @@ import { useBlocState } from '@velumar/kit/bloc';
 import { useEffect, useMemo, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import type { Feed } from '../model/feed';
-import { rowKeyOf } from '../model/feed-pages';
+import { feedRowKeysOf } from '../model/feed-pages';
 import type { NewsSource } from '../model/news-records';
 import type { AdSlotView } from '../reader/news-reader-host';
 import { RelatedFeedsController } from '../trending/related-feeds-controller';
@@ -95,6 +95,7 @@ export function HomeRelatedFeedsPage({
       );
     }
     const cards = relatedListCards(feeds.length, 1);
+    const keys = feedRowKeysOf(feeds);
     return (
       <Box component="ul" aria-label={title} sx={{ listStyle: 'none', m: 0, p: 0 }}>
         {feeds.map((feed, index) => {
@@ -113,7 +114,7 @@ export function HomeRelatedFeedsPage({
               />
             ),
           };
-          const key = rowKeyOf(feed, index);
+          const key = keys[index];
           return card.kind === 'small' ? (
             <HandpickSmallViewWidget key={key} {...props} />
           ) : (

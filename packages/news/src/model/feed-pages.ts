@@ -13,11 +13,24 @@ export function feedKey(feed: FeedIdentity): string | null {
 }
 
 /**
- * The key of an item's row in a list whose repeats were dropped: its identity, or its place for
- * an item with none (an id and uuid of 0 and "" are shared by every item without them).
+ * The keys of a list's rows, each its own: an item's identity with how often it came before (a
+ * list may hold an item twice), or its place for an item with none (an id and uuid of 0 and ""
+ * are shared by every item without them). The count after the last "#" keeps keys apart.
  */
-export const rowKeyOf = (feed: FeedIdentity, index: number): string =>
-  feedKey(feed) ?? `row:${index}`;
+export function rowKeysOf<T>(items: readonly T[], keyOf: (item: T) => string | null): string[] {
+  const seen = new Map<string, number>();
+  return items.map((item, index) => {
+    const key = keyOf(item);
+    if (key === null) return `row:${index}`;
+    const before = seen.get(key) ?? 0;
+    seen.set(key, before + 1);
+    return `${key}#${before}`;
+  });
+}
+
+/** `rowKeysOf` for news items, told apart by `feedKey`. */
+export const feedRowKeysOf = (feeds: readonly FeedIdentity[]): string[] =>
+  rowKeysOf(feeds, feedKey);
 
 /**
  * The items of a next page that the list does not hold yet. A page is asked for by the last

@@ -13,7 +13,7 @@ import { useBlocState } from '@velumar/kit/bloc';
 import { useEffect, useMemo, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { getNewsSourceBasedOnCode } from '../for-you/for-you-news-main';
-import { rowKeyOf } from '../model/feed-pages';
+import { feedRowKeysOf } from '../model/feed-pages';
 import type { NewsSource } from '../model/news-records';
 import { loadKnownSources } from '../reader/known-sources';
 import type { NewsPagesHost } from '../reader/news-reader-host';
@@ -85,6 +85,7 @@ export function RelatedFeedsPage({ host, target, lang }: RelatedFeedsPageProps) 
     if (status === 'Error')
       return message(target.isSource ? t('error_occurred') : 'Error While Fetching Data');
     if (status === 'NoData' || feeds.length === 0) return message('No news available');
+    const keys = feedRowKeysOf(feeds);
     return (
       <Stack
         component="ul"
@@ -94,7 +95,7 @@ export function RelatedFeedsPage({ host, target, lang }: RelatedFeedsPageProps) 
       >
         {feeds.map((feed, index) => (
           <FeedCard
-            key={rowKeyOf(feed, index)}
+            key={keys[index]}
             feed={feed}
             sourceName={
               target.isSource ? '' : (getNewsSourceBasedOnCode(sources, feed.source)?.name ?? '')

@@ -4,6 +4,13 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { trendingTopicFromMap, type NewsSource } from '../model/news-records';
 import { recordingPagesHost } from '../testing/recording-pages-host';
 import { newsTestHost } from '../testing/news-test-host';
+import {
+  answering,
+  sameKeyWarnings,
+  shownTitles,
+  UNKEYED_TITLES,
+  unkeyedFeeds,
+} from '../testing/unkeyed-feeds';
 import { TopNewsWidget } from './top-news-widget';
 import { TrendingTopicWidget } from './trending-topic-widget';
 
@@ -54,5 +61,15 @@ describe('the top news strip', () => {
     expect(list.children).toHaveLength(6);
     fireEvent.click(list.querySelectorAll('button')[1]!);
     expect(calls.pushed[0]).toMatch(/^\/news\/article\/\d+$/);
+  });
+
+  it('shows every row once, items without an id and repeats among them', async () => {
+    const test = answering(newsTestHost(), 'feeds/handpicked', unkeyedFeeds());
+    const { host } = recordingPagesHost(test);
+    const warnings = await sameKeyWarnings(async () => {
+      render(<TopNewsWidget host={host} lang="en" sources={sources} />);
+      expect(shownTitles(await screen.findByRole('list'))).toEqual(UNKEYED_TITLES);
+    });
+    expect(warnings).toEqual([]);
   });
 });

@@ -3,6 +3,7 @@ import { useEffect, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { getNewsSourceBasedOnCode } from '../for-you/for-you-news-main';
 import { parseFeedList, type Feed } from '../model/feed';
+import { feedRowKeysOf } from '../model/feed-pages';
 import type { NewsSource } from '../model/news-records';
 import type { NewsPagesHost } from '../reader/news-reader-host';
 import { openNewsArticle } from '../reader/news-reader-paths';
@@ -69,16 +70,18 @@ export function TopNewsWidget({ host, lang, sources }: TopNewsWidgetProps) {
     if (feed.handpicked_type === 'dl') host.openExternal(feed.link);
     else openNewsArticle(host.push, feed);
   };
+  const shown = feeds.slice(0, 10);
+  const keys = feedRowKeysOf(shown);
   return (
     <Card component="section" aria-label={t('top_ten_news')} sx={{ m: 2, p: 1 }}>
       <Typography component="h2" sx={{ fontWeight: 700, fontSize: 18, mb: '10px' }}>
         {t('top_ten_news')}
       </Typography>
       <Stack component="ol" sx={{ listStyle: 'none', m: 0, p: 0 }}>
-        {feeds.slice(0, 10).map((feed, index) => (
+        {shown.map((feed, index) => (
           <Box
             component="li"
-            key={`${feed.id}-${feed.uuid}`}
+            key={keys[index]}
             sx={{
               display: 'flex',
               gap: '12px',

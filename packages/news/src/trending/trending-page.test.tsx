@@ -3,6 +3,13 @@ import { cleanup, configure, fireEvent, render, screen, waitFor } from '@testing
 import { afterEach, describe, expect, it } from 'vitest';
 import { recordingPagesHost } from '../testing/recording-pages-host';
 import { newsTestHost } from '../testing/news-test-host';
+import {
+  answering,
+  sameKeyWarnings,
+  shownTitles,
+  UNKEYED_TITLES,
+  unkeyedFeeds,
+} from '../testing/unkeyed-feeds';
 import { NewsTrendingController } from './news-trending-controller';
 import { TrendingPage } from './trending-page';
 
@@ -105,5 +112,16 @@ describe('the trending page', () => {
     await test.failWith(undefined);
     fireEvent.click(screen.getByRole('button', { name: 'Retry' }));
     await waitFor(() => expect(empty.controller.state.trendingLoaderStatus).toBe('Complete'));
+  });
+
+  it('shows every row once, items without an id and repeats among them', async () => {
+    const test = answering(newsTestHost(), 'trending-feeds', { feeds: unkeyedFeeds() });
+    const warnings = await sameKeyWarnings(async () => {
+      const { controller } = show(test);
+      const list = await screen.findByRole('list', { name: 'trending' });
+      await controller.getTrendingNews('en');
+      await waitFor(() => expect(shownTitles(list)).toEqual(UNKEYED_TITLES));
+    });
+    expect(warnings).toEqual([]);
   });
 });

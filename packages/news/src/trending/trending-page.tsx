@@ -5,6 +5,7 @@ import { useEffect, useMemo, useState, type ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
 import { getNewsSourceBasedOnCode } from '../for-you/for-you-news-main';
 import { PullToRefresh } from '../for-you/views/pull-to-refresh';
+import { feedRowKeysOf } from '../model/feed-pages';
 import type { NewsSource } from '../model/news-records';
 import { loadKnownSources } from '../reader/known-sources';
 import type { NewsPagesHost } from '../reader/news-reader-host';
@@ -85,6 +86,7 @@ export function TrendingPage({
   const backToTop = useListScroll(scroller, scrollHandlers);
 
   const feeds = controller.shownFeeds;
+  const keys = feedRowKeysOf(feeds);
   // The button stays while the news screen reloads: a second tap meanwhile reloads nothing more.
   const retry = useGuardedTap(async () => {
     await reloadNews?.();
@@ -115,7 +117,7 @@ export function TrendingPage({
               const feed = feeds[entry.index]!;
               return (
                 <FeedCard
-                  key={`${feed.id}-${feed.uuid}`}
+                  key={keys[entry.index]}
                   feed={feed}
                   sourceName={getNewsSourceBasedOnCode(sources, feed.source)?.name ?? ''}
                   age={ageOf(feed.pub_date)}

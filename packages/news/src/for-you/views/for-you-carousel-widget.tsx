@@ -2,6 +2,7 @@ import { Box, ButtonBase, Link, Stack, Typography } from '@mui/material';
 import { useBlocState } from '@velumar/kit/bloc';
 import { useTranslation } from 'react-i18next';
 import type { Feed } from '../../model/feed';
+import { feedRowKeysOf } from '../../model/feed-pages';
 import { getNewsSourceBasedOnCode } from '../for-you-news-main';
 import { useForYouScope } from './for-you-scope';
 import { FeedAgeText } from './news-list-widget';
@@ -69,6 +70,7 @@ export function ForYouCarouselWidget({ onSeeMore }: { readonly onSeeMore: () => 
   const { dashboardFeeds } = useBlocState(controller);
   if (dashboardFeeds === null || dashboardFeeds.length === 0) return null;
   const shown = dashboardFeeds.slice(0, CAROUSEL_SIZE);
+  const keys = feedRowKeysOf(shown);
   return (
     <Box component="section" aria-label={t('you_may_like')} sx={{ py: 2 }}>
       <Stack
@@ -96,7 +98,7 @@ export function ForYouCarouselWidget({ onSeeMore }: { readonly onSeeMore: () => 
       >
         {shown.map((feed, index) => (
           <CarouselItem
-            key={`${feed.id}-${feed.uuid}`}
+            key={keys[index]}
             feed={feed}
             first={index === 0}
             last={index === CAROUSEL_SIZE - 1}

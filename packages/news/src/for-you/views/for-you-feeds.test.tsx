@@ -16,6 +16,13 @@ import { CheckInternet } from '../../main/check-internet';
 import { NewsTutorController } from '../../main/news-tutor-controller';
 import { NewsRepository } from '../../repository/news-repository';
 import { newsTestHost } from '../../testing/news-test-host';
+import {
+  answering,
+  sameKeyWarnings,
+  shownTitles,
+  UNKEYED_TITLES,
+  unkeyedFeeds,
+} from '../../testing/unkeyed-feeds';
 import { ForYouCarousel } from './for-you-carousel';
 import { loadNewsMainLists, type ForYouNewsMain } from '../for-you-news-main';
 import { ForYouScreen } from './for-you-screen';
@@ -25,8 +32,10 @@ configure({ asyncUtilTimeout: 15_000 });
 vi.setConfig({ testTimeout: 30_000 });
 afterEach(cleanup);
 
-async function host(account?: string) {
-  const test = newsTestHost(account === undefined ? {} : { account });
+/** `answer`: a path whose replies are the given body in place of the sample host's. */
+async function host(account?: string, answer?: { readonly path: string; readonly body: unknown }) {
+  const sample = newsTestHost(account === undefined ? {} : { account });
+  const test = answer === undefined ? sample : answering(sample, answer.path, answer.body);
   await test.preferences.setString('PREF_SELECTED_LANG', 'en');
   const events: string[] = [];
   const opened: Feed[] = [];
@@ -48,8 +57,12 @@ async function host(account?: string) {
 }
 
 /** A signed-in user on the for-you page with two English sources and two categories chosen. */
-async function withChoices({ account, userId }: { account?: string; userId?: string } = {}) {
-  const test = await host(account);
+async function withChoices({
+  account,
+  userId,
+  answer,
+}: { account?: string; userId?: string; answer?: Parameters<typeof host>[1] } = {}) {
+  const test = await host(account, answer);
   await test.signIn(userId);
   render(<ForYouScreen {...test.props} signedIn onBack={() => {}} />);
   const toggle = async (name: string) =>
@@ -71,6 +84,16 @@ const counts = (test: Awaited<ReturnType<typeof host>>) =>
   >;
 
 describe('the for-you feeds', () => {
+  it('shows every row once, items without an id and repeats among them', async () => {
+    const body = { feeds: unkeyedFeeds() };
+    const warnings = await sameKeyWarnings(async () => {
+      const { list } = await withChoices({ answer: { path: 'users/42/for-you', body } });
+      // The ranking orders by category and date.
+      await waitFor(() => expect(shownTitles(list).sort()).toEqual([...UNKEYED_TITLES].sort()));
+    });
+    expect(warnings).toEqual([]);
+  });
+
   it('opens a tapped article, reporting the click and counting its category', async () => {
     const test = await withChoices();
     const [card] = within(test.list).getAllByRole('listitem');
@@ -136,6 +159,20 @@ describe('the dashboard carousel', () => {
     expect(test.opened).toHaveLength(1);
     fireEvent.click(within(strip).getByRole('button', { name: 'see_more' }));
     expect(seeMore).toBe(1);
+  });
+
+  it('shows every row once, items without an id and repeats among them', async () => {
+    const test = await host();
+    await test.preferences.setString('USER_NEWS_VIEW_ANALYTICS', '{"pltc":40,"sprt":30}');
+    const answered = answering(test, 'feeds/for-you', { feeds: unkeyedFeeds() });
+    const repository = new NewsRepository(answered.host);
+    const warnings = await sameKeyWarnings(async () => {
+      render(<ForYouCarousel {...test.props} repository={repository} onSeeMore={() => {}} />);
+      const strip = await screen.findByRole('region', { name: 'you_may_like' });
+      // The ranking drops the repeat of an item it can tell, and orders by category and date.
+      expect(shownTitles(strip).sort()).toEqual([...new Set(UNKEYED_TITLES)].sort());
+    });
+    expect(warnings).toEqual([]);
   });
 });
 

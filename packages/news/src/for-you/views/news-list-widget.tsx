@@ -1,5 +1,6 @@
 import { Stack, Typography } from '@mui/material';
 import type { Feed } from '../../model/feed';
+import { feedRowKeysOf } from '../../model/feed-pages';
 import { useFeedAge } from '../../reader/use-feed-age';
 import { FeedCard } from '../../trending/feed-card';
 import { getNewsSourceBasedOnCode } from '../for-you-news-main';
@@ -34,11 +35,12 @@ export function NewsListWidget({
   const { newsMain, openFeed, now } = useForYouScope();
   const cardRef = useSeenWhole(onSeenWhole);
   const ageOf = useFeedAge(now);
+  const keys = feedRowKeysOf(feeds);
   return (
     <Stack component="ul" aria-label={label} spacing={1} sx={{ listStyle: 'none', p: 1, m: 0 }}>
       {feeds.map((feed, index) => (
         <FeedCard
-          key={`${feed.id}-${feed.uuid}`}
+          key={keys[index]}
           feed={feed}
           sourceName={getNewsSourceBasedOnCode(newsMain.sources, feed.source)?.name ?? ''}
           age={ageOf(feed.pub_date)}
