@@ -6,6 +6,13 @@ import { HomeHandPickController } from '../handpicked/home-handpick-controller';
 import type { Feed } from '../model/feed';
 import type { NewsSource } from '../model/news-records';
 import { newsTestHost } from '../testing/news-test-host';
+import {
+  answering,
+  sameKeyWarnings,
+  shownTitles,
+  UNKEYED_TITLES,
+  unkeyedFeeds,
+} from '../testing/unkeyed-feeds';
 import { handpickedTap } from './home-handpicked-news';
 import { HomeHandpickedNewsWidget } from './home-handpicked-news-widget';
 
@@ -41,6 +48,16 @@ const cardsOf = async () => {
 };
 
 describe('the home handpicked block', () => {
+  it('shows every row once, items without an id and repeats among them', async () => {
+    const test = answering(newsTestHost(), 'feeds/handpicked', unkeyedFeeds());
+    const warnings = await sameKeyWarnings(async () => {
+      show(test);
+      await cardsOf();
+      expect(shownTitles(screen.getByRole('list'))).toEqual(UNKEYED_TITLES);
+    });
+    expect(warnings).toEqual([]);
+  });
+
   it('lays the items out large, small, small, large, large, small and opens a tapped one', async () => {
     const test = newsTestHost();
     const { openReader } = show(test);

@@ -7,6 +7,7 @@ import { HandpickLargeViewWidget, HandpickSmallViewWidget } from '../handpicked/
 import type { HomeHandPickController } from '../handpicked/home-handpick-controller';
 import { HandpickThreeDotMenu, type HandpickMenuHost } from '../handpicked/handpick-three-dot-menu';
 import type { Feed } from '../model/feed';
+import { feedRowKeysOf } from '../model/feed-pages';
 import type { NewsSource } from '../model/news-records';
 import { handpickedTap } from './home-handpicked-news';
 
@@ -46,6 +47,7 @@ export function HomeHandpickedNewsWidget({
     else openReader(tap.feed);
   };
   const cards = homeBlockCards(feeds.length);
+  const keys = feedRowKeysOf(feeds);
   return (
     <Box component="section" aria-label={t('handpicked_news')} sx={{ my: '6px' }}>
       <Typography component="h2" variant="h6" sx={{ fontWeight: 700, mb: 1 }}>
@@ -68,9 +70,9 @@ export function HomeHandpickedNewsWidget({
               ),
             };
             return cards[index]?.kind === 'small' ? (
-              <HandpickSmallViewWidget key={feed.uuid || feed.id} {...props} />
+              <HandpickSmallViewWidget key={keys[index]} {...props} />
             ) : (
-              <HandpickLargeViewWidget key={feed.uuid || feed.id} {...props} />
+              <HandpickLargeViewWidget key={keys[index]} {...props} />
             );
           })}
         </Box>

@@ -13,6 +13,13 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { NewsMain } from '../main/views/news-main';
 import { newsTestHost } from '../testing/news-test-host';
 import { givePhoneScreenSize } from '../testing/phone-screen';
+import {
+  answering,
+  sameKeyWarnings,
+  shownTitles,
+  UNKEYED_TITLES,
+  unkeyedFeeds,
+} from '../testing/unkeyed-feeds';
 
 configure({ asyncUtilTimeout: 15_000 });
 afterEach(cleanup);
@@ -39,6 +46,27 @@ function open(test = newsTestHost()) {
 }
 
 describe('the notification tab', () => {
+  it('shows every row once, the same news pushed twice among them', async () => {
+    // The store keeps a push by its id: each push has its own, the news they bring may repeat.
+    const pushes = unkeyedFeeds().map((feed, index) => ({
+      ...feed,
+      id: index + 1,
+      news_title: feed.title,
+      notification_title: feed.title,
+      send_date: '2026-12-27 05:00:00',
+      description: '',
+      content: '',
+      image: '',
+      is_syndicated: 'n',
+    }));
+    const warnings = await sameKeyWarnings(async () => {
+      open(answering(newsTestHost(), 'fcm-logs/', pushes));
+      const list = await screen.findByRole('list', { name: 'notification' });
+      await waitFor(() => expect(shownTitles(list)).toEqual(UNKEYED_TITLES));
+    });
+    expect(warnings).toEqual([]);
+  });
+
   it('marks the pushes not yet opened; opening one opens its reader, reports it and takes its mark away', async () => {
     const { test, events, opened } = open();
     const list = await screen.findByRole('list', { name: 'notification' });

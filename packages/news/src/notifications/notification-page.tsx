@@ -7,6 +7,7 @@ import type { ControllerRegistry } from '../main/controller-registry';
 import { useNewsMainScope } from '../main/views/news-main-scope';
 import type { NewsRowItem } from '../main/views/news-feed-item';
 import { VirtualFeedList } from '../main/views/virtual-feed-list';
+import { feedRowKeysOf } from '../model/feed-pages';
 import type { NotificationModel } from '../model/news-records';
 import type { NewsRepository } from '../repository/news-repository';
 import { NewListLoadingWidget } from '../ui/placeholders';
@@ -64,15 +65,17 @@ export function NotificationPage({
 
   const models = state.readNotificationModels;
   const rows = useMemo<NewsRowItem[]>(
-    () =>
-      models.map(({ notificationModel: n, hasRead }) => ({
-        key: n.uuid || String(n.id),
+    () => {
+      const keys = feedRowKeysOf(models.map((model) => model.notificationModel));
+      return models.map(({ notificationModel: n, hasRead }, index) => ({
+        key: keys[index]!,
         title: n.news_title,
         image: n.image,
         sourceName: newsMain.getNewsSourceBasedOnCode(n.source)?.name ?? '',
         date: n.send_date,
         hasRead,
-      })),
+      }));
+    },
     // The source names change with the sources.
     // eslint-disable-next-line react-hooks/exhaustive-deps
     [models, sources],

@@ -31,14 +31,12 @@ export const shownTitles = (list: HTMLElement) =>
     .queryAllByText(/^Story /)
     .map((title) => title.textContent);
 
-/** The test host with the replies to paths holding `path` answered by `body`. */
+/** The test host with the replies to addresses holding `path` answered by `body`. */
 export function answering(test: ReturnType<typeof newsTestHost>, path: string, body: unknown) {
   const passOn = test.host.fetch;
   if (passOn === undefined) throw new Error('The test host fetches nothing');
   const fetch = (request: Request) =>
-    new URL(request.url).pathname.includes(path)
-      ? Promise.resolve(Response.json(body))
-      : passOn(request);
+    request.url.includes(path) ? Promise.resolve(Response.json(body)) : passOn(request);
   return { ...test, host: { ...test.host, fetch } };
 }
 

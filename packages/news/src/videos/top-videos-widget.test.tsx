@@ -4,6 +4,13 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { Feed } from '../model/feed';
 import { NewsRepository } from '../repository/news-repository';
 import { newsTestHost } from '../testing/news-test-host';
+import {
+  answering,
+  sameKeyWarnings,
+  shownTitles,
+  UNKEYED_TITLES,
+  unkeyedFeeds,
+} from '../testing/unkeyed-feeds';
 import { sortVideos, videoDestination } from './top-videos';
 import { TopVideosWidget } from './top-videos-widget';
 
@@ -40,6 +47,24 @@ const hitsOf = (requests: readonly Request[]) =>
   requests.filter((request) => request.url.endsWith('/hits')).map((r) => new URL(r.url).pathname);
 
 describe('the top videos strip', () => {
+  it('shows every video once, videos without an id and repeats among them', async () => {
+    const test = answering(newsTestHost(), 'videos/latest', unkeyedFeeds());
+    const warnings = await sameKeyWarnings(async () => {
+      render(
+        <TopVideosWidget
+          repository={new NewsRepository(test.host)}
+          launchExternally={false}
+          runWithInterstitial={(action) => action()}
+          openReader={() => undefined}
+          openExternal={() => undefined}
+          log={() => undefined}
+        />,
+      );
+      expect(shownTitles(await screen.findByRole('list'))).toEqual(UNKEYED_TITLES);
+    });
+    expect(warnings).toEqual([]);
+  });
+
   it('shows the videos in their order and counts one view per tap through the gate', async () => {
     const test = open();
     await test.shown;

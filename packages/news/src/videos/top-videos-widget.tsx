@@ -4,6 +4,7 @@ import { cssUrl } from '@velumar/kit/css';
 import { useEffect, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import type { Feed } from '../model/feed';
+import { feedRowKeysOf } from '../model/feed-pages';
 import type { NewsRepository } from '../repository/news-repository';
 import { fetchTopVideos, videoCardWidth, videoDestination } from './top-videos';
 
@@ -50,6 +51,7 @@ export function TopVideosWidget({
     });
 
   if (videos.length === 0) return null;
+  const keys = feedRowKeysOf(videos);
   const width = videoCardWidth(window.innerWidth, window.innerHeight);
   return (
     <Stack
@@ -65,8 +67,8 @@ export function TopVideosWidget({
         overscrollBehaviorX: 'auto',
       }}
     >
-      {videos.map((video) => (
-        <Box component="li" key={video.uuid || video.id} sx={{ flex: 'none', px: '6px' }}>
+      {videos.map((video, index) => (
+        <Box component="li" key={keys[index]} sx={{ flex: 'none', px: '6px' }}>
           <VideoItem video={video} width={width} onTap={() => onClick(video)} />
         </Box>
       ))}

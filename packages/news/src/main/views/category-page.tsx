@@ -3,6 +3,7 @@ import { useBlocState } from '@velumar/kit/bloc';
 import { useEffect, useMemo } from 'react';
 import { useTranslation } from 'react-i18next';
 import type { Feed } from '../../model/feed';
+import { feedRowKeysOf } from '../../model/feed-pages';
 import type { NewsCategory } from '../../model/news-records';
 import { TopsBlockView } from '../../tops/tops-blocks';
 import {
@@ -28,11 +29,12 @@ export function useRowsOf(feeds: readonly Feed[], showViews = false): NewsRowIte
   const { controller } = useNewsMainScope();
   const sources = useBlocState(controller).newsSources;
   return useMemo(
-    () =>
-      feeds.map((feed) => {
+    () => {
+      const keys = feedRowKeysOf(feeds);
+      return feeds.map((feed, index) => {
         const source = controller.getNewsSourceBasedOnCode(feed.source);
         return {
-          key: feed.uuid || String(feed.id),
+          key: keys[index]!,
           title: feed.title,
           image: feed.image,
           sourceName: source?.name ?? '',
@@ -41,7 +43,8 @@ export function useRowsOf(feeds: readonly Feed[], showViews = false): NewsRowIte
           date: feed.pub_date,
           ...(showViews ? { views: feed.views } : {}),
         };
-      }),
+      });
+    },
     // The source names change with the sources.
     // eslint-disable-next-line react-hooks/exhaustive-deps
     [feeds, sources, showViews],

@@ -12,6 +12,13 @@ import { FakeConnectivity } from '@velumar/platform/connectivity';
 import type { ComponentProps } from 'react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { newsTestHost } from '../../testing/news-test-host';
+import {
+  answering,
+  sameKeyWarnings,
+  shownTitles,
+  UNKEYED_TITLES,
+  unkeyedFeeds,
+} from '../../testing/unkeyed-feeds';
 import { givePhoneScreenSize } from '../../testing/phone-screen';
 import type { Deeplink } from '../news-enums';
 import { NewsMain } from './news-main';
@@ -24,12 +31,16 @@ async function open({
   deepLink,
   language = 'en',
   morePage,
+  answer,
 }: {
   deepLink?: Deeplink;
   language?: string;
   morePage?: ComponentProps<typeof NewsMain>['morePage'];
+  /** An address whose replies are the given body in place of the sample host's. */
+  answer?: { readonly path: string; readonly body: unknown };
 } = {}) {
-  const test = newsTestHost();
+  const sample = newsTestHost();
+  const test = answer === undefined ? sample : answering(sample, answer.path, answer.body);
   await test.preferences.setString('PREF_SELECTED_LANG', language);
   const events: string[] = [];
   const opened: string[] = [];
@@ -83,6 +94,18 @@ describe('the news screen', () => {
     fireEvent.click(within(tabs).getByRole('tab', { name: 'Sports' }));
     await screen.findByRole('list', { name: 'Sports' });
     expect(events).toContain('NEWS_CATEGORY SWIPE Sports');
+  });
+
+  it('shows every row of a category once, items without an id and repeats among them', async () => {
+    const body = { feeds: unkeyedFeeds({ category: 'sprt' }) };
+    const warnings = await sameKeyWarnings(async () => {
+      await open({ answer: { path: 'filter%5Bcategory%5D=sprt', body } });
+      const tabs = await screen.findByRole('tablist', { name: 'categories' });
+      fireEvent.click(within(tabs).getByRole('tab', { name: 'Sports' }));
+      const list = await screen.findByRole('list', { name: 'Sports' });
+      await waitFor(() => expect(shownTitles(list)).toEqual(UNKEYED_TITLES));
+    });
+    expect(warnings).toEqual([]);
   });
 
   it('names the categories in Nepali when the news are read in Nepali', async () => {
