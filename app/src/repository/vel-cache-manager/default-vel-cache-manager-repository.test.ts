@@ -9,6 +9,7 @@ import { MockCoroutine } from '../../core/coroutine/mock-coroutine';
 import { databaseJobs } from '../../core/database/database-jobs';
 import { DefaultAppDatabase } from '../../core/database/default-app-database';
 import { Table } from '../../core/database/table';
+import { inUserDataLane } from '../../core/cal-loader/sync-lane';
 import { Timber } from '../../core/logger/timber';
 import { PREFS_USER_ID } from '../../core/preferences/app-pref-keys';
 import { Preferences } from '../../core/preferences/preferences';
@@ -194,6 +195,31 @@ describe('renewRepeatingUserEvents', () => {
     expect(of('theirs')).toEqual(of('mine').map((row) => row.replace('mine', 'theirs')));
     expect(of('kept')).toEqual([]);
     expect(of('ended')).toEqual(['ended@2025-07-15']);
+  });
+
+  it('leaves no days of an event a sign-out removes while they are worked out', async () => {
+    const preferences = new Preferences(new MemoryKeyValueStore());
+    await preferences.set(PREFS_USER_ID, 'u1');
+    const source = new VelCacheManagerLocalDataSource(dao, new VelCacheManagerPrefDao(preferences));
+    const renewing = new DefaultVelCacheManagerRepository(source, dateMapping);
+    await storeCalendar('c1');
+    await store(event('mine', { createdBy: 'u1' }));
+    await cacheRow('mine', midnight('2025-07-15'));
+    let removal: Promise<void> | undefined;
+    const expand = source.getRepetitionCacheRows.bind(source);
+    vi.spyOn(source, 'getRepetitionCacheRows').mockImplementation((list, window, options) => {
+      // The sign-out's removal of the user's events and their days comes in meanwhile.
+      removal = inUserDataLane(async () => {
+        await database.rawQuery("DELETE FROM cache WHERE event_id = 'mine'");
+        await database.rawQuery("DELETE FROM EventsDb WHERE id = 'mine'");
+      });
+      return expand(list, window, options);
+    });
+
+    await renewing.renewRepeatingUserEvents(local('2026-06-01T10:00:00.000Z'));
+    await removal;
+
+    expect(await cacheRows()).toEqual([]);
   });
 });
 

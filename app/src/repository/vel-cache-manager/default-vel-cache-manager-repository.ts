@@ -1,9 +1,10 @@
 import { DateTime, daysInMonth } from '@velumar/kit/date-time';
+import { Duration } from '@velumar/kit/duration';
+import { inUserDataLane } from '../../core/cal-loader/sync-lane';
 import { BsDate } from '../../core/calendar/bs-date';
 import type { DateMappingBase } from '../../core/calendar/date-mapping-base';
 import { Timber } from '../../core/logger/timber';
 import { USER_CACHE_REACH, type CacheRow } from '../../core/occurrence-cache/cache-rows';
-import { Duration } from '@velumar/kit/duration';
 import type { EventModel } from '../../model/event-model';
 import type { VelCacheManagerDataSource } from './vel-cache-manager-data-source';
 import type { VelCacheManagerRepository } from './vel-cache-manager-repository';
@@ -12,13 +13,14 @@ import type { VelCacheManagerRepository } from './vel-cache-manager-repository';
 const endOfDay = (year: number, month: number, day: number) =>
   DateTime.local(year, month, day, 23, 59, 59, 999);
 
+/** How long before the reach a repeating event's cached days are renewed: about two months. */
+const RENEW_WITHIN = new Duration({ days: 60 });
+
 /**
  * The occurrence cache: repeating events are stored once with their rule, and their
  * occurrences as cache rows. Before a date-range answer the window's missing months are
  * expanded, so that any window shows its repeating events.
  */
-/** How long before the reach a repeating event's cached days are renewed: about two months. */
-const RENEW_WITHIN = new Duration({ days: 60 });
 
 export class DefaultVelCacheManagerRepository implements VelCacheManagerRepository {
   constructor(
@@ -60,9 +62,15 @@ export class DefaultVelCacheManagerRepository implements VelCacheManagerReposito
    * A save or a sync caches an event's days up to `USER_CACHE_REACH` ahead of that day: left
    * unchanged, a repeating event would run out of them, and stop showing and reminding. Those
    * of the user's calendars and those shared with the user with none in the last `RENEW_WITHIN`
-   * of the reach are cached anew from today; the days already cached stay as they are.
+   * of the reach are cached anew from today; the days already cached stay as they are. Done in
+   * the user data's turn: a sync reply or a sign-out written between the read of the events and
+   * the write of their days would have those days stored from a copy that is gone.
    */
-  async renewRepeatingUserEvents(now: DateTime): Promise<boolean> {
+  renewRepeatingUserEvents(now: DateTime): Promise<boolean> {
+    return inUserDataLane(() => this.#renewRepeatingUserEvents(now));
+  }
+
+  async #renewRepeatingUserEvents(now: DateTime): Promise<boolean> {
     try {
       const reach = now.add(USER_CACHE_REACH);
       const userId = await this.local.getUserID();
