@@ -197,6 +197,19 @@ describe('renewRepeatingUserEvents', () => {
     expect(of('ended')).toEqual(['ended@2025-07-15']);
   });
 
+  it('caches anew what was made before any login while nobody has logged in', async () => {
+    await storeCalendar('c1');
+    // Another account's, not in the cache (kept for its owner by a sign-out): it stays out.
+    await store(event('mine', { createdBy: 'default_user' }), event('theirs', { createdBy: 'u2' }));
+    await cacheRow('mine', midnight('2025-07-15'));
+
+    expect(await repository.renewRepeatingUserEvents(local('2026-06-01T10:00:00.000Z'))).toBe(true);
+
+    const rows = await cacheRows();
+    expect(rows.filter((row) => row.startsWith('mine@'))).toHaveLength(16);
+    expect(rows.filter((row) => row.startsWith('theirs@'))).toEqual([]);
+  });
+
   it('leaves no days of an event a sign-out removes while they are worked out', async () => {
     const preferences = new Preferences(new MemoryKeyValueStore());
     await preferences.set(PREFS_USER_ID, 'u1');

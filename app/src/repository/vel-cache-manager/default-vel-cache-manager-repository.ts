@@ -73,7 +73,8 @@ export class DefaultVelCacheManagerRepository implements VelCacheManagerReposito
   async #renewRepeatingUserEvents(now: DateTime): Promise<boolean> {
     try {
       const reach = now.add(USER_CACHE_REACH);
-      const userId = await this.local.getUserID();
+      // The owner the calendars show: before any login, that of what was made then.
+      const userId = await this.local.getShownEventsOwner();
       const events = await this.local.getRepeatingUserEventsRunningOut(
         userId,
         reach.subtract(RENEW_WITHIN),

@@ -42,4 +42,6 @@ export interface VelCacheManagerDataSource {
   getEventFromData(): Promise<string>;
   getEventToDate(): Promise<string>;
   getUserID(): Promise<string>;
+  /** Whose events the calendars show: the stored user, else the owner of what was made before any login. */
+  getShownEventsOwner(): Promise<string>;
 }

@@ -77,4 +77,8 @@ export class VelCacheManagerLocalDataSource implements VelCacheManagerDataSource
   getUserID(): Promise<string> {
     return this.prefDao.getUserID();
   }
+
+  getShownEventsOwner(): Promise<string> {
+    return this.prefDao.getShownEventsOwner();
+  }
 }

@@ -1,5 +1,6 @@
 import type { Preferences } from '../../core/preferences/preferences';
 import {
+  DEFAULT_USER,
   PREFS_FROM_DATE,
   PREFS_TO_DATE,
   PREFS_USER_ID,
@@ -22,5 +23,13 @@ export class VelCacheManagerPrefDao {
   /** The signed-in user; unlike elsewhere, no user reads as "" here, not "default_user". */
   getUserID(): Promise<string> {
     return this.preferences.get(PREFS_USER_ID);
+  }
+
+  /**
+   * Whose events the calendars show, as the calendar list reads it: the stored user, or
+   * `DEFAULT_USER` (the owner of what was made before any login) when none was ever stored.
+   */
+  getShownEventsOwner(): Promise<string> {
+    return this.preferences.get(PREFS_USER_ID, DEFAULT_USER);
   }
 }
