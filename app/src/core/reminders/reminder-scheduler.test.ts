@@ -376,6 +376,31 @@ describe('ReminderScheduler over a database that fails a read', () => {
   });
 });
 
+/** The reminder's id in a shown reminder's tag ("reminder:event:day:id"). */
+const reminderIdOf = (tag: string) => tag.split(':')[3]!;
+
+/**
+ * A scheduler over the real reminders of `database`, on a settable clock, with no stamp kept and
+ * no timer run; `shown` gets what `record` takes of each tag it shows.
+ */
+function overDatabase(
+  database: DefaultAppDatabase,
+  now: () => number,
+  record: (tag: string) => string = (tag) => tag,
+) {
+  const shown: string[] = [];
+  const scheduler = new ReminderScheduler({
+    source: new DatabaseReminderSource(database),
+    stamp: { read: async () => null, write: async () => undefined },
+    notifier: { show: async (reminder) => void shown.push(record(reminder.tag)) },
+    texts: () => ({ allDay: 'All day', untitled: 'Reminder' }),
+    now,
+    timers: { set: () => undefined, clear: () => undefined },
+    log: () => undefined,
+  });
+  return { scheduler, shown };
+}
+
 describe('ReminderScheduler over reminders saved while it runs', () => {
   it('rings one a sync brought late, not one the user set in the past', async () => {
     Preferences.setStoreForTesting(new MemoryKeyValueStore());
@@ -383,16 +408,7 @@ describe('ReminderScheduler over reminders saved while it runs', () => {
     await database.insert('EventsDb', { id: 'e1', title: 'Puja', status: 1 });
     await database.insert('cache', { event_id: 'e1', date: '2024-04-15T00:00:00.000' });
     let now = nepal('2024-04-15T07:00:00');
-    const shown: string[] = [];
-    const scheduler = new ReminderScheduler({
-      source: new DatabaseReminderSource(database),
-      stamp: { read: async () => null, write: async () => undefined },
-      notifier: { show: async (reminder) => void shown.push(reminder.tag) },
-      texts: () => ({ allDay: 'All day', untitled: 'Reminder' }),
-      now: () => now,
-      timers: { set: () => undefined, clear: () => undefined },
-      log: () => undefined,
-    });
+    const { scheduler, shown } = overDatabase(database, () => now);
     await scheduler.start();
 
     now = nepal('2024-04-15T08:30:00');
@@ -431,16 +447,7 @@ describe('ReminderScheduler over a sync that lands after a plan has passed a mom
     );
     await database.insert('RemindersDb', reminder('quiet', 'e2', '08:12', '2024-04-15 06:00:00'));
     let now = nepal('2024-04-15T07:00:00');
-    const shown: string[] = [];
-    const scheduler = new ReminderScheduler({
-      source: new DatabaseReminderSource(database),
-      stamp: { read: async () => null, write: async () => undefined },
-      notifier: { show: async (planned) => void shown.push(planned.tag.split(':')[3]!) },
-      texts: () => ({ allDay: 'All day', untitled: 'Reminder' }),
-      now: () => now,
-      timers: { set: () => undefined, clear: () => undefined },
-      log: () => undefined,
-    });
+    const { scheduler, shown } = overDatabase(database, () => now, reminderIdOf);
     await scheduler.start();
     // The page comes back into view at 08:20: the reminder of 08:00 rings.
     now = nepal('2024-04-15T08:20:00');
@@ -490,16 +497,7 @@ describe('ReminderScheduler over an edit made elsewhere before a moment that ran
       await database.insert('RemindersDb', reminder(id, '08:00', '2024-04-15 06:00:00'));
     }
     let now = nepal('2024-04-15T07:00:00');
-    const shown: string[] = [];
-    const scheduler = new ReminderScheduler({
-      source: new DatabaseReminderSource(database),
-      stamp: { read: async () => null, write: async () => undefined },
-      notifier: { show: async (planned) => void shown.push(planned.tag.split(':')[3]!) },
-      texts: () => ({ allDay: 'All day', untitled: 'Reminder' }),
-      now: () => now,
-      timers: { set: () => undefined, clear: () => undefined },
-      log: () => undefined,
-    });
+    const { scheduler, shown } = overDatabase(database, () => now, reminderIdOf);
     await scheduler.start();
     now = nepal('2024-04-15T08:00:00');
     await scheduler.replan();
