@@ -7,7 +7,10 @@ import { useTranslation } from 'react-i18next';
 import { AppColor } from '../../../shared/theme/app-color';
 import { HexColor } from '../../../shared/theme/hex-color';
 import type { EventModel } from '../../../model/event-model';
-import type { ConvertBlocBase } from '../../../shared/conversion/convert-bloc-base';
+import type {
+  ConversionResult,
+  ConvertBlocBase,
+} from '../../../shared/conversion/convert-bloc-base';
 import { UNKNOWN_CALENDAR_COLOR } from '../../../shared/conversion/conversion-texts';
 import { AdConvertBlocKey, BsConvertBlocKey } from '../conversion-bloc-keys';
 import { adConversionResult, bsConversionResult } from './conversion-result';
@@ -34,20 +37,21 @@ function EventCardFrame({ heading, children }: { heading: string; children: Reac
 }
 
 interface DefaultEventsCardProps {
-  readonly events: readonly EventModel[];
+  /** The conversion's day, with its events; none before a conversion. */
+  readonly result: ConversionResult | null;
   readonly converter: EventTexts;
   readonly languageCode: string;
-  /** The day's events could not be read. */
-  readonly unread?: boolean;
 }
 
 /**
  * The day's events of the built-in calendars, by their description text in the language. When
  * they could not be read it says so: no card would pass for a day without events.
  */
-export function VelEventCard({ events, converter, languageCode, unread }: DefaultEventsCardProps) {
+function VelEventCard({ result, converter, languageCode }: DefaultEventsCardProps) {
   const { t } = useTranslation();
-  if (unread) {
+  if (result === null) return null;
+  const events = result.defaultCalendarEvents;
+  if (result.eventsUnread) {
     return (
       <EventCardFrame heading={t('events')}>
         <Typography color="error">{t('day_events_read_failed')}</Typography>
@@ -138,31 +142,13 @@ export function MyEventCard({ events, converter, format }: MyEventsCardProps) {
 export function AdVelEventCard({ languageCode }: { languageCode: string }) {
   const converter = useBloc(AdConvertBlocKey);
   const result = adConversionResult(useBlocState(converter));
-  if (result === null) return null;
-  const events = result.defaultCalendarEvents;
-  return (
-    <VelEventCard
-      events={events}
-      converter={converter}
-      languageCode={languageCode}
-      unread={result.eventsUnread}
-    />
-  );
+  return <VelEventCard result={result} converter={converter} languageCode={languageCode} />;
 }
 
 export function BsVelEventCard({ languageCode }: { languageCode: string }) {
   const converter = useBloc(BsConvertBlocKey);
   const result = bsConversionResult(useBlocState(converter));
-  if (result === null) return null;
-  const events = result.defaultCalendarEvents;
-  return (
-    <VelEventCard
-      events={events}
-      converter={converter}
-      languageCode={languageCode}
-      unread={result.eventsUnread}
-    />
-  );
+  return <VelEventCard result={result} converter={converter} languageCode={languageCode} />;
 }
 
 export function AdMyEventCard({ format }: { format: (dateTime: DateTime) => string }) {
