@@ -207,3 +207,50 @@ describe('a first page that does not come', () => {
     expect(state.type === 'HomeBlogFilteredState' && (state.full.posts ?? []).length).toBe(kept);
   });
 });
+
+describe('a search ended as the list page opens afresh', () => {
+  /** The sample site's blog, loaded and kept for searching, its searches held back. */
+  async function loadedAndSearched() {
+    const repository = sampleSiteBlogRepository();
+    const bloc = new HomeBlogBloc(repository);
+    await bloc.add({ type: 'InitBlogs', lang: 'en' });
+    await vi.waitFor(async () => expect(await repository.getSearchBlog('tihar')).toHaveLength(1));
+    const search = heldCalls(repository.getSearchBlog.bind(repository));
+    vi.spyOn(repository, 'getSearchBlog').mockImplementation(search.held);
+    return { repository, bloc, search };
+  }
+
+  it.each([
+    ['its hits shown', true],
+    ['its hits on their way', false],
+  ])('with %s, shows the list again, and its hits never', async (_case, answeredFirst) => {
+    const { bloc, search } = await loadedAndSearched();
+    const list = bloc.state;
+    const searched = bloc.add({ type: 'Search', text: 'tihar' });
+    if (answeredFirst) {
+      search.answer(0);
+      await searched;
+      expect(bloc.state.type).toBe('HomeBlogFilteredState');
+    }
+    await bloc.add({ type: 'EndSearch' });
+    search.answer(0);
+    await searched;
+    expect(bloc.state).toEqual(list);
+    expect(bloc.state).toEqual({ type: 'HomeBlogSuccessState', response: bloc.response });
+  });
+
+  it('with the first page on its way, waits for it as before the search', async () => {
+    const repository = sampleSiteBlogRepository();
+    const load = heldCalls(repository.init.bind(repository));
+    vi.spyOn(repository, 'init').mockImplementation(load.held);
+    const bloc = new HomeBlogBloc(repository);
+    const loading = bloc.add({ type: 'InitBlogs', lang: 'en' });
+    await bloc.add({ type: 'Search', text: 'tihar' });
+    await bloc.add({ type: 'EndSearch' });
+    expect(bloc.state.type).toBe('HomeLoadingState');
+    load.answer(0);
+    await loading;
+    expect(bloc.state.type).toBe('HomeBlogSuccessState');
+    expect(bloc.response.posts).toHaveLength(10);
+  });
+});

@@ -8,6 +8,8 @@ import type { HomeBlogRepository } from '../../../repository/blog/home-blog-repo
 export type HomeBlogEvent =
   | { readonly type: 'InitBlogs'; readonly lang: string }
   | { readonly type: 'Search'; readonly text: string }
+  /** The list page opened afresh: a search made on an earlier opening is over. */
+  | { readonly type: 'EndSearch' }
   | { readonly type: 'RemoveBlog'; readonly post: Blogpost };
 
 export type HomeBlogState =
@@ -46,12 +48,20 @@ export class HomeBlogBloc extends Bloc<HomeBlogEvent, HomeBlogState> {
   readonly #firstPages = latestWins();
   /** Only the text typed last shows its matches: a query of an earlier text answers late. */
   readonly #searches = latestWins();
+  /** The list's own state, the last a load or a removal emitted, which a search ends in. */
+  #listState: HomeBlogState = { type: 'HomeBlogInitial' };
+
+  /** The list's own states: what the holder shows again once a search is over. */
+  #emitListState(emit: (state: HomeBlogState) => void, state: HomeBlogState): void {
+    this.#listState = state;
+    emit(state);
+  }
 
   constructor(private readonly repository: HomeBlogRepository) {
     super({ type: 'HomeBlogInitial' });
     this.on('InitBlogs', async ({ lang }, emit) => {
       const isLatest = this.#firstPages.begin();
-      emit(LOADING);
+      this.#emitListState(emit, LOADING);
       // A cache that cannot be read (offline, so the server gave nothing) has no posts either.
       const reply = await this.repository.init(lang).catch((error: unknown) => {
         Timber.e(`The first blog page could not be read: ${String(error)}`);
@@ -61,7 +71,7 @@ export class HomeBlogBloc extends Bloc<HomeBlogEvent, HomeBlogState> {
       if (reply?.posts && reply.posts.length > 0) {
         this.response = reply;
         this.#responseLang = lang;
-        emit({ type: 'HomeBlogSuccessState', response: reply });
+        this.#emitListState(emit, { type: 'HomeBlogSuccessState', response: reply });
       } else {
         // A language change empties the cached posts for their old texts: the list held here
         // is of that language too, and is not shown (the list page, a search) in the new one.
@@ -69,7 +79,7 @@ export class HomeBlogBloc extends Bloc<HomeBlogEvent, HomeBlogState> {
           this.response = new HomeBlogResponse();
           this.#responseLang = null;
         }
-        emit({ type: 'HomeBlogErrorState' });
+        this.#emitListState(emit, { type: 'HomeBlogErrorState' });
       }
     });
     this.on('Search', async ({ text }, emit) => {
@@ -93,6 +103,12 @@ export class HomeBlogBloc extends Bloc<HomeBlogEvent, HomeBlogState> {
         full: this.response,
       });
     });
+    // A reply still on its way would show the hits of a search no page asks for any more (on
+    // the list opened again, without its field); the holder shows its list again instead.
+    this.on('EndSearch', (_event, emit) => {
+      this.#searches.retire();
+      emit(this.#listState);
+    });
     this.on('RemoveBlog', async ({ post }, emit) => {
       const posts = [...(this.response.posts ?? [])];
       const at = posts.findIndex((candidate) => candidate.equals(post));
@@ -100,7 +116,7 @@ export class HomeBlogBloc extends Bloc<HomeBlogEvent, HomeBlogState> {
       this.response = this.response.copyWith({ posts });
       const marking = this.repository.setBlogAsRead(post).catch(() => false);
       const removed = this.response;
-      emit({ type: 'HomeBlogSuccessState', response: removed });
+      this.#emitListState(emit, { type: 'HomeBlogSuccessState', response: removed });
       if (await marking) return;
       // Not marked read, the post would be back with the next load: it is put back in its
       // place (unless a load has replaced the list meanwhile), and the caller hears of it.
@@ -108,7 +124,7 @@ export class HomeBlogBloc extends Bloc<HomeBlogEvent, HomeBlogState> {
         const restored = [...(removed.posts ?? [])];
         restored.splice(at, 0, post);
         this.response = removed.copyWith({ posts: restored });
-        emit({ type: 'HomeBlogSuccessState', response: this.response });
+        this.#emitListState(emit, { type: 'HomeBlogSuccessState', response: this.response });
       }
       throw new BlogNotRemovedError(post);
     });

@@ -86,11 +86,14 @@ export function BlogListView() {
 
   useEffect(() => void deps.analytics.sendCurrentScreenName('BLOG'), [deps]);
   // Whoever opens the page (the home block, the more tab, the services grid, a link), it starts
-  // from the home list; coming back to it from a post keeps the older pages loaded so far.
+  // from the home list, a search of an earlier opening over; coming back to it from a post
+  // keeps the older pages loaded so far, or the search with its hits.
   useEffect(() => {
     const cameBack =
       arrival === NavigationType.Pop && deps.loadMoreBloc.state.type !== 'HomeBlogLoadMoreInitial';
-    if (!cameBack) showHomeListAfresh(deps);
+    if (cameBack) return;
+    void deps.homeBlogBloc.add({ type: 'EndSearch' });
+    showHomeListAfresh(deps);
   }, [deps, arrival]);
 
   const search = (text: string) => void deps.homeBlogBloc.add({ type: 'Search', text });

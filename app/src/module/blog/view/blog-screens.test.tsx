@@ -22,6 +22,7 @@ import { Result } from '../../../core/http/result';
 import { Preferences } from '../../../core/preferences/preferences';
 import { encodeData } from '../../../core/security/encryption-fixtures';
 import { AppSettings } from '../../../core/settings/app-settings';
+import { DialogHost } from '../../../shared/common-widget/dialogs';
 import { Comment } from '../../../model/blog/comment';
 import { HomeBlogResponse } from '../../../model/blog/home-blog-response';
 import { DefaultHomeBlogRepository } from '../../../repository/blog/default-home-blog-repository';
@@ -32,8 +33,14 @@ import type { CoreServices } from '../../../shared/core-services';
 import { Navigation } from '../../../shared/navigation/navigation';
 import { renderScreen } from '../../../shared/testing/render-screen';
 import { blogDepsOver, createBlogDeps, type BlogDeps } from '../blog-deps';
-import { BLOG_POST_PATH, blogPostPath } from '../blog-paths';
-import { fakeBlogRepository, page, post } from '../state/blog-test-kit';
+import { BLOG_LIST_PATH, BLOG_POST_PATH, blogPostPath } from '../blog-paths';
+import {
+  fakeBlogRepository,
+  heldCalls,
+  page,
+  post,
+  sampleSiteBlogRepository,
+} from '../state/blog-test-kit';
 import { BlogDetailPage, BlogDetailView } from './blog-detail-page';
 import { BlogListView } from './blog-list-page';
 import { HomeBlogs } from './home-blogs';
@@ -684,6 +691,54 @@ describe('a search on the list page', () => {
     fireEvent.change(field, { target: { value: 'post 2x' } });
     await waitFor(() => expect(screen.queryByText('Post 2')).toBeNull());
     expect(screen.queryByText('Post 1')).toBeNull();
+  });
+});
+
+describe('the list page opened again after a search', () => {
+  it('shows the latest posts, and the home card too, when the search answers late', async () => {
+    const repository = sampleSiteBlogRepository();
+    const { rendered } = open(
+      <HomeBlogs />,
+      repository,
+      undefined,
+      (deps) => deps.homeBlogBloc.add({ type: 'InitBlogs', lang: 'en' }),
+      {
+        path: '/',
+        route: '/',
+        others: [
+          {
+            path: BLOG_LIST_PATH,
+            element: (
+              <DialogHost>
+                <BlogListView />
+              </DialogHost>
+            ),
+          },
+        ],
+      },
+    );
+    const { router, navigator } = await rendered;
+    await vi.waitFor(async () => expect(await repository.getSearchBlog('tihar')).toHaveLength(1));
+    const search = heldCalls(repository.getSearchBlog.bind(repository));
+    vi.spyOn(repository, 'getSearchBlog').mockImplementation(search.held);
+    const latest = (await screen.findAllByTestId('blog-small-item')).map((row) => row.textContent);
+    fireEvent.click(screen.getByRole('button', { name: 'More blogs' }));
+    await waitFor(() => expect(screen.getAllByTestId('blog-large-item')).toHaveLength(10));
+    fireEvent.click(screen.getByRole('button', { name: 'Search blogs' }));
+    fireEvent.change(screen.getByRole('textbox', { name: 'Search blogs' }), {
+      target: { value: 'tihar' },
+    });
+    // Back home before the cache has answered, and to the list again, as the more tab opens it.
+    await act(() => router.navigate(-1));
+    await act(() => Navigation.push(navigator, BLOG_LIST_PATH));
+    await waitFor(() => expect(screen.getAllByTestId('blog-large-item')).toHaveLength(10));
+    await act(async () => search.answer(0));
+    await act(() => new Promise((settled) => setTimeout(settled, 50)));
+    expect(screen.getAllByTestId('blog-large-item')).toHaveLength(10);
+    expect(screen.queryByRole('textbox', { name: 'Search blogs' })).toBeNull();
+    await act(() => router.navigate(-1));
+    const home = await screen.findAllByTestId('blog-small-item');
+    expect(home.map((row) => row.textContent)).toEqual(latest);
   });
 });
 
