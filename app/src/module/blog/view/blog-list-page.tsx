@@ -80,21 +80,28 @@ export function BlogListView() {
   // The field takes the keys when the user opens it, not when a return brings it back.
   const [focusField, setFocusField] = useState(false);
   const state = useBlocState(deps.loadMoreBloc);
-  // How the page was come to: keeping the field in the entry replaces the entry as one types.
+  // How the page was come to, told at its first build: keeping the field in the entry
+  // replaces the entry as one types.
   const navigationType = useNavigationType();
-  const [arrival] = useState(navigationType);
+  const [cameBack] = useState(
+    () =>
+      navigationType === NavigationType.Pop &&
+      deps.loadMoreBloc.state.type !== 'HomeBlogLoadMoreInitial',
+  );
+  // Opened afresh, the page shows no list until the home list is handed in: the one held is
+  // of an opening before (a search's hits, older pages), and would show for a moment.
+  const [handedIn, setHandedIn] = useState(cameBack);
 
   useEffect(() => void deps.analytics.sendCurrentScreenName('BLOG'), [deps]);
   // Whoever opens the page (the home block, the more tab, the services grid, a link), it starts
   // from the home list, a search of an earlier opening over; coming back to it from a post
   // keeps the older pages loaded so far, or the search with its hits.
   useEffect(() => {
-    const cameBack =
-      arrival === NavigationType.Pop && deps.loadMoreBloc.state.type !== 'HomeBlogLoadMoreInitial';
     if (cameBack) return;
     void deps.homeBlogBloc.add({ type: 'EndSearch' });
     showHomeListAfresh(deps);
-  }, [deps, arrival]);
+    setHandedIn(true);
+  }, [deps, cameBack]);
 
   const search = (text: string) => void deps.homeBlogBloc.add({ type: 'Search', text });
   const toggleSearch = () => {
@@ -138,7 +145,11 @@ export function BlogListView() {
     >
       <LocalBannerAd slotKey="blog_list" />
       <Box sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
-        <ListArea state={state} deps={deps} lang={i18n.language} />
+        <ListArea
+          state={handedIn ? state : { type: 'HomeBlogLoadMoreInitial' }}
+          deps={deps}
+          lang={i18n.language}
+        />
       </Box>
       <AdBannerWidget slot="BLOG_BAN" pageKey="blog_list" />
     </BackPageFrame>

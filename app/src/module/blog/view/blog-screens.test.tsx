@@ -740,6 +740,56 @@ describe('the list page opened again after a search', () => {
     const home = await screen.findAllByTestId('blog-small-item');
     expect(home.map((row) => row.textContent)).toEqual(latest);
   });
+
+  it('shows none of the hits of the search before, not even as it opens', async () => {
+    const { router, navigator } = await open(
+      <HomeBlogs />,
+      fakeBlogRepository({
+        init: () => Promise.resolve(page(1, 2, 3)),
+        getSearchBlog: () => Promise.resolve([post(2)]),
+      }),
+      undefined,
+      (deps) => deps.homeBlogBloc.add({ type: 'InitBlogs', lang: 'en' }),
+      {
+        path: '/',
+        route: '/',
+        others: [
+          {
+            path: BLOG_LIST_PATH,
+            element: (
+              <DialogHost>
+                <BlogListView />
+              </DialogHost>
+            ),
+          },
+        ],
+      },
+    ).rendered;
+    await act(() => Navigation.push(navigator, BLOG_LIST_PATH));
+    await screen.findByText('Post 3');
+    fireEvent.click(screen.getByRole('button', { name: 'Search blogs' }));
+    fireEvent.change(screen.getByRole('textbox', { name: 'Search blogs' }), {
+      target: { value: 'post 2' },
+    });
+    await waitFor(() => expect(screen.getAllByTestId('blog-large-item')).toHaveLength(1));
+    await act(() => router.navigate(-1));
+    // Every post the page shows on the way, as it is taken away again.
+    const takenAway: string[] = [];
+    const watch = new MutationObserver((records) => {
+      for (const node of records.flatMap((record) => [...record.removedNodes])) {
+        if (!(node instanceof Element)) continue;
+        for (const item of [node, ...node.querySelectorAll('[data-testid="blog-large-item"]')]) {
+          if (item.getAttribute('data-testid') === 'blog-large-item')
+            takenAway.push(item.textContent ?? '');
+        }
+      }
+    });
+    watch.observe(document.body, { subtree: true, childList: true });
+    await act(() => Navigation.push(navigator, BLOG_LIST_PATH));
+    await waitFor(() => expect(screen.getAllByTestId('blog-large-item')).toHaveLength(3));
+    watch.disconnect();
+    expect(takenAway).toEqual([]);
+  });
 });
 
 describe('two quick taps on share', () => {
