@@ -74,12 +74,6 @@ export function BlogListView() {
   const deps = useFeatureDeps(createBlogDeps);
   const { t, i18n } = useTranslation();
   const back = usePageBack();
-  // The search field's text, null while it is closed; a return from a post finds it as it was.
-  const [query, setQuery] = useKeptInEntry(SEARCH_FIELD, searchFieldOf, { opening: null });
-  const searching = query !== null;
-  // The field takes the keys when the user opens it, not when a return brings it back.
-  const [focusField, setFocusField] = useState(false);
-  const state = useBlocState(deps.loadMoreBloc);
   // How the page was come to, told at its first build: keeping the field in the entry
   // replaces the entry as one types.
   const navigationType = useNavigationType();
@@ -88,6 +82,17 @@ export function BlogListView() {
       navigationType === NavigationType.Pop &&
       deps.loadMoreBloc.state.type !== 'HomeBlogLoadMoreInitial',
   );
+  // The search field's text, null while it is closed; a return from a post finds it as it was.
+  // A page opened afresh shows the latest posts, with no search to match a text kept in its
+  // entry (a reloaded page).
+  const [query, setQuery] = useKeptInEntry(SEARCH_FIELD, searchFieldOf, {
+    opening: null,
+    restart: !cameBack,
+  });
+  const searching = query !== null;
+  // The field takes the keys when the user opens it, not when a return brings it back.
+  const [focusField, setFocusField] = useState(false);
+  const state = useBlocState(deps.loadMoreBloc);
   // Opened afresh, the page shows no list until the home list is handed in: the one held is
   // of an opening before (a search's hits, older pages), and would show for a moment.
   const [handedIn, setHandedIn] = useState(cameBack);

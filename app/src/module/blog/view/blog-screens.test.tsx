@@ -790,6 +790,35 @@ describe('the list page opened again after a search', () => {
     watch.disconnect();
     expect(takenAway).toEqual([]);
   });
+
+  it('opens afresh with its field closed, whatever text its entry keeps (a reloaded page)', async () => {
+    const { router } = await open(
+      <p>home</p>,
+      fakeBlogRepository({
+        init: () => Promise.resolve(page(1, 2, 3)),
+        getSearchBlog: () => Promise.resolve([post(2)]),
+      }),
+      undefined,
+      (deps) => deps.homeBlogBloc.add({ type: 'InitBlogs', lang: 'en' }),
+      {
+        path: '/',
+        route: '/',
+        others: [
+          {
+            path: BLOG_LIST_PATH,
+            element: (
+              <DialogHost>
+                <BlogListView />
+              </DialogHost>
+            ),
+          },
+        ],
+      },
+    ).rendered;
+    await act(() => router.navigate(BLOG_LIST_PATH, { state: { blogSearch: 'post 2' } }));
+    await waitFor(() => expect(screen.getAllByTestId('blog-large-item')).toHaveLength(3));
+    expect(screen.queryByRole('textbox', { name: 'Search blogs' })).toBeNull();
+  });
 });
 
 describe('two quick taps on share', () => {
