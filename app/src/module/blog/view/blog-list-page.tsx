@@ -1,7 +1,7 @@
 import CloseIcon from '@mui/icons-material/Close';
 import SearchIcon from '@mui/icons-material/Search';
 import { Box, CircularProgress, IconButton, InputBase } from '@mui/material';
-import { useBlocState } from '@velumar/kit/bloc';
+import { useBlocSelector, useBlocState } from '@velumar/kit/bloc';
 import { useGuardedTap } from '@velumar/kit/guarded-tap';
 import type { ShareResult } from '@velumar/platform/share';
 import { Fragment, useEffect, useRef, useState, type UIEvent } from 'react';
@@ -18,6 +18,7 @@ import { useKeptInEntry } from '../../../shared/navigation/use-kept-in-entry';
 import { usePageBack } from '../../../shared/navigation/use-page-back';
 import { usePullToRefresh } from '../../../shared/widget/use-pull-to-refresh';
 import { createBlogDeps, type BlogDeps } from '../blog-deps';
+import type { HomeBlogState } from '../state/home-blog-bloc';
 import type { HomeBlogLoadMoreState } from '../state/home-blog-load-more-bloc';
 import { BlogLargeItem } from './blog-large-item';
 import { adFollowsRow, shareNoticeKey } from './blog-texts';
@@ -64,6 +65,8 @@ function reloadList(deps: BlogDeps, lang: string): void {
   showHomeListAfresh(deps);
 }
 
+const isLoading = (state: HomeBlogState) => state.type === 'HomeLoadingState';
+
 /** The list page's key of its search field in its history entry. */
 const SEARCH_FIELD = 'blogSearch';
 
@@ -93,6 +96,7 @@ export function BlogListView() {
   // The field takes the keys when the user opens it, not when a return brings it back.
   const [focusField, setFocusField] = useState(false);
   const state = useBlocState(deps.loadMoreBloc);
+  const loading = useBlocSelector(deps.homeBlogBloc, isLoading);
   // Opened afresh, the page shows no list until the home list is handed in: the one held is
   // of an opening before (a search's hits, older pages), and would show for a moment.
   const [handedIn, setHandedIn] = useState(cameBack);
@@ -152,6 +156,7 @@ export function BlogListView() {
       <Box sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
         <ListArea
           state={handedIn ? state : { type: 'HomeBlogLoadMoreInitial' }}
+          loading={loading}
           deps={deps}
           lang={i18n.language}
         />
@@ -167,22 +172,27 @@ function Centred({ children }: { readonly children: React.ReactNode }) {
 
 function ListArea({
   state,
+  loading,
   deps,
   lang,
 }: {
   readonly state: HomeBlogLoadMoreState;
+  /** Whether the home list is loading (its first page, a search): no list yet is no failure. */
+  readonly loading: boolean;
   readonly deps: BlogDeps;
   readonly lang: string;
 }) {
   const { t } = useTranslation();
+  const spinner = (
+    <Centred>
+      <CircularProgress />
+    </Centred>
+  );
   switch (state.type) {
     case 'HomeBlogLoadMoreInitial':
-      return (
-        <Centred>
-          <CircularProgress />
-        </Centred>
-      );
+      return spinner;
     case 'HomeBlogFailure':
+      if (loading) return spinner;
       return (
         <Failure deps={deps} lang={lang}>
           {t('something_went_wrong')}

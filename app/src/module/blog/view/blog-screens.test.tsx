@@ -545,6 +545,20 @@ describe('the list page opened before the blog list has loaded', () => {
     await waitFor(() => expect(screen.getAllByTestId('blog-large-item').length).toBeGreaterThan(0));
   });
 
+  it('waits with its spinner, saying nothing went wrong, while that load is on its way', async () => {
+    const site = siteBlogRepository();
+    const load = heldCalls(site.repository.init.bind(site.repository));
+    vi.spyOn(site.repository, 'init').mockImplementation(load.held);
+    const { deps, rendered } = open(<BlogListView />, site.repository);
+    await rendered;
+    void deps.homeBlogBloc.add({ type: 'InitBlogs', lang: 'en' });
+    await act(() => new Promise((settled) => setTimeout(settled, 50)));
+    expect(screen.queryByText('Something went wrong')).toBeNull();
+    expect(screen.getByRole('progressbar')).toBeTruthy();
+    load.answer(0);
+    await waitFor(() => expect(screen.getAllByTestId('blog-large-item').length).toBeGreaterThan(0));
+  });
+
   it('offline, says so, and a pull on the failure loads the posts once back online', async () => {
     const site = siteBlogRepository();
     site.net.online = false;
