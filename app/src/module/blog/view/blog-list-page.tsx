@@ -104,13 +104,18 @@ export function BlogListView() {
   useEffect(() => void deps.analytics.sendCurrentScreenName('BLOG'), [deps]);
   // Whoever opens the page (the home block, the more tab, the services grid, a link), it starts
   // from the home list, a search of an earlier opening over; coming back to it from a post
-  // keeps the older pages loaded so far, or the search with its hits.
+  // keeps the older pages loaded so far, or the search, whose hits are looked up again: the
+  // list held may be of an opening since (the list opened over the post, and left).
+  const [searchBack] = useState(cameBack ? query : null);
   useEffect(() => {
-    if (cameBack) return;
+    if (cameBack) {
+      if (searchBack) void deps.homeBlogBloc.add({ type: 'Search', text: searchBack });
+      return;
+    }
     void deps.homeBlogBloc.add({ type: 'EndSearch' });
     showHomeListAfresh(deps);
     setHandedIn(true);
-  }, [deps, cameBack]);
+  }, [deps, cameBack, searchBack]);
 
   const search = (text: string) => void deps.homeBlogBloc.add({ type: 'Search', text });
   const toggleSearch = () => {

@@ -833,6 +833,52 @@ describe('the list page opened again after a search', () => {
     await waitFor(() => expect(screen.getAllByTestId('blog-large-item')).toHaveLength(3));
     expect(screen.queryByRole('textbox', { name: 'Search blogs' })).toBeNull();
   });
+
+  it('is found again with its hits on the way back to the opening before', async () => {
+    const { router, navigator } = await open(
+      <p>home</p>,
+      fakeBlogRepository({
+        init: () => Promise.resolve(page(1, 2, 3)),
+        getSearchBlog: (text) => Promise.resolve(text === 'post 2' ? [post(2)] : []),
+      }),
+      undefined,
+      (deps) => deps.homeBlogBloc.add({ type: 'InitBlogs', lang: 'en' }),
+      {
+        path: '/',
+        route: '/',
+        others: [
+          {
+            path: BLOG_LIST_PATH,
+            element: (
+              <DialogHost>
+                <BlogListView />
+              </DialogHost>
+            ),
+          },
+          { path: BLOG_POST_PATH, element: <p>post page</p> },
+        ],
+      },
+    ).rendered;
+    await act(() => Navigation.push(navigator, BLOG_LIST_PATH));
+    await screen.findByText('Post 3');
+    fireEvent.click(screen.getByRole('button', { name: 'Search blogs' }));
+    fireEvent.change(screen.getByRole('textbox', { name: 'Search blogs' }), {
+      target: { value: 'post 2' },
+    });
+    await waitFor(() => expect(screen.queryByText('Post 3')).toBeNull());
+    fireEvent.click(screen.getByText('Post 2'));
+    await screen.findByText('post page');
+    // The post page opens the list afresh above it (a tapped push), and the user comes back.
+    await act(() => Navigation.push(navigator, BLOG_LIST_PATH));
+    await screen.findByText('Post 3');
+    await act(() => router.navigate(-1));
+    await screen.findByText('post page');
+    await act(() => router.navigate(-1));
+    const field = await screen.findByRole<HTMLInputElement>('textbox', { name: 'Search blogs' });
+    expect(field.value).toBe('post 2');
+    await waitFor(() => expect(screen.getAllByTestId('blog-large-item')).toHaveLength(1));
+    expect(screen.getByText('Post 2')).toBeTruthy();
+  });
 });
 
 describe('two quick taps on share', () => {
