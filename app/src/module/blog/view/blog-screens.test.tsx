@@ -94,6 +94,34 @@ function open(
   return { deps, engine, rendered };
 }
 
+/** `home` at the root with the list page (and `others`) beside it, the holder's list read. */
+const openBesideList = (
+  home: React.ReactNode,
+  repository: Parameters<typeof open>[1],
+  others: RouteObject[] = [],
+) =>
+  open(
+    home,
+    repository,
+    undefined,
+    (deps) => deps.homeBlogBloc.add({ type: 'InitBlogs', lang: 'en' }),
+    {
+      path: '/',
+      route: '/',
+      others: [
+        {
+          path: BLOG_LIST_PATH,
+          element: (
+            <DialogHost>
+              <BlogListView />
+            </DialogHost>
+          ),
+        },
+        ...others,
+      ],
+    },
+  );
+
 describe('the post page', () => {
   const served = (count: number) =>
     new HomeBlogResponse({
@@ -711,26 +739,7 @@ describe('a search on the list page', () => {
 describe('the list page opened again after a search', () => {
   it('shows the latest posts, and the home card too, when the search answers late', async () => {
     const repository = sampleSiteBlogRepository();
-    const { rendered } = open(
-      <HomeBlogs />,
-      repository,
-      undefined,
-      (deps) => deps.homeBlogBloc.add({ type: 'InitBlogs', lang: 'en' }),
-      {
-        path: '/',
-        route: '/',
-        others: [
-          {
-            path: BLOG_LIST_PATH,
-            element: (
-              <DialogHost>
-                <BlogListView />
-              </DialogHost>
-            ),
-          },
-        ],
-      },
-    );
+    const { rendered } = openBesideList(<HomeBlogs />, repository);
     const { router, navigator } = await rendered;
     await vi.waitFor(async () => expect(await repository.getSearchBlog('tihar')).toHaveLength(1));
     const search = heldCalls(repository.getSearchBlog.bind(repository));
@@ -756,28 +765,12 @@ describe('the list page opened again after a search', () => {
   });
 
   it('shows none of the hits of the search before, not even as it opens', async () => {
-    const { router, navigator } = await open(
+    const { router, navigator } = await openBesideList(
       <HomeBlogs />,
       fakeBlogRepository({
         init: () => Promise.resolve(page(1, 2, 3)),
         getSearchBlog: () => Promise.resolve([post(2)]),
       }),
-      undefined,
-      (deps) => deps.homeBlogBloc.add({ type: 'InitBlogs', lang: 'en' }),
-      {
-        path: '/',
-        route: '/',
-        others: [
-          {
-            path: BLOG_LIST_PATH,
-            element: (
-              <DialogHost>
-                <BlogListView />
-              </DialogHost>
-            ),
-          },
-        ],
-      },
     ).rendered;
     await act(() => Navigation.push(navigator, BLOG_LIST_PATH));
     await screen.findByText('Post 3');
@@ -806,28 +799,12 @@ describe('the list page opened again after a search', () => {
   });
 
   it('opens afresh with its field closed, whatever text its entry keeps (a reloaded page)', async () => {
-    const { router } = await open(
+    const { router } = await openBesideList(
       <p>home</p>,
       fakeBlogRepository({
         init: () => Promise.resolve(page(1, 2, 3)),
         getSearchBlog: () => Promise.resolve([post(2)]),
       }),
-      undefined,
-      (deps) => deps.homeBlogBloc.add({ type: 'InitBlogs', lang: 'en' }),
-      {
-        path: '/',
-        route: '/',
-        others: [
-          {
-            path: BLOG_LIST_PATH,
-            element: (
-              <DialogHost>
-                <BlogListView />
-              </DialogHost>
-            ),
-          },
-        ],
-      },
     ).rendered;
     await act(() => router.navigate(BLOG_LIST_PATH, { state: { blogSearch: 'post 2' } }));
     await waitFor(() => expect(screen.getAllByTestId('blog-large-item')).toHaveLength(3));
@@ -835,29 +812,13 @@ describe('the list page opened again after a search', () => {
   });
 
   it('is found again with its hits on the way back to the opening before', async () => {
-    const { router, navigator } = await open(
+    const { router, navigator } = await openBesideList(
       <p>home</p>,
       fakeBlogRepository({
         init: () => Promise.resolve(page(1, 2, 3)),
         getSearchBlog: (text) => Promise.resolve(text === 'post 2' ? [post(2)] : []),
       }),
-      undefined,
-      (deps) => deps.homeBlogBloc.add({ type: 'InitBlogs', lang: 'en' }),
-      {
-        path: '/',
-        route: '/',
-        others: [
-          {
-            path: BLOG_LIST_PATH,
-            element: (
-              <DialogHost>
-                <BlogListView />
-              </DialogHost>
-            ),
-          },
-          { path: BLOG_POST_PATH, element: <p>post page</p> },
-        ],
-      },
+      [{ path: BLOG_POST_PATH, element: <p>post page</p> }],
     ).rendered;
     await act(() => Navigation.push(navigator, BLOG_LIST_PATH));
     await screen.findByText('Post 3');
