@@ -3,6 +3,7 @@ import { dirname, join } from 'node:path';
 import react from '@vitejs/plugin-react';
 import { defineConfig } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
+import { keptForTopLevel } from './build/module-side-effects';
 import { muiThemeWithoutCssVars } from './build/mui-theme-without-css-vars';
 import { oneReactIs } from './build/one-react-is';
 import { preloadStartScript } from './build/preload-start-script';
@@ -93,10 +94,7 @@ export default defineConfig(({ command }) => ({
     rollupOptions: {
       output: { manualChunks: startChunks() },
       treeshake: {
-        // The SQLite bundle's top level only sets globals this app never reads. Without this
-        // it would ride into the main chunk through the SQL module, although the main thread
-        // loads it only for the in-memory fallback (the database runs in its worker).
-        moduleSideEffects: (id) => !id.includes('/@sqlite.org/sqlite-wasm/'),
+        moduleSideEffects: keptForTopLevel,
       },
     },
   },

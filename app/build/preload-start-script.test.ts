@@ -1,13 +1,20 @@
 import type { OutputBundle, OutputChunk } from 'rollup';
 import { describe, expect, it } from 'vitest';
-import { startScriptFiles } from './preload-start-script';
+import { startLibrariesBeforeEntry, startScriptFiles } from './preload-start-script';
 
 const chunk = (
   fileName: string,
   imports: string[],
   { isEntry = false, moduleIds = [] as string[] } = {},
 ): OutputChunk =>
-  ({ type: 'chunk', fileName, imports, isEntry, moduleIds }) as unknown as OutputChunk;
+  ({
+    type: 'chunk',
+    fileName,
+    name: fileName.replace(/^assets\/|\.js$/g, ''),
+    imports,
+    isEntry,
+    moduleIds,
+  }) as unknown as OutputChunk;
 
 const bundleOf = (...chunks: OutputChunk[]): OutputBundle =>
   Object.fromEntries(chunks.map((each) => [each.fileName, each]));
@@ -36,5 +43,25 @@ describe('startScriptFiles', () => {
   it('refuses a bundle without the start module', () => {
     const bundle = bundleOf(chunk('assets/index.js', [], { isEntry: true }));
     expect(() => startScriptFiles(bundle)).toThrow('no chunk of the start module');
+  });
+});
+
+describe('startLibrariesBeforeEntry', () => {
+  it.each([
+    ['imports only its own early chunk', ['assets/early.js'], []],
+    // A folder index kept for its top level brings React's chunk in through what it names.
+    [
+      'imports a start library, directly or not',
+      ['assets/early.js', 'assets/start-react.js'],
+      ['assets/start-react.js', 'assets/start-records.js'],
+    ],
+  ])('the entry %s', (_case, entryImports, waitedFor) => {
+    const bundle = bundleOf(
+      chunk('assets/index.js', entryImports, { isEntry: true }),
+      chunk('assets/early.js', []),
+      chunk('assets/start-react.js', ['assets/start-records.js']),
+      chunk('assets/start-records.js', []),
+    );
+    expect(startLibrariesBeforeEntry(bundle).sort()).toEqual(waitedFor);
   });
 });
