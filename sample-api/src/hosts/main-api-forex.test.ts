@@ -49,6 +49,21 @@ describe('the exchange rates', () => {
     expect(answer.body['date']).toBe(date);
   });
 
+  it('lists every currency without its rates when the test controls say so', async () => {
+    const { host, get } = setUp();
+    await host.request('/test-controls/forex', {
+      method: 'PUT',
+      body: JSON.stringify({ ratesLeftOut: true }),
+    });
+    const body = (await get()).body;
+    expect(rows(body).length).toBeGreaterThan(0);
+    for (const row of rows(body)) {
+      expect(row).toMatchObject({ unit: expect.any(String) });
+      expect(row).not.toHaveProperty('buying');
+      expect(row).not.toHaveProperty('selling');
+    }
+  });
+
   it('fails as the test controls say and records each query', async () => {
     const { host, get } = setUp();
     await host.request('/test-controls/forex', {

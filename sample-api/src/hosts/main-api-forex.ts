@@ -3,13 +3,15 @@ import forex from '../../fixtures/forex.json';
 import { faultyAnswer, type DataFault } from './data-faults';
 import { dayNumberOf } from './day-number';
 import { keepLatest } from './kept-latest';
-import { BAD_CONTROLS, controlBody, isDataFault } from './control-body';
+import { BAD_CONTROLS, controlBody, isBoolean, isDataFault } from './control-body';
 
 const NEPAL_OFFSET_MS = 20_700_000;
 
 /** What a test has made the exchange rates do. */
 export interface ForexControls {
   readonly fault?: DataFault;
+  /** The reply lists every currency without its buying and selling rates. */
+  readonly ratesLeftOut?: boolean;
 }
 
 export interface ForexHostOptions {
@@ -36,7 +38,7 @@ function rateText(base: number, day: number, fixed: boolean): string {
 }
 
 /** The rates of one published day, in the publisher's order. */
-function ratesOf(day: string, lang: Lang) {
+function ratesOf(day: string, lang: Lang, controls: ForexControls) {
   const number = dayNumberOf(day) ?? 0;
   return {
     date: day,
@@ -52,8 +54,9 @@ function ratesOf(day: string, lang: Lang) {
         code: currency.code,
         currency: currency[lang],
         unit: currency.unit,
-        buying,
-        selling: (Number(buying) + currency.spread).toFixed(2),
+        ...(controls.ratesLeftOut === true
+          ? {}
+          : { buying, selling: (Number(buying) + currency.spread).toFixed(2) }),
         source: forex.source[lang],
         source_url: forex.sourceUrl,
         addedDate: `${day}T10:15:00.000Z`,
@@ -84,14 +87,14 @@ export function createMainApiForexHost({
     const failed = await faultyAnswer(c, controls.fault);
     if (failed) return failed;
     const today = nepalToday(now());
-    if (date === undefined) return c.json(ratesOf(today, lang));
+    if (date === undefined) return c.json(ratesOf(today, lang, controls));
     if (dayNumberOf(date) === null) {
       return c.json({ message: 'The date must be a day written YYYY-MM-DD' }, 400);
     }
     if (date < forex.firstDay) {
       return c.json({ message: `No exchange rates were published for ${date}` }, 404);
     }
-    return c.json(ratesOf(date > today ? today : date, lang));
+    return c.json(ratesOf(date > today ? today : date, lang, controls));
   });
 
   if (testControls) {
@@ -99,6 +102,7 @@ export function createMainApiForexHost({
     host.put('/test-controls/forex', async (c) => {
       const body = controlBody<ForexControls>(await c.req.json().catch(() => null), {
         fault: isDataFault,
+        ratesLeftOut: isBoolean,
       });
       if (body === null) return c.json({ message: BAD_CONTROLS }, 400);
       controls = body;

@@ -192,6 +192,16 @@ describe('storing a day', () => {
     ['without a date', reply(['USD'], null)],
     ['without rows', ForexResponse.fromMap({ date: '2026-12-27' })],
     ['with an empty list of rows', ForexResponse.fromMap({ date: '2026-12-27', data: [] })],
+    [
+      'whose rows carry no rate',
+      ForexResponse.fromMap({
+        date: '2026-12-27',
+        data: [
+          { code: 'USD', unit: '1' },
+          { code: 'INR', unit: '100', buying: '', selling: null },
+        ],
+      }),
+    ],
   ])('stores nothing of a reply %s', async (_case, response) => {
     expect(await f.dao.saveForexData(response)).toBe(false);
     expect(await f.days()).toEqual([]);
@@ -215,6 +225,28 @@ describe('storing a day', () => {
     await f.stored();
     expect(await f.requests()).toEqual(['', '']);
     expect((await f.detail()).length).toBeGreaterThan(0);
+  });
+
+  it("keeps a stored day's rates when the server sends that day again without them", async () => {
+    await f.repository.loadLatestForex();
+    await f.stored();
+    const before = await f.detail();
+    await f.control({ ratesLeftOut: true });
+    // A day not published yet is answered with the latest day, today.
+    const picked = await f.repository.loadLatestForex('2027-01-05');
+    expect(picked?.response.data?.[0]?.buying).toBeNull();
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    expect(await f.detail()).toEqual(before);
+    expect((await f.repository.loadLatestForex())?.response.data?.[0]?.buying).toMatch(/\d/);
+  });
+
+  it('asks the server again for a day stored with rows that carry no rate', async () => {
+    // As a store that kept such replies left the day.
+    await f.database.rawQuery("INSERT INTO Forex (id, fordate) VALUES (1, '2026-12-27')");
+    await f.database.rawQuery("INSERT INTO ForexDetail (pid, code, unit) VALUES (1, 'USD', '1')");
+    const answer = await f.repository.loadLatestForex();
+    expect(answer?.fromCache).toBe(false);
+    expect(await f.requests()).toEqual(['']);
   });
 
   it('asks the server again for a day stored without rows, and stores its reply in place', async () => {

@@ -6,6 +6,7 @@ import { ForexResponse } from '../../model/forex/forex-response';
 import type { ForexDBDao } from './forex-db-dao';
 import type { ForexHttpDao } from './forex-http-dao';
 import type { ForexAnswer, ForexRepository } from './forex-repository';
+import { holdsRates } from './holds-rates';
 
 const textOrNull = (value: unknown): string | null => (typeof value === 'string' ? value : null);
 
@@ -43,8 +44,9 @@ export class DefaultForexRepository implements ForexRepository {
     const [record] = (await this.dbDao.latestForex(day)) ?? [];
     if (record === undefined) return null;
     const response = await this.#responseOf(record);
-    // A day kept without rates (as rowless replies once were) would be answered empty for ever.
-    return response.data?.length === 0 ? null : response;
+    // A day kept without rates (as rowless or rateless replies once were) would be answered
+    // blank for ever; rows that cannot be read are answered, and shown as failed.
+    return response.data !== null && !holdsRates(response.data) ? null : response;
   }
 
   async #responseOf(record: SqlRow): Promise<ForexResponse> {

@@ -5,6 +5,7 @@ import { Table } from '../../core/database/table';
 import { forexDataOf, type ForexDatum } from '../../model/forex/forex-datum';
 import { forexDayText } from '../../model/forex/forex-day';
 import type { ForexResponse } from '../../model/forex/forex-response';
+import { holdsRates } from './holds-rates';
 
 const FOREX = quoteIdentifier(Table.forex.name);
 const DETAIL = quoteIdentifier(Table.forexDetail.name);
@@ -47,13 +48,12 @@ export class ForexDBDao extends DBDao {
 
   /**
    * Stores a reply under its own day, in place of what that day held, all or nothing: true
-   * when stored; false, with the day as it was, for a reply without a date or rows or any
-   * refused write. A day without rows is not stored: the cache would answer it ever after.
+   * when stored; false, with the day as it was, for a reply without a date or without any
+   * rate, or any refused write. A day without rates is not stored: the cache would answer it
+   * ever after, and in place of the good rates it held.
    */
   async saveForexData(response: ForexResponse): Promise<boolean> {
-    if (response.date === null || response.data === null || response.data.length === 0) {
-      return false;
-    }
+    if (response.date === null || !holdsRates(response.data)) return false;
     const day = forexDayText(response.date);
     try {
       const driver = await this.db.database;
