@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { readReminderNotificationData } from './reminder-notification-data';
 import {
   type NotificationRegistration,
@@ -16,6 +16,7 @@ const reminder: PlannedReminder = {
 };
 
 type Shown = { title: string; options?: NotificationOptions };
+const byTag = (a: { tag: string }, b: { tag: string }) => a.tag.localeCompare(b.tag);
 
 /** A registration whose worker is active, recording what it shows. */
 function activeRegistration(byWorker: Shown[]): NotificationRegistration {
@@ -137,6 +138,46 @@ describe('WebReminderNotifier', () => {
     const run = setUp('granted', registration, { pageRefused: true, ...faults });
     await expect(run.notifier.show(reminder)).rejects.toThrow(error);
     expect(run.shown).toEqual([]);
+  });
+
+  describe('with a worker still installing, for several reminders', () => {
+    afterEach(() => void vi.useRealTimers());
+    const reminders = ['r1', 'r2', 'r3'].map((id) => ({ ...reminder, tag: `reminder:e1:${id}` }));
+
+    it.each([
+      ['never active: all reported not shown once the one wait runs out', null, 'not shown'],
+      ['active after 10 s: all shown through it then', 10_000, 'shown'],
+    ] as const)('%s', async (_, activeAfterMs, outcome) => {
+      vi.useFakeTimers();
+      const byWorker: Shown[] = [];
+      // The one moment the worker becomes active, as `navigator.serviceWorker.ready` tells it.
+      const activation = new Promise<NotificationRegistration>((resolve) => {
+        if (activeAfterMs !== null) {
+          setTimeout(() => resolve(activeRegistration(byWorker)), activeAfterMs);
+        }
+      });
+      const run = setUp('granted', installing, { pageRefused: true, ready: () => activation });
+      const settled: { tag: string; outcome: string; atMs: number }[] = [];
+      const show = (one: PlannedReminder) =>
+        run.notifier.show(one).then(
+          () => void settled.push({ tag: one.tag, outcome: 'shown', atMs: Date.now() }),
+          () => void settled.push({ tag: one.tag, outcome: 'not shown', atMs: Date.now() }),
+        );
+      const start = Date.now();
+      // One after the other, as a plan shows its due reminders, and one meanwhile.
+      const inTurn = (async () => {
+        for (const one of reminders.slice(0, 2)) await show(one);
+      })();
+      const meanwhile = show(reminders[2]!);
+      await vi.advanceTimersByTimeAsync(30_000);
+      const at = activeAfterMs ?? 30_000;
+      expect(settled.map((one) => ({ ...one, atMs: one.atMs - start })).sort(byTag)).toEqual(
+        reminders.map((one) => ({ tag: one.tag, outcome, atMs: at })),
+      );
+      await Promise.all([inTurn, meanwhile]);
+      expect(byWorker.length).toBe(outcome === 'shown' ? 3 : 0);
+      expect(run.shown).toEqual([]);
+    });
   });
 
   it.each(['denied', 'default', 'unsupported'] as const)(

@@ -29,7 +29,7 @@ export interface WebReminderNotifierOptions {
   readonly registration: () => Promise<NotificationRegistration | null>;
   /** The registration once its worker is active (`navigator.serviceWorker.ready`). */
   readonly ready: () => Promise<NotificationRegistration>;
-  /** How long a reminder waits for a worker still installing; 30 seconds unless told. */
+  /** How long reminders wait, all on one wait, for a worker still installing; 30 s unless told. */
   readonly readyWaitMs?: number;
   /** Makes a page-level notification; null where the browser cannot. */
   readonly createNotification:
@@ -48,10 +48,16 @@ const READY_WAIT_MS = 30_000;
  * notifications ("Illegal constructor").
  */
 export class WebReminderNotifier implements ReminderNotifier {
+  /**
+   * The one wait for a worker still installing, shared by every reminder: once it has run out,
+   * later reminders fail at once rather than each waiting the whole time again.
+   */
+  #readyWait: Promise<NotificationRegistration> | undefined;
+
   constructor(private readonly options: WebReminderNotifierOptions) {}
 
   async show(reminder: PlannedReminder): Promise<void> {
-    const { permission, registration, ready, createNotification, onOpen, icon } = this.options;
+    const { permission, registration, createNotification, onOpen, icon } = this.options;
     if (permission() !== 'granted') return;
     const options: NotificationOptions = {
       body: reminder.body,
@@ -61,7 +67,7 @@ export class WebReminderNotifier implements ReminderNotifier {
     };
     const worker = await registration().catch(() => null);
     if (worker !== null) {
-      const active = worker.active ? worker : await this.#activeWorker(ready);
+      const active = worker.active ? worker : await this.#activeWorker();
       await active.showNotification(reminder.title, options);
       return;
     }
@@ -73,8 +79,19 @@ export class WebReminderNotifier implements ReminderNotifier {
     };
   }
 
-  #activeWorker(ready: () => Promise<NotificationRegistration>): Promise<NotificationRegistration> {
+  #activeWorker(): Promise<NotificationRegistration> {
+    this.#readyWait ??= this.#waitForReady();
+    return this.#readyWait;
+  }
+
+  #waitForReady(): Promise<NotificationRegistration> {
     const waitMs = this.options.readyWaitMs ?? READY_WAIT_MS;
+    const ready = this.options.ready();
+    // A worker active only after the wait ran out still shows the reminders that come later.
+    ready.then(
+      (active) => void (this.#readyWait = Promise.resolve(active)),
+      () => undefined,
+    );
     let timer: ReturnType<typeof setTimeout> | undefined;
     const late = new Promise<never>((_, reject) => {
       timer = setTimeout(
@@ -82,6 +99,6 @@ export class WebReminderNotifier implements ReminderNotifier {
         waitMs,
       );
     });
-    return Promise.race([ready(), late]).finally(() => clearTimeout(timer));
+    return Promise.race([ready, late]).finally(() => clearTimeout(timer));
   }
 }
