@@ -16,19 +16,28 @@ export function shownCalendarsOwner(): Promise<string> {
 }
 
 /**
- * The calendars whose events are shown, as a read of their ids: displayed, not deleted, and
- * not another account's (a built-in default, one of no owner, or the stored user's own, the
- * user read as the calendar list reads it). The calendars an automatic sign-out kept belong to
+ * Whether a calendar's events are shown, as a condition over the calendar table with its
+ * arguments: displayed, not deleted, and not another account's (a built-in default, one of no
+ * owner, or `owner`'s own). Every read that picks the calendars a view shows, one-off or
+ * repeating events alike, decides by this.
+ */
+export function shownCalendarsWhere(owner: string): readonly [string, SqlArgs] {
+  return [
+    `${calendars.display} = 1 AND ${calendars.status} != 2 AND (${calendars.isDefault} = 1 ` +
+      `OR COALESCE(${calendars.createdBy}, '') = '' OR ${calendars.createdBy} = ?)`,
+    [owner],
+  ];
+}
+
+/**
+ * The calendars whose events are shown (`shownCalendarsWhere`), as a read of their ids, the
+ * user read as the calendar list reads it. The calendars an automatic sign-out kept belong to
  * their owner, so while nobody or another user is stored their events stay out of every read
  * and expansion that goes through this.
  */
 export async function shownCalendarIds(): Promise<readonly [string, SqlArgs]> {
-  return [
-    `SELECT ${calendars.calendarId} FROM ${calendars.name} WHERE ${calendars.display} = 1 ` +
-      `AND ${calendars.status} != 2 AND (${calendars.isDefault} = 1 ` +
-      `OR COALESCE(${calendars.createdBy}, '') = '' OR ${calendars.createdBy} = ?)`,
-    [await shownCalendarsOwner()],
-  ];
+  const [where, args] = shownCalendarsWhere(await shownCalendarsOwner());
+  return [`SELECT ${calendars.calendarId} FROM ${calendars.name} WHERE ${where}`, args];
 }
 
 /**

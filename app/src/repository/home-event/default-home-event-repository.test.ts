@@ -176,17 +176,23 @@ describe('the calendars of the month and the day page', () => {
 
       const month = await repository.getEventsForMonth(mapping.getBs(at(5)));
       const repeated = await repository.getRepeatedEvents(at(1), at(31));
+      const homeList = await repository.getRepeatedEntries(at(1), at(31));
 
-      const calendarsOf = (list: readonly EventModel[] | null) =>
+      const calendarsOf = (list: readonly Pick<EventModel, 'calendarId'>[] | null) =>
         [...new Set(list?.map((event) => event.calendarId))].sort();
       expect(calendarsOf(month)).toEqual(shown.map((row) => row['calendar_id']).sort());
       expect(calendarsOf(month)).toEqual(['built-in', 'national', 'nobody', 'own']);
-      expect(calendarsOf(repeated?.filter((event) => event.id !== 'cached') ?? [])).toEqual([
-        'own',
-      ]);
+      // The repeating events: the defaults' from the cache, the others' expanded; one of no
+      // owner is among them, as its one-off events are.
       expect(cachedEvents.getCachedEventsBetweenDates).toHaveBeenCalledWith(at(1), at(31), false, {
         calendarId: "'built-in','national'",
       });
+      for (const list of [repeated, homeList]) {
+        expect(calendarsOf(list?.filter((event) => event.id !== 'cached') ?? [])).toEqual([
+          'nobody',
+          'own',
+        ]);
+      }
     },
   );
 });
@@ -289,9 +295,13 @@ describe('repeating events', () => {
     const expanded = new Set(events?.filter((e) => e.id !== 'cached').map((e) => e.calendarId));
     const own = await dao.getEnabledDefaultCalendars('u1');
     expect([...expanded].map((id) => `'${id}'`).join(',')).toBe(own);
-    expect(own).toBe("'mine','mine-unflagged'");
+    expect(own).toBe("'mine','mine-unflagged','nobody','odd-flag'");
     const defaults = await dao.getEnabledDefaultCalendars('u1', { defautlCalendar: true });
     expect(defaults).toBe("'105','106'");
+    // Together the calendars the one-off events are read from, no more and no fewer.
+    const shown = await database.rawQuery(...(await shownCalendarIds()));
+    const quoted = shown.map((row) => `'${String(row['calendar_id'])}'`);
+    expect(`${defaults},${own}`.split(',').sort()).toEqual(quoted.sort());
     expect(cachedEvents.getCachedEventsBetweenDates).toHaveBeenCalledWith(at(1), at(31), false, {
       calendarId: defaults,
     });

@@ -9,7 +9,11 @@ import { Table } from '../../core/database/table';
 import { CacheEventDBDao, type OccurrenceMappings } from '../../core/event/cache-event-db-dao';
 import { formatCalendarIdList } from '../../core/event/calendar-id-list';
 import { packedRead, unpackedRead } from '../../core/event/packed-rows';
-import { shownCalendarIds, shownCalendarsOwner } from '../../core/event/shown-calendars';
+import {
+  shownCalendarIds,
+  shownCalendarsOwner,
+  shownCalendarsWhere,
+} from '../../core/event/shown-calendars';
 import { Timber } from '../../core/logger/timber';
 import type { VelCacheManagerRepository } from '../vel-cache-manager/vel-cache-manager-repository';
 import { builtEntry, occurrenceEntries, oneOffEntry, type HomeListEntry } from './home-list-entry';
@@ -20,8 +24,6 @@ const holidays = Table.holidays;
 
 /** The cached occurrences of the default calendars, filled in for the window on demand. */
 export type CachedEventsSource = Pick<VelCacheManagerRepository, 'getCachedEventsBetweenDates'>;
-
-const ENABLED = `${calendars.display}=1 and ${calendars.status} !=2 `;
 
 /** What a list of events shows of each: no repetition details, reminders or sync fields. */
 const LIST_COLUMNS = [
@@ -83,7 +85,8 @@ export class HomeEventDBDao extends CacheEventDBDao {
 
   /**
    * The occurrences of the range: the default calendars' from the occurrence cache, then the
-   * own calendars' of the user the calendar list shows (`shownCalendarsOwner`) expanded here.
+   * other shown calendars' (`shownCalendarsWhere` for the user `shownCalendarsOwner` gives: the
+   * user's own and those of no owner, as the one-off read takes them) expanded here.
    * A failure reaches the caller.
    */
   async getRepeatedEvents(start: DateTime, end: DateTime, impOnly: boolean): Promise<EventModel[]> {
@@ -102,7 +105,7 @@ export class HomeEventDBDao extends CacheEventDBDao {
   }
 
   /**
-   * As `getRepeatedEvents`, for the home list: the user's own calendars' occurrences read with
+   * As `getRepeatedEvents`, for the home list: the other shown calendars' occurrences read with
    * the list's columns, each event built when first asked for. A failure reaches the caller.
    */
   async getRepeatedEntries(
@@ -148,8 +151,9 @@ export class HomeEventDBDao extends CacheEventDBDao {
   }
 
   /**
-   * The shown, not deleted calendars: the built-in defaults with `defautlCalendar`, else the
-   * user's own. "" when none or on failure.
+   * The shown calendars of `userId` (`shownCalendarsWhere`): the built-in defaults with
+   * `defautlCalendar`, else the others (the user's own and those of no owner). "" when none or
+   * on failure.
    */
   async getEnabledDefaultCalendars(
     userId: string,
@@ -165,22 +169,18 @@ export class HomeEventDBDao extends CacheEventDBDao {
   }
 
   /**
-   * The built-in defaults and the user's own (as `getEnabledDefaultCalendars` tells them) from
-   * one read of the calendars: each read is a round trip to the database worker that a month's
-   * events pay on the main thread. A failed read throws: no calendar would pass for none shown.
+   * The shown calendars, built-in defaults (cached) and the others (expanded), as
+   * `getEnabledDefaultCalendars` tells them, from one read of the calendars: each read is a
+   * round trip to the database worker that a month's events pay on the main thread. A failed
+   * read throws: no calendar would pass for none shown.
    */
   async #enabledCalendars(userId: string): Promise<{ defaults: string; own: string }> {
-    const rows = await this.db.query(calendars.name, {
-      where: `${ENABLED}AND (${calendars.isDefault} = 1 OR ${calendars.createdBy} = ?)`,
-      whereArgs: [userId],
-    });
+    const [where, whereArgs] = shownCalendarsWhere(userId);
+    const rows = await this.db.query(calendars.name, { where, whereArgs });
     const isDefault = (row: Record<string, unknown>) => row[calendars.isDefault] === 1;
-    const isOwn = (row: Record<string, unknown>) =>
-      row[calendars.createdBy] === userId &&
-      (row[calendars.isDefault] === 0 || row[calendars.isDefault] === null);
     return {
       defaults: calendarIdsOf(rows.filter(isDefault)),
-      own: calendarIdsOf(rows.filter(isOwn)),
+      own: calendarIdsOf(rows.filter((row) => !isDefault(row))),
     };
   }
 }
