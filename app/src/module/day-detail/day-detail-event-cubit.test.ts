@@ -5,11 +5,14 @@ import { memoryCoreServices } from '../../app/testing/memory-core-services';
 import { DateMapping } from '../../core/calendar/date-mapping';
 import { Timber } from '../../core/logger/timber';
 import { NsDate } from '../../core/calendar/ns-date';
+import { SAMPLE_TITHI_MAP_TEXT } from '../../core/calendar/lunar/sample-tithi-map';
+import { TithiMap } from '../../core/calendar/lunar/tithi-map';
+import { readTithiMapContent } from '../../core/calendar/lunar/tithi-map-document';
 import { CalendarModel } from '../../model/calendar-model';
 import { EventModel } from '../../model/event-model';
 import { HolidaysDatum } from '../../model/holiday/holidays-datum';
 import { provideHomeEventRepository } from '../../repository/home-event/provide-home-event-repository';
-import type { DayEventsRepository } from './day-detail-dependencies';
+import type { DayEventsRepository, LunarLookup } from './day-detail-dependencies';
 import { DayDetailEventCubit, type DayDetailEventCubitState } from './day-detail-event-cubit';
 import { dayOf } from './day-detail-texts';
 
@@ -45,13 +48,21 @@ function repository(overrides: Partial<DayEventsRepository> = {}): DayEventsRepo
   };
 }
 
-function cubit(options: { repo?: DayEventsRepository; language?: string; covered?: boolean } = {}) {
+interface CubitOptions {
+  readonly repo?: DayEventsRepository;
+  readonly language?: string;
+  readonly covered?: boolean;
+  readonly date?: DateTime;
+  readonly lunar?: LunarLookup;
+}
+
+function cubit(options: CubitOptions = {}) {
   return new DayDetailEventCubit({
-    date,
+    date: options.date ?? date,
     repository: options.repo ?? repository(),
     dateMapping: new DateMapping(),
     calendars: { calendars: async () => calendars },
-    lunar: {
+    lunar: options.lunar ?? {
       getNsDate: () => new NsDate(1145, '1.0', 10),
       isDataValid: () => options.covered ?? true,
     },
@@ -86,6 +97,31 @@ describe('DayDetailEventCubit.generateEvents', () => {
     expect(loaded(nepali.state).summary).toBe('दशमी - *दशैं/टीका');
     expect(loaded(english.state).summary).toBe('Dashami - Dashain/Tika');
   });
+
+  it.each([
+    ['ne', '*दशैं/टीका'],
+    ['en', 'Dashain/Tika'],
+  ])(
+    'names the events of a day past the end of the lunar data, without a tithi (%s)',
+    async (language, summary) => {
+      // The sample map's lunar days end in October 2027 and it is valid for BS 2081-2083.
+      const map = TithiMap.EMPTY.withContent(readTithiMapContent(SAMPLE_TITHI_MAP_TEXT));
+      const later = DateTime.local(2027, 11, 20);
+      const onLater = (e: EventModel) => e.copyWith({ startDate: later });
+      const holder = cubit({
+        date: dayOf(2027, 11, 20),
+        language,
+        lunar: map,
+        repo: repository({
+          getRepeatedEvents: async () => [onLater(dashain)],
+          getEventsForMonth: async () => [onLater(tika)],
+        }),
+      });
+      await holder.generateEvents();
+      expect(map.getNsDate(dayOf(2027, 11, 20))).toBeNull();
+      expect(loaded(holder.state).summary).toBe(summary);
+    },
+  );
 
   it('gives a day without events the tithi alone and no calendar map', async () => {
     const holder = cubit({
