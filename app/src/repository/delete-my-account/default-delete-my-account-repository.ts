@@ -1,11 +1,11 @@
 import type { DeleteMyAccountHttpDao, DeleteUserOutcome } from './delete-my-account-http-dao';
-import type { DeleteUserTextModel } from './delete-user-text-model';
+import type { DeletionTexts } from './delete-user-text-model';
 
 /** The account deletion; there is nothing to keep locally. */
 export class DefaultDeleteMyAccountRepository {
   constructor(private readonly remote: DeleteMyAccountHttpDao) {}
 
-  getdataDeletionUserMessage(): Promise<DeleteUserTextModel | null> {
+  getdataDeletionUserMessage(): Promise<DeletionTexts | null> {
     return this.remote.getdataDeletionUserMessage();
   }
 

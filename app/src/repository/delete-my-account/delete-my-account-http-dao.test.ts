@@ -1,4 +1,5 @@
 import type { FetchLike } from '@velumar/kit/http';
+import type { DataFaults } from '@velumar/sample-api';
 import { describe, expect, it, vi } from 'vitest';
 import type { ApiClientContext } from '../../core/api/api-client-context';
 import { AppUtils } from '../../core/api/app-utils';
@@ -96,5 +97,32 @@ describe('DeleteMyAccountHttpDao.deleteUser', () => {
     const { dao, token } = await signedInWithExpiredToken(`odd-${n}@example.com`, recording);
     expect(await dao.deleteUser(badId, token)).toMatchObject({ accepted: false, status: 0 });
     expect(sent).toEqual([]);
+  });
+});
+
+describe('DeleteMyAccountHttpDao.getdataDeletionUserMessage', () => {
+  const dataFaults: DataFaults = {};
+  const faulty = createSampleApi({ dataFaults });
+  const dao = new DeleteMyAccountHttpDao(
+    new DefaultHttp(
+      new MockCoroutine(),
+      new Intercepter((request) => Promise.resolve(faulty.fetch(request))),
+    ),
+    () => Promise.resolve(null),
+  );
+
+  it('gives the texts with the phrase to type', async () => {
+    delete dataFaults.deletionTexts;
+    expect(await dao.getdataDeletionUserMessage()).toMatchObject({
+      title: 'Delete my account',
+      inputText: 'DELETE',
+    });
+  });
+
+  // A gateway's 200 message read as texts would put its words on the page, and a confirmation
+  // with no phrase to match would pass on blanks.
+  it("gives no texts for a 200 that carries a gateway's message, not the deletion's texts", async () => {
+    dataFaults.deletionTexts = 'wrong-record';
+    expect(await dao.getdataDeletionUserMessage()).toBeNull();
   });
 });

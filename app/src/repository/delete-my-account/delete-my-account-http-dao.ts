@@ -4,7 +4,11 @@ import type { Http } from '../../core/http/http';
 import { GlobalAPIReponse } from '../../core/http/global-api-reponse';
 import { Timber } from '../../core/logger/timber';
 import { DeleteMyAccountAPI } from './delete-my-account-api';
-import { deleteUserTextModelFromJson, type DeleteUserTextModel } from './delete-user-text-model';
+import {
+  deleteUserTextModelFromJson,
+  isConfirmable,
+  type DeletionTexts,
+} from './delete-user-text-model';
 
 /** Whether the server accepted the deletion; a refusal carries its status (0: no answer). */
 export type DeleteUserOutcome =
@@ -19,14 +23,21 @@ export class DeleteMyAccountHttpDao {
     private readonly signedInClient: () => Promise<ApiClient | null>,
   ) {}
 
-  /** The texts, asked for without a token; null for a failed request or a reply that does not read. */
-  async getdataDeletionUserMessage(): Promise<DeleteUserTextModel | null> {
+  /**
+   * The texts, asked for without a token; null for a failed request, a reply that does not read,
+   * or one that names no phrase to type.
+   */
+  async getdataDeletionUserMessage(): Promise<DeletionTexts | null> {
     try {
       const result = await this.http.get(
         GlobalAPIReponse.type,
         DeleteMyAccountAPI.deleteMyAccountUserText,
       );
-      return result.data ? deleteUserTextModelFromJson(result.data.data) : null;
+      if (!result.data) return null;
+      const texts = deleteUserTextModelFromJson(result.data.data);
+      if (isConfirmable(texts)) return texts;
+      Timber.d('The deletion texts name no phrase to type');
+      return null;
     } catch (error) {
       Timber.d(
         `The deletion texts were not fetched: ${error instanceof Error ? error.name : 'error'}`,

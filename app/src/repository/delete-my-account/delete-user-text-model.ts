@@ -21,6 +21,17 @@ export interface DeleteUserTextModel {
   readonly date?: string;
 }
 
+/** Texts that can stand before the deletion: they name a phrase, not blank, for the user to type. */
+export type DeletionTexts = DeleteUserTextModel & { readonly inputText: string };
+
+/**
+ * Whether the texts name the phrase to type. Without one the typed confirmation guards nothing
+ * (blanks would match), and the reply is not the deletion's texts (a gateway's 200 message).
+ */
+export function isConfirmable(texts: DeleteUserTextModel): texts is DeletionTexts {
+  return (texts.inputText ?? '').trim() !== '';
+}
+
 /** Reads the texts reply; fails on text that is not JSON or fields of the wrong type. */
 export function deleteUserTextModelFromJson(text: string): DeleteUserTextModel {
   const read = fields.parse(JSON.parse(text));

@@ -1,6 +1,6 @@
 import { Bloc } from '@velumar/kit/bloc';
 import type { DefaultDeleteMyAccountRepository } from '../../../repository/delete-my-account/default-delete-my-account-repository';
-import type { DeleteUserTextModel } from '../../../repository/delete-my-account/delete-user-text-model';
+import type { DeletionTexts } from '../../../repository/delete-my-account/delete-user-text-model';
 
 export interface GetdataDeletionUserMessage {
   readonly type: 'GetdataDeletionUserMessage';
@@ -9,7 +9,7 @@ export interface GetdataDeletionUserMessage {
 export type DeleteMyAccountUserTextState =
   | { readonly type: 'DeleteMyAccountUserTextInitial' }
   | { readonly type: 'DeleteMyAccountUserTextLoadingState' }
-  | { readonly type: 'DeleteMyAccountUserTextSuccessState'; readonly texts: DeleteUserTextModel }
+  | { readonly type: 'DeleteMyAccountUserTextSuccessState'; readonly texts: DeletionTexts }
   | { readonly type: 'DeleteMyAccountUserTextErrorState' };
 
 /** The deletion page's texts from the main API. */

@@ -4,7 +4,7 @@ import { CentredAlert, CentredProgress } from '../../../shared/common-widget/cen
 import { useBlocState, useOwnedBloc } from '@velumar/kit/bloc';
 import { useCallback, useContext, useEffect, useRef } from 'react';
 import { useTranslation } from 'react-i18next';
-import type { DeleteUserTextModel } from '../../../repository/delete-my-account/delete-user-text-model';
+import type { DeletionTexts } from '../../../repository/delete-my-account/delete-user-text-model';
 import { BackPageFrame } from '../../../shared/common-widget/back-page-frame';
 import {
   CustomInputTextWidget,
@@ -90,13 +90,13 @@ function DeleteMyAccountLoadedPage({
   texts,
   deletion,
 }: {
-  readonly texts: DeleteUserTextModel;
+  readonly texts: DeletionTexts;
   readonly deletion: DeleteUserCubit;
 }) {
   const dialogs = useDialogContext();
   const navigator = useAppNavigator();
   const bottomNav = useContext(BottomNavCubitKey.context);
-  const phrase = (texts.inputText ?? '').trim();
+  const phrase = texts.inputText.trim();
   const validator = useCallback(
     (typed: string) => FormValidator.textFormValidator(typed === '' ? null : typed, phrase),
     [phrase],
