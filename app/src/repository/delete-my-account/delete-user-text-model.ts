@@ -1,13 +1,14 @@
-import { z } from 'zod';
+import { z } from '@velumar/kit/record-check';
+import { int, text } from '../../model/json-fields';
 
-// Every field may be missing; the keys are the server's.
+// Every field may be missing or null, which read alike; the keys are the server's.
 const fields = z.object({
-  id: z.number().int().optional(),
-  title: z.string().optional(),
-  message: z.string().optional(),
-  'confirm-deletion-text': z.string().optional(),
-  'input-text': z.string().optional(),
-  date: z.string().optional(),
+  id: int,
+  title: text,
+  message: text,
+  'confirm-deletion-text': text,
+  'input-text': text,
+  date: text,
 });
 
 /** The account-deletion page's texts, as the main API serves them. */
@@ -33,8 +34,8 @@ export function isConfirmable(texts: DeleteUserTextModel): texts is DeletionText
 }
 
 /** Reads the texts reply; fails on text that is not JSON or fields of the wrong type. */
-export function deleteUserTextModelFromJson(text: string): DeleteUserTextModel {
-  const read = fields.parse(JSON.parse(text));
+export function deleteUserTextModelFromJson(reply: string): DeleteUserTextModel {
+  const read = fields.parse(JSON.parse(reply));
   const model: Record<string, unknown> = {
     id: read.id,
     title: read.title,
@@ -43,6 +44,6 @@ export function deleteUserTextModelFromJson(text: string): DeleteUserTextModel {
     inputText: read['input-text'],
     date: read.date,
   };
-  for (const key of Object.keys(model)) if (model[key] === undefined) delete model[key];
+  for (const key of Object.keys(model)) if (model[key] === null) delete model[key];
   return model as DeleteUserTextModel;
 }
