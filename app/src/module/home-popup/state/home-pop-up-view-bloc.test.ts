@@ -127,6 +127,28 @@ describe('the home pop-up decision', () => {
     expect(await checkAfter(0)).toBe('PopUpViewDisable');
   });
 
+  // The same run, moved to a zone behind the one of the window start, then to one ahead.
+  it.each(['Asia/Dubai', 'Asia/Tokyo'])(
+    'keeps the window of the run when the device moves to %s',
+    async (zone) => {
+      const startZone = process.env.TZ;
+      try {
+        process.env.TZ = 'Asia/Kathmandu';
+        DateTime.forgetZoneOffsets();
+        const { checkAfter, clock } = setUp();
+        clock.now = DateTime.local(2026, 12, 27, 10, 0, 0);
+        expect(await checkAfter(0)).toBe('show');
+        process.env.TZ = zone;
+        DateTime.forgetZoneOffsets();
+        clock.now = DateTime.fromMillisecondsSinceEpoch(clock.now.millisecondsSinceEpoch);
+        expect([await checkAfter(2), await checkAfter(4)]).toEqual(['PopUpViewDisable', 'show']);
+      } finally {
+        process.env.TZ = startZone;
+        DateTime.forgetZoneOffsets();
+      }
+    },
+  );
+
   it('ends each check in a state the screen hears, even the same as the last', async () => {
     const { checkAfter, shows } = setUp('{"count":2,"timeInMin":5}');
     await checkAfter(0);

@@ -32,6 +32,11 @@ export class HomePopUpViewBloc extends Bloc<HomePopUpViewEvent, HomePopUpViewSta
   /** Set once the configuration does not read: no pop-up for the rest of the run. */
   private configUnreadable = false;
   private checks = 0;
+  /**
+   * The instant of the window start this run stored. The stored text is the device's wall
+   * clock, which names another instant once the device has moved to another zone.
+   */
+  private windowStart: DateTime | null = null;
   private queue: Promise<void> = Promise.resolve();
 
   constructor(
@@ -66,7 +71,7 @@ export class HomePopUpViewBloc extends Bloc<HomePopUpViewEvent, HomePopUpViewSta
     this.windowMinutes = config.timeInMin;
     const now = this.deviceNow();
     // A window start that was never stored, or does not read, starts a window now.
-    const start = stored === null ? now : parseWindowStart(stored);
+    const start = this.windowStart ?? (stored === null ? now : parseWindowStart(stored));
     if (start === null) Timber.d(`SLIDER: the stored window start "${stored}" does not read`);
     const minutes = start === null ? Number.POSITIVE_INFINITY : minutesSince(start, now);
     Timber.d(`SLIDER: time difference from last shown ${minutes} ads count ${this.shownCount}`);
@@ -114,7 +119,9 @@ export class HomePopUpViewBloc extends Bloc<HomePopUpViewEvent, HomePopUpViewSta
     if (!stored) {
       Timber.d('SLIDER: the window start was not stored, no pop-up');
       this.safeEmit(DISABLE);
+      return false;
     }
-    return stored;
+    this.windowStart = now;
+    return true;
   }
 }
