@@ -217,6 +217,18 @@ describe('AppWebView', () => {
     expect(frame().getAttribute('src')).toBe(`${page}${query}`);
   });
 
+  // Anybody's link may name a page in the address alone: the login goes only with a page the
+  // app itself opened.
+  it('loads a page named by the address alone as it is, without the login', () => {
+    const page = `${AppSettings.siteUrl}offers?token=THEIRS`;
+    renderWebRoute(
+      <AppWebViewPage />,
+      { pathname: '/web', search: webViewPath(page).slice('/web'.length) },
+      'MINE',
+    );
+    expect(screen.getByTitle(AppSettings.appName).getAttribute('src')).toBe(page);
+  });
+
   it('offers no browser when only the token-bearing address is known', async () => {
     vi.useFakeTimers();
     const { log } = renderWebView({ publicLink: null });

@@ -6,6 +6,7 @@ import {
   webViewPath,
   webViewState,
   webViewTarget,
+  withCurrentLogin,
 } from './web-view-address';
 
 const MAKER = ['https://site.example', 'https://api.site.example', 'http://127.0.0.1:8787'];
@@ -70,5 +71,45 @@ describe('webViewTarget', () => {
   ])('has no page for %j', (search) => {
     expect(target(search, null).link).toBeNull();
     expect(target(search, { [WEB_VIEW_URL]: 'https://evil.example/login' }).link).toBeNull();
+  });
+});
+
+describe('withCurrentLogin', () => {
+  const SITE = 'https://site.example/';
+
+  it.each([
+    [
+      'renews the token of a site page',
+      'https://site.example/p?token=old',
+      'new',
+      'https://site.example/p?token=new',
+    ],
+    [
+      'drops it when nobody is signed in',
+      'https://site.example/p?token=old&a=1',
+      '',
+      'https://site.example/p?a=1',
+    ],
+    [
+      'leaves a page without a token alone',
+      'https://site.example/p?a=1',
+      'new',
+      'https://site.example/p?a=1',
+    ],
+    // Only the site ever gets the login: another host's "token" is its own.
+    [
+      'never gives it to another maker host',
+      'https://api.site.example/p?token=own',
+      'new',
+      'https://api.site.example/p?token=own',
+    ],
+    [
+      'nor to the site over another scheme',
+      'http://site.example/p?token=own',
+      'new',
+      'http://site.example/p?token=own',
+    ],
+  ])('%s', (_, link, token, loaded) => {
+    expect(withCurrentLogin(link, token, SITE)).toBe(loaded);
   });
 });

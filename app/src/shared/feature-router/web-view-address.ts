@@ -1,7 +1,7 @@
 import { AppSettings } from '../../core/settings/app-settings';
 import { MAKER_ORIGINS } from '../../core/settings/maker-origins';
 import { FEATURE_BACK_INTERSTITIAL, type BackInterstitial } from './feature-route';
-import { openableWebAddress } from './site-link';
+import { isSiteAddress, openableWebAddress } from './site-link';
 
 export const WEB_VIEW_PATH = '/web';
 
@@ -46,12 +46,14 @@ export function webViewState(
 }
 
 /**
- * The page with the login that stands now. A page opened with the login token (its "token"
- * parameter) keeps it in its history entry, and the entry may be gone back to after the token
- * was renewed, after a sign-out or under another user's login: it gets the current token, or
- * loads without one when nobody is signed in.
+ * The page with the login that stands now. A site page opened with the login token (its
+ * "token" parameter) keeps it in its history entry, and the entry may be gone back to after the
+ * token was renewed, after a sign-out or under another user's login: it gets the current token,
+ * or loads without one when nobody is signed in. Another host's "token" is its own: the login
+ * never goes off the site.
  */
-export function withCurrentLogin(link: string, token: string): string {
+export function withCurrentLogin(link: string, token: string, siteUrl: string): string {
+  if (!isSiteAddress(link, siteUrl)) return link;
   const url = new URL(link);
   if (!url.searchParams.has('token') || url.searchParams.get('token') === token) return link;
   if (token === '') url.searchParams.delete('token');
