@@ -138,6 +138,26 @@ describe('AppWebView', () => {
     expect(shareSheet.shared).toEqual([{ text: 'Deal https://site.example/d', title: 'Offer' }]);
   });
 
+  // Where the browser has no share sheet the share is copied, or goes nowhere: the reader who
+  // tapped share in the page is told which.
+  it.each([
+    ['copied', { type: 'copied' }, 'Copied to the clipboard'],
+    ['failed', { type: 'failed', message: 'Document is not focused' }, 'This could not be shared.'],
+    ['shared', { type: 'shared' }, null],
+    ['cancelled', { type: 'cancelled' }, null],
+  ] as const)('tells the reader of a share %s', async (_, result, told) => {
+    const { shareSheet } = renderWebView();
+    shareSheet.result = result;
+    await screen.findByTitle('Offers');
+    framedWindow();
+    postFromPage({ type: 'SHARE', message: JSON.stringify({ text: 'a', url: 'b', title: 'c' }) });
+    expect(shareSheet.shared).toHaveLength(1);
+    if (told === null) {
+      await act(async () => {});
+      expect(screen.queryByRole('alert')).toBeNull();
+    } else expect((await screen.findByRole('alert')).textContent).toBe(told);
+  });
+
   it('greets the page after each load, for the site origin only', async () => {
     renderWebView();
     await screen.findByTitle('Offers');

@@ -12,15 +12,27 @@ import {
 import { useTheme } from '@mui/material/styles';
 import { useBlocState, useOwnedBloc } from '@velumar/kit/bloc';
 import { WebClipboard } from '@velumar/platform/clipboard';
-import { type ShareSheet, WebShareSheet } from '@velumar/platform/share';
+import {
+  type ShareContent,
+  type ShareResult,
+  type ShareSheet,
+  WebShareSheet,
+} from '@velumar/platform/share';
 import { useEffect, useRef } from 'react';
 import { useTranslation } from 'react-i18next';
+import {
+  AppToast,
+  COPIED_TOAST,
+  type DialogContext,
+  useDialogContext,
+} from '../../shared/common-widget/dialogs';
 import { useCoreServices } from '../../shared/core-services';
 import type { BackInterstitial } from '../../shared/feature-router/feature-route';
 import { useFeatureRouter } from '../../shared/feature-router/feature-router-context';
 import { siteOrigin } from '../../shared/feature-router/site-link';
 import { useAppNavigator } from '../../shared/navigation/navigator-context';
 import { ThemeHelper } from '../../shared/theme/theme-helper';
+import { shareNoticeKey } from '../../shared/utils/share-notice';
 import { Timber } from '../../core/logger';
 import { AppSettings } from '../../core/settings/app-settings';
 import { WebViewCubit, type WebViewState } from './web-view-cubit';
@@ -41,6 +53,24 @@ function sandboxFor(link: string): string {
 }
 
 const defaultShareSheet = (): ShareSheet => new WebShareSheet(new WebClipboard());
+
+/**
+ * Shares what the page asked for. Where the browser has no share sheet the content is copied
+ * instead, or goes nowhere: the reader, who tapped share in the page, is told which.
+ */
+async function shareWithNotice(
+  sheet: ShareSheet,
+  content: ShareContent,
+  dialogs: DialogContext,
+): Promise<void> {
+  const result = await sheet
+    .share(content)
+    .catch((error: unknown): ShareResult => ({ type: 'failed', message: String(error) }));
+  if (result.type === 'failed') Timber.d(`The page's share went nowhere: ${result.message}`);
+  const key = shareNoticeKey(result, 'web_view_share_failed');
+  if (key !== null)
+    AppToast.showToast(dialogs, key, key === 'copied_to_clipboard' ? COPIED_TOAST : {});
+}
 
 export interface AppWebViewProps {
   /** The http or https page to show; null shows that the page cannot be opened. */
@@ -69,11 +99,12 @@ export function AppWebView({
   const navigator = useAppNavigator();
   const router = useFeatureRouter();
   const { analytics } = useCoreServices();
+  const dialogs = useDialogContext();
   const cubit = useOwnedBloc(() => {
     const sheet = shareSheet ?? defaultShareSheet();
     return new WebViewCubit(link ?? '', siteUrl, {
       back: () => navigator.back(),
-      share: (content) => void sheet.share(content),
+      share: (content) => void shareWithNotice(sheet, content, dialogs),
       onLeft: () => {
         if (backInterstitial !== null) router.interstitials.showInterstitialAd(backInterstitial);
       },

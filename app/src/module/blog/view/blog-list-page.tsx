@@ -21,7 +21,7 @@ import { createBlogDeps, type BlogDeps } from '../blog-deps';
 import type { HomeBlogState } from '../state/home-blog-bloc';
 import type { HomeBlogLoadMoreState } from '../state/home-blog-load-more-bloc';
 import { BlogLargeItem } from './blog-large-item';
-import { adFollowsRow, shareNoticeKey } from './blog-texts';
+import { adFollowsRow, postShareNoticeKey } from './blog-texts';
 import { useBlogNavigation } from './use-blog-navigation';
 
 /** Shares a post's address, or the blog's own when it has none. */
@@ -44,7 +44,7 @@ export function useSharePostTap(deps: BlogDeps, category: string): (post: Blogpo
   return useGuardedTap(async (post: Blogpost) => {
     const result = await sharePost(deps, post, category);
     if (result.type === 'failed') Timber.d(`The post was not shared: ${result.message}`);
-    const key = shareNoticeKey(result);
+    const key = postShareNoticeKey(result);
     if (key !== null)
       AppToast.showToast(dialogs, key, key === 'copied_to_clipboard' ? COPIED_TOAST : {});
   });

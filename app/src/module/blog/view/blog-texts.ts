@@ -2,26 +2,16 @@ import type { DateTime } from '@velumar/kit/date-time';
 import type { ShareResult } from '@velumar/platform/share';
 import type { Blogpost } from '../../../model/blog/blogpost';
 import { AppUtils } from '../../../shared/utils/app-utils';
+import { shareNoticeKey } from '../../../shared/utils/share-notice';
 import { month_array_en } from '../../../shared/vocabulary/app-text';
 
 type Translate = (key: string) => string;
 
-/**
- * What the reader is told of a share: the address copied to paste where the browser has no
- * share sheet, or that it went nowhere; nothing when it was shared or the reader cancelled.
- */
-export function shareNoticeKey(
+/** What the reader is told of a post's share; see `shareNoticeKey`. */
+export function postShareNoticeKey(
   result: ShareResult,
 ): 'copied_to_clipboard' | 'blog_share_failed' | null {
-  switch (result.type) {
-    case 'shared':
-    case 'cancelled':
-      return null;
-    case 'copied':
-      return 'copied_to_clipboard';
-    case 'failed':
-      return 'blog_share_failed';
-  }
+  return shareNoticeKey(result, 'blog_share_failed');
 }
 
 /** Posts the home block shows: the first four. */
