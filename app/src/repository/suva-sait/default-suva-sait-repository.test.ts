@@ -8,6 +8,7 @@ import { AppUtils } from '../../core/api/app-utils';
 import { BsDate } from '../../core/calendar/bs-date';
 import { MockCoroutine } from '../../core/coroutine/mock-coroutine';
 import { DefaultFileUtils } from '../../core/file/default-file-utils';
+import { RefusingFileStore } from '../../core/file/testing/refusing-file-store';
 import { DefaultHttp } from '../../core/http/default-http';
 import { Intercepter } from '../../core/http/intercepter';
 import { Preferences } from '../../core/preferences/preferences';
@@ -35,10 +36,9 @@ const phone = new FixedDeviceInfoSource({
 });
 
 // The repository over the sample backend (or `fetch`) and a documents directory in memory.
-function setUp(fetch?: (backend: FetchLike) => FetchLike) {
+function setUp(fetch?: (backend: FetchLike) => FetchLike, files = new MemoryFileStore()) {
   const app = createSampleApi();
   const backend: FetchLike = (request) => app.fetch(request);
-  const files = new MemoryFileStore();
   const fileUtils = new DefaultFileUtils(() => Promise.reject(new Error('no assets')), files);
   const http = new DefaultHttp(new MockCoroutine({}), new Intercepter(fetch?.(backend) ?? backend));
   const store = new MemoryKeyValueStore();
@@ -111,6 +111,21 @@ describe('DefaultSuvaSaitRepository.fetchSuvasaitContent', () => {
     const load = await repository.loadSuvasaitContent();
     expect(load?.fromKeptFile).toBe(false);
     expect([...(load?.content.keys() ?? [])]).toEqual(['2081', '2082', '2083']);
+  });
+
+  it.each([
+    ['saved', false],
+    ['refused by the device, the earlier file staying', true],
+  ])('says a new reply was %s', async (_case, refusing) => {
+    const files = new RefusingFileStore();
+    const { repository, fileText, keep } = setUp(undefined, files);
+    const earlier = enciphered('{"2081":{"Pasni~पास्नी":{"01":{"07":1}}}}');
+    await keep(earlier);
+    files.refusing = refusing;
+    const load = await repository.loadSuvasaitContent();
+    expect(load).toMatchObject({ fromKeptFile: false, saved: !refusing });
+    expect([...(load?.content.keys() ?? [])]).toEqual(['2081', '2082', '2083']);
+    expect((await fileText()) === earlier).toBe(refusing);
   });
 
   describe.each([

@@ -17,11 +17,21 @@ function hasYears(content: SuvaSaitContent): boolean {
 }
 
 /** The auspicious dates as a load found them: from a new reply, or from the kept file. */
-export interface SuvaSaitLoad {
-  readonly content: SuvaSaitContent;
-  /** The request failed or its reply was refused, so these are the dates kept from before. */
-  readonly fromKeptFile: boolean;
-}
+export type SuvaSaitLoad =
+  | {
+      readonly content: SuvaSaitContent;
+      /** The request failed or its reply was refused, so these are the dates kept from before. */
+      readonly fromKeptFile: true;
+    }
+  | {
+      readonly content: SuvaSaitContent;
+      readonly fromKeptFile: false;
+      /**
+       * Whether the reply now is the kept file; false when the device refused the write, so the
+       * day pages and offline visits still read the dates from before, or none.
+       */
+      readonly saved: boolean;
+    };
 
 /**
  * The auspicious dates: fetched whole from the site host, the last reply kept as a file so the
@@ -55,8 +65,8 @@ export class DefaultSuvaSaitRepository {
       if (!hasYears(content)) {
         throw new TypeError('The auspicious dates have no year, or a year that is not an object');
       }
-      void this._saveToFile(reply.data);
-      return { content, fromKeptFile: false };
+      const saved = await this._saveToFile(reply.data);
+      return { content, fromKeptFile: false, saved };
     } catch (error) {
       Timber.d(`Auspicious dates reply refused, the kept ones are read: ${String(error)}`);
       const kept = await this.#keptLoad();
@@ -88,12 +98,14 @@ export class DefaultSuvaSaitRepository {
     return json as SuvaSaitContent;
   }
 
-  /** The write is not waited for; a failed one keeps the old file and is logged. */
-  async _saveToFile(text: string): Promise<void> {
+  /** Replaces the kept file; false when the write failed, the old file then being kept. */
+  async _saveToFile(text: string): Promise<boolean> {
     try {
       await this.local.saveSuvaSaitToFile(text);
+      return true;
     } catch (error) {
       Timber.d(`Auspicious dates not kept: ${String(error)}`);
+      return false;
     }
   }
 }

@@ -5,11 +5,16 @@ import { SuvaSaitToolTipCubit } from './suva-sait-tool-tip-cubit';
 
 vi.spyOn(console, 'debug').mockImplementation(() => {});
 
-function blocOver(fetch: () => Promise<ReadonlyMap<string, unknown> | null>, fromKeptFile = false) {
+function blocOver(
+  fetch: () => Promise<ReadonlyMap<string, unknown> | null>,
+  fromKeptFile = false,
+  saved = true,
+) {
   const bloc = new SuvaSaitBloc({
     loadSuvasaitContent: async () => {
       const content = await fetch();
-      return content === null ? null : { content, fromKeptFile };
+      if (content === null) return null;
+      return fromKeptFile ? { content, fromKeptFile } : { content, fromKeptFile, saved };
     },
   });
   const states: SuvaSaitState['type'][] = [];
@@ -18,12 +23,17 @@ function blocOver(fetch: () => Promise<ReadonlyMap<string, unknown> | null>, fro
 }
 
 describe('SuvaSaitBloc', () => {
-  it.each([false, true])(
-    'shows the years of the payload, telling a refresh from the first load (kept: %s)',
-    async (fromKeptFile) => {
+  it.each([
+    [false, true],
+    [true, true],
+    [false, false],
+  ])(
+    'shows the years of the payload, telling a refresh from the first load (kept: %s, saved: %s)',
+    async (fromKeptFile, saved) => {
       const { bloc, states } = blocOver(
         async () => parseOrderedJson('{"2082":{"a":{}},"2081":{}}') as ReadonlyMap<string, unknown>,
         fromKeptFile,
+        saved,
       );
       await bloc.add({ type: 'FetchSuvaSaitData', isRefresh: true });
       expect(states).toEqual(['SuvaSaitLoadingState', 'SuvaSaitInitial', 'SuvaSaitLoadedState']);
@@ -33,6 +43,7 @@ describe('SuvaSaitBloc', () => {
         yearContents: [new Map([['a', new Map()]]), new Map()],
         isRefresh: true,
         fromKeptFile,
+        saved,
       });
     },
   );

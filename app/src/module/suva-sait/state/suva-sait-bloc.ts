@@ -26,6 +26,11 @@ export type SuvaSaitState =
       readonly isRefresh: boolean;
       /** The request failed, so these are the dates kept from an earlier load. */
       readonly fromKeptFile: boolean;
+      /**
+       * Whether the kept file holds these dates; false for a new reply the device could not
+       * save, which the day pages and offline visits therefore do not have.
+       */
+      readonly saved: boolean;
     }
   | { readonly type: 'SuvaSaitErrorState' };
 
@@ -72,6 +77,7 @@ export class SuvaSaitBloc extends Bloc<SuvaSaitEvent, SuvaSaitState> {
         ...split,
         isRefresh: event.isRefresh,
         fromKeptFile: load.fromKeptFile,
+        saved: load.fromKeptFile || load.saved,
       });
     } catch (error) {
       Timber.d(`Auspicious dates not loaded: ${String(error)}`);

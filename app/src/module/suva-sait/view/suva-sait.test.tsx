@@ -7,12 +7,21 @@ import type { ReactNode } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { DateMapping } from '../../../core/calendar/date-mapping';
 import { parseOrderedJson } from '@velumar/kit/ordered-json';
-import type { DefaultSuvaSaitRepository } from '../../../repository/suva-sait/default-suva-sait-repository';
 import {
   PREF_SUVASAIT_TOOLTIP,
   SuvaSaitFileDao,
 } from '../../../repository/suva-sait/suva-sait-file-dao';
 import { DefaultFileUtils } from '../../../core/file/default-file-utils';
+import { RefusingFileStore } from '../../../core/file/testing/refusing-file-store';
+import { DefaultHttp } from '../../../core/http/default-http';
+import { Intercepter } from '../../../core/http/intercepter';
+import { MockCoroutine } from '../../../core/coroutine/mock-coroutine';
+import { encodeData } from '../../../core/security/encryption-fixtures';
+import { SuvaSaitSettings } from '../../../core/settings/suva-sait-settings';
+import { DefaultSuvaSaitRepository } from '../../../repository/suva-sait/default-suva-sait-repository';
+import { SuvaSaitHttpDao } from '../../../repository/suva-sait/suva-sait-http-dao';
+import type { FetchLike } from '@velumar/kit/http';
+import { MemoryKeyValueStore } from '@velumar/kit/key-value-store';
 import { Preferences } from '../../../core/preferences/preferences';
 import { refusingStore } from '../../../core/preferences/testing/refusing-storage';
 import { MemoryFileStore } from '@velumar/platform/file-store';
@@ -51,18 +60,39 @@ function hintStore() {
   return { prefs, dao: new SuvaSaitFileDao(files, new Preferences(prefs.store)) };
 }
 
-async function openSuvaSait(answers: Answer[] = [PAYLOAD], hint = hintStore()) {
+/** The app's repository over a site that answers `PAYLOAD` and a documents directory of `files`. */
+function realRepository(files: RefusingFileStore): Repository {
+  const site: FetchLike = async () =>
+    new Response(encodeData(SuvaSaitSettings.contentKey, SuvaSaitSettings.contentVector, PAYLOAD));
+  const fileUtils = new DefaultFileUtils(() => Promise.reject(new Error('no assets')), files);
+  return new DefaultSuvaSaitRepository(
+    new SuvaSaitFileDao(fileUtils, new Preferences(Promise.resolve(new MemoryKeyValueStore()))),
+    new SuvaSaitHttpDao(
+      new DefaultHttp(new MockCoroutine({}), new Intercepter(site)),
+      async () => 'Velumar/6.4.2 (org.example.velumar; build: 642; android 33)',
+      'http://sample/site/',
+    ),
+  );
+}
+
+async function openSuvaSait(
+  answers: Answer[] = [PAYLOAD],
+  hint = hintStore(),
+  real: Repository | null = null,
+) {
   const events: string[] = [];
   const screens: string[] = [];
   const stored: boolean[] = [];
   let calls = 0;
-  const repository: Repository = {
+  const repository: Repository = real ?? {
     loadSuvasaitContent: async () => {
       const answer = answers[Math.min(calls++, answers.length - 1)] ?? null;
       if (answer === null) return null;
       const payload = typeof answer === 'string' ? answer : answer.kept;
       const content = parseOrderedJson(payload) as ReadonlyMap<string, unknown>;
-      return { content, fromKeptFile: typeof answer !== 'string' };
+      return typeof answer === 'string'
+        ? { content, fromKeptFile: false, saved: true }
+        : { content, fromKeptFile: true };
     },
     getToolTipBehaviour: async () => (await hint.dao.getToolTipbehaviour()) ?? true,
     saveToolTipBehaviour: async (show) => {
@@ -223,6 +253,24 @@ describe('SuvaSait', () => {
     ).toBeTruthy();
     expect(screen.queryByText('Updated successfully')).toBeNull();
     expect(await screen.findByRole('tabpanel', { name: '2081' })).toBeTruthy();
+  });
+
+  it('shows new dates the device refuses to save, saying the day pages do not have them', async () => {
+    const files = new RefusingFileStore();
+    files.refusing = true;
+    await openSuvaSait([], hintStore(), realRepository(files));
+    expect(await screen.findByRole('tabpanel', { name: '2081' })).toBeTruthy();
+    expect(await screen.findByText(/this device could not save them/)).toBeTruthy();
+    expect(await files.exists('suvasait.txt')).toBe(false);
+
+    const year = screen.getByRole('tabpanel', { name: '2081' });
+    fireEvent.touchStart(year, { touches: [{ clientY: 10 }] });
+    fireEvent.touchMove(year, { touches: [{ clientY: 120 }] });
+    fireEvent.touchEnd(year);
+    await waitFor(() =>
+      expect(screen.getAllByText(/this device could not save them/)).toHaveLength(2),
+    );
+    expect(screen.queryByText('Updated successfully')).toBeNull();
   });
 
   it('comes back from a day on the year it left, and a pull down starts again at the first', async () => {

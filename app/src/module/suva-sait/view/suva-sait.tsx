@@ -72,7 +72,16 @@ function SuvaSaitDataArea({ deps }: { readonly deps: SuvaSaitDeps }) {
   const { t } = useTranslation();
 
   useEffect(() => {
-    if (state.type !== 'SuvaSaitLoadedState' || !state.isRefresh) return;
+    if (state.type !== 'SuvaSaitLoadedState') return;
+    // New dates the device could not save are shown, but the day pages do not have them.
+    if (!state.saved) {
+      SnackbarUtils.showSnackbar(dialogs, t('suvasait_not_saved'), {
+        icon: <ErrorOutlineIcon fontSize="small" />,
+        type: SnackBarType.error,
+      });
+      return;
+    }
+    if (!state.isRefresh) return;
     // A refresh that could not reach the site shows the kept dates, and says it failed.
     if (state.fromKeptFile) {
       SnackbarUtils.showSnackbar(dialogs, t('unexpected_error_title'), {
