@@ -4,31 +4,24 @@ import { provideCalendarTabRepository } from '../../repository/calendar-tab/prov
 import { provideHolidayRepository } from '../../repository/holiday/provide-holiday-repository';
 import type { CoreServices } from '../../shared/core-services';
 import { eventSaveNotices } from '../../shared/events/event-save-notices';
+import { type HolidayList, storedHolidayList } from '../../shared/holidays/stored-holiday-list';
 import type { VelCubit } from '../../shared/session/vel-cubit';
 import { CALENDAR_BANNER_SLOT, CALENDAR_NATIVE_SLOT, type CalendarAdLayer } from './calendar-ads';
 import type { CalendarTabDependencies } from './calendar-tab-dependencies';
 import type { CalendarSession } from './calendar-tab-ports';
 
-/** The holiday store's answer for every date: a read that fills an empty store. */
-export interface HolidayList {
-  getHolidayData(range: {
-    readonly startDate: DateTime;
-    readonly endDate: DateTime;
-  }): Promise<unknown>;
-}
-
-const EVERY_DAY = { startDate: DateTime.local(1), endDate: DateTime.local(9999, 12, 31) };
+/** Before the first holiday: the fill asks for every holiday the store may hold. */
+const FIRST_DAY = DateTime.local(1);
 
 /**
- * The session, with its holidays read only once the holiday store has its list: on a fresh
- * install no screen may have asked for holidays yet, and asking fills the empty store from
- * the shipped list. A failed fill leaves the months without holidays, as an empty store does.
+ * The session, with its holidays read only once the holiday store has its list (filled once,
+ * on the first read). A failed fill leaves the months without holidays, as an empty store does.
  */
 export function withStoredHolidayList(
   session: CalendarSession,
   holidays: HolidayList,
 ): CalendarSession {
-  let filled: Promise<unknown> | undefined;
+  let filled: Promise<void> | undefined;
   return {
     get calendars() {
       return session.calendars;
@@ -45,7 +38,7 @@ export function withStoredHolidayList(
     getEventsForMonth: (month) => session.getEventsForMonth(month),
     getRepeatedEvents: (start, end) => session.getRepeatedEvents(start, end),
     async getAllHolidays(start, end) {
-      filled ??= holidays.getHolidayData(EVERY_DAY).catch(() => null);
+      filled ??= storedHolidayList(holidays, FIRST_DAY);
       await filled;
       return session.getAllHolidays(start, end);
     },

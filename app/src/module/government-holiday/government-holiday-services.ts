@@ -1,12 +1,11 @@
-import { DateTime } from '@velumar/kit/date-time';
 import { useState } from 'react';
 import type { DateMappingBase } from '../../core/calendar/date-mapping-base';
 import type { GovernmentHolidaysRepository } from '../../repository/government-holiday/government-holidays-repository';
-import type { HolidayRepository } from '../../repository/holiday/holiday-repository';
 import { provideGovernmentHolidayRepository } from '../../repository/government-holiday/provide-government-holidays-repository';
 import { provideHolidayRepository } from '../../repository/holiday/provide-holiday-repository';
 import { type CoreServices, useFeatureDeps } from '../../shared/core-services';
 import type { LunarLookup } from '../../shared/conversion/convert-bloc-base';
+import { type HolidayList, storedHolidayList } from '../../shared/holidays/stored-holiday-list';
 
 /** What the holiday list reads. */
 export interface GovernmentHolidayServices {
@@ -17,21 +16,14 @@ export interface GovernmentHolidayServices {
 
 type HolidayEvents = GovernmentHolidayServices['repository'];
 
-/** Later than any holiday. */
-const LAST_DAY = DateTime.local(9999, 12, 31);
-
-/**
- * The holidays with their events, once the holiday store has its list: on a fresh install no
- * screen may have asked for holidays yet, and asking fills the empty store from the shipped
- * list (or the server's).
- */
+/** The holidays with their events, once the holiday store has its holidays from the date on. */
 export function withStoredHolidayList(
   holidayEvents: HolidayEvents,
-  holidays: Pick<HolidayRepository, 'getHolidayData'>,
+  holidays: HolidayList,
 ): HolidayEvents {
   return {
     async getAllHolidayEvents(from) {
-      await holidays.getHolidayData({ startDate: from, endDate: LAST_DAY });
+      await storedHolidayList(holidays, from);
       return holidayEvents.getAllHolidayEvents(from);
     },
   };
