@@ -20,7 +20,7 @@ import { usePartnerText } from '../../shared/partner-text/use-partner-text';
 import { cachedTranslate, sharedTexts } from './cached-translate';
 import { isoDay } from './iso-day';
 import { dayCellFacts } from './day-cell-facts';
-import type { HolidayMap } from './holiday-map';
+import type { HolidayMap } from '../../shared/holidays/holiday-map';
 import { BUTTON_RESET } from './button-reset';
 
 /** Who hears a tap on a day of the grid. */

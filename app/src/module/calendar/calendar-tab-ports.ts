@@ -11,7 +11,7 @@ import type { HolidaysDatum } from '../../model/holiday/holidays-datum';
 import type { CalendarListEventModel, DayMap } from '../../shared/events/event-sort';
 
 export type { DateSelectionListener };
-import type { HolidayMap } from './holiday-map';
+import type { HolidayMap } from '../../shared/holidays/holiday-map';
 
 /** The part of the app-wide session (`VelCubit`) that the calendar tab uses. */
 export interface CalendarSession {

@@ -13,7 +13,7 @@ import type {
   DateSelectionOptions,
 } from './calendar-tab-ports';
 import { CalendarTabPresenter, type MonthPresenterDeps } from './calendar-tab-presenter';
-import type { HolidayMap } from './holiday-map';
+import type { HolidayMap } from '../../shared/holidays/holiday-map';
 import type { MonthEvents } from './month-events-read';
 import type { GridItem } from '../../core/calendar/grid-item';
 

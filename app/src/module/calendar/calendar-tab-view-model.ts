@@ -4,7 +4,7 @@ import type { BsDate } from '../../core/calendar/bs-date';
 import type { GridItem } from '../../core/calendar/grid-item';
 import type { CalendarTabView } from './calendar-tab-ports';
 import type { CalendarListEventModel, DayMap } from '../../shared/events/event-sort';
-import type { HolidayMap } from './holiday-map';
+import type { HolidayMap } from '../../shared/holidays/holiday-map';
 
 /** What a month page shows, as its presenter last handed it. */
 export interface CalendarTabViewData {

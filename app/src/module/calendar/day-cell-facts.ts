@@ -2,7 +2,7 @@ import type { GridItem } from '../../core/calendar/grid-item';
 import type { DayLabelFacts } from '../../shared/calendar-grid/day-label';
 import { dayKey, eventsOfDay, type DayMap } from '../../shared/events/event-sort';
 import { eventName } from './day-row-lines';
-import { isHolidayEvent, type HolidayMap } from './holiday-map';
+import { isHolidayEvent, type HolidayMap } from '../../shared/holidays/holiday-map';
 
 /** What a day's accessible name tells of a month-grid cell: its holidays by name, its events. */
 export function dayCellFacts(

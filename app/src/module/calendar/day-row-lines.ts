@@ -8,7 +8,7 @@ import type { EventModel } from '../../model/event-model';
 import { HexColor } from '../../shared/theme/hex-color';
 import { MaterialColors } from '../../shared/theme/app-color';
 import { HOLIDAY_RED_DARK, HOLIDAY_RED_LIGHT } from '../../shared/theme/grid-cell-look';
-import { isHolidayEvent, type HolidayMap } from './holiday-map';
+import { isHolidayEvent, type HolidayMap } from '../../shared/holidays/holiday-map';
 
 /** Secondary events beyond this many are counted by the "more" chip. */
 export const SECONDARY_LINES = 4;

@@ -15,7 +15,7 @@ import {
 } from '../../shared/events/event-sort';
 import { sortEvent } from '../../core/event/sort-event';
 import type { CalendarSession, LunarLookup } from './calendar-tab-ports';
-import { buildHolidayMap, type HolidayMap } from './holiday-map';
+import { buildHolidayMap, type HolidayMap } from '../../shared/holidays/holiday-map';
 
 const ONE_DAY = new Duration({ days: 1 });
 

@@ -6,6 +6,7 @@ import type { DateMappingBase } from '../../core/calendar/date-mapping-base';
 import { Timber } from '../../core/logger/timber';
 import type { CalendarModel } from '../../model/calendar-model';
 import { dayKey, EventSort, eventsOfDay } from '../../shared/events/event-sort';
+import { buildHolidayMap, type HolidayMap } from '../../shared/holidays/holiday-map';
 import { bannerImageOf } from './banner-image';
 import type { DayCalendars, DayEventsRepository, LunarLookup } from './day-detail-dependencies';
 import {
@@ -51,7 +52,7 @@ export class DayDetailEventCubit extends Cubit<DayDetailEventCubitState> {
   events: readonly DayEvent[] = [];
   calendars: readonly CalendarModel[] = [];
   /** Event id → holiday date, of the last finished load. */
-  holidayIds: ReadonlyMap<string, DateTime | null> = new Map();
+  holidayIds: HolidayMap = new Map();
   bsDate: BsDate | null = null;
   #latestLoad = 0;
 
@@ -98,14 +99,9 @@ export class DayDetailEventCubit extends Cubit<DayDetailEventCubitState> {
         'holidays',
       );
       if (!isLatest()) return;
-      const holidayIds = new Map<string, DateTime | null>();
-      for (const holiday of holidays) {
-        const id = holiday.eventId ?? '';
-        if (!holidayIds.has(id)) holidayIds.set(id, holiday.eventDate);
-      }
       this.events = entry;
       this.calendars = calendars;
-      this.holidayIds = holidayIds;
+      this.holidayIds = buildHolidayMap(holidays);
       this.bsDate = bsDate;
       const summary = this.getEventsList();
       const calendarMap = filterCalendarEventMapList(entry);
