@@ -69,6 +69,19 @@ export interface EmptyItem {
 
 export type GridEntry = GridCard | RowItem | DividerItem | EmptyItem;
 
+/** The menu key a grid entry shows; null for a divider or an entry that shows nothing. */
+export function gridEntryKey(entry: GridEntry): string | null {
+  switch (entry.kind) {
+    case 'card':
+      return entry.serviceKey;
+    case 'row':
+      return entry.key;
+    case 'divider':
+    case 'empty':
+      return null;
+  }
+}
+
 export interface GridSection {
   readonly kind: 'grid';
   readonly entries: readonly GridEntry[];

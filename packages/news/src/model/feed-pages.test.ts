@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { feedRowKeysOf, rowKeysOf } from './feed-pages';
+import { feedRowKeysOf } from './feed-pages';
 
 const feed = (id: number, uuid = '', link = '') => ({ id, uuid, link });
 
@@ -24,9 +24,5 @@ describe('feedRowKeysOf', () => {
     const first = [feed(1), feed(0), feed(1)];
     const grown = [...first, feed(0), feed(1), feed(2)];
     expect(feedRowKeysOf(grown).slice(0, first.length)).toEqual(feedRowKeysOf(first));
-  });
-
-  it('keys rows by what `keyOf` tells', () => {
-    expect(rowKeysOf(['a', '', 'a'], (text) => text || null)).toEqual(['a#0', 'row:1', 'a#1']);
   });
 });

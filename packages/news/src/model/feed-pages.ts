@@ -1,3 +1,5 @@
+import { rowKeysOf } from '@velumar/kit/row-keys';
+
 /** What tells one news item from another. */
 export interface FeedIdentity {
   readonly id: number;
@@ -10,22 +12,6 @@ export function feedKey(feed: FeedIdentity): string | null {
   if (feed.id !== 0) return `id:${feed.id}`;
   if (feed.uuid !== '') return `uuid:${feed.uuid}`;
   return feed.link === '' ? null : `link:${feed.link}`;
-}
-
-/**
- * The keys of a list's rows, each its own: an item's identity with how often it came before (a
- * list may hold an item twice), or its place for an item with none (an id and uuid of 0 and ""
- * are shared by every item without them). The count after the last "#" keeps keys apart.
- */
-export function rowKeysOf<T>(items: readonly T[], keyOf: (item: T) => string | null): string[] {
-  const seen = new Map<string, number>();
-  return items.map((item, index) => {
-    const key = keyOf(item);
-    if (key === null) return `row:${index}`;
-    const before = seen.get(key) ?? 0;
-    seen.set(key, before + 1);
-    return `${key}#${before}`;
-  });
 }
 
 /** `rowKeysOf` for news items, told apart by `feedKey`. */

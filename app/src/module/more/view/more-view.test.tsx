@@ -10,10 +10,13 @@ import { PREFS_AUTH_TOKEN } from '../../../core/preferences/app-pref-keys';
 import { Preferences } from '../../../core/preferences/preferences';
 import { AppSettings } from '../../../core/settings/app-settings';
 import { WEB_VIEW_URL } from '../../../shared/feature-router/web-view-address';
+import { fixedRemoteValues } from '../../../core/remote-config/testing/fixed-remote-values';
+import { DefaultMenuRepository } from '../../../repository/menu/default-menu-repository';
 import { PREFS_DEV_MODE_CHECK } from '../../../repository/menu/dev-mode-pref';
 import { blogDepsOver, createBlogDeps, type BlogDeps } from '../../blog/blog-deps';
 import { blogPostPath } from '../../blog/blog-paths';
 import { fakeBlogRepository, page } from '../../blog/state/blog-test-kit';
+import { createMoreDeps } from '../more-deps';
 
 afterEach(cleanup);
 
@@ -32,6 +35,28 @@ describe('the more tab', () => {
     // The consultation (developer menu only) shows nothing.
     expect(screen.queryByRole('button', { name: 'Consultation' })).toBeNull();
     await waitFor(() => expect(record.screens).toContain('MORE'));
+  });
+
+  it('gives each entry of a section its own row when the menu lists a key twice', async () => {
+    const warnings = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    const menu = { more: ['forex', 'radio', 'forex', 'faq', 'faq', 'divider', 'divider'] };
+    await renderShell('/dashboard/more', {
+      withCore: (core) =>
+        setDeps(core, createMoreDeps, {
+          menuRepository: () =>
+            new DefaultMenuRepository(
+              core.preferences,
+              fixedRemoteValues({ INIT_CONFIG_MENU_MAP: JSON.stringify(menu) }),
+              core.worker,
+            ),
+        }),
+    });
+    await screen.findByRole('button', { name: 'Radio' });
+    expect(screen.getAllByRole('button', { name: 'Exchange rates' })).toHaveLength(2);
+    expect(screen.getAllByRole('button', { name: 'FAQ', exact: true } as never)).toHaveLength(2);
+    const sameKey = warnings.mock.calls.filter((call) => String(call[0]).includes('same key'));
+    warnings.mockRestore();
+    expect(sameKey).toEqual([]);
   });
 
   it('lists the developer menu while developer mode is on', async () => {

@@ -15,6 +15,7 @@ import {
 } from '@mui/material';
 import { useBlocState, useOwnedBloc } from '@velumar/kit/bloc';
 import { keyedGuard } from '@velumar/kit/keyed-guard';
+import { rowKeysOf } from '@velumar/kit/row-keys';
 import { useContext, useEffect, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { PREFS_AUTH_TOKEN } from '../../../core/preferences/app-pref-keys';
@@ -33,7 +34,14 @@ import { useAppNavigator } from '../../../shared/navigation/navigator-context';
 import { LOGIN_PATH } from '../../login/login-paths';
 import { cardAction, cardClick, rowAction, type MoreAction } from '../more-actions';
 import { createMoreDeps } from '../more-deps';
-import type { GridCard, GridEntry, MoreItem, PlainRowItem, RowItem } from '../more-items';
+import {
+  gridEntryKey,
+  type GridCard,
+  type GridEntry,
+  type MoreItem,
+  type PlainRowItem,
+  type RowItem,
+} from '../more-items';
 import { MoreCubit } from '../state/more-cubit';
 import { MarqueeWidget } from './marquee-widget';
 import { MoreIconView } from './more-icons';
@@ -107,6 +115,8 @@ function MoreItemView({ item }: { readonly item: MoreItem }) {
 function GridSectionView({ entries }: { readonly entries: readonly GridEntry[] }) {
   const mobile = useMediaQuery('(max-width: 599px)');
   const portrait = useMediaQuery('(orientation: portrait)');
+  // A menu may list a key twice in one section: each entry keeps a key of its own.
+  const keys = rowKeysOf(entries, gridEntryKey);
   return (
     <Box
       sx={
@@ -118,11 +128,11 @@ function GridSectionView({ entries }: { readonly entries: readonly GridEntry[] }
       {entries.map((entry, index) => {
         switch (entry.kind) {
           case 'card':
-            return <CardView key={entry.serviceKey} card={entry} mobile={mobile} />;
+            return <CardView key={keys[index]} card={entry} mobile={mobile} />;
           case 'row':
-            return <RowView key={entry.key} item={entry} />;
+            return <RowView key={keys[index]} item={entry} />;
           case 'divider':
-            return <Divider key={index} sx={{ width: '100%' }} />;
+            return <Divider key={keys[index]} sx={{ width: '100%' }} />;
           case 'empty':
             return null;
         }

@@ -1,0 +1,1 @@
+export { rowKeysOf } from './row-keys';
