@@ -3,6 +3,7 @@ import { lazy, Suspense, useMemo } from 'react';
 import { Timber } from '../../core/logger/timber';
 import { sharedKeyValueStore } from '../../core/preferences/shared-key-value-store';
 import { AppSettings } from '../../core/settings/app-settings';
+import { FEEDBACK_PATH } from '../../module/feedback';
 import { useCoreServices, type CoreServices } from '../../shared/core-services';
 import { AppPaths } from '../../shared/navigation/app-paths';
 import { NavigationHelper } from '../../shared/navigation/navigation';
@@ -15,8 +16,6 @@ import { LoginOverPackage, openLoginOver } from './login-over-package';
 import { PackageLoading } from './package-loading';
 import { customisedEventCallback, screenNameCallback } from './wrapper-callbacks';
 
-// The feedback page's address (the shell names features' pages by address, not by import).
-const FEEDBACK_PATH = '/feedback';
 /** The app's page that the payment gateway returns to, under the app's own origin. */
 const PAYMENT_RETURN_PATH = '/mp-return/';
 

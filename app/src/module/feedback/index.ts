@@ -1,6 +1,9 @@
 import { defineAppFeature, lazyDeps } from '../../shared/core-services';
 import { FEEDBACK_PATH } from './feedback-paths';
 
+// The shell opens the form by its address, without loading it.
+export { FEEDBACK_PATH };
+
 /** The feedback form, sent to the main API. */
 export const feedbackFeature = defineAppFeature({
   id: 'feedback',
