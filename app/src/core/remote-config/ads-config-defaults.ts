@@ -178,10 +178,19 @@ const REVAMP_UNIT_NAMES = [
   'REWARDED_UNIT',
 ];
 
+/** The unit conversion's banner and interstitial serve the units of these other names. */
+const SAME_UNIT_AS: Readonly<Record<string, string>> = {
+  UNIT_CONV_BAN: 'DATECONV_BAN',
+  UNIT_CONV_INT: 'UNITCONV_INT',
+};
+
+const revampUnit = (name: string, platform: 'A' | 'I') =>
+  placeholderUnit(101 + REVAMP_UNIT_NAMES.indexOf(SAME_UNIT_AS[name] ?? name), platform).GG;
+
 export const DEFAULT_ADS_CONFIG_REVAMP = JSON.stringify(
   Object.fromEntries([
-    ...REVAMP_UNIT_NAMES.map((name, i) => [name, placeholderUnit(101 + i, 'A').GG]),
-    ...REVAMP_UNIT_NAMES.map((name, i) => [`${name}_IOS`, placeholderUnit(101 + i, 'I').GG]),
+    ...REVAMP_UNIT_NAMES.map((name) => [name, revampUnit(name, 'A')]),
+    ...REVAMP_UNIT_NAMES.map((name) => [`${name}_IOS`, revampUnit(name, 'I')]),
   ]),
 );
 

@@ -77,6 +77,22 @@ describe('the built-in ad tables', () => {
     expect(keys.slice(0, 51).every((key) => map[`${key}_IOS`] !== undefined)).toBe(true);
     expect(map['PETROL__BAN']).toMatch(/^ca-app-pub-\d{16}\/\d{10}$/);
   });
+
+  it.each([
+    ['UNIT_CONV_BAN', 'DATECONV_BAN'],
+    ['UNIT_CONV_INT', 'UNITCONV_INT'],
+    ['UNIT_CONV_BAN_IOS', 'DATECONV_BAN_IOS'],
+    ['UNIT_CONV_INT_IOS', 'UNITCONV_INT_IOS'],
+  ])('gives %s the unit of %s, and no other name of its platform', async (name, sharedWith) => {
+    const { repository } = await repositoryOver({}, false);
+    const map = repository.adsRcRevampConfig as Record<string, string>;
+    expect(map[name]).toBe(map[sharedWith]);
+    const ios = (key: string) => key.endsWith('_IOS');
+    const holders = Object.keys(map).filter(
+      (key) => ios(key) === ios(name) && map[key] === map[name],
+    );
+    expect(holders.sort()).toEqual([name, sharedWith].sort());
+  });
 });
 
 describe('the remote ad configuration', () => {
