@@ -8,6 +8,7 @@ import { EventModel } from '../../model/event-model';
 import { SyncModel } from '../../model/sync-model';
 import { recordInstant } from '../calendar/record-time';
 import { DefaultAppDatabase } from '../database/default-app-database';
+import { shownCalendarIds } from '../event/shown-calendars';
 import { Preferences } from '../preferences/preferences';
 import { DbHelper } from './db-helper';
 
@@ -42,7 +43,7 @@ const stored = async (calendarId = 'cal-1') => helper.getCalendarById(calendarId
 const signIn = () => store.setString('PREFS_AUTH_TOKEN', 'token');
 
 describe('listing calendars', () => {
-  it('without a stored user lists the built-in calendars and those of "default_user", by priority', async () => {
+  it('without a stored user lists the built-in calendars, those of no owner and those of "default_user", by priority', async () => {
     await helper.insertCalendars(
       [
         calendar({ id: 'a', calendarId: 'a', createdBy: 'someone', priority: 1 }),
@@ -53,8 +54,30 @@ describe('listing calendars', () => {
       ],
       { isFromSync: true },
     );
-    expect((await helper.getsortedCalendar()).map((c) => c.id)).toEqual(['c', 'e']);
+    expect((await helper.getsortedCalendar()).map((c) => c.id)).toEqual(['c', 'b', 'e']);
     expect((await helper.getCalendarUser()).map((c) => c.id)).toEqual(['e']);
+  });
+
+  it('lists each calendar whose events show, and the hidden ones of the same owners', async () => {
+    await store.setString('PREFS_USER_ID', 'u1');
+    const owners: [string, string | null, number][] = [
+      ['no owner', null, 1],
+      ['empty owner', '', 1],
+      ['own', 'u1', 1],
+      ['own hidden', 'u1', 0],
+      ['no owner hidden', null, 0],
+      ["another's", 'u2', 1],
+    ];
+    await helper.insertCalendars(
+      owners.map(([id, createdBy, display], priority) =>
+        calendar({ id, calendarId: id, createdBy, display, priority }),
+      ),
+      { isFromSync: true },
+    );
+    const listed = (await helper.getsortedCalendar()).map((c) => c.id);
+    expect(listed).toEqual(['no owner', 'empty owner', 'own', 'own hidden', 'no owner hidden']);
+    const shown = await database.rawQuery(...(await shownCalendarIds()));
+    expect(shown.map((row) => row['calendar_id'])).toEqual(['no owner', 'empty owner', 'own']);
   });
 
   it.each([1.5, 'yes'])(

@@ -19,11 +19,10 @@ import { Timber } from '../logger/timber';
 import { PrefsUtils } from '../preferences/prefs-utils';
 import { DEFAULT_USER } from '../preferences/app-pref-keys';
 import { currentUserId } from './db-helper-shared';
-import { storedCalendarsOf } from './stored-calendars';
+import { listedCalendarsQuery, storedCalendarsOf } from './stored-calendars';
 
 const calendars = Table.calendar;
 
-const SORTED_CALENDARS = `SELECT * FROM ${calendars.name} WHERE ${calendars.status} != 2 AND (${calendars.isDefault} = 1 OR ${calendars.createdBy} = ?) ORDER BY ${calendars.priority} ASC`;
 // Signed out, a newer copy leaves the stored order and default mark alone.
 const UPDATE_SIGNED_OUT = `UPDATE ${calendars.name} SET name=?,is_modifiable=?,created_at=?,updated_at=?,created_by = ?,color=?,status=?,display=? WHERE id=?`;
 
@@ -70,12 +69,12 @@ export interface QueueCalendarsOptions {
 export class CalendarStore {
   constructor(private readonly db: AppDatabase) {}
 
-  /** The calendars to show: not deleted, built-in or the user's own, by priority. */
+  /** The calendars to list (`listedCalendarsQuery` for the user), by priority. */
   async getsortedCalendar(): Promise<CalendarModel[]> {
     try {
       await PrefsUtils.reload();
       const userId = await currentUserId(DEFAULT_USER);
-      return storedCalendarsOf(await this.db.rawQuery(SORTED_CALENDARS, [userId]));
+      return storedCalendarsOf(await this.db.rawQuery(...listedCalendarsQuery(userId)));
     } catch (error) {
       console.debug(`its from dbhelper class ${String(error)}`);
       return [];

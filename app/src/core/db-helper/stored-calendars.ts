@@ -1,5 +1,25 @@
+import type { SqlArgs } from '@velumar/kit/sql';
 import { CalendarModel } from '../../model/calendar-model';
+import { Table } from '../database/table';
+import { notAnotherAccountsWhere } from '../event/shown-calendars';
 import { Timber } from '../logger/timber';
+
+const calendars = Table.calendar;
+
+/**
+ * The read of the calendars the lists offer (the drawer, My calendars, the event form's
+ * pickers), with its arguments: not deleted and not another account's, by the owner rule the
+ * events' reads follow (`notAnotherAccountsWhere`), so each calendar whose events show is
+ * listed; hidden ones too, so they can be shown again. By priority.
+ */
+export function listedCalendarsQuery(owner: string): readonly [string, SqlArgs] {
+  const [ownerRule, args] = notAnotherAccountsWhere(owner);
+  return [
+    `SELECT * FROM ${calendars.name} WHERE ${calendars.status} != 2 AND ${ownerRule} ` +
+      `ORDER BY ${calendars.priority} ASC`,
+    args,
+  ];
+}
 
 /**
  * The calendars of stored rows, in row order. A row that does not read as a calendar (a flag

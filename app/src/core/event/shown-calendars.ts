@@ -16,17 +16,30 @@ export function shownCalendarsOwner(): Promise<string> {
 }
 
 /**
- * Whether a calendar's events are shown, as a condition over the calendar table with its
- * arguments: displayed, not deleted, and not another account's (a built-in default, one of no
- * owner, or `owner`'s own). Every read that picks the calendars a view shows, one-off or
- * repeating events alike, decides by this.
+ * Whether a calendar is not another account's, as a condition over the calendar table with its
+ * argument: a built-in default, one of no owner, or `owner`'s own. The events' reads and the
+ * calendar lists both decide by this, so no list leaves out a calendar whose events show (the
+ * user could neither hide nor edit it). It is never null (a null flag or owner counts as none),
+ * so it may be negated; its columns name their table, so it holds inside a subquery too.
  */
-export function shownCalendarsWhere(owner: string): readonly [string, SqlArgs] {
+export function notAnotherAccountsWhere(owner: string): readonly [string, SqlArgs] {
+  const column = (name: string) => `${calendars.name}.${name}`;
   return [
-    `${calendars.display} = 1 AND ${calendars.status} != 2 AND (${calendars.isDefault} = 1 ` +
-      `OR COALESCE(${calendars.createdBy}, '') = '' OR ${calendars.createdBy} = ?)`,
+    `(COALESCE(${column(calendars.isDefault)}, 0) = 1 ` +
+      `OR COALESCE(${column(calendars.createdBy)}, '') = '' OR ${column(calendars.createdBy)} = ?)`,
     [owner],
   ];
+}
+
+/**
+ * Whether a calendar's events are shown, as a condition over the calendar table with its
+ * arguments: displayed, not deleted, and not another account's (`notAnotherAccountsWhere`).
+ * Every read that picks the calendars a view shows, one-off or repeating events alike, decides
+ * by this.
+ */
+export function shownCalendarsWhere(owner: string): readonly [string, SqlArgs] {
+  const [ownerRule, args] = notAnotherAccountsWhere(owner);
+  return [`${calendars.display} = 1 AND ${calendars.status} != 2 AND ${ownerRule}`, args];
 }
 
 /**
@@ -50,11 +63,10 @@ export async function shownCalendarIds(): Promise<readonly [string, SqlArgs]> {
 export async function notOfAnotherAccount(
   calendarIdColumn: string,
 ): Promise<readonly [string, SqlArgs]> {
+  const [ownerRule, args] = notAnotherAccountsWhere(await shownCalendarsOwner());
   return [
     `NOT EXISTS (SELECT 1 FROM ${calendars.name} WHERE ${calendars.name}.${calendars.calendarId} = ${calendarIdColumn} ` +
-      `AND COALESCE(${calendars.name}.${calendars.isDefault}, 0) != 1 ` +
-      `AND COALESCE(${calendars.name}.${calendars.createdBy}, '') != '' ` +
-      `AND ${calendars.name}.${calendars.createdBy} != ?)`,
-    [await shownCalendarsOwner()],
+      `AND NOT ${ownerRule})`,
+    args,
   ];
 }

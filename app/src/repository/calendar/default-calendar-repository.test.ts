@@ -29,12 +29,13 @@ beforeEach(() => {
 
 describe('the sorted calendars', () => {
   beforeEach(async () => {
-    const rows: [string, number, number, string, number][] = [
+    const rows: [string, number, number, string | null, number][] = [
       ['national', 1, 1, '', 2],
       ['default deleted', 2, 1, '', 0],
       ['ownerless', 1, 0, '', 1],
       ['signed-in user', 1, 0, 'u1', 0],
       ['default of a user', 1, 1, 'u1', 3],
+      ['of no recorded owner', 1, 0, null, 4],
     ];
     for (const [id, status, isDefault, createdBy, priority] of rows) {
       await database.insert('CalendarDb', {
@@ -48,7 +49,7 @@ describe('the sorted calendars', () => {
   });
 
   it('list defaults and ownerless calendars that are not deleted, by priority', async () => {
-    const expected = ['ownerless', 'national', 'default of a user'];
+    const expected = ['ownerless', 'national', 'default of a user', 'of no recorded owner'];
     expect((await repository.getSortedCalendars()).map((calendar) => calendar.id)).toEqual(
       expected,
     );

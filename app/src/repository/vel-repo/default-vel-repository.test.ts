@@ -57,13 +57,16 @@ describe('the sorted calendars', () => {
       { id: 'anonymous', status: 1, is_default: 0, created_by: 'default_user', priority: 1 },
       { id: 'signed out', status: 1, is_default: 0, created_by: '', priority: 3 },
       { id: 'u1', status: 1, is_default: 0, created_by: 'u1@example.com', priority: 0 },
+      { id: 'no owner', status: 1, is_default: 0, created_by: null, priority: 4 },
+      { id: 'another', status: 1, is_default: 0, created_by: 'u2@example.com', priority: 5 },
     ]),
   );
 
+  // Those of no owner (null or the empty text) too: their events show to every user.
   it.each([
-    ['no stored user', undefined, ['anonymous', 'national']],
-    ['the empty user a sign-out stores', '', ['national', 'signed out']],
-    ['a signed-in user', 'u1@example.com', ['u1', 'national']],
+    ['no stored user', undefined, ['anonymous', 'national', 'signed out', 'no owner']],
+    ['the empty user a sign-out stores', '', ['national', 'signed out', 'no owner']],
+    ['a signed-in user', 'u1@example.com', ['u1', 'national', 'signed out', 'no owner']],
   ])('lists the defaults and the calendars of %s, by priority', async (_, userId, expected) => {
     if (userId !== undefined) await repository.setUserID(userId);
     expect((await repository.getSortedCalendars()).map((calendar) => calendar.id)).toEqual(
@@ -80,12 +83,11 @@ describe('the sorted calendars', () => {
     ['a creation time that is no date', { created_at: 'not a date' }],
   ])('leaves out a calendar whose row has %s and lists the others', async (_, bad) => {
     await database.update('CalendarDb', bad, 'id = ?', ['national']);
-    expect((await repository.getSortedCalendars()).map((calendar) => calendar.id)).toEqual([
-      'anonymous',
-    ]);
-    expect((await repository.getAllSortedCalendars()).map((calendar) => calendar.id)).toEqual([
-      'anonymous',
-    ]);
+    const others = ['anonymous', 'signed out', 'no owner'];
+    expect((await repository.getSortedCalendars()).map((calendar) => calendar.id)).toEqual(others);
+    expect((await repository.getAllSortedCalendars()).map((calendar) => calendar.id)).toEqual(
+      others,
+    );
   });
 
   it('gives an empty list from getAllSortedCalendars where getSortedCalendars fails', async () => {

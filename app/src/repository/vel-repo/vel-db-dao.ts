@@ -5,7 +5,7 @@ import { NATIONAL_CALENDAR_ID } from '../../core/calendar/national-calendar';
 import { DBDao, type DaoCoroutine } from '../../core/database/db-dao';
 import { Table } from '../../core/database/table';
 import { nowText } from '../../core/db-helper/db-helper-shared';
-import { storedCalendarsOf } from '../../core/db-helper/stored-calendars';
+import { listedCalendarsQuery, storedCalendarsOf } from '../../core/db-helper/stored-calendars';
 import { ownEventsOf } from '../../core/db-helper/own-events';
 import { CacheEventDBDao, type OccurrenceMappings } from '../../core/event/cache-event-db-dao';
 import { Timber } from '../../core/logger/timber';
@@ -21,11 +21,6 @@ const exceptions = Table.eventsException;
 const cache = Table.cache;
 
 type Statement = readonly [string, SqlArgs];
-
-// Not deleted, and either a built-in default or the user's own.
-const SORTED_CALENDARS =
-  `SELECT * FROM ${calendar.name} WHERE ${calendar.status} != 2 ` +
-  `AND (${calendar.isDefault} = 1 OR ${calendar.createdBy} = ?) ORDER BY ${calendar.priority} ASC`;
 
 const EVENTS_OF_USER = `SELECT ${events.id} FROM ${events.name} WHERE ${events.createdBy} = ?`;
 
@@ -335,7 +330,7 @@ export class VelDBDao extends DBDao<CalendarModel> {
 
   /** A row that does not read as a calendar is left out (logged); a failed read rejects. */
   private async sortedCalendars(userId: string): Promise<CalendarModel[]> {
-    const rows = await this.db.rawQuery(SORTED_CALENDARS, [userId]);
+    const rows = await this.db.rawQuery(...listedCalendarsQuery(userId));
     return storedCalendarsOf(await Promise.all(rows.map((row) => this.decoded(row))));
   }
 
