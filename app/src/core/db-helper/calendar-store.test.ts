@@ -80,6 +80,13 @@ describe('listing calendars', () => {
     expect(shown.map((row) => row['calendar_id'])).toEqual(['no owner', 'empty owner', 'own']);
   });
 
+  it('rejects a failed read from readSortedCalendars, where getsortedCalendar lists none', async () => {
+    await helper.insertCalendars([calendar()]);
+    await database.rawQuery('ALTER TABLE CalendarDb RENAME TO CalendarDbAway');
+    await expect(helper.readSortedCalendars()).rejects.toThrow();
+    expect(await helper.getsortedCalendar()).toEqual([]);
+  });
+
   it.each([1.5, 'yes'])(
     'leaves out a calendar whose modifiable flag is %s and lists the others',
     async (flag) => {

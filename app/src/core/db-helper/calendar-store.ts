@@ -69,16 +69,24 @@ export interface QueueCalendarsOptions {
 export class CalendarStore {
   constructor(private readonly db: AppDatabase) {}
 
-  /** The calendars to list (`listedCalendarsQuery` for the user), by priority. */
+  /** The calendars to list, as `readSortedCalendars` reads them; an empty list on failure. */
   async getsortedCalendar(): Promise<CalendarModel[]> {
     try {
-      await PrefsUtils.reload();
-      const userId = await currentUserId(DEFAULT_USER);
-      return storedCalendarsOf(await this.db.rawQuery(...listedCalendarsQuery(userId)));
+      return await this.readSortedCalendars();
     } catch (error) {
       console.debug(`its from dbhelper class ${String(error)}`);
       return [];
     }
+  }
+
+  /**
+   * The calendars to list (`listedCalendarsQuery` for the user), by priority. A failed read
+   * rejects: a user whose calendars cannot be read is not one without calendars.
+   */
+  async readSortedCalendars(): Promise<CalendarModel[]> {
+    await PrefsUtils.reload();
+    const userId = await currentUserId(DEFAULT_USER);
+    return storedCalendarsOf(await this.db.rawQuery(...listedCalendarsQuery(userId)));
   }
 
   /** The user's own calendars that are not deleted; on failure those read until then. */

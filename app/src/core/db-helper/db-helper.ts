@@ -403,6 +403,11 @@ export class DbHelper {
     return this.#calendars.getsortedCalendar();
   }
 
+  /** As `getsortedCalendar`, but a failed read rejects. */
+  readSortedCalendars(): Promise<CalendarModel[]> {
+    return this.#calendars.readSortedCalendars();
+  }
+
   getCalendarUser(): Promise<CalendarModel[]> {
     return this.#calendars.getCalendarUser();
   }

@@ -8,7 +8,8 @@ import { HexColor } from '../../../shared/theme/hex-color';
 export interface MyCalendarPorts {
   readonly dbHelper: {
     insertCalendars(list: readonly CalendarModel[]): Promise<boolean>;
-    getsortedCalendar(): Promise<CalendarModel[]>;
+    /** Rejects when the calendars cannot be read. */
+    readSortedCalendars(): Promise<CalendarModel[]>;
   };
   readonly session: { setCalendars(calendars: readonly CalendarModel[] | null): Promise<void> };
   readonly analytics: { sendEvent(category: string, action: string, label: string): void };
@@ -23,9 +24,16 @@ export interface MyCalendarPorts {
   } | null;
 }
 
+/** A sync's end: whether the server answered, and whether the stored calendars were read. */
+export interface SyncOutcome {
+  readonly synced: boolean;
+  readonly listed: boolean;
+}
+
 export type CreateCalendarOutcome =
   | { readonly type: 'EmptyName' }
-  | { readonly type: 'Created'; readonly calendar: CalendarModel }
+  /** Stored; `listed` is false when the calendars could not be read back into the session. */
+  | { readonly type: 'Created'; readonly calendar: CalendarModel; readonly listed: boolean }
   /** The store refused the calendar: nothing was created, and the form may try again. */
   | { readonly type: 'NotStored' };
 
@@ -43,19 +51,20 @@ export class MyCalendarPresenter {
     const { dbHelper, nepalNow, newId, analytics } = this.ports;
     const calendar = newCalendarRecord(name, HexColor.colorToHex(argb), nepalNow(), newId);
     if (!(await dbHelper.insertCalendars([calendar]))) return { type: 'NotStored' };
-    await this.updateCubit();
+    const listed = await this.updateCubit();
     analytics.sendEvent('ADD_CALENDAR', 'CLICK', calendar.calendarId ?? '');
-    return { type: 'Created', calendar };
+    return { type: 'Created', calendar, listed };
   }
 
   /**
    * A forced sync (with the web side's after a successful answer when `syncToWeb`), then the
-   * stored calendars into the session. Never throws: a failed sync is false.
+   * stored calendars into the session. Never throws: a failed sync, or a failed read of the
+   * calendars, is false.
    */
   async syncCalendarData({
     showMessage = false,
     syncToWeb = false,
-  }: { showMessage?: boolean; syncToWeb?: boolean } = {}): Promise<boolean> {
+  }: { showMessage?: boolean; syncToWeb?: boolean } = {}): Promise<SyncOutcome> {
     let synced = false;
     try {
       synced =
@@ -64,8 +73,7 @@ export class MyCalendarPresenter {
     } catch (error) {
       Timber.d(`MY CALENDAR SYNC: ${String(error)}`);
     }
-    await this.updateCubit().catch((error: unknown) => Timber.d(String(error)));
-    return synced;
+    return { synced, listed: await this.updateCubit() };
   }
 
   /** The colour picker was opened (""), cancelled ("CANCEL") or closed on a colour. */
@@ -73,8 +81,17 @@ export class MyCalendarPresenter {
     this.ports.analytics.sendEvent('COLOR_PICKER', 'CLICK', label);
   }
 
-  /** The stored calendars, in their order, into the session. */
-  async updateCubit(): Promise<void> {
-    await this.ports.session.setCalendars(await this.ports.dbHelper.getsortedCalendar());
+  /**
+   * The stored calendars, in their order, into the session: true. False when they could not
+   * be read; the session keeps the list it had, as an empty one is not the user's.
+   */
+  async updateCubit(): Promise<boolean> {
+    try {
+      await this.ports.session.setCalendars(await this.ports.dbHelper.readSortedCalendars());
+      return true;
+    } catch (error) {
+      Timber.d(`MY CALENDAR LIST: ${String(error)}`);
+      return false;
+    }
   }
 }

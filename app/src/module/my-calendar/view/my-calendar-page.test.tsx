@@ -74,6 +74,50 @@ describe('MyCalendarPage', () => {
   });
 });
 
+describe('MyCalendarPage, calendars that cannot be read', () => {
+  it('says so instead of offering to create a calendar, and lists them once they read', async () => {
+    await core.calendar.dbHelper.insertCalendars([
+      new CalendarModel({ calendarId: 'work', name: 'Work', createdBy: 'u1', status: 1 }),
+    ]);
+    await core.database.rawQuery('ALTER TABLE CalendarDb RENAME TO CalendarDbAway');
+    await renderScreen(<MyCalendarPage />, {
+      core,
+      path: '/my-calendar',
+      routes: (page) => [{ path: '/my-calendar', element: page }],
+    });
+    expect((await screen.findByRole('alert')).textContent).toBe(
+      'Your calendars could not be read. Please try again.',
+    );
+    expect(screen.queryByRole('button', { name: 'Create' })).toBeNull();
+    await core.database.rawQuery('ALTER TABLE CalendarDbAway RENAME TO CalendarDb');
+    fireEvent.click(screen.getByRole('button', { name: 'Sync' }));
+    expect(await screen.findByRole('tab', { name: 'Work' })).toBeTruthy();
+    expect(screen.queryByRole('alert')).toBeNull();
+  });
+
+  it('after creating a calendar that cannot be read back, does not offer to create another', async () => {
+    // The calendars are stored, but each stored one refuses to be read.
+    await core.database.rawQuery('ALTER TABLE CalendarDb RENAME TO CalendarRows');
+    await core.database.rawQuery(
+      "CREATE VIEW CalendarDb AS SELECT rowid AS _rowid_, *, json('not json ' || id) AS refused FROM CalendarRows",
+    );
+    await core.database.rawQuery(
+      'CREATE TRIGGER store_calendar INSTEAD OF INSERT ON CalendarDb BEGIN ' +
+        'INSERT INTO CalendarRows (id, calendar_id, name, status, created_by, is_default) ' +
+        'VALUES (NEW.id, NEW.calendar_id, NEW.name, NEW.status, NEW.created_by, NEW.is_default); END',
+    );
+    const create = await openPage();
+    fireEvent.change(screen.getByLabelText('Calendar name'), { target: { value: 'Work' } });
+    fireEvent.click(create);
+    expect((await screen.findByRole('alert')).textContent).toBe(
+      'Your calendars could not be read. Please try again.',
+    );
+    expect(screen.queryByRole('button', { name: 'Create' })).toBeNull();
+    const rows = await core.database.rawQuery('SELECT name FROM CalendarRows');
+    expect(rows.map((row) => row['name'])).toEqual(['Work']);
+  });
+});
+
 describe('MyCalendarPage signed out', () => {
   it('opens one login page for a double tap on Log in: one back returns to the page', async () => {
     // Nobody signed in: the session has no token.

@@ -76,6 +76,16 @@ function MyCalendar() {
   const { sessionToken } = useBlocState(session.user);
   const [revision, setRevision] = useState(0);
   const refreshPage = useCallback(() => setRevision((n) => n + 1), []);
+  // The last read of the stored calendars failed: with none in the session, the page cannot
+  // tell a user without calendars, and offering to create one could make a second.
+  const [listUnread, setListUnread] = useState(false);
+  const afterRead = useCallback(
+    (listed: boolean) => {
+      setListUnread(!listed);
+      refreshPage();
+    },
+    [refreshPage],
+  );
   const presenter = useMemo(
     () =>
       new MyCalendarPresenter({
@@ -91,20 +101,22 @@ function MyCalendar() {
   const syncCalendarData = useCallback(
     async ({ showMessage = false, syncToWeb = false } = {}) => {
       const close = DialogUtils.showLoadingDialog(dialogs);
+      let listed = true;
       try {
-        await presenter.syncCalendarData({ showMessage, syncToWeb });
+        ({ listed } = await presenter.syncCalendarData({ showMessage, syncToWeb }));
       } finally {
         close();
-        refreshPage();
+        afterRead(listed);
       }
     },
-    [presenter, dialogs, refreshPage],
+    [presenter, dialogs, afterRead],
   );
   // One function for the page's life: the tabs' presenters are made over it, and a new one at
   // each redraw would let an older presenter's load land after a newer one's.
   const syncAfterChange = useCallback(
-    () => void presenter.syncCalendarData({ syncToWeb: true }).then(refreshPage),
-    [presenter, refreshPage],
+    () =>
+      void presenter.syncCalendarData({ syncToWeb: true }).then(({ listed }) => afterRead(listed)),
+    [presenter, afterRead],
   );
   const loggedIn = sessionToken !== '';
   useEffect(() => {
@@ -140,8 +152,12 @@ function MyCalendar() {
       </AppBar>
       {!loggedIn ? (
         <LoginView onLoggedIn={refreshPage} />
+      ) : calendars.length === 0 && listUnread ? (
+        <Typography role="alert" color="error" sx={{ p: 3, textAlign: 'center' }}>
+          {t('calendars_read_failed')}
+        </Typography>
       ) : calendars.length === 0 ? (
-        <AddCalendarForm presenter={presenter} onCreated={refreshPage} />
+        <AddCalendarForm presenter={presenter} onCreated={afterRead} />
       ) : (
         <CalendarTabs
           calendars={calendars}
@@ -191,7 +207,8 @@ function AddCalendarForm({
   onCreated,
 }: {
   readonly presenter: MyCalendarPresenter;
-  readonly onCreated: () => void;
+  /** Whether the calendars, the new one with them, were read back. */
+  readonly onCreated: (listed: boolean) => void;
 }) {
   const { t } = useTranslation();
   const theme = useTheme();
@@ -215,7 +232,7 @@ function AddCalendarForm({
     setFailure(null);
     const outcome = await presenter.createCalendar(name, calendarColor).catch(() => null);
     if (outcome?.type === 'Created') {
-      onCreated();
+      onCreated(outcome.listed);
       return;
     }
     // Nothing was stored: the form stays, and may try again.
