@@ -205,6 +205,29 @@ describe('NewEventRoute', () => {
     expect(saved).toEqual([{ calendar_id: 'c2' }]);
   });
 
+  it('says the calendars could not be read, rather than open with none to choose', async () => {
+    const core = memoryCoreServices();
+    await core.calendar.dbHelper.insertCalendars([calendar]);
+    await core.database.rawQuery('ALTER TABLE CalendarDb RENAME TO CalendarDbAway');
+    const { navigator } = await renderScreen(null, {
+      core,
+      path: '/day',
+      routes: [
+        { path: '/day', element: <p>Day</p> },
+        { path: '/event/create', element: <NewEventRoute /> },
+      ],
+    });
+    void NavigationHelper.handleNavigation(navigator, newEventPath(day));
+    await screen.findByText(
+      'Your calendars could not be read. Please try again.',
+      {},
+      {
+        timeout: 5000,
+      },
+    );
+    expect(screen.queryByPlaceholderText('Title')).toBeNull();
+  });
+
   it('shows a day opened in BS by its BS numbers', async () => {
     const { navigator } = await renderScreen(null, {
       core: memoryCoreServices(),

@@ -49,15 +49,23 @@ interface Setup {
   readonly defaultTime: string;
 }
 
-/** The user's modifiable calendars: the session's, or the stored ones until it has loaded. */
+/**
+ * The user's modifiable calendars: the session's, or the stored ones until it has loaded. Null
+ * when those cannot be read: a form with no calendar to choose would have the user make one.
+ */
 async function modifiableCalendars(
   session: VelCubit | null,
   dbHelper: DbHelper,
-): Promise<CalendarModel[]> {
+): Promise<CalendarModel[] | null> {
   const fromSession = session?.getModifiableCalendars();
   if (fromSession) return fromSession;
-  const stored = await dbHelper.getsortedCalendar();
-  return stored.filter((calendar) => calendar.isModifiable === 1);
+  try {
+    const stored = await dbHelper.readSortedCalendars();
+    return stored.filter((calendar) => calendar.isModifiable === 1);
+  } catch (error) {
+    Timber.d(String(error));
+    return null;
+  }
 }
 
 /**
@@ -104,7 +112,9 @@ function EventFormScreen({ editId }: { readonly editId: string | null }) {
   // A saved form closes itself; the back arrow waits on that move.
   const ownClose = useOwnClose();
   const dialogs = useDialogContext();
-  const [setup, setSetup] = useState<Setup | 'missing' | 'unreadable' | null>(null);
+  const [setup, setSetup] = useState<
+    Setup | 'missing' | 'unreadable' | 'calendarsUnreadable' | null
+  >(null);
   const calendarDeps = useCalendarDialogDeps();
   const day = query.get('date');
   const time = query.get('time');
@@ -122,6 +132,10 @@ function EventFormScreen({ editId }: { readonly editId: string | null }) {
         PrefsUtils.get(CUSTOM_PREF_NOTIFICATION_TIME),
         currentUserId(DEFAULT_USER),
       ]);
+      if (calendars === null) {
+        if (live) setSetup('calendarsUnreadable');
+        return;
+      }
       const adDate = dayFromQuery(day);
       if (editId === null) {
         analytics.sendCurrentScreenName('MY_EVENTS_ADD');
@@ -159,6 +173,9 @@ function EventFormScreen({ editId }: { readonly editId: string | null }) {
   }
   if (setup === 'unreadable') {
     return <Typography sx={{ p: 3 }}>{t('event_open_failed')}</Typography>;
+  }
+  if (setup === 'calendarsUnreadable') {
+    return <Typography sx={{ p: 3 }}>{t('calendars_read_failed')}</Typography>;
   }
   if (setup === null || presenter === null) {
     return (
