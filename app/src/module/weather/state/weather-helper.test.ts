@@ -1,10 +1,13 @@
+// @date-sensitive
 import { describe, expect, it } from 'vitest';
+import { NEPAL_OFFSET_MS } from '../../../core/calendar/timezone';
 import { imageUrl } from '../../../shared/images/image-url';
 import { PngAssets } from '../../../shared/images/png-assets';
 import { formatNumber, WeatherHelper } from './weather-helper';
 
-/** A Unix time at a local hour of the device's zone on 27 December 2026. */
-const at = (hour: number, minute = 0) => new Date(2026, 11, 27, hour, minute).getTime() / 1000;
+/** A Unix time at an hour of Kathmandu's clock on 27 December 2026, whatever the device's zone. */
+const at = (hour: number, minute = 0) =>
+  (Date.UTC(2026, 11, 27, hour, minute) - NEPAL_OFFSET_MS) / 1000;
 
 describe('WeatherHelper', () => {
   it.each([

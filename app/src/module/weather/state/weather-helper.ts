@@ -1,4 +1,6 @@
+import { DateTime } from '@velumar/kit/date-time';
 import { LocaleHelper } from '../../../core/calendar/locale-helper';
+import { Timezone } from '../../../core/calendar/timezone';
 import { PngAssets } from '../../../shared/images/png-assets';
 
 /** The condition kinds, keyed by the weather host's condition group names, case included. */
@@ -42,9 +44,19 @@ function kindOf(name: unknown): UtilsMain | null {
     : null;
 }
 
-/** Day from 06:00 to 18:59 in the device's time zone. */
+/**
+ * A record's time stamp on Kathmandu's clock. The places are all in Nepal: on a device abroad,
+ * its own clock would put a forecast day under the weekday before and a noon under the moon.
+ */
+export function placeTime(unixSeconds: number): DateTime {
+  return Timezone.curDateTimeByZoneWithTime(
+    DateTime.fromMillisecondsSinceEpoch(unixSeconds * 1000),
+  );
+}
+
+/** Day from 06:00 to 18:59 at the place. */
 export function isDay(unixSeconds: number): boolean {
-  const hour = new Date(unixSeconds * 1000).getHours();
+  const hour = placeTime(unixSeconds).hour;
   return hour >= 6 && hour <= 18;
 }
 

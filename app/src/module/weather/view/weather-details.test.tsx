@@ -1,7 +1,9 @@
 // @vitest-environment jsdom
+// @date-sensitive
 import { cleanup, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { DateMapping } from '../../../core/calendar/date-mapping';
+import { NEPAL_OFFSET_MS } from '../../../core/calendar/timezone';
 import { type Current, readWeather } from '../../../model/weather/weather-records';
 import { imageUrl } from '../../../shared/images/image-url';
 import { PngAssets } from '../../../shared/images/png-assets';
@@ -15,10 +17,14 @@ import {
 
 afterEach(cleanup);
 
-/** An hourly entry at a local hour of the device's clock on 28 December 2026. */
+/** A Unix time on Kathmandu's clock, whatever the device's zone. */
+const kathmandu = (day: number, hour: number, minute = 0) =>
+  (Date.UTC(2026, 11, day, hour, minute) - NEPAL_OFFSET_MS) / 1000;
+
+/** An hourly entry at an hour of Kathmandu's clock on 28 December 2026. */
 const hourAt = (hour: number) =>
   ({
-    dt: new Date(2026, 11, 28, hour).getTime() / 1000,
+    dt: kathmandu(28, hour),
     temp: 292.57,
     weather: [{ main: 'Clouds' }],
   }) as unknown as Current;
@@ -56,12 +62,20 @@ describe('WeatherHourlyWidget', () => {
   });
 });
 
+describe('the days of the forecast', () => {
+  it('are Kathmandu’s days, also in its first hours', async () => {
+    const early = readWeather({ daily: [{ dt: kathmandu(30, 2), weather: [{ main: 'Clear' }] }] });
+    await renderScreen(<WeatherMoreDaysWidget daily={early.daily} />);
+    expect(screen.getByText('Wednesday')).toBeTruthy();
+  });
+});
+
 describe('the condition icons of the weather screen', () => {
   // Rain at noon now, a clear night by the hour and a snowy day ahead.
   const weather = readWeather({
-    current: { dt: new Date(2026, 11, 28, 12).getTime() / 1000, weather: [{ main: 'Rain' }] },
-    hourly: [{ dt: new Date(2026, 11, 28, 22).getTime() / 1000, weather: [{ main: 'Clear' }] }],
-    daily: [{ dt: new Date(2026, 11, 29, 12).getTime() / 1000, weather: [{ main: 'Snow' }] }],
+    current: { dt: kathmandu(28, 12), weather: [{ main: 'Rain' }] },
+    hourly: [{ dt: kathmandu(28, 22), weather: [{ main: 'Clear' }] }],
+    daily: [{ dt: kathmandu(29, 12), weather: [{ main: 'Snow' }] }],
   });
 
   it.each([
@@ -80,7 +94,7 @@ describe('the weather dates in a browser without Nepali locale data', () => {
     String(locales).startsWith('ne') ? 'en-US' : locales;
   afterEach(() => vi.restoreAllMocks());
 
-  const at = (hour: number, minute = 0) => new Date(2026, 11, 29, hour, minute).getTime() / 1000;
+  const at = (hour: number, minute = 0) => kathmandu(29, hour, minute);
 
   it.each([
     ['en', 'Tue 14 Poush 3:18 PM', 'Tuesday'],

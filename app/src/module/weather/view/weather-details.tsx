@@ -1,12 +1,12 @@
 import { Box, Typography } from '@mui/material';
-import { DateTime, formatDateTime } from '@velumar/kit/date-time';
+import { formatDateTime } from '@velumar/kit/date-time';
 import type { ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
 import { WEEKDAY_LONG_NAMES, WEEKDAY_SHORT_NAMES } from '../../../core/calendar/calendar-names';
 import type { DateMappingBase } from '../../../core/calendar/date-mapping-base';
 import { LocaleHelper } from '../../../core/calendar/locale-helper';
 import type { Current, Daily, WeatherModel } from '../../../model/weather/weather-records';
-import { formatNumber, WeatherHelper } from '../state/weather-helper';
+import { formatNumber, placeTime, WeatherHelper } from '../state/weather-helper';
 import { WeatherIcon } from './weather-icon';
 
 // What a view shows for a value the reply left out.
@@ -31,14 +31,11 @@ function mainOf(record: { readonly weather: readonly { main: unknown }[] | null 
   return typeof main === 'string' ? main : '';
 }
 
-/** A record's time stamp on the device clock. */
-const deviceTime = (unixSeconds: number) => DateTime.fromMillisecondsSinceEpoch(unixSeconds * 1000);
-
 // Names and times are written by the app itself: a browser without Nepali locale data would
 // otherwise fall back to English.
 function weekdayName(unixSeconds: number, lang: string, form: 'short' | 'long'): string {
   const names = form === 'short' ? WEEKDAY_SHORT_NAMES : WEEKDAY_LONG_NAMES;
-  const name = names[deviceTime(unixSeconds).weekday - 1];
+  const name = names[placeTime(unixSeconds).weekday - 1];
   return (lang === 'ne' ? name?.ne : name?.en) ?? '';
 }
 
@@ -79,7 +76,7 @@ export function WeatherTodayDetailWidget({
 }) {
   const { t, lang } = useLocale();
   const dt = current?.dt ?? DEFAULT_DT;
-  const bs = dateMapping.getBs(deviceTime(dt));
+  const bs = dateMapping.getBs(placeTime(dt));
   const description = current?.weather?.[0]?.description;
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 0.5 }}>
@@ -104,7 +101,7 @@ export function WeatherTodayDetailWidget({
           weekdayName(dt, lang, 'short'),
           LocaleHelper.formatNumber(bs.day, lang),
           lang === 'ne' ? bs.getMonthNpLong() : bs.getMonthLong(),
-          formatDateTime(deviceTime(dt), 'h:mm aa', lang),
+          formatDateTime(placeTime(dt), 'h:mm aa', lang),
         ].join(' ')}
       </WeatherText>
     </Box>
@@ -177,7 +174,7 @@ export function WeatherHourlyWidget({ hourly }: { hourly: readonly Current[] | n
     <Box data-testid="weather-hourly" sx={{ ...card, display: 'flex', gap: 2, overflowX: 'auto' }}>
       {(hourly ?? []).map((hour, index) => {
         const dt = hour.dt ?? DEFAULT_ENTRY_DT;
-        const at = deviceTime(dt);
+        const at = placeTime(dt);
         const h = formatDateTime(at, 'h', lang).toLowerCase();
         const half = formatDateTime(at, 'aa', lang).toLowerCase().slice(0, 2);
         return (
