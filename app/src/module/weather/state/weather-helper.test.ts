@@ -1,6 +1,7 @@
 // @date-sensitive
 import { describe, expect, it } from 'vitest';
 import { NEPAL_OFFSET_MS } from '../../../core/calendar/timezone';
+import ne from '../../../../resources/langs/ne.json';
 import { imageUrl } from '../../../shared/images/image-url';
 import { PngAssets } from '../../../shared/images/png-assets';
 import { formatNumber, WeatherHelper } from './weather-helper';
@@ -52,11 +53,22 @@ describe('WeatherHelper', () => {
     expect(WeatherHelper.getWeatherType(name, time)).toBe(background);
   });
 
-  // The host's condition groups, and one it may add later.
-  const conditions = ['Clear', 'Clouds', 'Rain', 'Thunderstorm', 'Drizzle', 'Snow', 'Mist']
-    .concat(['Smoke', 'Haze', 'Dust', 'Fog', 'Sand', 'Ash', 'Squall', 'Tornado', 'Volcano'])
-    .flatMap((name) => [[name, 'day', at(12)] as const, [name, 'night', at(0)] as const]);
+  // The host's condition groups.
+  const groups = ['Clear', 'Clouds', 'Rain', 'Thunderstorm', 'Drizzle', 'Snow', 'Mist']
+    .concat(['Smoke', 'Haze', 'Dust', 'Fog', 'Sand', 'Ash', 'Squall', 'Tornado'])
+    .map((name) => [name] as const);
+  // And one it may add later.
+  const conditions = [...groups, ['Volcano'] as const].flatMap(([name]) => [
+    [name, 'day', at(12)] as const,
+    [name, 'night', at(0)] as const,
+  ]);
   it.each(conditions)('the icon of %s by %s is an image the app ships', (name, _half, time) => {
     expect(() => imageUrl(WeatherHelper.getWeatherIcon(name, time))).not.toThrow();
+  });
+
+  // The screen shows the group by its name as a translation key.
+  it.each(groups)('%s has a Nepali name', (name) => {
+    const texts: Record<string, string | undefined> = ne;
+    expect(texts[name]).toMatch(/^[\u0900-\u097F ]+$/);
   });
 });
