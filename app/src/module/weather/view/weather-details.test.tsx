@@ -62,6 +62,21 @@ describe('WeatherHourlyWidget', () => {
   });
 });
 
+describe('WeatherTodayDetailWidget', () => {
+  it.each([
+    ['no conditions now', {}],
+    ['conditions now without a time, temperatures or a condition', { current: { humidity: 70 } }],
+  ])('for a reply with %s shows no made-up figures or date', async (_case, reply) => {
+    const { view } = await renderScreen(
+      <WeatherTodayDetailWidget
+        current={readWeather(reply).current}
+        dateMapping={new DateMapping()}
+      />,
+    );
+    expect(view.container.textContent).toBe('');
+  });
+});
+
 describe('the days of the forecast', () => {
   it('are Kathmandu’s days, also in its first hours', async () => {
     const early = readWeather({ daily: [{ dt: kathmandu(30, 2), weather: [{ main: 'Clear' }] }] });

@@ -66,7 +66,10 @@ function WeatherText({
   );
 }
 
-/** Now: the temperature, what it feels like, the condition and the BS date with the time. */
+/**
+ * Now: the temperature, what it feels like, the condition and the BS date with the time. A part
+ * the reply left out is not shown: a stand-in figure or date would pass for the weather now.
+ */
 export function WeatherTodayDetailWidget({
   current,
   dateMapping,
@@ -75,37 +78,48 @@ export function WeatherTodayDetailWidget({
   dateMapping: DateMappingBase;
 }) {
   const { t, lang } = useLocale();
-  const dt = current?.dt ?? DEFAULT_DT;
-  const bs = dateMapping.getBs(placeTime(dt));
+  const temp = current?.temp ?? null;
+  const feelsLike = current?.feels_like ?? null;
+  const dt = current?.dt ?? null;
   const description = current?.weather?.[0]?.description;
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 0.5 }}>
-      <Box data-testid="weather-temperature">
-        <WeatherText size={64}>
-          {WeatherHelper.convertTemp(current?.temp ?? DEFAULT_HOUR_TEMP, lang, false)}
-        </WeatherText>
-        <Box component="sup">
-          <WeatherText size={24}>°C</WeatherText>
+      {temp !== null && (
+        <Box data-testid="weather-temperature">
+          <WeatherText size={64}>{WeatherHelper.convertTemp(temp, lang, false)}</WeatherText>
+          <Box component="sup">
+            <WeatherText size={24}>°C</WeatherText>
+          </Box>
         </Box>
-      </Box>
-      <WeatherText size={14} weight={400}>
-        {`${t('feels_like')} ${WeatherHelper.convertTemp(current?.feels_like ?? DEFAULT_FEELS_LIKE, lang)}`}
-      </WeatherText>
+      )}
+      {feelsLike !== null && (
+        <WeatherText size={14} weight={400}>
+          {`${t('feels_like')} ${WeatherHelper.convertTemp(feelsLike, lang)}`}
+        </WeatherText>
+      )}
       {typeof description === 'string' && (
         <WeatherText size={20} weight={300}>
           {t(description)}
         </WeatherText>
       )}
-      <WeatherText size={16} weight={300}>
-        {[
-          weekdayName(dt, lang, 'short'),
-          LocaleHelper.formatNumber(bs.day, lang),
-          lang === 'ne' ? bs.getMonthNpLong() : bs.getMonthLong(),
-          formatDateTime(placeTime(dt), 'h:mm aa', lang),
-        ].join(' ')}
-      </WeatherText>
+      {dt !== null && (
+        <WeatherText size={16} weight={300}>
+          {dateLine(dt, lang, dateMapping)}
+        </WeatherText>
+      )}
     </Box>
   );
+}
+
+/** The weekday, the BS day and month, and the time. */
+function dateLine(dt: number, lang: string, dateMapping: DateMappingBase): string {
+  const bs = dateMapping.getBs(placeTime(dt));
+  return [
+    weekdayName(dt, lang, 'short'),
+    LocaleHelper.formatNumber(bs.day, lang),
+    lang === 'ne' ? bs.getMonthNpLong() : bs.getMonthLong(),
+    formatDateTime(placeTime(dt), 'h:mm aa', lang),
+  ].join(' ');
 }
 
 function highLow(day: Daily | undefined, lang: string) {
