@@ -8,6 +8,7 @@ import {
 import { RefusingStorage } from '@velumar/kit/key-value-store/testing';
 import { Hono } from 'hono';
 import { describe, expect, it, vi } from 'vitest';
+import { NEPAL_OFFSET_MS } from '../../core/calendar/timezone';
 import { MockCoroutine } from '../../core/coroutine/mock-coroutine';
 import { DefaultHttp } from '../../core/http/default-http';
 import { Intercepter } from '../../core/http/intercepter';
@@ -94,6 +95,25 @@ describe('DefaultWeatherRepopsitory', () => {
       const again = await repository.getWeatherDataAccrodingToLocation(DEFAULT_WEATHER_PLACE, true);
       expect(again).not.toBeNull();
       expect(weatherRequests(requested)).toHaveLength(count);
+    },
+  );
+
+  it.each([
+    ['2026-12-27T17:30:00Z', 30, 1],
+    // 23:45 in Nepal: half an hour later the copy's first day is yesterday.
+    ['2026-12-27T18:00:00Z', 30, 2],
+  ])(
+    'a copy fetched at %s, asked for %s minutes later, sends %s requests',
+    async (at, later, count) => {
+      const { clock, repository, requested } = setUp();
+      clock.now = Date.parse(at);
+      await repository.getWeatherDataAccrodingToLocation(DEFAULT_WEATHER_PLACE, true);
+      clock.now += later * MINUTE;
+      const again = await repository.getWeatherDataAccrodingToLocation(DEFAULT_WEATHER_PLACE, true);
+      expect(weatherRequests(requested)).toHaveLength(count);
+      // The first day of the forecast is the Nepal day under way.
+      const nepalDay = (ms: number) => new Date(ms + NEPAL_OFFSET_MS).toISOString().slice(0, 10);
+      expect(nepalDay((again?.daily?.[0]?.dt ?? 0) * 1000)).toBe(nepalDay(clock.now));
     },
   );
 

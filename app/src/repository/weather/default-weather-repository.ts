@@ -1,3 +1,5 @@
+import { DateTime } from '@velumar/kit/date-time';
+import { Timezone } from '../../core/calendar/timezone';
 import type { Preferences } from '../../core/preferences/preferences';
 import {
   DEFAULT_WEATHER_PLACE,
@@ -36,6 +38,11 @@ function parsed<T>(text: string | undefined, read: (json: unknown) => T): T | nu
   } catch {
     return null;
   }
+}
+
+/** The Nepal calendar day of an instant, as a day count. */
+function nepalDay(epochMs: number): number {
+  return Timezone.curDateTimeByZoneWithTime(DateTime.fromMillisecondsSinceEpoch(epochMs)).epochDay;
 }
 
 function readStored(json: unknown): StoredWeather {
@@ -84,6 +91,8 @@ export class DefaultWeatherRepopsitory implements WeatherRepository {
     // A stamp further ahead than the interval was made on a clock since put back: counted as
     // fresh, the copy would stand until the clock caught up, for days or for good.
     if (Math.abs(this.now() - last) >= interval) return null;
+    // A copy from before Nepal's midnight would show yesterday's forecast as today's.
+    if (nepalDay(last) !== nepalDay(this.now())) return null;
     const stored = parsed(await this.preferences.getString(WeatherPrefKeys.data), readStored);
     if (stored === null || stored.location !== location) return null;
     try {

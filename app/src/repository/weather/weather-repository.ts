@@ -11,8 +11,9 @@ export interface WeatherRepository {
   getLocationData(): Promise<WeatherLocalLevelModel>;
   /**
    * The weather of a place: the stored reply of that same place while it is younger than the
-   * fetch interval and `allowCache` is true, else a fresh one; null when the fetch fails. A
-   * fresh reply whose copy the device refused is still given; the copy before it keeps its age.
+   * fetch interval, of the Nepal day under way, and `allowCache` is true, else a fresh one;
+   * null when the fetch fails. A fresh reply whose copy the device refused is still given; the
+   * copy before it keeps its age.
    */
   getWeatherDataAccrodingToLocation(
     place: WeatherLocalLevelModel | null,
