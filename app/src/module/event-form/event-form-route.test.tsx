@@ -166,12 +166,8 @@ describe('EditEventRoute over an event that cannot be read', () => {
 });
 
 describe('NewEventRoute', () => {
-  it('drops a calendar a sync deleted while it was open, once a save finds it gone, and saves into another', async () => {
-    const core = memoryCoreServices();
-    (core.session as VelCubit).user.signIn({ userId: 'u1', sessionToken: 't', userDetails: '' });
-    const other = new CalendarModel({ ...calendar, id: 'c2', calendarId: 'c2', name: 'Other' });
-    const store = core.calendar.dbHelper;
-    await store.insertCalendars([calendar, other]);
+  /** The new event's form opened from a day page, as a tap there opens it. */
+  const openNewEvent = async (core: ReturnType<typeof memoryCoreServices>, path: string) => {
     const { navigator } = await renderScreen(null, {
       core,
       path: '/day',
@@ -180,7 +176,16 @@ describe('NewEventRoute', () => {
         { path: '/event/create', element: <NewEventRoute /> },
       ],
     });
-    void NavigationHelper.handleNavigation(navigator, newEventPath(day, { calendarId: 'c1' }));
+    void NavigationHelper.handleNavigation(navigator, path);
+  };
+
+  it('drops a calendar a sync deleted while it was open, once a save finds it gone, and saves into another', async () => {
+    const core = memoryCoreServices();
+    (core.session as VelCubit).user.signIn({ userId: 'u1', sessionToken: 't', userDetails: '' });
+    const other = new CalendarModel({ ...calendar, id: 'c2', calendarId: 'c2', name: 'Other' });
+    const store = core.calendar.dbHelper;
+    await store.insertCalendars([calendar, other]);
+    await openNewEvent(core, newEventPath(day, { calendarId: 'c1' }));
     const title = await screen.findByPlaceholderText('Title', {}, { timeout: 5000 });
     const chosen = () => screen.getByRole('combobox', { name: 'Calendar' }).textContent;
     expect(chosen()).toBe('Mine');
@@ -209,15 +214,7 @@ describe('NewEventRoute', () => {
     const core = memoryCoreServices();
     await core.calendar.dbHelper.insertCalendars([calendar]);
     await core.database.rawQuery('ALTER TABLE CalendarDb RENAME TO CalendarDbAway');
-    const { navigator } = await renderScreen(null, {
-      core,
-      path: '/day',
-      routes: [
-        { path: '/day', element: <p>Day</p> },
-        { path: '/event/create', element: <NewEventRoute /> },
-      ],
-    });
-    void NavigationHelper.handleNavigation(navigator, newEventPath(day));
+    await openNewEvent(core, newEventPath(day));
     await screen.findByText(
       'Your calendars could not be read. Please try again.',
       {},
