@@ -184,13 +184,14 @@ const SAME_UNIT_AS: Readonly<Record<string, string>> = {
   UNIT_CONV_INT: 'UNITCONV_INT',
 };
 
-const revampUnit = (name: string, platform: 'A' | 'I') =>
-  placeholderUnit(101 + REVAMP_UNIT_NAMES.indexOf(SAME_UNIT_AS[name] ?? name), platform).GG;
+const revampUnit = (name: string) =>
+  placeholderUnit(101 + REVAMP_UNIT_NAMES.indexOf(SAME_UNIT_AS[name] ?? name), 'A').GG;
 
+/** The names, then each again with "_IOS": the other platform's key serves the same unit. */
 export const DEFAULT_ADS_CONFIG_REVAMP = JSON.stringify(
   Object.fromEntries([
-    ...REVAMP_UNIT_NAMES.map((name) => [name, revampUnit(name, 'A')]),
-    ...REVAMP_UNIT_NAMES.map((name) => [`${name}_IOS`, revampUnit(name, 'I')]),
+    ...REVAMP_UNIT_NAMES.map((name) => [name, revampUnit(name)]),
+    ...REVAMP_UNIT_NAMES.map((name) => [`${name}_IOS`, revampUnit(name)]),
   ]),
 );
 

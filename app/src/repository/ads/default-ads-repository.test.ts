@@ -74,7 +74,9 @@ describe('the built-in ad tables', () => {
     expect(keys.slice(0, 2)).toEqual(['HOME_BAN', 'RASHIFAL_BAN']);
     expect(keys[50]).toBe('REWARDED_UNIT');
     expect(keys[51]).toBe('HOME_BAN_IOS');
-    expect(keys.slice(0, 51).every((key) => map[`${key}_IOS`] !== undefined)).toBe(true);
+    const android = keys.slice(0, 51);
+    expect(keys.slice(51)).toEqual(android.map((key) => `${key}_IOS`));
+    expect(android.filter((key) => map[`${key}_IOS`] !== map[key])).toEqual([]);
     expect(map['PETROL__BAN']).toMatch(/^ca-app-pub-\d{16}\/\d{10}$/);
   });
 
