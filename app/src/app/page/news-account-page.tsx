@@ -7,6 +7,7 @@ import { useParams } from 'react-router';
 import { Timber } from '../../core/logger/timber';
 import { sharedKeyValueStore } from '../../core/preferences/shared-key-value-store';
 import { AppSettings } from '../../core/settings/app-settings';
+import { LOGIN_PATH } from '../../module/login';
 import { PushTopicSubscriptions } from '../../repository/walk-through/push-topic-subscriptions';
 import { useDialogContext } from '../../shared/common-widget/dialogs/dialog-host';
 import { NotFoundPage } from '../../shared/common-widget/not-found-page';
@@ -31,8 +32,6 @@ const POLICIES = {
   privacy: { path: 'policies/privacy', title: 'Privacy Policy' },
   terms: { path: 'policies/tos', title: 'Terms of Services' },
 } as const;
-
-const LOGIN_PATH = '/login';
 
 // The settings reopen on the tab last shown, for as long as the app runs.
 let lastSettingsTab = 0;

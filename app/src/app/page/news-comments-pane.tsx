@@ -4,15 +4,13 @@ import { keyedGuard } from '@velumar/kit/keyed-guard';
 import { lazy, Suspense, useMemo, useState } from 'react';
 import { Timber } from '../../core/logger/timber';
 import { AppSettings } from '../../core/settings/app-settings';
+import { LOGIN_PATH } from '../../module/login';
 import { useCoreServices } from '../../shared/core-services';
 import { NavigationHelper } from '../../shared/navigation/navigation';
 import { useAppNavigator } from '../../shared/navigation/navigator-context';
 import { eventCallback, screenNameCallback } from '../wrapper/wrapper-callbacks';
 import { commentLoginOf, useSignOutHost } from './comment-login';
 import { useCommentUser } from './comment-user';
-
-// The login page's address (the shell names features' pages by address, not by import).
-const LOGIN_PATH = '/login';
 
 const CommentsPane = lazy(async () => ({
   default: (await import('@velumar/comments')).CommentsPane,

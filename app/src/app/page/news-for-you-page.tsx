@@ -8,6 +8,7 @@ import type {
 import { lazy, Suspense, useEffect, useState } from 'react';
 import { Timber } from '../../core/logger/timber';
 import { sharedKeyValueStore } from '../../core/preferences/shared-key-value-store';
+import { LOGIN_PATH } from '../../module/login';
 import { useCoreServices } from '../../shared/core-services';
 import { Navigation, NavigationHelper } from '../../shared/navigation/navigation';
 import { useAppNavigator } from '../../shared/navigation/navigator-context';
@@ -16,9 +17,6 @@ import { newsPackageHost } from '../../shared/news/news-package-host';
 import { PackageLoading } from '../wrapper/package-loading';
 import { eventCallback, screenNameCallback } from '../wrapper/wrapper-callbacks';
 import { NewsBanner } from './news-ads';
-
-// The login page's address (the shell names features' pages by address, not by import).
-const LOGIN_PATH = '/login';
 
 const ForYouScreen = lazy(async () => ({
   default: (await import('@velumar/news')).ForYouScreen,

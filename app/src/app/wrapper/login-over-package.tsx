@@ -4,7 +4,8 @@ import { useOutlet } from 'react-router';
 import { type AppNavigator, overNavigator } from '../../shared/navigation/app-navigator';
 import { NavigationHelper } from '../../shared/navigation/navigation';
 import { AppNavigatorContext, useAppNavigator } from '../../shared/navigation/navigator-context';
-import { LOGIN_PATH, OVER_PACKAGE_PATHS } from './login-over-route';
+import { LOGIN_PATH } from '../../module/login';
+import { OVER_PACKAGE_PATHS } from './login-over-route';
 
 /** Opens the login above the package at `base`; resolves with its value once the user is back. */
 export function openLoginOver(navigator: AppNavigator, base: string): Promise<unknown> {

@@ -1,12 +1,10 @@
 import type { NonIndexRouteObject, RouteObject } from 'react-router';
+import { LOGIN_PATH } from '../../module/login';
 import { WEB_VIEW_PATH } from '../../shared/feature-router/web-view-address';
 import { AppPaths } from '../../shared/navigation/app-paths';
 
 // Apart from the login's view over a package, so that the routes' table takes only this into
 // the start-up script and the view loads with the packages that show it.
-
-// The login's address (the shell names features' pages by address, not by import).
-export const LOGIN_PATH = '/login';
 
 // The screens that open over a package: the login's own, the privacy policy and terms of
 // service its consent line links to, and the web view of a maker's page the package opens.

@@ -9,7 +9,7 @@ import { CoreServicesContext } from '../../shared/core-services';
 import { VelCubit } from '../../shared/session/vel-cubit';
 import { NavigationHelper } from '../../shared/navigation/navigation';
 import { useAppNavigator } from '../../shared/navigation/navigator-context';
-import { LOGIN_PATH } from '../calendar/calendar-paths';
+import { LOGIN_PATH } from '../login/login-paths';
 import { myCalendarPath } from '../my-calendar/my-calendar-paths';
 import { Run } from '../../core/cal-loader/home-event-sink';
 import { HomeEventBlocKey } from '../../shared/events/home-event-bloc-key';

@@ -2,5 +2,3 @@
 export const CREATE_EVENT_PATH = '/event/create';
 /** The event search. */
 export const EVENT_SEARCH_PATH = '/event/search';
-/** The login page. */
-export const LOGIN_PATH = '/login';

@@ -38,7 +38,8 @@ import type { CalendarDrawerProps } from '../../shared/app-slots';
 import { CalendarLoaderWidget } from './calendar-loader-widget';
 import { FIRST_ALLOWED_PAGE, monthKeyId, pageCount } from './calendar-pages';
 import { newEventPath } from '../event-form/event-form-paths';
-import { EVENT_SEARCH_PATH, LOGIN_PATH } from './calendar-paths';
+import { LOGIN_PATH } from '../login/login-paths';
+import { EVENT_SEARCH_PATH } from './calendar-paths';
 import { CalendarStickyCubit } from './calendar-sticky-cubit';
 import {
   CalendarTabController,

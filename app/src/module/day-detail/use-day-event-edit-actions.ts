@@ -11,7 +11,7 @@ import { ChannelPluginHelper } from '../../core/channel/channel-plugin-helper';
 import { Timber } from '../../core/logger/timber';
 import { Run } from '../../core/cal-loader/home-event-sink';
 import { HomeEventBlocKey } from '../../shared/events/home-event-bloc-key';
-import { LOGIN_PATH } from '../calendar/calendar-paths';
+import { LOGIN_PATH } from '../login/login-paths';
 import type { DayEventEditActions } from './day-detail-dependencies';
 import { DayEventEditor } from './day-event-editor';
 import { newEventPath } from '../event-form/event-form-paths';

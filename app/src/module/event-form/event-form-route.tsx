@@ -24,7 +24,7 @@ import { PrefsUtils } from '../../core/preferences/prefs-utils';
 import type { CalendarModel } from '../../model/calendar-model';
 import type { EventModel } from '../../model/event-model';
 import type { DbHelper } from '../../core/db-helper/db-helper';
-import { LOGIN_PATH } from '../calendar/calendar-paths';
+import { LOGIN_PATH } from '../login/login-paths';
 import { openCalendarDialog } from '../../shared/calendar-dialog/open-calendar-dialog';
 import { useCalendarDialogDeps } from '../../shared/calendar-dialog/use-calendar-dialog-deps';
 import { eventDayRangeOf } from './event-day-range';

@@ -1,6 +1,5 @@
-import { LOGIN_PATH } from '../calendar/calendar-paths';
-
-export { LOGIN_PATH };
+/** The login page. */
+export const LOGIN_PATH = '/login';
 export const LOGIN_WITH_EMAIL_PATH = `${LOGIN_PATH}/email`;
 /** Under the e-mail page, which hands the reset page its form fields. */
 export const FORGOT_PASSWORD_PATH = `${LOGIN_WITH_EMAIL_PATH}/forgot-password`;

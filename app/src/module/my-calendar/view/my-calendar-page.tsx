@@ -38,7 +38,7 @@ import { useAppNavigator } from '../../../shared/navigation/navigator-context';
 import { usePageBack } from '../../../shared/navigation/use-page-back';
 import { HexColor } from '../../../shared/theme/hex-color';
 import type { CalendarModel } from '../../../model/calendar-model';
-import { LOGIN_PATH } from '../../calendar/calendar-paths';
+import { LOGIN_PATH } from '../../login/login-paths';
 import { createMyCalendarDeps, type MyCalendarDeps } from '../my-calendar-deps';
 import { FROM_DRAWER } from '../my-calendar-paths';
 import { MyCalendarPresenter } from '../state/my-calendar-presenter';
