@@ -1,4 +1,5 @@
 import { type AdNetwork, WebAdNetwork } from '@velumar/platform/ads';
+import { WebVisibility } from '@velumar/platform/visibility';
 import { Timezone } from '../core/calendar/timezone';
 import { Timber } from '../core/logger';
 import { PrefRemoteConfig } from '../core/remote-config/pref-remote-config';
@@ -94,6 +95,7 @@ export function createAdsBloc(core: CoreServices): AdsBloc {
     remoteConfig: core.remoteConfig,
     prefRemoteConfig: new PrefRemoteConfig(core.remoteValues, core.preferences),
     network: core.ads,
+    ...(typeof document !== 'undefined' && { pageInView: new WebVisibility(document, null).page }),
   });
 }
 

@@ -3,6 +3,8 @@ import { DateTime } from '@velumar/kit/date-time';
 import { Duration } from '@velumar/kit/duration';
 import type { FetchLike } from '@velumar/kit/http';
 import { MemoryKeyValueStore, type KeyValueStore } from '@velumar/kit/key-value-store';
+import type { StateSource } from '@velumar/kit/bloc';
+import { FakeVisibility } from '@velumar/platform/visibility';
 import { describe, expect, it, vi } from 'vitest';
 import { PREFS_AUTH_TOKEN } from '../../core/preferences/app-pref-keys';
 import { Preferences } from '../../core/preferences/preferences';
@@ -31,6 +33,8 @@ interface Start {
   readonly rewardedAt?: string;
   readonly fetch?: FetchLike;
   readonly store?: KeyValueStore;
+  readonly now?: () => DateTime;
+  readonly pageInView?: StateSource<boolean>;
 }
 
 async function startAds({
@@ -39,6 +43,8 @@ async function startAds({
   rewardedAt,
   fetch = (request) => createSampleApi().fetch(request),
   store = new MemoryKeyValueStore(),
+  now = () => NOW,
+  pageInView,
 }: Start = {}) {
   const preferences = new Preferences(store);
   if (signedIn) await preferences.set(PREFS_AUTH_TOKEN, 'token-1');
@@ -57,8 +63,9 @@ async function startAds({
     velRepository: { getAuthToken: () => preferences.get(PREFS_AUTH_TOKEN) },
     remoteConfig,
     prefRemoteConfig: new PrefRemoteConfig(remoteConfig.service, preferences),
-    now: () => NOW,
+    now,
     timers,
+    ...(pageInView !== undefined && { pageInView }),
   });
   const states: string[] = [];
   bloc.subscribe((state) => states.push(state.type));
@@ -172,6 +179,28 @@ describe('the start-up check', () => {
     expect(running.size).toBe(0);
     expect(bloc.rewarded).toBe(false);
     expect(await stored()).toEqual({ adFree: false, rewardedAt: '' });
+  });
+
+  // The timer does not run while the device sleeps: the period's end is the clock's.
+  it.each([
+    ['past its end: ads come back', 351, ['AdsDisabled', 'AdsEnabled'], false],
+    ['before its end: the period goes on', 349, ['AdsDisabled'], true],
+  ])('back in view %s, its timer having slept', async (_, minutesLater, expectedStates, adFree) => {
+    let now = NOW;
+    const page = new FakeVisibility();
+    const { bloc, running, states, stored } = await startAds({
+      adFree: true,
+      rewardedAt: minutesAgo(10).toString(),
+      now: () => now,
+      pageInView: page.page,
+    });
+    page.setPageVisible(false);
+    now = NOW.add(new Duration({ minutes: minutesLater }));
+    page.setPageVisible(true);
+    await bloc.settle();
+    expect(states).toEqual(expectedStates);
+    expect(running.size).toBe(adFree ? 1 : 0);
+    expect((await stored()).adFree).toBe(adFree);
   });
 
   it('leaves ads off when the store refuses to clear a period that is over', async () => {

@@ -1,5 +1,6 @@
-import { Bloc, createBlocKey } from '@velumar/kit/bloc';
+import { Bloc, createBlocKey, type StateSource } from '@velumar/kit/bloc';
 import { DateTime } from '@velumar/kit/date-time';
+import { Duration } from '@velumar/kit/duration';
 import type { AdNetwork } from '@velumar/platform/ads';
 import { Timber } from '../../core/logger/timber';
 import type { AdsPagePortalModel, AdsPortalPriorityModel } from '../../model/ads/ads-portal-models';
@@ -51,6 +52,11 @@ export interface AdsBlocDeps {
   readonly timers?: RewardTimers;
   /** The mobile ads service the interstitials and the rewarded ad come from. */
   readonly network?: AdNetwork;
+  /**
+   * Whether the app is in view. A timer does not run while the device sleeps, so a period
+   * whose end passed meanwhile is ended when the app comes back into view.
+   */
+  readonly pageInView?: StateSource<boolean>;
 }
 
 const browserTimers: RewardTimers = {
@@ -75,6 +81,9 @@ export class AdsBloc extends Bloc<AdsEvent, AdsState> {
   /** Whole minutes from the stored reward time to the start-up check. */
   #minutesSinceReward = 0;
   #rewardTimer: unknown = undefined;
+  /** When the running ad-free period ends, as an instant; set with its timer. */
+  #periodEnd: DateTime | undefined;
+  readonly #stopWatchingPage: () => void;
   /** The ready interstitial of each holder name. */
   readonly #interstitials = new Map<string, AdInterstitial>();
   #rewardedAd: AdRewarded | undefined;
@@ -100,6 +109,10 @@ export class AdsBloc extends Bloc<AdsEvent, AdsState> {
     this.on('LoggedIn', (_, emit) => this.#onUserLoggedIn(emit));
     this.on('LoggedOut', (_, emit) => this.#onUserLoggedOut(emit));
     this.onError((error, event) => Timber.e(`Ads: ${event.type} failed: ${String(error)}`));
+    this.#stopWatchingPage =
+      deps.pageInView?.subscribe((inView) => {
+        if (inView) this.#endPeriodIfOver();
+      }) ?? (() => undefined);
   }
 
   get loggedIn(): boolean {
@@ -206,6 +219,7 @@ export class AdsBloc extends Bloc<AdsEvent, AdsState> {
     const minutes = this.#rewardInterval - interval;
     Timber.d(`Interval ${minutes}`);
     Timber.d('Timer started for Rewarded Ad');
+    this.#periodEnd = this.#now().add(new Duration({ minutes: Math.max(0, minutes) }));
     this.#rewardTimer = this.#timers.setInterval(
       () => void this.add(RewardedAdComplete),
       Math.max(0, minutes) * MINUTE_MS,
@@ -225,6 +239,18 @@ export class AdsBloc extends Bloc<AdsEvent, AdsState> {
     if (this.#rewardTimer === undefined) return;
     this.#timers.clearInterval(this.#rewardTimer);
     this.#rewardTimer = undefined;
+    this.#periodEnd = undefined;
+  }
+
+  /** Ends the running ad-free period when the clock has passed its end. */
+  #endPeriodIfOver(): void {
+    const end = this.#periodEnd;
+    if (this.#rewardTimer === undefined || end === undefined) return;
+    if (this.#now().compareTo(end) < 0) return;
+    Timber.d('Rewarded Ad period over while its timer slept');
+    // The timer goes first, so that a late tick cannot end the period a second time.
+    this.#cancelRewardTimer();
+    void this.add(RewardedAdComplete);
   }
 
   async #onRewardAd(emit: (state: AdsState) => void): Promise<void> {
@@ -432,6 +458,7 @@ export class AdsBloc extends Bloc<AdsEvent, AdsState> {
   }
 
   override async close(): Promise<void> {
+    this.#stopWatchingPage();
     this.#cancelRewardTimer();
     for (const holder of this.#interstitials.values()) holder.disposeAdInstance();
     this.#interstitials.clear();
