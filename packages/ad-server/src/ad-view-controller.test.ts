@@ -53,6 +53,8 @@ describe("a slot's banner controller", () => {
   it.each<[string, unknown, string]>([
     ['a reply without "url"', { adId: 'x' }, 'empty'],
     ['a reply of another shape', { url: 42 }, 'empty'],
+    ['a reply whose picture is empty', { url: '' }, 'empty'],
+    ['a reply whose picture is not a web address', { url: 'javascript:alert(1)' }, 'empty'],
   ])('%s leaves the slot %s', async (_, reply, status) => {
     const { repository } = answering(() => reply);
     const controller = new AdViewController(repository, manualClock().clock);

@@ -1,4 +1,5 @@
 import { Cubit } from '@velumar/kit/bloc';
+import { webAddress } from '@velumar/kit/http';
 import { type AdClock, systemAdClock } from './ad-clock';
 import { type AdsResponse, clickToken, impressionUrl } from './ads-response';
 import type { AdsRepository } from './ads-repository';
@@ -39,7 +40,9 @@ export class AdViewController extends Cubit<LoadStatus<AdsResponse>> {
       return;
     }
     if (this.isClosed) return;
-    if (reply?.url === undefined) {
+    // A picture that is not a web address could never be drawn: the slot stays empty rather
+    // than keeping a blank box that counts as seen.
+    if (reply?.url === undefined || webAddress(reply.url) === null) {
       this.emit(EMPTY);
       return;
     }
