@@ -116,6 +116,21 @@ describe('the tab rule of the dashboard', () => {
 });
 
 describe('the interstitials', () => {
+  it('shows one of two requests made together after a gap has passed', async () => {
+    const { bloc, interstitialsShown, clock, settle, preferences } = await startedAds();
+    bloc.loadOtherHomeServicesInterstitialAd();
+    await settle();
+    // The run's free first check is spent; the last showing lies well past the gap.
+    await bloc.checkFrequencyCapReached();
+    await preferences.set(
+      PREFS_LAST_SHOWN_INTERSTITIAL_AD_TIME,
+      clock.now().subtract(minutes(10)).toUtc().toIso8601String(),
+    );
+    await Promise.all([bloc.showInterstitialAd('home'), bloc.showInterstitialAd('news')]);
+    await settle();
+    expect(interstitialsShown()).toHaveLength(1);
+  });
+
   it('lets the first request pass, refuses the next within the gap, and runs every callback', async () => {
     const { bloc, interstitialsShown, clock, settle, preferences } = await startedAds();
     bloc.loadOtherHomeServicesInterstitialAd();

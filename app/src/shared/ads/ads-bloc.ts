@@ -90,10 +90,12 @@ export class AdsBloc extends Bloc<AdsEvent, AdsState> {
   /** Whether the frequency check of this run (or since the last reset) has passed once. */
   #firstCheckDone = false;
   /**
-   * The last showing when the store refused its mark (full): the gap is measured from it too,
-   * or every later request of the run would show an interstitial.
+   * The last showing while its mark is not in the store, on its way or refused (full): the gap
+   * is measured from it too, or the next request would show an interstitial at once.
    */
   #unstoredShown: DateTime | undefined;
+  /** The interstitial decision under way; the next one waits for it. */
+  #interstitialDecisions: Promise<void> = Promise.resolve();
   #homeTab: HomeTabArming = 'armed';
   readonly #host: FullScreenAdHost;
 
@@ -321,9 +323,22 @@ export class AdsBloc extends Bloc<AdsEvent, AdsState> {
    * passed, then runs the callback; without an ad the callback runs at once. Resolves when
    * the decision is made, not when the ad closes.
    */
-  async showInterstitialAd(
+  showInterstitialAd(
     featureKey: string,
-    { functionalityCallback }: { readonly functionalityCallback?: () => void } = {},
+    options: { readonly functionalityCallback?: () => void } = {},
+  ): Promise<void> {
+    // One decision at a time: two requests made together would both measure the gap before
+    // either ad shows, and show two interstitials in a row.
+    const turn = this.#interstitialDecisions.then(() =>
+      this.#decideInterstitial(featureKey, options),
+    );
+    this.#interstitialDecisions = turn.catch(() => undefined);
+    return turn;
+  }
+
+  async #decideInterstitial(
+    featureKey: string,
+    { functionalityCallback }: { readonly functionalityCallback?: () => void },
   ): Promise<void> {
     if (this.state.type !== 'AdsEnabled') {
       functionalityCallback?.();
@@ -391,10 +406,13 @@ export class AdsBloc extends Bloc<AdsEvent, AdsState> {
       () => undefined,
       () => {
         const now = this.#now();
+        this.#unstoredShown = now;
         const shownAt = now.toUtc().toIso8601String();
         Timber.d(`IADS: shown at ${shownAt}`);
         this.#deps.adsRepository.setLastShownInterstitialAdTime(shownAt).then(
-          () => (this.#unstoredShown = undefined),
+          () => {
+            if (this.#unstoredShown === now) this.#unstoredShown = undefined;
+          },
           (error: unknown) => {
             this.#unstoredShown = now;
             Timber.e(`IADS: last shown time not stored, kept for this run: ${String(error)}`);
