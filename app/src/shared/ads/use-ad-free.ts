@@ -7,7 +7,8 @@ import { useAdsState } from './local-ads-context';
 /**
  * Whether the user is ad-free: the stored flag, read again whenever the ads holder changes
  * state (a reward, its end, a sign-out); null while it is read or where there is no store.
- * An unreadable flag counts as ad-free: the safe side of an ad-free period.
+ * An unreadable flag counts as ad-free: the safe side of an ad-free period. While the holder
+ * has ads on, the user is not ad-free, whatever the store holds.
  */
 export function useAdFree(): boolean | null {
   // Partial core services of a screen test may leave the store out.
@@ -29,5 +30,8 @@ export function useAdFree(): boolean | null {
       current = false;
     };
   }, [preferences, state]);
+  // While the holder has ads on no period runs: a flag still standing is one whose clear the
+  // store refused as the period ended, and it must not keep ads away for the rest of the run.
+  if (adFree === true && state === 'AdsEnabled') return false;
   return adFree;
 }
