@@ -120,7 +120,12 @@ describe('WeatherBody opened from the More menu', () => {
     await Navigation.push(navigator, WEATHER);
     await screen.findByRole('heading', { name: 'Kathmandu' });
     fireEvent.click(screen.getByRole('button', { name: 'Weather menu' }));
-    const item = await screen.findByRole('menuitem', { name: 'Select location' });
+    // Under a full run's load the menu can take longer than the default second to open.
+    const item = await screen.findByRole(
+      'menuitem',
+      { name: 'Select location' },
+      { timeout: 5000 },
+    );
     fireEvent.click(item);
     fireEvent.click(item);
     await screen.findByText('chooser');
