@@ -163,8 +163,10 @@ describe('radio', () => {
         .getByTestId('radio-seek-bar')
         .getByText(programmeName)
         .waitFor({ timeout: 30_000 });
+      // From there, even while the programme is still on the air, not from the stream's end.
       const heard = await hearsAudio(page, 15 * 60);
       expect(heard).toBeGreaterThan(15 * 60);
+      expect(heard).toBeLessThan(16 * 60);
       // A past stretch offers the way back to the live stream.
       await player(page).getByRole('button', { name: 'LIVE' }).waitFor();
       await screenshot(page, 'radio-catch-up');

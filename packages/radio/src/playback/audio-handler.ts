@@ -158,15 +158,18 @@ export class MyAudioHandler {
     if (item !== undefined) this.player.setSourceAt(index, item.extras.streaming_url);
   }
 
-  /** Puts the item in place of the queue entry with its id, and loads it there. */
-  updateMediaItem(item: MediaItem): void {
+  /**
+   * Puts the item in place of the queue entry with its id, and loads it there, from `startMs`
+   * into its stream when given.
+   */
+  updateMediaItem(item: MediaItem, startMs: number | null = null): void {
     const index = this.getIndexByMedia(item);
     try {
       if (index < 0) throw new RangeError('The item is not in the queue');
       const queue = [...this.queue.state];
       queue[index] = item;
       this.queue.value = queue;
-      this.player.setSourceAt(index, item.extras.streaming_url);
+      this.player.setSourceAt(index, item.extras.streaming_url, startMs);
       this.#publishCurrent();
     } catch (error) {
       this.#override = 'error';

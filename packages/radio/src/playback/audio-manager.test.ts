@@ -338,6 +338,19 @@ describe('a catch-up of the current station', () => {
       audioManager.isLastStationNotifier.value,
     ]).toEqual([true, false]);
   });
+
+  it('starts at its programme once the stream is known, not where the stream would start', async () => {
+    const { audio, audioManager, start } = playingManager();
+    await start('allRadios', all[0]!);
+    await audioManager.playFromUrl('http://sample/s1/catchup.mp3', 900_000, new Date());
+    audio.dispatchEvent(new Event('loadedmetadata'));
+    expect(audio.currentTime).toBe(900);
+    // The live stream that follows starts where it starts.
+    await audioManager.playLive();
+    audio.currentTime = 5;
+    audio.dispatchEvent(new Event('loadedmetadata'));
+    expect(audio.currentTime).toBe(5);
+  });
 });
 
 describe('catch-ups whose streams fail', () => {

@@ -320,7 +320,7 @@ export class AudioManager {
     // and the catch-up mode would stay on over a stream that failed.
     this.playerErrorNotifier.value = false;
     void this.stop(true);
-    this.audioHandler.updateMediaItem(AudioUtils.createCatchupMediaItem(item, url));
+    this.audioHandler.updateMediaItem(AudioUtils.createCatchupMediaItem(item, url), seekPositionMs);
     await this.play();
   }
 

@@ -39,6 +39,8 @@ type Listener<T> = (value: T) => void;
 export class StreamPlayer {
   #sources: string[] = [];
   #index: number | null = null;
+  /** Where the current entry starts playing when loaded, in ms; null for its own start. */
+  #startMs: number | null = null;
   #hls: Hls | null = null;
   #processing: ProcessingState = 'idle';
   /** Counts the sources loaded and taken away: a late refusal of one gone changes nothing. */
@@ -61,6 +63,7 @@ export class StreamPlayer {
       // A catch-up programme plays to its end: the element stops there, paused, and is ready
       // for whatever plays next; a waiting state here would refuse every later start.
       ['ended', on('ready')],
+      ['loadedmetadata', () => this.#seekToStart()],
       ['play', on(null)],
       ['pause', on(null)],
       ['timeupdate', on(null)],
@@ -98,15 +101,21 @@ export class StreamPlayer {
   /** The playlist, starting at `initialIndex`; nothing loads until `play`. */
   setSources(urls: readonly string[], initialIndex = 0): void {
     this.#sources = [...urls];
+    this.#startMs = null;
     this.#unload();
     this.#index = urls.length === 0 ? null : Math.min(Math.max(initialIndex, 0), urls.length - 1);
     this.#publish();
   }
 
-  /** Replaces one entry and makes it the current one, not yet loaded. */
-  setSourceAt(index: number, url: string): void {
+  /**
+   * Replaces one entry and makes it the current one, not yet loaded. With `startMs`, each load
+   * of it starts there: an open (still growing) playlist would otherwise start at its live
+   * edge, and play from there until a later seek.
+   */
+  setSourceAt(index: number, url: string, startMs: number | null = null): void {
     if (index < 0 || index >= this.#sources.length) throw new RangeError(`No entry ${index}`);
     this.#sources[index] = url;
+    this.#startMs = startMs;
     this.#unload();
     this.#index = index;
     this.#publish();
@@ -175,7 +184,10 @@ export class StreamPlayer {
     // hls.js first wherever media source extensions exist: some browsers' own HLS plays only
     // transport-stream segments, not the stations' packed MP3 ones.
     if (isHlsAddress(url) && Hls.isSupported()) {
-      const hls = new Hls({ lowLatencyMode: false });
+      const hls = new Hls({
+        lowLatencyMode: false,
+        ...(this.#startMs === null ? {} : { startPosition: this.#startMs / 1000 }),
+      });
       hls.on(Hls.Events.ERROR, (_event, data: ErrorData) => {
         if (data.fatal) this.#fail({ code: null, message: data.error?.message ?? data.details });
       });
@@ -186,6 +198,11 @@ export class StreamPlayer {
       this.audio.src = url;
     }
     this.#publish();
+  }
+
+  /** The browser's own player takes a start once it knows the source's times. */
+  #seekToStart(): void {
+    if (this.#hls === null && this.#startMs !== null) this.audio.currentTime = this.#startMs / 1000;
   }
 
   #unload(): void {
