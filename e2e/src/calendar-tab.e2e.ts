@@ -103,8 +103,10 @@ describe('calendar tab', () => {
       await shownMonth(page).getByRole('button', { name: 'Goto to Current Month' }).click();
       await expect.poll(() => monthTitle(page)).toBe(titleOf(today));
 
-      // A jump to this year's Christmas, picked as a BS date, lands on its BS month.
-      const christmasAd = DateTime.utc(now.year, 12, 25);
+      // A jump to the Christmas of this BS year (its Poush), picked as a BS date, lands on its BS
+      // month. From January to mid-April the Christmas of this AD year lies in the next BS year,
+      // whose first days of Poush hold no line wide enough for the check of clipped lines below.
+      const christmasAd = DateTime.utc(mapping.getAd(new BsDate(today.year, 9, 1)).year, 12, 25);
       const target = mapping.getBs(christmasAd);
       await shownMonth(page)
         .getByRole('button', { name: titleOf(today) })
