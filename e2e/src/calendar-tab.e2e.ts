@@ -5,6 +5,7 @@ import { BsDate } from '../../app/src/core/calendar/bs-date';
 import { DateMapping } from '../../app/src/core/calendar/date-mapping';
 import { Timezone } from '../../app/src/core/calendar/timezone';
 import { openApp, openPhoneApp, screenshot } from './browser';
+import { buildEveryDayRow } from './month-list';
 import { API_URL } from './servers';
 
 const mapping = new DateMapping();
@@ -93,13 +94,7 @@ describe('calendar tab', () => {
       const rows = shownMonth(page).locator('[data-day-row]');
       await rows.first().waitFor({ timeout: 15_000 });
       expect(await rows.count()).toBeLessThan(days);
-      await shownMonth(page).getByTestId('month-event-list').hover();
-      await expect
-        .poll(async () => {
-          await page.mouse.wheel(0, 2000);
-          return rows.count();
-        })
-        .toBe(days);
+      await buildEveryDayRow(page, shownMonth(page));
       await shownMonth(page).getByRole('button', { name: 'Goto to Current Month' }).click();
       await expect.poll(() => monthTitle(page)).toBe(titleOf(today));
 
@@ -127,7 +122,10 @@ describe('calendar tab', () => {
       await screenshot(page, 'calendar-tab-christmas');
 
       // The lines too wide for their rows, and only those, are clipped with an ellipsis, on a
-      // narrow window and again once it is wide.
+      // narrow window and again once it is wide. Over the whole month: which of its days hold a
+      // line too wide for the narrow window depends on the year, and the list first builds
+      // only the rows near the top.
+      await buildEveryDayRow(page, shownMonth(page));
       const lines = async () =>
         shownMonth(page)
           .locator('[data-day-row] .line')
