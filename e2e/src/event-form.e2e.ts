@@ -9,6 +9,7 @@ import { Timezone } from '../../app/src/core/calendar/timezone';
 import { openApp, openPhoneApp, pastFirstLaunch, pushInApp, screenshot } from './browser';
 import { closeDrawer, openDrawer, syncFromDrawer } from './drawer';
 import { chooseWeekly } from './event-form-steps';
+import { buildEveryDayRow } from './month-list';
 import { swipeToAndTap } from './phone';
 import { signIn } from './sign-in';
 import type { DatabaseHook } from './database-hook';
@@ -107,11 +108,15 @@ async function openEventOfDay(
   await page.getByRole('heading', { name: 'Event details' }).waitFor();
 }
 
-/** A fresh load of the app, then the month tab: what the app stored is all it has. */
+/**
+ * A fresh load of the app, then the month tab: what the app stored is all it has. The month's
+ * list is scrolled through, so that each of its days has its row, whatever today's day.
+ */
 async function reloadToMonthTab(page: Page): Promise<void> {
   await page.goto(new URL('/', page.url()).href);
   await page.waitForURL('**/dashboard/home', { timeout: 60_000 });
   await openMonthTab(page);
+  await buildEveryDayRow(page, page.locator('[data-testid="month-pager"] > [aria-hidden="false"]'));
 }
 
 describe('event form', () => {
