@@ -4,6 +4,10 @@ import { DateTime } from '@velumar/kit/date-time';
 import { BsDate } from '../../app/src/core/calendar/bs-date';
 import { DateMapping } from '../../app/src/core/calendar/date-mapping';
 import { Timezone } from '../../app/src/core/calendar/timezone';
+import {
+  CURRENT_MONTH_PAGE,
+  FIRST_ALLOWED_PAGE,
+} from '../../app/src/module/calendar/calendar-pages';
 import { openApp, openPhoneApp, screenshot } from './browser';
 import { buildEveryDayRow } from './month-list';
 import { API_URL } from './servers';
@@ -31,6 +35,12 @@ const shownMonth = (page: Page): Locator =>
   page.locator('[data-testid="month-pager"] > [aria-hidden="false"]');
 
 const monthTitle = (page: Page) => shownMonth(page).locator('h2').textContent();
+
+/** The BS year of the pager's first page, which lies a fixed number of months before today's. */
+function firstPagerYear(today: BsDate): number {
+  const monthsBack = CURRENT_MONTH_PAGE - FIRST_ALLOWED_PAGE;
+  return Math.floor((today.year * 12 + today.month - 1 - monthsBack) / 12);
+}
 
 function titleOf(date: BsDate): string {
   return `${date.getMonthLong()} , ${date.year}`;
@@ -206,8 +216,10 @@ describe('calendar tab', () => {
         const sheet = page.getByRole('dialog');
         await sheet.getByRole('combobox', { name: 'Year' }).tap();
         const years = await page.getByRole('option').allTextContents();
-        // The sheet's years are those of the pager's months, inside the date mapping.
-        expect(years[0]).toBe('1906');
+        // The sheet's years are those of the pager's months, inside the date mapping. The
+        // pager reaches back a fixed number of months from today's, so its first year moves on
+        // with the date (1906 until Baisakh 2084, 1907 from Jestha).
+        expect(years[0]).toBe(String(firstPagerYear(today)));
         expect(years).not.toContain('1900');
         await page.getByRole('option', { name: String(target.year), exact: true }).tap();
         await sheet.getByRole('combobox', { name: 'Month' }).tap();
