@@ -122,6 +122,9 @@ describe('calendar tab', () => {
       expect(await page.getByRole('dialog').getByRole('combobox', { name: 'Day' }).count()).toBe(0);
       await page.getByRole('dialog').getByRole('button', { name: 'OK' }).click();
       await expect.poll(() => monthTitle(page)).toBe(titleOf(target));
+      // Every day's row, Christmas's among them, whichever day of Poush it falls on: the list
+      // first builds only the rows near the top. The clipped lines are checked over them all.
+      await buildEveryDayRow(page, shownMonth(page));
       const christmasRow = shownMonth(page).locator(`[data-day-row="${iso(christmasAd)}"]`);
       await expect
         .poll(() => christmasRow.textContent(), { timeout: 15_000 })
@@ -132,10 +135,8 @@ describe('calendar tab', () => {
       await screenshot(page, 'calendar-tab-christmas');
 
       // The lines too wide for their rows, and only those, are clipped with an ellipsis, on a
-      // narrow window and again once it is wide. Over the whole month: which of its days hold a
-      // line too wide for the narrow window depends on the year, and the list first builds
-      // only the rows near the top.
-      await buildEveryDayRow(page, shownMonth(page));
+      // narrow window and again once it is wide. Over the whole month, since which of its days
+      // hold a line too wide for the narrow window depends on the year.
       const lines = async () =>
         shownMonth(page)
           .locator('[data-day-row] .line')
