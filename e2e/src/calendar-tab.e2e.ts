@@ -109,8 +109,7 @@ describe('calendar tab', () => {
       await expect.poll(() => monthTitle(page)).toBe(titleOf(today));
 
       // A jump to the Christmas of this BS year (its Poush), picked as a BS date, lands on its BS
-      // month. From January to mid-April the Christmas of this AD year lies in the next BS year,
-      // whose first days of Poush hold no line wide enough for the check of clipped lines below.
+      // month.
       const christmasAd = DateTime.utc(mapping.getAd(new BsDate(today.year, 9, 1)).year, 12, 25);
       const target = mapping.getBs(christmasAd);
       await shownMonth(page)
