@@ -413,8 +413,8 @@ export class AdsBloc extends Bloc<AdsEvent, AdsState> {
           () => {
             if (this.#unstoredShown === now) this.#unstoredShown = undefined;
           },
+          // The showing is already kept as unstored, from before the write.
           (error: unknown) => {
-            this.#unstoredShown = now;
             Timber.e(`IADS: last shown time not stored, kept for this run: ${String(error)}`);
           },
         );
