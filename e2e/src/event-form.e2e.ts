@@ -109,14 +109,23 @@ async function openEventOfDay(
 }
 
 /**
- * A fresh load of the app, then the month tab: what the app stored is all it has. The month's
- * list is scrolled through, so that each of its days has its row, whatever today's day.
+ * A fresh load of the app, then the month tab on the month of `adDay`: what the app stored is
+ * all it has. The tab opens on today's month, which is the next one once a journey has run past
+ * the midnight that ends its month. The month's list is scrolled through, so that each of its
+ * days has its row, whatever today's day.
  */
-async function reloadToMonthTab(page: Page): Promise<void> {
+async function reloadToMonthTab(page: Page, adDay: string): Promise<void> {
   await page.goto(new URL('/', page.url()).href);
   await page.waitForURL('**/dashboard/home', { timeout: 60_000 });
   await openMonthTab(page);
-  await buildEveryDayRow(page, page.locator('[data-testid="month-pager"] > [aria-hidden="false"]'));
+  const shown = page.locator('[data-testid="month-pager"] > [aria-hidden="false"]');
+  const dayCell = shown.locator(`[role="gridcell"][data-in-month][data-ad-date="${adDay}"]`);
+  await shown.getByRole('grid').waitFor();
+  if ((await dayCell.count()) === 0) {
+    await shown.getByRole('button', { name: 'Previous Month' }).click();
+    await dayCell.waitFor();
+  }
+  await buildEveryDayRow(page, shown);
 }
 
 describe('event form', () => {
@@ -172,7 +181,7 @@ describe('event form', () => {
 
         // A fresh load, as after each later step: the sync the save starts may still be
         // rewriting the calendar list when a month opened at once reads it.
-        await reloadToMonthTab(page);
+        await reloadToMonthTab(page, first);
         await expectMonthRows(page, titles, [
           [first, ['Morning yoga']],
           [second, ['Morning yoga']],
@@ -198,7 +207,7 @@ describe('event form', () => {
           .getByTestId('event-details-overlay')
           .getByRole('button', { name: 'Back' })
           .waitFor();
-        await reloadToMonthTab(page);
+        await reloadToMonthTab(page, first);
         await expectMonthRows(page, titles, [
           [second, ['Morning yoga']],
           [third, ['Evening run']],
@@ -210,7 +219,7 @@ describe('event form', () => {
         await page.getByRole('button', { name: 'Delete' }).click();
         await page.getByText(/Only this event/).click();
         await page.waitForURL((url) => !url.pathname.includes('/event/'));
-        await reloadToMonthTab(page);
+        await reloadToMonthTab(page, first);
 
         const expected = [
           [first, ['Morning yoga']],
@@ -258,7 +267,7 @@ describe('event form', () => {
         await startWeeklyEvent(page, first, calendar, title);
         await page.getByRole('button', { name: 'Save' }).click();
         await page.waitForURL('**/dashboard/home');
-        await reloadToMonthTab(page);
+        await reloadToMonthTab(page, first);
         await expectMonthRows(page, [title], [[second, [title]]]);
 
         // The second occurrence: edit all events, then back out of the form.
@@ -393,7 +402,7 @@ describe('event form', () => {
         }
         // A second save would close a second page too, past the day it was opened from.
         await page.waitForURL((url) => url.pathname === `/day/${day}`);
-        await reloadToMonthTab(page);
+        await reloadToMonthTab(page, day);
         await syncFromDrawer(page, await openDrawer(page));
         expect(await stored(title)).toBe(1);
         expect(uploaded.size, 'events of that title sent to the backend').toBe(1);
