@@ -61,18 +61,23 @@ describe('radio programme guide', () => {
         .tap({ timeout: 30_000 });
       const player = page.getByTestId('radio-player');
       await player.getByRole('heading', { name: 'Jhapa FM' }).waitFor();
+      // The clock is read before the guide opens and again once its mark is read: should an
+      // hour end in between, the guide may mark either hour's programme.
+      const { yesterday, hour } = nepalClock();
       await player.getByRole('button', { name: 'Programs' }).tap();
 
       // Today's programmes, one an hour: the one of this hour is marked as on the air.
       const sheet = page.getByRole('dialog', { name: 'Programs' });
-      const { yesterday, hour } = nepalClock();
       await sheet.getByRole('tab', { name: 'Today', selected: true }).waitFor();
       const rows = sheet.getByRole('list', { name: 'Programs' }).getByRole('listitem');
       await expect.poll(() => rows.count()).toBe(24);
       // Playwright's role query has no "current" option: the mark is read from its attribute.
       const onAir = sheet.locator('[aria-current="true"]');
       await expect.poll(() => onAir.count()).toBe(1);
-      expect(await rows.nth(hour).locator('[aria-current="true"]').count()).toBe(1);
+      const marked = await rows.evaluateAll((items) =>
+        items.findIndex((item) => item.querySelector('[aria-current="true"]') !== null),
+      );
+      expect([hour, nepalClock().hour]).toContain(marked);
       await screenshot(page, 'radio-guide');
 
       // Yesterday's ten o'clock programme plays from the archive: the window opens fifteen
