@@ -9,6 +9,7 @@ import { MemoryFileStore } from '@velumar/platform/file-store';
 import { RecordingHostChannel } from '@velumar/platform/host-channel';
 import { ScriptedPushMessaging } from '@velumar/platform/push-messaging';
 import { appJobs, type AppJobs } from '../../core/coroutine/jobs';
+import type { ConnectionFactory } from '../../core/database/platform-connection';
 import { Preferences } from '../../core/preferences/preferences';
 import { PrefRemoteConfig } from '../../core/remote-config/pref-remote-config';
 import { RemoteConfig } from '../../core/remote-config/remote-config';
@@ -30,6 +31,7 @@ export function memoryServiceLocator({
   host = new RecordingHostChannel(),
   assets = (path) => Promise.reject(new Error(`No asset ${path} in this test`)),
   worker = new InlineJobRunner(appJobs),
+  connectDatabase = () => openMemoryConnection(),
 }: {
   store?: MemoryKeyValueStore;
   preferences?: Preferences;
@@ -38,6 +40,8 @@ export function memoryServiceLocator({
   assets?: (path: string) => Promise<Uint8Array>;
   /** The background worker; by default one that runs each job inline. */
   worker?: JobRunner<AppJobs>;
+  /** The app database's connection; by default a new database in memory. */
+  connectDatabase?: ConnectionFactory;
 } = {}) {
   const remoteConfig = new RemoteConfig(
     new RemoteConfigService(new FixedRemoteConfigTransport({}), store),
@@ -45,7 +49,7 @@ export function memoryServiceLocator({
   return new ServiceLocator({
     assets,
     files: () => new MemoryFileStore(),
-    connectDatabase: () => openMemoryConnection(),
+    connectDatabase,
     startWorker: () => worker,
     preferences: () => preferences,
     remoteConfig: () => remoteConfig,
