@@ -11,6 +11,7 @@ import {
   WebPushMessaging,
   type PushMessaging,
 } from '@velumar/platform/push-messaging';
+import { forgetDatabaseContentMarks } from './app/startup/database-content-marks';
 import { CalendarLoader } from './core/cal-loader/calendar-loader';
 import type { CalendarLoaderContext } from './core/cal-loader/calendar-loader-context';
 import { DateMapping } from './core/calendar/date-mapping';
@@ -155,10 +156,14 @@ export class ServiceLocator {
     this.coroutine = new DefaultCoroutine(use.startWorker);
     void this.coroutine.init();
     this.preferences = use.preferences();
+    // A database that starts empty (in memory, or a file new to this device) holds nothing
+    // the preferences may say it holds from an earlier run.
+    const preferences = this.preferences;
     this.database = new DefaultAppDatabase(
       APP_DATABASE_FILE,
       APP_DATABASE_VERSION,
       use.connectDatabase,
+      () => forgetDatabaseContentMarks(preferences),
     );
     this.firebaseMessaging = use.pushMessaging();
     this.firebaseAnalytics = use.analytics();

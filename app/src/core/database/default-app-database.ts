@@ -23,6 +23,11 @@ export {
  * The app database ".vel". Nothing touches the file until the first operation or
  * `openAhead`, which opens it, creating or upgrading it; every later operation waits on that
  * same open, and a failed open fails them all.
+ *
+ * `onCreate` runs when the open finds no schema: a file new to this device (or one the browser
+ * has wiped), and every database kept in memory, which starts empty on each run. It runs before
+ * the schema is built and inside the same transaction, so a failure fails the open and leaves
+ * the file without its schema: the next open runs it again.
  */
 export class DefaultAppDatabase extends ExecutorDatabase {
   private readonly _database: SharedOpen<SqlDriver>;
@@ -31,6 +36,7 @@ export class DefaultAppDatabase extends ExecutorDatabase {
     readonly fileName: string = APP_DATABASE_FILE,
     readonly version: number = APP_DATABASE_VERSION,
     private readonly connect: ConnectionFactory = platformConnection,
+    private readonly onCreate: () => Promise<void> = async () => undefined,
   ) {
     super();
     this._database = new SharedOpen(() => this.init());
@@ -53,7 +59,10 @@ export class DefaultAppDatabase extends ExecutorDatabase {
     // would take a turn of this thread, which is busy starting the app.
     return openVersioned(await this.connect(this.fileName, WARM_UP_STATEMENTS), {
       version: this.version,
-      onCreate: async (tx) => (await schemaSteps()).createAppDatabase(tx),
+      onCreate: async (tx) => {
+        await this.onCreate();
+        await (await schemaSteps()).createAppDatabase(tx);
+      },
       onUpgrade: async (tx, oldVersion, newVersion) =>
         (await schemaSteps()).upgradeAppDatabase(tx, oldVersion, newVersion),
     });

@@ -4,6 +4,7 @@ import { Duration } from '@velumar/kit/duration';
 import { MemoryKeyValueStore } from '@velumar/kit/key-value-store';
 import type { FetchLike } from '@velumar/kit/http';
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { memoryServiceLocator } from '../../app/testing/memory-core-services';
 import { DateMapping } from '../../core/calendar/date-mapping';
 import { openMemoryConnection, SqlError } from '@velumar/kit/sql';
 import type { AppDatabase } from '../../core/database/app-database';
@@ -455,6 +456,22 @@ describe('SplashPageBloc over an app database that cannot be opened', () => {
     await ready;
     await expect(bloc.start()).resolves.toBe(false);
     expect(jobs).toContain('writeCacheRows 1');
+  });
+});
+
+describe("SplashPageBloc over the app's database that starts empty", () => {
+  it('loads the seed though an earlier run left its version in the preferences', async () => {
+    const preferences = new Preferences(new MemoryKeyValueStore());
+    // The app's container: its database kept in memory, as where the browser keeps no file.
+    const { database } = memoryServiceLocator({ preferences });
+    const { bloc, ready, jobs, logs } = setUp(settled, { preferences, appDatabase: database });
+    await ready;
+
+    await expect(bloc.start()).resolves.toBe(false);
+
+    expect(jobs).toEqual(expect.arrayContaining([...SEED, 'deleteNepaliCalendarCache']));
+    expect(logs).not.toContain('Calendar will not loaded here');
+    expect(await preferences.getInt('PREF_CALDB_VERSION')).toBe(CALDB_VERSION);
   });
 });
 

@@ -136,8 +136,11 @@ export class SplashPageBloc extends Cubit<SplashPageState> {
   }
 
   async initLoaders(): Promise<void> {
-    const { repository, suvaSaitRepository, widget, log } = this.deps;
+    const { repository, database, suvaSaitRepository, widget, log } = this.deps;
     this.#inBackground(suvaSaitRepository.fetchSuvasaitContent());
+    // The open forgets what the preferences say of a database that starts empty: the versions
+    // below are read after it, or a new database would be taken to hold the seed already.
+    await database.database;
     const firstVersion = await repository.getAppFirstVersion();
 
     if (this.isFirstLaunch) {
