@@ -5,6 +5,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { HomeHandPickController } from '../handpicked/home-handpick-controller';
 import type { Feed } from '../model/feed';
 import type { NewsSource } from '../model/news-records';
+import { NewsRepository } from '../repository/news-repository';
 import { newsTestHost } from '../testing/news-test-host';
 import {
   answering,
@@ -50,6 +51,13 @@ const cardsOf = async () => {
 describe('the home handpicked block', () => {
   it('shows every row once, items without an id and repeats among them', async () => {
     const test = answering(newsTestHost(), 'feeds/handpicked', unkeyedFeeds());
+    // The store refuses the items, so the block keeps the reply's rows: stored, the rows that
+    // share a uuid (the empty one among them) would be one row.
+    await new NewsRepository(test.host).getBookmarkedFeeds();
+    const db = await test.database;
+    await db.execute(
+      "CREATE TRIGGER refuse BEFORE INSERT ON homehandpick_table BEGIN SELECT RAISE(ABORT, 'disk full'); END",
+    );
     const warnings = await sameKeyWarnings(async () => {
       show(test);
       await cardsOf();
