@@ -137,15 +137,23 @@ interface ClearedSince {
  * The news store "news_source.db". Each helper is cheap: all the helpers of one connection
  * machinery share one connection, opened (created or upgraded) once however many callers
  * arrive at start; its statements run in request order.
+ *
+ * `onCreate` runs when the open finds no schema (a file new to the device, or a database kept in
+ * memory, empty on every run), before the schema is built and in the same transaction: its
+ * failure fails the open, and the next open runs it again. The first helper of a connection
+ * machinery gives it.
  */
 export class DatabaseHelper {
   readonly version = NEWS_DB_VERSION;
   readonly #database: SharedOpen<SqlDriver>;
 
-  constructor(connect: NewsConnect) {
+  constructor(connect: NewsConnect, onCreate: () => Promise<void> = async () => undefined) {
     this.#database = sharedDatabase(connect, NEWS_DB_FILE, {
       version: NEWS_DB_VERSION,
-      onCreate: createSchema,
+      onCreate: async (tx) => {
+        await onCreate();
+        await createSchema(tx);
+      },
       onUpgrade: upgradeSchema,
       onOpen: configureNewsFile,
     });

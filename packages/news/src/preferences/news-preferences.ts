@@ -35,6 +35,20 @@ export const NewsPrefKeys = {
   fcmNewsEnable: 'FCM_NEWS_ENABLE',
 } as const;
 
+/**
+ * The preferences that say what the news database holds: when its lists were last taken from
+ * the server, and whether its bookmarks hold a change the server has not taken. The preference
+ * store outlives the database (one kept in memory is empty on every run; a wiped file is new),
+ * and over an empty one these would have the lists read from an empty table for a day and the
+ * empty bookmark set sent to the server in place of the user's.
+ */
+export const NEWS_DATABASE_CONTENT_MARKS: readonly string[] = [
+  NewsPrefKeys.categoriesLastFetchDate,
+  NewsPrefKeys.sourceLastFetchDate,
+  NewsPrefKeys.lastUpdateDateBookmark,
+  NewsPrefKeys.bookmarksUnsynced,
+];
+
 /** The news language codes, against the app's "ne" and "en". */
 export type NewsLanguageCode = 'np' | 'en';
 
@@ -76,6 +90,11 @@ export class NewsSharedPreferenceWrapper {
   /** @throws {NewsPreferenceRefused} */
   async putBoolean(key: string, value: boolean): Promise<void> {
     if (!(await this.store.setBool(key, value))) throw new NewsPreferenceRefused(key);
+  }
+
+  /** @throws {NewsPreferenceRefused} */
+  async remove(key: string): Promise<void> {
+    if (!(await this.store.remove(key))) throw new NewsPreferenceRefused(key);
   }
 
   getStringOrElse(key: string, defaultValue: string): Promise<string> {

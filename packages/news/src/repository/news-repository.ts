@@ -17,7 +17,11 @@ import {
   type TrendingTopic,
 } from '../model/news-records';
 import { localDateTimeSeconds } from '../preferences/local-date-time';
-import { NewsPrefKeys as K, NewsSharedPreferenceWrapper } from '../preferences/news-preferences';
+import {
+  NEWS_DATABASE_CONTENT_MARKS,
+  NewsPrefKeys as K,
+  NewsSharedPreferenceWrapper,
+} from '../preferences/news-preferences';
 import type { NewsHost } from './news-host';
 
 type Body = Readonly<Record<string, unknown>>;
@@ -39,7 +43,11 @@ export class NewsRepository {
   constructor(host: NewsHost) {
     this._newsSharedPreferenceWrapper = new NewsSharedPreferenceWrapper(host.preferences);
     this._newsApiClient = newsApiClientOf(host);
-    this._databaseHelper = new DatabaseHelper(host.connect);
+    // A database that starts empty holds nothing the preferences may say it holds.
+    const prefs = this._newsSharedPreferenceWrapper;
+    this._databaseHelper = new DatabaseHelper(host.connect, async () => {
+      for (const key of NEWS_DATABASE_CONTENT_MARKS) await prefs.remove(key);
+    });
     this.now = host.now ?? Date.now;
     this.bookmarkChanges = bookmarkChangesOf(host.preferences);
   }
@@ -54,6 +62,15 @@ export class NewsRepository {
 
   private get db() {
     return this._databaseHelper;
+  }
+
+  /**
+   * Runs a read or write of a mark of what the database holds (`NEWS_DATABASE_CONTENT_MARKS`)
+   * once the database is open: the open of a database that starts empty forgets those marks.
+   */
+  private async afterOpen<T>(work: () => Promise<T>): Promise<T> {
+    await this.db.database;
+    return work();
   }
 
   private text(key: string, defaultValue = ''): Promise<string> {
@@ -139,11 +156,12 @@ export class NewsRepository {
     this.prefs.putString(K.newsCategories, JSON.stringify(categories.map(newsCategoryToMap)));
   getNewsCategoriesFromDb = () => this.text(K.newsCategories);
   clearNewsCategoriesTable = () => this.prefs.putString(K.newsCategories, '');
-  addLastSourceFetchDate = (date: string) => this.prefs.putString(K.sourceLastFetchDate, date);
-  getLastSourceFetchDate = () => this.text(K.sourceLastFetchDate);
+  addLastSourceFetchDate = (date: string) =>
+    this.afterOpen(() => this.prefs.putString(K.sourceLastFetchDate, date));
+  getLastSourceFetchDate = () => this.afterOpen(() => this.text(K.sourceLastFetchDate));
   addLastCategoriesFetchDate = (date: string) =>
-    this.prefs.putString(K.categoriesLastFetchDate, date);
-  getLastCategoriesFetchDate = () => this.text(K.categoriesLastFetchDate);
+    this.afterOpen(() => this.prefs.putString(K.categoriesLastFetchDate, date));
+  getLastCategoriesFetchDate = () => this.afterOpen(() => this.text(K.categoriesLastFetchDate));
 
   // Notification history.
 
@@ -203,11 +221,13 @@ export class NewsRepository {
   syncUserBookmarkedNews = async (body: Body, userId: string) =>
     this.api.syncUserBookmarkNews(body, userId, await this.authToken());
   setLastUpdateBookmarkTime = (text: string) =>
-    this.prefs.putString(K.lastUpdateDateBookmark, text);
-  getLastBookmarkUpdateTime = () => this.text(K.lastUpdateDateBookmark);
+    this.afterOpen(() => this.prefs.putString(K.lastUpdateDateBookmark, text));
+  getLastBookmarkUpdateTime = () => this.afterOpen(() => this.text(K.lastUpdateDateBookmark));
   /** The device holds a bookmark change the server has not taken. */
-  setBookmarksUnsynced = (value: boolean) => this.prefs.putBoolean(K.bookmarksUnsynced, value);
-  areBookmarksUnsynced = () => this.prefs.getBoolOrElse(K.bookmarksUnsynced, false);
+  setBookmarksUnsynced = (value: boolean) =>
+    this.afterOpen(() => this.prefs.putBoolean(K.bookmarksUnsynced, value));
+  areBookmarksUnsynced = () =>
+    this.afterOpen(() => this.prefs.getBoolOrElse(K.bookmarksUnsynced, false));
   setFirstTimeBookmarkOpen = () => this.prefs.putBoolean(K.hasForYouShown, false);
   getFirstTimeBookmarkOpen = () => this.prefs.getBoolOrElse(K.hasForYouShown, true);
 
