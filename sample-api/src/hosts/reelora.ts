@@ -13,7 +13,7 @@ export const REELORA_BASIC_CREDENTIAL = 'reelora-app01:s4mple-pw';
 /** Where the registration check carries the application user's token, beside the Basic one. */
 const USER_TOKEN_HEADER = 'x-user-token';
 
-const CONTROLLED_ENDPOINTS = ['movies', 'profiles', 'resendCode'] as const;
+const CONTROLLED_ENDPOINTS = ['movies', 'profiles', 'resendCode', 'registrations'] as const;
 
 export type ReeloraControls = { [Endpoint in (typeof CONTROLLED_ENDPOINTS)[number]]?: DataFault };
 
@@ -206,7 +206,9 @@ export function createReeloraHost({
     return c.body(posterSvg(movie), 200, { 'Content-Type': 'image/svg+xml' });
   });
 
-  host.get('/api/reelora/accounts/users/:userId/registrations', (c) => {
+  host.get('/api/reelora/accounts/users/:userId/registrations', async (c) => {
+    const failed = await faultyAnswer(c, controls.registrations);
+    if (failed) return failed;
     const basic = /^Basic (.+)$/.exec(c.req.header('authorization') ?? '')?.[1] ?? '';
     const credential = Buffer.from(basic, 'base64').toString('utf8');
     if (!sameText(credential, basicCredential)) return notYours(c);

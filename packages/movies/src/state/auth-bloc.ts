@@ -215,7 +215,8 @@ export class AuthBloc extends Bloc<AuthEvent, AuthState> {
     this.on('OnForgotPwdComplete', ended);
     this.on('VerifyRLRegistered', async (_event, emit) => {
       const result = await this.api.checkRLRegistered(this.userRepo.getIDPref());
-      if (result.error !== undefined) return;
+      // The sheet shows its loading page until this flow ends: a failed check ends it told.
+      if (result.error !== undefined) return emit(flowEnded(failure(SOMETHING_WENT_WRONG)));
       const reply = (result.data ?? {}) as Record<string, unknown>;
       if (reply['status'] === 'true') {
         if (rlLoginOf(reply) !== null && !(await this.keptLogin(result))) {

@@ -422,6 +422,16 @@ describe('AuthBloc application logins', () => {
     await vi.waitFor(() => expect(h.bloc.state).toEqual(end));
   });
 
+  it.each(['server-error', 'bad-body'] as const)(
+    'ends the loading of a login whose registration check meets a %s with a reason to show',
+    async (fault) => {
+      const h = await holder({ accounts: { emailLogin: done(success('Login Success')) } });
+      expect((await h.control({ registrations: fault })).status).toBe(200);
+      await h.bloc.add({ type: 'OnEmailLogin', email: 'demo@example.com', password: 'x' });
+      await vi.waitFor(() => expect(h.bloc.state).toEqual(ended(failure('Something went wrong'))));
+    },
+  );
+
   it('sends an application user without a service account to the start page', async () => {
     const h = await holder({ accounts: { emailLogin: done(success()) } });
     await newUser(h);
