@@ -10,9 +10,21 @@ afterEach(cleanup);
 
 const TERMS = `${ReeloraSettings.mainApiUrl}policies/tos`;
 
-async function openPolicy(kept?: string, { refusingStore = false } = {}) {
+async function openPolicy(
+  kept?: string,
+  { refusingStore = false, fault }: { refusingStore?: boolean; fault?: string } = {},
+) {
   const backend = sampleBackend();
   await backend.signIn();
+  if (fault !== undefined) {
+    const control = await backend.fetch(
+      new Request(new URL('/test-controls/faults', ReeloraSettings.mainApiUrl), {
+        method: 'PUT',
+        body: JSON.stringify({ policies: fault }),
+      }),
+    );
+    expect(control.status).toBe(200);
+  }
   if (kept !== undefined) await backend.store.setString(TERMS, kept);
   backend.storage.full = refusingStore;
   const host = recordingHost(backend);
@@ -33,6 +45,15 @@ describe('the policy page', () => {
     expect((await screen.findByTestId('policy-text')).textContent).not.toBe('');
     expect(host.log).toHaveBeenCalledWith(expect.stringMatching(/could not be kept/));
   });
+
+  it.each(['server-error', 'bad-body'])(
+    'says so when the text cannot be had (%s)',
+    async (fault) => {
+      await openPolicy(undefined, { fault });
+      expect(await screen.findByText('something_went_wrong')).toBeTruthy();
+      expect(screen.queryByLabelText('Loading')).toBeNull();
+    },
+  );
 
   it.each(['null', '[]', '"text"', '42'])(
     'asks for the text again over a kept copy of %s, which is no policy',

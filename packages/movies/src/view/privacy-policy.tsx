@@ -1,6 +1,7 @@
 import { Box, CircularProgress, Typography } from '@mui/material';
 import { sanitizeHtml } from '@velumar/kit/html';
 import { useEffect, useState } from 'react';
+import { useTranslation } from 'react-i18next';
 import {
   lastUpdatedLine,
   PolicyNotKeptError,
@@ -62,7 +63,7 @@ function PolicyBody({ data }: { readonly data: PolicyReply | null }) {
   }
   // The service hands on only objects; a text that is not one would show as a failure.
   const reply = data.kind === 'content' ? policyFields(data.json) : null;
-  if (reply === null) return <Box sx={{ height: 10 }} />;
+  if (reply === null) return <PolicyFailed />;
   const line = lastUpdatedLine(reply['updated_at']);
   const html = sanitizeHtml(typeof reply['description'] === 'string' ? reply['description'] : '', {
     imageOrigins: 'any-web',
@@ -73,4 +74,10 @@ function PolicyBody({ data }: { readonly data: PolicyReply | null }) {
       <Box data-testid="policy-text" dangerouslySetInnerHTML={{ __html: html }} />
     </Box>
   );
+}
+
+/** The text could not be had: said so, rather than an empty page. */
+function PolicyFailed() {
+  const { t } = useTranslation();
+  return <Typography sx={{ m: 2, textAlign: 'center' }}>{t('something_went_wrong')}</Typography>;
 }
