@@ -240,3 +240,35 @@ describe('a 401 that lands after another account has signed in', () => {
     ]);
   });
 });
+
+describe('a request repeated with the renewed token', () => {
+  it.each([
+    [
+      'an order the host refuses',
+      (repository: MarketPlaceRepository, login: UserToken) =>
+        repository.recharge(
+          {
+            erc: 'ntc-card',
+            amount: '123',
+            created_by: 'velumar',
+            erp_id: 'DEMO-0001',
+            email: DEMO,
+          },
+          login,
+        ),
+      new DataError('The amount is not one of the card amounts.\n', 422),
+    ],
+    [
+      'a history read the host refuses',
+      (repository: MarketPlaceRepository, login: UserToken) =>
+        repository.getTransactionHistory(login, { start_date: 'soon', end_date: '2024-01-05' }),
+      new DataError('The start date must be yyyy-MM-dd.\n', 422),
+    ],
+  ])('fails as the repeat did: %s', async (_, send, expected) => {
+    const { repository, sent } = await demoWithExpiredToken({ holdFirstRecharge: false });
+    const reply = await send(repository, repository.getUserTokenWithIdFromPref());
+    expect(sent.map((line) => line.split(' ')[0])).toHaveLength(3);
+    // The renewed login is good: the repeat's own failure is the one to tell, not the first 401.
+    expect(reply).toEqual({ ok: false, error: expected });
+  });
+});

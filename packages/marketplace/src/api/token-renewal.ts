@@ -83,7 +83,9 @@ export class TokenRenewal {
       if (repeatError instanceof HttpFailure && repeatError.status === 401) {
         return this.signOut(error);
       }
-      throw error;
+      // The renewed login was taken: the repeat's own failure (a refused field, a time-out) is
+      // the caller's to tell, not the first token's 401.
+      throw repeatError;
     }
   }
 
