@@ -134,6 +134,21 @@ describe('the marketplace shell', () => {
     expect(await screen.findByRole('heading', { name: 'NTC\tRecharge' })).toBeTruthy();
   });
 
+  it.each([
+    ['Buy recharge cards in seconds', 'NTC\tRecharge'],
+    ['Pay your electricity bill', 'Electricity'],
+  ])('opens the page a banner links to: %s', async (banner, heading) => {
+    const { callbacks } = openMarketplace();
+    fireEvent.click(await screen.findByRole('button', { name: banner }));
+    expect(await screen.findByRole('heading', { name: heading, level: 1 })).toBeTruthy();
+    expect(callbacks.reportEvent).toHaveBeenCalledWith(
+      'MARKET_PLACE_EVENT',
+      'BANNER',
+      'CLICK',
+      'BANNER_REDIRECT_INTERNAL',
+    );
+  });
+
   it('reports an external banner and opens its address', async () => {
     const { callbacks } = openMarketplace();
     fireEvent.click(await screen.findByRole('button', { name: 'Offers on our site' }));

@@ -65,8 +65,8 @@ export function AdvertisementCarousel({ banners }: { readonly banners: readonly 
       return;
     }
     app.reportEvent(MARKET_PLACE_EVENT, 'BANNER', 'CLICK', AppText.BANNER_REDIRECT('internal'));
-    if (link.target !== '' && link.href !== '')
-      await dashboard.fetchAndRedirect(link.target, link.href);
+    // A link without a sub-service (no "href") opens the service's own page.
+    if (link.target !== '') await dashboard.fetchAndRedirect(link.target, link.href);
   };
 
   return (
