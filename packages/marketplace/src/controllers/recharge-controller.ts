@@ -39,13 +39,12 @@ export class RechargeController extends Cubit<RechargeListState> {
       this.emit({ status: 'error', message: '0' });
       return;
     }
-    if (subServices.length === 0) {
+    // Only the cards on sale are listed: with none, the page says so rather than show nothing.
+    const onSale = subServices.filter((entry) => entry.is_active === 1);
+    if (onSale.length === 0) {
       this.emit({ status: 'empty' });
       return;
     }
-    this.emit({
-      status: 'success',
-      subServices: subServices.filter((entry) => entry.is_active === 1),
-    });
+    this.emit({ status: 'success', subServices: onSale });
   }
 }
