@@ -97,8 +97,11 @@ export function KundaliForm({ onBack }: { readonly onBack: BackAction }) {
 
   // A name of blanks only would make a profile without a name.
   const nameError = name.trim() === '' ? t('full_name_error') : null;
+  // The chart is made for the place last picked: a place typed but not picked from the
+  // suggestions (or found in none) would chart the earlier one under the name the field shows.
+  const placeError = samePlaceName(placeText, place.place_name) ? null : t('location_not_found');
   const submit = () => {
-    if (nameError !== null) {
+    if (nameError !== null || placeError !== null) {
       setAutovalidate(true);
       return;
     }
@@ -201,7 +204,8 @@ export function KundaliForm({ onBack }: { readonly onBack: BackAction }) {
                 {...params}
                 label={t('location_hint')}
                 variant="filled"
-                error={autovalidate && place.place_name === null}
+                error={autovalidate && (place.place_name === null || placeError !== null)}
+                helperText={autovalidate ? placeError : null}
                 slotProps={{
                   input: {
                     ...params.InputProps,
@@ -244,6 +248,11 @@ export function KundaliForm({ onBack }: { readonly onBack: BackAction }) {
       </OpeningTaps>
     </Box>
   );
+}
+
+/** Whether the place field's text names the chosen place, blanks and case aside. */
+function samePlaceName(text: string, placeName: string | null): boolean {
+  return text.trim().toLowerCase() === (placeName ?? '').trim().toLowerCase();
 }
 
 function Adornment({ icon }: { readonly icon: React.ReactNode }) {

@@ -120,6 +120,27 @@ describe('the birth chart', () => {
     });
   });
 
+  it('charts only a place picked from the suggestions, not one merely typed', async () => {
+    const { host } = openKundali();
+    await screen.findByRole('heading', { name: 'kundali_form' });
+    fireEvent.change(screen.getByLabelText('kundali_name_hint'), { target: { value: 'sita' } });
+    const place = screen.getByLabelText<HTMLInputElement>('location_hint');
+    fireEvent.change(place, { target: { value: 'Pokh' } });
+    await screen.findByRole('option', { name: 'Pokhara, NP' });
+    // Typed, not picked: the place held is still Kathmandu, which the chart would be made for.
+    fireEvent.click(screen.getByRole('button', { name: 'create_kundali' }));
+    expect(await screen.findByText('location_not_found')).toBeTruthy();
+    expect(host.showInterstitial).not.toHaveBeenCalled();
+    expect(screen.queryByTestId('birth-details-card')).toBeNull();
+
+    fireEvent.click(screen.getByRole('option', { name: 'Pokhara, NP' }));
+    expect(place.value).toBe('Pokhara');
+    expect(screen.queryByText('location_not_found')).toBeNull();
+    fireEvent.click(screen.getByRole('button', { name: 'create_kundali' }));
+    const details = await screen.findByTestId('birth-details-card');
+    expect(details.textContent).toContain('Pokhara');
+  });
+
   it('lists a saved profile with its initials, dates and time, and turns into the form when it is deleted', async () => {
     const { host, onBack } = openKundali([RAM]);
     const row = await screen.findByRole('button', { name: 'Ram Bahadur Thapa' });
