@@ -208,6 +208,13 @@ describe('the profile view model', () => {
     await api.fetch(new Request(CONTROLS, { method: 'DELETE' }));
   });
 
+  it('fails a search that gets no answer when no earlier search found places', async () => {
+    const { viewModel, api } = open({ signedIn: null });
+    await api.fetch(new Request(CONTROLS, { method: 'PUT', body: '{"failWith":500}' }));
+    await expect(viewModel.getLocation('pokh')).rejects.toThrow('code 500');
+    await api.fetch(new Request(CONTROLS, { method: 'DELETE' }));
+  });
+
   it("keeps the latest search's places over an older search's reply that came after it", async () => {
     // The first search's reply reaches the device only after the second one's.
     const sample = createSampleApi();

@@ -29,6 +29,9 @@ import { capitalizeFirstofEach, twoDigits } from './string-extension';
 const isoDate = ({ year, month, day }: AdDate) =>
   `${String(year).padStart(4, '0')}-${twoDigits(month)}-${twoDigits(day)}`;
 
+/** What the place field says when the place search got no answer. */
+const SEARCH_FAILED = 'Something went wrong';
+
 interface Time {
   readonly hour: number;
   readonly minute: number;
@@ -99,7 +102,11 @@ export function KundaliForm({ onBack }: { readonly onBack: BackAction }) {
   const nameError = name.trim() === '' ? t('full_name_error') : null;
   // The chart is made for the place last picked: a place typed but not picked from the
   // suggestions (or found in none) would chart the earlier one under the name the field shows.
-  const placeError = samePlaceName(placeText, place.place_name) ? null : t('location_not_found');
+  const placeError = samePlaceName(placeText, place.place_name)
+    ? null
+    : searchFailed
+      ? SEARCH_FAILED
+      : t('location_not_found');
   const submit = () => {
     if (nameError !== null || placeError !== null) {
       setAutovalidate(true);
@@ -197,7 +204,7 @@ export function KundaliForm({ onBack }: { readonly onBack: BackAction }) {
                 {placeLabel(option)}
               </li>
             )}
-            noOptionsText={searchFailed ? 'Something went wrong' : t('location_not_found')}
+            noOptionsText={searchFailed ? SEARCH_FAILED : t('location_not_found')}
             slotProps={{ listbox: { style: { maxHeight: 200 } } }}
             renderInput={(params) => (
               <TextField

@@ -66,7 +66,7 @@ function openKundali(
   };
   const onBack = vi.fn();
   render(<KundaliMain host={host} onBack={onBack} />);
-  return { host, onBack, preferences };
+  return { host, onBack, preferences, api };
 }
 
 describe('the birth chart', () => {
@@ -139,6 +139,22 @@ describe('the birth chart', () => {
     fireEvent.click(screen.getByRole('button', { name: 'create_kundali' }));
     const details = await screen.findByTestId('birth-details-card');
     expect(details.textContent).toContain('Pokhara');
+  });
+
+  it('says the place search failed, rather than that no place was found, when it got no answer', async () => {
+    const { api } = openKundali();
+    await api.fetch(
+      new Request('http://sample/astrology/test-controls/astrology', {
+        method: 'PUT',
+        body: '{"failWith":500}',
+      }),
+    );
+    await screen.findByRole('heading', { name: 'kundali_form' });
+    fireEvent.change(screen.getByLabelText('kundali_name_hint'), { target: { value: 'sita' } });
+    fireEvent.change(screen.getByLabelText('location_hint'), { target: { value: 'Pokh' } });
+    fireEvent.click(screen.getByRole('button', { name: 'create_kundali' }));
+    expect(await screen.findByText('Something went wrong')).toBeTruthy();
+    expect(screen.queryByText('location_not_found')).toBeNull();
   });
 
   it('lists a saved profile with its initials, dates and time, and turns into the form when it is deleted', async () => {
