@@ -362,14 +362,16 @@ export class ViewModel extends ChangeNotifier {
   /**
    * Places for a query of three or more characters; a failed search answers the places of the
    * latest search that succeeded, which a slower reply to an earlier search does not replace.
-   * @throws when the search failed and no earlier one found places: no reply is no place found
+   * @throws when the search failed and no earlier one found places, so that the form says the
+   *   search went wrong rather than that no place was found
    */
   async getLocation(query: string): Promise<GeoName[]> {
     if (query.length <= 2) return [];
     const search = ++this.placeSearches;
     const result = await this.repository.fetchLocation(query);
     if (result.error !== null) {
-      if ((this.geoNames ?? []).length > 0) return this.geoNames ?? [];
+      const earlier = this.geoNames ?? [];
+      if (earlier.length > 0) return earlier;
       throw new Error(`The place search failed: code ${result.error.errorCode}`);
     }
     if (search > this.placesOfSearch) {
