@@ -56,7 +56,8 @@ describe('the shutter', () => {
 });
 
 /** The camera opened from the dashboard, its first picture taken and under review. */
-async function reviewingAPicture(pictures: number) {
+/** The camera opened over the dashboard, with `pictures` to take. */
+async function openedCamera(pictures: number) {
   const core = { log: () => undefined } as unknown as CoreServices;
   setDeps(core, createCameraDeps, {
     cameras: () =>
@@ -77,6 +78,11 @@ async function reviewingAPicture(pictures: number) {
     ],
   });
   await act(() => Navigation.push(shown.navigator, '/camera'));
+  return shown;
+}
+
+async function reviewingAPicture(pictures: number) {
+  const shown = await openedCamera(pictures);
   fireEvent.click(await screen.findByRole('button', { name: 'Take the picture' }));
   await screen.findByRole('img', { name: 'The picture taken' });
   return shown;
@@ -190,5 +196,25 @@ describe('the system back on the review', () => {
     await screen.findByRole('button', { name: 'Take the picture' });
     await act(() => router.navigate(-1));
     await expect.poll(() => navigator.location.pathname).toBe('/dashboard');
+  });
+
+  it('is held from the moment the review is drawn', async () => {
+    const { router, navigator } = await openedCamera(1);
+    // The back comes as soon as the picture is in the page, before anything else runs.
+    const backed = new Promise<void>((resolve) => {
+      const observer = new MutationObserver(() => {
+        if (screen.queryByRole('img', { name: 'The picture taken' }) === null) return;
+        observer.disconnect();
+        void router.navigate(-1);
+        resolve();
+      });
+      observer.observe(document.body, { childList: true, subtree: true });
+    });
+    fireEvent.click(await screen.findByRole('button', { name: 'Take the picture' }));
+    await backed;
+    await act(() => navigator.settled());
+
+    expect(navigator.location.pathname).toBe('/camera');
+    expect(await screen.findByRole('button', { name: 'Take the picture' })).toBeTruthy();
   });
 });

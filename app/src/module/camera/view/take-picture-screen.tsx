@@ -6,7 +6,7 @@ import { swapBack, useBackTap } from '@velumar/kit/back-tap';
 import { useBlocState, useOwnedBloc } from '@velumar/kit/bloc';
 import { useGuardedTap } from '@velumar/kit/guarded-tap';
 import type { CameraController } from '@velumar/platform/camera';
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { BackPageFrame } from '../../../shared/common-widget/back-page-frame';
 import { CentredProgress } from '../../../shared/common-widget/centred-in-page';
 import { AppToast, useDialogContext } from '../../../shared/common-widget/dialogs';
@@ -68,8 +68,9 @@ export function TakePictureScreen() {
       setShot(null);
     });
   // The review stands in for a page of its own above the camera: the system back leaves it for
-  // the camera, as its arrow does, not the camera with the picture just taken.
-  useEffect(() => {
+  // the camera, as its arrow does, not the camera with the picture just taken. The hold is in
+  // place as the review is drawn: held after it, a back in between left the camera.
+  useLayoutEffect(() => {
     if (shot === null) return;
     return navigator.interceptBack(() => {
       URL.revokeObjectURL(shot.url);
