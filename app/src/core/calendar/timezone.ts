@@ -1,8 +1,7 @@
-import { DateTime } from '@velumar/kit/date-time';
+import { DateTime, NEPAL_OFFSET_MS } from '@velumar/kit/date-time';
 import { Duration } from '@velumar/kit/duration';
 
-/** Nepal's fixed offset from UTC: 5 h 45 min. */
-export const NEPAL_OFFSET_MS = 20_700_000;
+export { NEPAL_OFFSET_MS };
 const NEPAL_OFFSET = new Duration({ milliseconds: NEPAL_OFFSET_MS });
 
 /**

@@ -1,4 +1,4 @@
-import { NEPAL_OFFSET_MS } from '../calendar/timezone';
+import { NEPAL_OFFSET_MS, nepalDateOf } from '@velumar/kit/date-time';
 import { readTimeOfDay, type PlannedReminder } from './reminder-plan';
 
 /** The daily calendar notification as the settings keep it. */
@@ -26,7 +26,7 @@ function nepalRing(base: number, hour: number, minute: number, days: number): Ri
   const at =
     Date.UTC(wall.getUTCFullYear(), wall.getUTCMonth(), wall.getUTCDate() + days, hour, minute) -
     NEPAL_OFFSET_MS;
-  return { at, day: new Date(at + NEPAL_OFFSET_MS).toISOString().slice(0, 10) };
+  return { at, day: nepalDateOf(at) };
 }
 
 function deviceRing(base: number, hour: number, minute: number, days: number): Ring {

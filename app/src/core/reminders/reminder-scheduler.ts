@@ -1,4 +1,4 @@
-import { NEPAL_OFFSET_MS } from '../calendar/timezone';
+import { nepalDateOf } from '@velumar/kit/date-time';
 import type { DailyNotificationSource } from './daily-notification';
 import type { ReminderNotifier } from './reminder-notifier';
 import {
@@ -86,11 +86,6 @@ function withUnshown(
   const planned = new Set(due.map(reminderMoment));
   const again = unshown.filter((reminder) => !planned.has(reminderMoment(reminder)));
   return [...due, ...again].sort(byFireTime);
-}
-
-/** The Nepal calendar day of an instant, "yyyy-MM-dd". */
-function nepalDay(epochMs: number): string {
-  return new Date(epochMs + NEPAL_OFFSET_MS).toISOString().slice(0, 10);
 }
 
 /**
@@ -205,8 +200,8 @@ export class ReminderScheduler {
       // Listed before the occurrences: one stored in between is then read, not taken as seen.
       const stored = await source.versions();
       const occurrences = await source.read(
-        nepalDay(now - READ_BEHIND_DAYS * DAY_MS),
-        nepalDay(now + READ_AHEAD_DAYS * DAY_MS),
+        nepalDateOf(now - READ_BEHIND_DAYS * DAY_MS),
+        nepalDateOf(now + READ_AHEAD_DAYS * DAY_MS),
       );
       const seen = this.#seen;
       const plan = planReminders({

@@ -1,3 +1,4 @@
+import { nepalDateOf } from '@velumar/kit/date-time';
 import type { FetchLike } from '@velumar/kit/http';
 import type { KeyValueStore } from '@velumar/kit/key-value-store';
 import { ApiClient, DioHttp } from './api-client';
@@ -51,13 +52,6 @@ export interface BullionHost {
   readonly now?: () => number;
   /** The debug log. */
   readonly log?: (message: string) => void;
-}
-
-const NEPAL_OFFSET_MS = 20_700_000;
-
-/** The Nepal date of an instant, "yyyy-MM-dd". */
-export function nepalDateOf(epochMs: number): string {
-  return new Date(epochMs + NEPAL_OFFSET_MS).toISOString().slice(0, 10);
 }
 
 export const DATA_FETCH = 'data fetch';

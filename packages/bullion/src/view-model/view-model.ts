@@ -1,6 +1,7 @@
 import { Cubit } from '@velumar/kit/bloc';
 import { Unit, unitOfText, unitText, type BullionDbModel } from '../data/bullion-models';
-import { nepalDateOf, type BullionRepository } from '../data/bullion-repository';
+import { nepalDateOf } from '@velumar/kit/date-time';
+import type { BullionRepository } from '../data/bullion-repository';
 import { errorCodeOf, type Result } from '../data/result';
 import type { ChartViewModel } from './chart-view-model';
 import { STATUS, type LoaderViewModel } from './loader-view-model';

@@ -1,6 +1,7 @@
+import { NEPAL_OFFSET_MS } from '@velumar/kit/date-time';
+
 // The banner service writes its times as Nepal wall-clock texts without a zone; they are read
 // as instants so that they compare with the device's clock wherever it is set.
-const NEPAL_OFFSET_MS = (5 * 60 + 45) * 60 * 1000;
 const PATTERN = /^(\d{4})-(\d{2})-(\d{2}) (\d{2}):(\d{2}):(\d{2})/;
 
 /**

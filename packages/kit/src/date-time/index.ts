@@ -13,3 +13,4 @@ export {
 export type { CivilDate } from './civil-days';
 export { formatDateTime } from './format-date-time';
 export { lastUpdatedLine } from './last-updated-line';
+export { NEPAL_OFFSET_MS, nepalDateOf } from './nepal-time';

@@ -1,10 +1,9 @@
-import { DateTime, formatDateTime } from '@velumar/kit/date-time';
+import { DateTime, formatDateTime, NEPAL_OFFSET_MS } from '@velumar/kit/date-time';
 
 // The date texts of the transaction history, in English, on Nepal's clock: the server keeps
 // each order under its Nepal day and takes the range's days as Nepal days, so the device's zone
 // must play no part. Nepal keeps UTC+05:45 all year: an instant moved on by that offset and read
 // as UTC gives the Nepal wall clock.
-const NEPAL_OFFSET_MS = 20_700_000;
 
 const format = (date: Date, pattern: string) =>
   formatDateTime(
