@@ -69,19 +69,30 @@ describe('the date selection sheet', () => {
     expect(sheet.day).toBe('1');
   });
 
-  it('carries a held AD day past the end of a short month into the next', () => {
-    const sheet = choose(
-      openDateSelection(DateTime.local(2026, 1, 31), true, en, mapping),
-      { kind: 'type', type: DATE_TYPE.AD },
-      { kind: 'month', label: 'February' },
-    );
-    // 31 February is 3 March: the days follow March while February stays chosen.
-    expect([sheet.month, sheet.dayLabels.length, sheet.heldAd]).toEqual([
-      'February',
-      31,
-      { year: 2026, month: 3, day: 3 },
-    ]);
-  });
+  it.each([
+    ['February of a common year', DateTime.local(2026, 1, 31), '2026', 'February', 28],
+    ['February of a leap year', DateTime.local(2024, 1, 30), '2024', 'February', 29],
+    ['a 30-day month', DateTime.local(2026, 5, 31), '2026', 'June', 30],
+    ['the same month of a common year', DateTime.local(2024, 2, 29), '2025', 'February', 28],
+  ] as const)(
+    'offers only the days of %s when the held AD day is past its end, and selects day 1',
+    (_, opened, year, month, length) => {
+      const sheet = choose(
+        openDateSelection(opened, true, en, mapping),
+        { kind: 'type', type: DATE_TYPE.AD },
+        { kind: 'year', label: year },
+        { kind: 'month', label: month },
+      );
+      // The chosen month is the one offered and handed on: no day of the next one stands in.
+      expect([sheet.month, sheet.dayLabels.length, sheet.day]).toEqual([month, length, '1']);
+      expect(sheet.heldAd).toEqual({
+        year: Number(year),
+        month: month_array_en.indexOf(month) + 1,
+        day: length,
+      });
+      expect(pickedDate(sheet)).toMatchObject({ month: month_array_en.indexOf(month) + 1, day: 1 });
+    },
+  );
 
   it('drops BS choices on the way to AD and back', () => {
     const sheet = choose(

@@ -68,14 +68,17 @@ function range(first: number, last: number): number[] {
   return Array.from({ length: Math.max(last - first + 1, 0) }, (_, index) => first + index);
 }
 
-/** An ordinary calendar date of the numbers: a day past the month's end carries over. */
-function adDate(year: number, month: number, day: number): CivilDay {
-  const date = new Date(Date.UTC(year, month - 1, day));
-  return { year: date.getUTCFullYear(), month: date.getUTCMonth() + 1, day: date.getUTCDate() };
-}
-
 function adMonthLength(year: number, month: number): number {
   return new Date(Date.UTC(year, month, 0)).getUTCDate();
+}
+
+/**
+ * The held day in the chosen month: a day past the month's end is its last day. Carried into
+ * the next month, as a plain calendar date would be, it offered that month's days under the
+ * month chosen, and a "31 February" picked there was handed on as a day of March.
+ */
+function adDate(year: number, month: number, day: number): CivilDay {
+  return { year, month, day: Math.min(day, adMonthLength(year, month)) };
 }
 
 /** The last day of the last BS year the date mapping holds whole, as days since 1970-01-01. */
