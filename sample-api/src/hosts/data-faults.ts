@@ -16,6 +16,7 @@ export const DATA_FAULT_ENDPOINTS = [
   'deletionTexts',
   'faq',
   'services',
+  'icons',
   'feedback',
   'featuredServices',
   'amessage',

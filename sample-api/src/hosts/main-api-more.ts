@@ -76,7 +76,9 @@ export function createMainApiMoreHost({
   });
 
   // The app asks for an icon by its image path with "public/" taken out; both forms answer.
-  const icon = (c: Context) => {
+  const icon = async (c: Context) => {
+    const faulty = await faultyAnswer(c, dataFaults.icons);
+    if (faulty) return faulty;
     const name = (c.req.param('file') ?? '').replace(/\.svg$/, '');
     if (!fixture.services.some((entry) => entry.icon === name)) {
       return c.json({ message: 'Not found' }, 404);

@@ -1,5 +1,5 @@
 import type { FetchLike } from '@velumar/kit/http';
-import { createSampleApi } from '@velumar/sample-api';
+import { createSampleApi, type DataFaults } from '@velumar/sample-api';
 import { describe, expect, it } from 'vitest';
 import { ImageFileCache, type ImageCacheStore } from './image-file-cache';
 
@@ -52,6 +52,24 @@ describe('ImageFileCache', () => {
     await expect(cache.getFile(url ?? ICON)).rejects.toThrow();
     expect(store.urls()).toEqual([]);
   });
+
+  it.each(['bad-body', 'wrong-record'] as const)(
+    'keeps no 200 that is not an image (%s), and loads the icon once the host serves it',
+    async (fault) => {
+      // A captive portal or a gateway answers the icon's address with its own page.
+      const faults: DataFaults = { icons: fault };
+      const api = createSampleApi({ dataFaults: faults });
+      const store = memoryStore();
+      const cache = new ImageFileCache(
+        () => Promise.resolve(store),
+        (request) => Promise.resolve(api.fetch(request)),
+      );
+      await expect(cache.getFile(ICON)).rejects.toThrow();
+      expect(store.urls()).toEqual([]);
+      delete faults.icons;
+      expect(await (await cache.getFile(ICON)).text()).toContain('<svg');
+    },
+  );
 
   it('still downloads where the cache cannot be opened', async () => {
     const api = createSampleApi();

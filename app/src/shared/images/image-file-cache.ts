@@ -24,6 +24,16 @@ export async function browserImageCacheStore(): Promise<ImageCacheStore | null> 
 }
 
 /**
+ * Whether a reply says it is a web page or JSON (a portal's page, a gateway's message), which no
+ * image is. Other text types pass: a server may well send an SVG as "text/xml".
+ */
+function isPage(response: Response): boolean {
+  const type =
+    (response.headers.get('content-type') ?? '').split(';')[0]?.trim().toLowerCase() ?? '';
+  return type === 'text/html' || type === 'application/json' || type.endsWith('+json');
+}
+
+/**
  * One shared cache of remote images: an image is downloaded once and then read from the cache,
  * across restarts and without the network. A failed download is not kept.
  */
@@ -42,6 +52,9 @@ export class ImageFileCache {
     if (cached) return cached.blob();
     const response = await this.fetch(new Request(url));
     if (!response.ok) throw new Error(`The image was not downloaded (${response.status})`);
+    // A captive portal's or a gateway's own page under the image's address is no image: kept,
+    // it would stand for the image for good.
+    if (isPage(response)) throw new Error('The image was answered with a page');
     if (store) {
       // A refused write only means the next load downloads it again.
       await store.put(url, response.clone()).catch(() => undefined);
