@@ -44,17 +44,23 @@ class SlowPlaceStore extends MemoryKeyValueStore {
 }
 
 // The sample weather host in process, at the address the app asks; weather replies wait for
-// `weatherReply`.
+// `weatherReply`, name searches for what `searchReply` gives at the time.
 function setUp({
   store = new MemoryKeyValueStore(),
   weatherReply = Promise.resolve(),
-}: { store?: KeyValueStore; weatherReply?: Promise<void> } = {}) {
+  searchReply = () => Promise.resolve(),
+}: {
+  store?: KeyValueStore;
+  weatherReply?: Promise<void>;
+  searchReply?: () => Promise<void>;
+} = {}) {
   const host = createWeatherHost({ testControls: true });
   const requested: string[] = [];
   const fetch: FetchLike = async (request) => {
     const path = `/${request.url.slice(WeatherAPI.base.length)}`;
     requested.push(path);
     if (path.endsWith('/weathers')) await weatherReply;
+    if (path.startsWith('/locallevels?')) await searchReply();
     return host.request(path);
   };
   const core = {
@@ -80,7 +86,8 @@ function setUp({
     return screen;
   };
   const weatherAsked = () => requested.filter((path) => path.endsWith('/weathers'));
-  return { settings, bloc, control, render, weatherAsked };
+  const searched = () => requested.filter((path) => path.startsWith('/locallevels?'));
+  return { settings, bloc, control, render, weatherAsked, searched };
 }
 
 // The drop-downs in their order on the form.
@@ -201,6 +208,29 @@ describe('WeatherSettingPage search', () => {
     fireEvent.focus(field);
     fireEvent.change(field, { target: { value: name } });
     expect(await screen.findByText(said)).toBeTruthy();
+  });
+
+  it('says nothing is found only once the answer for the typed name came', async () => {
+    let reply = gate();
+    const { settings, render, searched } = setUp({ searchReply: () => reply.opened });
+    await settings.fetchProvinces();
+    await render();
+    const field = await screen.findByPlaceholderText('Search a municipality');
+    fireEvent.focus(field);
+    fireEvent.change(field, { target: { value: 'Zzzz' } });
+    await waitFor(() => expect(searched()).toHaveLength(1), { timeout: 5000 });
+    expect(screen.queryByText('Location not found')).toBeNull();
+    expect(screen.getByLabelText('Please wait')).toBeTruthy();
+    reply.open();
+    expect(await screen.findByText('Location not found', {}, { timeout: 5000 })).toBeTruthy();
+    // Another name: the answer for the one before is neither "not found" nor its places.
+    reply = gate();
+    fireEvent.change(field, { target: { value: 'Birta' } });
+    await waitFor(() => expect(searched()).toHaveLength(2), { timeout: 5000 });
+    expect(screen.queryByText('Location not found')).toBeNull();
+    expect(screen.getByLabelText('Please wait')).toBeTruthy();
+    reply.open();
+    expect(await screen.findByRole('option', { name: 'Birtamod' }, { timeout: 5000 })).toBeTruthy();
   });
 });
 

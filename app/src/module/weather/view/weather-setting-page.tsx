@@ -1,6 +1,7 @@
 import {
   Autocomplete,
   Box,
+  CircularProgress,
   Divider,
   FormControl,
   InputLabel,
@@ -264,30 +265,35 @@ function DropDown<T extends { readonly id: number | null }>({
 function GetSearchUI({ repository, choose }: { repository: WeatherRepository; choose: Choose }) {
   const { t } = useTranslation();
   const [text, setText] = useState('');
-  const [found, setFound] = useState<readonly WeatherLocalLevelModel[] | 'failed'>([]);
+  // The answer with the name it is for: until the typed name's own answer comes, the search is
+  // under way, not a name no place has, and another name's places are no suggestions for it.
+  const [found, setFound] = useState<{
+    readonly name: string;
+    readonly places: readonly WeatherLocalLevelModel[] | 'failed';
+  }>({ name: '', places: [] });
   const latest = useRef('');
 
   useEffect(() => {
     latest.current = text;
-    if (text.length < SEARCH_MIN_LENGTH) {
-      setFound([]);
-      return;
-    }
+    if (text.length < SEARCH_MIN_LENGTH) return;
     const timer = setTimeout(() => {
       repository.getLocationForSearch(text).then(
         (places) => {
           // No list is a search that failed, not a name no place has.
-          if (latest.current === text) setFound(places ?? 'failed');
+          if (latest.current === text) setFound({ name: text, places: places ?? 'failed' });
         },
         () => {
-          if (latest.current === text) setFound('failed');
+          if (latest.current === text) setFound({ name: text, places: 'failed' });
         },
       );
     }, 250);
     return () => clearTimeout(timer);
   }, [text, repository]);
 
-  const options = found === 'failed' ? [] : found;
+  const short = text.length < SEARCH_MIN_LENGTH;
+  const searching = !short && found.name !== text;
+  const failed = !short && !searching && found.places === 'failed';
+  const options = short || searching || found.places === 'failed' ? [] : found.places;
   return (
     <Autocomplete
       options={options}
@@ -302,7 +308,9 @@ function GetSearchUI({ repository, choose }: { repository: WeatherRepository; ch
         if (place !== null) choose(place, (p) => repository.saveLocationDataToPref(p));
       }}
       open={text !== ''}
-      noOptionsText={t(found === 'failed' ? 'somethingwentwrong' : 'location_not_found')}
+      loading={searching}
+      loadingText={<CircularProgress size={20} aria-label={t('please_wait')} />}
+      noOptionsText={t(failed ? 'somethingwentwrong' : 'location_not_found')}
       ListboxProps={{ style: { maxHeight: 200 } }}
       renderInput={(params) => (
         <TextField
