@@ -53,6 +53,31 @@ describe('HomeBlogDetailBloc', () => {
     expect(states).toEqual([{ type: 'HomeBlogDetailsErrorState', id: 1001 }]);
   });
 
+  // A body that is no cipher text at all (sent plain by the host) deciphers to nothing to
+  // read: the page would spin for good in place of the post.
+  it.each([
+    [
+      'a cached copy',
+      cachedCopy,
+      [{ type: 'HomeBlogDetailInitialDataState', response: cachedCopy, data: '<p>Short</p>' }],
+    ],
+    ['no cached copy', null, [{ type: 'HomeBlogDetailsErrorState', id: 7 }]],
+  ])(
+    'for a server copy whose body is no cipher text, with %s, does not spin for good',
+    async (_case, cached, expected) => {
+      const unreadable = new HomeBlogResponse({ posts: [post(7, { content: '<p>Hello</p>' })] });
+      const bloc = new HomeBlogDetailBloc(
+        fakeBlogRepository({
+          loadBlogByID: () => Promise.resolve(cached),
+          fetchBlogDetail: () => Promise.resolve(unreadable),
+        }),
+      );
+      const states = recordStates(bloc);
+      await bloc.add({ type: 'LoadBlogDetail', id: 7, langCode: 'en' });
+      expect(states).toEqual(expected);
+    },
+  );
+
   it('waits again, from the initial state, on a load after a failure', async () => {
     let reachable = false;
     const bloc = new HomeBlogDetailBloc(

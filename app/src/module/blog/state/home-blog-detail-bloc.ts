@@ -69,10 +69,13 @@ export class HomeBlogDetailBloc extends Bloc<HomeBlogDetailEvent, HomeBlogDetail
         return;
       }
       const data = decipherBlogContent(post.content);
-      if (data !== null) show({ type: 'HomeBlogDetailSuccessState', response: reply, data });
-      // A body that does not decipher leaves the cached copy shown; with none, the page would
-      // wait for good, so it says the post could not be read and offers a retry.
-      else if (!first) show({ type: 'HomeBlogDetailsErrorState', id });
+      // A body that does not decipher (a wrong key, or no cipher text at all: a plain body)
+      // leaves the cached copy shown; with none, the page would wait for good, so it says the
+      // post could not be read and offers a retry.
+      const unreadable = data === null || (data === '' && (post.content ?? '') !== '');
+      if (!unreadable) {
+        show({ type: 'HomeBlogDetailSuccessState', response: reply, data });
+      } else if (!first) show({ type: 'HomeBlogDetailsErrorState', id });
     });
   }
 
