@@ -47,6 +47,8 @@ describe('the notification sheets', () => {
     { last: 0, now: 1, due: true, why: 'never closed' },
     { last: 1, now: 1 + WEEK_MS, due: false, why: 'closed exactly an interval ago' },
     { last: 1, now: 2 + WEEK_MS, due: true, why: 'closed more than an interval ago' },
+    // Stamped while the device clock ran ahead, since put right.
+    { last: 1 + 30 * WEEK_MS, now: 1 + WEEK_MS, due: true, why: 'stamped ahead of now' },
   ])('is due: $due when $why', ({ last, now, due }) => {
     expect(isSheetDue(last, now, 604_800)).toBe(due);
   });

@@ -1,6 +1,7 @@
 import { Cubit } from '@velumar/kit/bloc';
 import { prefKey, type PrefKey } from '@velumar/kit/key-value-store';
 import type { PushMessaging } from '@velumar/platform/push-messaging';
+import { msSinceStamp } from '../../../core/calendar/stamp-age';
 import { Timber } from '../../../core/logger';
 import type { Preferences } from '../../../core/preferences/preferences';
 import { remoteConfigValue } from '../../../core/remote-config/remote-config-value';
@@ -29,9 +30,12 @@ export interface NotificationSheetPresenter {
 
 export type NotificationDialogState = { readonly type: 'NotificationDialogInitial' };
 
-/** A sheet is due when it was never closed, or more than its interval ago. */
+/**
+ * A sheet is due when it was never closed, or more than its interval ago (a close stamped ahead
+ * of now, by a clock since put right, counts as long ago).
+ */
 export function isSheetDue(lastClosedMs: number, nowMs: number, intervalSeconds: number): boolean {
-  return lastClosedMs === 0 || nowMs - lastClosedMs > intervalSeconds * 1000;
+  return lastClosedMs === 0 || msSinceStamp(lastClosedMs, nowMs) > intervalSeconds * 1000;
 }
 
 export interface NotificationDialogDeps {
