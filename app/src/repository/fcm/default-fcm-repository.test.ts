@@ -8,6 +8,7 @@ import { Preferences } from '../../core/preferences/preferences';
 import { refusingStore } from '../../core/preferences/testing/refusing-storage';
 import { AppSettings } from '../../core/settings/app-settings';
 import { FIRST_RUN_TOPICS, type FcmRepository, isTokenUploadDue } from './default-fcm-repository';
+import { PushTopicSubscriptions } from '../walk-through/push-topic-subscriptions';
 import { fcmRepositoryOver } from './testing/fcm-repository-over';
 import {
   PREF_FCM_SENT,
@@ -412,6 +413,19 @@ describe('the first-run topics', () => {
       FIRST_RUN_TOPICS.map((topic) => ({ change: 'subscribe', topic })),
     );
     expect(await preferences.get(PREFS_FIRST_TIME_TOPIC)).toBe(false);
+  });
+
+  it("keeps the news choice made on the first launch's pages, before it", async () => {
+    const { repository, messaging, preferences } = setUp();
+    const topics = new PushTopicSubscriptions(messaging, preferences);
+    await topics.changeNewsFcmSubscription(true);
+    await repository.configure();
+    const subscribed = messaging.subscribedTopics();
+    expect(subscribed.has('NEWS_SUB')).toBe(true);
+    expect(['NEWS_UNSUB', 'NEWS_UNSUB_ANDROID'].filter((topic) => subscribed.has(topic))).toEqual(
+      [],
+    );
+    expect(['ALL_SUB_USERS', 'RASHIFAL_UNSUB'].every((t) => subscribed.has(t))).toBe(true);
   });
 
   it('stays due when its done mark cannot be stored, so the next start tries again', async () => {

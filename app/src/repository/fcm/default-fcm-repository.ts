@@ -49,6 +49,11 @@ export interface FcmRepositoryDeps {
   readonly timeZone: () => string;
 }
 
+/** The "switched on" topic of a "switched off" one ("NEWS_UNSUB" gives "NEWS_SUB"), else null. */
+function switchedOnTopic(topic: string): string | null {
+  return topic.includes('_UNSUB') ? topic.replace('_UNSUB', '_SUB') : null;
+}
+
 /** The token's text before its first colon; the whole token when it has none. */
 export function uuidOfToken(token: string): string {
   const colon = token.indexOf(':');
@@ -106,6 +111,10 @@ export class DefaultFcmRepository implements FcmRepository {
     try {
       if (!(await prefs.isFirstTimeTopicSubscription())) return;
       for (const topic of FIRST_RUN_TOPICS) {
+        // The first launch's pages come before this and may have switched news on already:
+        // that choice stands, rather than the device listening to both groups.
+        const switchedOn = switchedOnTopic(topic);
+        if (switchedOn !== null && messaging.subscribedTopics().has(switchedOn)) continue;
         const result = await messaging.subscribeToTopic(topic);
         if (result.type === 'failed') throw new Error(`Topic ${topic}: ${result.reason}`);
       }
