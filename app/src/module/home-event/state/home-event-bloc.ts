@@ -88,11 +88,11 @@ export class HomeEventBloc extends Bloc<HomeEventBlocEvent, HomeEventState> {
       this.#shownCount = shownCount;
       this.#bsDateToday = today;
       this.#homeListOfEvents = ordered;
-      if (ordered.length === 0) this.emit(HomeEventErrorState);
+      if (ordered.length === 0) this.#emitError();
       else this.#emitPage(this.#tab, shownCount);
     } catch (error) {
       Timber.d(String(error));
-      if (reload === this.#reloads) this.emit(HomeEventErrorState);
+      if (reload === this.#reloads) this.#emitError();
     }
   }
 
@@ -134,8 +134,17 @@ export class HomeEventBloc extends Bloc<HomeEventBlocEvent, HomeEventState> {
     } catch (error) {
       // An event is read from its row only once shown: an unreadable row fails here.
       Timber.d(String(error));
-      this.emit(HomeEventErrorState);
+      this.#emitError();
     }
+  }
+
+  /**
+   * The card hides, and shows again on all events: its tabs are made anew with it, so a page of
+   * the calendar chosen before would show under the all-events tab.
+   */
+  #emitError(): void {
+    this.#tab = null;
+    this.emit(HomeEventErrorState);
   }
 
   #loaded(events: readonly EventModel[]): HomeEventLoadedState {

@@ -132,6 +132,24 @@ describe('HomeEvent', () => {
     );
   });
 
+  it('shows all events under the all-events tab once the card comes back after an empty reload', async () => {
+    const { homeEventBloc, list } = await renderCard(events);
+    fireEvent.click(screen.getByRole('tab', { name: 'Home' }));
+    await waitFor(() => expect(rowTitles()).toEqual(['tomorrow-home', 'last-home']));
+    // The window empties: the card hides.
+    list.current = [];
+    await act(() => homeEventBloc.add({ type: 'Run', refresh: true, silent: false }));
+    await waitFor(() => expect(screen.queryByTestId('HOMELIST')).toBeNull());
+    // The events come back: the card starts again on all events, and shows them all.
+    list.current = events;
+    await act(() => homeEventBloc.add({ type: 'Run', refresh: true, silent: false }));
+    await screen.findByTestId('HOMELIST', {}, { timeout: 5000 });
+    expect(screen.getByRole('tab', { name: 'All events' }).getAttribute('aria-selected')).toBe(
+      'true',
+    );
+    expect(rowTitles()).toEqual(['today-work', 'tomorrow-home']);
+  });
+
   it('shows the days left, and opens the day from a swiped row', async () => {
     await renderCard(events);
     const counters = screen.getAllByTestId('days-left').map((c) => c.textContent);
