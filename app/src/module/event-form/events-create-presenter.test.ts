@@ -290,6 +290,7 @@ describe('an edit of an event a sync deleted while the form was open', () => {
   it.each([
     [EventEditType.AllEvents, (series: EventModel) => series],
     [EventEditType.CurrentAndFuture, (series: EventModel) => occurrenceOn(series, 10)],
+    [EventEditType.SingleEvent, (series: EventModel) => occurrenceOn(series, 10)],
   ])('of %s is refused and writes nothing', async (editType, edited) => {
     await dbHelper.insertCalendars([calendar], { isFromSync: true });
     const mEvent = edited(await storeSeries('FREQ=DAILY;INTERVAL=1'));

@@ -236,8 +236,11 @@ export class EventsCreatePresenter {
     // A stored event that no longer repeats is its own only occurrence: an exception would not
     // hide it (a one-off event is cached whatever its exceptions say), and it would come back
     // beside the new event. It is edited in place.
+    // A series no longer stored (a sync deleted it) has no occurrence left to replace: the new
+    // event would bring the deleted one back on this device as an event of its own.
     const series = await dbHelper.getCalendarEventbyId(mEvent.parentEventId ?? '');
-    if (series && !storedEventRepeats(series)) return this.updateEvent(values, series);
+    if (!series) return { type: 'SeriesMissing' };
+    if (!storedEventRepeats(series)) return this.updateEvent(values, series);
     const rule = getRrule(values.repetitionRules, true);
     const event = this.#record(values, {
       id: this.#newId(),
@@ -248,6 +251,7 @@ export class EventsCreatePresenter {
     });
     const cacheRows = await this.#cacheRowsOf(event);
     await this.#write(values, async (unit) => {
+      await refuseDeleted(unit, series.id ?? '');
       await unit.deleteSingleEventOnly(mEvent);
       await unit.insertEvents([event], true);
       await this.#queueNewReminders(unit, values, event);
