@@ -1,6 +1,7 @@
 // @date-sensitive: the service's activity dates are UTC whatever the device's zone.
 import { describe, expect, it, vi } from 'vitest';
 import { NewsRepository } from '../repository/news-repository';
+import { clearNewsUserData } from '../repository/news-user-sync';
 import { newsTestHost } from '../testing/news-test-host';
 import { newsInstantOf } from '../utils/relative-time';
 import { ActivityController } from './activity-controller';
@@ -87,6 +88,25 @@ describe('ActivityController', () => {
     await emptied.activityInit();
     expect(emptied.state).toMatchObject({ activities: [], activityStatus: 'NoData' });
     expect(await test.rows('SELECT id FROM activity_table')).toEqual([]);
+  });
+
+  it('keeps and shows nothing of a list that comes back after its user signed out', async () => {
+    const { test, repository, controller } = await setUp();
+    const fetchActivity = repository.fetchActivity;
+    let answer = () => {};
+    const answered = new Promise<void>((done) => (answer = done));
+    vi.spyOn(repository, 'fetchActivity').mockImplementation(async (userId) => {
+      const reply = await fetchActivity(userId);
+      await answered;
+      return reply;
+    });
+    const loading = controller.activityInit();
+    await vi.waitFor(() => expect(repository.fetchActivity).toHaveBeenCalled());
+    await clearNewsUserData(new NewsRepository(test.host));
+    answer();
+    await loading;
+    expect(await test.rows('SELECT id FROM activity_table')).toEqual([]);
+    expect(controller.state).toMatchObject({ activities: [], activityStatus: 'NoData' });
   });
 
   it('fetches an article by id, and says when there is none', async () => {

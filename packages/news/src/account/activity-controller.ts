@@ -53,19 +53,22 @@ export class ActivityController extends Cubit<ActivityState> {
 
   /**
    * The service's list, stored in place of the kept one; null when the service gave none
-   * (offline, refused, not a list).
+   * (offline, refused, not a list), or when the reader signed out while it was on its way: the
+   * sign-out emptied the table, and the list is not for whoever reads next.
    */
   async getActivity(): Promise<{ activities: ActivityModel[]; stored: boolean } | null> {
     this.emit({ ...this.state, activityStatus: 'Loading' });
+    const since = this.repository.activityClearMark();
+    const signedOut = () => this.repository.activityClearMark() !== since;
     const reply = await this.repository.fetchActivity(await this.repository.getPrefUserId());
-    if (reply.isError || !Array.isArray(reply.value)) return null;
+    if (reply.isError || !Array.isArray(reply.value) || signedOut()) return null;
     const activities = readEach(reply.value);
     try {
-      await this.repository.insertActivity(activities);
-      return { activities, stored: true };
+      await this.repository.insertActivity(activities, since);
+      return signedOut() ? null : { activities, stored: true };
     } catch (error) {
       this.log(`Activities not kept: ${String(error)}`);
-      return { activities, stored: false };
+      return signedOut() ? null : { activities, stored: false };
     }
   }
 

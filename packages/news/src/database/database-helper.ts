@@ -185,6 +185,8 @@ export class DatabaseHelper {
   forYouClearMark = () => this.#clearMark('foryoufeed_table');
   handPickClearMark = () => this.#clearMark('handpick_table');
   homeHandPickClearMark = () => this.#clearMark('homehandpick_table');
+  /** The activity table's mark: a sign-out empties it, and the list asked before stays out. */
+  activityClearMark = () => this.#clearMark('activity_table');
 
   // Writing lists: one transaction each; a refused row leaves the table as it was.
 
@@ -222,7 +224,11 @@ export class DatabaseHelper {
     );
   }
 
-  insertActivity(activities: readonly ActivityModel[]): Promise<void> {
+  /** Nothing is written when the table was emptied (a sign-out) since `since`. */
+  insertActivity(
+    activities: readonly ActivityModel[],
+    since = this.activityClearMark(),
+  ): Promise<void> {
     const sql = upsert('activity_table', ACTIVITY_COLUMNS);
     return this.#replace(
       'activity_table',
@@ -230,6 +236,7 @@ export class DatabaseHelper {
         const row = activityToJson(activity);
         return { sql, args: ACTIVITY_COLUMNS.map((c) => columnValue(row[c])) };
       }),
+      { table: 'activity_table', since },
     );
   }
 

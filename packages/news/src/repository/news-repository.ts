@@ -255,7 +255,9 @@ export class NewsRepository {
   // Comment activity.
 
   fetchActivity = async (userId: string) => this.api.fetchActivity(userId, await this.authToken());
-  insertActivity = (activities: readonly ActivityModel[]) => this.db.insertActivity(activities);
+  activityClearMark = () => this.db.activityClearMark();
+  insertActivity = (activities: readonly ActivityModel[], since?: ClearMark) =>
+    this.db.insertActivity(activities, since);
   getActivityFromDb = () => this.db.getActivityFromDb();
   clearActivityDb = () => this.db.clearActivityDb();
 
