@@ -50,7 +50,9 @@ export function createDayDetailDependencies({
     dateMapping,
     lunar: nsMapping,
     dayEvents: provideHomeEventRepository(core),
-    calendars: calendars ?? { calendars: () => dbHelper.getsortedCalendar() },
+    // A list that cannot be read fails the day's load: sorted by no calendars, the day would
+    // show one calendar's events as if they were all.
+    calendars: calendars ?? { calendars: () => dbHelper.readSortedCalendars() },
     storedCalendar: (calendarId) => dbHelper.getCalendarById(calendarId),
     panchanga: providePanchangaRepository(core),
     dayDetailRepository: provideDayDetailRepository(core),

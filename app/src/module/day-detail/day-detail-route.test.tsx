@@ -21,6 +21,8 @@ import { EDIT_EVENT_PATH } from '../event-form/event-form-paths';
 import { createHomeEventDeps } from '../home-event/home-event-deps';
 import { Run } from '../home-event/state/home-event-event';
 import { DayDetailRoute } from './day-detail-route';
+import { eventSaveNotices } from '../../shared/events/event-save-notices';
+import { Timber } from '../../core/logger/timber';
 import { EventsDetailsPage } from './event-details/events-details-page';
 
 afterEach(() => {
@@ -190,6 +192,47 @@ describe('DayDetailRoute', () => {
     // A late close would follow the delete at once.
     await new Promise((resolve) => setTimeout(resolve, 50));
     expect(navigator.location.pathname).toBe('/day/2024-04-15');
+  });
+
+  it("says the day's events could not be read, not a part of them, when its calendars cannot be", async () => {
+    vi.spyOn(Timber, 'd').mockImplementation(() => {});
+    const meeting = (calendarId: string) =>
+      new EventModel({
+        id: `at-${calendarId}`,
+        parentEventId: '',
+        title: `Meeting ${calendarId}`,
+        calendarId,
+        status: 1,
+        startDate: DateTime.local(2024, 4, 15, 9),
+        endDate: DateTime.local(2024, 4, 15, 10),
+        basedOn: 'AD',
+        updatedAt: DateTime.utc(2024, 1, 1),
+      });
+    const { core } = await openDay([meeting('mine'), meeting('theirs')]);
+    await core.calendar.dbHelper.insertCalendars([
+      new CalendarModel({
+        id: 'theirs',
+        calendarId: 'theirs',
+        name: 'Theirs',
+        status: 1,
+        isDefault: 0,
+        isModifiable: 1,
+        display: 1,
+        color: '#4caf50',
+      }),
+    ]);
+    // The list of calendars to show no longer reads.
+    const read = core.database.rawQuery.bind(core.database);
+    vi.spyOn(core.database, 'rawQuery').mockImplementation((sql, args) =>
+      /ORDER BY priority/i.test(sql)
+        ? Promise.reject(new Error('disk I/O error'))
+        : read(sql, args),
+    );
+    eventSaveNotices(core).stored();
+    expect(
+      await shownPage().findByText("The day's events could not be read.", {}, { timeout: 5000 }),
+    ).toBeTruthy();
+    expect(shownPage().queryByText('Meeting mine')).toBeNull();
   });
 
   it('lists the event that replaced one occurrence once that late edit landed', async () => {

@@ -29,7 +29,7 @@ export function DayDetailRoute() {
               calendars: async () =>
                 session.state.calendars.length > 0
                   ? session.state.calendars
-                  : core.calendar.dbHelper.getsortedCalendar(),
+                  : core.calendar.dbHelper.readSortedCalendars(),
             },
             setExtraBundle: (date) => session.setExtraBundle(date),
           }),
