@@ -88,12 +88,18 @@ describe('DayDetailPanchangaCubit.generatePanchanga', () => {
     expect(again.state).toEqual({ type: 'loaded', texts: texts('<p class="red">पञ्चमी</p>') });
   });
 
+  // The browser may say it is online on a network that does not reach the server: the failed
+  // exchange itself tells a missing connection from a day without panchanga.
+  const unreached = () => Promise.reject(new TypeError('Failed to fetch'));
+  const refused = async () => new Response('', { status: 503 });
   it.each([
-    [false, 'noNetwork'],
-    [true, 'error'],
-  ])('with nothing stored and the fetch failing (online %s) is %s', async (isOnline, type) => {
+    ['offline, the server not reached', 'noNetwork', false, unreached],
+    ['online, the server not reached', 'noNetwork', true, unreached],
+    ['offline, the server answering an error', 'noNetwork', false, refused],
+    ['online, the server answering an error', 'error', true, refused],
+  ])('with nothing stored, %s, is %s', async (_case, type, isOnline, failing) => {
     online = isOnline;
-    reply = () => Promise.reject(new TypeError('Failed to fetch'));
+    reply = failing;
     const holder = cubit();
     await holder.generatePanchanga();
     expect(holder.state).toEqual({ type });

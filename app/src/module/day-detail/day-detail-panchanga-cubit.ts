@@ -4,6 +4,7 @@ import { latestWins } from '@velumar/kit/latest-wins';
 import { DateExtension } from '../../core/calendar/date-extension';
 import type { DateMappingBase } from '../../core/calendar/date-mapping-base';
 import { Timber } from '../../core/logger/timber';
+import { isConnectionFailure } from '../../repository/forex/connection-failure';
 import type { PanchangaTexts } from '../../model/panchanga/panchanga-texts';
 import type { PanchangaRepository } from '../../repository/panchanga/panchanga-repository';
 import { panchangaDayKey, routeDateText } from './day-detail-texts';
@@ -54,7 +55,9 @@ export class DayDetailPanchangaCubit extends Cubit<DayDetailPanchangaState> {
       else this.emit({ type: 'loaded', texts });
     } catch (error) {
       Timber.d(`The panchanga of ${date.toIso8601String()} could not be read: ${String(error)}`);
-      if (isLatest()) this.emit({ type: isOnline() ? 'error' : 'noNetwork' });
+      // The browser may count itself online on a network that does not reach the server.
+      const unreached = isConnectionFailure(error) || !isOnline();
+      if (isLatest()) this.emit({ type: unreached ? 'noNetwork' : 'error' });
     }
   }
 }

@@ -64,10 +64,18 @@ export class DefaultPanchangeRepository implements PanchangaRepository {
 
   /**
    * Downloads the day and stores it under the key; when nothing or nothing readable arrives,
-   * the stored copy (an unreadable reply with no usable copy gives null).
+   * the stored copy (an unreadable reply with no usable copy gives null). When the server
+   * cannot be reached, the stored copy, else that failure.
    */
   async fetchPanchanga(key: string, date: string, time: string): Promise<PanchangaResult> {
-    const body = await this.remote.fetchPanchanga(date, time);
+    let body: string | null;
+    try {
+      body = await this.remote.fetchPanchanga(date, time);
+    } catch (error) {
+      const stored = await this.fetchPanchangaFromDatabase(key, date, time, { ignoreApi: true });
+      if (stored !== null) return stored;
+      throw error;
+    }
     if (!body) return this.fetchPanchangaFromDatabase(key, date, time, { ignoreApi: true });
     let texts: PanchangaTexts;
     try {

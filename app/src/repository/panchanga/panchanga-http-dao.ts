@@ -1,5 +1,6 @@
 import type { Http } from '../../core/http/http';
 import { GlobalAPIReponse } from '../../core/http/global-api-reponse';
+import { isConnectionFailure } from '../forex/connection-failure';
 import { Timber } from '../../core/logger/timber';
 import { PanchangaAPI } from './panchanga-api';
 
@@ -13,7 +14,8 @@ export class PanchangaHttpDao {
 
   /**
    * The reply body for the AD date ("yyyy-MM-dd") at the time ("HH:mm:ss"); null for a failed
-   * exchange, an error status, or a date or time of another form.
+   * exchange, an error status, or a date or time of another form. Rejects when the server could
+   * not be reached at all, which the caller tells apart from a day without panchanga.
    */
   async fetchPanchanga(date: string, time: string): Promise<string | null> {
     if (!DATE.test(date) || !TIME.test(time)) {
@@ -29,6 +31,7 @@ export class PanchangaHttpDao {
       return result.data?.data ?? null;
     } catch (error) {
       Timber.d(`Panchanga download failed: ${String(error)}`);
+      if (isConnectionFailure(error)) throw error;
       return null;
     }
   }
