@@ -31,13 +31,15 @@ const event = (id: string, calendarId: string, description = '', basedOn = 'AD')
     }),
   );
 
-function bloc(covered = true) {
-  const events = [
+function bloc(
+  covered = true,
+  events = [
     event('dashain', '105', '{"en":"Dashain","ne":"दशैं","jbi":"12","jbien":"21"}', 'NS'),
     event('tika', '105', '{"en":"Tika","ne":"टीका","jbi":"15","jbien":"51"}'),
     event('dentist', 'mine'),
     event('stray', 'unknown'),
-  ];
+  ],
+) {
   return new DayDetailEventViewBloc({
     calendarMap: filterCalendarEventMapList(events),
     calendars: [national, mine],
@@ -71,6 +73,15 @@ describe('DayDetailEventViewBloc', () => {
       rows: [{ title: 'title dentist' }],
     });
     expect(holder.lunarDataValid).toBe(true);
+  });
+
+  it('leaves out an event whose post is only in the other language: the ids stay numbers', async () => {
+    const holder = bloc(true, [
+      event('dashain', '105', '{"en":"Dashain","ne":"दशैं","jbi":"12"}'),
+      event('tika', '105', '{"en":"Tika","ne":"टीका","jbi":"15","jbien":"51"}'),
+    ]);
+    expect(await tab(holder, '105', 'en')).toMatchObject({ blogIds: '51' });
+    expect(await tab(holder, '105', 'ne')).toMatchObject({ blogIds: '12 , 15' });
   });
 
   it('marks a lunar national event when the lunar map misses the year, for good', async () => {

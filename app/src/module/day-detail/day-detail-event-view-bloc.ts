@@ -92,7 +92,9 @@ export class DayDetailEventViewBloc extends Bloc<
       const { event, description } = dayEvent;
       if (calendar?.isDefault === 1) {
         const ids = languageCode === 'ne' ? description?.blogId : description?.blogIdEn;
-        if (description?.blogId) blogIds.push(ids ?? '');
+        // An event with no post in the language adds nothing: an empty piece would not read
+        // as an id, and the posts of the others would be lost with it.
+        if (description?.blogId && ids) blogIds.push(ids);
       }
       const lunarMark = needsLunarMark(event, covered);
       if (lunarMark) this.lunarDataValid = false;
