@@ -4,7 +4,7 @@ import { latestWins } from '@velumar/kit/latest-wins';
 import { DateExtension } from '../../core/calendar/date-extension';
 import type { DateMappingBase } from '../../core/calendar/date-mapping-base';
 import { Timber } from '../../core/logger/timber';
-import { isConnectionFailure } from '../../repository/forex/connection-failure';
+import { isConnectionFailure } from '../../core/http/no-connection';
 import type { PanchangaTexts } from '../../model/panchanga/panchanga-texts';
 import type { PanchangaRepository } from '../../repository/panchanga/panchanga-repository';
 import { panchangaDayKey, routeDateText } from './day-detail-texts';

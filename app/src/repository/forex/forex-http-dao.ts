@@ -2,7 +2,7 @@ import type { Http } from '../../core/http/http';
 import { Timber } from '../../core/logger/timber';
 import { requestedDayText } from '../../model/forex/forex-day';
 import { ForexResponse } from '../../model/forex/forex-response';
-import { isConnectionFailure } from './connection-failure';
+import { isConnectionFailure } from '../../core/http/no-connection';
 import { ForexAPI, forexUrl } from './forex-api';
 
 /** Asks the main API host for the exchange rates of a day. */

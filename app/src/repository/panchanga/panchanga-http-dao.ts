@@ -1,6 +1,6 @@
 import type { Http } from '../../core/http/http';
 import { GlobalAPIReponse } from '../../core/http/global-api-reponse';
-import { isConnectionFailure } from '../forex/connection-failure';
+import { isConnectionFailure } from '../../core/http/no-connection';
 import { Timber } from '../../core/logger/timber';
 import { PanchangaAPI } from './panchanga-api';
 

@@ -1,7 +1,7 @@
 import { Bloc } from '@velumar/kit/bloc';
 import { Timber } from '../../../core/logger/timber';
 import { forexDayText, requestedDayText } from '../../../model/forex/forex-day';
-import { isConnectionFailure } from '../../../repository/forex/connection-failure';
+import { isConnectionFailure } from '../../../core/http/no-connection';
 import type { ForexRepository } from '../../../repository/forex/forex-repository';
 import type { ForexEvent, GetForex } from './forex-event';
 import { converterResponse, groupForex } from './forex-groups';
