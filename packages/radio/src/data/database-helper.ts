@@ -10,7 +10,7 @@ import {
 } from '@velumar/kit/sql';
 import { Feed, FEED_COLUMNS, NEWS_SOURCE_COLUMNS, NewsSource } from '../news/news-records';
 import { STATION_KEYS, type Province, type RadioStation } from './records';
-import { DATABASE_ERROR, failed, ok, type Result } from './result';
+import { DATABASE_ERROR, DATABASE_READ_FAILED, failed, ok, type Result } from './result';
 
 /** The radio's own database file, beside the app's. */
 export const RADIO_DB_FILE = 'radio_v2.db';
@@ -315,7 +315,10 @@ export class DatabaseHelper {
     }
   }
 
-  /** Rows; "Database error" when the query fails, or finds none unless `emptyIsData`. */
+  /**
+   * Rows; "Database error" when the query finds none unless `emptyIsData`, and when it fails
+   * (then as `DATABASE_READ_FAILED`).
+   */
   async #rows(
     sql: string,
     args: readonly SqlValue[] = [],
@@ -325,7 +328,7 @@ export class DatabaseHelper {
       const rows = await (await this.database).query(sql, args);
       return rows.length === 0 && !emptyIsData ? failed(DATABASE_ERROR) : ok(rows);
     } catch {
-      return failed(DATABASE_ERROR);
+      return failed(DATABASE_READ_FAILED);
     }
   }
 }

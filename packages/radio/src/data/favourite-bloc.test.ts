@@ -14,6 +14,7 @@ import {
   PREFS_LIKED_RADIOS,
   PREFS_RADIO_FAVOURITES_UNSYNCED,
   PreferenceRepo,
+  type RadioSession,
 } from './preferences';
 import { RadioStation } from './records';
 
@@ -272,6 +273,36 @@ describe('favourites', () => {
     expect(ids(restarted)).toEqual([]);
     expect(await f.serverIds()).toEqual([]);
   });
+
+  it.each([
+    [
+      'the start with a change not yet sent',
+      (f: Awaited<ReturnType<typeof setUp>>) => f.preferences.setFavouritesUnsynced(true),
+      (bloc: FavouriteBloc, session: RadioSession) => bloc.getUserFavouriteRadioStations(session),
+    ],
+    [
+      'opening the favourites',
+      () => Promise.resolve(),
+      async (bloc: FavouriteBloc, session: RadioSession) => {
+        await bloc.getUserFavouriteRadioStations(session);
+        await bloc.syncForAccount(session);
+      },
+    ],
+  ])(
+    'never sends a list the device could not read over the account’s: %s',
+    async (_, before, act) => {
+      const f = await setUp();
+      const session = f.preferences.session()!;
+      await f.backend.api.syncUserFavouriteRadios('demo-token', '1', [7, 8]);
+      await f.open().getUserFavouriteRadioStations(session);
+      await before(f);
+      // The stored list can no longer be read (nor written).
+      await f.connection.execute('DROP TABLE favorite_radio');
+      const bloc = f.open();
+      await act(bloc, session);
+      expect(await f.serverIds()).toEqual([7, 8]);
+    },
+  );
 
   it('reports a favourite the device refused and leaves the list as it was', async () => {
     const f = await setUp();

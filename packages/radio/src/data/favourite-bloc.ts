@@ -4,6 +4,7 @@ import type { RadioRepo } from './api-client';
 import type { LocalDbRepo } from './database-helper';
 import type { PreferenceRepo, RadioSession } from './preferences';
 import { RadioStation, stationsOf } from './records';
+import { DATABASE_READ_FAILED } from './result';
 
 export type FavouriteStatus = 'initial' | 'loading' | 'added' | 'removed' | 'failed';
 
@@ -29,6 +30,11 @@ export class FavouriteBloc extends Cubit<FavouriteState> {
   #changesUnderWay = 0;
   /** The read of a user's account list under way, shared by the changes that wait for it. */
   #accountReading: { readonly userId: string; readonly done: Promise<void> } | null = null;
+  /**
+   * The last read of the stored list failed: the list held is not the device's, and sending it
+   * would replace the account's list with it.
+   */
+  #unread = false;
 
   constructor(
     private readonly localDb: LocalDbRepo,
@@ -75,10 +81,12 @@ export class FavouriteBloc extends Cubit<FavouriteState> {
    * Sends the device's list as the user's list. The unsent mark is cleared only when the server
    * took it and no change started or was under way since the list was read: a change made while
    * the list was on its way stays marked. A send the server does not take leaves the mark as it
-   * is. A clear the device refuses leaves the mark set, which only sends the list again.
+   * is. A clear the device refuses leaves the mark set, which only sends the list again. A list
+   * the device could not read is not sent.
    * @returns whether the server took it
    */
   async syncUserFavourites(session: RadioSession): Promise<boolean> {
+    if (this.#unread) return false;
     const untouched = this.#watchChanges();
     const ids = this.state.favourites.map((favourite) => favourite.id);
     const reply = await this.radioRepo.syncUserFavouriteRadios(session.token, session.userId, ids);
@@ -153,8 +161,10 @@ export class FavouriteBloc extends Cubit<FavouriteState> {
     return this.#holdsAccountOf(session);
   }
 
+  /** A list that cannot be read shows empty, and is not sent until a read succeeds. */
   async getFavouriteRadiosFromDb(): Promise<void> {
     const rows = await this.localDb.getFavoriteRadio();
+    this.#unread = rows.error === DATABASE_READ_FAILED;
     const favourites = rows.data === null ? [] : rows.data.map((row) => RadioStation.fromMap(row));
     this.emit({ ...this.state, favourites });
   }

@@ -15,3 +15,9 @@ export const failed = <T = never>(error: DataError): Result<T> => ({ data: null,
 
 /** The database error of every failed read. */
 export const DATABASE_ERROR = new DataError('Database error', 0);
+
+/**
+ * The same error for a read the database could not make at all, so that a caller can tell it
+ * from a read that found nothing.
+ */
+export const DATABASE_READ_FAILED = new DataError('Database error', 0);
