@@ -204,6 +204,14 @@ export class DatabaseHelper {
     return this.#rows("SELECT * FROM favorite_radio WHERE enable = 'y'");
   }
 
+  /**
+   * The ids of the stored favourites that `getFavoriteRadio` leaves out: stations switched off
+   * for now, which stay the user's favourites.
+   */
+  getHiddenFavoriteRadioIds(): Promise<Result<SqlRow[]>> {
+    return this.#rows("SELECT id FROM favorite_radio WHERE enable IS NOT 'y'", [], true);
+  }
+
   insertAllRadioStations(stations: readonly RadioStation[]): Promise<boolean> {
     return this.#insertStations('all_radio_station', stations);
   }
@@ -343,6 +351,7 @@ export type LocalDbRepo = Pick<
   | 'getParticularRadioStationBasedOnProvince'
   | 'getDistrictWiseRadioStation'
   | 'getFavoriteRadio'
+  | 'getHiddenFavoriteRadioIds'
   | 'insertAllRadioStations'
   | 'insertTrendingRadioStation'
   | 'insertRecentlyAddedRadio'

@@ -304,6 +304,28 @@ describe('favourites', () => {
     },
   );
 
+  it.each([
+    [
+      'opening the favourites',
+      (bloc: FavouriteBloc, session: RadioSession) => bloc.syncForAccount(session),
+      [7, 10],
+    ],
+    ['adding a station', (bloc: FavouriteBloc) => bloc.addToFavourite(station(5)), [7, 5, 10]],
+  ])(
+    'keeps on the account a favourite whose station is switched off for now: %s',
+    async (_, act, kept) => {
+      const f = await setUp();
+      const session = f.preferences.session()!;
+      // Station 10 is switched off in the catalogue: the device does not list it.
+      await f.backend.api.syncUserFavouriteRadios('demo-token', '1', [7, 10]);
+      const bloc = f.open();
+      await bloc.getUserFavouriteRadioStations(session);
+      expect(ids(bloc)).toEqual([7]);
+      await act(bloc, session);
+      expect(await f.serverIds()).toEqual(kept);
+    },
+  );
+
   it('reports a favourite the device refused and leaves the list as it was', async () => {
     const f = await setUp();
     await f.database.database;

@@ -82,13 +82,15 @@ export class FavouriteBloc extends Cubit<FavouriteState> {
    * took it and no change started or was under way since the list was read: a change made while
    * the list was on its way stays marked. A send the server does not take leaves the mark as it
    * is. A clear the device refuses leaves the mark set, which only sends the list again. A list
-   * the device could not read is not sent.
+   * the device could not read is not sent. The favourites of stations switched off for now go
+   * with it: they are hidden, not taken off the account.
    * @returns whether the server took it
    */
   async syncUserFavourites(session: RadioSession): Promise<boolean> {
     if (this.#unread) return false;
     const untouched = this.#watchChanges();
-    const ids = this.state.favourites.map((favourite) => favourite.id);
+    const ids = await this.#deviceIds();
+    if (ids === null) return false;
     const reply = await this.radioRepo.syncUserFavouriteRadios(session.token, session.userId, ids);
     if (reply.error !== null) return false;
     if (untouched()) {
@@ -201,6 +203,19 @@ export class FavouriteBloc extends Cubit<FavouriteState> {
     if (!(await stored)) return false;
     await this.#sendChange();
     return true;
+  }
+
+  /**
+   * The ids of the device's list: those shown, in their order, then the stored favourites whose
+   * station is switched off for now, not shown but still the user's. Null when the device
+   * cannot tell which those are.
+   */
+  async #deviceIds(): Promise<number[] | null> {
+    const hidden = await this.localDb.getHiddenFavoriteRadioIds();
+    if (hidden.data === null) return null;
+    const shown = this.state.favourites.map((favourite) => favourite.id);
+    const rest = hidden.data.map((row) => Number(row['id'])).filter((id) => !shown.includes(id));
+    return [...shown, ...rest];
   }
 
   #refused(): false {
