@@ -326,6 +326,27 @@ describe('favourites', () => {
     },
   );
 
+  it('sends nothing once the radio is left, and the change made offline reaches the account at the next start', async () => {
+    const f = await setUp();
+    const session = f.preferences.session()!;
+    await f.backend.api.syncUserFavouriteRadios('demo-token', '1', [7, 8]);
+    await f.open().getUserFavouriteRadioStations(session);
+    f.backend.network.online = false;
+    await f.open().addToFavourite(station(5));
+    f.backend.network.online = true;
+    // Opened and left at once: the list it holds is not the device's when its send would go.
+    const left = f.open();
+    const opening = left.getUserFavouriteRadioStations(session);
+    await left.close();
+    await opening;
+    expect(await f.serverIds()).toEqual([7, 8]);
+
+    const next = f.open();
+    await next.getUserFavouriteRadioStations(session);
+    expect(await f.serverIds()).toEqual([5, 7, 8]);
+    expect(ids(next)).toEqual([5, 7, 8]);
+  });
+
   it('reports a favourite the device refused and leaves the list as it was', async () => {
     const f = await setUp();
     await f.database.database;

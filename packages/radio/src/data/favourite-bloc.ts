@@ -82,15 +82,16 @@ export class FavouriteBloc extends Cubit<FavouriteState> {
    * took it and no change started or was under way since the list was read: a change made while
    * the list was on its way stays marked. A send the server does not take leaves the mark as it
    * is. A clear the device refuses leaves the mark set, which only sends the list again. A list
-   * the device could not read is not sent. The favourites of stations switched off for now go
-   * with it: they are hidden, not taken off the account.
+   * the device could not read is not sent, nor one held once the radio is left. The favourites
+   * of stations switched off for now go with it: they are hidden, not taken off the account.
    * @returns whether the server took it
    */
   async syncUserFavourites(session: RadioSession): Promise<boolean> {
     if (this.#unread) return false;
     const untouched = this.#watchChanges();
     const ids = await this.#deviceIds();
-    if (ids === null) return false;
+    // Closed, the bloc keeps no more states: the list it holds may not be the device's.
+    if (ids === null || this.isClosed) return false;
     const reply = await this.radioRepo.syncUserFavouriteRadios(session.token, session.userId, ids);
     if (reply.error !== null) return false;
     if (untouched()) {
