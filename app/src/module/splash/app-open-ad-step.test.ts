@@ -94,6 +94,9 @@ describe('AppOpenAdStep', () => {
   it.each([
     ['exactly 120,000 ms ago: no ad', 120_000, false],
     ['120,001 ms ago: an ad', 120_001, true],
+    // Stamped while the clock ran ahead, since put right: waiting for the clock to pass the
+    // stamp would hold app-open ads back for as long as it was ahead.
+    ['a day ahead of now: an ad', -86_400_000, true],
   ])('last ad %s', async (_name, elapsed, attempted) => {
     const { step, calls, ready } = setUp({ lastShown: NOW - elapsed });
     await ready;

@@ -1,3 +1,4 @@
+import { msSinceStamp } from '../../core/calendar/stamp-age';
 import type { Preferences } from '../../core/preferences/preferences';
 import { remoteConfigValue } from '../../core/remote-config/remote-config-value';
 import type { RemoteConfigValues } from '../../core/remote-config/remote-config-values';
@@ -84,13 +85,16 @@ export class AppOpenAdStep implements AppOpenAdsStep {
     }
   }
 
-  /** True once more than the gap has passed since the last app-open ad; an error counts as due. */
+  /**
+   * True once more than the gap has passed since the last app-open ad (a stamp ahead of now,
+   * left by a clock since put back, counts as passed); an error counts as due.
+   */
   async isTimeToShowAds(): Promise<boolean> {
     const { preferences, remoteConfig, nepalNowMs, print } = this.deps;
     try {
       const gapSeconds = remoteConfigValue(remoteConfig, 'APP_OPEN_ADS_TIME_GAP');
       const last = await preferences.getIntOrElse(PREF_APP_OPEN_ADS_SHOWN_TIMESTAMP, 0);
-      const due = nepalNowMs() - last > gapSeconds * 1000;
+      const due = msSinceStamp(last, nepalNowMs()) > gapSeconds * 1000;
       print(`AOADS GG: Time to show ads: ${due}`);
       return due;
     } catch (error) {
