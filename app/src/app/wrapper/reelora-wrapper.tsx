@@ -4,7 +4,7 @@ import { useLocation } from 'react-router';
 import { hostChannel } from '../../core/channel/shared-host-channel';
 import { Timber } from '../../core/logger/timber';
 import { sharedKeyValueStore } from '../../core/preferences/shared-key-value-store';
-import { AdBannerWidget } from '../../shared/ads/local-ad-widgets';
+import { BannerAdPlace } from '../../shared/ads/local-ad-widgets';
 import { loginFeature } from '../../module/login';
 import { useCoreServices, type CoreServices } from '../../shared/core-services';
 import { Navigation } from '../../shared/navigation/navigation';
@@ -79,8 +79,16 @@ export function ReeloraWrapper({ contentId }: { readonly contentId?: string | nu
         host={host}
         contentId={contentId ?? null}
         page={((location.state ?? {}) as Record<string, unknown>)[PAGE_STATE]}
-        banner={<AdBannerWidget slot="RL01B" pageKey="reelora" />}
+        banner={<ReeloraBannerAd />}
       />
     </Suspense>
   );
+}
+
+/**
+ * The movie service's banner: the slot "RL01B" of the slot table, through its networks in order
+ * (a slot code, which the unit-id map of the root banners does not hold).
+ */
+export function ReeloraBannerAd() {
+  return <BannerAdPlace code="RL01B" />;
 }

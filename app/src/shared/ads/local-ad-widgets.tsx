@@ -94,6 +94,18 @@ export function BannerAdFrame({
  * in order, in a box that is 0 high until an ad reports its height.
  */
 export function NativeAdPlace({ code }: { code: string }) {
+  return <SlotAdPlace code={code} kind="native" />;
+}
+
+/**
+ * The banner of a slot code of the slot table (such as "RL01B", not a key of the unit-id map)
+ * while ads are enabled, through its networks in order, 0 high until an ad reports its height.
+ */
+export function BannerAdPlace({ code }: { code: string }) {
+  return <SlotAdPlace code={code} kind="banner" />;
+}
+
+function SlotAdPlace({ code, kind }: { code: string; kind: InlineAdFormat }) {
   const ads = useLocalAds();
   const holder = useContext(AdsBlocKey.context);
   const { i18n } = useTranslation();
@@ -102,8 +114,8 @@ export function NativeAdPlace({ code }: { code: string }) {
     if (!holder) return null;
     const lookup = new Ads();
     lookup.intAds(holder.adsRcConfig);
-    return lookup.getAds(code, language, 'native');
-  }, [holder, code, language]);
+    return lookup.getAds(code, language, kind);
+  }, [holder, code, language, kind]);
   const [height, setHeight] = useState(0);
   if (!ads.enabled || answer === null || answer.networks.length === 0) return null;
   return (
