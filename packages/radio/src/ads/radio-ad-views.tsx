@@ -40,3 +40,17 @@ export function GridAdCell({ slot }: { readonly slot: string }) {
     </Box>
   );
 }
+
+/** The province rows' sliders, by province number: "province_1" for the first. */
+const PROVINCE_SLIDER_SLOTS = [1, 2, 3, 4, 5, 6, 7].map((n) => `province_${n}`);
+
+/** The slider key of a province row; none for a number outside the seven provinces. */
+export function provinceSliderSlot(provinceId: number): string | undefined {
+  return PROVINCE_SLIDER_SLOTS[provinceId - 1];
+}
+
+/** The maker's own slider of a catalogue tab ("all_radio", say) or of a province row. */
+export function RadioAdSlider({ slot }: { readonly slot: string }) {
+  const { holders } = useRadioScope();
+  return <Box data-slot={slot}>{holders.ads.host.localBanner?.(slot)}</Box>;
+}

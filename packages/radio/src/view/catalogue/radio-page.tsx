@@ -6,6 +6,7 @@ import { Box, CircularProgress, IconButton, InputBase, Tab, Tabs, Typography } f
 import { type BackAction, useBackTap } from '@velumar/kit/back-tap';
 import { useBlocState } from '@velumar/kit/bloc';
 import { useEffect, useState } from 'react';
+import { RadioAdSlider } from '../../ads/radio-ad-views';
 import { groupByProvince } from '../../data/radio-cubit';
 import type { RadioStation } from '../../data/records';
 import { AppColor } from '../app-color';
@@ -128,6 +129,7 @@ function AllRadioTabView() {
   };
   return (
     <>
+      <RadioAdSlider slot="all_radio" />
       {recent.status === 'fetched' ? (
         <RecentlyAddedRadioList stations={[...recent.items].reverse()} />
       ) : recent.status === 'blank' || recent.status === 'error' ? null : (
@@ -147,8 +149,17 @@ function AllRadioTabView() {
 }
 
 function TrendingTabView() {
-  const { holders, text } = useRadioScope();
   useScreenName('TRENDING_RADIO_PAGE');
+  return (
+    <>
+      <RadioAdSlider slot="trending_radio" />
+      <TrendingStations />
+    </>
+  );
+}
+
+function TrendingStations() {
+  const { holders, text } = useRadioScope();
   const trending = useBlocState(holders.trending);
   switch (trending.status) {
     case 'fetched':
@@ -169,8 +180,17 @@ function TrendingTabView() {
 
 /** The FM and online tabs: the stations of one type from the all-stations list. */
 function TypeTabView({ type }: { readonly type: 'frequency' | 'online' }) {
-  const { holders, text } = useRadioScope();
   useScreenName(type === 'online' ? 'RADIO_ONLINE_PAGE' : 'RADIO_FREQUENCY_PAGE');
+  return (
+    <>
+      <RadioAdSlider slot={type === 'online' ? 'online_radio' : 'frequency_radio'} />
+      <TypeStations type={type} />
+    </>
+  );
+}
+
+function TypeStations({ type }: { readonly type: 'frequency' | 'online' }) {
+  const { holders, text } = useRadioScope();
   const radio = useBlocState(holders.radio);
   if (radio.status === 'fetched') {
     const stations = radio.items.filter((station) => station.radio_type === type);

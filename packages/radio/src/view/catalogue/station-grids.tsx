@@ -6,7 +6,12 @@ import type { RadioPlaylist } from '../../playback/audio-manager';
 import { StationImage } from '../common-views';
 import { useRadioScope } from '../radio-scope';
 import { useNotifier } from '../use-notifier';
-import { GridAdCell, useGridAds } from '../../ads/radio-ad-views';
+import {
+  GridAdCell,
+  provinceSliderSlot,
+  RadioAdSlider,
+  useGridAds,
+} from '../../ads/radio-ad-views';
 import { gridCells, gridCellWidth } from './grid-cells';
 
 /** The window's width, following rotations and resizes. */
@@ -255,6 +260,7 @@ export function ProvinceWiseRadioList({
 }) {
   const { tapStation, language, text, push } = useRadioScope();
   const name = provinceName(province, language);
+  const slot = provinceSliderSlot(province.id);
   return (
     <Box component="section" aria-label={name} sx={{ pt: 2 }}>
       <Box sx={{ display: 'flex', justifyContent: 'space-between', alignItems: 'center', px: 2 }}>
@@ -279,6 +285,7 @@ export function ProvinceWiseRadioList({
           />
         ))}
       </Box>
+      {slot === undefined ? null : <RadioAdSlider slot={slot} />}
     </Box>
   );
 }
