@@ -216,6 +216,13 @@ describe('writing lists', () => {
         h.insertHomehandPickFeeds(ids.map((id) => feed(`u${id}`, '2026-12-01 10:00:00', { id }))),
       (h: DatabaseHelper) => h.getHomeHandPickFeeds(),
     ],
+    [
+      'news screen handpicks',
+      'handpick_table',
+      (h: DatabaseHelper, ids: number[]) =>
+        h.inserthandPickFeeds(ids.map((id) => feed(`u${id}`, '2026-12-01 10:00:00', { id }))),
+      (h: DatabaseHelper) => h.getHandPickFeeds(),
+    ],
   ] as const)(
     'replaces the %s whole, and keeps the old ones when a row is refused',
     async (_list, table, insert, read) => {

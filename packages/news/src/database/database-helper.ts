@@ -196,11 +196,12 @@ export class DatabaseHelper {
     this.#feeds('trending_news', feeds, since);
   insertForYouFeeds = (feeds: readonly Feed[], since = this.forYouClearMark()) =>
     this.#feeds('foryoufeed_table', feeds, since);
-  inserthandPickFeeds = (feeds: readonly Feed[], since = this.handPickClearMark()) =>
-    this.#handpicks('handpick_table', feeds, since);
 
   // The lists below stand whole for their table: each replaces it in one transaction, so a
   // refused row leaves the old list whole rather than an empty table.
+
+  inserthandPickFeeds = (feeds: readonly Feed[], since = this.handPickClearMark()) =>
+    this.#handpicks('handpick_table', feeds, since, 'replace');
 
   insertHomehandPickFeeds = (feeds: readonly Feed[], since = this.homeHandPickClearMark()) =>
     this.#handpicks('homehandpick_table', feeds, since, 'replace');

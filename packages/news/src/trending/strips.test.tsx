@@ -2,6 +2,7 @@
 import { cleanup, configure, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { trendingTopicFromMap, type NewsSource } from '../model/news-records';
+import { feedOfArticleState } from '../reader/news-reader-paths';
 import { recordingPagesHost } from '../testing/recording-pages-host';
 import { newsTestHost } from '../testing/news-test-host';
 import {
@@ -61,6 +62,25 @@ describe('the top news strip', () => {
     expect(list.children).toHaveLength(6);
     fireEvent.click(list.querySelectorAll('button')[1]!);
     expect(calls.pushed[0]).toMatch(/^\/news\/article\/\d+$/);
+  });
+
+  it('offline, shows the handpicked items of the last answer, and opens them as handpicked', async () => {
+    const test = newsTestHost();
+    const { host } = recordingPagesHost(test);
+    const opened: Readonly<Record<string, unknown>>[] = [];
+    const opener = { ...host, push: (_path: string, state = {}) => void opened.push(state) };
+    const { unmount } = render(<TopNewsWidget host={opener} lang="en" sources={sources} />);
+    const titles = (list: HTMLElement) =>
+      [...list.querySelectorAll('li')].map((row) => row.querySelectorAll('button')[1]?.textContent);
+    const online = titles(await screen.findByRole('list'));
+    expect(online).toHaveLength(6);
+    unmount();
+    test.network.online = false;
+    render(<TopNewsWidget host={opener} lang="en" sources={sources} />);
+    const list = await screen.findByRole('list');
+    expect(titles(list)).toEqual(online);
+    fireEvent.click(list.querySelectorAll('button')[1]!);
+    expect(feedOfArticleState(opened[0]!)?.is_handpicked).toBe(true);
   });
 
   it('shows every row once, items without an id and repeats among them', async () => {

@@ -2,10 +2,11 @@ import { Avatar, Box, ButtonBase, Card, Stack, Typography } from '@mui/material'
 import { useEffect, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { getNewsSourceBasedOnCode } from '../for-you/for-you-news-main';
-import { parseFeedList, type Feed } from '../model/feed';
+import { parseFeedList, readFeedList, type Feed } from '../model/feed';
 import { feedRowKeysOf } from '../model/feed-pages';
 import type { NewsSource } from '../model/news-records';
 import type { NewsPagesHost } from '../reader/news-reader-host';
+import type { NewsRepository } from '../repository/news-repository';
 import { openNewsArticle } from '../reader/news-reader-paths';
 import { useFeedAge } from '../reader/use-feed-age';
 import { relatedFeedsPath } from './related-feeds-paths';
@@ -27,6 +28,39 @@ function iconOf(feed: Feed, sources: readonly NewsSource[]): string {
   return feed.icon ?? '';
 }
 
+/**
+ * The handpicked items of the language, kept for when the server cannot be reached; the kept
+ * ones when it cannot, or when its answer does not read. An answer for a strip no longer
+ * wanted (another language asked for since) is not kept.
+ */
+async function loadTopNews(
+  repository: NewsRepository,
+  lang: string,
+  wanted: () => boolean,
+  log: (line: string) => void,
+): Promise<Feed[]> {
+  // Nothing is kept when the table is emptied (a new language) before the answer comes.
+  const since = repository.handPickClearMark();
+  const reply = await repository.fetchHandpickedNews(lang);
+  if (!reply.isError) {
+    try {
+      const feeds = parseFeedList(reply.value);
+      if (wanted()) {
+        await repository
+          .insertHandPickFeeds(feeds, since)
+          .catch((error: unknown) => log(`Top news not kept: ${String(error)}`));
+      }
+      return feeds;
+    } catch (error) {
+      log(`Top news not read: ${String(error)}`);
+    }
+  }
+  const rows = await repository.getHandPickFeeds().catch(() => null);
+  const kept = rows === null || rows.isError ? [] : readFeedList(rows.value);
+  // The table has no column for the mark: everything in it is handpicked.
+  return kept.map((feed) => ({ ...feed, is_handpicked: true }));
+}
+
 /** The first ten handpicked items, each with its source's icon, its title and its age. */
 export function TopNewsWidget({ host, lang, sources }: TopNewsWidgetProps) {
   const { t } = useTranslation();
@@ -34,14 +68,9 @@ export function TopNewsWidget({ host, lang, sources }: TopNewsWidgetProps) {
   const [feeds, setFeeds] = useState<readonly Feed[]>([]);
   useEffect(() => {
     let live = true;
-    void host.repository.fetchHandpickedNews(lang).then((reply) => {
-      if (!live || reply.isError) return;
-      try {
-        setFeeds(parseFeedList(reply.value));
-      } catch (error) {
-        host.log(`Top news not read: ${String(error)}`);
-      }
-    });
+    void loadTopNews(host.repository, lang, () => live, host.log).then(
+      (loaded) => live && setFeeds(loaded),
+    );
     return () => {
       live = false;
     };
