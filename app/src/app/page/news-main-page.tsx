@@ -107,6 +107,7 @@ const NewsScreen = lazy(async () => {
               controller={section.controller}
               sources={section.sources}
               reloadNews={section.reloadNews}
+              onOpen={section.openFeed}
             />
           )
         }

@@ -5,6 +5,7 @@ import { useEffect, useMemo, useState, type ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
 import { getNewsSourceBasedOnCode } from '../for-you/for-you-news-main';
 import { PullToRefresh } from '../for-you/views/pull-to-refresh';
+import type { Feed } from '../model/feed';
 import { feedRowKeysOf } from '../model/feed-pages';
 import type { NewsSource } from '../model/news-records';
 import { loadKnownSources } from '../reader/known-sources';
@@ -34,6 +35,8 @@ export interface TrendingPageProps {
   readonly topBar?: ReactNode;
   /** "Retry" first reloads the news screen's categories, sources and feeds. */
   readonly reloadNews?: () => Promise<void>;
+  /** Opens a tapped item; its reader at its own address when not given. */
+  readonly onOpen?: (feed: Feed) => void;
 }
 
 /** The trending tab: what the news API ranks as trending, kept for when it cannot be reached. */
@@ -45,6 +48,7 @@ export function TrendingPage({
   sources: knownSources,
   topBar,
   reloadNews,
+  onOpen = (feed) => openNewsArticle(host.push, feed),
 }: TrendingPageProps) {
   const { t } = useTranslation();
   const ageOf = useFeedAge();
@@ -121,7 +125,7 @@ export function TrendingPage({
                   feed={feed}
                   sourceName={getNewsSourceBasedOnCode(sources, feed.source)?.name ?? ''}
                   age={ageOf(feed.pub_date)}
-                  onOpen={() => openNewsArticle(host.push, feed)}
+                  onOpen={() => onOpen(feed)}
                   cardRef={itemRef(entry.index)}
                 />
               );

@@ -20,6 +20,8 @@ import {
   unkeyedFeeds,
 } from '../../testing/unkeyed-feeds';
 import { givePhoneScreenSize } from '../../testing/phone-screen';
+import { recordingPagesHost } from '../../testing/recording-pages-host';
+import { TrendingPage } from '../../trending/trending-page';
 import type { Deeplink } from '../news-enums';
 import { NewsMain } from './news-main';
 
@@ -31,11 +33,17 @@ async function open({
   deepLink,
   language = 'en',
   morePage,
+  trendingPage,
   answer,
 }: {
   deepLink?: Deeplink;
   language?: string;
   morePage?: ComponentProps<typeof NewsMain>['morePage'];
+  /** The trending tab over the test's news host; a plain list when not given. */
+  trendingPage?: (
+    section: Parameters<NonNullable<ComponentProps<typeof NewsMain>['trendingPage']>>[0],
+    test: ReturnType<typeof newsTestHost>,
+  ) => ReturnType<NonNullable<ComponentProps<typeof NewsMain>['trendingPage']>>;
   /** An address whose replies are the given body in place of the sample host's. */
   answer?: { readonly path: string; readonly body: unknown };
 } = {}) {
@@ -58,11 +66,13 @@ async function open({
       onOpenArticle={(feed) => opened.push(feed.title)}
       onOpenService={() => {}}
       forYouPage={({ newsMain }) => <p>for you in {newsMain.newsLanguage}</p>}
-      trendingPage={({ lang }) => (
-        <ul aria-label="trending">
-          <li>trending in {lang}</li>
-        </ul>
-      )}
+      trendingPage={(section) =>
+        trendingPage?.(section, test) ?? (
+          <ul aria-label="trending">
+            <li>trending in {section.lang}</li>
+          </ul>
+        )
+      }
       morePage={morePage ?? (() => <p>apps</p>)}
       onBack={() => {}}
       onTabChange={(tab) => tabsShown.push(tab)}
@@ -124,6 +134,34 @@ describe('the news screen', () => {
     await screen.findByRole('list', { name });
     expect(events).toContain(`NEWS_DASHBOARD CLICK ${label}`);
     expect(events).toContain(`screen ${label}`);
+  });
+
+  it('reports an article opened from the trending tab and counts it for the personal ranking', async () => {
+    const { events, opened, preferences } = await open({
+      deepLink: 'trending',
+      // As the app builds the tab.
+      trendingPage: (section, test) => (
+        <TrendingPage
+          host={recordingPagesHost(test).host}
+          lang={section.lang}
+          controller={section.controller}
+          sources={section.sources}
+          reloadNews={section.reloadNews}
+          onOpen={section.openFeed}
+        />
+      ),
+    });
+    const list = await screen.findByRole('list', { name: 'trending' });
+    const first = (await within(list).findAllByRole('button'))[0]!;
+    fireEvent.click(first);
+    expect(opened).toHaveLength(1);
+    expect(first.textContent).toContain(opened[0]);
+    expect(
+      events.filter((e) => /^NEWS_DASHBOARD CLICK (REGULAR|SYNDICATED)_NEWS$/.test(e)),
+    ).toHaveLength(1);
+    await waitFor(async () =>
+      expect(await preferences.getString('USER_NEWS_VIEW_ANALYTICS')).toMatch(/^\{"[a-z]+":1\}$/),
+    );
   });
 
   it('opens on the tab a link names, and hands the for-you tab its lists', async () => {

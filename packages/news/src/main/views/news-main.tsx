@@ -72,6 +72,9 @@ const TAB_BANNERS: Readonly<Record<number, string>> = {
 
 const ITEM_LABELS = { syndicated: 'SYNDICATED_NEWS', full_news: 'REGULAR_NEWS' } as const;
 
+/** The category the trending list's taps are reported under. */
+const TRENDING_LIST = 'NEWS_DASHBOARD';
+
 export interface NewsMainProps {
   readonly host: NewsHost;
   /** The tab to open on. */
@@ -134,6 +137,8 @@ export interface TrendingSection {
   readonly sources: readonly NewsSource[];
   /** Loads the categories, sources and first page again. */
   readonly reloadNews: () => Promise<void>;
+  /** Opens a tapped item as the news tab's lists do: reported, and counted for the ranking. */
+  readonly openFeed: (feed: Feed) => void;
 }
 
 interface Screen extends NewsMainScope {
@@ -355,6 +360,7 @@ function NewsMainBody({ screen, ...props }: NewsMainProps & { readonly screen: S
           lang: state.setSelectedLang,
           sources: state.newsSources,
           reloadNews: () => controller.refreshAllApiandDb(),
+          openFeed: (feed) => screen.openFeed(feed, TRENDING_LIST),
         });
       case FOR_YOU_TAB:
         // The for-you views are made once, over the loaded lists.
