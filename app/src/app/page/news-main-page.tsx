@@ -108,6 +108,7 @@ const NewsScreen = lazy(async () => {
               sources={section.sources}
               reloadNews={section.reloadNews}
               onOpen={section.openFeed}
+              adsPlacement={section.adSpacing}
             />
           )
         }

@@ -50,6 +50,7 @@ export function NotificationPage({
     itemMenu,
     ads,
     adView,
+    listConfig,
   } = useNewsMainScope();
   const notifications = registerNotificationController(registry, repository, log);
   const state = useBlocState(notifications);
@@ -118,7 +119,9 @@ export function NotificationPage({
                 itemMenu(convertNotificationModelToFeeds(models[index]!.notificationModel)),
             }
           : {})}
-        {...(adView && slots.length > 0 ? { ads: { slots, view: adView } } : {})}
+        {...(adView && slots.length > 0
+          ? { ads: { slots, spacing: listConfig.notificationAdSpacing, view: adView } }
+          : {})}
       />
     );
   }

@@ -35,7 +35,12 @@ async function open({
   morePage,
   trendingPage,
   answer,
+  newsConfig,
+  listAds,
 }: {
+  /** The news mirror of remote configuration. */
+  newsConfig?: Record<string, unknown>;
+  listAds?: ComponentProps<typeof NewsMain>['listAds'];
   deepLink?: Deeplink;
   language?: string;
   morePage?: ComponentProps<typeof NewsMain>['morePage'];
@@ -76,6 +81,8 @@ async function open({
       morePage={morePage ?? (() => <p>apps</p>)}
       onBack={() => {}}
       onTabChange={(tab) => tabsShown.push(tab)}
+      {...(newsConfig === undefined ? {} : { newsConfig: JSON.stringify(newsConfig) })}
+      {...(listAds === undefined ? {} : { listAds })}
     />
   );
   const { rerender } = render(screenWith(deepLink));
@@ -161,6 +168,54 @@ describe('the news screen', () => {
     ).toHaveLength(1);
     await waitFor(async () =>
       expect(await preferences.getString('USER_NEWS_VIEW_ANALYTICS')).toMatch(/^\{"[a-z]+":1\}$/),
+    );
+  });
+
+  it('spaces the ads of the push history and of the trending list by their remote values', async () => {
+    await open({
+      deepLink: 'notification',
+      newsConfig: {
+        REMOTE_CONFIG_NEWS_LIST_LOCAL_ADS_PLACEMENT: 4,
+        REMOTE_CONFIG_NEWS_NOTIFICATION_LIST_LOCAL_ADS_PLACEMENT: 2,
+        REMOTE_CONFIG_NEWS_TRENDING_LIST_LOCAL_ADS_PLACEMENT: 3,
+      },
+      listAds: {
+        canLoad: async () => true,
+        view: (slot) => <aside data-slot={slot} />,
+      },
+      // As the app builds the tab.
+      trendingPage: (section, test) => (
+        <TrendingPage
+          host={recordingPagesHost(test).host}
+          lang={section.lang}
+          controller={section.controller}
+          adsPlacement={section.adSpacing}
+        />
+      ),
+    });
+    /** The rows of a list from its first ad on: "ad", or "item". */
+    const rowsOf = (list: HTMLElement) => {
+      const rows = [...list.children].map((row) =>
+        row.querySelector('aside') === null ? 'item' : 'ad',
+      );
+      return rows.slice(rows.indexOf('ad'));
+    };
+    const pushes = await screen.findByRole('list', { name: 'notification' });
+    await waitFor(() =>
+      expect(rowsOf(pushes).slice(0, 7)).toEqual([
+        'ad',
+        'item',
+        'item',
+        'ad',
+        'item',
+        'item',
+        'ad',
+      ]),
+    );
+    fireEvent.click(screen.getByRole('button', { name: 'trending' }));
+    const trending = await screen.findByRole('list', { name: 'trending' });
+    await waitFor(() =>
+      expect(rowsOf(trending).slice(0, 5)).toEqual(['ad', 'item', 'item', 'item', 'ad']),
     );
   });
 

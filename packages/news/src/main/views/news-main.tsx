@@ -139,6 +139,8 @@ export interface TrendingSection {
   readonly reloadNews: () => Promise<void>;
   /** Opens a tapped item as the news tab's lists do: reported, and counted for the ranking. */
   readonly openFeed: (feed: Feed) => void;
+  /** Items between two local ads (remote configuration). */
+  readonly adSpacing: number;
 }
 
 interface Screen extends NewsMainScope {
@@ -361,6 +363,7 @@ function NewsMainBody({ screen, ...props }: NewsMainProps & { readonly screen: S
           sources: state.newsSources,
           reloadNews: () => controller.refreshAllApiandDb(),
           openFeed: (feed) => screen.openFeed(feed, TRENDING_LIST),
+          adSpacing: screen.listConfig.trendingAdSpacing,
         });
       case FOR_YOU_TAB:
         // The for-you views are made once, over the loaded lists.
