@@ -117,6 +117,7 @@ const NewsScreen = lazy(async () => {
             <news.AppPage
               host={pagesHost}
               lang={section.lang}
+              controller={section.controller}
               onDeepLink={section.openNewsLink}
               onOpenService={props.onOpenService}
               topBar={

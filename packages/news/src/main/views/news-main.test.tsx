@@ -22,6 +22,9 @@ import {
 import { givePhoneScreenSize } from '../../testing/phone-screen';
 import { recordingPagesHost } from '../../testing/recording-pages-host';
 import { TrendingPage } from '../../trending/trending-page';
+import { AppPage } from '../../apps/app-page';
+import { appsServicesFromJson } from '../../model/news-records';
+import { NewsRepository } from '../../repository/news-repository';
 import type { Deeplink } from '../news-enums';
 import { NewsMain } from './news-main';
 
@@ -37,13 +40,19 @@ async function open({
   answer,
   newsConfig,
   listAds,
+  before,
 }: {
+  /** Run on the test's news host before the screen opens. */
+  before?: (test: ReturnType<typeof newsTestHost>) => Promise<unknown>;
   /** The news mirror of remote configuration. */
   newsConfig?: Record<string, unknown>;
   listAds?: ComponentProps<typeof NewsMain>['listAds'];
   deepLink?: Deeplink;
   language?: string;
-  morePage?: ComponentProps<typeof NewsMain>['morePage'];
+  morePage?: (
+    section: Parameters<NonNullable<ComponentProps<typeof NewsMain>['morePage']>>[0],
+    test: ReturnType<typeof newsTestHost>,
+  ) => ReturnType<NonNullable<ComponentProps<typeof NewsMain>['morePage']>>;
   /** The trending tab over the test's news host; a plain list when not given. */
   trendingPage?: (
     section: Parameters<NonNullable<ComponentProps<typeof NewsMain>['trendingPage']>>[0],
@@ -55,6 +64,7 @@ async function open({
   const sample = newsTestHost();
   const test = answer === undefined ? sample : answering(sample, answer.path, answer.body);
   await test.preferences.setString('PREF_SELECTED_LANG', language);
+  await before?.(test);
   const events: string[] = [];
   const opened: string[] = [];
   const seen: string[] = [];
@@ -78,7 +88,7 @@ async function open({
           </ul>
         )
       }
-      morePage={morePage ?? (() => <p>apps</p>)}
+      morePage={(section) => morePage?.(section, test) ?? <p>apps</p>}
       onBack={() => {}}
       onTabChange={(tab) => tabsShown.push(tab)}
       {...(newsConfig === undefined ? {} : { newsConfig: JSON.stringify(newsConfig) })}
@@ -217,6 +227,28 @@ describe('the news screen', () => {
     await waitFor(() =>
       expect(rowsOf(trending).slice(0, 5)).toEqual(['ad', 'item', 'item', 'item', 'ad']),
     );
+  });
+
+  it('shows the apps the server lists now on the more tab, not only those kept before', async () => {
+    await open({
+      deepLink: 'more',
+      before: (test) =>
+        new NewsRepository(test.host).insertAppServices([
+          appsServicesFromJson({ id: 9, name: 'Withdrawn service', type: 'url', link: '' }),
+        ]),
+      // As the app builds the tab.
+      morePage: (section, test) => (
+        <AppPage
+          host={recordingPagesHost(test).host}
+          lang={section.lang}
+          controller={section.controller}
+          onDeepLink={section.openNewsLink}
+          onOpenService={() => {}}
+        />
+      ),
+    });
+    expect(await screen.findByRole('button', { name: /Calendar/ })).toBeTruthy();
+    expect(screen.queryByRole('button', { name: /Withdrawn service/ })).toBeNull();
   });
 
   it('opens on the tab a link names, and hands the for-you tab its lists', async () => {

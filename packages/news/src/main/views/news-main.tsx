@@ -27,6 +27,7 @@ import { TRENDING_LIST_SLOTS } from '../../trending/interleaved-entries';
 import { NewsTrendingController } from '../../trending/news-trending-controller';
 import { Topbar } from '../../ui/top-bar';
 import { checkSyndicated, convertToDeepLinkValue } from '../../utils/news-values';
+import { AppServiceController } from '../../apps/app-service-controller';
 import { CheckInternet, connectivityEvents, newsHostReachability } from '../check-internet';
 import { ControllerRegistry, registryKey } from '../controller-registry';
 import { isPending, type Deeplink } from '../news-enums';
@@ -50,6 +51,7 @@ export const CHECK_INTERNET = registryKey<CheckInternet>('CheckInternet');
 export const NEWS_TUTOR = registryKey<NewsTutorController>('NewsTutorController');
 export const NEWS_TRENDING = registryKey<NewsTrendingController>('NewsTrendingController');
 export const TRENDING_TOPICS = registryKey<TrendingTopicsController>('TrendingTopicsController');
+export const APP_SERVICES = registryKey<AppServiceController>('AppServiceController');
 
 /** The controllers the screen releases when it closes. */
 const RELEASED_ON_CLOSE = [
@@ -60,6 +62,7 @@ const RELEASED_ON_CLOSE = [
   NEWS_TUTOR,
   CATEGORY_FEEDS,
   NOTIFICATION_CONTROLLER,
+  APP_SERVICES,
 ];
 
 const FOR_YOU_TAB = 2;
@@ -124,13 +127,16 @@ export interface ForYouSection {
   readonly tutor: NewsTutorController;
 }
 
-/** What the trending tab takes of the news screen. */
+/** What the more tab takes of the news screen. */
 export interface MoreSection {
   readonly lang: NewsLanguageCode;
+  /** The apps and services, asked of the server as the screen opened. */
+  readonly controller: AppServiceController;
   /** A news link an entry names ("news_trending", ...): this screen shows that tab. */
   readonly openNewsLink: (module: string) => void;
 }
 
+/** What the trending tab takes of the news screen. */
 export interface TrendingSection {
   readonly controller: NewsTrendingController;
   readonly lang: NewsLanguageCode;
@@ -146,6 +152,7 @@ export interface TrendingSection {
 interface Screen extends NewsMainScope {
   readonly internet: CheckInternet;
   readonly tutor: NewsTutorController;
+  readonly apps: AppServiceController;
   /** The link the screen opened with; its tab is already selected. */
   readonly openedWith: Deeplink | undefined;
 }
@@ -181,6 +188,8 @@ function useNewsScreen(props: NewsMainProps): Screen | null {
       () => new TrendingTopicsController(repository, log),
     );
     registerNotificationController(registry, repository, host.log ?? (() => undefined));
+    // The more tab opens on the kept entries; the server's replace them once fetched.
+    const apps = registry.put(APP_SERVICES, () => new AppServiceController(repository, log));
     const bookmarks = registry.put(NEWS_BOOKMARKS, () => new BookmarkController(repository));
     // A signed-in reader's bookmarks join the stored ones first.
     void repository
@@ -220,6 +229,7 @@ function useNewsScreen(props: NewsMainProps): Screen | null {
       )
       .catch((error: unknown) => log(`Trending subjects not loaded: ${String(error)}`));
     void controller.fetchHomeServices();
+    void apps.getActiveAppServices();
     void internet.startMonitoring().catch(() => undefined);
     setScreen({
       openedWith: props.deepLink,
@@ -228,6 +238,7 @@ function useNewsScreen(props: NewsMainProps): Screen | null {
       repository,
       internet,
       tutor,
+      apps,
       openFeed: (feed, list) => {
         props.sendEvent(list, 'CLICK', ITEM_LABELS[checkSyndicated(feed.is_syndicated)]);
         const code = categoryCodeOf(controller.state.categories, feed.category);
@@ -381,6 +392,7 @@ function NewsMainBody({ screen, ...props }: NewsMainProps & { readonly screen: S
       case 4:
         return props.morePage?.({
           lang: state.setSelectedLang,
+          controller: screen.apps,
           openNewsLink: (module) => {
             const opening = tabOfDeeplink(convertToDeepLinkValue(module));
             if (opening === null) return;
