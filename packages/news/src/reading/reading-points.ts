@@ -1,6 +1,8 @@
 import { addReading } from '../for-you/reading-count';
-import type { NewsCategory } from '../model/news-records';
+import type { Feed } from '../model/feed';
+import { newsCategoryFromMap, type NewsCategory } from '../model/news-records';
 import type { NewsRepository } from '../repository/news-repository';
+import { checkSyndicated } from '../utils/news-values';
 import { changeReadingCounts } from './reading-change';
 
 /**
@@ -27,3 +29,42 @@ export async function handleNewsAnalytics(
 ): Promise<void> {
   await changeReadingCounts(repository, now(), (stored) => addReadingPoints(stored, code));
 }
+
+/** The categories the news screen kept; none when they do not read. */
+async function keptCategories(repository: NewsRepository): Promise<NewsCategory[]> {
+  try {
+    const stored = await repository.getNewsCategoriesFromDb();
+    const list: unknown = stored === '' ? [] : JSON.parse(stored);
+    if (!Array.isArray(list)) return [];
+    return list.flatMap((item) => {
+      try {
+        return [newsCategoryFromMap(item)];
+      } catch {
+        return [];
+      }
+    });
+  } catch {
+    return [];
+  }
+}
+
+/**
+ * Records an article opened from a news page outside the news screen, under its category as
+ * the kept categories know it.
+ * @throws when the store refuses the points
+ */
+export async function handleKeptNewsAnalytics(
+  repository: NewsRepository,
+  category: string,
+  now: () => number = Date.now,
+): Promise<void> {
+  await handleNewsAnalytics(
+    repository,
+    categoryCodeOf(await keptCategories(repository), category),
+    now,
+  );
+}
+
+/** The label a news click is reported under: the reader the item opens in. */
+export const newsClickLabel = (feed: Pick<Feed, 'is_syndicated'>): string =>
+  checkSyndicated(feed.is_syndicated) === 'syndicated' ? 'SYNDICATED_NEWS' : 'REGULAR_NEWS';

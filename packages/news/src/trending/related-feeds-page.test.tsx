@@ -1,6 +1,15 @@
 // @vitest-environment happy-dom
-import { cleanup, configure, render, screen, waitFor } from '@testing-library/react';
+import {
+  cleanup,
+  configure,
+  fireEvent,
+  render,
+  screen,
+  waitFor,
+  within,
+} from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { NewsMainController } from '../main/news-main-controller';
 import { recordingPagesHost } from '../testing/recording-pages-host';
 import { NewsRepository } from '../repository/news-repository';
 import { newsTestHost } from '../testing/news-test-host';
@@ -76,6 +85,30 @@ describe('the related feeds page', () => {
     } finally {
       errors.mockRestore();
     }
+  });
+
+  it('reports an opened article and counts it in its category for the personal ranking', async () => {
+    const test = newsTestHost();
+    const { host, calls } = recordingPagesHost(test);
+    // The news screen ran before and kept the categories.
+    await new NewsMainController(host.repository).getNewsCategoriesAndSources();
+    render(<RelatedFeedsPage host={host} target={SOURCE} lang="en" />);
+    const list = await screen.findByRole('list', { name: SOURCE.title });
+    fireEvent.click(within(list).getAllByRole('button')[0]!);
+    expect(calls.pushed).toHaveLength(1);
+    expect(calls.events).toEqual([
+      expect.stringMatching(/^NEWS_DASHBOARD CLICK (REGULAR|SYNDICATED)_NEWS$/),
+    ]);
+    const reply = await host.repository.fetchFeedsBySource('ktpo', 'en');
+    if (reply.isError) throw new Error('The source’s news did not come');
+    const category = (reply.value as { feeds: { category: string }[] }).feeds[0]!.category;
+    await waitFor(async () =>
+      expect(
+        JSON.parse((await test.preferences.getString('USER_NEWS_VIEW_ANALYTICS')) ?? '{}'),
+      ).toEqual({
+        [category]: 1,
+      }),
+    );
   });
 
   it('says so when the news host fails, by the page’s kind', async () => {

@@ -13,11 +13,13 @@ import { useBlocState } from '@velumar/kit/bloc';
 import { useEffect, useMemo, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { getNewsSourceBasedOnCode } from '../for-you/for-you-news-main';
+import type { Feed } from '../model/feed';
 import { feedRowKeysOf } from '../model/feed-pages';
 import type { NewsSource } from '../model/news-records';
 import { loadKnownSources } from '../reader/known-sources';
 import type { NewsPagesHost } from '../reader/news-reader-host';
 import { openNewsArticle } from '../reader/news-reader-paths';
+import { handleKeptNewsAnalytics, newsClickLabel } from '../reading/reading-points';
 import { useFeedAge } from '../reader/use-feed-age';
 import { NewListLoadingWidget } from '../ui/placeholders';
 import { useImpressions } from '../ui/use-impressions';
@@ -74,6 +76,15 @@ export function RelatedFeedsPage({ host, target, lang }: RelatedFeedsPageProps) 
     onEnd: () => void controller.loadMore(),
   });
 
+  // Reported and counted for the personal ranking as the news screen's lists do.
+  const open = (feed: Feed) => {
+    host.sendEvent?.('NEWS_DASHBOARD', 'CLICK', newsClickLabel(feed));
+    void handleKeptNewsAnalytics(host.repository, feed.category).catch((error: unknown) =>
+      host.log(`News reading points not kept: ${String(error)}`),
+    );
+    openNewsArticle(host.push, feed);
+  };
+
   const message = (text: string) => (
     <Stack sx={{ alignItems: 'center', justifyContent: 'center', minHeight: '50vh' }}>
       <Typography>{text}</Typography>
@@ -101,7 +112,7 @@ export function RelatedFeedsPage({ host, target, lang }: RelatedFeedsPageProps) 
               target.isSource ? '' : (getNewsSourceBasedOnCode(sources, feed.source)?.name ?? '')
             }
             age={ageOf(feed.pub_date)}
-            onOpen={() => openNewsArticle(host.push, feed)}
+            onOpen={() => open(feed)}
             cardRef={itemRef(index)}
           />
         ))}

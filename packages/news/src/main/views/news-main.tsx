@@ -13,7 +13,7 @@ import type { ItemMenuHost } from '../../item-menu/item-menu-actions';
 import { ItemMenuButton } from '../../item-menu/item-menu-button';
 import type { Feed } from '../../model/feed';
 import type { ServicesModel } from '../../model/news-records';
-import { categoryCodeOf, handleNewsAnalytics } from '../../reading/reading-points';
+import { categoryCodeOf, handleNewsAnalytics, newsClickLabel } from '../../reading/reading-points';
 import type { NewsPagesHost, NewsRead } from '../../reader/news-reader-host';
 import { openNewsArticle, type ArticleOpening } from '../../reader/news-reader-paths';
 import { relatedFeedsPath } from '../../trending/related-feeds-paths';
@@ -72,8 +72,6 @@ const TAB_BANNERS: Readonly<Record<number, string>> = {
   0: 'NEWS_CATEGORY_BAN',
   3: 'NEWS_NOTIFICATION_BAN',
 };
-
-const ITEM_LABELS = { syndicated: 'SYNDICATED_NEWS', full_news: 'REGULAR_NEWS' } as const;
 
 /** The category the trending list's taps are reported under. */
 const TRENDING_LIST = 'NEWS_DASHBOARD';
@@ -240,7 +238,7 @@ function useNewsScreen(props: NewsMainProps): Screen | null {
       tutor,
       apps,
       openFeed: (feed, list) => {
-        props.sendEvent(list, 'CLICK', ITEM_LABELS[checkSyndicated(feed.is_syndicated)]);
+        props.sendEvent(list, 'CLICK', newsClickLabel(feed));
         const code = categoryCodeOf(controller.state.categories, feed.category);
         void handleNewsAnalytics(repository, code).catch((error: unknown) =>
           host.log?.(`News reading points not kept: ${String(error)}`),
