@@ -52,11 +52,13 @@ async function open({
   morePage?: (
     section: Parameters<NonNullable<ComponentProps<typeof NewsMain>['morePage']>>[0],
     test: ReturnType<typeof newsTestHost>,
+    events: string[],
   ) => ReturnType<NonNullable<ComponentProps<typeof NewsMain>['morePage']>>;
   /** The trending tab over the test's news host; a plain list when not given. */
   trendingPage?: (
     section: Parameters<NonNullable<ComponentProps<typeof NewsMain>['trendingPage']>>[0],
     test: ReturnType<typeof newsTestHost>,
+    events: string[],
   ) => ReturnType<NonNullable<ComponentProps<typeof NewsMain>['trendingPage']>>;
   /** An address whose replies are the given body in place of the sample host's. */
   answer?: { readonly path: string; readonly body: unknown };
@@ -82,13 +84,13 @@ async function open({
       onOpenService={() => {}}
       forYouPage={({ newsMain }) => <p>for you in {newsMain.newsLanguage}</p>}
       trendingPage={(section) =>
-        trendingPage?.(section, test) ?? (
+        trendingPage?.(section, test, events) ?? (
           <ul aria-label="trending">
             <li>trending in {section.lang}</li>
           </ul>
         )
       }
-      morePage={(section) => morePage?.(section, test) ?? <p>apps</p>}
+      morePage={(section) => morePage?.(section, test, events) ?? <p>apps</p>}
       onBack={() => {}}
       onTabChange={(tab) => tabsShown.push(tab)}
       {...(newsConfig === undefined ? {} : { newsConfig: JSON.stringify(newsConfig) })}
@@ -100,6 +102,23 @@ async function open({
   const handLink = (link: Deeplink | undefined) => rerender(screenWith(link));
   return { ...test, events, opened, seen, connectivity, handLink, tabsShown };
 }
+
+/** The pages the app draws report to the analytics the screen reports to. */
+const reportingPagesHost = (test: ReturnType<typeof newsTestHost>, events: string[]) => ({
+  ...recordingPagesHost(test).host,
+  sendScreen: (name: string) => events.push(`screen ${name}`),
+});
+
+type TrendingPageOf = NonNullable<Parameters<typeof open>[0]>['trendingPage'];
+
+/** The trending page as the app draws it. */
+const appTrendingPage: TrendingPageOf = (section, test, events) => (
+  <TrendingPage
+    host={reportingPagesHost(test, events)}
+    lang={section.lang}
+    controller={section.controller}
+  />
+);
 
 describe('the news screen', () => {
   it('shows the categories as tabs over the first category’s feed, and opens a tapped item', async () => {
@@ -145,7 +164,7 @@ describe('the news screen', () => {
     ['trending', 'NEWS_TREND_TAB'],
     ['notification', 'NEWS_NOTIFICATION_TAB'],
   ])('switches to the %s tab and logs it', async (name, label) => {
-    const { events } = await open();
+    const { events } = await open({ trendingPage: appTrendingPage });
     await screen.findByRole('list', { name: 'Top Stories' });
     fireEvent.click(screen.getByRole('button', { name }));
     await screen.findByRole('list', { name });
@@ -249,6 +268,31 @@ describe('the news screen', () => {
     });
     expect(await screen.findByRole('button', { name: /Calendar/ })).toBeTruthy();
     expect(screen.queryByRole('button', { name: /Withdrawn service/ })).toBeNull();
+  });
+
+  it('reports each tab’s screen once a visit, the trending and more pages’ too', async () => {
+    const { events } = await open({
+      trendingPage: appTrendingPage,
+      morePage: (section, test, events) => (
+        <AppPage
+          host={reportingPagesHost(test, events)}
+          lang={section.lang}
+          controller={section.controller}
+          onDeepLink={section.openNewsLink}
+          onOpenService={() => {}}
+        />
+      ),
+    });
+    await screen.findByRole('list', { name: 'Top Stories' });
+    fireEvent.click(screen.getByRole('button', { name: 'trending' }));
+    await screen.findByRole('list', { name: 'trending' });
+    fireEvent.click(screen.getByRole('button', { name: 'others_news' }));
+    await screen.findByRole('button', { name: /Calendar/ });
+    expect(events.filter((event) => event.startsWith('screen '))).toEqual([
+      'screen NEWS_LATEST_TAB',
+      'screen NEWS_TREND_TAB',
+      'screen NEWS_MORE_TAB',
+    ]);
   });
 
   it('opens on the tab a link names, and hands the for-you tab its lists', async () => {

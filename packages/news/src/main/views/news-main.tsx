@@ -67,6 +67,9 @@ const RELEASED_ON_CLOSE = [
 
 const FOR_YOU_TAB = 2;
 
+/** The tabs whose pages (the trending and apps pages) report their own screen as they open. */
+const SELF_REPORTING_TABS: ReadonlySet<number> = new Set([1, 4]);
+
 /** The banner slot under each tab that has one; trending and for-you draw their own. */
 const TAB_BANNERS: Readonly<Record<number, string>> = {
   0: 'NEWS_CATEGORY_BAN',
@@ -351,7 +354,7 @@ function NewsMainBody({ screen, ...props }: NewsMainProps & { readonly screen: S
   }, [props.deepLink, controller]);
 
   useEffect(() => {
-    if (tab !== undefined) props.sendScreen(tab.label);
+    if (tab !== undefined && !SELF_REPORTING_TABS.has(tabIndex)) props.sendScreen(tab.label);
     // A tab reports its screen when it shows.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [tabIndex]);
