@@ -109,6 +109,7 @@ const NewsScreen = lazy(async () => {
               reloadNews={section.reloadNews}
               onOpen={section.openFeed}
               adsPlacement={section.adSpacing}
+              adSlots={section.adSlots}
             />
           )
         }

@@ -100,6 +100,21 @@ describe('AdsController', () => {
     expect(controller.shownSlots).toEqual(['news_category_list_2']);
   });
 
+  it('lets the news-list check asked last decide, whichever answers last', async () => {
+    let answerCategory: (loadable: boolean) => void = () => undefined;
+    const controller = new AdsController((slot) =>
+      slot === 'news_category_list_1'
+        ? new Promise((done) => (answerCategory = done))
+        : Promise.resolve(slot === 'news_trending_list_4'),
+    );
+    // The news tab shown, then the trending tab before the news tab's answers came.
+    const category = controller.checkNewsListValidAdSlots(CATEGORY_LIST_SLOTS);
+    await controller.checkNewsListValidAdSlots(TRENDING_LIST_SLOTS);
+    answerCategory(true);
+    await category;
+    expect(controller.shownSlots).toEqual(['news_trending_list_4']);
+  });
+
   it('a notification check where every slot fails shows no notification ads', async () => {
     const controller = new AdsController(() => Promise.reject(new Error('no stored config')));
     await controller.checkNotificationListValidAdSlots();

@@ -1,4 +1,5 @@
 import { Cubit } from '@velumar/kit/bloc';
+import { latestWins } from '@velumar/kit/latest-wins';
 import type { LoaderStatus } from '../main/news-enums';
 import { registryKey } from '../main/controller-registry';
 import { checkValidAdSlots, NOTIFICATION_LIST_SLOTS } from './ad-slots';
@@ -20,6 +21,8 @@ const completed = (status: LoaderStatus, slots: readonly string[]) =>
 
 /** Which of a news list's ad slots can be filled now; the lists draw ads from these only. */
 export class AdsController extends Cubit<AdsState> {
+  readonly #newsListChecks = latestWins();
+
   constructor(private readonly canLoad: (slot: string) => Promise<boolean>) {
     super({
       newsListSlotStatus: 'Initial',
@@ -29,10 +32,15 @@ export class AdsController extends Cubit<AdsState> {
     });
   }
 
-  /** Checks a news list's slots; the check that finishes last decides for both lists. */
+  /**
+   * Checks a news list's slots for both lists; the check asked last decides, whichever answers
+   * last, so a slower check of the list left behind never brings its slots to the one shown.
+   */
   async checkNewsListValidAdSlots(slots: readonly string[]): Promise<void> {
+    const isLatest = this.#newsListChecks.begin();
     this.emit({ ...this.state, newsListSlotStatus: 'Loading' });
     const newsListSlots = await checkValidAdSlots(slots, this.canLoad);
+    if (!isLatest()) return;
     this.emit({ ...this.state, newsListSlotStatus: 'Complete', newsListSlots });
   }
 
@@ -52,3 +60,7 @@ export class AdsController extends Cubit<AdsState> {
     return completed(this.state.notificationSlotStatus, this.state.notificationSlots);
   }
 }
+
+/** The slots of one news list (`own`) that the news-list check found can be filled now. */
+export const listSlotsOf = (ads: AdsController, own: readonly string[]): readonly string[] =>
+  ads.shownSlots.filter((slot) => own.includes(slot));

@@ -37,6 +37,8 @@ export interface TrendingPageProps {
   readonly reloadNews?: () => Promise<void>;
   /** Opens a tapped item; its reader at its own address when not given. */
   readonly onOpen?: (feed: Feed) => void;
+  /** The ad slots to take in turn: those that can be filled; all five when not given. */
+  readonly adSlots?: readonly string[];
 }
 
 /** The trending tab: what the news API ranks as trending, kept for when it cannot be reached. */
@@ -49,6 +51,7 @@ export function TrendingPage({
   topBar,
   reloadNews,
   onOpen = (feed) => openNewsArticle(host.push, feed),
+  adSlots = TRENDING_LIST_SLOTS,
 }: TrendingPageProps) {
   const { t } = useTranslation();
   const ageOf = useFeedAge();
@@ -106,7 +109,7 @@ export function TrendingPage({
             spacing={1}
             sx={{ listStyle: 'none', p: 1, m: 0 }}
           >
-            {interleavedEntries(feeds.length, adsPlacement, TRENDING_LIST_SLOTS).map((entry) => {
+            {interleavedEntries(feeds.length, adsPlacement, adSlots).map((entry) => {
               if (entry.kind === 'ad') {
                 return (
                   <Box

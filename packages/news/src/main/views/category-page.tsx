@@ -1,6 +1,8 @@
 import { Box, Button, Typography } from '@mui/material';
 import { useBlocState } from '@velumar/kit/bloc';
 import { useEffect, useMemo } from 'react';
+import { CATEGORY_LIST_SLOTS } from '../../ads/ad-slots';
+import { listSlotsOf } from '../../ads/ads-controller';
 import { useTranslation } from 'react-i18next';
 import type { Feed } from '../../model/feed';
 import { feedRowKeysOf } from '../../model/feed-pages';
@@ -120,7 +122,7 @@ function CategoryFeeds({
   }, [feeds, category.code, count, state.status, state.loadMoreStatus]);
 
   const slots = useMemo(
-    () => (adView !== undefined && adSlots.length > 0 ? ads.shownSlots : []),
+    () => (adView !== undefined && adSlots.length > 0 ? listSlotsOf(ads, CATEGORY_LIST_SLOTS) : []),
     // The slots shown follow the slots that can be filled.
     [adView, adSlots, ads],
   );

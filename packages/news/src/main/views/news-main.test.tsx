@@ -295,6 +295,33 @@ describe('the news screen', () => {
     ]);
   });
 
+  it('puts in each news list only its own slots that can be filled, however the tab was reached', async () => {
+    const { handLink } = await open({
+      deepLink: 'trending',
+      listAds: {
+        canLoad: async (slot) => slot === 'news_trending_list_2' || slot === 'news_category_list_3',
+        view: (slot) => <aside data-slot={slot} />,
+      },
+      // As the app builds the tab.
+      trendingPage: (section, test) => (
+        <TrendingPage
+          host={recordingPagesHost(test).host}
+          lang={section.lang}
+          controller={section.controller}
+          adSlots={section.adSlots}
+        />
+      ),
+    });
+    const slotsOf = (list: HTMLElement) =>
+      new Set([...list.querySelectorAll('aside')].map((ad) => ad.dataset['slot']));
+    const trending = await screen.findByRole('list', { name: 'trending' });
+    await waitFor(() => expect(slotsOf(trending)).toEqual(new Set(['news_trending_list_2'])));
+    // Back to the news tab by a link, not by a tap on the tab bar.
+    handLink('home');
+    const stories = await screen.findByRole('list', { name: 'Top Stories' });
+    await waitFor(() => expect(slotsOf(stories)).toEqual(new Set(['news_category_list_3'])));
+  });
+
   it('opens on the tab a link names, and hands the for-you tab its lists', async () => {
     await open({ deepLink: 'foryou' });
     expect(await screen.findByText('for you in en')).toBeTruthy();

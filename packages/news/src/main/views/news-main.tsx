@@ -3,10 +3,10 @@ import { Box, CircularProgress, IconButton, Snackbar } from '@mui/material';
 import type { BackAction } from '@velumar/kit/back-tap';
 import { useBlocState } from '@velumar/kit/bloc';
 import type { Connectivity } from '@velumar/platform/connectivity';
-import { Fragment, useEffect, useRef, useState, type ReactNode } from 'react';
+import { Fragment, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
 import { CATEGORY_LIST_SLOTS } from '../../ads/ad-slots';
-import { ADS_CONTROLLER, AdsController } from '../../ads/ads-controller';
+import { ADS_CONTROLLER, AdsController, listSlotsOf } from '../../ads/ads-controller';
 import { BookmarkController, NEWS_BOOKMARKS } from '../../bookmarks/bookmark-controller';
 import type { ForYouNewsMain } from '../../for-you/for-you-news-main';
 import type { ItemMenuHost } from '../../item-menu/item-menu-actions';
@@ -66,6 +66,12 @@ const RELEASED_ON_CLOSE = [
 ];
 
 const FOR_YOU_TAB = 2;
+
+/** The ad slots of the news lists, by the tab that shows them. */
+const NEWS_LIST_SLOTS: Readonly<Record<number, readonly string[]>> = {
+  0: CATEGORY_LIST_SLOTS,
+  1: TRENDING_LIST_SLOTS,
+};
 
 /** The tabs whose pages (the trending and apps pages) report their own screen as they open. */
 const SELF_REPORTING_TABS: ReadonlySet<number> = new Set([1, 4]);
@@ -148,6 +154,8 @@ export interface TrendingSection {
   readonly openFeed: (feed: Feed) => void;
   /** Items between two local ads (remote configuration). */
   readonly adSpacing: number;
+  /** The trending list's ad slots that can be filled now; none until they are checked. */
+  readonly adSlots: readonly string[];
 }
 
 interface Screen extends NewsMainScope {
@@ -215,10 +223,8 @@ function useNewsScreen(props: NewsMainProps): Screen | null {
       ADS_CONTROLLER,
       () => new AdsController(listAds?.canLoad ?? (() => Promise.resolve(false))),
     );
-    if (listAds) {
-      void ads.checkNewsListValidAdSlots(CATEGORY_LIST_SLOTS);
-      void ads.checkNotificationListValidAdSlots();
-    }
+    // The news lists' slots are checked as their tab shows (below).
+    if (listAds) void ads.checkNotificationListValidAdSlots();
     const opening = tabOfDeeplink(props.deepLink ?? 'defaults');
     if (opening !== null) controller.changeTabIndex(opening);
     // The feed language is the reader's stored choice ("np" until one is made): the UI
@@ -353,6 +359,25 @@ function NewsMainBody({ screen, ...props }: NewsMainProps & { readonly screen: S
     if (linkedTab !== null) controller.changeTabIndex(linkedTab);
   }, [props.deepLink, controller]);
 
+  // The news and trending lists share the slots of the check asked last: each tab has its own
+  // checked as it shows, however it was reached (a tap, a link, an entry of the more tab).
+  const checkListSlots = (index: number) => {
+    const slots = NEWS_LIST_SLOTS[index];
+    if (props.listAds && slots !== undefined) void screen.ads.checkNewsListValidAdSlots(slots);
+  };
+  useEffect(() => {
+    checkListSlots(tabIndex);
+    // The tab shown decides.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [tabIndex]);
+  const listSlots = useBlocState(screen.ads).newsListSlots;
+  const trendingSlots = useMemo(
+    () => listSlotsOf(screen.ads, TRENDING_LIST_SLOTS),
+    // The slots shown follow the last check.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+    [screen.ads, listSlots],
+  );
+
   useEffect(() => {
     if (tab !== undefined && !SELF_REPORTING_TABS.has(tabIndex)) props.sendScreen(tab.label);
     // A tab reports its screen when it shows.
@@ -376,6 +401,7 @@ function NewsMainBody({ screen, ...props }: NewsMainProps & { readonly screen: S
           reloadNews: () => controller.refreshAllApiandDb(),
           openFeed: (feed) => screen.openFeed(feed, TRENDING_LIST),
           adSpacing: screen.listConfig.trendingAdSpacing,
+          adSlots: trendingSlots,
         });
       case FOR_YOU_TAB:
         // The for-you views are made once, over the loaded lists.
@@ -445,13 +471,9 @@ function NewsMainBody({ screen, ...props }: NewsMainProps & { readonly screen: S
       <NewsBottomBar
         tabIndex={tabIndex}
         onTab={(index) => {
+          // A tap on the tab shown checks its slots again; another tab's are checked as it shows.
+          if (index === tabIndex) checkListSlots(index);
           controller.changeTabIndex(index);
-          // The news and trending lists share the ad slots of the last check.
-          if (props.listAds && (index === 0 || index === 1)) {
-            void screen.ads.checkNewsListValidAdSlots(
-              index === 0 ? CATEGORY_LIST_SLOTS : TRENDING_LIST_SLOTS,
-            );
-          }
           props.sendEvent('NEWS_DASHBOARD', 'CLICK', NEWS_TABS[index]!.label);
           props.onTabChange?.(NEWS_TABS[index]!.deeplink);
         }}
