@@ -17,18 +17,31 @@ export class HomeServicesCubit extends Cubit<HomeServicesCubitState> {
     super({ type: 'HomeServicesInitialCubit' });
   }
 
-  /** The language of the list shown, once one is. */
-  private shownLanguage: string | null = null;
+  /**
+   * The language of the list shown, once one is, and whether the developer check had switched
+   * developer mode on in this run when it was asked for.
+   */
+  private shown: { readonly lang: string; readonly devMode: boolean } | null = null;
   /** Only the list asked for last shows: a language switched from mid-load answers too late. */
   readonly #loads = latestWins();
 
-  /** Whether a list in that language is shown already; the section then asks for none. */
-  shows(lang: string): boolean {
-    return this.state.type === 'HomeServiceSucessState' && this.shownLanguage === lang;
+  /**
+   * Whether a list in that language, asked for with developer mode as the check left it, is
+   * shown already; the section then asks for none.
+   */
+  shows(lang: string, devMode = false): boolean {
+    return (
+      this.state.type === 'HomeServiceSucessState' &&
+      this.shown?.lang === lang &&
+      this.shown.devMode === devMode
+    );
   }
 
-  /** Emits one state once the repository answers: the services, or the error when none. */
-  async init(lang: string): Promise<void> {
+  /**
+   * Emits one state once the repository answers: the services, or the error when none.
+   * `devMode`: the developer check switched developer mode on in this run.
+   */
+  async init(lang: string, devMode = false): Promise<void> {
     const isLatest = this.#loads.begin();
     let services: HomeServiceResponse[];
     try {
@@ -38,7 +51,7 @@ export class HomeServicesCubit extends Cubit<HomeServicesCubitState> {
     }
     if (!isLatest()) return;
     const [first, ...rest] = services;
-    this.shownLanguage = first === undefined ? null : lang;
+    this.shown = first === undefined ? null : { lang, devMode };
     this.safeEmit(
       first === undefined
         ? { type: 'HomeServiceErrorState' }

@@ -1,4 +1,4 @@
-import { useBlocState } from '@velumar/kit/bloc';
+import { type StateSource, useBlocState } from '@velumar/kit/bloc';
 import { keyedGuard } from '@velumar/kit/keyed-guard';
 import { useCallback, useContext, useEffect, useState } from 'react';
 import { useTranslation } from 'react-i18next';
@@ -6,7 +6,7 @@ import { PREFS_AUTH_TOKEN } from '../../../core/preferences/app-pref-keys';
 import { AppSettings } from '../../../core/settings/app-settings';
 import type { HomeServiceResponse } from '../../../model/home-service/home-service-response';
 import { useFeatureDeps } from '../../../shared/core-services';
-import { DevCheckCubitKey } from '../../../shared/dev-check/dev-check-cubit';
+import { DevCheckCubitKey, type DevCheckState } from '../../../shared/dev-check/dev-check-cubit';
 import { FeatureRouterContext } from '../../../shared/feature-router/feature-router-context';
 import { featureScreenPath } from '../../../shared/feature-router/feature-screen';
 import { useHomeScreen } from '../../../shared/home/home-screen-context';
@@ -15,6 +15,11 @@ import { useScreenMetrics } from '../../../shared/utils/use-screen-metrics';
 import { createHomeServiceDeps } from '../home-service-deps';
 import { homeServiceTap } from '../home-service-route';
 import { HomeServiceBody } from './home-service-body';
+
+const NO_DEV_CHECK: StateSource<DevCheckState> = {
+  state: { type: 'DevCheckInitial' },
+  subscribe: () => () => {},
+};
 
 /**
  * The home feed's services section: the grid while there are services to show, nothing
@@ -31,17 +36,15 @@ export function HomeServices() {
   const screen = useScreenMetrics();
   const language = i18n.language;
 
-  // Asked once for the app and language; a list that did not come is asked for again.
+  // The check is made on the about page, while this section is not shown: the list is asked
+  // for again when the section next shows, not only while it hears the check.
+  const devMode = useBlocState(devCheck ?? NO_DEV_CHECK).type === 'DevMode';
+
+  // Asked once for the app, language and developer mode; a list that did not come is asked
+  // for again.
   useEffect(() => {
-    if (!homeServices.shows(language)) void homeServices.init(language);
-  }, [homeServices, language]);
-  useEffect(
-    () =>
-      devCheck?.subscribe((check) => {
-        if (check.type === 'DevMode') void homeServices.init(language);
-      }),
-    [devCheck, homeServices, language],
-  );
+    if (!homeServices.shows(language, devMode)) void homeServices.init(language, devMode);
+  }, [homeServices, language, devMode]);
 
   // One service opens at a time: a second tap while it opens would open a second one above it.
   const [opening] = useState(() => keyedGuard<'open'>());
