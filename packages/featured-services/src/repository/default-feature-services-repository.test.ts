@@ -156,6 +156,24 @@ describe('DefaultFeatureServicesRepository', () => {
     expect((await ids())[0]).toEqual([1]);
   });
 
+  it('keeps the stored banners on a start whose 200 reply is a message, not the banners', async () => {
+    const first = setUp();
+    first.replies.push(reply());
+    expect((await first.ids())[0]).toEqual([1]);
+    // A gateway's or the host's own message, in place of the banner record.
+    const restarted = setUp(undefined, first.store);
+    restarted.replies.push({ status: 'error', message: 'Service Unavailable' });
+    expect((await restarted.ids())[0]).toEqual([1]);
+    // A dated reply is still compared with the stored copy, and taken when newer.
+    restarted.replies.push(
+      reply({
+        last_updated_date: '2026-12-21 10:30:00',
+        placement: [placement('calendar', row(banner(9, '2099-01-01 00:00:00')))],
+      }),
+    );
+    expect((await restarted.ids())[0]).toEqual([9]);
+  });
+
   it('sends no request while a kind is switched off', async () => {
     const { requests, repository } = setUp({});
     expect(await repository.fetchRectangularServiceBanners()).toEqual([[], [], [], []]);

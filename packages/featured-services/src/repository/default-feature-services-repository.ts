@@ -69,6 +69,10 @@ export class DefaultFeatureServicesRepository implements FeatureServicesReposito
         await this.useStoredCopy();
       } else if (reply.data.lastUpdatedDate !== null) {
         await this.chooseCopy(reply.data, reply.data.lastUpdatedDate, storedDate, storedCountry);
+      } else if (this.placements === null) {
+        // A reply without a date (a gateway's or the host's message in a 200) is not compared
+        // and leaves the banners as they are: at a start, before any, the stored copy's.
+        await this.useStoredCopy();
       }
       if (!this.placements || this.placements.length === 0) return emptyBanners();
       for (const placement of this.placements) this.showRow(placement);
