@@ -94,7 +94,7 @@ describe('the services grid after developer mode is switched on', () => {
         checkEmailForDev: async () => true,
         devModeStatus: (enabled) => preferences.set(PREFS_DEV_MODE_CHECK, enabled),
       },
-      push: { subscribeToTopic: async () => {} },
+      push: core.pushMessaging,
       log: () => {},
     });
     let showHome: (shown: boolean) => void = () => {};
