@@ -11,6 +11,11 @@ type HeldCall = 'collapse' | 'reset' | 'refresh';
 const BOTTOM_NAVIGATION_HEIGHT = 64;
 // Scroll events this far apart belong to separate drags.
 const DRAG_GAP_MS = 250;
+// A scroll this soon after the user turned the wheel, dragged or pressed a scrolling key is one
+// the user made; others are the page's own (the feed brought back to its place on the way back,
+// even right after a tap on back), which leave the group be.
+const USER_SCROLL_MS = 500;
+const SCROLL_KEYS = new Set(['ArrowUp', 'ArrowDown', 'PageUp', 'PageDown', 'Home', 'End', ' ']);
 
 /**
  * The circular icon group over the home feed. It leaves its collapse, expansion and refresh
@@ -45,13 +50,30 @@ export function FeaturedServicesCircular({
   }, [circular]);
   useEffect(() => {
     let last = 0;
+    let input = Number.NEGATIVE_INFINITY;
+    const onInput = () => {
+      input = performance.now();
+    };
+    const onKey = (event: KeyboardEvent) => {
+      if (SCROLL_KEYS.has(event.key)) onInput();
+    };
     const onScroll = () => {
       const now = performance.now();
+      if (now - input > USER_SCROLL_MS) return;
       if (now - last > DRAG_GAP_MS) collapse.current?.();
       last = now;
     };
-    window.addEventListener('scroll', onScroll, { passive: true });
-    return () => window.removeEventListener('scroll', onScroll);
+    const passive = { passive: true } as const;
+    window.addEventListener('wheel', onInput, passive);
+    window.addEventListener('touchmove', onInput, passive);
+    window.addEventListener('keydown', onKey, passive);
+    window.addEventListener('scroll', onScroll, passive);
+    return () => {
+      window.removeEventListener('wheel', onInput);
+      window.removeEventListener('touchmove', onInput);
+      window.removeEventListener('keydown', onKey);
+      window.removeEventListener('scroll', onScroll);
+    };
   }, []);
   const open = useMemo(() => openFeaturedLink(onServiceClick, log), [onServiceClick, log]);
   return (
