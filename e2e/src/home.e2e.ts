@@ -47,7 +47,9 @@ describe('home screen', () => {
         .poll(() => icons.first().evaluate((img) => (img as HTMLImageElement).naturalWidth))
         .toBeGreaterThan(0);
       await services.getByRole('button', { name: 'Weather' }).tap();
-      await page.getByText('Coming soon').waitFor();
+      await page.waitForURL('**/weather');
+      await page.goBack();
+      await page.waitForURL('**/dashboard/home');
       await services.getByRole('button', { name: 'Date converter' }).tap();
       await page.waitForURL('**/date-conversion');
       await page.goBack();

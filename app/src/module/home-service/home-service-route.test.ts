@@ -20,6 +20,7 @@ describe('a service tap', () => {
     ['subhasait', '/suvasait', 'home'],
     ['forex', '/forex', 'home'],
     ['blog', '/blog', null],
+    ['weather', '/weather', 'home'],
   ])('%s opens %s', (link, to, back) => {
     const tap = homeServiceTap(service(link), context());
     expect(tap).toEqual({
@@ -35,7 +36,6 @@ describe('a service tap', () => {
   it.each([
     ['live_tv', 'live_tv'],
     ['shows', 'shows'],
-    ['weather', null],
     ['foo', null],
   ])('%s says "Coming soon"', (link, label) => {
     const tap = homeServiceTap(service(link), context());

@@ -31,6 +31,9 @@ const SCREENS: Readonly<Record<string, { screen: FeatureScreen; back: boolean }>
   subhasait: { screen: { name: 'suvasait' }, back: true },
   blog: { screen: { name: 'blogList' }, back: false },
   governmentholiday: { screen: { name: 'governmentHoliday' }, back: true },
+  // The weather screen the today header and the menu open: the grid's tile opens it too,
+  // rather than "Coming soon".
+  weather: { screen: { name: 'weather' }, back: true },
 };
 
 /** Keys the grid knows that have no screen: they report their click and say "Coming soon". */
