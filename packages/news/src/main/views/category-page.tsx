@@ -3,6 +3,7 @@ import { useBlocState } from '@velumar/kit/bloc';
 import { useEffect, useMemo } from 'react';
 import { CATEGORY_LIST_SLOTS } from '../../ads/ad-slots';
 import { listSlotsOf } from '../../ads/ads-controller';
+import { PullToRefresh } from '../../for-you/views/pull-to-refresh';
 import { useTranslation } from 'react-i18next';
 import type { Feed } from '../../model/feed';
 import { feedRowKeysOf } from '../../model/feed-pages';
@@ -147,22 +148,31 @@ function CategoryFeeds({
     }
     return <LoadStateView status={state.status} onRetry={() => void feeds.firstPage()} />;
   }
+  // Pulled down from its top, the page reloads the categories, sources and feeds.
   return (
-    <VirtualFeedList
+    <PullToRefresh
+      onRefresh={() => controller.refreshAllApiandDb()}
+      scrollRef={null}
       label={category.name}
-      items={rows}
-      rows={pageRows}
-      views={views}
-      {...(tops === undefined
-        ? {}
-        : { blockOf: (block) => <TopsBlockView block={block} host={tops} /> })}
-      {...(nativeAd === undefined ? {} : { nativeAd })}
-      loadMoreStatus={state.loadMoreStatus}
-      onEnd={() => void feeds.loadMore()}
-      onOpen={(index) => openFeed(state.feeds[index]!, 'NEWS_CATEGORY')}
-      onSeen={(indexes) => reportSeen(indexes.flatMap((i) => state.feeds[i] ?? []))}
-      {...(itemMenu ? { menuOf: (index: number) => itemMenu(state.feeds[index]!) } : {})}
-      {...(slots.length > 0 && adView ? { ads: { slots, view: adView } } : {})}
-    />
+    >
+      <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
+        <VirtualFeedList
+          label={category.name}
+          items={rows}
+          rows={pageRows}
+          views={views}
+          {...(tops === undefined
+            ? {}
+            : { blockOf: (block) => <TopsBlockView block={block} host={tops} /> })}
+          {...(nativeAd === undefined ? {} : { nativeAd })}
+          loadMoreStatus={state.loadMoreStatus}
+          onEnd={() => void feeds.loadMore()}
+          onOpen={(index) => openFeed(state.feeds[index]!, 'NEWS_CATEGORY')}
+          onSeen={(indexes) => reportSeen(indexes.flatMap((i) => state.feeds[i] ?? []))}
+          {...(itemMenu ? { menuOf: (index: number) => itemMenu(state.feeds[index]!) } : {})}
+          {...(slots.length > 0 && adView ? { ads: { slots, view: adView } } : {})}
+        />
+      </Box>
+    </PullToRefresh>
   );
 }

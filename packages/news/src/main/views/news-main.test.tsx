@@ -142,6 +142,24 @@ describe('the news screen', () => {
     expect(events).toContain('NEWS_CATEGORY SWIPE Sports');
   });
 
+  it('is pulled down from its top to load the news again', async () => {
+    const { requests } = await open();
+    const list = await screen.findByRole('list', { name: 'Top Stories' });
+    await within(list).findAllByRole('button');
+    const asked = requests.length;
+    const region = screen.getByRole('region', { name: 'Top Stories' });
+    fireEvent.touchStart(region, { touches: [{ clientY: 100 }] });
+    fireEvent.touchMove(region, { touches: [{ clientY: 200 }] });
+    fireEvent.touchEnd(region);
+    expect(region.getAttribute('aria-busy')).toBe('true');
+    await waitFor(() => expect(region.getAttribute('aria-busy')).toBe('false'));
+    const paths = requests.slice(asked).map((request) => new URL(request.url).pathname);
+    expect(paths).toEqual(
+      expect.arrayContaining(['/news/api/categories', '/news/api/sources', '/news/api/feeds']),
+    );
+    expect(await screen.findByRole('list', { name: 'Top Stories' })).toBeTruthy();
+  });
+
   it('shows every row of a category once, items without an id and repeats among them', async () => {
     const body = { feeds: unkeyedFeeds({ category: 'sprt' }) };
     const warnings = await sameKeyWarnings(async () => {
