@@ -30,6 +30,18 @@ export function programmeTime(value: string): Date {
   return date;
 }
 
+/**
+ * A programme read from a reply, once its start and end read as date-times: one that does not
+ * fails the read, rather than the sheet, the strip or a boundary look that comes to it later.
+ */
+function withReadableTimes<T extends { readonly start: Date; readonly end: Date }>(
+  programme: T,
+): T {
+  void programme.start;
+  void programme.end;
+  return programme;
+}
+
 /** One programme of a guide day; start and end are the day's date joined with the clock times. */
 export class Program {
   constructor(
@@ -43,13 +55,15 @@ export class Program {
 
   static fromMap(value: unknown, date: string): Program {
     const map = objectOf(value);
-    return new Program(
-      integer(map, 'id', 0),
-      text(map, 'programme_name', ''),
-      `${date} ${text(map, 'time')}`,
-      text(map, 'cast', ''),
-      text(map, 'language', ''),
-      programmeEndText(date, text(map, 'time'), text(map, 'end_time')),
+    return withReadableTimes(
+      new Program(
+        integer(map, 'id', 0),
+        text(map, 'programme_name', ''),
+        `${date} ${text(map, 'time')}`,
+        text(map, 'cast', ''),
+        text(map, 'language', ''),
+        programmeEndText(date, text(map, 'time'), text(map, 'end_time')),
+      ),
     );
   }
 
@@ -111,12 +125,14 @@ export class Programme {
   /** Every key must be there with its type: a programme that does not read fails the list. */
   static fromMap(value: unknown, date: string): Programme {
     const map = objectOf(value);
-    return new Programme(
-      integer(map, 'program_id'),
-      text(map, 'days'),
-      text(map, 'program_name'),
-      `${date} ${text(map, 'start_time')}`,
-      programmeEndText(date, text(map, 'start_time'), text(map, 'end_time')),
+    return withReadableTimes(
+      new Programme(
+        integer(map, 'program_id'),
+        text(map, 'days'),
+        text(map, 'program_name'),
+        `${date} ${text(map, 'start_time')}`,
+        programmeEndText(date, text(map, 'start_time'), text(map, 'end_time')),
+      ),
     );
   }
 

@@ -201,6 +201,27 @@ describe('guide replies', () => {
     expect(cubit.state).toEqual(state);
   });
 
+  it('a programme whose times do not read fails the guide, not a later look at it', async () => {
+    vi.setSystemTime(at(today, 9, 30));
+    const { cubit } = setup({
+      message_code: 200,
+      result: {
+        [today]: [
+          programme(1, 'Bihani', '09:00:00', '10:00:00'),
+          programme(2, 'Raati', '23:00:00', '24:00:00'),
+        ],
+      },
+    });
+    await cubit.getRadioEpg('jhapa-fm');
+    expect(cubit.state).toEqual({
+      type: 'error',
+      message: `"${today} 24:00:00" is not a date-time`,
+    });
+    // No boundary look is left waiting to read it.
+    expect(cubit.hasTimer).toBe(false);
+    await cubit.close();
+  });
+
   it('a failed request shows its message', async () => {
     const cubit = new RadioEpgCubit({
       radioRepo: { getRadioEpg: async () => failed(new DataError('Receive timeout', 0)) },

@@ -64,6 +64,12 @@ describe("today's past programmes", () => {
       'error',
       0,
     ],
+    [
+      'a programme whose start does not read as a time',
+      async () => ok({ [today]: [programme(1, 'Bihani', '9:00:00', '10:00:00')] }),
+      'error',
+      0,
+    ],
     ['a failed request', async () => failed(new DataError('offline', 0)), 'loading', 0],
   ])('%s', async (_case, reply, state, count) => {
     const f = setUp(reply);
