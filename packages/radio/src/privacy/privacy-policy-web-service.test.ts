@@ -48,6 +48,27 @@ describe('the radio policy pages', () => {
     expect(f.store.getString('http://sample/main/policies/tos')).toBeUndefined();
   });
 
+  it("a gateway's own message in place of the policy is not kept, so the next opening fetches the policy", async () => {
+    const f = setUp();
+    f.dataFaults.policies = 'wrong-record';
+    expect((await f.service('privacy').getData()).kind).toBe('failed');
+    expect(f.store.getString('http://sample/main/policies/privacy')).toBeUndefined();
+    delete f.dataFaults.policies;
+    const answer = await f.service('privacy').getData();
+    expect(answer.kind === 'policy' && policyContent(answer.json).html).not.toBe('');
+  });
+
+  it('a kept copy that is no policy counts as none and is fetched again', async () => {
+    const f = setUp();
+    await f.store.setString(
+      'http://sample/main/policies/privacy',
+      JSON.stringify({ status: 'error', message: 'Service Unavailable' }),
+    );
+    const answer = await f.service('privacy').getData();
+    expect(f.network.requests).toBe(1);
+    expect(answer.kind === 'policy' && policyContent(answer.json).html).not.toBe('');
+  });
+
   it('a copy the store refuses is still shown, and the refusal is told', async () => {
     const f = setUp();
     f.store.setString = () => Promise.resolve(false);
