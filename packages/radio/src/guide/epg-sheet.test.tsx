@@ -1,7 +1,7 @@
 // @vitest-environment happy-dom
-import { cleanup, fireEvent, screen, within } from '@testing-library/react';
+import { act, cleanup, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { openRadioPlayer } from '../testing/open-radio';
+import { openRadioPlayer, reopenRadioPlayer } from '../testing/open-radio';
 import { stationDateText } from './station-time';
 import { radioBackend } from '../testing/radio-backend';
 
@@ -68,6 +68,54 @@ describe('the programme guide sheet', () => {
     const marked = within(sheetAgain).getAllByRole('button', { current: true });
     expect(marked).toHaveLength(1);
     expect(within(sheetAgain).getAllByRole('listitem')[10]!.contains(marked[0]!)).toBe(true);
+  });
+
+  it('opened again while a past programme plays, the radio names the programme heard, not the live one', async () => {
+    const f = openRadioPlayer(1);
+    const sheet = await openGuide();
+    fireEvent.click(within(sheet).getByRole('tab', { name: 'Yesterday' }));
+    // An hour whose programme is named otherwise than the one on the air now.
+    const hour = (new Date().getHours() + 1) % 24;
+    const row = within(sheet).getAllByRole('listitem')[hour]!;
+    const heard = row.textContent!.replace(/^.*[AP]M/, '');
+    fireEvent.click(within(row).getByRole('button'));
+    await expect.poll(() => screen.queryByRole('dialog', { name: 'Programs' })).toBeNull();
+    expect(f.locator.currentProgramCubit.state).toBe(heard);
+
+    cleanup();
+    reopenRadioPlayer(f.locator);
+    const again = await openGuide();
+    expect(
+      within(again).getByRole('tab', { name: 'Yesterday' }).getAttribute('aria-selected'),
+    ).toBe('true');
+    const marked = within(again).getAllByRole('button', { current: true });
+    expect(marked).toHaveLength(1);
+    expect(within(again).getAllByRole('listitem')[hour]!.contains(marked[0]!)).toBe(true);
+    expect(f.locator.currentProgramCubit.state).toBe(heard);
+  });
+
+  it('a skip from a past programme to the next station stands its guide on the live programme', async () => {
+    const f = openRadioPlayer(1);
+    const sheet = await openGuide();
+    fireEvent.click(within(sheet).getByRole('tab', { name: 'Yesterday' }));
+    const hour = (new Date().getHours() + 1) % 24;
+    fireEvent.click(within(within(sheet).getAllByRole('listitem')[hour]!).getByRole('button'));
+    await expect.poll(() => screen.queryByRole('dialog', { name: 'Programs' })).toBeNull();
+    const audio = f.locator.audioManager.audioHandler.player.audio;
+    act(() => void audio.dispatchEvent(new Event('canplay')));
+    // The next station's stream takes its time to start: its guide is answered first.
+    audio.play = () => new Promise(() => {});
+    fireEvent.click(screen.getByRole('button', { name: 'Next station' }));
+    await waitFor(() => expect(f.locator.audioManager.currentStationNotifier.value?.id).toBe(2));
+    const next = await openGuide();
+    expect(within(next).getByRole('tab', { name: 'Today' }).getAttribute('aria-selected')).toBe(
+      'true',
+    );
+    const marked = within(next).getAllByRole('button', { current: true });
+    expect(marked).toHaveLength(1);
+    expect(within(next).getAllByRole('listitem')[new Date().getHours()]!.contains(marked[0]!)).toBe(
+      true,
+    );
   });
 
   it('a past programme whose stream fails is told, and a second tap on it tries again', async () => {

@@ -75,7 +75,7 @@ export class RadioEpgCubit extends Cubit<RadioEpgState> {
       this.#cut = false;
       this.refreshProgramName(
         this.programs,
-        new Date(deps.heardAt().getTime() + BOUNDARY_MARGIN_MS),
+        new Date(this.#heardAt().getTime() + BOUNDARY_MARGIN_MS),
       );
     });
   }
@@ -108,9 +108,14 @@ export class RadioEpgCubit extends Cubit<RadioEpgState> {
       const days = epgDays(reply.result);
       if (days.length === 0) throw new Error('The guide has no days');
       this.epgList = days;
-      this.selectedDate = stationDateText(new Date(this.#now()));
+      // Without a time of its own, the guide stands on the moment heard: the live edge, or the
+      // past programme still playing when the radio is opened again over it.
+      const heard = this.#heardAt();
+      this.selectedDate = stationDateText(
+        programTimeFromFcm === undefined ? heard : new Date(this.#now()),
+      );
       this.selectedDateIndex = getIndexByEpgList(days, this.selectedDate);
-      this.setEpgData(programTimeFromFcm ?? new Date(this.#now() + BOUNDARY_MARGIN_MS));
+      this.setEpgData(programTimeFromFcm ?? new Date(heard.getTime() + BOUNDARY_MARGIN_MS));
       this.safeEmit({ type: 'loaded' });
     } catch (error) {
       this.safeEmit({
@@ -118,6 +123,10 @@ export class RadioEpgCubit extends Cubit<RadioEpgState> {
         message: error instanceof Error ? error.message : String(error),
       });
     }
+  }
+
+  #heardAt(): Date {
+    return this.deps.heardAt?.() ?? new Date(this.#now());
   }
 
   /** Takes the selected day (the first when none is), sorted by start, and looks at `time`. */

@@ -3,7 +3,7 @@ import type { KeyValueStore } from '@velumar/kit/key-value-store';
 import { MemoryKeyValueStore } from '@velumar/kit/key-value-store';
 import { openMemoryConnection } from '@velumar/kit/sql';
 import type { RadioAdsHost } from '../ads/ads-bloc';
-import { setupLocator } from '../locator';
+import { setupLocator, type RadioLocator } from '../locator';
 import { RadioMain } from '../view/radio-main';
 import { radioBackend } from './radio-backend';
 
@@ -50,4 +50,21 @@ export function openRadioPlayer(
     />,
   );
   return { locator, events, screens, backend };
+}
+
+/**
+ * The radio opened again over the objects of an earlier opening, straight on the player of the
+ * station that plays (as the app's now-playing bar opens it).
+ */
+export function reopenRadioPlayer(locator: RadioLocator) {
+  render(
+    <RadioMain
+      locator={locator}
+      languageCode="en"
+      options={null}
+      openPlayer
+      onBack={() => {}}
+      holdBack={() => () => {}}
+    />,
+  );
 }
