@@ -1,7 +1,7 @@
 // @vitest-environment happy-dom
 import { act, cleanup, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
-import { openRadioPlayer } from '../testing/open-radio';
+import { openRadioPlayer, reopenRadioPlayer } from '../testing/open-radio';
 import { MISSED_TAP_DEBOUNCE_MS } from './missed-programmes';
 
 afterEach(cleanup);
@@ -24,6 +24,29 @@ describe('the missed-programme strip', () => {
       new Date(today.getFullYear(), today.getMonth(), today.getDate(), second),
     );
     expect(f.events.filter((event) => event.includes('_PROGRAMME_'))).toHaveLength(1);
+  });
+
+  it('opened again while a missed programme plays, the strip still marks the programme heard', async () => {
+    const f = openRadioPlayer(1);
+    const strip = await screen.findByRole('region', { name: 'Missed any programs?' });
+    const earlier = Math.max(new Date().getHours() - 1, 0);
+    fireEvent.click(within(strip).getAllByRole('button')[earlier]!);
+    await expect.poll(() => f.locator.radioPlayerCubit.isCatchupMode).toBe(true);
+    // A minute into it.
+    const progress = f.locator.audioManager.progressNotifier;
+    act(
+      () =>
+        void (progress.value = { ...progress.value, currentMs: progress.value.currentMs + 60_000 }),
+    );
+    expect(within(strip).getAllByRole('button', { current: true })).toHaveLength(1);
+
+    cleanup();
+    reopenRadioPlayer(f.locator);
+    const again = await screen.findByRole('region', { name: 'Missed any programs?' });
+    expect(f.locator.radioPlayerCubit.isCatchupMode).toBe(true);
+    const heard = within(again).getAllByRole('button', { current: true });
+    expect(heard).toHaveLength(1);
+    expect(within(again).getAllByRole('button').indexOf(heard[0]!)).toBe(earlier);
   });
 
   it('a programme still to come only tells that no recording exists, after reporting the tap', async () => {

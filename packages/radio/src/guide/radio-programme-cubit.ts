@@ -37,17 +37,21 @@ export class RadioProgrammeCubit extends Cubit<RadioProgrammeState> {
     super('initial');
   }
 
-  /** Starts following the playing station, once; the current one is taken at once. */
+  /**
+   * Starts following the playing station, once; the current one is taken at once. Taking it is
+   * no change of station: a past programme it plays (the radio opened again over it) goes on
+   * as the one heard.
+   */
   init(): void {
     if (this.#release !== null) return;
-    this.#onStation(this.deps.stations.value);
-    this.#release = this.deps.stations.subscribe((station) => this.#onStation(station));
+    this.#onStation(this.deps.stations.value, false);
+    this.#release = this.deps.stations.subscribe((station) => this.#onStation(station, true));
   }
 
-  #onStation(station: RadioStation | null): void {
+  #onStation(station: RadioStation | null, changed: boolean): void {
     const id = station?.id ?? 0;
     if (id === this.currentStationId) return;
-    this.deps.leaveCatchUp();
+    if (changed) this.deps.leaveCatchUp();
     this.currentStationId = id;
     this.todayProgrammes = [];
     if (station !== null && station.dvr_flag === 'y') void this.getRadioProgramme(id);
