@@ -2,6 +2,7 @@ import ArrowBackIcon from '@mui/icons-material/ArrowBack';
 import { AppBar, Box, IconButton, LinearProgress, Toolbar, Typography } from '@mui/material';
 import { useBackTap } from '@velumar/kit/back-tap';
 import { articleHtml } from '@velumar/kit/html';
+import { webAddress } from '@velumar/kit/http';
 import { openTappedLink } from '@velumar/platform/host-channel';
 import { useEffect, useMemo, useState } from 'react';
 import { useTranslation } from 'react-i18next';
@@ -12,14 +13,12 @@ import { newsMenus, onNewsMenuSelected, type MenuEvents, type NewsMenuState } fr
 import { Feed, NewsSource } from './news-records';
 import { NewsMenuButton, useNewsAge, useShareNews } from './radio-news-section';
 
-/** The address of a web article, encoded as a whole; null for anything but http(s). */
+/**
+ * The address of a web article, its characters not allowed in an address escaped (escapes it
+ * already holds stay as they are); null for anything but http(s).
+ */
 export function articleAddress(link: string): string | null {
-  try {
-    const url = new URL(encodeURI(link));
-    return url.protocol === 'https:' || url.protocol === 'http:' ? url.href : null;
-  } catch {
-    return null;
-  }
+  return webAddress(link);
 }
 
 function fullNewsEvents(scope: RadioScope): MenuEvents {
