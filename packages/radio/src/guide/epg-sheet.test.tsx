@@ -118,6 +118,32 @@ describe('the programme guide sheet', () => {
     );
   });
 
+  it('after browsing another day, a pause and play names the programme heard, not none', async () => {
+    const f = openRadioPlayer(1);
+    const audio = f.locator.audioManager.audioHandler.player.audio;
+    const sheet = await openGuide();
+    act(() => void audio.dispatchEvent(new Event('canplay')));
+    const onAir = within(sheet).getByRole('button', { current: true });
+    const name = onAir.textContent!.replace(/^.*[AP]M/, '');
+    expect(f.locator.currentProgramCubit.state).toBe(name);
+    fireEvent.click(within(sheet).getByRole('tab', { name: 'Tomorrow' }));
+    fireEvent.click(within(sheet).getByRole('button', { name: 'Close' }));
+    await expect.poll(() => screen.queryByRole('dialog', { name: 'Programs' })).toBeNull();
+
+    fireEvent.click(screen.getByRole('button', { name: 'Pause' }));
+    await waitFor(() => expect(f.locator.audioManager.isPlaying).toBe(false));
+    fireEvent.click(screen.getByRole('button', { name: 'Play' }));
+    act(() => void audio.dispatchEvent(new Event('playing')));
+    await waitFor(() => expect(f.locator.audioManager.isPlaying).toBe(true));
+
+    expect(f.locator.currentProgramCubit.state).toBe(name);
+    const again = await openGuide();
+    expect(within(again).getByRole('tab', { name: 'Today' }).getAttribute('aria-selected')).toBe(
+      'true',
+    );
+    expect(within(again).getAllByRole('button', { current: true })).toHaveLength(1);
+  });
+
   it('a past programme whose stream fails is told, and a second tap on it tries again', async () => {
     const f = openRadioPlayer(1);
     const audio = f.locator.audioManager.audioHandler.player.audio;

@@ -73,10 +73,10 @@ export class RadioEpgCubit extends Cubit<RadioEpgState> {
       // the moment heard, instead of staying cut until the next seek or guide load.
       if (!this.#cut || deps.heardAt === undefined) return;
       this.#cut = false;
-      this.refreshProgramName(
-        this.programs,
-        new Date(this.#heardAt().getTime() + BOUNDARY_MARGIN_MS),
-      );
+      // Over the day heard, not another one the sheet was showing.
+      const heard = this.#heardAt();
+      this.selectDay(stationDateText(heard));
+      this.refreshProgramName(this.programs, new Date(heard.getTime() + BOUNDARY_MARGIN_MS));
     });
   }
 
