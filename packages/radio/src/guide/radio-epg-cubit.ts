@@ -178,14 +178,20 @@ export class RadioEpgCubit extends Cubit<RadioEpgState> {
   }
 
   /**
-   * The station heard has no guide: a guide still on its way for the one before is left
-   * behind, so its answer names none of that station's programmes over this one.
+   * The station heard has no guide: the guide of the one before is left behind, a guide still
+   * on its way for it too, so none of that station's programmes is named over this one (when
+   * it plays again after a pause, or plays one of its past programmes).
    */
   leaveGuide(): void {
     this.#guides.retire();
     this.cancelTimer();
+    this.#cut = false;
     this.isEpgRadioTap = false;
     this.guideSlug = null;
+    this.epgList = [];
+    this.programs = [];
+    this.selectedDateIndex = null;
+    this.currentProgramIndex = null;
   }
 
   cancelTimer(): void {

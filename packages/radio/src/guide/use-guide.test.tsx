@@ -1,5 +1,5 @@
 // @vitest-environment happy-dom
-import { act, cleanup, fireEvent, screen, waitFor } from '@testing-library/react';
+import { act, cleanup, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
 import type { FetchLike } from '@velumar/kit/http';
 import { openRadioPlayer } from '../testing/open-radio';
@@ -43,6 +43,54 @@ describe('the guide of a station left for one that has none', () => {
       held.answer();
       await new Promise((resolve) => setTimeout(resolve, 50));
     });
+
+    expect(f.locator.currentProgramCubit.state ?? '').toBe('');
+  });
+});
+
+describe('the guide of a station left while paused', () => {
+  it('names none of its programmes over the next station once that one plays', async () => {
+    // Station 6 has a guide; the next one, 7, has none.
+    const f = openRadioPlayer(6);
+    const audio = f.locator.audioManager.audioHandler.player.audio;
+    await screen.findByTestId('radio-metadata');
+    act(() => void audio.dispatchEvent(new Event('canplay')));
+    await waitFor(() => expect(f.locator.currentProgramCubit.state ?? '').not.toBe(''));
+    fireEvent.click(screen.getByRole('button', { name: 'Pause' }));
+    await waitFor(() => expect(f.locator.audioManager.isPlaying).toBe(false));
+
+    // The next station's stream starts playing once it has loaded, after the screens moved on.
+    audio.play = () => Promise.resolve();
+    fireEvent.click(screen.getByRole('button', { name: 'Next station' }));
+    await waitFor(() => expect(f.locator.audioManager.currentStationNotifier.value?.id).toBe(7));
+    await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+    await act(async () => {
+      Object.defineProperty(audio, 'paused', { configurable: true, get: () => false });
+      audio.dispatchEvent(new Event('playing'));
+      await new Promise((resolve) => setTimeout(resolve, 50));
+    });
+
+    expect(f.locator.audioManager.isPlaying).toBe(true);
+    expect(f.locator.currentProgramCubit.state ?? '').toBe('');
+  });
+});
+
+describe('a missed programme of a station without a guide, after one with a guide', () => {
+  it('is named by no programme of the station before', async () => {
+    // Station 6 has a guide; the next one, 7, has none but keeps its broadcast.
+    const f = openRadioPlayer(6);
+    const audio = f.locator.audioManager.audioHandler.player.audio;
+    await screen.findByTestId('radio-metadata');
+    act(() => void audio.dispatchEvent(new Event('canplay')));
+    await waitFor(() => expect(f.locator.currentProgramCubit.state ?? '').not.toBe(''));
+    fireEvent.click(screen.getByRole('button', { name: 'Next station' }));
+    await waitFor(() => expect(f.locator.audioManager.currentStationNotifier.value?.id).toBe(7));
+    act(() => void audio.dispatchEvent(new Event('canplay')));
+
+    const strip = await screen.findByRole('region', { name: 'Missed any programs?' });
+    const earlier = Math.max(new Date().getHours() - 1, 0);
+    fireEvent.click(within(strip).getAllByRole('button')[earlier]!);
+    await expect.poll(() => f.locator.radioPlayerCubit.isCatchupMode).toBe(true);
 
     expect(f.locator.currentProgramCubit.state ?? '').toBe('');
   });
