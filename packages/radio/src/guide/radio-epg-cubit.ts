@@ -178,9 +178,10 @@ export class RadioEpgCubit extends Cubit<RadioEpgState> {
   }
 
   /**
-   * The station heard has no guide: the guide of the one before is left behind, a guide still
-   * on its way for it too, so none of that station's programmes is named over this one (when
-   * it plays again after a pause, or plays one of its past programmes).
+   * Another station is heard (one without a guide, or one whose guide is still to come): the
+   * guide of the one before is left behind, a guide still on its way for it too, so none of
+   * that station's programmes is named over this one (when it plays again after a pause, or
+   * plays one of its past programmes).
    */
   leaveGuide(): void {
     this.#guides.retire();

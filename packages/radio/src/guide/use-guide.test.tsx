@@ -95,3 +95,30 @@ describe('a missed programme of a station without a guide, after one with a guid
     expect(f.locator.currentProgramCubit.state ?? '').toBe('');
   });
 });
+
+describe('the guide of a station left for one whose guide cannot be had', () => {
+  it('names none of its programmes over the next station once that one plays', async () => {
+    const backend = radioBackend();
+    const f = openRadioPlayer(1, { backend });
+    const audio = f.locator.audioManager.audioHandler.player.audio;
+    await screen.findByTestId('radio-metadata');
+    act(() => void audio.dispatchEvent(new Event('canplay')));
+    await waitFor(() => expect(f.locator.currentProgramCubit.state ?? '').not.toBe(''));
+    fireEvent.click(screen.getByRole('button', { name: 'Pause' }));
+    await waitFor(() => expect(f.locator.audioManager.isPlaying).toBe(false));
+    await backend.control({ faults: { epg: 'server-error' } });
+
+    audio.play = () => Promise.resolve();
+    fireEvent.click(screen.getByRole('button', { name: 'Next station' }));
+    await waitFor(() => expect(f.locator.audioManager.currentStationNotifier.value?.id).toBe(2));
+    await act(() => new Promise((resolve) => setTimeout(resolve, 100)));
+    await act(async () => {
+      Object.defineProperty(audio, 'paused', { configurable: true, get: () => false });
+      audio.dispatchEvent(new Event('playing'));
+      await new Promise((resolve) => setTimeout(resolve, 50));
+    });
+
+    expect(f.locator.audioManager.isPlaying).toBe(true);
+    expect(f.locator.currentProgramCubit.state ?? '').toBe('');
+  });
+});

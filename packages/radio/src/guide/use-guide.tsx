@@ -63,7 +63,10 @@ export function useGuideSheet(station: RadioStation | null): {
       return;
     }
     if (epg.isEpgRadioTap && epg.guideSlug === slug) return;
-    epg.cancelTimer();
+    // Another station's guide names none of this one's programmes, whether this one's loads
+    // or not.
+    if (epg.guideSlug !== slug) epg.leaveGuide();
+    else epg.cancelTimer();
     epg.isEpgRadioTap = true;
     epg.guideSlug = slug;
     void epg.getRadioEpg(slug);
