@@ -309,6 +309,33 @@ describe('guides asked for one station after another', () => {
     await Promise.all([cubit.close(), onlyB.cubit.close()]);
   });
 
+  it("a past programme of another station whose guide fails names none of the guide before's programmes", async () => {
+    vi.setSystemTime(at(today, 9, 30));
+    const current = new CurrentProgramCubit();
+    const cubit = new RadioEpgCubit({
+      radioRepo: {
+        getRadioEpg: async (slug: string) =>
+          slug === 'a' ? ok(guide) : failed(new DataError('Receive timeout', 0)),
+      },
+      currentProgramCubit: current,
+      playback: new ValueNotifier(false),
+      unexpectedError: 'Unexpected error',
+      heardAt: () => new Date(),
+    });
+    cubit.guideSlug = 'a';
+    await cubit.getRadioEpg('a');
+    expect(current.state).toBe('Bihani');
+    // A link opens a past programme of station b: its start clears the name.
+    current.setCurrentProgramName('');
+    const b = { slug: 'b', epg_flag: 'y' } as RadioStation;
+    await guideAtProgramme(cubit, b, at(today, 7, 0));
+    expect(cubit.state).toEqual({ type: 'error', message: 'Receive timeout' });
+    // Past the next boundary of station a's day.
+    await vi.advanceTimersByTimeAsync(31 * 60_000);
+    expect(current.state).toBe('');
+    await cubit.close();
+  });
+
   it('takes nothing of a reply that comes after the holder closed', async () => {
     vi.setSystemTime(at(today, 9, 30));
     const { a, answerA, holder } = await twoStations();

@@ -21,6 +21,8 @@ export async function guideAtProgramme(
   start: Date,
 ): Promise<void> {
   if (station.epg_flag !== 'y') return;
+  // As for the player's own ask: another station's guide is left behind first.
+  if (epg.guideSlug !== station.slug) epg.leaveGuide();
   epg.isEpgRadioTap = true;
   epg.guideSlug = station.slug;
   const at = new Date(start.getTime() + BOUNDARY_MARGIN_MS);
