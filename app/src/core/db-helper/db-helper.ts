@@ -339,12 +339,14 @@ export class DbHelper {
 
   // The event lists of a user calendar.
 
-  getActiveEvents(calendarId: string): Promise<EventModel[]> {
-    return this.#queries.getActiveEvents(calendarId);
+  /** Rejects when they cannot be read. */
+  readActiveEvents(calendarId: string): Promise<EventModel[]> {
+    return this.#queries.readActiveEvents(calendarId);
   }
 
-  getExpiredEvents(calendarId: string): Promise<EventModel[]> {
-    return this.#queries.getExpiredEvents(calendarId);
+  /** Rejects when they cannot be read. */
+  readExpiredEvents(calendarId: string): Promise<EventModel[]> {
+    return this.#queries.readExpiredEvents(calendarId);
   }
 
   getNextOccurrenceDate(event: EventModel): Promise<NextOccurrences> {

@@ -61,14 +61,14 @@ describe("a calendar's event lists", () => {
   });
 
   it('active events carry their next date as start', async () => {
-    const active = await helper.getActiveEvents('c1');
+    const active = await helper.readActiveEvents('c1');
     expect(active.map((e) => [e.id, e.startDate?.toIso8601String().slice(0, 10)])).toEqual([
       ['coming', '2024-03-12'],
     ]);
   });
 
   it('expired events are those with no date from today on', async () => {
-    expect((await helper.getExpiredEvents('c1')).map((e) => e.id)).toEqual(['over']);
+    expect((await helper.readExpiredEvents('c1')).map((e) => e.id)).toEqual(['over']);
   });
 });
 

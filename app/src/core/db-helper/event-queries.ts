@@ -39,8 +39,11 @@ export class EventQueries {
     this.#cache = new CacheReader(db);
   }
 
-  /** The user's enabled events of the calendar still to occur, by their next date (their start). */
-  async getActiveEvents(calendarId: string): Promise<EventModel[]> {
+  /**
+   * The user's enabled events of the calendar still to occur, by their next date (their start).
+   * A failed read rejects: a list that cannot be read is not an empty one.
+   */
+  async readActiveEvents(calendarId: string): Promise<EventModel[]> {
     const userId = await currentUserId('');
     const today = todayText();
     return this.#readEvents(
@@ -49,8 +52,11 @@ export class EventQueries {
     );
   }
 
-  /** The user's enabled events of the calendar whose dates all lie before today, latest first. */
-  async getExpiredEvents(calendarId: string): Promise<EventModel[]> {
+  /**
+   * The user's enabled events of the calendar whose dates all lie before today, latest first.
+   * A failed read rejects.
+   */
+  async readExpiredEvents(calendarId: string): Promise<EventModel[]> {
     const userId = await currentUserId('');
     const today = todayText();
     return this.#readEvents(
@@ -123,20 +129,12 @@ export class EventQueries {
     }
   }
 
-  /** Events read row by row; a failure keeps those read before it. */
+  /** Events read row by row; a failure rejects. */
   async #readEvents(
     read: () => Promise<SqlRow[]>,
     withDate: (event: EventModel, row: SqlRow) => EventModel,
   ): Promise<EventModel[]> {
-    const result: EventModel[] = [];
-    try {
-      for (const row of await read()) {
-        result.push(withDate(EventModel.fromDbJson(row), row));
-      }
-    } catch (error) {
-      Timber.d(String(error));
-    }
-    return result;
+    return (await read()).map((row) => withDate(EventModel.fromDbJson(row), row));
   }
 }
 

@@ -146,8 +146,8 @@ describe('MyCalendarTabPresenter', () => {
     const slowTab = new MyCalendarTabPresenter({
       ...ports,
       dbHelper: {
-        getActiveEvents: (id) => real.getActiveEvents(id),
-        getExpiredEvents: (id) => real.getExpiredEvents(id),
+        readActiveEvents: (id) => real.readActiveEvents(id),
+        readExpiredEvents: (id) => real.readExpiredEvents(id),
         getRepetitionEventsCache: (list, start, end) =>
           real.getRepetitionEventsCache(list, start, end),
         deleteUserEvent: (e) => real.deleteUserEvent(e),

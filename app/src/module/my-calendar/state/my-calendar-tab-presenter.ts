@@ -18,6 +18,11 @@ export interface TabLists {
   readonly expiredEvents: readonly EventModel[];
   /** Each listed event's next (or last) occurrences, by event id. */
   readonly occurrences: ReadonlyMap<string, NextOccurrences>;
+  /**
+   * A read failed: the lists, or some cards' occurrences, could not be read. Empty lists then
+   * do not mean the calendar has no events.
+   */
+  readonly readFailed: boolean;
 }
 
 export type TabToast = 'event_created' | 'event_edited' | 'event_deleted' | 'somethingwentwrong';
@@ -32,8 +37,10 @@ export interface MyCalendarTabView {
 export interface MyCalendarTabPorts {
   readonly calendarId: string;
   readonly dbHelper: {
-    getActiveEvents(calendarId: string): Promise<EventModel[]>;
-    getExpiredEvents(calendarId: string): Promise<EventModel[]>;
+    /** Reject when they cannot be read. */
+    readActiveEvents(calendarId: string): Promise<EventModel[]>;
+    readExpiredEvents(calendarId: string): Promise<EventModel[]>;
+    /** No dates' list for an event whose occurrences could not be read. */
     getNextOccurrenceDates(
       list: readonly EventModel[],
     ): Promise<ReadonlyMap<string, NextOccurrences>>;
@@ -74,16 +81,33 @@ export class MyCalendarTabPresenter {
 
   constructor(private readonly ports: MyCalendarTabPorts) {}
 
-  /** The upcoming and expired events, with every card's occurrences in one read. */
+  /**
+   * The upcoming and expired events, with every card's occurrences in one read. A failed read
+   * is told with the lists (none when they could not be read), so that the tab does not show a
+   * calendar whose events cannot be read as one without events.
+   */
   async initData(): Promise<void> {
     const { dbHelper, calendarId, view } = this.ports;
     const isLatest = this.#loads.begin();
-    const [activeEvents, expiredEvents] = await Promise.all([
-      dbHelper.getActiveEvents(calendarId),
-      dbHelper.getExpiredEvents(calendarId),
-    ]);
-    const occurrences = await dbHelper.getNextOccurrenceDates([...activeEvents, ...expiredEvents]);
-    if (isLatest()) view.onDataAvailable({ activeEvents, expiredEvents, occurrences });
+    let activeEvents: readonly EventModel[] = [];
+    let expiredEvents: readonly EventModel[] = [];
+    let listsRead = true;
+    try {
+      [activeEvents, expiredEvents] = await Promise.all([
+        dbHelper.readActiveEvents(calendarId),
+        dbHelper.readExpiredEvents(calendarId),
+      ]);
+    } catch (error) {
+      Timber.d(`MY CALENDAR EVENTS: ${String(error)}`);
+      listsRead = false;
+      activeEvents = [];
+      expiredEvents = [];
+    }
+    const listed = [...activeEvents, ...expiredEvents];
+    const occurrences = await dbHelper.getNextOccurrenceDates(listed);
+    const readFailed =
+      !listsRead || listed.some((event) => occurrences.get(event.id ?? '')?.dates === undefined);
+    if (isLatest()) view.onDataAvailable({ activeEvents, expiredEvents, occurrences, readFailed });
   }
 
   /**

@@ -248,6 +248,47 @@ describe("MyCalendarPage, a card's menu", () => {
   });
 });
 
+describe("MyCalendarPage, a calendar's events that cannot be read", () => {
+  it('says so instead of telling the user the calendar has no events', async () => {
+    const walk = new EventModel({
+      id: 'e1',
+      title: 'Walk',
+      calendarId: 'work',
+      createdBy: 'u1',
+      status: 1,
+      basedOn: 'AD',
+      isFullDayEvent: 1,
+      rrule: '',
+      startDate: DateTime.local(DateTime.now().year + 1, 1, 5),
+    });
+    const { dbHelper } = core.calendar;
+    await dbHelper.insertCalendars([
+      new CalendarModel({ calendarId: 'work', name: 'Work', createdBy: 'u1', status: 1 }),
+    ]);
+    await core.session.setCalendars(null);
+    await dbHelper.insertEvents([walk], false);
+    await provideVelCacheManagerRepository(core).generateCache([walk]);
+    await core.database.rawQuery('ALTER TABLE cache RENAME TO cacheAway');
+    await renderScreen(<MyCalendarPage />, {
+      core,
+      path: '/my-calendar',
+      routes: (page) => [{ path: '/my-calendar', element: page }],
+    });
+    await screen.findByRole('tab', { name: 'Work' });
+    expect((await screen.findByRole('alert', {}, { timeout: 5000 })).textContent).toBe(
+      "This calendar's events could not be read. Please try again.",
+    );
+    expect(screen.queryByText('No events yet')).toBeNull();
+    await core.database.rawQuery('ALTER TABLE cacheAway RENAME TO cache');
+    fireEvent.click(screen.getByRole('button', { name: 'Sync' }));
+    await waitFor(
+      () => within(screen.getByTestId('event-item')).getByRole('heading', { name: 'Walk' }),
+      { timeout: 5000 },
+    );
+    expect(screen.queryByRole('alert')).toBeNull();
+  });
+});
+
 describe('colorText', () => {
   it.each([
     [0xffff5722, 'ColorSwatch(primary value: Color(0xffff5722))'],

@@ -151,7 +151,12 @@ export function MyCalendarTab({
           <CircularProgress size={28} />
         </Box>
       )}
-      {lists !== null && active.length === 0 && expired.length === 0 ? (
+      {lists?.readFailed === true && (
+        <Typography role="alert" color="error" sx={{ textAlign: 'center', px: 2, py: 1 }}>
+          {t('calendar_events_read_failed')}
+        </Typography>
+      )}
+      {lists !== null && !lists.readFailed && active.length === 0 && expired.length === 0 ? (
         <Stack sx={{ alignItems: 'center', justifyContent: 'center', py: 8, gap: 1 }}>
           <Typography variant="h6">{t('no_events_message')}</Typography>
           <Typography sx={{ color: grey, textAlign: 'center' }}>{t('my_events_help')}</Typography>
