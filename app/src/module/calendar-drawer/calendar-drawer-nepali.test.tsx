@@ -26,7 +26,7 @@ describe('the drawer in Nepali', () => {
   it('names the national calendar and the login button in Nepali', async () => {
     const { velCubit } = createTestSession();
     await velCubit.setCalendars(calendars);
-    vi.spyOn(velCubit.repository, 'getAllSortedCalendars').mockResolvedValue(calendars);
+    vi.spyOn(velCubit.repository, 'getSortedCalendars').mockResolvedValue(calendars);
     const deps = {
       ...fakeDialogDeps().deps,
       session: velCubit,

@@ -51,7 +51,7 @@ async function open({
 } = {}) {
   const { velCubit } = createTestSession();
   if (calendars.length > 0) await velCubit.setCalendars(calendars);
-  vi.spyOn(velCubit.repository, 'getAllSortedCalendars').mockResolvedValue([national, family]);
+  vi.spyOn(velCubit.repository, 'getSortedCalendars').mockResolvedValue([national, family]);
   if (token !== '') {
     velCubit.user.signIn({ userId: 's@x.org', sessionToken: token, userDetails: '' });
   }

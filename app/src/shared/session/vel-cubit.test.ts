@@ -34,6 +34,21 @@ describe('the calendar list', () => {
     expect(session.velCubit.state.calendars).toBe(own);
   });
 
+  it('keeps the list it shows when the stored one cannot be read: that is not an empty list', async () => {
+    const session = createTestSession();
+    await session.insertAll('CalendarDb', [
+      { id: 'n', calendar_id: '105', status: 1, is_default: 1, priority: 1 },
+    ]);
+    await session.velCubit.setCalendars(null);
+    const shown = session.velCubit.state.calendars;
+    await session.database.rawQuery('ALTER TABLE CalendarDb RENAME TO CalendarDbAway');
+    for (const given of [null, []]) {
+      await session.velCubit.setCalendars(given);
+      expect(session.velCubit.state.calendars).toBe(shown);
+    }
+    expect(shown.map((c) => c.calendarId)).toEqual(['105']);
+  });
+
   it.each([
     ['a list given', (velCubit: VelCubit) => velCubit.setCalendars([calendar('7')])],
     ['a move', (velCubit: VelCubit) => velCubit.upDateCalendarList(1, 0)],

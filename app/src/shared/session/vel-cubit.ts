@@ -86,14 +86,20 @@ export class VelCubit extends Cubit<CalendarListState> {
 
   /**
    * Null or empty: the stored list instead. A stored list read for a call that a later one has
-   * overtaken is dropped: shown after it, it would undo a tick or a move made meanwhile.
+   * overtaken is dropped: shown after it, it would undo a tick or a move made meanwhile. When
+   * the stored list cannot be read, the list shown stays: the user's calendars are not gone.
    */
   async setCalendars(calendars: readonly CalendarModel[] | null): Promise<void> {
     const asked = ++this.#listsAsked;
-    const list =
-      calendars === null || calendars.length === 0
-        ? await this.repository.getAllSortedCalendars()
-        : calendars;
+    let list = calendars;
+    if (list === null || list.length === 0) {
+      try {
+        list = await this.repository.getSortedCalendars();
+      } catch (error) {
+        Timber.e('The stored calendars could not be read', error);
+        return;
+      }
+    }
     if (asked === this.#listsAsked) this.emit({ ...this.state, calendars: list });
   }
 
