@@ -70,6 +70,19 @@ describe("a calendar's event lists", () => {
   it('expired events are those with no date from today on', async () => {
     expect((await helper.readExpiredEvents('c1')).map((e) => e.id)).toEqual(['over']);
   });
+
+  it('leaves out an event row that does not read and lists the others', async () => {
+    await save(event('bad'));
+    await cached('bad', march(14));
+    await database.rawQuery("UPDATE EventsDb SET is_recurring = 'yes' WHERE id = 'bad'");
+    expect((await helper.readActiveEvents('c1')).map((e) => e.id)).toEqual(['coming']);
+  });
+
+  it('rejects when the lists cannot be read: they are not empty', async () => {
+    await database.rawQuery('ALTER TABLE cache RENAME TO cacheAway');
+    await expect(helper.readActiveEvents('c1')).rejects.toThrow();
+    await expect(helper.readExpiredEvents('c1')).rejects.toThrow();
+  });
 });
 
 describe('getNextOccurrenceDate', () => {

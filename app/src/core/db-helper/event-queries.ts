@@ -129,12 +129,22 @@ export class EventQueries {
     }
   }
 
-  /** Events read row by row; a failure rejects. */
+  /**
+   * Events read row by row; a failed read rejects. A row that does not read as an event is left
+   * out and logged: one bad row must not take the calendar's other events off its lists.
+   */
   async #readEvents(
     read: () => Promise<SqlRow[]>,
     withDate: (event: EventModel, row: SqlRow) => EventModel,
   ): Promise<EventModel[]> {
-    return (await read()).map((row) => withDate(EventModel.fromDbJson(row), row));
+    return (await read()).flatMap((row) => {
+      try {
+        return [withDate(EventModel.fromDbJson(row), row)];
+      } catch (error) {
+        Timber.e(`An event row of ${String(row['id'])} does not read`, error);
+        return [];
+      }
+    });
   }
 }
 
