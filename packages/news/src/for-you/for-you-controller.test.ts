@@ -89,6 +89,27 @@ describe('finishing the first-time selection', () => {
     expect(preferences.getString('PREF_ENABLED_FOR_YOU_SOURCES')).toBe('["ktpo","repu"]');
     expect(postsTo(requests.slice(before))).toEqual(['categories', 'sources']);
   });
+
+  it("takes a reply that is not the user's choices as failed, not as a user who never chose", async () => {
+    const { controller, settings, signIn, pick, preferences, failWith } = await setUp();
+    await signIn();
+    await controller.initFirstTimeOnForYou();
+    pick(['ktpo'], ['pltc']);
+    await controller.finishSelection();
+    // Signed out and in again: the device holds no choice, the server does.
+    await preferences.setString('PREF_ENABLED_FOR_YOU_SOURCES', '');
+    await preferences.setString('PREF_ENABLED_FOR_YOU_CATEGORY', '');
+    // A gateway's own message, answered with 200.
+    await failWith(200);
+    await controller.initFirstTimeOnForYou();
+    expect(controller.state.userSelectionStatus).toBe('Error');
+    expect(controller.state.isFirstTimeOnForYou).toBe(false);
+    expect(preferences.getBool('PREF_FIRST_TIME_ON_FOR_YOU')).toBe(false);
+    await failWith(undefined);
+    await controller.initFirstTimeOnForYou();
+    expect(controller.state.userSelectionStatus).toBe('Complete');
+    expect(settings.state.enabledSources).toEqual(['ktpo']);
+  });
 });
 
 describe('a choice sent from this device', () => {

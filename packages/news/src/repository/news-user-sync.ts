@@ -181,6 +181,16 @@ const codesOf = (list: unknown): string[] =>
     : [];
 
 /**
+ * The reply when it is the record of a user's choice, holding the list under `key`; null when it
+ * failed or is something else (a gateway's own message answered with 200), which says nothing
+ * of whether the user ever chose.
+ */
+function choiceReplyOf(result: Result<unknown>, key: string): Reply | null {
+  const reply = replyOf(result);
+  return reply !== null && Array.isArray(reply[key]) ? reply : null;
+}
+
+/**
  * The user's for-you categories and sources: the newer side wins. A newer server list is
  * stored; with no local choice the server's is taken from now on; otherwise the local choice
  * is sent. False when the server's lists did not come, so nothing was reconciled.
@@ -190,8 +200,8 @@ export async function reconcileForYouChoices(
   userId: string,
   now: () => number = Date.now,
 ): Promise<boolean> {
-  const categories = replyOf(await repository.fetchUserCategory(userId));
-  const sources = replyOf(await repository.fetchUserSources(userId));
+  const categories = choiceReplyOf(await repository.fetchUserCategory(userId), 'categories');
+  const sources = choiceReplyOf(await repository.fetchUserSources(userId), 'sources');
   if (categories === null || sources === null) return false;
   const categoryDate = textOf(categories['last_updated_date']);
   const sourceDate = textOf(sources['last_updated_date']);
