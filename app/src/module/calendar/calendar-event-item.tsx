@@ -11,6 +11,7 @@ import { primaryLine, secondaryLines, type DayRowFacts, type EventLine } from '.
 import type { CalendarListEventModel } from '../../shared/events/event-sort';
 import { BUTTON_RESET } from './button-reset';
 import { OVERFLOWING } from './overflowing-lines';
+import { LocalBannerAd } from '../../shared/ads/local-ad-widgets';
 
 interface CalendarEventItemProps {
   readonly cell: GridItem;
@@ -154,6 +155,9 @@ export const DayRowList = styled('div')(({ theme }) => ({
   },
 }));
 
+/** The maker's own slider above today's row. */
+export const TODAY_SLIDER_SLOT = 'calendar_current_date';
+
 /**
  * One day of the month event list: the BS date on the left; the first event, the tithi and the
  * AD date, and up to four further events with a chip counting the rest on the right.
@@ -200,32 +204,39 @@ export const CalendarEventItem = memo(function CalendarEventItem({
   })();
   const classes = ['day-row', today && 'today', highlighted && 'blink'].filter(Boolean);
   return (
-    <div
-      className={classes.join(' ')}
-      data-day-row={isoDay(cell.adDate)}
-      aria-current={today ? 'date' : undefined}
-    >
-      <button type="button" onClick={() => onOpen(cell.adDate)}>
-        <span className="date">
-          <span className="day">{language === 'ne' ? bs.getDayNp() : bs.day}</span>
-          <span className="weekday">{weekday}</span>
-        </span>
-        <span className="body">
-          {first ? <Line line={first} className="line first" /> : <span className="first" />}
-          <span className="meta">
-            {tithi}
-            <span className="ad-date">{DateExtension.format(cell.adDate, 'MMMM d, yyyy')}</span>
+    <>
+      {today && (
+        <div data-slot={TODAY_SLIDER_SLOT}>
+          <LocalBannerAd slotKey={TODAY_SLIDER_SLOT} />
+        </div>
+      )}
+      <div
+        className={classes.join(' ')}
+        data-day-row={isoDay(cell.adDate)}
+        aria-current={today ? 'date' : undefined}
+      >
+        <button type="button" onClick={() => onOpen(cell.adDate)}>
+          <span className="date">
+            <span className="day">{language === 'ne' ? bs.getDayNp() : bs.day}</span>
+            <span className="weekday">{weekday}</span>
           </span>
-          {others.lines.map((line, j) => (
-            <Line key={j} line={line} className="line small" />
-          ))}
-          {others.moreCount > 0 && (
-            <span className="chip">
-              {`+${LocaleHelper.formatNumber(others.moreCount, language)} ${moreLabel}`}
+          <span className="body">
+            {first ? <Line line={first} className="line first" /> : <span className="first" />}
+            <span className="meta">
+              {tithi}
+              <span className="ad-date">{DateExtension.format(cell.adDate, 'MMMM d, yyyy')}</span>
             </span>
-          )}
-        </span>
-      </button>
-    </div>
+            {others.lines.map((line, j) => (
+              <Line key={j} line={line} className="line small" />
+            ))}
+            {others.moreCount > 0 && (
+              <span className="chip">
+                {`+${LocaleHelper.formatNumber(others.moreCount, language)} ${moreLabel}`}
+              </span>
+            )}
+          </span>
+        </button>
+      </div>
+    </>
   );
 });

@@ -19,6 +19,7 @@ import { DAY_CHECK_MS } from '../../shared/utils/use-nepal-day';
 import { EVENT_SEARCH_PATH } from './calendar-paths';
 import { renderCalendarTab, testMapping, testToday } from './calendar-tab-test-kit';
 import { LATER_ROWS_PLACE, ROWS_DRAWN_WITH_PAGE, ROWS_PER_STEP } from './calendar-event-list';
+import { TODAY_SLIDER_SLOT } from './calendar-event-item';
 import { OUTSIDE_MONTH_GREY } from '../../shared/theme/grid-cell-look';
 
 // A phone in portrait.
@@ -335,6 +336,17 @@ describe('calendar tab', () => {
     } finally {
       vi.useRealTimers();
     }
+  });
+
+  it("puts the maker's own slider above today's row, and above no other", async () => {
+    await renderCalendarTab();
+    expect(await monthTitle()).toBe('Poush , 2082');
+    await waitFor(() =>
+      expect(currentPage().querySelector('.day-row[aria-current="date"]')).not.toBeNull(),
+    );
+    const sliders = currentPage().querySelectorAll(`[data-slot="${TODAY_SLIDER_SLOT}"]`);
+    expect(sliders).toHaveLength(1);
+    expect(sliders[0]!.nextElementSibling?.getAttribute('aria-current')).toBe('date');
   });
 
   it('shows Nepali names and digits under "ne"', async () => {
