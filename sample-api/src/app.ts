@@ -111,10 +111,15 @@ export function createSampleApi({
   );
   app.get('/', (c) => c.json({ name: 'sample-api', hosts: HOST_PREFIXES }));
   if (testControls) app.route('/', createDataFaultsControls(dataFaults));
-  // The token refresh lives in the shared main API host; its fault is answered here, per app.
+  // The token refresh and the web-sync notice live in the shared main API host; their faults
+  // are answered here, per app.
   app.post(
     `${HOST_PREFIXES.mainApi}/users/refresh-token`,
     async (c, next) => (await faultyAnswer(c, dataFaults.refreshToken)) ?? next(),
+  );
+  app.get(
+    `${HOST_PREFIXES.mainApi}/sync-webfcms`,
+    async (c, next) => (await faultyAnswer(c, dataFaults.webSync)) ?? next(),
   );
   app.route(HOST_PREFIXES.mainApi, mainApiHost);
   app.route(

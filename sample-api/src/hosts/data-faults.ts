@@ -22,6 +22,7 @@ export const DATA_FAULT_ENDPOINTS = [
   'amessage',
   'userSync',
   'refreshToken',
+  'webSync',
 ] as const;
 
 export const DATA_FAULT_KINDS: readonly DataFault[] = [

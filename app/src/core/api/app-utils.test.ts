@@ -213,4 +213,19 @@ describe('the login utilities', () => {
     expect(await AppUtils.userCrudSyncToWeb({ fetch })).toBe(true);
     expect(paths).toEqual([new URL(mainApiUrl('/sync-webfcms')).pathname]);
   });
+
+  it('gives up on a web-side notice that never answers, as the signed-in calls do', async () => {
+    vi.useFakeTimers();
+    try {
+      const { fetch } = createSampleApi({ dataFaults: { webSync: 'time-out' } });
+      await store.setString('PREFS_AUTH_TOKEN', 'expired');
+      let answer: boolean | undefined;
+      void AppUtils.userCrudSyncToWeb({ fetch }).then((value) => (answer = value));
+      // A calendar saved waits for this notice: it must not wait for good.
+      await vi.advanceTimersByTimeAsync(12_000);
+      expect(answer).toBe(true);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
 });

@@ -98,12 +98,21 @@ async function isUserAuthorized(): Promise<boolean> {
   return (await PrefsUtils.get(PREFS_AUTH_TOKEN)) !== '';
 }
 
-/** Asks the web side to pick up the user's changed data; always true. */
+/**
+ * Asks the web side to pick up the user's changed data; always true. Within the signed-in
+ * calls' limits: a calendar saved, edited or reordered waits for this notice, and a server that
+ * never answered it would keep that save waiting for good.
+ */
 async function userCrudSyncToWeb(options: { fetch?: FetchLike } = {}): Promise<boolean> {
   const token = await PrefsUtils.get(PREFS_AUTH_TOKEN);
   if (token === '') return true;
+  const client = new ApiClient({
+    connectTimeoutMs: TIMEOUT_MS,
+    receiveTimeoutMs: TIMEOUT_MS,
+    fetch: options.fetch,
+  });
   try {
-    const response = await new ApiClient({ fetch: options.fetch }).get(AuthAPI.CRUD_USER_SYNC_WEB, {
+    const response = await client.get(AuthAPI.CRUD_USER_SYNC_WEB, {
       Authorization: `Bearer ${token}`,
       'Content-Type': 'application/json',
     });
