@@ -333,6 +333,28 @@ describe('getCachedEventsBetweenDates', () => {
     ]);
   });
 
+  it.each([
+    ['with no row in the window', [], "'c1'"],
+    ['with a month missing', ['2024-04-15', '2024-06-15'], undefined],
+    ['with every month present', ['2024-04-15', '2024-05-15', '2024-06-15'], undefined],
+  ])(
+    'answers a failure when the days it lacks could not be stored, %s',
+    async (_, cached, calendarId) => {
+      await store(event('e1'), event('fresh'));
+      for (const day of cached) await cacheRow('e1', midnight(day));
+      await refuseCacheWrites();
+      // The answer would lack them: a month shown without its repeating events.
+      expect(
+        await repository.getCachedEventsBetweenDates(
+          local('2024-04-14'),
+          local('2024-06-30T23:59:59'),
+          false,
+          { calendarId },
+        ),
+      ).toBeNull();
+    },
+  );
+
   it('filters by importance and by calendar, an empty list meaning all', async () => {
     await store(
       event('plain', { calendarId: 'c1' }),

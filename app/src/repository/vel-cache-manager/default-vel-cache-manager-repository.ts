@@ -120,6 +120,11 @@ export class DefaultVelCacheManagerRepository implements VelCacheManagerReposito
     }
   }
 
+  /**
+   * Fills the window's missing part.
+   * @throws `CacheNotCompleted` when its days could not be worked out or stored: read then, the
+   *   window would lack them, and show as if those events did not occur
+   */
   async invalidateCache(
     start: DateTime,
     end: DateTime,
@@ -144,7 +149,9 @@ export class DefaultVelCacheManagerRepository implements VelCacheManagerReposito
       await this.#fillMissingFromYears(start, end);
       return;
     }
-    await this.generateCache(occurrences);
+    if (occurrences.length > 0 && !(await this.local.insertCache(occurrences))) {
+      throw new CacheNotCompleted();
+    }
   }
 
   /**
@@ -170,6 +177,16 @@ export class DefaultVelCacheManagerRepository implements VelCacheManagerReposito
       spanTo,
       userId: await this.local.getUserID(),
     });
-    if (rows !== null && rows.length > 0) await this.local.insertCacheRows(rows);
+    if (rows === null) throw new CacheNotCompleted();
+    if (rows.length > 0 && !(await this.local.insertCacheRows(rows))) throw new CacheNotCompleted();
+  }
+}
+
+/** The days a window lacked could not be worked out or stored in the occurrence cache. */
+export class CacheNotCompleted extends Error {
+  override readonly name = 'CacheNotCompleted';
+
+  constructor() {
+    super('The occurrence cache could not be completed for the window');
   }
 }
