@@ -25,6 +25,33 @@ function backendHoldingGuideOf(slug: string) {
   return { backend: { ...backend, fetch }, answer, asked };
 }
 
+type OpenRadio = ReturnType<typeof openRadioPlayer>;
+
+/** The opened station plays until its programme is named, then is paused. */
+async function playNamedThenPause(f: OpenRadio) {
+  const audio = f.locator.audioManager.audioHandler.player.audio;
+  await screen.findByTestId('radio-metadata');
+  act(() => void audio.dispatchEvent(new Event('canplay')));
+  await waitFor(() => expect(f.locator.currentProgramCubit.state ?? '').not.toBe(''));
+  fireEvent.click(screen.getByRole('button', { name: 'Pause' }));
+  await waitFor(() => expect(f.locator.audioManager.isPlaying).toBe(false));
+}
+
+/** Next station, whose stream starts playing once it has loaded, after the screens moved on. */
+async function nextStationPlays(f: OpenRadio, id: number, settleMs: number) {
+  const audio = f.locator.audioManager.audioHandler.player.audio;
+  audio.play = () => Promise.resolve();
+  fireEvent.click(screen.getByRole('button', { name: 'Next station' }));
+  await waitFor(() => expect(f.locator.audioManager.currentStationNotifier.value?.id).toBe(id));
+  await act(() => new Promise((resolve) => setTimeout(resolve, settleMs)));
+  await act(async () => {
+    Object.defineProperty(audio, 'paused', { configurable: true, get: () => false });
+    audio.dispatchEvent(new Event('playing'));
+    await new Promise((resolve) => setTimeout(resolve, 50));
+  });
+  expect(f.locator.audioManager.isPlaying).toBe(true);
+}
+
 describe('the guide of a station left for one that has none', () => {
   it('takes nothing of its late answer: no programme of the station left is named', async () => {
     // Station 6 has a guide; the next one, 7, has none.
@@ -52,25 +79,8 @@ describe('the guide of a station left while paused', () => {
   it('names none of its programmes over the next station once that one plays', async () => {
     // Station 6 has a guide; the next one, 7, has none.
     const f = openRadioPlayer(6);
-    const audio = f.locator.audioManager.audioHandler.player.audio;
-    await screen.findByTestId('radio-metadata');
-    act(() => void audio.dispatchEvent(new Event('canplay')));
-    await waitFor(() => expect(f.locator.currentProgramCubit.state ?? '').not.toBe(''));
-    fireEvent.click(screen.getByRole('button', { name: 'Pause' }));
-    await waitFor(() => expect(f.locator.audioManager.isPlaying).toBe(false));
-
-    // The next station's stream starts playing once it has loaded, after the screens moved on.
-    audio.play = () => Promise.resolve();
-    fireEvent.click(screen.getByRole('button', { name: 'Next station' }));
-    await waitFor(() => expect(f.locator.audioManager.currentStationNotifier.value?.id).toBe(7));
-    await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
-    await act(async () => {
-      Object.defineProperty(audio, 'paused', { configurable: true, get: () => false });
-      audio.dispatchEvent(new Event('playing'));
-      await new Promise((resolve) => setTimeout(resolve, 50));
-    });
-
-    expect(f.locator.audioManager.isPlaying).toBe(true);
+    await playNamedThenPause(f);
+    await nextStationPlays(f, 7, 50);
     expect(f.locator.currentProgramCubit.state ?? '').toBe('');
   });
 });
@@ -100,25 +110,9 @@ describe('the guide of a station left for one whose guide cannot be had', () => 
   it('names none of its programmes over the next station once that one plays', async () => {
     const backend = radioBackend();
     const f = openRadioPlayer(1, { backend });
-    const audio = f.locator.audioManager.audioHandler.player.audio;
-    await screen.findByTestId('radio-metadata');
-    act(() => void audio.dispatchEvent(new Event('canplay')));
-    await waitFor(() => expect(f.locator.currentProgramCubit.state ?? '').not.toBe(''));
-    fireEvent.click(screen.getByRole('button', { name: 'Pause' }));
-    await waitFor(() => expect(f.locator.audioManager.isPlaying).toBe(false));
+    await playNamedThenPause(f);
     await backend.control({ faults: { epg: 'server-error' } });
-
-    audio.play = () => Promise.resolve();
-    fireEvent.click(screen.getByRole('button', { name: 'Next station' }));
-    await waitFor(() => expect(f.locator.audioManager.currentStationNotifier.value?.id).toBe(2));
-    await act(() => new Promise((resolve) => setTimeout(resolve, 100)));
-    await act(async () => {
-      Object.defineProperty(audio, 'paused', { configurable: true, get: () => false });
-      audio.dispatchEvent(new Event('playing'));
-      await new Promise((resolve) => setTimeout(resolve, 50));
-    });
-
-    expect(f.locator.audioManager.isPlaying).toBe(true);
+    await nextStationPlays(f, 2, 100);
     expect(f.locator.currentProgramCubit.state ?? '').toBe('');
   });
 });
