@@ -111,12 +111,17 @@ const reportingPagesHost = (test: ReturnType<typeof newsTestHost>, events: strin
 
 type TrendingPageOf = NonNullable<Parameters<typeof open>[0]>['trendingPage'];
 
-/** The trending page as the app draws it. */
+/** The trending page as the app draws it, with all the screen hands it. */
 const appTrendingPage: TrendingPageOf = (section, test, events) => (
   <TrendingPage
     host={reportingPagesHost(test, events)}
     lang={section.lang}
     controller={section.controller}
+    sources={section.sources}
+    reloadNews={section.reloadNews}
+    onOpen={section.openFeed}
+    adsPlacement={section.adSpacing}
+    adSlots={section.adSlots}
   />
 );
 
@@ -193,17 +198,7 @@ describe('the news screen', () => {
   it('reports an article opened from the trending tab and counts it for the personal ranking', async () => {
     const { events, opened, preferences } = await open({
       deepLink: 'trending',
-      // As the app builds the tab.
-      trendingPage: (section, test) => (
-        <TrendingPage
-          host={recordingPagesHost(test).host}
-          lang={section.lang}
-          controller={section.controller}
-          sources={section.sources}
-          reloadNews={section.reloadNews}
-          onOpen={section.openFeed}
-        />
-      ),
+      trendingPage: appTrendingPage,
     });
     const list = await screen.findByRole('list', { name: 'trending' });
     const first = (await within(list).findAllByRole('button'))[0]!;
@@ -230,15 +225,7 @@ describe('the news screen', () => {
         canLoad: async () => true,
         view: (slot) => <aside data-slot={slot} />,
       },
-      // As the app builds the tab.
-      trendingPage: (section, test) => (
-        <TrendingPage
-          host={recordingPagesHost(test).host}
-          lang={section.lang}
-          controller={section.controller}
-          adsPlacement={section.adSpacing}
-        />
-      ),
+      trendingPage: appTrendingPage,
     });
     /** The rows of a list from its first ad on: "ad", or "item". */
     const rowsOf = (list: HTMLElement) => {
@@ -320,15 +307,7 @@ describe('the news screen', () => {
         canLoad: async (slot) => slot === 'news_trending_list_2' || slot === 'news_category_list_3',
         view: (slot) => <aside data-slot={slot} />,
       },
-      // As the app builds the tab.
-      trendingPage: (section, test) => (
-        <TrendingPage
-          host={recordingPagesHost(test).host}
-          lang={section.lang}
-          controller={section.controller}
-          adSlots={section.adSlots}
-        />
-      ),
+      trendingPage: appTrendingPage,
     });
     const slotsOf = (list: HTMLElement) =>
       new Set([...list.querySelectorAll('aside')].map((ad) => ad.dataset['slot']));
