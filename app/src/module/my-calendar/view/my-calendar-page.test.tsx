@@ -160,8 +160,9 @@ describe('MyCalendarPage opened again in its place', () => {
   });
 });
 
-describe("MyCalendarPage, a card's menu", () => {
-  const walk = new EventModel({
+/** A one-day event of the "work" calendar, on 5 January next year. */
+const walkNextYear = () =>
+  new EventModel({
     id: 'e1',
     title: 'Walk',
     calendarId: 'work',
@@ -172,6 +173,9 @@ describe("MyCalendarPage, a card's menu", () => {
     rrule: '',
     startDate: DateTime.local(DateTime.now().year + 1, 1, 5),
   });
+
+describe("MyCalendarPage, a card's menu", () => {
+  const walk = walkNextYear();
 
   /** My calendars with one coming event in a calendar with this modifiable flag. */
   async function showCard(isModifiable = 1) {
@@ -250,17 +254,7 @@ describe("MyCalendarPage, a card's menu", () => {
 
 describe("MyCalendarPage, a calendar's events that cannot be read", () => {
   it('says so instead of telling the user the calendar has no events', async () => {
-    const walk = new EventModel({
-      id: 'e1',
-      title: 'Walk',
-      calendarId: 'work',
-      createdBy: 'u1',
-      status: 1,
-      basedOn: 'AD',
-      isFullDayEvent: 1,
-      rrule: '',
-      startDate: DateTime.local(DateTime.now().year + 1, 1, 5),
-    });
+    const walk = walkNextYear();
     const { dbHelper } = core.calendar;
     await dbHelper.insertCalendars([
       new CalendarModel({ calendarId: 'work', name: 'Work', createdBy: 'u1', status: 1 }),
