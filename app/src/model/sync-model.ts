@@ -63,6 +63,18 @@ function syncReminder(json: unknown): RemindersModel {
   return reminder;
 }
 
+/**
+ * An exception of a reply; one that names no occurrence (no "ex_date") moves or cancels
+ * nothing, and its table keeps no exception without one.
+ */
+function syncException(json: unknown): EventExceptionModel {
+  const exception = EventExceptionModel.fromJson(json);
+  if (exception.exceptionDate === null) {
+    throw new RangeError(`Exception ${String(exception.id)} names no occurrence`);
+  }
+  return exception;
+}
+
 const schema = z.object({
   version: z
     .string()
@@ -128,7 +140,7 @@ export class SyncModel extends recordOf(syncFields) {
     };
     return new SyncModel({
       events: each('events', map.events, (row) => EventModel.fromJsonEncrypted(row)),
-      exceptions: each('exceptions', map.exceptions, (row) => EventExceptionModel.fromJson(row)),
+      exceptions: each('exceptions', map.exceptions, syncException),
       reminders: each('reminders', map.reminders, syncReminder),
       calendars: each('calendars', map.calendars, (row) => CalendarModel.fromEncryptedJson(row)),
       deletedCalendar: each('deleted_calendar', map.deleted_calendar, (row) =>

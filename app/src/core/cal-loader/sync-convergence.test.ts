@@ -428,6 +428,10 @@ const CASES: readonly SyncCase[] = [
           ...(reply['events'] ?? []),
         ];
         reply['reminders'] = [{ id: 'bad-days', event_id: 'yoga', days: -5, time: '06:00' }];
+        // An exception that names no occurrence: nothing it could move or cancel.
+        reply['exceptions'] = [
+          { id: 'no-day', event_id: 'yoga', new_date: null, updated_at: '2024-03-01 10:00:00' },
+        ];
       };
       const loader = await world.on(world.tablet, () => world.tablet.loader());
       expect(await world.on(world.tablet, () => loader.syncCalendars(true))).toBe(true);
@@ -435,6 +439,7 @@ const CASES: readonly SyncCase[] = [
         'events[0]',
         'events[1]',
         'events[2]',
+        'exceptions[0]',
         'reminders[0]',
       ]);
       world.later();
@@ -442,6 +447,7 @@ const CASES: readonly SyncCase[] = [
     async check(world) {
       expect(await titles(world.tablet)).toEqual({ yoga: 'Yoga' });
       expect((await holdings(world.tablet)).reminders).toEqual([]);
+      expect((await holdings(world.tablet)).exceptions).toEqual([]);
     },
   },
   {
