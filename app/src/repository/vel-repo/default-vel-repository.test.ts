@@ -1,7 +1,7 @@
 import { DateTime } from '@velumar/kit/date-time';
 import { MemoryKeyValueStore } from '@velumar/kit/key-value-store';
 import { openMemoryConnection, type ColumnValues } from '@velumar/kit/sql';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, onTestFinished, vi } from 'vitest';
 import { DateMapping } from '../../core/calendar/date-mapping';
 import { TithiMap } from '../../core/calendar/lunar/tithi-map';
 import { MockCoroutine } from '../../core/coroutine/mock-coroutine';
@@ -238,6 +238,25 @@ describe('the unsent rows an automatic sign-out keeps', () => {
     expect(await ids('EventsDb')).toHaveLength(8);
 
     expect(await repository.keepUnsentUserData('u1', '')).toBe(true);
+    expect(await ids('EventsDb')).toEqual([
+      'edited',
+      'exception added',
+      'festival',
+      'in no stored calendar',
+      'of the synced calendar',
+      'reminder edited',
+      'synced',
+    ]);
+  });
+
+  // A sync made while the clock ran ahead stored a mark that is later than now once the clock
+  // is put right: what was changed since is stamped before it, and the next sync sends every
+  // own row (as at a first sync). Those rows are as unsent here.
+  it('keeps every own row when the last sync mark is later than now', async () => {
+    vi.useFakeTimers({ toFake: ['Date'], now: Date.UTC(2024, 2, 1, 4, 25) });
+    onTestFinished(() => vi.useRealTimers());
+    await deviceOfU1();
+    expect(await repository.keepUnsentUserData('u1', '2024-03-02T10:00:00.000Z')).toBe(true);
     expect(await ids('EventsDb')).toEqual([
       'edited',
       'exception added',

@@ -7,6 +7,7 @@ import { Table } from '../../core/database/table';
 import { nowText } from '../../core/db-helper/db-helper-shared';
 import { listedCalendarsQuery, storedCalendarsOf } from '../../core/db-helper/stored-calendars';
 import { ownEventsOf } from '../../core/db-helper/own-events';
+import { unsentSinceMark } from '../../core/db-helper/sync-selection';
 import { CacheEventDBDao, type OccurrenceMappings } from '../../core/event/cache-event-db-dao';
 import { Timber } from '../../core/logger/timber';
 import { USER_CACHE_REACH } from '../../core/occurrence-cache/cache-rows';
@@ -254,7 +255,9 @@ export class VelDBDao extends DBDao<CalendarModel> {
    * when the database refused it and nothing changed.
    */
   keepUnsentUserData(owner: string, since: string): Promise<boolean> {
-    return this.atomically(keepUnsentStatements(owner, since));
+    // From the mark the sync would send the changes from: one stored while the clock ran ahead
+    // would take the rows changed since the clock was put right for sent.
+    return this.atomically(keepUnsentStatements(owner, unsentSinceMark(since)));
   }
 
   /**
