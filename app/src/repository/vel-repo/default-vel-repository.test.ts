@@ -254,7 +254,9 @@ describe('the unsent rows an automatic sign-out keeps', () => {
   // own row (as at a first sync). Those rows are as unsent here.
   it('keeps every own row when the last sync mark is later than now', async () => {
     vi.useFakeTimers({ toFake: ['Date'], now: Date.UTC(2024, 2, 1, 4, 25) });
-    onTestFinished(() => vi.useRealTimers());
+    onTestFinished(() => {
+      vi.useRealTimers();
+    });
     await deviceOfU1();
     expect(await repository.keepUnsentUserData('u1', '2024-03-02T10:00:00.000Z')).toBe(true);
     expect(await ids('EventsDb')).toEqual([
