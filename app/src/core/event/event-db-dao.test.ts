@@ -100,6 +100,15 @@ describe('insertEventException', () => {
     expect(await cacheRows()).toEqual([]);
   });
 
+  // Taken in list order, each copy against the one before it, as if each were stored in turn.
+  it('takes one exception listed twice as its stored copy and the change after it', async () => {
+    const later = { ...moved.toJson(), new_date: day(18), updated_at: day(11) };
+    expect(await dao.insertEventException([moved, later])).toBe(true);
+    expect(await database.rawQuery('SELECT id, new_date FROM EventsExcDb')).toEqual([
+      { id: 'x1', new_date: day(18) },
+    ]);
+  });
+
   it('gives a map without an id a fresh time-based id', async () => {
     const { id: _id, ...withoutId } = moved.toJson();
     expect(await dao.insertEventException([withoutId])).toBe(true);

@@ -190,7 +190,8 @@ export class EventDBDao extends DBDao<EventModel> {
    * change drops its event's cache rows, which the sync's rebuild of that event writes again
    * with the exceptions applied (the day a stored move went to may also be one of the rule's
    * own, so that row cannot simply be taken away). A losing or unchanged copy leaves the cache
-   * as it is. The stored rows are read now, in one read; a failure reaches the caller.
+   * as it is. Items are taken in list order, one that repeats an id against the copy before
+   * it. The stored rows are read now, in one read; a failure reaches the caller.
    */
   async queueEventExceptions(
     batch: SqlBatch,
@@ -203,7 +204,7 @@ export class EventDBDao extends DBDao<EventModel> {
       if (map['id'] === undefined || map['id'] === null) map['id'] = uuidV1();
       return map;
     });
-    const storedRows = await rowsByKey(
+    const storedRows: Map<string, Readonly<Record<string, unknown>>> = await rowsByKey(
       this.db,
       exceptions.name,
       exceptions.id,
@@ -226,7 +227,12 @@ export class EventDBDao extends DBDao<EventModel> {
         if (!sameChange(stored, map)) {
           CacheWrite.deleteEvent(String(map[exceptions.eventId])).queueInto(batch);
         }
+      } else {
+        continue;
       }
+      // A later item of the list with this id meets this copy as the stored one: a second
+      // insert of it would make the table refuse the whole batch.
+      storedRows.set(id, copy);
     }
   }
 
