@@ -35,6 +35,22 @@ describe('WalkThrough', () => {
     expect(screen.queryByRole('button', { name: "Let's begin" })).toBeNull();
   });
 
+  it('has one dot per page, the page shown twice as large, growing as one swipes', async () => {
+    await renderShell('/walk-through/tour');
+    await screen.findByRole('heading', { name: 'Welcome to Velumar' });
+    const widths = () =>
+      screen
+        .getAllByTestId('page-dot')
+        .map((slot) => Number.parseFloat(getComputedStyle(slot.firstElementChild!).width));
+    act(() => swipeTo(2));
+    await waitFor(() => expect(widths()).toEqual([6, 6, 12, 6, 6, 6]), { timeout: 2000 });
+    act(() => swipeTo(2.5));
+    const halfway = widths();
+    expect(halfway[2]).toBeCloseTo(halfway[3]!, 6);
+    expect(halfway[2]).toBeGreaterThan(6);
+    expect(halfway[2]).toBeLessThan(12);
+  });
+
   it('Skip marks the walk-through as seen and opens the dashboard, once for a double tap', async () => {
     const preferences = new Preferences(new MemoryKeyValueStore());
     const { router, record } = await renderShell('/walk-through/tour', { preferences });

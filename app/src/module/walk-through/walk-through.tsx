@@ -6,6 +6,7 @@ import { keyedGuard } from '@velumar/kit/keyed-guard';
 import { useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { AppToast, useDialogContext } from '../../shared/common-widget/dialogs';
+import { DotsIndicator } from '../../shared/common-widget/page-dots';
 import { useCoreServices, useFeatureDeps } from '../../shared/core-services';
 import { createWalkThroughDeps } from './walk-through-deps';
 import { imageUrl } from '../../shared/images/image-url';
@@ -211,30 +212,13 @@ function WalkThroughView({ cubit }: { readonly cubit: WalkThroughCubit }) {
             </IconButton>
           )}
         </Box>
-        <Box
-          aria-hidden
-          sx={{
-            position: 'absolute',
-            left: 0,
-            right: 0,
-            bottom: 16,
-            display: 'flex',
-            justifyContent: 'center',
-            gap: 1,
-          }}
-        >
-          {cubit.pages.map((page, index) => (
-            <Box
-              key={page.title}
-              sx={{
-                width: 8,
-                height: 8,
-                borderRadius: '50%',
-                bgcolor: MaterialColors.orangeAccent,
-                opacity: index === state.pageIndex ? 1 : 0.35,
-              }}
-            />
-          ))}
+        {/* Across the bar, under Skip and the arrow: taps go through to the buttons. */}
+        <Box sx={{ position: 'absolute', left: 0, right: 0, bottom: 16, pointerEvents: 'none' }}>
+          <DotsIndicator
+            pager={pager}
+            itemCount={cubit.pages.length}
+            color={MaterialColors.orangeAccent}
+          />
         </Box>
       </Box>
     </Box>
