@@ -48,6 +48,16 @@ describe('DashboardPage', () => {
     expect(record.events).toContain('BOTTOM_NAV CLICK bottom_nav_calendar');
   });
 
+  it('a tab opens at its top, wherever the tab before was scrolled to', async () => {
+    await renderShell('/dashboard/home');
+    await screen.findByRole('heading', { name: 'Home' });
+    act(() => window.scrollTo(0, 1500));
+    expect(window.scrollY).toBe(1500);
+    fireEvent.click(tab('More'));
+    await screen.findByRole('heading', { name: 'More' });
+    expect(window.scrollY).toBe(0);
+  });
+
   it('the news tab opens the news screen and comes back to the home tab', async () => {
     const { router, record } = await renderShell('/dashboard/calendar');
     await screen.findByRole('heading', { name: 'Calendar' });
