@@ -11,6 +11,7 @@ import { LaunchStatusCubitKey } from '../../shared/session/session-keys';
 import { RouteErrorPage } from '../../shared/common-widget/route-error-page';
 import { AppFeatureRouterProvider } from './app-feature-router-provider';
 import { LaunchGate } from './launch-gate';
+import { NewPageAtTop } from '../../shared/navigation/new-page-at-top';
 import { withLoginOver } from '../wrapper/login-over-route';
 
 /** The features' screens that go where `within` says, in the features' order. */
@@ -61,6 +62,7 @@ export const appRoutes: RouteObject[] = withErrorScreens([
   {
     element: (
       <AppFeatureRouterProvider>
+        <NewPageAtTop />
         <LaunchGate />
         <PushRouting />
       </AppFeatureRouterProvider>

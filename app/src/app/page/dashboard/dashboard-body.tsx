@@ -1,6 +1,5 @@
 import { Box } from '@mui/material';
 import { useBloc, useBlocState } from '@velumar/kit/bloc';
-import { useLayoutEffect, useRef } from 'react';
 import { RadioNowPlayingSlot } from '../../wrapper/radio-now-playing';
 import { BottomNavWidget } from './bottom-nav-widget';
 import { BottomNavCubitKey } from '../../../shared/navigation/bottom-nav-cubit-key';
@@ -11,15 +10,6 @@ export function DashboardBody() {
   const bottomNav = useBloc(BottomNavCubitKey);
   const index = useBlocState(bottomNav);
   const Page = DASHBOARD_PAGES[index] ?? DASHBOARD_PAGES[0]!;
-  // The pages scroll the window, whose offset stays with it from page to page: a tab switched
-  // to is a new page and starts at its top, not where the tab left was scrolled to. Its own
-  // kept place (home's, back from a page above it) is put back as it mounts, not here.
-  const shownTab = useRef(index);
-  useLayoutEffect(() => {
-    if (shownTab.current === index) return;
-    shownTab.current = index;
-    window.scrollTo(0, 0);
-  }, [index]);
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', minHeight: '100dvh' }}>
       <Box component="main" sx={{ flex: 1, bgcolor: 'background.default' }}>

@@ -48,13 +48,28 @@ describe('DashboardPage', () => {
     expect(record.events).toContain('BOTTOM_NAV CLICK bottom_nav_calendar');
   });
 
-  it('a tab opens at its top, wherever the tab before was scrolled to', async () => {
-    await renderShell('/dashboard/home');
+  it.each([
+    ['another tab', '/dashboard/home', () => fireEvent.click(tab('More')), 'More'],
+    ['the home tab, reached back', '/dashboard/more', () => fireEvent.click(tab('Home')), 'Home'],
+  ])(
+    '%s opens at its top, wherever the tab before was scrolled to',
+    async (...[, path, go, heading]) => {
+      const { router } = await renderShell(path);
+      await waitFor(() => expect(router.state.location.state).toHaveProperty('depth'));
+      act(() => window.scrollTo(0, 1500));
+      expect(window.scrollY).toBe(1500);
+      go();
+      await screen.findByRole('heading', { name: heading });
+      await waitFor(() => expect(window.scrollY).toBe(0));
+    },
+  );
+
+  it('a page opened above the dashboard opens at its top', async () => {
+    const { router } = await renderShell('/dashboard/home');
     await screen.findByRole('heading', { name: 'Home' });
     act(() => window.scrollTo(0, 1500));
-    expect(window.scrollY).toBe(1500);
-    fireEvent.click(tab('More'));
-    await screen.findByRole('heading', { name: 'More' });
+    await act(() => router.navigate(AppPaths.settings));
+    await waitFor(() => expect(router.state.location.pathname).toBe(AppPaths.settings));
     expect(window.scrollY).toBe(0);
   });
 

@@ -27,6 +27,9 @@ export function useKeptScroll(memory: KeptScroll, options: KeptScrollOptions): v
   useLayoutEffect(() => {
     let entry = latest.current.entry();
     const target = entry === null ? 0 : memory.offsetOf(entry);
+    // Without a kept place the feed is a home screen made anew: at its top, whatever the page
+    // before it (another tab, reached back) left the window's offset at.
+    if (target === 0) window.scrollTo(0, 0);
     const restore = target > 0 ? startRestore(target) : NO_RESTORE;
     const onScroll = () => {
       // The feed's own scrolls on the way back would keep a place short of the one it had.
