@@ -6,7 +6,11 @@ import type { FetchLike } from '@velumar/kit/http';
 import { useEffect, useMemo, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Topbar } from '../ui/top-bar';
-import { PrivacyPolicyWebService, type PolicyPage } from '../api/privacy-policy-web-service';
+import {
+  PolicyNotKeptError,
+  PrivacyPolicyWebService,
+  type PolicyPage,
+} from '../api/privacy-policy-web-service';
 
 export interface PrivacyPolicyProps {
   /** The policy document's address on the main API ("…/policies/privacy", "…/policies/tos"). */
@@ -32,7 +36,10 @@ export function PrivacyPolicy({ url, title, preferences, fetch, onBack, log }: P
       .getData()
       .catch((error: unknown): PolicyPage => {
         log(`Policy not kept: ${String(error)}`);
-        return { kind: 'failed', reason: String(error) };
+        // A page the store refused is read from the fetch; it is fetched again next time.
+        return error instanceof PolicyNotKeptError
+          ? { kind: 'page', json: error.json }
+          : { kind: 'failed', reason: String(error) };
       })
       .then((page) => live && setData(page));
     return () => {

@@ -99,4 +99,28 @@ describe('the policy page', () => {
     expect(screen.getByTestId('policy-text').textContent).toBe('We keep little.');
     expect(screen.getByRole('heading').textContent).toBe('Privacy Policy');
   });
+
+  it('shows a fetched policy that the store refuses to keep, and logs the refusal', async () => {
+    const test = newsTestHost();
+    const url = 'https://main.example/policies/privacy';
+    test.preferences.setString = async () => false;
+    const lines: string[] = [];
+    render(
+      <PrivacyPolicy
+        url={url}
+        title="Privacy Policy"
+        preferences={test.preferences}
+        fetch={async () =>
+          new Response(
+            JSON.stringify({ updated_at: '2025-01-10 09:30:00', description: '<p>Kept?</p>' }),
+          )
+        }
+        onBack={() => undefined}
+        log={(line) => lines.push(line)}
+      />,
+    );
+    await screen.findByText('Last Updated on 10 January 2025', {}, { timeout: 5000 });
+    expect(screen.getByTestId('policy-text').textContent).toBe('Kept?');
+    expect(lines).toEqual([expect.stringContaining('not kept')]);
+  });
 });

@@ -1,6 +1,9 @@
 import { fetchWithTimeout, type FetchLike } from '@velumar/kit/http';
 import type { KeyValueStore } from '@velumar/kit/key-value-store';
-import { NewsSharedPreferenceWrapper } from '../preferences/news-preferences';
+import {
+  NewsPreferenceRefused,
+  NewsSharedPreferenceWrapper,
+} from '../preferences/news-preferences';
 import { CONNECT_TIMEOUT_MS, RECEIVE_TIMEOUT_MS } from './dio-http';
 
 /** A web page record as the page screen gets it. */
@@ -9,6 +12,16 @@ export type PolicyPage =
   /** A success without content: the screen keeps waiting. */
   | { readonly kind: 'none' }
   | { readonly kind: 'failed'; readonly reason: string };
+
+/** A page fetched but refused by the store: it shows still, and is fetched again next time. */
+export class PolicyNotKeptError extends NewsPreferenceRefused {
+  constructor(
+    key: string,
+    readonly json: string,
+  ) {
+    super(key);
+  }
+}
 
 /**
  * One web page record (the news privacy-policy text), kept in preferences under its own
@@ -34,6 +47,7 @@ export class PrivacyPolicyWebService {
   /**
    * The page fetched afresh within the news requests' limits, stored on a 200. A failed
    * exchange is answered, not thrown; a refused store write is thrown.
+   * @throws {PolicyNotKeptError} when the store refuses to keep the page, which it carries
    */
   async fetchData(): Promise<PolicyPage> {
     let response;
@@ -60,7 +74,12 @@ export class PrivacyPolicyWebService {
     } catch (error) {
       return { kind: 'failed', reason: String(error) };
     }
-    await this._newsSharedPreferenceWrapper.putString(this.url, json);
+    try {
+      await this._newsSharedPreferenceWrapper.putString(this.url, json);
+    } catch (error) {
+      if (error instanceof NewsPreferenceRefused) throw new PolicyNotKeptError(error.key, json);
+      throw error;
+    }
     return { kind: 'page', json };
   }
 }
