@@ -19,6 +19,21 @@ describe('a source’s contact row', () => {
       { contactLine: '+1 ext / +977 98000', dial: 'tel:+97798000', website: null },
     ],
     [
+      'dials a number without a country code as it is written',
+      { contact: 'Phone: 01-4412345', website: undefined },
+      { contactLine: 'Phone: 01-4412345', dial: 'tel:014412345', website: null },
+    ],
+    [
+      'dials only the first of the numbers after the "+"',
+      { contact: 'Phone: +977-1-4412345, 4412346', website: undefined },
+      { contactLine: 'Phone: +977-1-4412345, 4412346', dial: 'tel:+97714412345', website: null },
+    ],
+    [
+      'dials the number before the other ending of its last digits',
+      { contact: 'Tel: +977 (1) 4412345/46', website: undefined },
+      { contactLine: 'Tel: +977 (1) 4412345/46', dial: 'tel:+97714412345', website: null },
+    ],
+    [
       'has no number to dial in a mail address',
       { contact: 'desk@a.example', website: '' },
       { contactLine: 'desk@a.example', dial: null, website: null },

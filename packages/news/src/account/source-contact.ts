@@ -11,16 +11,25 @@ export interface SourceContact {
 const text = (value: unknown): string => (typeof value === 'string' ? value.trim() : '');
 
 /**
- * The contact line is the first line of "contact"; it dials the digits after its last "+"
- * (or, with no "+", the line's own digits), in international form.
+ * The digits of the first number in a text: a run of digits with the blanks, dashes, dots and
+ * brackets between them. A comma, a slash or a word ends it, so a second number ("4412345,
+ * 4412346") or another ending of the last digits ("4412345/46") is not dialled with it.
+ */
+const firstNumberOf = (text: string): string =>
+  /\d(?:[\d\s().-]*\d)?/.exec(text)?.[0].replace(/\D/g, '') ?? '';
+
+/**
+ * The contact line is the first line of "contact"; it dials the first number after its last
+ * "+" in international form, or, with no "+", the line's first number as it is written.
  */
 export function sourceContactOf(source: Pick<NewsSource, 'contact' | 'website'>): SourceContact {
   const contactLine = text(source.contact).split('\r\n')[0]?.trim() ?? '';
-  const number = contactLine.slice(contactLine.lastIndexOf('+') + 1).replace(/[^0-9]/g, '');
+  const plus = contactLine.lastIndexOf('+');
+  const number = firstNumberOf(contactLine.slice(plus + 1));
   const website = text(source.website);
   return {
     contactLine: contactLine === '' ? null : contactLine,
-    dial: number === '' ? null : `tel:+${number}`,
+    dial: number === '' ? null : `tel:${plus < 0 ? '' : '+'}${number}`,
     website: website === '' ? null : website,
   };
 }
