@@ -141,6 +141,25 @@ describe('the login sheet', () => {
     expect(calls).toEqual(['emailLogin {"email":"asha@example.com","password":"x"}']);
   });
 
+  it('takes the name in a text field, not one for e-mail addresses', async () => {
+    const { accounts, calls } = recordingAccounts();
+    const sheet = new LoginSheetController(accounts, 'handpick');
+    render(<NewsLoginSheet controller={sheet} loggedUserPage={<HandpickLoggedUserWidget />} />);
+    sheet.open(false);
+    sheet.showPage(LOGIN_PAGES.registration);
+    const name = (await screen.findByLabelText('full_name_hint')) as HTMLInputElement;
+    // An e-mail field would be offered, and autofilled with, the reader's e-mail address.
+    expect(name.type).toBe('text');
+    expect((screen.getByLabelText('email_hint') as HTMLInputElement).type).toBe('email');
+    fireEvent.change(name, { target: { value: 'Asha Rai' } });
+    fireEvent.change(screen.getByLabelText('email_hint'), {
+      target: { value: 'asha@example.com' },
+    });
+    fireEvent.change(screen.getByLabelText('password_hint'), { target: { value: 'x' } });
+    fireEvent.click(screen.getByRole('button', { name: 'sign_up' }));
+    expect(calls).toEqual(['signUp {"name":"Asha Rai","email":"asha@example.com","password":"x"}']);
+  });
+
   it('goes from the e-mail page to the password reset and back', async () => {
     const { accounts } = recordingAccounts();
     const sheet = new LoginSheetController(accounts, 'news');

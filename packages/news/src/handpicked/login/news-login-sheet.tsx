@@ -79,9 +79,11 @@ interface FieldProps {
   /** Set when a submit asked for the messages. */
   readonly checked: boolean;
   readonly password?: boolean;
+  /** An e-mail address: the browser offers its keyboard and its kept addresses. */
+  readonly email?: boolean;
 }
 
-function LoginTextField({ controller, field, hint, check, checked, password }: FieldProps) {
+function LoginTextField({ controller, field, hint, check, checked, password, email }: FieldProps) {
   const { t } = useTranslation();
   const value = useBlocState(controller).fields[field];
   const [obscure, setObscure] = useState(true);
@@ -93,7 +95,7 @@ function LoginTextField({ controller, field, hint, check, checked, password }: F
       margin="dense"
       label={t(hint)}
       value={value}
-      type={password && obscure ? 'password' : password ? 'text' : 'email'}
+      type={password && obscure ? 'password' : email ? 'email' : 'text'}
       onChange={(event) => controller.setField(field, event.target.value)}
       error={message !== null}
       helperText={message === null ? ' ' : t(message)}
@@ -214,7 +216,7 @@ function pageOf(
           title={t('login')}
           onBack={show(LOGIN_PAGES.main)}
           fields={[
-            { field: 'loginEmail', hint: 'email_hint', check: validateEmail },
+            { field: 'loginEmail', hint: 'email_hint', check: validateEmail, email: true },
             {
               field: 'loginPassword',
               hint: 'password_hint',
@@ -240,7 +242,7 @@ function pageOf(
           onBack={show(LOGIN_PAGES.main)}
           fields={[
             { field: 'registrationName', hint: 'full_name_hint', check: validateName },
-            { field: 'registrationEmail', hint: 'email_hint', check: validateEmail },
+            { field: 'registrationEmail', hint: 'email_hint', check: validateEmail, email: true },
             {
               field: 'registrationPassword',
               hint: 'password_hint',
@@ -258,7 +260,14 @@ function pageOf(
           controller={controller}
           title={t('password_reset')}
           onBack={show(LOGIN_PAGES.email)}
-          fields={[{ field: 'forgotPasswordEmail', hint: 'use_own_email', check: validateEmail }]}
+          fields={[
+            {
+              field: 'forgotPasswordEmail',
+              hint: 'use_own_email',
+              check: validateEmail,
+              email: true,
+            },
+          ]}
           button={t('send')}
           onSubmit={() => controller.forgotPassword()}
         >
