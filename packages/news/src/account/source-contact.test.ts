@@ -34,6 +34,11 @@ describe('a source’s contact row', () => {
       { contactLine: 'Tel: +977 (1) 4412345/46', dial: 'tel:+97714412345', website: null },
     ],
     [
+      'dials the number, not a count before it',
+      { contact: 'Phone no. 1: 01-4412345', website: undefined },
+      { contactLine: 'Phone no. 1: 01-4412345', dial: 'tel:014412345', website: null },
+    ],
+    [
       'has no number to dial in a mail address',
       { contact: 'desk@a.example', website: '' },
       { contactLine: 'desk@a.example', dial: null, website: null },

@@ -10,13 +10,19 @@ export interface SourceContact {
 
 const text = (value: unknown): string => (typeof value === 'string' ? value.trim() : '');
 
+/** The fewest digits a telephone number has; a shorter run is a count or an extension. */
+const NUMBER_DIGITS = 6;
+
 /**
  * The digits of the first number in a text: a run of digits with the blanks, dashes, dots and
- * brackets between them. A comma, a slash or a word ends it, so a second number ("4412345,
- * 4412346") or another ending of the last digits ("4412345/46") is not dialled with it.
+ * brackets between them, long enough to dial. A comma, a slash or a word ends it, so a second
+ * number ("4412345, 4412346") or another ending of the last digits ("4412345/46") is not
+ * dialled with it.
  */
 const firstNumberOf = (text: string): string =>
-  /\d(?:[\d\s().-]*\d)?/.exec(text)?.[0].replace(/\D/g, '') ?? '';
+  (text.match(/\d(?:[\d\s().-]*\d)?/g) ?? [])
+    .map((run) => run.replace(/\D/g, ''))
+    .find((digits) => digits.length >= NUMBER_DIGITS) ?? '';
 
 /**
  * The contact line is the first line of "contact"; it dials the first number after its last
