@@ -1,7 +1,7 @@
 import { feedFromMap, type BookmarkedFeed, type Feed } from '../model/feed';
 import type { ActivityModel } from '../model/news-records';
 
-/** A bookmark as the item the readers and menus take. */
+/** A bookmark as the item the readers and menus take; 0 marks a handpicked one. */
 export const bookmarkToFeed = (bookmark: BookmarkedFeed): Feed =>
   feedFromMap({
     id: bookmark.id,
@@ -16,6 +16,7 @@ export const bookmarkToFeed = (bookmark: BookmarkedFeed): Feed =>
     update_date: bookmark.update_date,
     pub_date: bookmark.pub_date,
     is_syndicated: bookmark.is_syndicated,
+    is_handpicked: bookmark.is_handpicked === 0,
   });
 
 /** The article an activity names, from the activity's own fields. */

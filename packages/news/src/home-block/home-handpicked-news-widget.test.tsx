@@ -2,6 +2,8 @@
 import { cleanup, configure, fireEvent, render, screen, within } from '@testing-library/react';
 import { RecordingShareSheet } from '@velumar/platform/share';
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { bookmarkToFeed } from '../account/account-feeds';
+import { BookmarkController } from '../bookmarks/bookmark-controller';
 import { HomeHandPickController } from '../handpicked/home-handpick-controller';
 import type { Feed } from '../model/feed';
 import type { NewsSource } from '../model/news-records';
@@ -122,6 +124,23 @@ describe('the home handpicked block', () => {
       'NEWS_3DOT CLICK NEWS_HP_3DOT_BOOKMARK',
       'NEWS_3DOT CLICK NEWS_HP_3DOT_SOURCE',
     ]);
+  });
+});
+
+describe('a bookmark made on the home block', () => {
+  it('stays a handpicked item, so from the bookmarks it opens on the handpicked comments', async () => {
+    const test = newsTestHost();
+    show(test);
+    const [first] = await cardsOf();
+    fireEvent.click(within(first!).getByRole('button', { name: 'more_options' }));
+    fireEvent.click(await screen.findByRole('menuitem', { name: 'bookmark_the_news' }));
+    expect(await screen.findByText('feed_added_to_bookmark')).toBeTruthy();
+    // The bookmarks page reads the table afresh and opens each bookmark as the item it was.
+    const kept = new BookmarkController(new NewsRepository(test.host));
+    await kept.getBookmarkedNews(false);
+    const [bookmark] = kept.state.bookmarkedFeeds;
+    expect(bookmark?.is_handpicked).toBe(0);
+    expect(bookmarkToFeed(bookmark!).is_handpicked).toBe(true);
   });
 });
 

@@ -50,7 +50,8 @@ export const reportSourceChoice = (host: ItemMenuHost) => report(host, eventsOf(
 
 /**
  * Bookmarks the item, or removes its bookmark, once the table has taken the change. A link
- * item is never stored.
+ * item is never stored. A handpicked item is stored as one, so that opened from the bookmarks
+ * it is still read, and commented on, as handpicked.
  */
 export async function toggleBookmark(
   host: ItemMenuHost,
@@ -59,7 +60,7 @@ export async function toggleBookmark(
 ): Promise<BookmarkOutcome> {
   report(host, eventsOf(host).bookmark(feed));
   if (isLinkItem(feed)) return { ok: false, message: 'error_while_bookmark' };
-  const copy = stored ?? convertFeedToBookmarkedFeed(feed, false);
+  const copy = stored ?? convertFeedToBookmarkedFeed(feed, feed.is_handpicked);
   const held = host.bookmarks.state.bookmarkedFeeds.find((bookmark) => bookmark.uuid === copy.uuid);
   return held === undefined
     ? host.bookmarks.addToBookmark(copy, true)
