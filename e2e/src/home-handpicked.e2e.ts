@@ -81,6 +81,22 @@ describe('home handpicked news', () => {
         const sheet = page.getByRole('dialog', { name: 'Please log in' });
         await sheet.getByRole('heading', { name: 'Please log in' }).waitFor({ timeout: 30_000 });
         await screenshot(page, 'home-handpicked-login-sheet');
+        // Every page shows whole: its button lies within the sheet, above its bottom edge.
+        const fitsTheSheet = async (button: string) => {
+          const edge = (await sheet.boundingBox())!;
+          const place = (await sheet
+            .getByRole('button', { name: button, exact: true })
+            .boundingBox())!;
+          expect(place.y + place.height).toBeLessThanOrEqual(edge.y + edge.height);
+        };
+        await sheet.getByRole('button', { name: 'Sign up' }).tap();
+        await sheet.getByRole('heading', { name: 'Sign up' }).waitFor();
+        await fitsTheSheet('Sign up');
+        await sheet.getByRole('button', { name: 'Back' }).tap();
+        await sheet.getByRole('button', { name: 'Use e-mail' }).tap();
+        await sheet.getByRole('heading', { name: 'Login' }).waitFor();
+        await fitsTheSheet('Login');
+        await sheet.getByRole('button', { name: 'Back' }).tap();
         await sheet.getByRole('button', { name: 'Use e-mail' }).tap();
         await sheet.getByRole('button', { name: 'Login' }).tap();
         await sheet.getByText('Please enter your e-mail').waitFor();

@@ -278,7 +278,7 @@ function pageOf(
       );
     case LOGIN_PAGES.loading:
       return (
-        <Stack spacing={2} sx={{ alignItems: 'center', justifyContent: 'center', height: '100%' }}>
+        <Stack spacing={2} sx={{ alignItems: 'center', justifyContent: 'center', flex: 1 }}>
           <CircularProgress />
           <Typography>{t('loading')}</Typography>
         </Stack>
@@ -322,12 +322,19 @@ export function NewsLoginSheet({
             role="dialog"
             aria-label={t('please_login')}
             sx={{
-              height: loginSheetHeight(page, keyboard),
+              // The page's height at least: a page that takes more (the registration's three
+              // fields and their messages) grows the sheet rather than losing its button below
+              // it, and a screen too short for it scrolls it.
+              minHeight: loginSheetHeight(page, keyboard),
+              display: 'flex',
+              flexDirection: 'column',
               maxHeight: '100dvh',
-              transition: 'height 200ms',
-              overflow: 'hidden',
+              transition: 'min-height 200ms',
+              overflowX: 'hidden',
+              overflowY: 'auto',
               px: 2,
               pt: 1.5,
+              pb: 2,
               boxSizing: 'border-box',
             }}
           >
