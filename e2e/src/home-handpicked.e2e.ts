@@ -81,8 +81,21 @@ describe('home handpicked news', () => {
         const sheet = page.getByRole('dialog', { name: 'Please log in' });
         await sheet.getByRole('heading', { name: 'Please log in' }).waitFor({ timeout: 30_000 });
         await screenshot(page, 'home-handpicked-login-sheet');
-        // Every page shows whole: its button lies within the sheet, above its bottom edge.
+        // Every page shows whole: its button lies within the sheet, above its bottom edge, once
+        // the sheet has come to the page's height.
         const fitsTheSheet = async (button: string) => {
+          let height = -1;
+          await expect
+            .poll(
+              async () => {
+                const now = (await sheet.boundingBox())!.height;
+                const still = now === height;
+                height = now;
+                return still;
+              },
+              { intervals: [100] },
+            )
+            .toBe(true);
           const edge = (await sheet.boundingBox())!;
           const place = (await sheet
             .getByRole('button', { name: button, exact: true })
