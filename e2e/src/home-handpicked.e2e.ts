@@ -93,7 +93,7 @@ describe('home handpicked news', () => {
                 height = now;
                 return still;
               },
-              { intervals: [100] },
+              { interval: 100 },
             )
             .toBe(true);
           const edge = (await sheet.boundingBox())!;
