@@ -1,8 +1,15 @@
 import { useOwnedBloc } from '@velumar/kit/bloc';
-import { HandpickLoggedUserWidget, LoginSheetController, NewsLoginSheet } from '@velumar/news';
+import {
+  HandpickLoggedUserWidget,
+  LoginSheetController,
+  NewsLoginSheet,
+  newsAccountPath,
+} from '@velumar/news';
 import { useEffect } from 'react';
 import { loginFeature } from '../../module/login';
 import { useCoreServices } from '../../shared/core-services';
+import { useAppNavigator } from '../../shared/navigation/navigator-context';
+import { Navigation } from '../../shared/navigation/navigation';
 
 /**
  * The home block's login sheet over the app's accounts, opened afresh each time `asked`
@@ -10,6 +17,7 @@ import { useCoreServices } from '../../shared/core-services';
  */
 export function HandpickLogin({ asked }: { readonly asked: number }) {
   const core = useCoreServices();
+  const navigator = useAppNavigator();
   const sheet = useOwnedBloc(
     () => new LoginSheetController(loginFeature.deps(core).packageAccounts(), 'handpick'),
   );
@@ -17,5 +25,15 @@ export function HandpickLogin({ asked }: { readonly asked: number }) {
     if (sheet !== null && asked > 0) sheet.open(core.session.user.state.sessionToken !== '');
   }, [asked, sheet, core]);
   if (sheet === null) return null;
-  return <NewsLoginSheet controller={sheet} loggedUserPage={<HandpickLoggedUserWidget />} />;
+  return (
+    <NewsLoginSheet
+      controller={sheet}
+      loggedUserPage={<HandpickLoggedUserWidget />}
+      onOpenPolicy={(policy) => {
+        // The policy page opens over the block, the sheet closed, as the other login sheets do.
+        sheet.closeSheet();
+        void Navigation.push(navigator, newsAccountPath(policy), {});
+      }}
+    />
+  );
 }

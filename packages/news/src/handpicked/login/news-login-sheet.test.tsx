@@ -1,5 +1,5 @@
 // @vitest-environment happy-dom
-import { cleanup, configure, fireEvent, render, screen } from '@testing-library/react';
+import { act, cleanup, configure, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { LOGIN_PAGES } from './login-form';
 import {
@@ -158,6 +158,31 @@ describe('the login sheet', () => {
     fireEvent.change(screen.getByLabelText('password_hint'), { target: { value: 'x' } });
     fireEvent.click(screen.getByRole('button', { name: 'sign_up' }));
     expect(calls).toEqual(['signUp {"name":"Asha Rai","email":"asha@example.com","password":"x"}']);
+  });
+
+  it('names the sign-in terms on its first, e-mail and registration pages, each opening its page', async () => {
+    const { accounts } = recordingAccounts();
+    const sheet = new LoginSheetController(accounts, 'handpick');
+    const opened: string[] = [];
+    render(
+      <NewsLoginSheet
+        controller={sheet}
+        loggedUserPage={<HandpickLoggedUserWidget />}
+        onOpenPolicy={(policy) => opened.push(policy)}
+      />,
+    );
+    sheet.open(false);
+    const termsOn = (page: (typeof LOGIN_PAGES)[keyof typeof LOGIN_PAGES]) => {
+      act(() => sheet.showPage(page));
+      return screen.queryAllByText(/by_signing_in_you_agree/).length;
+    };
+    expect(await screen.findByText(/by_signing_in_you_agree/)).toBeTruthy();
+    fireEvent.click(screen.getByRole('button', { name: 'privacy_policy' }));
+    fireEvent.click(screen.getByRole('button', { name: 'terms_of_use_news' }));
+    expect(opened).toEqual(['privacy', 'terms']);
+    expect(termsOn(LOGIN_PAGES.email)).toBe(1);
+    expect(termsOn(LOGIN_PAGES.registration)).toBe(1);
+    expect(termsOn(LOGIN_PAGES.forgotPassword)).toBe(0);
   });
 
   it('goes from the e-mail page to the password reset and back', async () => {

@@ -23,6 +23,7 @@ import { useBlocState } from '@velumar/kit/bloc';
 import { useEffect, useState, type ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
 import { BottomsheetDragger, CustomButton } from '../../ui/custom-button';
+import { LoginTermsText, type NewsPolicy } from '../../account/logged-user-widget';
 import {
   LOGIN_PAGES,
   loginSheetHeight,
@@ -131,6 +132,7 @@ function FormPage({
   button,
   onSubmit,
   children,
+  terms,
 }: {
   readonly controller: LoginSheetController;
   readonly title: string;
@@ -139,6 +141,8 @@ function FormPage({
   readonly button: string;
   readonly onSubmit: () => void;
   readonly children?: ReactNode;
+  /** The sign-in terms, under the button. */
+  readonly terms?: ReactNode;
 }) {
   const [checked, setChecked] = useState(false);
   const values = useBlocState(controller).fields;
@@ -157,13 +161,20 @@ function FormPage({
       <Box sx={{ mt: 1 }}>
         <CustomButton label={button} onPress={submit} />
       </Box>
+      {terms}
     </Box>
   );
 }
 
 const PROVIDER_ICONS = { facebook: <FacebookIcon />, google: <GoogleIcon /> } as const;
 
-function MainPage({ controller }: { readonly controller: LoginSheetController }) {
+function MainPage({
+  controller,
+  terms,
+}: {
+  readonly controller: LoginSheetController;
+  readonly terms: ReactNode;
+}) {
   const { t } = useTranslation();
   return (
     <Stack spacing={2} sx={{ alignItems: 'stretch' }}>
@@ -183,6 +194,7 @@ function MainPage({ controller }: { readonly controller: LoginSheetController })
           </IconButton>
         ))}
       </Stack>
+      {terms}
       <Divider>{t('or')}</Divider>
       <CustomButton label={t('use_email')} onPress={() => controller.showPage(LOGIN_PAGES.email)} />
       <Typography sx={{ textAlign: 'center' }}>
@@ -203,12 +215,13 @@ function pageOf(
   page: LoginPage,
   controller: LoginSheetController,
   loggedUserPage: ReactNode,
+  terms: ReactNode,
   t: (key: string) => string,
 ): ReactNode {
   const show = (to: LoginPage) => () => controller.showPage(to);
   switch (page) {
     case LOGIN_PAGES.main:
-      return <MainPage controller={controller} />;
+      return <MainPage controller={controller} terms={terms} />;
     case LOGIN_PAGES.email:
       return (
         <FormPage
@@ -226,6 +239,7 @@ function pageOf(
           ]}
           button={t('login')}
           onSubmit={() => controller.emailLogin()}
+          terms={terms}
         >
           <Box sx={{ textAlign: 'end' }}>
             <Link component="button" type="button" onClick={show(LOGIN_PAGES.forgotPassword)}>
@@ -252,6 +266,7 @@ function pageOf(
           ]}
           button={t('sign_up')}
           onSubmit={() => controller.signUp()}
+          terms={terms}
         />
       );
     case LOGIN_PAGES.forgotPassword:
@@ -296,9 +311,12 @@ function pageOf(
 export function NewsLoginSheet({
   controller,
   loggedUserPage,
+  onOpenPolicy,
 }: {
   readonly controller: LoginSheetController;
   readonly loggedUserPage: ReactNode;
+  /** Opens a policy page that the sign-in terms name; without it the sheet names no terms. */
+  readonly onOpenPolicy?: (policy: NewsPolicy) => void;
 }) {
   const { t } = useTranslation();
   const { open, page, notice } = useBlocState(controller);
@@ -338,7 +356,17 @@ export function NewsLoginSheet({
               boxSizing: 'border-box',
             }}
           >
-            {pageOf(page, controller, loggedUserPage, t)}
+            {pageOf(
+              page,
+              controller,
+              loggedUserPage,
+              onOpenPolicy && (
+                <Box sx={{ mt: 1, textAlign: 'center' }}>
+                  <LoginTermsText onOpenPolicy={onOpenPolicy} />
+                </Box>
+              ),
+              t,
+            )}
           </Box>
         </Drawer>
       </OpeningTaps>
