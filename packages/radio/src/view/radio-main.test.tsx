@@ -1,5 +1,13 @@
 // @vitest-environment happy-dom
-import { cleanup, configure, fireEvent, render, screen, within } from '@testing-library/react';
+import {
+  cleanup,
+  configure,
+  fireEvent,
+  render,
+  screen,
+  waitFor,
+  within,
+} from '@testing-library/react';
 import { MemoryKeyValueStore } from '@velumar/kit/key-value-store';
 import { openMemoryConnection } from '@velumar/kit/sql';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
@@ -214,6 +222,21 @@ describe('the stations recommended under the player', () => {
     openRadio('{"module":"radio","radio_id":"1"}');
     const player = await screen.findByTestId('radio-player');
     expect(await recommendedNames(player)).toEqual(['Jhapa Radio', 'Jhapa Awaz']);
+  });
+
+  it('start in place when tapped, the page back at its top', async () => {
+    const f = openRadio('{"module":"radio","radio_id":"1"}');
+    const player = await screen.findByTestId('radio-player');
+    await recommendedNames(player);
+    f.locator.audioHandler.player.audio.dispatchEvent(new Event('canplay'));
+    window.scrollTo(0, 600);
+    const section = within(player).getByTestId('radio-recommended');
+    fireEvent.click(within(section).getByRole('button', { name: 'Jhapa Radio' }));
+    await waitFor(() =>
+      expect(f.locator.audioManager.currentStationNotifier.value?.station_name).toBe('Jhapa Radio'),
+    );
+    expect(window.scrollY).toBe(0);
+    expect(screen.getAllByTestId('radio-player')).toHaveLength(1);
   });
 
   it('stay those of the station heard when a tap on one of them started nothing', async () => {

@@ -297,8 +297,12 @@ function RadioMainView({
     // A tap dropped or refused leaves the recommendations of the station heard, and no ad.
     onStarted: (station, playlist) => {
       void holders.recommended.getRecommendation(station, playlist);
-      // A recommended station starts in place under the player: its change may show an ad.
-      if (playlist === 'recommended') askStationChangeAd(holders.ads, locator.log);
+      // A recommended station starts in place under the player: its change may show an ad,
+      // and the page goes back to its top, where the player shows it.
+      if (playlist === 'recommended') {
+        askStationChangeAd(holders.ads, locator.log);
+        window.scrollTo(0, 0);
+      }
     },
     lists: {
       allRadios: holders.radio.stations,
