@@ -42,6 +42,9 @@ describe("the maker's ads", () => {
       // The slider of the first home section, with the sample ad server's pictures.
       const items = slider(page).getByRole('listitem');
       await expect.poll(() => items.count(), { timeout: 20_000 }).toBe(3);
+      // Scrolled down as a person does, which folds the service icons away from the banners.
+      await page.mouse.move(200, 500);
+      await page.mouse.wheel(0, 200);
       await slider(page).scrollIntoViewIfNeeded();
       await slider(page).getByText('Offers near you').waitFor();
       const pictures = slider(page).locator('img:not([data-placeholder])');
