@@ -11,7 +11,7 @@ import { DefaultAppDatabase } from '../../core/database/default-app-database';
 import { Table } from '../../core/database/table';
 import { inUserDataLane } from '../../core/cal-loader/sync-lane';
 import { Timber } from '../../core/logger/timber';
-import { PREFS_USER_ID } from '../../core/preferences/app-pref-keys';
+import { PREFS_FROM_DATE, PREFS_USER_ID } from '../../core/preferences/app-pref-keys';
 import { Preferences } from '../../core/preferences/preferences';
 import { toColumnValues } from '../../model/data-model';
 import { EventModel } from '../../model/event-model';
@@ -354,6 +354,26 @@ describe('getCachedEventsBetweenDates', () => {
       ).toBeNull();
     },
   );
+
+  it('answers a failure when the events lacking days in its years could not be read', async () => {
+    const preferences = new Preferences(new MemoryKeyValueStore());
+    // The lunar-event span the read is bounded by does not read: the read fails.
+    await preferences.set(PREFS_FROM_DATE, 'not a day');
+    const failing = new DefaultVelCacheManagerRepository(
+      new VelCacheManagerLocalDataSource(dao, new VelCacheManagerPrefDao(preferences)),
+      dateMapping,
+    );
+    await store(event('e1'), event('fresh'));
+    for (const month of ['04', '05', '06']) await cacheRow('e1', midnight(`2024-${month}-15`));
+    // Answered with e1's rows alone, the months would show without fresh's days.
+    expect(
+      await failing.getCachedEventsBetweenDates(
+        local('2024-04-14'),
+        local('2024-06-30T23:59:59'),
+        false,
+      ),
+    ).toBeNull();
+  });
 
   it('filters by importance and by calendar, an empty list meaning all', async () => {
     await store(

@@ -169,7 +169,9 @@ export class DefaultVelCacheManagerRepository implements VelCacheManagerReposito
     const spanFrom = await this.local.getEventFromData();
     const spanTo = await this.local.getEventToDate();
     const events = await this.local.getNonCacheEventOfYear(yearsStart, yearsEnd, spanFrom, spanTo);
-    if (!events || events.length === 0) return;
+    // Null: the events that lack days could not be read, which is not that none lack them.
+    if (events === null) throw new CacheNotCompleted();
+    if (events.length === 0) return;
     const rows = await this.local.getRepetitionCacheRows(events, {
       start: yearsStart,
       end: yearsEnd,
