@@ -307,6 +307,19 @@ describe('getRepetitionEventsforMonth', () => {
     const result = await dao.getRepetitionEventsforMonth(...MARCH, { preCalendarId: "'c2'" });
     expect(new Set(result.map((e) => e.id))).toEqual(new Set(['given']));
   });
+
+  // A month read without its repeating events would show as if they did not occur.
+  it.each([
+    ['as events', () => dao.getRepetitionEventsforMonth(...MARCH, { preCalendarId: "'c1'" })],
+    [
+      'as rows',
+      () => dao.getRepetitionRowsforMonth(...MARCH, { preCalendarId: "'c1'", columns: ['id'] }),
+    ],
+  ])('rejects, read %s, when the events cannot be read: they are not none', async (_, read) => {
+    await store(event('daily', { calendarId: 'c1' }));
+    await database.rawQuery(`ALTER TABLE ${Table.eventsException.name} RENAME TO away`);
+    await expect(read()).rejects.toThrow();
+  });
 });
 
 describe('ruleOccurrenceOn', () => {

@@ -271,7 +271,8 @@ export class CacheEventDBDao extends DBDao<EventModel> {
   /**
    * The occurrences of the repeating events of the chosen calendars (`preCalendarId`, else all
    * displayed ones) over the window, by event start. Occurrences of events with exceptions are
-   * at midnight; the others keep the rule's time of day. An empty list on failure.
+   * at midnight; the others keep the rule's time of day. Rejects when the events cannot be
+   * read: a month read without them would show as if they did not occur.
    */
   async getRepetitionEventsforMonth(
     start: DateTime,
@@ -279,16 +280,22 @@ export class CacheEventDBDao extends DBDao<EventModel> {
     { preCalendarId }: { readonly preCalendarId?: string | null } = {},
   ): Promise<EventModel[]> {
     const result: EventModel[] = [];
-    await this.#eachOccurrenceOfMonth(start, end, preCalendarId, '*', decodeEvents, (event, date) =>
-      result.push(occurrenceOf(event, event, date)),
+    const read = await this.#eachOccurrenceOfMonth(
+      start,
+      end,
+      preCalendarId,
+      '*',
+      decodeEvents,
+      (event, date) => result.push(occurrenceOf(event, event, date)),
     );
+    if (!read) throw new RepetitionsNotRead();
     return result;
   }
 
   /**
    * The same occurrences as `getRepetitionEventsforMonth`, each as its event's row (`columns`
    * of it), listing and date: for a caller that builds the events of only a few of them.
-   * An empty list on failure.
+   * Rejects when the events cannot be read.
    */
   async getRepetitionRowsforMonth(
     start: DateTime,
@@ -302,9 +309,15 @@ export class CacheEventDBDao extends DBDao<EventModel> {
     const listed = (rows: readonly SqlRow[]) =>
       unpackedRead(rows).map((row) => ({ row, ...eventListingFromDbJson(row) }));
     const packed = packedRead(columns, `${events.startDate} ASC`);
-    await this.#eachOccurrenceOfMonth(start, end, preCalendarId, packed, listed, (event, date) =>
-      result.push({ row: event.row, listing: event, date }),
+    const read = await this.#eachOccurrenceOfMonth(
+      start,
+      end,
+      preCalendarId,
+      packed,
+      listed,
+      (event, date) => result.push({ row: event.row, listing: event, date }),
     );
+    if (!read) throw new RepetitionsNotRead();
     return result;
   }
 
@@ -520,4 +533,13 @@ function exceptionsByDay(rows: readonly SqlRow[]): Map<string, SqlRow> {
 
 function decodeEvents(rows: readonly SqlRow[]): EventModel[] {
   return eventsFromJson(rows);
+}
+
+/** The repeating events of a window could not be read (logged where it failed). */
+class RepetitionsNotRead extends Error {
+  override readonly name = 'RepetitionsNotRead';
+
+  constructor() {
+    super("The window's repeating events could not be read");
+  }
 }

@@ -355,6 +355,20 @@ describe('getCachedEventsBetweenDates', () => {
     },
   );
 
+  it('answers a failure when the repeating events of its missing month could not be read', async () => {
+    await store(event('e1'));
+    for (const day of ['2024-04-15', '2024-06-15']) await cacheRow('e1', midnight(day));
+    await database.rawQuery(`ALTER TABLE ${Table.eventsException.name} RENAME TO away`);
+    // Answered with the rows it had, May would show without e1's day.
+    expect(
+      await repository.getCachedEventsBetweenDates(
+        local('2024-04-14'),
+        local('2024-06-30T23:59:59'),
+        false,
+      ),
+    ).toBeNull();
+  });
+
   it('answers a failure when the events lacking days in its years could not be read', async () => {
     const preferences = new Preferences(new MemoryKeyValueStore());
     // The lunar-event span the read is bounded by does not read: the read fails.
