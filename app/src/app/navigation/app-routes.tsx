@@ -12,7 +12,7 @@ import { RouteErrorPage } from '../../shared/common-widget/route-error-page';
 import { AppFeatureRouterProvider } from './app-feature-router-provider';
 import { LaunchGate } from './launch-gate';
 import { NewPageAtTop } from '../../shared/navigation/new-page-at-top';
-import { withLoginOver } from '../wrapper/login-over-route';
+import { OVER_PACKAGE_PATHS, withLoginOver } from '../wrapper/login-over-route';
 
 /** The features' screens that go where `within` says, in the features' order. */
 function placedRoutes(within: AppRoute['within']): RouteObject[] {
@@ -62,7 +62,7 @@ export const appRoutes: RouteObject[] = withErrorScreens([
   {
     element: (
       <AppFeatureRouterProvider>
-        <NewPageAtTop />
+        <NewPageAtTop over={OVER_PACKAGE_PATHS} />
         <LaunchGate />
         <PushRouting />
       </AppFeatureRouterProvider>

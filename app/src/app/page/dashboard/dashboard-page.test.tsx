@@ -9,6 +9,7 @@ import { AmessageBloc } from '../../../module/amessage/state/amessage-bloc';
 import { HomePopUpImpressionConfigModel } from '../../../model/home-popup/home-pop-up-impression-config-model';
 import { DefaultHomePopupRepository } from '../../../repository/home-popup/default-home-popup-repository';
 import { AppPaths } from '../../../shared/navigation/app-paths';
+import { LOGIN_PATH, LOGIN_WITH_EMAIL_PATH } from '../../../module/login/login-paths';
 import { EMPTY_CALENDAR_LIST } from '../../../shared/session/calendar-list-state';
 import type { VelCubit } from '../../../shared/session/vel-cubit';
 import { renderShell } from '../../testing/shell-test-kit';
@@ -71,6 +72,21 @@ describe('DashboardPage', () => {
     await act(() => router.navigate(AppPaths.settings));
     await waitFor(() => expect(router.state.location.pathname).toBe(AppPaths.settings));
     expect(window.scrollY).toBe(0);
+  });
+
+  it.each([
+    ['the login', LOGIN_PATH],
+    ['the login by e-mail', LOGIN_WITH_EMAIL_PATH],
+    ['the privacy policy', AppPaths.privacyPolicy],
+  ])('%s shown over a package leaves the package where it was scrolled to', async (_, over) => {
+    const { router } = await renderShell('/dashboard/home');
+    await screen.findByRole('heading', { name: 'Home' });
+    await act(() => router.navigate(AppPaths.kundali));
+    act(() => window.scrollTo(0, 1500));
+    await act(() => router.navigate(`${AppPaths.kundali}${LOGIN_PATH}`));
+    await act(() => router.navigate(`${AppPaths.kundali}${over}`));
+    await waitFor(() => expect(router.state.location.pathname).toBe(`${AppPaths.kundali}${over}`));
+    expect(window.scrollY).toBe(1500);
   });
 
   it('the news tab opens the news screen and comes back to the home tab', async () => {
