@@ -6,4 +6,4 @@ export {
   removeFirstImgAndCaption,
   type ArticleHtmlOptions,
 } from './article-cleanup';
-export { policyContent } from './policy-content';
+export { isPolicyDocument, isPolicyText, policyContent } from './policy-content';

@@ -34,11 +34,20 @@ describe('the policy page', () => {
     expect(f.asked()).toBe(1);
   });
 
+  it('fetches again over a stored text that is no page', async () => {
+    const f = service(() => json(PAGE));
+    await f.preferences.setString(URL_OF_PAGE, JSON.stringify({ message: 'Bad gateway' }));
+    expect(await f.web.getData()).toEqual({ kind: 'page', json: JSON.stringify(PAGE) });
+    expect(f.asked()).toBe(1);
+  });
+
   it.each([
     ['no network', () => Promise.reject(new TypeError('fetch failed')), 'failed'],
     ['a network that never answers', () => new Promise<Response>(() => undefined), 'failed'],
     ['a server error', () => json({}, 500), 'failed'],
     ['another success', () => json(PAGE, 202), 'none'],
+    ["a gateway's own message of status 200", () => json({ message: 'Bad gateway' }), 'failed'],
+    ['a 200 reply that is a list', () => json([PAGE]), 'failed'],
   ])('answers %s without storing anything', async (_, reply, kind) => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
     try {

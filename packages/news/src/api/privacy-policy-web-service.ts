@@ -1,3 +1,4 @@
+import { isPolicyText } from '@velumar/kit/html';
 import { fetchWithTimeout, type FetchLike } from '@velumar/kit/http';
 import type { KeyValueStore } from '@velumar/kit/key-value-store';
 import {
@@ -38,10 +39,12 @@ export class PrivacyPolicyWebService {
     this._newsSharedPreferenceWrapper = new NewsSharedPreferenceWrapper(preferences);
   }
 
-  /** The stored page; fetched when nothing (or a single character) is stored. */
+  /** The stored page; fetched when nothing (or a single character, or no policy) is stored. */
   async getData(): Promise<PolicyPage> {
     const stored = await this._newsSharedPreferenceWrapper.getStringOrElse(this.url, '');
-    return stored.length < 2 ? this.fetchData() : { kind: 'page', json: stored };
+    return stored.length < 2 || !isPolicyText(stored)
+      ? this.fetchData()
+      : { kind: 'page', json: stored };
   }
 
   /**
@@ -74,6 +77,8 @@ export class PrivacyPolicyWebService {
     } catch (error) {
       return { kind: 'failed', reason: String(error) };
     }
+    // A gateway's or a proxy's own message answered with 200 is neither kept nor shown.
+    if (!isPolicyText(json)) return { kind: 'failed', reason: 'The page has no text' };
     try {
       await this._newsSharedPreferenceWrapper.putString(this.url, json);
     } catch (error) {

@@ -1,3 +1,4 @@
+import { isPolicyDocument, isPolicyText } from '@velumar/kit/html';
 import type { FetchLike } from '@velumar/kit/http';
 import { DioHttp, HttpError, type IHttp } from '../data/http';
 import type { PreferenceRepo } from '../data/preferences';
@@ -27,27 +28,6 @@ export const POLICY_TITLES: Readonly<Record<PolicyKind, string>> = {
 };
 
 /**
- * Whether a reply is a policy document: an object whose "description" is its text. A gateway's
- * or a proxy's own message answered with 200 is not, and is neither kept nor shown.
- */
-function isPolicy(value: unknown): boolean {
-  return (
-    typeof value === 'object' &&
-    value !== null &&
-    !Array.isArray(value) &&
-    typeof (value as Record<string, unknown>)['description'] === 'string'
-  );
-}
-
-function keptPolicy(kept: string): boolean {
-  try {
-    return isPolicy(JSON.parse(kept));
-  } catch {
-    return false;
-  }
-}
-
-/**
  * One policy document, kept in the preference store under its own address: fetched once,
  * later openings answered from the kept copy without a request.
  */
@@ -65,7 +45,9 @@ export class PrivacyPolicyWebService {
   /** The kept copy; fetched when nothing (or a single character, or no policy) is kept. */
   async getData(): Promise<PolicyAnswer> {
     const kept = this.preferences.getText(this.url);
-    return kept.length < 2 || !keptPolicy(kept) ? this.fetchData() : { kind: 'policy', json: kept };
+    return kept.length < 2 || !isPolicyText(kept)
+      ? this.fetchData()
+      : { kind: 'policy', json: kept };
   }
 
   /**
@@ -85,7 +67,7 @@ export class PrivacyPolicyWebService {
             : String(error);
       return { kind: 'failed', message };
     }
-    if (!isPolicy(body)) return { kind: 'failed', message: 'The policy has no text' };
+    if (!isPolicyDocument(body)) return { kind: 'failed', message: 'The policy has no text' };
     const json = JSON.stringify(body);
     try {
       await this.preferences.putText(this.url, json);
