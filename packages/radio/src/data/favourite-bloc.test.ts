@@ -304,6 +304,24 @@ describe('favourites', () => {
     },
   );
 
+  it('never sends the list of a failed read once the database answers again', async () => {
+    const f = await setUp();
+    const session = f.preferences.session()!;
+    await f.backend.api.syncUserFavouriteRadios('demo-token', '1', [7, 8]);
+    const bloc = f.open();
+    await bloc.getUserFavouriteRadioStations(session);
+    // One read of the stored list fails; the database answers again right after.
+    await f.connection.execute('ALTER TABLE favorite_radio RENAME TO favorite_radio_away');
+    await bloc.getFavouriteRadiosFromDb();
+    await f.connection.execute('ALTER TABLE favorite_radio_away RENAME TO favorite_radio');
+    expect(await bloc.syncUserFavourites(session)).toBe(false);
+    expect(await f.serverIds()).toEqual([7, 8]);
+    // A read that succeeds lets the list go again.
+    await bloc.getFavouriteRadiosFromDb();
+    expect(await bloc.syncUserFavourites(session)).toBe(true);
+    expect(await f.serverIds()).toEqual([7, 8]);
+  });
+
   it.each([
     [
       'opening the favourites',
