@@ -1,5 +1,7 @@
 // @vitest-environment happy-dom
 import { cleanup, configure, fireEvent, render, screen, within } from '@testing-library/react';
+import { LocalStorageKeyValueStore } from '@velumar/kit/key-value-store';
+import { RefusingStorage } from '@velumar/kit/key-value-store/testing';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { newsTestHost } from '../testing/news-test-host';
 import { recordingPagesHost } from '../testing/recording-pages-host';
@@ -101,15 +103,18 @@ describe('the policy page', () => {
   });
 
   it('shows a fetched policy that the store refuses to keep, and logs the refusal', async () => {
-    const test = newsTestHost();
     const url = 'https://main.example/policies/privacy';
-    test.preferences.setString = async () => false;
+    // The app's browser store, its medium full for the page's key.
+    const storage = new RefusingStorage();
+    storage.refuses = 'writes';
+    storage.refusedKeys = new Set([`kv.${url}`]);
+    const preferences = new LocalStorageKeyValueStore(storage, 'kv.', undefined);
     const lines: string[] = [];
     render(
       <PrivacyPolicy
         url={url}
         title="Privacy Policy"
-        preferences={test.preferences}
+        preferences={preferences}
         fetch={async () =>
           new Response(
             JSON.stringify({ updated_at: '2025-01-10 09:30:00', description: '<p>Kept?</p>' }),
@@ -122,5 +127,6 @@ describe('the policy page', () => {
     await screen.findByText('Last Updated on 10 January 2025', {}, { timeout: 5000 });
     expect(screen.getByTestId('policy-text').textContent).toBe('Kept?');
     expect(lines).toEqual([expect.stringContaining('not kept')]);
+    expect(preferences.getString(url)).toBeUndefined();
   });
 });
