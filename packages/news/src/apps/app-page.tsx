@@ -75,6 +75,8 @@ export function AppPage({
 
   useEffect(() => {
     void (async () => {
+      // The news screen's controller may hold the server's entries already: they stay.
+      if (controller.holdsServed) return;
       await controller.getActiveAppServicesFromDb();
       // Nothing kept yet (a first visit): the server's entries.
       if (controller.state.appServiceStatus === 'NoData') await controller.getActiveAppServices();

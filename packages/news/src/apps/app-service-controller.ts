@@ -29,6 +29,9 @@ function readEach(list: unknown): AppsServicesModel[] | null {
  * store so that the page opens from what is kept and refreshes from the server.
  */
 export class AppServiceController extends Cubit<AppServiceState> {
+  /** Whether a served answer was taken. */
+  #served = false;
+
   constructor(
     private readonly repository: NewsRepository,
     private readonly log: (line: string) => void,
@@ -55,6 +58,7 @@ export class AppServiceController extends Cubit<AppServiceState> {
       this.log(`Apps not kept: ${String(error)}`);
       kept = false;
     }
+    this.#served = true;
     this.emit({
       activeAppServices: fetched,
       appServiceStatus: fetched.length === 0 ? 'NoData' : 'Complete',
@@ -70,6 +74,11 @@ export class AppServiceController extends Cubit<AppServiceState> {
       activeAppServices: kept,
       appServiceStatus: kept.length === 0 ? 'NoData' : 'Complete',
     });
+  }
+
+  /** Whether the server's entries were taken since the controller was made (kept or not). */
+  get holdsServed(): boolean {
+    return this.#served;
   }
 
   /**

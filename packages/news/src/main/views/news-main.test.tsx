@@ -275,6 +275,34 @@ describe('the news screen', () => {
     expect(screen.queryByRole('button', { name: /Withdrawn service/ })).toBeNull();
   });
 
+  it('shows on the more tab the apps the server listed as the screen opened, though the store refused them', async () => {
+    const { logLines } = await open({
+      before: async (test) => {
+        await new NewsRepository(test.host).insertAppServices([
+          appsServicesFromJson({ id: 9, name: 'Withdrawn service', type: 'url', link: '' }),
+        ]);
+        await (
+          await test.database
+        ).execute(
+          "CREATE TRIGGER refuse BEFORE INSERT ON news_app_services BEGIN SELECT RAISE(ABORT, 'disk full'); END",
+        );
+      },
+      morePage: (section, test) => (
+        <AppPage
+          host={recordingPagesHost(test).host}
+          lang={section.lang}
+          controller={section.controller}
+          onDeepLink={section.openNewsLink}
+          onOpenService={() => {}}
+        />
+      ),
+    });
+    await waitFor(() => expect(logLines.join('\n')).toContain('Apps not kept'), { timeout: 5000 });
+    fireEvent.click(screen.getByRole('button', { name: 'others_news' }));
+    expect(await screen.findByRole('button', { name: /Calendar/ }, { timeout: 5000 })).toBeTruthy();
+    expect(screen.queryByRole('button', { name: /Withdrawn service/ })).toBeNull();
+  });
+
   it('reports each tab’s screen once a visit, the trending and more pages’ too', async () => {
     const { events } = await open({
       trendingPage: appTrendingPage,
