@@ -232,21 +232,24 @@ describe('the unsent rows an automatic sign-out keeps', () => {
     expect(await repository.getUnsentKeptFor()).toBe('u1');
   });
 
+  /** What the keep leaves of the device's events when every own row counts as unsent. */
+  const EVERY_KEPT_ROW = [
+    'edited',
+    'exception added',
+    'festival',
+    'in no stored calendar',
+    'of the synced calendar',
+    'reminder edited',
+    'synced',
+  ];
+
   it('keeps every own row before the first sync, and none under no account', async () => {
     await deviceOfU1();
     expect(await repository.keepUnsentUserData('', '')).toBe(false);
     expect(await ids('EventsDb')).toHaveLength(8);
 
     expect(await repository.keepUnsentUserData('u1', '')).toBe(true);
-    expect(await ids('EventsDb')).toEqual([
-      'edited',
-      'exception added',
-      'festival',
-      'in no stored calendar',
-      'of the synced calendar',
-      'reminder edited',
-      'synced',
-    ]);
+    expect(await ids('EventsDb')).toEqual(EVERY_KEPT_ROW);
   });
 
   // A sync made while the clock ran ahead stored a mark that is later than now once the clock
@@ -259,15 +262,7 @@ describe('the unsent rows an automatic sign-out keeps', () => {
     });
     await deviceOfU1();
     expect(await repository.keepUnsentUserData('u1', '2024-03-02T10:00:00.000Z')).toBe(true);
-    expect(await ids('EventsDb')).toEqual([
-      'edited',
-      'exception added',
-      'festival',
-      'in no stored calendar',
-      'of the synced calendar',
-      'reminder edited',
-      'synced',
-    ]);
+    expect(await ids('EventsDb')).toEqual(EVERY_KEPT_ROW);
   });
 
   it('changes nothing when the database refuses any of it', async () => {
