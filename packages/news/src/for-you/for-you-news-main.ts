@@ -1,6 +1,7 @@
 import type { Result } from '@velumar/kit/result';
 import {
   newsCategoryFromMap,
+  storedCategoriesOf,
   newsSourceFromJson,
   type NewsCategory,
   type NewsSource,
@@ -125,13 +126,7 @@ async function loadCategories(repository: NewsRepository): Promise<NewsCategory[
     categories = readEach(fetched, newsCategoryFromMap);
     await repository.addNewsCategoriesToDb(categories).catch(() => undefined);
   } else {
-    const stored = await repository.getNewsCategoriesFromDb();
-    try {
-      const list: unknown = stored === '' ? [] : JSON.parse(stored);
-      categories = Array.isArray(list) ? readEach(list, newsCategoryFromMap) : null;
-    } catch {
-      categories = null;
-    }
+    categories = storedCategoriesOf(await repository.getNewsCategoriesFromDb());
   }
   return categories === null ? null : [...categories].sort((a, b) => a.priority - b.priority);
 }

@@ -5,6 +5,7 @@ import { getNewsSourceBasedOnCode, type ForYouNewsMain } from '../for-you/for-yo
 import { parseFeedList, readFeedList, type Feed } from '../model/feed';
 import {
   newsCategoryFromMap,
+  storedCategoriesOf,
   newsSourceFromJson,
   servicesFromJson,
   type NewsCategory,
@@ -192,8 +193,7 @@ export class NewsMainController extends Cubit<NewsMainState> {
     let categories: NewsCategory[] = [];
     try {
       const stored = await this.repository.getNewsCategoriesFromDb();
-      categories =
-        stored === '' ? [] : byPriority(readEach(JSON.parse(stored), newsCategoryFromMap));
+      categories = byPriority(storedCategoriesOf(stored) ?? []);
     } catch {
       categories = [];
     }

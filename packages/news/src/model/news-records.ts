@@ -52,6 +52,27 @@ export type NewsCategory = z.output<typeof newsCategorySchema>;
 
 export const newsCategoryFromMap = (map: unknown): NewsCategory => newsCategorySchema.parse(map);
 
+/**
+ * The categories kept as JSON text: each item that reads (one bad item does not lose the
+ * others); none for an empty text; null when the text is no JSON list.
+ */
+export function storedCategoriesOf(text: string): NewsCategory[] | null {
+  let list: unknown;
+  try {
+    list = text === '' ? [] : JSON.parse(text);
+  } catch {
+    return null;
+  }
+  if (!Array.isArray(list)) return null;
+  return list.flatMap((item) => {
+    try {
+      return [newsCategoryFromMap(item)];
+    } catch {
+      return [];
+    }
+  });
+}
+
 export const newsCategoryToMap = (category: NewsCategory): Record<string, string | number> => ({
   id: category.id,
   name: category.name,

@@ -1,6 +1,6 @@
 import { addReading } from '../for-you/reading-count';
 import type { Feed } from '../model/feed';
-import { newsCategoryFromMap, type NewsCategory } from '../model/news-records';
+import { storedCategoriesOf, type NewsCategory } from '../model/news-records';
 import type { NewsRepository } from '../repository/news-repository';
 import { checkSyndicated } from '../utils/news-values';
 import { changeReadingCounts } from './reading-change';
@@ -33,16 +33,7 @@ export async function handleNewsAnalytics(
 /** The categories the news screen kept; none when they do not read. */
 async function keptCategories(repository: NewsRepository): Promise<NewsCategory[]> {
   try {
-    const stored = await repository.getNewsCategoriesFromDb();
-    const list: unknown = stored === '' ? [] : JSON.parse(stored);
-    if (!Array.isArray(list)) return [];
-    return list.flatMap((item) => {
-      try {
-        return [newsCategoryFromMap(item)];
-      } catch {
-        return [];
-      }
-    });
+    return storedCategoriesOf(await repository.getNewsCategoriesFromDb()) ?? [];
   } catch {
     return [];
   }
