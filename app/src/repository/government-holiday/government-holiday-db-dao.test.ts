@@ -45,6 +45,20 @@ describe('getAllHolidays', () => {
     expect(list?.map((h) => h.id)).toEqual([1, 2, 3]);
   });
 
+  it('compares the stored dates as instants and orders them by local day', async () => {
+    // 2024-04-13 00:00 in Nepal, as a holiday dated with a zone is stored.
+    await database.rawQuery(
+      "INSERT INTO HolidaysDb (id, eventId, eventDate) VALUES (5, 'e-utc', '2024-04-12T18:15:00.000Z')",
+    );
+    // Earlier than midnight in Nepal: the day before.
+    await database.rawQuery(
+      "INSERT INTO HolidaysDb (id, eventId, eventDate) VALUES (6, 'e-before', '2024-04-12T18:14:00.000Z')",
+    );
+    expect((await repository.getAllHolidays(day(4, 13)))?.map((h) => h.id)).toEqual([1, 2, 5, 3]);
+    const events = await repository.getAllHolidayEvents(day(4, 13));
+    expect(events?.map(({ holiday: h }) => h.id)).toEqual([1, 2, 5, 3]);
+  });
+
   it('gives an empty list after the last holiday and null on failure', async () => {
     expect(await repository.getAllHolidays(day(12, 1))).toEqual([]);
     vi.spyOn(database, 'rawQuery').mockRejectedValueOnce(new Error('closed'));

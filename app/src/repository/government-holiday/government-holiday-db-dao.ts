@@ -6,6 +6,7 @@ import { Table } from '../../core/database/table';
 import { Timber } from '../../core/logger/timber';
 import { EventModel } from '../../model/event-model';
 import { HOLIDAY_KEY_BY_COLUMN, HolidaysDatum } from '../../model/holiday/holidays-datum';
+import { byHolidayDay, holidayDaysWhere, isInHolidayRange } from '../holiday/holiday-range';
 
 /** A holiday with the event that names it, dated on the holiday; null when no event has its id. */
 export interface GovernmentHolidayEvent {
@@ -16,19 +17,13 @@ export interface GovernmentHolidayEvent {
 const holidays = Table.holidays;
 const events = Table.events;
 
-// By calendar day; rows of one day keep their stored order.
-const ORDER = `ORDER BY date(${holidays.eventDate}) ASC, ${holidays.id} ASC`;
-
-const HOLIDAYS_FROM = `SELECT * FROM ${holidays.name} WHERE ${holidays.eventDate} >=? ${ORDER}`;
-
 // The holiday columns under a prefix no event column has, beside the event's own columns.
 const PREFIX = 'holiday_';
 const holidayColumns = Object.keys(HOLIDAY_KEY_BY_COLUMN)
   .map((column) => `h.${column} AS ${PREFIX}${column}`)
   .join(', ');
 const HOLIDAY_EVENTS_FROM = `SELECT e.*, ${holidayColumns} FROM ${holidays.name} h
-  LEFT JOIN ${events.name} e ON e.${events.id} = h.${holidays.eventId}
-  WHERE h.${holidays.eventDate} >=? ORDER BY date(h.${holidays.eventDate}) ASC, h.${holidays.id} ASC`;
+  LEFT JOIN ${events.name} e ON e.${events.id} = h.${holidays.eventId} WHERE`;
 
 function holidayOf(row: SqlRow): HolidaysDatum {
   const columns = Object.fromEntries(
@@ -43,11 +38,18 @@ export class GovernmentHolidayDBDao extends DBDao<HolidaysDatum> {
     super(db, coroutine, holidays);
   }
 
-  /** The holidays on or after `from` (compared as ISO-8601 texts), by day; null on failure. */
+  /**
+   * The holidays on or after `from` (compared as instants), by local day, rows of one day in
+   * stored order; null on failure.
+   */
   async getAllHolidays(from: DateTime): Promise<HolidaysDatum[] | null> {
     try {
-      const rows = await this.db.rawQuery(HOLIDAYS_FROM, [from.toIso8601String()]);
-      return rows.map((row) => HolidaysDatum.fromDbRow(row));
+      const { where, args } = holidayDaysWhere(holidays.eventDate, from);
+      const rows = await this.db.rawQuery(`SELECT * FROM ${holidays.name} WHERE ${where}`, args);
+      return rows
+        .map((row) => HolidaysDatum.fromDbRow(row))
+        .filter((holiday) => isInHolidayRange(holiday.eventDate, from))
+        .sort(byHolidayDay);
     } catch (error) {
       Timber.d(`Holidays from ${from.toIso8601String()} could not be read: ${String(error)}`);
       return null;
@@ -74,15 +76,19 @@ export class GovernmentHolidayDBDao extends DBDao<HolidaysDatum> {
    */
   async getAllHolidayEvents(from: DateTime): Promise<GovernmentHolidayEvent[] | null> {
     try {
-      const rows = await this.db.rawQuery(HOLIDAY_EVENTS_FROM, [from.toIso8601String()]);
-      return rows.map((row) => {
-        const holiday = holidayOf(row);
-        const event =
-          row[events.id] === null
-            ? null
-            : EventModel.fromDbJson(row).copyWith({ startDate: holiday.eventDate });
-        return { holiday, event };
-      });
+      const { where, args } = holidayDaysWhere(`h.${holidays.eventDate}`, from);
+      const rows = await this.db.rawQuery(`${HOLIDAY_EVENTS_FROM} ${where}`, args);
+      return rows
+        .map((row) => ({ row, holiday: holidayOf(row) }))
+        .filter(({ holiday }) => isInHolidayRange(holiday.eventDate, from))
+        .sort((a, b) => byHolidayDay(a.holiday, b.holiday))
+        .map(({ row, holiday }) => {
+          const event =
+            row[events.id] === null
+              ? null
+              : EventModel.fromDbJson(row).copyWith({ startDate: holiday.eventDate });
+          return { holiday, event };
+        });
     } catch (error) {
       Timber.d(`Holidays from ${from.toIso8601String()} could not be read: ${String(error)}`);
       return null;

@@ -44,6 +44,22 @@ describe('getHolidayData', () => {
     expect(ids(await holidays.getHolidayData(range(day(4, 13), day(5, 1))))).toEqual([1, 2]);
   });
 
+  // In Nepal: a reply's date with a zone is stored in UTC, one without in local time.
+  it.each([
+    ['midnight of the first day, with a zone', '2024-11-07T00:00:00+05:45', [10]],
+    ['the hour before it, with a zone', '2024-11-06T23:00:00+05:45', []],
+    ['midnight of the last day, with a zone', '2024-11-30T00:00:00+05:45', [10]],
+    ['a later hour of the last day, with a zone', '2024-11-30T01:45:00+05:45', []],
+    ['midnight UTC of the first day', '2024-11-07T00:00:00Z', [10]],
+    ['midnight of the first day, without a zone', '2024-11-07T00:00:00.000', [10]],
+  ])('compares a holiday dated at %s with the range as an instant', async (_case, date, found) => {
+    const { dao: holidays } = dao();
+    const list = { holidays_data: [{ id: 10, event_id: 'chhath', event_date: date }] };
+    await holidays.saveHolidayData(HolidayResponseModel.fromMap(list));
+    const read = await holidays.getHolidayData(range(day(11, 7), day(11, 30)));
+    expect(ids(read) ?? []).toEqual(found);
+  });
+
   it('keeps a downloaded list when a range has no holiday: the seed fills only an empty table', async () => {
     const { dao: holidays, reads } = dao();
     await holidays.saveHolidayData(HolidayResponseModel.fromMap(SERVER_LIST));
@@ -66,10 +82,9 @@ describe('getHolidayData', () => {
     await holidays.getHolidayData(range(day(4, 1), day(4, 30)));
     const query = vi.spyOn(database, 'rawQuery');
     await holidays.getHolidayData(range(day(4, 1), day(4, 30)));
-    expect(query.mock.calls[0]?.[1]).toEqual([
-      day(4, 1).toIso8601String(),
-      day(4, 30).toIso8601String(),
-    ]);
+    const [statement, args] = query.mock.calls[0] ?? [];
+    expect(statement).not.toContain('2024');
+    expect(args).toEqual([expect.stringMatching(/^2024-0[34]-\d\d$/), '2024-04-30']);
   });
 });
 

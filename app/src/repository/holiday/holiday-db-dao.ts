@@ -7,15 +7,12 @@ import type { AssetSource } from '../../core/file/asset-source';
 import { Timber } from '../../core/logger/timber';
 import { HolidayResponseModel } from '../../model/holiday/holiday-response-model';
 import { HolidaysDatum } from '../../model/holiday/holidays-datum';
-import type { HolidayRange } from './holiday-range';
+import { holidayDaysWhere, isInHolidayRange, type HolidayRange } from './holiday-range';
 
 /** The holiday list shipped with the app, in the "holidays/sync" reply format. */
 export const HOLIDAY_SEED_ASSET = 'resources/assets/holiday.txt';
 
 const holidays = Table.holidays;
-
-// Bounds compare as ISO-8601 texts, both included.
-const RANGE_QUERY = `SELECT * FROM ${holidays.name} WHERE ${holidays.eventDate}>=? AND ${holidays.eventDate}<=?`;
 
 /** Rows come from the database as plain values; the records are built on this side. */
 function holidaysFromRows(rows: readonly SqlRow[]): HolidaysDatum[] {
@@ -53,14 +50,20 @@ export class HolidayDBDao extends DBDao<HolidayResponseModel> {
    */
   async getHolidayData({ startDate, endDate }: HolidayRange): Promise<HolidayResponseModel | null> {
     const range = [startDate.toIso8601String(), endDate.toIso8601String()];
+    // Both bounds included, compared with the stored dates as instants.
+    const { where, args } = holidayDaysWhere(holidays.eventDate, startDate, endDate);
+    const read = async () =>
+      holidaysFromRows(
+        await this.db.rawQuery(`SELECT * FROM ${holidays.name} WHERE ${where}`, args),
+      ).filter((holiday) => isInHolidayRange(holiday.eventDate, startDate, endDate));
     try {
-      const stored = await this.db.rawQuery(RANGE_QUERY, range);
+      const stored = await read();
       if (stored.length > 0) return this.remember(stored);
       if (!(await this.isEmpty())) return null;
 
       const seed = await this.decodeSeed(await this.loadFromFile());
       await this.#queued(async () => (await this.isEmpty()) && this.#replace(seed));
-      const seeded = await this.db.rawQuery(RANGE_QUERY, range);
+      const seeded = await read();
       return seeded.length > 0 ? this.remember(seeded) : null;
     } catch (error) {
       Timber.d(`Holidays of ${range.join(' to ')} could not be read: ${String(error)}`);
@@ -113,8 +116,8 @@ export class HolidayDBDao extends DBDao<HolidayResponseModel> {
     return HolidayResponseModel.fromMap(plain);
   }
 
-  private remember(rows: readonly SqlRow[]): HolidayResponseModel {
-    this.#current = this.#current.copyWith({ version: '0', holidaysData: holidaysFromRows(rows) });
+  private remember(holidaysData: HolidaysDatum[]): HolidayResponseModel {
+    this.#current = this.#current.copyWith({ version: '0', holidaysData });
     return this.#current;
   }
 }
