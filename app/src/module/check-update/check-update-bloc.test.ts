@@ -293,6 +293,34 @@ describe('a downloaded data set that does not store keeps the old data and its v
     expect(await preferences.get(PREF_HOLIDAY_VERSION)).toBe(SERVER_HOLIDAY_VERSION);
   });
 
+  it.each<[string, () => void]>([
+    [
+      'a reply without a version',
+      () =>
+        replies.set('/main/holidays/sync', () =>
+          Response.json({ holidays_data: [{ id: 1, event_id: 'tihar' }] }),
+        ),
+    ],
+    ['a reply that is another record', () => (faults.holidays = 'wrong-record')],
+  ])('holidays: %s stops neither the sets after it nor the check', async (_case, fault) => {
+    fault();
+    const before = await storedHolidayEvents();
+    replies.set(
+      '/main/checkVersions',
+      list(['holiday', String(SERVER_HOLIDAY_VERSION)], ['tithimap', String(SERVER_TITHI_VERSION)]),
+    );
+    expect(await requestedRun()).toEqual([
+      CheckUpdateLoading,
+      CheckUpdateError('task_completion_error'),
+    ]);
+    expect(await storedHolidayEvents()).toEqual(before);
+    expect(await preferences.get(PREF_HOLIDAY_VERSION)).toBe(0);
+    expect(await preferences.get(PREF_TITHIMAP_VERSION)).toBe(SERVER_TITHI_VERSION);
+    expect(await preferences.get(PREFS_CHECKED_UPDATE_TIMESTAMP)).toBe(
+      TODAY.millisecondsSinceEpoch,
+    );
+  });
+
   it('the tithi version is asked for again at the next check', async () => {
     faults.tithiMap = 'bad-body';
     await requestedRun();

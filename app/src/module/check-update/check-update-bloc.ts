@@ -222,7 +222,13 @@ export class CheckUpdateBloc extends Bloc<CheckUpdateEvent, CheckUpdateState> {
   async #refreshHolidays(published: number): Promise<SetOutcome> {
     const { preferences, holidays } = this.#services;
     if (!((await preferences.get(PREF_HOLIDAY_VERSION)) < published)) return 'current';
-    // The repository stores the list's own version with its rows.
-    return (await holidays.fetchHolidays()) ? 'changed' : 'failed';
+    // The repository stores the list's own version with its rows. A reply it refuses (one
+    // without a version) is this set's failure: the sets after it are still refreshed.
+    try {
+      return (await holidays.fetchHolidays()) ? 'changed' : 'failed';
+    } catch (error) {
+      Timber.d(`The holiday list was not refreshed: ${String(error)}`);
+      return 'failed';
+    }
   }
 }
