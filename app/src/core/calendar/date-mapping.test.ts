@@ -43,7 +43,6 @@ describe('DateMapping', () => {
       ['a start date on 30 February', `2081|20240230|${from2081}`],
       ['a month digit outside 1 to 4', `2081|20240413|${replaceDigit(from2081, 5, '7')}`],
       ['no month digits', '2081|20240413|'],
-      ['a fourth field', `2081|20240413|${from2081}|1`],
       ['a table that ends before today', '2081|20240413|343432'],
       ['a table that starts after today', `2082|20250414|${from2081.slice(12)}`],
       ['a start a day off the built-in table', `2081|20240414|${from2081}`],
@@ -67,6 +66,19 @@ describe('DateMapping', () => {
       expect(custom.getBs(DateTime.utc(2024, 4, 13))).toEqual(new BsDate(2081, 1, 1));
       expect(custom.numberOfDaysInBsMonth(2201, 12)).toBe(31);
       expect(() => mapping.numberOfDaysInBsMonth(2201, 12)).toThrow(RangeError);
+    });
+
+    it.each([
+      ['a fourth field', `${extendingText}|20240601`],
+      ['an empty fourth field', `${extendingText}|`],
+      ['two more fields', `${extendingText}|v2|x`],
+    ])('is used with %s, which it ignores', (_case, text) => {
+      const log = vi.fn();
+      const custom = DateMapping.fromTextOrBuiltIn(text, log, today);
+      expect(log).not.toHaveBeenCalled();
+      expect(custom.startBsYear).toBe(2081);
+      expect(custom.bsDayCounts).toBe(`${from2081}343432221213`);
+      expect(custom.numberOfDaysInBsMonth(2201, 12)).toBe(31);
     });
 
     it('that is empty selects the built-in table without logging', () => {

@@ -22,8 +22,9 @@ export function checkRemoteDateMappingText(text: string): void {
       `The date mapping is ${text.length} characters long, over ${MAX_REMOTE_DATE_MAPPING_LENGTH}`,
     );
   }
+  // Fields after the third are ignored, as the table itself ignores them.
   const fields = text.split('|');
-  if (fields.length !== 3) {
+  if (fields.length < 3) {
     throw new DateMappingFormatError('A date mapping needs three fields separated by "|"');
   }
   const [yearField, startField, digits] = fields as [string, string, string];
