@@ -108,8 +108,8 @@ export class GovernmentHolidayBloc extends Bloc<GovernmentHolidayEvent, Governme
 
   async #loadHolidays(): Promise<Map<string, Map<number, EventModel[]>>> {
     const first = this.dateMapping.getAd(new BsDate(FIRST_HOLIDAY_YEAR, 1, 1));
-    // Holidays are stored at local midnight and compared as texts: from the local midnight of
-    // the first day, so the holidays of that very day are in.
+    // Holidays are stored at local midnight and compared as instants: from the local midnight
+    // of the first day, so the holidays of that very day are in.
     const from = DateTime.local(first.year, first.month, first.day);
     const rows = (await this.repository.getAllHolidayEvents(from)) ?? [];
     const map = new Map<string, Map<number, EventModel[]>>();
