@@ -365,6 +365,53 @@ describe('favourites', () => {
     expect(ids(next)).toEqual([5, 7, 8]);
   });
 
+  it.each([
+    ['added', (bloc: FavouriteBloc) => bloc.addToFavourite(station(5)), 'INSERT'],
+    ['removed', (bloc: FavouriteBloc) => bloc.removeFromFavourite(station(7)), 'DELETE'],
+  ])(
+    'a station %s that the device refused to store sends no older list over the account’s at the next start',
+    async (_, change, refused) => {
+      const f = await setUp();
+      const session = f.preferences.session()!;
+      await f.backend.api.syncUserFavouriteRadios('demo-token', '1', [7, 8]);
+      const bloc = f.open();
+      await bloc.getUserFavouriteRadioStations(session);
+      // The device reads its list but refuses to change it.
+      await f.connection.execute(
+        `CREATE TRIGGER refuse BEFORE ${refused} ON favorite_radio BEGIN SELECT RAISE(ABORT, 'refused'); END`,
+      );
+      expect(await change(bloc)).toBe(false);
+      await f.connection.execute('DROP TRIGGER refuse');
+      // Meanwhile the account's list changed on another device.
+      await f.backend.api.syncUserFavouriteRadios('demo-token', '1', [7, 8, 9]);
+
+      const restarted = f.open();
+      await restarted.getUserFavouriteRadioStations(session);
+      expect(await f.serverIds()).toEqual([7, 8, 9]);
+      expect(ids(restarted)).toEqual([7, 8, 9]);
+    },
+  );
+
+  it('a refused change keeps the mark of an earlier change not yet sent', async () => {
+    const f = await setUp();
+    const session = f.preferences.session()!;
+    const bloc = f.open();
+    await bloc.addToFavourite(station(2));
+    f.backend.network.online = false;
+    await bloc.addToFavourite(station(5));
+    await f.connection.execute(
+      "CREATE TRIGGER refuse BEFORE INSERT ON favorite_radio BEGIN SELECT RAISE(ABORT, 'refused'); END",
+    );
+    expect(await bloc.addToFavourite(station(6))).toBe(false);
+    await f.connection.execute('DROP TRIGGER refuse');
+
+    f.backend.network.online = true;
+    const restarted = f.open();
+    await restarted.getUserFavouriteRadioStations(session);
+    expect(await f.serverIds()).toEqual([2, 5]);
+    expect(ids(restarted)).toEqual([2, 5]);
+  });
+
   it('reports a favourite the device refused and leaves the list as it was', async () => {
     const f = await setUp();
     await f.database.database;

@@ -193,8 +193,17 @@ export class FavouriteBloc extends Cubit<FavouriteState> {
           // device's list, as before.
           await this.#readAccount(session);
         }
-        if (session !== null && !(await this.#markUnsent())) return this.#refused();
-        return (await store()) || this.#refused();
+        if (session === null) return (await store()) || this.#refused();
+        const unsentBefore = this.preferences.favouritesUnsynced();
+        if (!(await this.#markUnsent())) return this.#refused();
+        const movesAtMark = this.#changeMoves;
+        if (await store()) return true;
+        // The device kept nothing of it: the mark goes back, or the list from before the change
+        // would be sent over the account's. Another change started or made since keeps it.
+        if (!unsentBefore && this.#changeMoves === movesAtMark && this.#changesUnderWay === 1) {
+          await this.preferences.setFavouritesUnsynced(false).catch(() => undefined);
+        }
+        return this.#refused();
       } finally {
         this.#changeMoves += 1;
         this.#changesUnderWay -= 1;
