@@ -38,6 +38,18 @@ describe('the search reply', () => {
       undefined,
     ],
     [
+      'a category named as a property every object has',
+      hit({}, { category: 'constructor' }),
+      (r: SearchNewsModel) => r.hits.hits[0]?._source.category,
+      undefined,
+    ],
+    [
+      'an index named as a property every object has',
+      hit({ _index: 'toString' }),
+      (r: SearchNewsModel) => r.hits.hits[0]?._index,
+      undefined,
+    ],
+    [
       'a known category',
       hit({}, { category: 'sprt' }),
       (r: SearchNewsModel) => r.hits.hits[0]?._source.category,

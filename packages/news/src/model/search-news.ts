@@ -13,7 +13,7 @@ export class EnumValues<T extends string> {
   }
 
   read(text: string | null | undefined): T | undefined {
-    return text == null ? undefined : this.map[text];
+    return text == null || !Object.hasOwn(this.map, text) ? undefined : this.map[text];
   }
 
   write(member: T | undefined): string | null {

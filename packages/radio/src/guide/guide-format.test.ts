@@ -10,5 +10,7 @@ describe("a guide day's chip", () => {
     ['2026-02-28', 'Yesterday'],
     ['2026-03-02', 'Tomorrow'],
     ['2026-03-05', '2026-03-05'],
+    ['constructor', 'constructor'],
+    ['toString', 'toString'],
   ])('of %s', (date, label) => expect(guideDateLabel(date, now)).toBe(label));
 });

@@ -7,5 +7,5 @@ export function guideDateLabel(date: string, now: Date): string {
     [stationDateAfter(now, -1)]: 'Yesterday',
     [stationDateAfter(now, 1)]: 'Tomorrow',
   };
-  return labels[date] ?? date;
+  return Object.hasOwn(labels, date) ? labels[date]! : date;
 }
