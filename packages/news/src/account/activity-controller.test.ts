@@ -1,5 +1,6 @@
 // @date-sensitive: the service's activity dates are UTC whatever the device's zone.
 import { describe, expect, it, vi } from 'vitest';
+import { activityFromJson } from '../model/news-records';
 import { NewsRepository } from '../repository/news-repository';
 import { clearNewsUserData } from '../repository/news-user-sync';
 import { newsTestHost } from '../testing/news-test-host';
@@ -26,6 +27,20 @@ describe('ActivityController', () => {
     const offline = new ActivityController(new NewsRepository(test.host));
     await offline.activityInit();
     expect(offline.state.activities.map((a) => a.id)).toEqual([702, 701, 700]);
+  });
+
+  it('shows the kept list newest first whatever order its ids are in', async () => {
+    const { test, repository, controller, ids } = await setUp();
+    const served = await repository.fetchActivity('1');
+    if (served.isError) throw new Error('no activity from the service');
+    // The service's list, oldest first, under ids that do not follow it.
+    const renumbered = (served.value as Record<string, unknown>[]).map((activity, index) =>
+      activityFromJson({ ...activity, id: [709, 703, 705][index] }),
+    );
+    await repository.insertActivity(renumbered);
+    test.network.online = false;
+    await controller.activityInit();
+    expect(ids()).toEqual([705, 703, 709]);
   });
 
   it('shows each kept activity at the instants the service gave', async () => {

@@ -321,7 +321,12 @@ export class DatabaseHelper {
   getNewsNotificationFromDb = () =>
     this.#query('SELECT * FROM news_notification ORDER BY DATETIME(send_date) DESC');
   getAppServicesFromDb = () => this.#query('SELECT * FROM news_app_services ORDER BY id DESC');
-  getActivityFromDb = () => this.#query('SELECT * FROM activity_table');
+  /**
+   * Oldest first, as the service lists them: the table's key is the activity's id,
+   * which does not follow it. Its dates are kept as instants (ISO-8601 texts in UTC).
+   */
+  getActivityFromDb = () =>
+    this.#query('SELECT * FROM activity_table ORDER BY julianday(activity_date), id');
 
   /** Nothing is written when the table was emptied since `since`. */
   #feeds(table: string, feeds: readonly Feed[], since: ClearMark): Promise<void> {
