@@ -392,6 +392,28 @@ describe('favourites', () => {
     },
   );
 
+  it('never sends the older list of a device that refused to store the account’s newer one', async () => {
+    const f = await setUp();
+    const session = f.preferences.session()!;
+    await f.backend.api.syncUserFavouriteRadios('demo-token', '1', [7, 8]);
+    await f.open().getUserFavouriteRadioStations(session);
+    // Changed on another device; this one reads its list but refuses to replace it.
+    await f.backend.api.syncUserFavouriteRadios('demo-token', '1', [7, 8, 9]);
+    await f.connection.execute(
+      "CREATE TRIGGER refuse BEFORE DELETE ON favorite_radio BEGIN SELECT RAISE(ABORT, 'refused'); END",
+    );
+    const bloc = f.open();
+    await bloc.getUserFavouriteRadioStations(session);
+    expect(bloc.state.status).toBe('failed');
+    await bloc.syncForAccount(session);
+    expect(await f.serverIds()).toEqual([7, 8, 9]);
+
+    // Once the device takes writes again, the next opening takes the account's list.
+    await f.connection.execute('DROP TRIGGER refuse');
+    await bloc.syncForAccount(session);
+    expect(ids(bloc)).toEqual([7, 8, 9]);
+  });
+
   it('a refused change keeps the mark of an earlier change not yet sent', async () => {
     const f = await setUp();
     const session = f.preferences.session()!;

@@ -129,6 +129,9 @@ export class FavouriteBloc extends Cubit<FavouriteState> {
       const bookmarks = (reply.data as { bookmarks?: unknown }).bookmarks;
       const stations = stationsOf(bookmarks);
       if (!(await this.localDb.replaceStations('favorite_radio', stations))) {
+        // The device keeps its older list, no longer the account's: it is read again before a
+        // send, rather than put over the newer one.
+        await this.preferences.setFavouritesAccount('').catch(() => undefined);
         this.emit({ ...this.state, status: 'failed', message: 'Database error' });
       } else {
         await this.preferences.setFavouritesAccount(session.userId).catch(() => undefined);
