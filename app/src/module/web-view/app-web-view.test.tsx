@@ -166,6 +166,24 @@ describe('AppWebView', () => {
     expect(posted).toEqual([[{ type: 'VEL-webview' }, 'https://site.example']]);
   });
 
+  // A site set over plain http off loopback may be anybody's page on the way: it is not
+  // greeted and its messages are not heard.
+  it('neither greets nor hears a site that is not served over https', async () => {
+    const { shareSheet } = renderWebView({
+      siteUrl: 'http://site.example/',
+      link: 'http://site.example/offers',
+    });
+    await screen.findByTitle('Offers');
+    const { posted } = framedWindow();
+    fireEvent.load(frame());
+    postFromPage(
+      { type: 'SHARE', message: JSON.stringify({ text: 'a', url: 'b', title: 'c' }) },
+      { origin: 'http://site.example' },
+    );
+    expect(posted).toEqual([]);
+    expect(shareSheet.shared).toEqual([]);
+  });
+
   it('back leaves the page and asks for the home interstitial once', async () => {
     const { log, router } = renderWebView();
     fireEvent.click(await screen.findByRole('button', { name: 'Back' }));

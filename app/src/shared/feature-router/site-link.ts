@@ -17,6 +17,11 @@ function isLoopback(url: URL): boolean {
   return url.hostname === '127.0.0.1' || url.hostname === 'localhost' || url.hostname === '[::1]';
 }
 
+/** Whether the site setting may be trusted at all: https, or the sample backend on loopback. */
+function isSecureSite(site: URL): boolean {
+  return site.protocol === 'https:' || (site.protocol === 'http:' && isLoopback(site));
+}
+
 /**
  * True when `address` is on exactly the origin of `siteUrl` (scheme, host and port) and that
  * origin is https, or the local sample backend on loopback. Subdomains, other ports and plain
@@ -26,13 +31,16 @@ export function isSiteAddress(address: string, siteUrl: string): boolean {
   const url = parse(address);
   const site = parse(siteUrl);
   if (url === null || site === null) return false;
-  const secure = site.protocol === 'https:' || (site.protocol === 'http:' && isLoopback(site));
-  return secure && url.origin === site.origin;
+  return isSecureSite(site) && url.origin === site.origin;
 }
 
-/** The origin of the site setting, or null when the setting is not an address. */
+/**
+ * The origin of the site setting, or null when the setting is not an address or is not served
+ * securely (plain http off loopback): such a page may be anybody's, and is trusted with nothing.
+ */
 export function siteOrigin(siteUrl: string): string | null {
-  return parse(siteUrl)?.origin ?? null;
+  const site = parse(siteUrl);
+  return site !== null && isSecureSite(site) ? site.origin : null;
 }
 
 /**
