@@ -1,6 +1,6 @@
 import type { FetchLike } from '@velumar/kit/http';
 import type { JobRunner } from '@velumar/kit/jobs';
-import { WebAnalyticsSink, type AnalyticsSink } from '@velumar/platform/analytics';
+import type { AnalyticsSink } from '@velumar/platform/analytics';
 import { WebAppUpdateService, type AppUpdateService } from '@velumar/platform/app-update';
 import { WebLinkSource, type LinkSource } from '@velumar/platform/dynamic-links';
 import { createFileStore, type FileStore } from '@velumar/platform/file-store';
@@ -45,6 +45,7 @@ import { AppSettings } from './core/settings/app-settings';
 import { RemoteConfig } from './core/remote-config/remote-config';
 import { remoteConfigValue } from './core/remote-config/remote-config-value';
 import type { RemoteConfigValues } from './core/remote-config/remote-config-values';
+import { appAnalyticsSink } from './shared/analytics/app-analytics-sink';
 import { DefaultNSDataRepository } from './repository/nsdata/default-nsdata-repository';
 import { NSDataDBDao } from './repository/nsdata/nsdata-db-dao';
 import { NSDataLocalDataSource } from './repository/nsdata/nsdata-local-data-source';
@@ -104,7 +105,7 @@ const browserFacilities: ServiceLocatorFacilities = {
       }),
     });
   },
-  analytics: () => new WebAnalyticsSink({ endpoint: AppSettings.analyticsUploadUrl }),
+  analytics: () => appAnalyticsSink(),
   dynamicLinks: () => new WebLinkSource({ base: globalThis.location?.origin ?? '' }),
   appUpdates: () =>
     new WebAppUpdateService({
