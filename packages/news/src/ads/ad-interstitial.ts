@@ -6,6 +6,8 @@ import type { AdNetwork, FullScreenAd } from '@velumar/platform/ads';
  */
 export class AdInterstitial {
   #held: FullScreenAd | undefined;
+  /** Counts loads and releases: a load that settles after a later one is no longer wanted. */
+  #generation = 0;
 
   constructor(
     private readonly network: AdNetwork,
@@ -22,7 +24,8 @@ export class AdInterstitial {
   /** Starts loading and returns at once; a failed load is not retried. */
   loadInterstitialAd(): void {
     this.#line('|', 'Loading Interstitial Ads type GG');
-    this.#release();
+    this.dispose();
+    const generation = this.#generation;
     const started = this.now();
     let loading;
     try {
@@ -35,6 +38,11 @@ export class AdInterstitial {
       (result) => {
         if (result.type === 'failed') {
           this.#line('|', `Interstitial Ads Failed Loading ${result.message}`);
+          return;
+        }
+        // Released, or loaded again, meanwhile: nothing would ever show or release this ad.
+        if (generation !== this.#generation) {
+          result.ad.dispose();
           return;
         }
         this.#line('|', `Interstitial Ads Loaded Successfully, time taken ${this.now() - started}`);
@@ -81,7 +89,9 @@ export class AdInterstitial {
     );
   }
 
-  #release(): void {
+  /** Releases the held ad, and the one of a load still running once it arrives. */
+  dispose(): void {
+    this.#generation += 1;
     this.#held?.dispose();
     this.#held = undefined;
   }

@@ -1,6 +1,11 @@
 // @vitest-environment happy-dom
 import { cleanup, render, screen, waitFor } from '@testing-library/react';
-import { ScriptedAdNetwork, WebAdNetwork, type AdNetwork } from '@velumar/platform/ads';
+import {
+  ScriptedAdNetwork,
+  WebAdNetwork,
+  type AdNetwork,
+  type FullScreenAd,
+} from '@velumar/platform/ads';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { localDateTimeSeconds } from '../preferences/local-date-time';
 import { AdBannerWidget, anchoredAdaptiveBannerSize, type NewsBannerAds } from './ad-banner-widget';
@@ -75,6 +80,59 @@ describe('the news interstitial holder', () => {
     await settle();
     expect(lines.at(-1)).toBe(line);
     expect(holder.ready).toBe(false);
+  });
+});
+
+/** A network whose first load fills late, after the later ones; keeps every ad it gave. */
+function lateFirstNetwork() {
+  const network = new ScriptedAdNetwork().script({ type: 'fill', delayMs: 20 });
+  const given: FullScreenAd[] = [];
+  const recording: AdNetwork = {
+    start: () => network.start(),
+    load: async (request) => {
+      const result = await network.load(request);
+      if (result.type === 'filled') given.push(result.ad as FullScreenAd);
+      return result;
+    },
+  };
+  return { network: recording, given };
+}
+
+describe('an interstitial that loads after it was replaced', () => {
+  it.each([
+    [
+      'by a new holder of the slot',
+      (network: AdNetwork) => {
+        const ads = new NewsInterstitial({
+          network,
+          unitOf: (slot) => `unit-of-${slot}`,
+          store: memoryStore(''),
+          frequencyMinutes: () => 0,
+          log: () => undefined,
+        });
+        ads.loadNewsAds();
+        ads.loadNewsAds();
+      },
+    ],
+    [
+      'by a later load of the holder',
+      (network: AdNetwork) => {
+        const holder = new AdInterstitial(network, 'unit-1', 'news_main', () => undefined);
+        holder.loadInterstitialAd();
+        holder.loadInterstitialAd();
+      },
+    ],
+  ])('is released when replaced %s', async (_, loadTwice) => {
+    const { network, given } = lateFirstNetwork();
+    loadTwice(network);
+    await new Promise((done) => setTimeout(done, 40));
+    // The later load filled first; the first one, late, is no longer anybody's.
+    const [kept, late] = given;
+    expect(await late?.show()).toEqual({
+      type: 'failed-to-show',
+      message: 'The ad was released',
+    });
+    expect((await kept?.show())?.type).toBe('dismissed');
   });
 });
 

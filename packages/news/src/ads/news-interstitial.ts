@@ -46,6 +46,7 @@ export class NewsInterstitial {
   loadNewsAds(): void {
     this.#freePass = false;
     const { network, unitOf, log } = this.deps;
+    this.#holder?.dispose();
     this.#holder = new AdInterstitial(
       network,
       unitOf(NEWS_MAIN_INT),
