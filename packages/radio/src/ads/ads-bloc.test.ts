@@ -1,8 +1,8 @@
 import { MemoryKeyValueStore } from '@velumar/kit/key-value-store';
-import { ScriptedAdNetwork } from '@velumar/platform/ads';
+import { ScriptedAdNetwork, type AdNetwork, type FullScreenAd } from '@velumar/platform/ads';
 import { describe, expect, it, vi } from 'vitest';
 import { PreferenceRepo, PREFS_LAST_SHOWN_INTERSTITIAL_AD_TIME } from '../data/preferences';
-import { AdsBloc } from './ads-bloc';
+import { AdInterstitial, AdsBloc } from './ads-bloc';
 import { LocalAdsBloc } from './local-ads';
 import { shownAtText } from './frequency-cap';
 
@@ -75,6 +75,28 @@ describe('radio interstitials', () => {
     await vi.waitFor(() =>
       expect(log).toHaveBeenCalledWith(expect.stringContaining('last shown time not stored')),
     );
+  });
+
+  // The ads are loaded again (a show, a new check) while an earlier load is still under way.
+  it('releases an ad that finishes loading after its holder was let go', async () => {
+    const network = new ScriptedAdNetwork({ type: 'fill', delayMs: 20 });
+    const given: FullScreenAd[] = [];
+    const recording: AdNetwork = {
+      start: () => network.start(),
+      load: async (request) => {
+        const result = await network.load(request);
+        if (result.type === 'filled') given.push(result.ad as FullScreenAd);
+        return result;
+      },
+    };
+    const holder = new AdInterstitial(recording, 'unit-epg', 'radio_epg', () => undefined);
+    holder.dispose();
+    await holder.loaded;
+    expect(holder.isLoaded).toBe(false);
+    expect(await given[0]?.show()).toEqual({
+      type: 'failed-to-show',
+      message: 'The ad was released',
+    });
   });
 
   it('before the ads are enabled the action runs without an ad', async () => {

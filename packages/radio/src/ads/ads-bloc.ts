@@ -40,6 +40,7 @@ const INTERSTITIAL_SLOTS: Readonly<Record<RadioInterstitialKey, string>> = {
 /** One preloaded full-screen ad of a radio action. */
 export class AdInterstitial {
   #ad: FullScreenAd | null = null;
+  #disposed = false;
   readonly loaded: Promise<void>;
 
   constructor(
@@ -63,7 +64,9 @@ export class AdInterstitial {
     this.log(`IADS: ${this.featureKey} Loading`);
     try {
       const result = await this.network.load({ format: 'interstitial', unitId: this.adUnitId });
-      if (result.type === 'filled') this.#ad = result.ad;
+      // Let go while it loaded: nothing would ever show or release this ad.
+      if (result.type === 'filled' && this.#disposed) result.ad.dispose();
+      else if (result.type === 'filled') this.#ad = result.ad;
       else this.log(`IADS: ${this.featureKey} failed to load: ${result.message}`);
     } catch (error) {
       this.log(`IADS: ${this.featureKey} failed to load: ${String(error)}`);
@@ -96,6 +99,7 @@ export class AdInterstitial {
   }
 
   dispose(): void {
+    this.#disposed = true;
     this.#ad?.dispose();
     this.#ad = null;
   }
