@@ -78,6 +78,8 @@ describe('the calculator', () => {
     [1.005, '1.00'],
     [12.5, '12.50'],
     [0, '0.00'],
+    [1e21, '1000000000000000000000.00'],
+    [2 ** 75, '37778931862957161709568.00'],
   ])('writes %s as %s', (value, text) => {
     expect(resultText(value)).toBe(text);
   });

@@ -32,6 +32,8 @@ export function enteredNumberText(text: string): string {
 
 /** A result with exactly two decimals, an exact tie up: 0.125 is "0.13", 1.005 is "1.00". */
 export function resultText(value: number): string {
+  // From 10^21 on a double is a whole number, which `toFixed` would write in exponent form.
+  if (Number.isFinite(value) && Math.abs(value) >= 1e21) return `${BigInt(value)}.00`;
   return value.toFixed(2);
 }
 
