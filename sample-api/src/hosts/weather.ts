@@ -11,6 +11,8 @@ export interface WeatherControls {
   readonly failWeatherWith?: number;
   /** The weather requests answer 200 with a message of the host's own in place of weather. */
   readonly weatherAsMessage?: boolean;
+  /** The district or local level of this id is sent with a latitude that is not a number. */
+  readonly unreadableLatitudeOf?: number;
 }
 
 export interface WeatherHostOptions {
@@ -132,12 +134,17 @@ export function createWeatherHost({
 
   host.get('/provinces', (c) => c.json(places.provinces));
 
+  const sent = <Place extends { readonly id: number }>(list: readonly Place[]) =>
+    list.map((place) =>
+      place.id === controls.unreadableLatitudeOf ? { ...place, latitude: '27°42′N' } : place,
+    );
+
   host.get('/province/:province/districts', (c) => {
     const province = Number(c.req.param('province'));
     if (!places.provinces.some((p) => p.id === province)) {
       return c.json({ message: 'No such province' }, 404);
     }
-    return c.json(places.districts.filter((d) => d.province_id === province));
+    return c.json(sent(places.districts.filter((d) => d.province_id === province)));
   });
 
   host.get('/province/:province/district/:district/locallevel', (c) => {
@@ -146,15 +153,17 @@ export function createWeatherHost({
     if (district === undefined || district.province_id !== province) {
       return c.json({ message: 'No such district in this province' }, 404);
     }
-    return c.json(places.local_levels.filter((l) => l.district_id === district.id));
+    return c.json(sent(places.local_levels.filter((l) => l.district_id === district.id)));
   });
 
   host.get('/locallevels', (c) => {
     const name = (c.req.query('name') ?? '').trim().toLowerCase();
     if (name.length < 3) return c.json({ message: 'The name needs 3 characters' }, 400);
     return c.json(
-      places.local_levels.filter(
-        (l) => l.name_en.toLowerCase().includes(name) || l.name_np.includes(name),
+      sent(
+        places.local_levels.filter(
+          (l) => l.name_en.toLowerCase().includes(name) || l.name_np.includes(name),
+        ),
       ),
     );
   });
@@ -177,6 +186,7 @@ export function createWeatherHost({
         failWith: isFailStatus,
         failWeatherWith: isFailStatus,
         weatherAsMessage: isBoolean,
+        unreadableLatitudeOf: Number.isInteger,
       });
       if (body === null) return c.json({ message: BAD_CONTROLS }, 400);
       controls = body;

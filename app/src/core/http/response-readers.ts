@@ -3,7 +3,9 @@ import type { AppJobs } from '../coroutine/jobs';
 import { HomeBlogResponse } from '../../model/blog/home-blog-response';
 import { HolidayResponseModel } from '../../model/holiday/holiday-response-model';
 import { HomeServiceResponse } from '../../model/home-service/home-service-response';
+import { Timber } from '../logger/timber';
 import {
+  isUnreadablePlace,
   readDistrict,
   readLocalLevel,
   readProvince,
@@ -30,13 +32,28 @@ export function objectReader<T>(fromMap: (value: unknown) => T): ResponseReader<
   return { job: 'parseJson', build: fromMap };
 }
 
-/** A reader of a JSON array, each element built with the element type's map reader. */
-export function listReader<T>(fromMap: (value: unknown) => T): ResponseReader<T[]> {
+/**
+ * A reader of a JSON array, each element built with the element type's map reader. An element
+ * whose failure `leftOut` accepts is left out of the list (and logged); any other failure fails
+ * the whole list.
+ */
+export function listReader<T>(
+  fromMap: (value: unknown) => T,
+  leftOut: (error: unknown) => boolean = () => false,
+): ResponseReader<T[]> {
   return {
     job: 'parseJson',
     build: (plain) => {
       if (!Array.isArray(plain)) throw new TypeError('Expected a JSON array');
-      return plain.map(fromMap);
+      return plain.flatMap((element) => {
+        try {
+          return [fromMap(element)];
+        } catch (error) {
+          if (!leftOut(error)) throw error;
+          Timber.e('A list element was left out', error);
+          return [];
+        }
+      });
     },
   };
 }
@@ -61,8 +78,9 @@ export const responseReaders: Readonly<Record<string, ReaderEntry<unknown>>> = {
     ),
   WeatherModel: objectReader(readWeather),
   'List<ProvinceResponseModel>': listReader(readProvince),
-  'List<WeatherDistrictModel>': listReader(readDistrict),
-  'List<WeatherLocalLevelModel>': listReader(readLocalLevel),
+  // One place with coordinates that do not read is left out, not the whole list with it.
+  'List<WeatherDistrictModel>': listReader(readDistrict, isUnreadablePlace),
+  'List<WeatherLocalLevelModel>': listReader(readLocalLevel, isUnreadablePlace),
   HomeBlogResponse: objectReader(HomeBlogResponse.fromMap),
   'List<HomeServiceResponse>': listReader(HomeServiceResponse.fromJson),
 };

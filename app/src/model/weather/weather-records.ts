@@ -1,4 +1,4 @@
-import { z } from '@velumar/kit/record-check';
+import { CheckError, z } from '@velumar/kit/record-check';
 import { responseType } from '../../core/http/response-type';
 
 // Every field may be absent or null; a value of another type than its field's makes the whole
@@ -21,12 +21,23 @@ const any = z
   .optional()
   .transform((value) => value ?? null);
 
+const NOT_DEGREES = 'not a decimal number of degrees';
+
 /** Decimal degrees sent as text: a malformed one is refused, never read as 0. */
 const degrees = z
   .string()
-  .refine((value) => /^-?\d+(\.\d+)?$/.test(value.trim()), 'not a decimal number of degrees')
+  .refine((value) => /^-?\d+(\.\d+)?$/.test(value.trim()), NOT_DEGREES)
   .nullish()
   .transform((value) => value ?? null);
+
+/** Whether a place was refused only for coordinates that are not decimal degrees. */
+export function isUnreadablePlace(error: unknown): boolean {
+  return (
+    error instanceof CheckError &&
+    error.issues.length > 0 &&
+    error.issues.every((issue) => issue.message === NOT_DEGREES)
+  );
+}
 
 function listOf<T extends z.Schema>(element: T) {
   return z

@@ -207,6 +207,31 @@ describe('DefaultWeatherRepopsitory', () => {
   });
 
   it.each([
+    [
+      'the districts of a province',
+      27,
+      (repository: DefaultWeatherRepopsitory) => repository.fetchDistrictModel('3'),
+    ],
+    [
+      'the local levels of a district',
+      356,
+      (repository: DefaultWeatherRepopsitory) => repository.fetchLocalPlaceWeather('3', '28'),
+    ],
+    [
+      'the places found by name',
+      355,
+      (repository: DefaultWeatherRepopsitory) => repository.getLocationForSearch('pur'),
+    ],
+  ])('leaves out of %s only the place whose latitude does not read', async (_, badId, list) => {
+    const { repository, control } = setUp();
+    const all = await list(repository);
+    await control({ unreadableLatitudeOf: badId });
+    const kept = await list(repository);
+    expect(all?.map((place) => place.id)).toContain(badId);
+    expect(kept).toEqual(all?.filter((place) => place.id !== badId));
+  });
+
+  it.each([
     ['not JSON', '{'],
     [
       'malformed coordinates',
