@@ -152,6 +152,28 @@ describe('RashifalView', () => {
     await waitFor(() => expect(interstitials(network)).toBe(1));
   });
 
+  it.each([
+    ['in place', []],
+    // Near the centre a jitter of a pixel or two is a wide angle.
+    ['with a jitter near the centre', [{ clientX: 0, clientY: 2 }]],
+  ])('takes a tap on the wheel %s for no turn', async (_, moves) => {
+    const { events } = await openRashifal();
+    await screen.findByText(rashifal.en.D.texts[0]!);
+    const wheel = screen.getByTestId('radial-drag');
+    fireEvent.pointerDown(wheel, { clientX: 2, clientY: 0, pointerId: 1, pointerType: 'touch' });
+    for (const move of moves) fireEvent.pointerMove(wheel, { ...move, pointerId: 1 });
+    fireEvent.pointerUp(wheel, { pointerId: 1 });
+    expect(screen.getByTestId('sign-wheel').dataset.rotation).toBe('0.00');
+    // A drag after it is the only change the wheel reports.
+    fireEvent.pointerDown(wheel, { clientX: 10, clientY: -10, pointerId: 2 });
+    fireEvent.pointerMove(wheel, { clientX: -10, clientY: -10, pointerId: 2 });
+    fireEvent.pointerUp(wheel, { pointerId: 2 });
+    expect(await screen.findByText(rashifal.en.D.texts[3]!)).toBeTruthy();
+    expect(events.filter((event) => event.startsWith('RASHIFAL CHANGE WHEEL'))).toEqual([
+      'RASHIFAL CHANGE WHEEL - कर्कट',
+    ]);
+  });
+
   it('begins a Nepali text with the sign\u2019s syllables', async () => {
     await openRashifal({ language: 'ne' });
     expect(await screen.findByText(rashifal.ne.D.texts[0]!)).toBeTruthy();
