@@ -83,4 +83,13 @@ describe('the fuel price screen', () => {
     expect(await screen.findByRole('listitem', { name: 'Kathmandu' })).toBeTruthy();
     expect(await backend.requests()).toEqual(['fuel?lang=en', 'fuel?lang=en']);
   });
+
+  it('fetches again from the retry of a failed fetch, which needs no finger to pull', async () => {
+    const { backend } = await openFuelPrices({ fuel: 'server-error' });
+    const alert = await screen.findByRole('alert');
+    await backend.control({});
+    fireEvent.click(within(alert).getByRole('button', { name: 'Retry' }));
+    expect(await screen.findByRole('listitem', { name: 'Kathmandu' })).toBeTruthy();
+    expect(await backend.requests()).toEqual(['fuel?lang=en', 'fuel?lang=en']);
+  });
 });

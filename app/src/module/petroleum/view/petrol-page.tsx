@@ -9,6 +9,7 @@ import { useFeatureDeps } from '../../../shared/core-services';
 import { useBackInterstitial } from '../../../shared/feature-router/use-back-interstitial';
 import { usePageBack } from '../../../shared/navigation/use-page-back';
 import { formatUpdateDate } from '../../../shared/utils/app-utils';
+import { UnableToLoad } from '../../../shared/common-widget/unable-to-load';
 import { usePullToRefresh } from '../../../shared/widget/use-pull-to-refresh';
 import { createPetroleumDeps, type PetroleumDeps } from '../petroleum-deps';
 import { FuelCalculationCubit, type Calculation } from '../state/fuel-calculation';
@@ -70,7 +71,7 @@ function PetrolBody({ bloc, calculator, deps, onRefresh }: BodyProps) {
     case 'PetroleumError':
       return (
         <NoContentView pull={pull.bind} role="alert">
-          <Typography>{t('unable_to_load')}</Typography>
+          <UnableToLoad onRetry={onRefresh} />
         </NoContentView>
       );
     case 'PetroleumLoaded':
@@ -107,6 +108,7 @@ function NoContentView({
       sx={{
         flex: 1,
         display: 'flex',
+        flexDirection: 'column',
         alignItems: 'center',
         justifyContent: 'center',
         overflowY: 'auto',

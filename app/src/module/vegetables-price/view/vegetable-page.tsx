@@ -10,6 +10,7 @@ import { useFeatureDeps } from '../../../shared/core-services';
 import { useBackInterstitial } from '../../../shared/feature-router/use-back-interstitial';
 import { usePageBack } from '../../../shared/navigation/use-page-back';
 import { formatUpdateDate } from '../../../shared/utils/app-utils';
+import { UnableToLoad } from '../../../shared/common-widget/unable-to-load';
 import { usePullToRefresh } from '../../../shared/widget/use-pull-to-refresh';
 import { createVegetablesPriceDeps } from '../vegetables-price-deps';
 
@@ -30,7 +31,8 @@ export function VegetablePageView({ onLeave }: { readonly onLeave?: () => void }
     void bloc.add({ type: 'FetchVegetableEvent', language });
     deps.analytics.sendCurrentScreenName('navigation_vegetable');
   }, [bloc, deps, language]);
-  const pull = usePullToRefresh(() => void bloc.add({ type: 'FetchVegetableEvent', language }));
+  const refresh = () => void bloc.add({ type: 'FetchVegetableEvent', language });
+  const pull = usePullToRefresh(refresh);
   const centred = { flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' };
   return (
     <BackPageFrame title={t('vegetable_price_list')} onBack={back}>
@@ -48,8 +50,9 @@ export function VegetablePageView({ onLeave }: { readonly onLeave?: () => void }
           </Box>
         </Box>
       ) : (
-        <Box role="alert" sx={centred}>
-          <Typography>{t('unable_to_load')}</Typography>
+        // The message asks for a pull: the failure takes one, and offers a retry besides.
+        <Box {...pull.bind} role="alert" sx={{ ...centred, flexDirection: 'column' }}>
+          <UnableToLoad onRetry={refresh} />
         </Box>
       )}
       <AdBannerWidget slot="VEGETABLE_BAN" pageKey="vegetable" />
