@@ -53,6 +53,16 @@ function Tappable({
   );
 }
 
+/** Whether a card's picture is shown, also told to `onShown`. */
+function useShown(onShown: ((shown: boolean) => void) | undefined) {
+  const [shown, setShown] = useState(false);
+  const show = (next: boolean) => {
+    setShown(next);
+    onShown?.(next);
+  };
+  return [shown, show] as const;
+}
+
 /** A banner: the whole picture fitted in a rounded card a fifth as high as it is wide. */
 export function BannerView({
   ad,
@@ -61,6 +71,7 @@ export function BannerView({
   wrapperCardColor,
   showBoxDecorationOnBanner,
   viewRef,
+  onShown,
 }: {
   readonly ad: AdsResponse;
   readonly onTap: () => void;
@@ -68,9 +79,11 @@ export function BannerView({
   readonly wrapperCardColor?: string;
   readonly showBoxDecorationOnBanner?: boolean;
   readonly viewRef?: Ref<HTMLDivElement>;
+  /** Whether the picture is shown, each time that changes. */
+  readonly onShown?: (shown: boolean) => void;
 }) {
   const { ref, width } = useElementWidth<HTMLDivElement>();
-  const [shown, setShown] = useState(false);
+  const [shown, setShown] = useShown(onShown);
   return (
     <Box
       ref={viewRef}
@@ -101,12 +114,14 @@ export function PopUpView({
   ad,
   onTap,
   viewRef,
+  onShown,
 }: {
   readonly ad: AdsResponse;
   readonly onTap: () => void;
   readonly viewRef?: Ref<HTMLDivElement>;
+  readonly onShown?: (shown: boolean) => void;
 }) {
-  const [shown, setShown] = useState(false);
+  const [shown, setShown] = useShown(onShown);
   return (
     <Box ref={viewRef}>
       <Tappable ad={ad} live={shown} onTap={onTap}>
@@ -134,6 +149,7 @@ export function CardView1x1({
   side,
   titleTextStyle,
   viewRef,
+  onShown,
 }: {
   readonly ad: AdsResponse;
   readonly onTap: () => void;
@@ -144,8 +160,9 @@ export function CardView1x1({
   readonly side: number;
   readonly titleTextStyle?: CSSProperties;
   readonly viewRef?: Ref<HTMLDivElement>;
+  readonly onShown?: (shown: boolean) => void;
 }) {
-  const [shown, setShown] = useState(false);
+  const [shown, setShown] = useShown(onShown);
   return (
     <Box ref={viewRef} style={{ padding }}>
       <Tappable ad={ad} live={shown} onTap={onTap} sx={{ width: side }}>

@@ -1,7 +1,7 @@
 import { Box } from '@mui/material';
 import { useBlocState } from '@velumar/kit/bloc';
 import { webAddress } from '@velumar/kit/http';
-import { useEffect } from 'react';
+import { useEffect, useState } from 'react';
 import { AdViewController } from '../ad-view-controller';
 import { useAdServerEnvironment } from '../ad-server-context';
 import { clickUrl } from '../ads-response';
@@ -50,12 +50,16 @@ function LoadedAdView({
   useEffect(() => {
     if (reply) onLoad?.(height);
   }, [reply, height, onLoad]);
-  // Each reply, the first one and every refresh, counts once it is wholly in view.
-  const ref = useFirstFullView<HTMLDivElement>(env?.observeFullyInView, reply, () => {
-    if (reply) controller.impression(reply);
+  const image = reply ? webAddress(reply.url ?? '') : null;
+  // The picture last shown; a refresh with the same picture keeps it shown.
+  const [shownImage, setShownImage] = useState<string | null>(null);
+  // Each reply, the first one and every refresh, counts once it is wholly in view with its
+  // picture shown: a picture that failed, or is still on its way, is no ad seen.
+  const seen = image !== null && shownImage === image ? reply : undefined;
+  const ref = useFirstFullView<HTMLDivElement>(env?.observeFullyInView, seen, () => {
+    if (seen) controller.impression(seen);
   });
   if (!reply) return null;
-  const image = webAddress(reply.url ?? '');
   return (
     <Box ref={ref} data-ad-server-slot sx={{ width: '100%', height: 50, position: 'relative' }}>
       {image !== null && (
@@ -63,6 +67,8 @@ function LoadedAdView({
           component="img"
           src={image}
           alt={reply.advertiser ?? 'Advertisement'}
+          onLoad={() => setShownImage(image)}
+          onError={() => setShownImage(null)}
           onClick={() => onClick(clickUrl(reply) || undefined)}
           sx={{ width: '100%', height: '100%', objectFit: 'fill', cursor: 'pointer' }}
         />

@@ -8,9 +8,12 @@ import { SLIDER_ITEM_SCREEN_SHARE } from './slider-sizes';
 export function SliderItem({
   ad,
   onTap,
+  onShown,
 }: {
   readonly ad: AdsResponse;
   readonly onTap: () => void;
+  /** Whether the picture is shown, each time that changes. */
+  readonly onShown?: (shown: boolean) => void;
 }) {
   return (
     <Card
@@ -27,6 +30,7 @@ export function SliderItem({
           placeholder={sliderPlaceholder}
           alt={ad.advertiser ?? 'Advertisement'}
           fit="cover"
+          onLoaded={onShown}
           sx={{ width: '100%', aspectRatio: '16 / 10' }}
         />
       </CardActionArea>

@@ -66,6 +66,7 @@ describe('a slider slot', () => {
     const { observer, impressions } = await renderSlider({ slider: content(THREE) });
     const items = await screen.findAllByRole('listitem');
     expect(items).toHaveLength(3);
+    for (const picture of screen.getAllByRole('img')) fireEvent.load(picture);
     expect(screen.getByRole('heading', { name: 'Offers' })).toBeTruthy();
     // The card of the third place is watched.
     const third = items[2]?.firstElementChild;
@@ -150,11 +151,29 @@ describe('a slider slot', () => {
     const { observer, impressions, view } = await renderSlider({
       banner: content([THREE[0] ?? '']),
     });
-    await screen.findByRole('img', { name: 'Himal Tea House' });
+    fireEvent.load(await screen.findByRole('img', { name: 'Himal Tea House' }));
     const box = view.container.querySelector('[data-slider-slot] > div');
     if (!box) throw new Error('no banner box');
     expect(observer.count()).toBe(1);
     observer.set(box, true);
     await waitFor(() => expect(impressions()).toHaveLength(1));
   });
+
+  it.each(['banner', 'popup', 'card_view', 'slider'])(
+    'a %s whose picture failed counts no impression, wholly in view or not',
+    async (type) => {
+      const { observer, impressions, view } = await renderSlider({
+        [type]: content([THREE[0] ?? '']),
+      });
+      fireEvent.error(await screen.findByRole('img', { name: 'Himal Tea House' }));
+      const watched =
+        type === 'slider'
+          ? screen.getByRole('listitem').firstElementChild
+          : view.container.querySelector('[data-slider-slot] > div');
+      if (!watched) throw new Error('no ad box');
+      observer.set(watched, true);
+      await new Promise((resolve) => setTimeout(resolve, 50));
+      expect(impressions()).toEqual([]);
+    },
+  );
 });

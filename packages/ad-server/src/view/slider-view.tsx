@@ -1,6 +1,6 @@
 import { Box, Card, Typography } from '@mui/material';
 import { type StateSource, useBlocState } from '@velumar/kit/bloc';
-import { type CSSProperties, type ReactNode, useRef } from 'react';
+import { type CSSProperties, type ReactNode, useRef, useState } from 'react';
 import type { ObserveFullyInView } from '../ad-server-context';
 import { useAdServerEnvironment } from '../ad-server-context';
 import { type AdsResponse, clickUrl } from '../ads-response';
@@ -94,9 +94,11 @@ interface ContentProps extends Omit<SliderViewProps, 'adFree'> {
 function SliderContent(props: ContentProps) {
   const { slider, controller, observe, onClick } = props;
   const first = slider.replies[0];
+  // Counted once wholly in view with its picture shown: a placeholder is no ad seen.
+  const [shown, setShown] = useState(false);
   const ref = useFirstFullView<HTMLDivElement>(
     slider.type === 'slider' ? undefined : observe,
-    first,
+    shown ? first : undefined,
     () => {
       if (first) controller.impression(first);
     },
@@ -109,6 +111,7 @@ function SliderContent(props: ContentProps) {
       return (
         <BannerView
           viewRef={ref}
+          onShown={setShown}
           ad={first}
           onTap={tap}
           bannerMargin={props.bannerMargin}
@@ -117,11 +120,12 @@ function SliderContent(props: ContentProps) {
         />
       );
     case 'popup':
-      return <PopUpView viewRef={ref} ad={first} onTap={tap} />;
+      return <PopUpView viewRef={ref} onShown={setShown} ad={first} onTap={tap} />;
     case 'card_view':
       return (
         <CardView1x1
           viewRef={ref}
+          onShown={setShown}
           ad={first}
           onTap={tap}
           padding={props.bannerMargin}
@@ -175,7 +179,13 @@ function SliderCard({
             left={index === 0 && initialGap ? 6 : 0}
             right={index === last ? 6 : 0}
           >
-            <SliderItem ad={ad} onTap={() => onClick(clickUrl(ad) || undefined)} />
+            {(onShown) => (
+              <SliderItem
+                ad={ad}
+                onTap={() => onClick(clickUrl(ad) || undefined)}
+                onShown={onShown}
+              />
+            )}
           </SeenOnce>
         ))}
       </Box>
@@ -196,14 +206,17 @@ function SeenOnce({
   readonly onFirstFullView: () => void;
   readonly left: number;
   readonly right: number;
-  readonly children: ReactNode;
+  /** The item, told how to report whether its picture is shown. */
+  readonly children: (onShown: (shown: boolean) => void) => ReactNode;
 }) {
+  // Only an item whose picture is shown has been seen.
+  const [shown, setShown] = useState(false);
   // The card is watched, not its padded place: at the end of the row the place may sit a
   // fraction of a pixel past the edge, and would never count as wholly in view.
-  const ref = useFirstFullView<HTMLDivElement>(observe, ad, onFirstFullView);
+  const ref = useFirstFullView<HTMLDivElement>(observe, shown ? ad : undefined, onFirstFullView);
   return (
     <Box role="listitem" style={{ paddingLeft: left, paddingRight: right }} sx={{ flex: 'none' }}>
-      <Box ref={ref}>{children}</Box>
+      <Box ref={ref}>{children(setShown)}</Box>
     </Box>
   );
 }
