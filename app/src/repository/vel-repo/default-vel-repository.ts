@@ -45,8 +45,16 @@ export class DefaultVelRepository implements VelRepository {
     return this.local.setID(id);
   }
 
+  getErpCustomerCode(): Promise<string> {
+    return this.local.getErpCustomerCode();
+  }
+
   setErpCustomerCode(code: string): Promise<void> {
     return this.local.setErpCustomerCode(code);
+  }
+
+  getRefreshToken(): Promise<string> {
+    return this.local.getRefreshToken();
   }
 
   setRefreshToken(token: string): Promise<void> {

@@ -10,7 +10,9 @@ export interface VelDataSource {
   setUserDetails(json: string): Promise<void>;
   getID(): Promise<string>;
   setID(id: string): Promise<void>;
+  getErpCustomerCode(): Promise<string>;
   setErpCustomerCode(code: string): Promise<void>;
+  getRefreshToken(): Promise<string>;
   setRefreshToken(token: string): Promise<void>;
   getGoogleLoggedInFromPref(): Promise<boolean>;
   setGoogleLoggedInPref(loggedIn: boolean): Promise<void>;

@@ -43,8 +43,16 @@ export class VelLocalDataSource implements VelDataSource {
     return this.prefDao.setID(id);
   }
 
+  getErpCustomerCode(): Promise<string> {
+    return this.prefDao.getErpCustomerCode();
+  }
+
   setErpCustomerCode(code: string): Promise<void> {
     return this.prefDao.setErpCustomerCode(code);
+  }
+
+  getRefreshToken(): Promise<string> {
+    return this.prefDao.getRefreshToken();
   }
 
   setRefreshToken(token: string): Promise<void> {

@@ -65,8 +65,16 @@ export class VelPrefDao {
     await this.write(PREF_ID, id);
   }
 
+  getErpCustomerCode(): Promise<string> {
+    return this.preferences.get(PREF_ERP_CUSTOMER_CODE);
+  }
+
   async setErpCustomerCode(code: string): Promise<void> {
     await this.write(PREF_ERP_CUSTOMER_CODE, code);
+  }
+
+  getRefreshToken(): Promise<string> {
+    return this.preferences.get(PREFS_REFRESH_AUTH_TOKEN);
   }
 
   async setRefreshToken(token: string): Promise<void> {

@@ -161,6 +161,34 @@ describe('a login the preference store refuses', () => {
   );
 });
 
+describe("a login over the signed-in user's own session that the store refuses part way", () => {
+  it.each(SESSION_KEYS)(
+    'refusing %s fails the login and leaves the old session whole',
+    async (refusedKey) => {
+      const medium = refusingStore((key) => key === refusedKey);
+      const login = createLogin(undefined, medium.store);
+      const signedIn = [
+        'user@example.com',
+        'access-0',
+        'refresh-0',
+        'ERP0',
+        '41',
+        '{"name":"Old"}',
+      ];
+      for (const [index, key] of SESSION_KEYS.entries()) {
+        await login.store.setString(key, signedIn[index]!);
+      }
+      await login.velCubit.user.getlogedinUserData();
+      medium.refuse();
+      await login.bloc.add(SocialLoginEvent(LOGIN_RESULT, PROFILE));
+
+      expect(login.states).toEqual(['MigrateLoginLoadingState', 'MigrateLoginErrorState']);
+      expect(SESSION_KEYS.map((key) => login.store.getString(key))).toEqual(signedIn);
+      expect(login.velCubit.user.state.sessionToken).toBe('access-0');
+    },
+  );
+});
+
 describe('the loading dialog', () => {
   it('goes loading, error, then dispose', async () => {
     const { bloc, states } = createLogin();

@@ -158,15 +158,15 @@ class EventsHandOverFailed extends Error {
   }
 }
 
-/** The session keys as stored before a login; the two keys it cannot read count as empty. */
+/** The session keys as stored before a login, every one: a failed login puts them all back. */
 async function storedSession(repository: VelRepository): Promise<LoginSession> {
   return {
     userId: await repository.getUserID(),
     token: await repository.getAuthToken(),
     userDetailJson: await repository.getUserDetail(),
     accountId: await repository.getID(),
-    refreshToken: '',
-    erpCustomerCode: '',
+    refreshToken: await repository.getRefreshToken(),
+    erpCustomerCode: await repository.getErpCustomerCode(),
   };
 }
 
