@@ -310,6 +310,23 @@ describe('the registration after a login', () => {
     expect((await devices())[0]?.fields['user_id']).toBe('first@example.com');
   });
 
+  it("keeps the device the signed-in user's when a refreshed token is uploaded", async () => {
+    const { repository, sent, clock, devices, signIn } = setUp();
+    await repository.sendTokenToServer(WEEK_S, 'inst-9:tok');
+    await signIn('first@example.com');
+    await repository.registerFcmToken('first@example.com');
+    clock.nepalMs += 8 * DAY_MS;
+    await repository.sendTokenToServer(WEEK_S, 'inst-9:refreshed');
+    expect(form(sent.at(-1)!.body)).toMatchObject({
+      fcm_token: 'inst-9:refreshed',
+      user_id: 'first@example.com',
+    });
+    expect((await devices())[0]?.fields).toMatchObject({
+      fcm_token: 'inst-9:refreshed',
+      user_id: 'first@example.com',
+    });
+  });
+
   it('sends no registration without the login token, which the API would not take', async () => {
     const { repository, sent, preferences } = setUp();
     await repository.sendTokenToServer(WEEK_S, 'inst-5:tok');

@@ -164,8 +164,14 @@ export class DefaultFcmRepository implements FcmRepository {
       await stored(prefs.setFcmTokenUnsent(true), 'PREFS_FCM_TOKEN_UNSENT');
       await stored(prefs.setFcmToken(token), 'PREFS_FCM_TOKEN');
       await stored(prefs.setUUID(uuidOfToken(token)), 'PREFS_UUID');
-      const record = (await this.getFcmComponent()).copyWith({ fcm_token: token });
-      const result = await http.sendFcmTokenServer(record, this.topics());
+      // The post replaces the device's record: a signed-in user's goes with its user (and the
+      // login token the API asks for it), or the device would stop being theirs.
+      const { userId, authToken } = await this.#signedInUser();
+      const record = (await this.getFcmComponent()).copyWith({
+        fcm_token: token,
+        user_id: userId,
+      });
+      const result = await http.sendFcmTokenServer(record, this.topics(), authToken);
       if (result.data === undefined) {
         Timber.e('Failed to sent token to server');
         return;
@@ -177,6 +183,18 @@ export class DefaultFcmRepository implements FcmRepository {
     } catch (error) {
       Timber.e(`Token upload: ${String(error)}`, error);
     }
+  }
+
+  /** The stored login; both empty when nobody is signed in (either one missing). */
+  async #signedInUser(): Promise<{ userId: string; authToken: string }> {
+    const { preferences } = this.deps;
+    const [userId, authToken] = await Promise.all([
+      preferences.get(PREFS_USER_ID),
+      preferences.get(PREFS_AUTH_TOKEN),
+    ]);
+    return userId === '' || authToken === ''
+      ? { userId: '', authToken: '' }
+      : { userId, authToken };
   }
 
   async getFcmComponent(): Promise<FcmPostModel> {

@@ -41,14 +41,23 @@ export class FCMHttpDao {
     private readonly fetch: FetchLike = (request) => globalThis.fetch(request),
   ) {}
 
-  /** A new device: the record's twelve keys and its topics, form-encoded. */
+  /**
+   * A new device: the record's twelve keys and its topics, form-encoded. A record with a user
+   * carries that user's login token (`authToken`), without which the API does not take it.
+   */
   async sendFcmTokenServer(
     record: FcmPostModel,
     topics: readonly string[],
+    authToken = '',
   ): Promise<Result<unknown>> {
     Timber.d(`FCM post ${record.toString()}`);
+    const options = authToken === '' ? {} : { headers: { Authorization: `Bearer ${authToken}` } };
     try {
-      const result = await this.http.post(FcmAPI.fcmTokenSync, withTopics(record.toForm(), topics));
+      const result = await this.http.post(
+        FcmAPI.fcmTokenSync,
+        withTopics(record.toForm(), topics),
+        options,
+      );
       Timber.d(`FCM post ${loggable(record.toJson())}`);
       return result;
     } catch (error) {
