@@ -86,8 +86,11 @@ export class LoginModule {
           login_result: {
             token: accessToken,
             refresh_token: reply['refresh_token'],
-            email,
-            userId: email,
+            // The session's user id, the owner of the user's events: in lower case, as the main
+            // API keeps the account's e-mail and the e-mail login reports it, so one account
+            // is one user here whatever case the provider spelt the address in.
+            email: email.toLowerCase(),
+            userId: email.toLowerCase(),
             erp_customer_code: account.erpCustomerCode,
             id: account.id,
           },

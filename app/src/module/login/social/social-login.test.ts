@@ -52,6 +52,20 @@ describe('LoginModule.socialLoginAccount', () => {
     expect(store.getBool('IS_GOOGLE_LOGGED_IN')).toBe(true);
   });
 
+  it("signs in as the account's e-mail, as the e-mail login does, whatever case the provider gave", async () => {
+    const result = await new Promise<SocialLoginResult>((resolve) => {
+      const module = new LoginModule(backend());
+      void module.socialLoginAccount(
+        'google',
+        'demo-google-token',
+        'Demo@Example.COM',
+        {},
+        resolve,
+      );
+    });
+    expect(result.data?.login_result).toMatchObject({ userId: 'demo@example.com' });
+  });
+
   it.each([
     ['apple', 'x', '/users/apple/login', 'Something went wrong'],
     ['facebook', 'unknown', '/users/facebook/login', 'Something went wrong'],
