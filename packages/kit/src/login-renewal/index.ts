@@ -9,7 +9,13 @@ export {
   storedForAnotherUser,
   storedLogin,
 } from './login-renewal';
-export type { KeptLogin, LoginRenewal, LoginRenewalOptions, RenewedLogin } from './login-renewal';
+export type {
+  KeptLogin,
+  LoginRenewal,
+  LoginRenewalOptions,
+  RenewalUnanswered,
+  RenewedLogin,
+} from './login-renewal';
 export { SessionRenewal } from './session-renewal';
 export type { LoginRenewer } from './session-renewal';
 export { sendWithLogin, UNAUTHORIZED } from './send-with-login';

@@ -14,11 +14,21 @@ export const LOGIN_KEYS = {
  * taken (or the new pair could not be kept), so the user must sign in again; or failed, when
  * the main API could not be reached and the login may still be good, or when the login changed
  * while the renewal ran (a sign-out, another account's login), so its answer is nobody's now.
+ * A failure the main API was not reached for, or failed itself in, says so (`unanswered`): the
+ * caller then tells that, and not its refused call's 401, which would read as signed out.
  */
 export type LoginRenewal =
   | { readonly kind: 'renewed'; readonly token: string }
   | { readonly kind: 'refused' }
-  | { readonly kind: 'failed' };
+  | { readonly kind: 'failed'; readonly unanswered?: RenewalUnanswered };
+
+/**
+ * Why the main API gave no answer on a renewal: it could not be reached (`error`, the fetch's
+ * own failure, a time-out among them), or it answered with a server error (500 and above).
+ */
+export type RenewalUnanswered =
+  | { readonly reason: 'unreachable'; readonly error: unknown }
+  | { readonly reason: 'server-error'; readonly status: number; readonly statusText: string };
 
 export interface LoginRenewalOptions {
   readonly store: KeyValueStore;
@@ -130,6 +140,7 @@ export async function keepRenewedLogin(
 async function renew({ store, mainApiUrl, fetch }: LoginRenewalOptions): Promise<LoginRenewal> {
   const started = storedLogin(store);
   let status: number;
+  let statusText: string;
   let text: string;
   try {
     const response = await fetchWithTimeout(
@@ -145,14 +156,18 @@ async function renew({ store, mainApiUrl, fetch }: LoginRenewalOptions): Promise
       { fetch, timeoutMs: RENEWAL_TIMEOUT_MS },
     );
     status = response.status;
+    statusText = response.statusText;
     text = new TextDecoder().decode(response.body);
-  } catch {
-    return { kind: 'failed' };
+  } catch (error) {
+    return { kind: 'failed', unanswered: { reason: 'unreachable', error } };
   }
   // A sign-out or another login while the reply was on its way: neither its tokens nor its
   // refusal (which would sign out whoever is signed in now) are this login's any more.
   if (status === 401)
     return loginUnchanged(store, started) ? { kind: 'refused' } : { kind: 'failed' };
+  if (status >= 500) {
+    return { kind: 'failed', unanswered: { reason: 'server-error', status, statusText } };
+  }
   if (status !== 200) return { kind: 'failed' };
   const reply = parseObject(text);
   const access = reply?.['access_token'];

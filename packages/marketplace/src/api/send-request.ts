@@ -28,6 +28,12 @@ function decode(bytes: Uint8Array): unknown {
   }
 }
 
+/** The failure of an exchange that got no reply: it timed out, or never reached the host. */
+export function fetchFailure(error: unknown): HttpFailure {
+  if (error instanceof FetchTimeoutError) return new HttpFailure({ kind: 'timeout' });
+  return new HttpFailure({ kind: 'no-connection', message: String(error) });
+}
+
 /**
  * One exchange within the time limits; a reply outside 200 to 299 fails as a bad response
  * that keeps its decoded body, so that its "message" can be read.
@@ -46,8 +52,7 @@ export async function sendRequest(request: HttpRequest, fetch?: FetchLike): Prom
       { fetch, connectTimeoutMs: CONNECT_TIMEOUT_MS, receiveTimeoutMs: RECEIVE_TIMEOUT_MS },
     );
   } catch (error) {
-    if (error instanceof FetchTimeoutError) throw new HttpFailure({ kind: 'timeout' });
-    throw new HttpFailure({ kind: 'no-connection', message: String(error) });
+    throw fetchFailure(error);
   }
   const data = decode(reply.body);
   if (reply.status < 200 || reply.status > 299) {

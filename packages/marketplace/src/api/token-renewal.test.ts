@@ -272,3 +272,47 @@ describe('a request repeated with the renewed token', () => {
     expect(reply).toEqual({ ok: false, error: expected });
   });
 });
+
+describe('a renewal the main API does not decide', () => {
+  it.each([
+    ['answers with a server error', 'server-error' as const, undefined, 500],
+    ['cannot be reached', undefined, () => Promise.reject(new TypeError('Failed to fetch')), 502],
+  ])(
+    'fails as the renewal did when the main API %s, and the user stays signed in',
+    async (_, fault, renewalFetch, code) => {
+      const api = createSampleApi({
+        dataFaults: fault === undefined ? {} : { refreshToken: fault },
+      });
+      const fetch: FetchLike = (request) =>
+        renewalFetch !== undefined && request.url.endsWith('/users/refresh-token')
+          ? renewalFetch()
+          : api.fetch(request);
+      const preferences = new LocalStorageKeyValueStore(new RefusingStorage(), 'kv.', undefined);
+      await preferences.setString('PREFS_USER_ID', DEMO);
+      await preferences.setString('PREF_ERP_CUSTOMER_CODE', 'DEMO-0001');
+      await preferences.setString('PREFS_AUTH_TOKEN', 'expired');
+      await preferences.setString('PREFS_REFRESH_AUTH_TOKEN', 'demo-refresh-token');
+      const signOuts: string[] = [];
+      const repository = new MarketPlaceRepository({
+        preferences,
+        marketplaceApiUrl: 'http://sample/marketplace/',
+        mainApiUrl: 'http://sample/main/',
+        fetch,
+        signOut: async () => void signOuts.push('signed out'),
+      });
+      const bill = await repository.getNEAPaymentDetails(repository.getUserTokenWithIdFromPref(), {
+        sc_no: '045.01.002',
+        consumer_id: '3344',
+        office_code: '225',
+        created_by: 'velumar',
+        erp_id: 'DEMO-0001',
+        email: DEMO,
+      });
+      expect(bill).toMatchObject({ ok: false, error: { code: code } });
+      expect(bill.ok ? null : (bill.error as DataError).message).not.toBe('Unauthorized');
+      expect(signOuts).toEqual([]);
+      expect(repository.getUserTokenFromPref()).toBe('expired');
+      expect(preferences.getString('PREFS_REFRESH_AUTH_TOKEN')).toBe('demo-refresh-token');
+    },
+  );
+});

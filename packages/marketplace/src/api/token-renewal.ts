@@ -1,11 +1,16 @@
 import type { FetchLike } from '@velumar/kit/http';
-import { renewLogin, storedForAnotherUser, storedLogin } from '@velumar/kit/login-renewal';
+import {
+  renewLogin,
+  storedForAnotherUser,
+  storedLogin,
+  type RenewalUnanswered,
+} from '@velumar/kit/login-renewal';
 import {
   MarketPlacePrefKeys as Keys,
   type MPSharedPrefWrapper,
 } from '../repository/mp-shared-pref-wrapper';
 import { HttpFailure } from './http-failure';
-import { sendRequest, type HttpRequest, type HttpResponse } from './send-request';
+import { fetchFailure, sendRequest, type HttpRequest, type HttpResponse } from './send-request';
 
 /** The login values a sign-out empties: the refresh token too, so it is never sent again. */
 const LOGIN_KEYS = [
@@ -65,7 +70,11 @@ export class TokenRenewal {
       mainApiUrl: this.mainApiUrl,
       fetch: this.fetch,
     });
-    if (renewal.kind === 'failed') throw error;
+    // The main API unreachable or failing leaves the login as it was: the caller tells that, not
+    // its 401, which reads as signed out.
+    if (renewal.kind === 'failed') {
+      throw renewal.unanswered === undefined ? error : unansweredFailure(renewal.unanswered);
+    }
     if (renewal.kind === 'refused') return this.signOut(error);
     try {
       return await sendRequest(
@@ -106,4 +115,11 @@ export class TokenRenewal {
       await this.hostSignOut();
     }
   }
+}
+
+/** The failure a renewal the main API did not answer gives the caller. */
+function unansweredFailure(unanswered: RenewalUnanswered): HttpFailure {
+  if (unanswered.reason === 'unreachable') return fetchFailure(unanswered.error);
+  const { status, statusText } = unanswered;
+  return new HttpFailure({ kind: 'bad-response', status, statusText, body: null });
 }
