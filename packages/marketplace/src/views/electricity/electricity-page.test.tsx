@@ -129,6 +129,24 @@ describe('the electricity page', () => {
     ]);
   });
 
+  it('takes a signed-out user to the login before asking for the bill, then asks for it', async () => {
+    const backend = marketplaceBackend({ signedIn: false });
+    const { callbacks } = renderMarketplace(backend);
+    callbacks.openLogin.mockImplementation(async () => {
+      await backend.signIn();
+      return true;
+    });
+    await openServiceTile('Electricity');
+    await screen.findByRole('button', { name: 'Counter' });
+    await checkBill();
+    expect(await screen.findByRole('region', { name: 'Consumer Information' })).toBeTruthy();
+    expect(callbacks.openLogin).toHaveBeenCalledTimes(1);
+    expect(screen.queryByText('Unauthorized')).toBeNull();
+    expect(backend.posted.map(({ body }) => body)).toEqual([
+      expect.objectContaining({ email: 'a@example.com', erp_id: 'ERP-1' }),
+    ]);
+  });
+
   it('pays with the login stored at the tap, not the old token after a sign-out', async () => {
     const backend = await openElectricity();
     await checkBill();

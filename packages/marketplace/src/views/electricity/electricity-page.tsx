@@ -18,7 +18,7 @@ import {
 } from '../../widgets/common-widgets';
 import { InputTextWidget } from '../../widgets/input-text-widget';
 import { ServiceDetailsWrapper } from '../../widgets/service-details';
-import { usePaymentNavigation } from '../erp-web-view/use-payment-navigation';
+import { payWhenLoggedIn, usePaymentNavigation } from '../erp-web-view/use-payment-navigation';
 import { ErrorPage } from '../error/error-page';
 import { useMarketPlace } from '../market-place-scope';
 import { MpSearchPage } from '../search/mp-search-page';
@@ -123,9 +123,13 @@ function ElectricityForm({
 
   const checkDetails = () => {
     (document.activeElement as HTMLElement | null)?.blur();
-    if (!controller.validateEntries() || state.selectedCounter === null) return;
-    const { userId, erpCustomerCode } = dashboard.readLogin();
-    void controller.fetchNEAPaymentDetails(userId, erpCustomerCode, state.selectedCounter);
+    const counter = state.selectedCounter;
+    if (!controller.validateEntries() || counter === null) return;
+    // The bill is asked for as the signed-in user: a signed-out one signs in first, as for a
+    // payment, rather than being refused with "Unauthorized".
+    void payWhenLoggedIn(dashboard, ({ userId, erpCustomerCode }) =>
+      controller.fetchNEAPaymentDetails(userId, erpCustomerCode, counter),
+    );
   };
 
   let body;
