@@ -49,6 +49,8 @@ export class HomeEventBloc extends Bloc<HomeEventBlocEvent, HomeEventState> {
   #bsDateToday: BsDate | null = null;
   /** The calendar of the card's selected tab; null for all events. */
   #tab: string | null = null;
+  /** A read of the last reload failed: its list lacks what that read would have found. */
+  #readFailed = false;
   #reloads = 0;
   #serial = 0;
 
@@ -78,8 +80,8 @@ export class HomeEventBloc extends Bloc<HomeEventBlocEvent, HomeEventState> {
       const shownCount = repository.numberOfEventShow();
       const now = nepalNow();
       const today = dateMapping.getBs(now);
-      const window = await this.#loadListOfEvents(today);
-      const ordered = computeEvents(window, {
+      const { entries, readFailed } = await this.#loadListOfEvents(today);
+      const ordered = computeEvents(entries, {
         nepalNow: now,
         deviceNow: (this.#deps.deviceNow ?? (() => DateTime.now()))(),
       });
@@ -88,7 +90,9 @@ export class HomeEventBloc extends Bloc<HomeEventBlocEvent, HomeEventState> {
       this.#shownCount = shownCount;
       this.#bsDateToday = today;
       this.#homeListOfEvents = ordered;
-      if (ordered.length === 0) this.#emitError();
+      this.#readFailed = readFailed;
+      // An empty window hides the card, unless a failed read may be why it is empty.
+      if (ordered.length === 0 && !readFailed) this.#emitError();
       else this.#emitPage(this.#tab, shownCount);
     } catch (error) {
       Timber.d(String(error));
@@ -96,12 +100,17 @@ export class HomeEventBloc extends Bloc<HomeEventBlocEvent, HomeEventState> {
     }
   }
 
-  /** From today to the last day of the lunar data's last valid BS year. */
-  async #loadListOfEvents(today: BsDate): Promise<HomeListEntry[]> {
+  /**
+   * From today to the last day of the lunar data's last valid BS year. A failed read leaves
+   * the list without what it would have found, and is told by `readFailed`.
+   */
+  async #loadListOfEvents(
+    today: BsDate,
+  ): Promise<{ entries: HomeListEntry[]; readFailed: boolean }> {
     const { dateMapping, nsMapping, repository } = this.#deps;
     const start = dateMapping.getAd(today);
     const lastYear = nsMapping.map.lastValidYear;
-    if (lastYear < today.year) return [];
+    if (lastYear < today.year) return { entries: [], readFailed: false };
     const lastDay = dateMapping.numberOfDaysInBsMonth(lastYear, 12);
     const end = dateMapping.getAd(new BsDate(lastYear, 12, lastDay));
     const [repeated, single] = await Promise.all([
@@ -109,7 +118,10 @@ export class HomeEventBloc extends Bloc<HomeEventBlocEvent, HomeEventState> {
       repository.getOneOffEntries(start, end),
     ]);
     // The display order sorts again by group; this keeps the collection's order for ties.
-    return [...(repeated ?? []), ...(single ?? [])];
+    return {
+      entries: [...(repeated ?? []), ...(single ?? [])],
+      readFailed: repeated === null || single === null,
+    };
   }
 
   #viewMoreEvent(event: ViewMoreEvent): void {
@@ -153,6 +165,7 @@ export class HomeEventBloc extends Bloc<HomeEventBlocEvent, HomeEventState> {
       bsDateToday: this.bsDateToday,
       userID: this.#userID,
       events,
+      readFailed: this.#readFailed,
       serial: ++this.#serial,
     };
   }

@@ -17,10 +17,15 @@ export interface HomeEventLoadedState {
   readonly bsDateToday: BsDate;
   readonly userID: string;
   readonly events: readonly EventModel[];
+  /** A read of the reload failed: the list lacks some events, and the card says so. */
+  readonly readFailed: boolean;
   readonly serial: number;
 }
 
-/** The window holds no events, or the reload failed: the card shows nothing. */
+/**
+ * The window holds no events and every read of it succeeded, or the reload failed: the card
+ * shows nothing.
+ */
 export interface HomeEventErrorState {
   readonly type: 'HomeEventErrorState';
 }

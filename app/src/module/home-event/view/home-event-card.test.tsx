@@ -8,10 +8,13 @@ import { memoryCoreServices } from '../../../app/testing/memory-core-services';
 import { Preferences } from '../../../core/preferences/preferences';
 import { refusingStore } from '../../../core/preferences/testing/refusing-storage';
 import { CalendarModel } from '../../../model/calendar-model';
+import { toColumnValues } from '../../../model/data-model';
 import { EventModel } from '../../../model/event-model';
+import { Timber } from '../../../core/logger/timber';
 import { PREFS_DAYDETAIL_TOOLTIP } from '../../../repository/day-detail/day-detail-pref-dao';
 import { HomeEventPrefdao } from '../../../repository/home-event/home-event-prefdao';
 import { builtEntry } from '../../../repository/home-event/home-list-entry';
+import { provideHomeEventRepository } from '../../../repository/home-event/provide-home-event-repository';
 import { renderScreen } from '../../../shared/testing/render-screen';
 import { DAY_CHECK_MS } from '../../../shared/utils/use-nepal-day';
 import { createHomeEventDeps } from '../home-event-deps';
@@ -195,5 +198,68 @@ describe('HomeEvent', () => {
     // Yesterday's event is past now, and leaves the page to the coming ones.
     await waitFor(() => expect(rowTitles()).toEqual(['tomorrow-home', 'later-work']));
     expect(screen.getAllByTestId('days-left')[0]!.textContent).toBe('Today');
+  });
+});
+
+describe('HomeEvent over the stored events', () => {
+  const READ_FAILED = 'Some upcoming events could not be read, so they are not shown.';
+
+  /** The card over the app's own repository, with a one-off event of the national calendar. */
+  async function renderStored(dropped: string | null) {
+    vi.spyOn(Timber, 'd').mockImplementation(() => {});
+    const core = { ...memoryCoreServices(), nepalNow: () => NOW };
+    const national = new CalendarModel({
+      id: '105',
+      calendarId: '105',
+      name: 'National',
+      status: 1,
+      display: 1,
+      isDefault: 1,
+    });
+    await core.database.insert('CalendarDb', toColumnValues(national.toJson()));
+    await core.session.setCalendars([national]);
+    const fair = event('fair', 20, '105');
+    await core.database.insert('EventsDb', toColumnValues(fair.toJson()));
+    if (dropped !== null) await core.database.rawQuery(`DROP TABLE ${dropped}`);
+    const stored = provideHomeEventRepository(core);
+    const homeEventBloc = new HomeEventBloc({
+      dateMapping: core.calendar.dateMapping,
+      nsMapping: { map: { lastValidYear: 2090 } },
+      // The page size is the remote configuration's, which no test run activates.
+      repository: {
+        getUserID: () => stored.getUserID(),
+        numberOfEventShow: () => 4,
+        getRepeatedEntries: (start, end, options) => stored.getRepeatedEntries(start, end, options),
+        getOneOffEntries: (start, end) => stored.getOneOffEntries(start, end),
+      },
+      nepalNow: () => NOW,
+      deviceNow: () => DateTime.local(2024, 9, 17, 10),
+    });
+    setDeps(core, createHomeEventDeps, {
+      homeEventBloc,
+      eventToolTip: new EventToolTipCubit({
+        showEventSuggestionToolTip: async () => true,
+        seenedEventSuggestionToolTip: async () => true,
+      }),
+      core,
+    });
+    await renderScreen(<HomeEvent />, {
+      core,
+      dialogs: true,
+      path: '/home',
+      routes: (card) => [{ path: '/home', element: card }],
+    });
+  }
+
+  // The occurrence cache feeds the repeating events; the events table the one-off ones.
+  it.each([
+    { refused: 'nothing', rows: ['fair'], failed: false },
+    { refused: 'cache', rows: ['fair'], failed: true },
+    { refused: 'EventsDb', rows: [], failed: true },
+  ])('tells whether a read failed with $refused refused', async ({ refused, rows, failed }) => {
+    await renderStored(refused === 'nothing' ? null : refused);
+    await screen.findByTestId('HOMELIST', {}, { timeout: 5000 });
+    expect(rowTitles()).toEqual(rows);
+    expect(screen.queryByText(READ_FAILED) !== null).toBe(failed);
   });
 });

@@ -65,7 +65,7 @@ export function HomeEvent() {
   if (state.type !== 'HomeEventLoadedState') return null;
   return (
     <>
-      <HomeEventLoadedView deps={deps} events={state.events} />
+      <HomeEventLoadedView deps={deps} events={state.events} readFailed={state.readFailed} />
       <HomeFeaturedBanner section="events" />
     </>
   );
@@ -74,9 +74,11 @@ export function HomeEvent() {
 function HomeEventLoadedView({
   deps,
   events,
+  readFailed,
 }: {
   readonly deps: HomeEventDeps;
   readonly events: readonly EventModel[];
+  readonly readFailed: boolean;
 }) {
   const { t } = useTranslation();
   const { core, homeEventBloc } = deps;
@@ -111,7 +113,12 @@ function HomeEventLoadedView({
           ))}
         </Tabs>
       </Box>
-      <EventsList deps={deps} events={events} />
+      {readFailed && (
+        <Typography role="alert" color="error" sx={{ textAlign: 'center', px: 1.5, py: 1 }}>
+          {t('home_events_read_failed')}
+        </Typography>
+      )}
+      <EventsList deps={deps} events={events} readFailed={readFailed} />
       <Box sx={{ height: 2 }} />
       <NativeAdPlace code="HO04N" />
       <Stack direction="row" sx={{ justifyContent: 'flex-end', mr: 1.5, mt: 2.25, mb: 1.5 }}>
@@ -138,9 +145,12 @@ function HomeEventLoadedView({
 function EventsList({
   deps,
   events,
+  readFailed,
 }: {
   readonly deps: HomeEventDeps;
   readonly events: readonly EventModel[];
+  /** The empty list is no proof of no events: the failure said above stands for it. */
+  readonly readFailed: boolean;
 }) {
   const { t } = useTranslation();
   const theme = useTheme();
@@ -165,6 +175,7 @@ function EventsList({
   };
 
   if (events.length === 0) {
+    if (readFailed) return null;
     return (
       <Typography sx={{ px: 1.5, py: 2.5, textAlign: 'center' }}>
         {t('calendar_no_event')}
