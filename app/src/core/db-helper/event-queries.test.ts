@@ -8,6 +8,7 @@ import { toColumnValues } from '../../model/data-model';
 import { EventModel } from '../../model/event-model';
 import { RemindersModel } from '../../model/reminders-model';
 import { DefaultAppDatabase } from '../database/default-app-database';
+import { Timber } from '../logger/timber';
 import { Preferences } from '../preferences/preferences';
 import { DbHelper } from './db-helper';
 import { comingReminderMoments } from './event-queries';
@@ -160,6 +161,33 @@ describe('getNextOccurrenceDates', () => {
       expect(all.get(e.id!), e.id!).toEqual(await helper.getNextOccurrenceDate(e));
     }
     expect(dayList(all.get('party')?.reminders)).toEqual(['2024-03-13T07:30']);
+  });
+
+  it.each([
+    ['a day count that is no number', "days = 'two'"],
+    ['no day count', 'days = NULL'],
+    ['a time of day that is no time', "time = 'seven'"],
+    ['a stamp that is no date', "updated_at = 'yesterday'"],
+  ])('leaves out a reminder row with %s and gives the others', async (_, change) => {
+    vi.spyOn(Timber, 'e').mockImplementation(() => {});
+    const list = [event('party', { hasReminder: 1 }), event('fair', { hasReminder: 1 })];
+    for (const e of list) await save(e);
+    await cached('party', march(11), march(14));
+    await cached('fair', march(20));
+    for (const [id, eventId] of [
+      ['good', 'party'],
+      ['bad', 'party'],
+      ['other', 'fair'],
+    ] as const) {
+      await helper.insertReminders(
+        new RemindersModel({ id, eventId, days: 1, time: '7:30' }).toJson(),
+      );
+    }
+    await database.rawQuery(`UPDATE RemindersDb SET ${change} WHERE id = 'bad'`);
+    const all = await helper.getNextOccurrenceDates(list);
+    expect(dayList(all.get('party')?.dates)).toEqual(['2024-03-11T00:00', '2024-03-14T00:00']);
+    expect(dayList(all.get('party')?.reminders)).toEqual(['2024-03-13T07:30']);
+    expect(dayList(all.get('fair')?.reminders)).toEqual(['2024-03-19T07:30']);
   });
 
   it('gives every event the empty record when the cache cannot be read', async () => {

@@ -74,7 +74,7 @@ export class EventQueries {
       const dates = rows.map(readDate);
       if (event.hasReminder !== 1) return { dates };
       const reminders = (await this.remindersOf(id)) ?? [];
-      return { dates, reminders: comingReminderMoments(dates, reminders) };
+      return { dates, reminders: readableReminderMoments(dates, reminders) };
     } catch (error) {
       Timber.d(String(error));
       return {};
@@ -84,7 +84,7 @@ export class EventQueries {
   /**
    * `getNextOccurrenceDate` of every event of a list, by event id, in two reads (the dates,
    * then the reminders of those that have any) however long the list is. A failed read gives
-   * every event the empty record; a reminder that does not read, that event alone.
+   * every event the empty record; a reminder that does not read is left out.
    */
   async getNextOccurrenceDates(
     list: readonly EventModel[],
@@ -148,19 +148,34 @@ export class EventQueries {
   }
 }
 
-/** The dates with the coming moments of the event's reminders; the empty record when one does not read. */
+/** The dates with the coming moments of the event's reminders. */
 function withReminders(
   dates: readonly DateTime[],
   all: readonly RemindersModel[],
   eventId: string,
 ): NextOccurrences {
-  try {
-    const own = all.filter((reminder) => reminder.eventId === eventId);
-    return { dates, reminders: comingReminderMoments(dates, own) };
-  } catch (error) {
-    Timber.d(String(error));
-    return {};
-  }
+  const own = all.filter((reminder) => reminder.eventId === eventId);
+  return { dates, reminders: readableReminderMoments(dates, own) };
+}
+
+/**
+ * `comingReminderMoments` of the reminders that read, ascending. One without a day count or a
+ * time of day the scheduler reads never rings: it is left out and logged, and the event's
+ * other reminders still show.
+ */
+function readableReminderMoments(
+  dates: readonly DateTime[],
+  reminders: readonly RemindersModel[],
+): DateTime[] {
+  const moments = reminders.flatMap((reminder) => {
+    try {
+      return comingReminderMoments(dates, [reminder]);
+    } catch (error) {
+      Timber.e(`Reminder ${String(reminder.id)} does not read`, error);
+      return [];
+    }
+  });
+  return moments.sort((a, b) => a.compareTo(b));
 }
 
 /**

@@ -63,14 +63,25 @@ export class ReminderStore {
     });
   }
 
-  /** The reminders of all the events, in one read. A failure reaches the caller. */
+  /**
+   * The reminders of all the events, in one read. A failed read reaches the caller; a row that
+   * does not read as a reminder is left out and logged, so that one bad row does not take the
+   * events' other reminders with it.
+   */
   async getRemindersOfEvents(eventIds: readonly string[]): Promise<RemindersModel[]> {
     if (eventIds.length === 0) return [];
     const rows = await this.db.query(reminders.name, {
       where: `${reminders.eventId} IN (${eventIds.map(() => '?').join(',')})`,
       whereArgs: [...eventIds],
     });
-    return rows.map((row) => RemindersModel.fromJson(row));
+    return rows.flatMap((row) => {
+      try {
+        return [RemindersModel.fromJson(row)];
+      } catch (error) {
+        Timber.e(`A reminder row of ${String(row[reminders.id])} does not read`, error);
+        return [];
+      }
+    });
   }
 
   async insertReminders(reminder: ReminderMap): Promise<boolean> {
