@@ -73,8 +73,24 @@ export const CalendarUtils = {
 
   /** Recurrence-rule weekday code to 0 (Sunday) … 6 (Saturday); unknown codes give 0. */
   getDayAsNumber(code: string): number {
+    return CalendarUtils.ruleWeekday(code) ?? 0;
+  },
+
+  /** Recurrence-rule weekday code to 0 (Sunday) … 6 (Saturday); null for any other text. */
+  ruleWeekday(code: string): number | null {
     const index = (RULE_DAY_CODES as readonly string[]).indexOf(code);
-    return index < 0 ? 0 : index;
+    return index < 0 ? null : index;
+  },
+
+  /**
+   * The weekdays that BYDAY codes name, in their order, as a series reads them: a code that
+   * names no weekday (a stored or synced rule may carry one) names no day, and is left out.
+   */
+  ruleWeekdays(codes: readonly string[]): number[] {
+    return codes.flatMap((code) => {
+      const weekday = CalendarUtils.ruleWeekday(code);
+      return weekday === null ? [] : [weekday];
+    });
   },
 
   /** 0 (or 7) … 6 to "SU" … "SA"; null for any other number. */

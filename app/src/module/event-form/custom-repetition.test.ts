@@ -55,8 +55,8 @@ describe('custom rule text', () => {
     expect(rule(changes)).toEqual({ type: 'Rule', rule: text, basis });
   });
 
-  it('refuses a weekly rule without a weekday', () => {
-    expect(rule({ frequency: 'Week', weekdays: [] })).toEqual({ type: 'NoWeekday' });
+  it.each([[[]], [['XX']]])('refuses a weekly rule on %j, which names no weekday', (weekdays) => {
+    expect(rule({ frequency: 'Week', weekdays })).toEqual({ type: 'NoWeekday' });
   });
 
   it.each<[string, string, Partial<CustomRepetitionState>]>([
@@ -81,9 +81,9 @@ describe('custom rule text', () => {
     ['2024-08-28', ['MO'], '1', '2024-09-02', 'Rule'],
     ['2024-08-28', ['MO'], '2', '2024-09-08', 'EndsBeforeFirstWeekday'],
     ['2024-08-28', ['MO'], '2', '2024-09-09', 'Rule'],
-    // A synced code the series does not know counts as Sunday.
-    ['2024-08-25', ['XX'], '1', '2024-08-25', 'Rule'],
-    ['2024-08-28', ['XX'], '1', '2024-08-31', 'EndsBeforeFirstWeekday'],
+    // A synced code the series does not know names no day.
+    ['2024-08-25', ['XX', 'MO'], '1', '2024-08-25', 'EndsBeforeFirstWeekday'],
+    ['2024-08-25', ['XX', 'MO'], '1', '2024-08-26', 'Rule'],
   ])(
     'an event on %s weekly on %j every %s weeks to %s: %s, as the series shows',
     async (start, weekdays, interval, endDate, type) => {

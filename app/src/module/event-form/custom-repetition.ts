@@ -284,8 +284,8 @@ export function firstWeeklyDay(
   weekdays: readonly string[],
   interval: string,
 ): number {
-  // Read as the series reads them: an unknown code stands for Sunday.
-  const ticked = weekdays.map((code) => CalendarUtils.getDayAsNumber(code)).sort((a, b) => a - b);
+  // Read as the series reads them: a code that names no weekday names no day.
+  const ticked = CalendarUtils.ruleWeekdays(weekdays).sort((a, b) => a - b);
   const eventWeekday = eventDate.weekday % 7;
   const sunday = eventDate.epochDay - eventWeekday;
   const inEventWeek = ticked.find((weekday) => weekday >= eventWeekday);
@@ -301,7 +301,10 @@ export function customRule(
   today: DateTime,
 ): CustomRuleResult {
   const { params, basis } = detailParameters(state, day);
-  if (state.frequency === 'Week' && params === '') return { type: 'NoWeekday' };
+  // A weekly rule on no weekday the series knows would show on no day at all.
+  if (state.frequency === 'Week' && CalendarUtils.ruleWeekdays(state.weekdays).length === 0) {
+    return { type: 'NoWeekday' };
+  }
   if (lacksLunarDay(state, day)) return { type: 'NoLunarDay' };
   // Compared as calendar days: the rule's UNTIL is a day, the event starts some time on its day.
   if (state.endOption === 1 && dayNumber(endDay(state, today)) < dayNumber(day.adDate)) {

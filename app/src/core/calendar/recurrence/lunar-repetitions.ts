@@ -21,7 +21,7 @@ function eventStartDayMicros(x: Expansion): number {
 
 export function nsMonthlyRepetitions(x: Expansion): DateTime[] {
   const dates: DateTime[] = [];
-  if (x.rule.byDay.length > 0) return dates;
+  if (x.rule.hasByDay) return dates;
   try {
     const base = x.lunarMapper.getNsDate(x.eventStart);
     const interval = readInterval(x.rule.interval, 0);
@@ -65,7 +65,7 @@ export function nsMonthlyRepetitions(x: Expansion): DateTime[] {
 
 export function nsYearlyRepetitions(x: Expansion): DateTime[] {
   const dates: DateTime[] = [];
-  if (x.rule.byDay.length > 0) return dates;
+  if (x.rule.hasByDay) return dates;
   try {
     const eventLunarDate = x.lunarMapper.getNsDate(x.eventStart);
     const fromWindow = x.rule.interval === '1' && (x.rule.count === '0' || x.rule.count === '');

@@ -3,7 +3,7 @@ import { RuleType } from './rule-type';
 
 /**
  * A parsed recurrence rule. Values stay the texts of the rule, except the weekday numbers of
- * BYDAY (Sunday 0 to Saturday 6).
+ * BYDAY (Sunday 0 to Saturday 6) and whether the rule has a BYDAY part.
  */
 export interface RRules {
   /** "DAILY", "WEEKLY", "MONTHLY"; any other non-empty text repeats yearly; empty never. */
@@ -13,14 +13,18 @@ export interface RRules {
   readonly until: string;
   readonly byMonth: string;
   readonly byMonthDay: string;
+  /** The weekdays BYDAY names; a code that names none is not among them. */
   readonly byDay: readonly number[];
+  /** The rule has a BYDAY part, whether or not its codes name weekdays. */
+  readonly hasByDay: boolean;
 }
 
 /**
  * Parts are separated by ";" and split on "=" into a name and a value (empty unless the part
  * has exactly one "="). Unknown names are ignored, so an "RRULE:" prefix hides the first part.
- * A later part overwrites an earlier one of the same name; BYDAY codes accumulate, an
- * unrecognised code counting as Sunday.
+ * A later part overwrites an earlier one of the same name; BYDAY codes accumulate. A code
+ * that names no weekday (a stored or synced rule may carry one) is left out: taken as Sunday,
+ * it made the series fall on a day the rule does not name.
  */
 function parse(text: string): RRules {
   let frequency = '';
@@ -30,6 +34,7 @@ function parse(text: string): RRules {
   let byMonth = '';
   let byMonthDay = '';
   const byDay: number[] = [];
+  let hasByDay = false;
   for (const part of text.split(';')) {
     const equals = part.indexOf('=');
     const single = equals >= 0 && part.indexOf('=', equals + 1) < 0;
@@ -55,11 +60,12 @@ function parse(text: string): RRules {
         byMonthDay = value;
         break;
       case RuleType.byDay:
-        for (const code of value.split(',')) byDay.push(CalendarUtils.getDayAsNumber(code));
+        hasByDay = true;
+        byDay.push(...CalendarUtils.ruleWeekdays(value.split(',')));
         break;
     }
   }
-  return { frequency, interval, count, until, byMonth, byMonthDay, byDay };
+  return { frequency, interval, count, until, byMonth, byMonthDay, byDay, hasByDay };
 }
 
 export const RRules = { from: parse } as const;

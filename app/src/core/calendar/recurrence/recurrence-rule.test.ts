@@ -34,7 +34,7 @@ const MARCH_2024 = ['2024-03-01T00:00:00', '2024-03-31T23:59:59'] as const;
 const YEAR_2024 = ['2024-01-01T00:00:00', '2024-12-31T23:59:59'] as const;
 
 describe('rule text', () => {
-  it('reads parts by exact name; BYDAY codes accumulate, unknown codes as Sunday', () => {
+  it('reads parts by exact name; BYDAY codes accumulate, leaving out those of no weekday', () => {
     expect(RRules.from('FREQ=WEEKLY;BYDAY=MO,XX;BYDAY=;freq=DAILY;COUNT=1=2;INTERVAL=3')).toEqual({
       frequency: 'WEEKLY',
       interval: '3',
@@ -42,8 +42,10 @@ describe('rule text', () => {
       until: '',
       byMonth: '',
       byMonthDay: '',
-      byDay: [1, 0, 0],
+      byDay: [1],
+      hasByDay: true,
     });
+    expect(RRules.from('FREQ=WEEKLY').hasByDay).toBe(false);
   });
 });
 
@@ -89,6 +91,19 @@ describe('daily and weekly', () => {
       '2024-03-29',
     ]);
     expect(await expand('INTERVAL=1;FREQ=WEEKLY', '2024-03-01', window)).toEqual([]);
+  });
+
+  // A stored or synced rule may carry a code that names no weekday: it names no day either.
+  it.each([
+    ['MO,XX', ['2024-03-04', '2024-03-11', '2024-03-18']],
+    ['XX,MO', ['2024-03-04', '2024-03-11', '2024-03-18']],
+    ['mo,MO', ['2024-03-04', '2024-03-11', '2024-03-18']],
+    ['XX', []],
+    ['', []],
+  ])('with BYDAY=%s gives only the days it names', async (codes, expected) => {
+    const window = ['2024-03-01T00:00:00', '2024-03-12T00:00:00'] as const;
+    const rule = `INTERVAL=1;FREQ=WEEKLY;BYDAY=${codes}`;
+    expect(days(await expand(rule, '2024-03-01', window))).toEqual(expected);
   });
 
   // Weeks run Sunday to Saturday; a series starting on a Sunday starts in that Sunday's week.
@@ -390,6 +405,7 @@ describe('lunar rules', () => {
 
   it.each([
     ['BYDAY', 'FREQ=MONTHLY;INTERVAL=1;BYMONTHDAY=11;BYDAY=MO'],
+    ['a BYDAY that names no weekday', 'FREQ=MONTHLY;INTERVAL=1;BYMONTHDAY=11;BYDAY=XX'],
     ['an unreadable interval', 'FREQ=MONTHLY;INTERVAL=x;BYMONTHDAY=11'],
     ['an unreadable yearly BYMONTHDAY', 'FREQ=YEARLY;INTERVAL=1;BYMONTH=01.0;BYMONTHDAY=x'],
   ])('gives no dates with %s', async (_name, rule) => {
