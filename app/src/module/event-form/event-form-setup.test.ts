@@ -95,7 +95,7 @@ describe('editEventSetup', () => {
     },
   );
 
-  it('starts a scoped edit on the occurrence day with no rule and new reminder rows', async () => {
+  it('starts a scoped edit on the occurrence day with no rule and the stored reminder rows', async () => {
     const { values, target } = await editEventSetup(
       stored,
       'CurrentAndFuture',
@@ -109,7 +109,8 @@ describe('editEventSetup', () => {
     expect(target.mEvent.startDate?.equals(day)).toBe(true);
     expect(values.eventDate?.equals(day)).toBe(true);
     expect(values.repetitionRules.size).toBe(0);
-    expect(values.reminderRows[0]?.id).toBeNull();
+    // A save that writes a new event gives them new ids; one of the stored event keeps them.
+    expect(values.reminderRows[0]?.id).toBe('r1');
     // Its own calendar is not offered: the first modifiable one takes its place.
     expect(values.selectedCalendar).toBe(mine);
   });

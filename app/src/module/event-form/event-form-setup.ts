@@ -45,7 +45,7 @@ export function newEventValues(
 /**
  * The form on a stored event in a scope. All occurrences edit the stored event itself; the
  * other scopes start from the chosen day's occurrence, with no repetition chosen, and their
- * reminders become new rows of the new event. One occurrence's edit carries the occurrence as
+ * reminders become new rows of the new event when the save writes one. One occurrence's edit carries the occurrence as
  * the rule yields it (its day's midnight when the rule yields none there), since the exception
  * it stores must name that occurrence; one shown at another time of day than the rule's keeps
  * that start and time: a one-occurrence edit may have moved it there, and the save finds that
@@ -107,8 +107,13 @@ export async function editEventSetup(
         wholeScope && stored.rrule
           ? singleRule(stored.rrule, formBasisOf(stored.basedOn))
           : NO_REPETITION,
+      // Each row names the stored reminder it shows. A save that writes a new event gives its
+      // rows new ids; one that edits the stored event in place (a series that no longer
+      // repeats is its own only occurrence) keeps them: written anew under new ids, the
+      // reminders' deletions and copies went to the sync at every save, and a device that had
+      // rung a reminder rang its copy again.
       reminderRows: reminders.map((reminder) => ({
-        id: wholeScope ? reminder.id : null,
+        id: reminder.id,
         days: String(reminder.days ?? 0),
         time: reminder.time ?? '',
         note: reminder.note ?? '',

@@ -466,6 +466,40 @@ describe('this and future', () => {
     },
   );
 
+  // Each such save rewrote the reminder under a new id and queued the old one's deletion: the
+  // sync sent both, and a device that had rung the old one rang its copy again.
+  it.each([EventEditType.CurrentAndFuture, EventEditType.SingleEvent])(
+    'keeps the reminders of a stored event that no longer repeats, edited in place for %s',
+    async (editType) => {
+      await storeSeries('');
+      await database.update('EventsDb', { is_recurring: 0 }, 'id=?', ['series']);
+      await database.insert('RemindersDb', {
+        id: 'r1',
+        event_id: 'series',
+        days: 1,
+        time: '08:00',
+        note: '',
+      });
+      for (const time of ['10:00', '11:00']) {
+        const series = await storedEvent('series');
+        if (series === null) throw new Error('no series');
+        const form = await editEventSetup(
+          series,
+          editType,
+          DateTime.local(2024, 3, 1),
+          '06:00',
+          [calendar],
+          dbHelper,
+        );
+        await saved(presenter.save({ ...form.values, eventTime: time }, form.target));
+      }
+      expect(await rows('SELECT id, event_id, days, time FROM RemindersDb')).toEqual([
+        { id: 'r1', event_id: 'series', days: 1, time: '08:00' },
+      ]);
+      expect(await rows('SELECT * FROM DeleteRemindersDB')).toEqual([]);
+    },
+  );
+
   it('writes nothing when the series is no longer stored', async () => {
     const orphan = occurrenceOn(new EventModel({ id: 'series' }), 10);
     expect(
