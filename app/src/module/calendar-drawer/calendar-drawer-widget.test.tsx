@@ -3,6 +3,7 @@ import { act, cleanup, fireEvent, screen, waitFor, within } from '@testing-libra
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { SessionNotCleared } from '../../shared/session/session-cubit';
 import { createTestSession } from '../../shared/session/vel-session-fixture';
+import { Timber } from '../../core/logger/timber';
 import { CalendarModel } from '../../model/calendar-model';
 import { weeklyEvent } from '../../core/cal-loader/calendar-sync-fixtures';
 import { CalendarDrawerWidget, type CalendarDrawerDeps } from './calendar-drawer-widget';
@@ -48,10 +49,15 @@ async function open({
   hints = hintStore(),
   calendars = [national, family],
   unsentChanges = nothingUnsent(),
+  storedListReads = true,
 } = {}) {
-  const { velCubit } = createTestSession();
+  const { velCubit, database } = createTestSession();
   if (calendars.length > 0) await velCubit.setCalendars(calendars);
-  vi.spyOn(velCubit.repository, 'getSortedCalendars').mockResolvedValue([national, family]);
+  if (storedListReads) {
+    vi.spyOn(velCubit.repository, 'getSortedCalendars').mockResolvedValue([national, family]);
+  } else {
+    await database.rawQuery('DROP TABLE CalendarDb');
+  }
   if (token !== '') {
     velCubit.user.signIn({ userId: 's@x.org', sessionToken: token, userDetails: '' });
   }
@@ -100,6 +106,15 @@ describe('CalendarDrawerWidget', () => {
   it('reads the calendars itself when opened before the app has them', async () => {
     await open({ calendars: [] });
     expect(await screen.findByRole('checkbox', { name: 'Family' })).toBeTruthy();
+  });
+
+  it('says the calendars could not be read when opened before the app has them and the read fails', async () => {
+    vi.spyOn(Timber, 'e').mockImplementation(() => {});
+    await open({ calendars: [], storedListReads: false });
+    expect((await screen.findByRole('alert', {}, { timeout: 5000 })).textContent).toBe(
+      'Your calendars could not be read. Please try again.',
+    );
+    expect(screen.queryAllByRole('checkbox')).toEqual([]);
   });
 
   it("opens the calendar tab from a built-in calendar's name only", async () => {

@@ -102,10 +102,15 @@ export function CalendarDrawerWidget({ deps }: { readonly deps: CalendarDrawerDe
   }, [deps.analytics]);
 
   // Opened while the app is still reading its calendars (their first read does not announce
-  // itself): read them here, so the list does not stay empty.
+  // itself): read them here, so the list does not stay empty. A read that fails is told: an
+  // empty drawer would pass for a user without calendars.
+  const [listUnread, setListUnread] = useState(false);
   useEffect(() => {
     if (session.state.calendars.length === 0)
-      void session.setCalendars(null).catch(() => undefined);
+      void session.readStoredCalendars().then(
+        (read) => setListUnread(!read),
+        () => setListUnread(true),
+      );
   }, [session]);
 
   const openDialog = (type: CalendarCreateType, calendar: CalendarModel | null = null) =>
@@ -183,6 +188,11 @@ export function CalendarDrawerWidget({ deps }: { readonly deps: CalendarDrawerDe
       </Stack>
       <Divider />
       {deps.toolTip !== null && <ToolTipWidget cubit={deps.toolTip} />}
+      {listUnread && shown.length === 0 && (
+        <Typography role="alert" color="error" sx={{ p: 2, textAlign: 'center' }}>
+          {t('calendars_read_failed')}
+        </Typography>
+      )}
       <List sx={{ pb: 'env(safe-area-inset-bottom)' }}>
         {shown.map((calendar, index) => {
           const key = calendar.id ?? '';

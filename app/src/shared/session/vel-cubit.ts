@@ -90,6 +90,18 @@ export class VelCubit extends Cubit<CalendarListState> {
    * the stored list cannot be read, the list shown stays: the user's calendars are not gone.
    */
   async setCalendars(calendars: readonly CalendarModel[] | null): Promise<void> {
+    await this.#setCalendars(calendars);
+  }
+
+  /**
+   * The stored list into the session, as `setCalendars(null)`; false when it could not be read,
+   * so that a caller whose list stays empty can say so rather than show no calendars.
+   */
+  readStoredCalendars(): Promise<boolean> {
+    return this.#setCalendars(null);
+  }
+
+  async #setCalendars(calendars: readonly CalendarModel[] | null): Promise<boolean> {
     const asked = ++this.#listsAsked;
     let list = calendars;
     if (list === null || list.length === 0) {
@@ -97,10 +109,11 @@ export class VelCubit extends Cubit<CalendarListState> {
         list = await this.repository.getSortedCalendars();
       } catch (error) {
         Timber.e('The stored calendars could not be read', error);
-        return;
+        return false;
       }
     }
     if (asked === this.#listsAsked) this.emit({ ...this.state, calendars: list });
+    return true;
   }
 
   async getSortedCalendars(): Promise<void> {
