@@ -30,17 +30,21 @@ export function createConversionServices(
   session: VelCubit | null,
 ): ConversionServices {
   const { dbHelper, dateMapping, nsMapping } = core.calendar;
-  const stored = new CalendarListLookup({ getSortedCalendars: () => dbHelper.getsortedCalendar() });
+  const stored = new CalendarListLookup({
+    getSortedCalendars: () => dbHelper.readSortedCalendars(),
+  });
   void stored.load();
+  // The session's list once it has one; until then the stored one.
+  const sessionList = () =>
+    session !== null && session.state.calendars.length > 0 ? session : null;
   return {
     dateMapping,
     nsMapping,
     homeEventRepository: provideHomeEventRepository(core),
     velCubit: {
       getCalendarByCalendarId: (calendarId) =>
-        session !== null && session.state.calendars.length > 0
-          ? session.getCalendarByCalendarId(calendarId)
-          : stored.getCalendarByCalendarId(calendarId),
+        (sessionList() ?? stored).getCalendarByCalendarId(calendarId),
+      calendarsUnread: () => sessionList() === null && stored.calendarsUnread(),
     },
   };
 }

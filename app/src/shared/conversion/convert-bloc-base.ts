@@ -32,6 +32,8 @@ export interface DayEventsSource {
 /** The app's calendar list, looked up by calendar id. */
 export interface CalendarLookup {
   getCalendarByCalendarId(calendarId: string): CalendarModel | null;
+  /** The list could not be read: an event's calendar may be missing from it. */
+  calendarsUnread?(): boolean;
 }
 
 /** The lunar date of an AD day; null outside the lunar data. */
@@ -136,7 +138,12 @@ export abstract class ConvertBlocBase<E extends { readonly type: string }, S> ex
     };
     const events = await this.deps.homeEventRepository.getEventToday(adDate);
     const split = splitDayEvents(events, (id) => this.deps.velCubit.getCalendarByCalendarId(id));
-    return { ...texts, adDate, ...split, eventsUnread: events === null };
+    // An event left out for want of its calendar, when the calendars could not be read, is
+    // one the day has: the day must not pass for one without it.
+    const sorted = split.defaultCalendarEvents.length + split.myEvents.length;
+    const leftOut = events !== null && sorted < events.length;
+    const calendarsUnread = leftOut && (this.deps.velCubit.calendarsUnread?.() ?? false);
+    return { ...texts, adDate, ...split, eventsUnread: events === null || calendarsUnread };
   }
 
   /**

@@ -20,6 +20,8 @@ import type { ConverterDependencies } from '../../../shared/conversion/convert-b
 import type { CoreServices } from '../../../shared/core-services';
 import { Navigation } from '../../../shared/navigation/navigation';
 import { Preferences } from '../../../core/preferences/preferences';
+import { CalendarModel } from '../../../model/calendar-model';
+import { toColumnValues } from '../../../model/data-model';
 import { EventModel } from '../../../model/event-model';
 import { LocalAds } from '../../../shared/ads/local-ads';
 import { LocalAdsContext } from '../../../shared/ads/local-ads-context';
@@ -28,7 +30,11 @@ import { setDeps } from '@velumar/kit/feature';
 import type { ReactNode } from 'react';
 import { renderScreen } from '../../../shared/testing/render-screen';
 import { ConversionMemory } from '../conversion-memory';
-import { createDateConversionDeps } from '../conversion-services';
+import {
+  createConversionServices,
+  createDateConversionDeps,
+  type ConversionServices,
+} from '../conversion-services';
 import { Conversion } from './conversion';
 
 /** Thursday 10 October 2024 (BS 2081 Ashoj 24), 23:30 in Kathmandu. */
@@ -43,6 +49,7 @@ async function openConversion({
   events = [] as EventModel[],
   adsOn = true,
   dayEvents = null as ConverterDependencies['homeEventRepository'] | null,
+  stored = null as ConversionServices | null,
 } = {}) {
   const screens: string[] = [];
   const services = {
@@ -58,7 +65,12 @@ async function openConversion({
   const ads = new LocalAds(network, adsOn ? 'AdsEnabled' : 'AdsDisabled');
   let leaves = 0;
   const kit = converterDepsForTests({ now: NOW, events });
-  const deps = dayEvents === null ? kit : { ...kit, homeEventRepository: dayEvents };
+  const deps =
+    stored !== null
+      ? { ...kit, ...stored }
+      : dayEvents === null
+        ? kit
+        : { ...kit, homeEventRepository: dayEvents };
   setDeps(services, createDateConversionDeps, {
     conversionServices: () => deps,
     memory: new ConversionMemory(),
@@ -281,6 +293,43 @@ describe('Conversion', () => {
     fireEvent.click(screen.getByRole('button', { name: 'Convert' }));
     const defaults = await screen.findByRole('region', { name: 'Events' });
     expect(defaults.textContent).toContain("The day's events could not be read.");
+  });
+
+  // The events are sorted into the cards by their calendars, read from the store while the
+  // session has none: an event whose calendar is unknown shows in neither card.
+  it.each([
+    ['the calendars read', false, 'Ghatasthapana'],
+    ['the calendars cannot be read', true, "The day's events could not be read."],
+  ])('shows the stored events of the day with %s', async (_name, refused, shown) => {
+    vi.spyOn(Timber, 'd').mockImplementation(() => {});
+    const core = memoryCoreServices();
+    const national = new CalendarModel({
+      id: '105',
+      calendarId: '105',
+      status: 1,
+      display: 1,
+      isDefault: 1,
+    });
+    await core.database.insert('CalendarDb', toColumnValues(national.toJson()));
+    const festival = new EventModel({
+      id: 'dashain',
+      title: 'Dashain',
+      calendarId: '105',
+      status: 1,
+      startDate: DateTime.local(2024, 10, 10),
+      description: JSON.stringify({ en: 'Ghatasthapana', ne: 'घटस्थापना' }),
+    });
+    await core.database.insert('EventsDb', toColumnValues(festival.toJson()));
+    await core.database.insert('cache', {
+      date: DateTime.local(2024, 10, 10).toIso8601String(),
+      event_id: 'dashain',
+    });
+    // The list's read orders by priority; the day's events do not read it.
+    if (refused) await core.database.rawQuery('ALTER TABLE CalendarDb RENAME COLUMN priority TO p');
+    await openConversion({ stored: createConversionServices(core, null) });
+    fireEvent.click(screen.getByRole('button', { name: 'Convert' }));
+    const defaults = await screen.findByRole('region', { name: 'Events' });
+    expect(defaults.textContent).toContain(shown);
   });
 
   it('back runs the leave callback once and closes the page', async () => {
