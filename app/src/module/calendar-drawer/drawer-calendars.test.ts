@@ -62,6 +62,17 @@ describe('DrawerCalendars reordering', () => {
     expect(velCubit.state.calendars).toEqual(stored);
   });
 
+  // The month pages built before sort each day's events by the order they were read in.
+  it.each([
+    ['with the sync engine', true],
+    ['without the sync engine', false],
+  ])('reloads what shows the events once the new order is kept, %s', async (_, withLoader) => {
+    const { drawer, refresh } = await setUp(withLoader);
+    drawer.reorderCallback('c3', 'c1');
+    await drawer.reorderDone();
+    expect(refresh).toHaveBeenCalledTimes(1);
+  });
+
   it('ignores a drag over itself or an unknown key', async () => {
     const { drawer } = await setUp();
     expect(drawer.reorderCallback('c1', 'c1')).toBe(false);

@@ -58,17 +58,22 @@ export class DrawerCalendars {
     return true;
   }
 
-  /** When the drag ends: positions 1..n become the priorities, stored and sent to the server. */
+  /**
+   * When the drag ends: positions 1..n become the priorities, stored and sent to the server.
+   * Then what shows the events reloads: the months built before sort each day's events by the
+   * order they were read in.
+   */
   async reorderDone(): Promise<void> {
     const loader = this.calendarLoader();
     if (loader !== null) {
       await loader.updateReordergin();
-      return;
+    } else {
+      // Without the sync engine the order is still kept on the device.
+      const ordered = await this.dbHelper.updateCalendarPriority(this.session.state.calendars);
+      if (ordered === null) throw new Error(NOT_STORED);
+      await this.session.setCalendars(ordered);
     }
-    // Without the sync engine the order is still kept on the device.
-    const ordered = await this.dbHelper.updateCalendarPriority(this.session.state.calendars);
-    if (ordered === null) throw new Error(NOT_STORED);
-    await this.session.setCalendars(ordered);
+    this.refresh();
   }
 
   /**
