@@ -383,4 +383,20 @@ describe('getEnabledCalendars', () => {
   it('is empty without calendars', async () => {
     expect(await dao.getEnabledCalendars()).toBe('');
   });
+
+  // The cache is filled from these occurrences: a month filled with none for want of the
+  // calendars would show, and remind, as if its repeating events did not occur.
+  it('fails the occurrences of the shown calendars when the calendars cannot be read', async () => {
+    await storeCalendar('c1');
+    await store(event('e'));
+    const march = [local('2024-03-01'), local('2024-03-31T23:59:59')] as const;
+    expect(days(await dao.getRepetitionEventsforMonth(...march))).toEqual([
+      'e@2024-03-01',
+      'e@2024-03-02',
+      'e@2024-03-03',
+    ]);
+    await database.rawQuery('DROP TABLE CalendarDb');
+    await expect(dao.getEnabledCalendars()).rejects.toThrow();
+    await expect(dao.getRepetitionEventsforMonth(...march)).rejects.toThrow();
+  });
 });

@@ -400,17 +400,14 @@ export class CacheEventDBDao extends DBDao<EventModel> {
   }
 
   /**
-   * The quoted ids of every shown calendar ("'a','b'"; `shownCalendarIds`); "" when none or on
-   * failure.
+   * The quoted ids of every shown calendar ("'a','b'"; `shownCalendarIds`); "" when none. A
+   * failed read rejects: calendars that cannot be read are not none, and the occurrences read
+   * for none would fill the cache as if their repeating events did not occur.
    */
   async getEnabledCalendars(): Promise<string> {
-    try {
-      const rows = await this.db.rawQuery(...(await shownCalendarIds()));
-      const ids = rows.map((row) => CalendarModel.fromJson(row).calendarId ?? 'null');
-      return formatCalendarIdList(ids);
-    } catch {
-      return '';
-    }
+    const rows = await this.db.rawQuery(...(await shownCalendarIds()));
+    const ids = rows.map((row) => CalendarModel.fromJson(row).calendarId ?? 'null');
+    return formatCalendarIdList(ids);
   }
 
   #spanCovers(span: LunarSpan, start: DateTime, end: DateTime): boolean {
