@@ -351,6 +351,21 @@ describe('holidays and settings', () => {
     expect(holidays?.map((holiday) => holiday.eventId)).toEqual(['inside']);
   });
 
+  it('compares the stored dates with the range as instants, whatever zone they were kept in', async () => {
+    // A holiday dated with a zone is kept in UTC: midnight of 2 March in Nepal is 18:15 of the
+    // 1st in UTC, which as text sorts before the range's first bound.
+    for (const [eventId, eventDate] of [
+      ['first-day', at(2).toUtc().toIso8601String()],
+      ['just-before', at(1, 23, 59).toUtc().toIso8601String()],
+      ['last-bound', at(10).toUtc().toIso8601String()],
+      ['just-after', at(10, 0, 1).toUtc().toIso8601String()],
+    ] as const) {
+      await database.insert('HolidaysDb', { eventId, eventDate, status: 1 });
+    }
+    const holidays = await repository.getAllHolidays(at(2), at(10));
+    expect(holidays?.map((holiday) => holiday.eventId).sort()).toEqual(['first-day', 'last-bound']);
+  });
+
   it('shares the tooltip flag with the day detail', async () => {
     const dayDetail = new DayDetailPrefDao(preferences);
     expect(await repository.showEventSuggestionToolTip()).toBe(true);

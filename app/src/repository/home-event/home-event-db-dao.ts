@@ -16,6 +16,7 @@ import {
 } from '../../core/event/shown-calendars';
 import { Timber } from '../../core/logger/timber';
 import type { VelCacheManagerRepository } from '../vel-cache-manager/vel-cache-manager-repository';
+import { holidayDaysWhere, isInHolidayRange } from '../holiday/holiday-range';
 import { builtEntry, occurrenceEntries, oneOffEntry, type HomeListEntry } from './home-list-entry';
 
 const events = Table.events;
@@ -143,11 +144,13 @@ export class HomeEventDBDao extends CacheEventDBDao {
 
   /** The holidays from `start` to `end`. A failure reaches the caller. */
   async getAllHolidays(start: DateTime, end: DateTime): Promise<HolidaysDatum[]> {
-    const rows = await this.db.rawQuery(
-      `SELECT * FROM ${holidays.name} WHERE ${holidays.eventDate}>=? and ${holidays.eventDate}<=?`,
-      [start.toIso8601String(), end.toIso8601String()],
+    // Both bounds included, compared with the stored dates as instants: a holiday dated with a
+    // zone is kept in UTC, whose text does not sort with the bounds'.
+    const { where, args } = holidayDaysWhere(holidays.eventDate, start, end);
+    const rows = await this.db.rawQuery(`SELECT * FROM ${holidays.name} WHERE ${where}`, args);
+    return holidaysDataFromJson(JSON.stringify(rows)).filter((holiday) =>
+      isInHolidayRange(holiday.eventDate, start, end),
     );
-    return holidaysDataFromJson(JSON.stringify(rows));
   }
 
   /**
