@@ -29,6 +29,7 @@ import { DefaultHomeBlogRepository } from '../../../repository/blog/default-home
 import { HomeBlogDBDao } from '../../../repository/blog/home-blog-db-dao';
 import { HomeBlogHttpDao } from '../../../repository/blog/home-blog-http-dao';
 import { HomeBlogPrefDao } from '../../../repository/blog/home-blog-pref-dao';
+import { AppSlotsContext } from '../../../shared/app-slots';
 import type { CoreServices } from '../../../shared/core-services';
 import { Navigation } from '../../../shared/navigation/navigation';
 import { renderScreen } from '../../../shared/testing/render-screen';
@@ -44,6 +45,7 @@ import {
 import { BlogDetailPage, BlogDetailView } from './blog-detail-page';
 import { BlogListView } from './blog-list-page';
 import { HomeBlogs } from './home-blogs';
+import { DailyBlog } from './daily-blog';
 
 configure({ asyncUtilTimeout: 15_000 });
 
@@ -931,5 +933,31 @@ describe('what a share came to', () => {
     await waitFor(() => expect(sheet.shared).toHaveLength(1));
     await act(() => new Promise((settled) => setTimeout(settled, 50)));
     expect(screen.queryByRole('alert')).toBeNull();
+  });
+});
+
+describe('the daily blog block', () => {
+  /** The featured-services row, named by the home section it is placed under. */
+  const slots = {
+    featuredServicesBanner: ({ section }: { readonly section?: string }) => (
+      <p>banners of {section}</p>
+    ),
+  };
+
+  it.each([
+    ['switched off', { enableOrDisableDailyBlog: () => Promise.resolve(false) }, false],
+    ['with no post today', { initDailyBlog: () => Promise.resolve(null) }, false],
+    ['with a post today', { initDailyBlog: () => Promise.resolve([post(1)]) }, true],
+  ] as const)('%s keeps the calendar banner row under it', async (_case, answers, card) => {
+    const { deps, rendered } = open(
+      <AppSlotsContext.Provider value={slots}>
+        <DailyBlog />
+      </AppSlotsContext.Provider>,
+      fakeBlogRepository(answers),
+    );
+    await rendered;
+    await waitFor(() => expect(deps.dailyBlog.state.type).not.toBe('DailyBlogInitialState'));
+    expect(await screen.findByText('banners of calendar')).toBeTruthy();
+    expect(screen.queryByTestId('daily-blog') !== null).toBe(card);
   });
 });

@@ -16,7 +16,10 @@ export function stepDailyBlog(index: number, by: 1 | -1, count: number): number 
   return (index + by + count) % count;
 }
 
-/** The first block of the home feed: the posts linked to today's events, one at a time. */
+/**
+ * The first block of the home feed: the posts linked to today's events, one at a time, and
+ * under them the calendar's featured-services banners.
+ */
 export function DailyBlog() {
   const deps = useFeatureDeps(createBlogDeps);
   const { i18n } = useTranslation();
@@ -24,10 +27,12 @@ export function DailyBlog() {
   useEffect(() => {
     void deps.dailyBlog.initDailyBlog(i18n.language);
   }, [deps, i18n.language]);
-  if (state.type !== 'DailyBlogSucessState' || state.posts.length === 0) return null;
+  // The calendar's banner row stands here whether or not a post is shown above it.
   return (
     <>
-      <DailyBlogLoadedView posts={state.posts} />
+      {state.type === 'DailyBlogSucessState' && state.posts.length > 0 && (
+        <DailyBlogLoadedView posts={state.posts} />
+      )}
       <HomeFeaturedBanner section="calendar" />
     </>
   );
