@@ -124,7 +124,8 @@ export function BlogListView() {
       setQuery('');
       return;
     }
-    setQuery(null);
+    // The field stays open, emptied, over the whole list.
+    setQuery('');
     (document.activeElement as HTMLElement | null)?.blur();
     search('');
   };

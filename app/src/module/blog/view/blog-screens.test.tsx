@@ -736,6 +736,33 @@ describe('a search on the list page', () => {
     await waitFor(() => expect(screen.queryByText('Post 2')).toBeNull());
     expect(screen.queryByText('Post 1')).toBeNull();
   });
+
+  it('closed, leaves its field open and empty over the whole list, paging no further', async () => {
+    const { deps, rendered } = open(
+      <BlogListView />,
+      fakeBlogRepository({
+        init: () => Promise.resolve(page(1, 2, 3)),
+        getSearchBlog: (text) => Promise.resolve(text === 'post 2' ? [post(2)] : []),
+      }),
+      undefined,
+      (deps) => deps.homeBlogBloc.add({ type: 'InitBlogs', lang: 'en' }),
+    );
+    await rendered;
+    await screen.findByText('Post 3');
+    fireEvent.click(screen.getByRole('button', { name: 'Search blogs' }));
+    fireEvent.change(screen.getByRole('textbox', { name: 'Search blogs' }), {
+      target: { value: 'post 2' },
+    });
+    await waitFor(() => expect(screen.queryByText('Post 3')).toBeNull());
+    fireEvent.click(screen.getByRole('button', { name: 'Close' }));
+    await waitFor(() => expect(screen.getAllByTestId('blog-large-item')).toHaveLength(3));
+    expect(screen.getByRole<HTMLInputElement>('textbox', { name: 'Search blogs' }).value).toBe('');
+    expect(screen.getByRole('button', { name: 'Close' })).toBeTruthy();
+    expect(deps.loadMoreBloc.state).toMatchObject({
+      type: 'LazyLoadingStopState',
+      keepLoading: false,
+    });
+  });
 });
 
 describe('the list page opened again after a search', () => {
