@@ -451,13 +451,13 @@ describe('the sign-out after a refused token renewal', () => {
   /**
    * The phone's user synced the walk, then, offline, added a weekly run with a reminder (shown
    * on its day) and deleted the walk's reminder; their token then expired and its renewal was
-   * refused during a sync.
+   * refused during a sync. `owner`: the user id the earlier login stored.
    */
-  async function signedOutWithUnsentChanges(): Promise<void> {
-    await phone.signIn();
-    await makeEvents(phone, DEMO);
+  async function signedOutWithUnsentChanges(owner = DEMO): Promise<void> {
+    await phone.signIn(undefined, { userId: owner });
+    await makeEvents(phone, owner);
     expect(await sync(phone)).toBe(true);
-    const run = weeklyEvent({ id: 'run', title: 'Run', createdBy: DEMO });
+    const run = weeklyEvent({ id: 'run', title: 'Run', createdBy: owner });
     expect(await phone.dbHelper.insertEvents([run], false)).toBeTruthy();
     await phone.database.rawQuery(
       "INSERT INTO cache (date, event_id) VALUES ('2024-03-08T00:00:00.000', 'run')",
@@ -475,8 +475,8 @@ describe('the sign-out after a refused token renewal', () => {
     await phone.dbHelper.deleteUserRemindersFromReminderId('walk-r1');
 
     const { velCubit } = appSessionOf(phone);
-    await phone.signIn('expired-token', { refreshToken: 'spent-refresh-token' });
-    velCubit.user.signIn({ userId: DEMO, sessionToken: 'expired-token', userDetails: '{}' });
+    await phone.signIn('expired-token', { refreshToken: 'spent-refresh-token', userId: owner });
+    velCubit.user.signIn({ userId: owner, sessionToken: 'expired-token', userDetails: '{}' });
     const loader = await phone.loader({
       ...phone.context(),
       session: sessionHolderOf(velCubit.user),
@@ -560,6 +560,23 @@ describe('the sign-out after a refused token renewal', () => {
     (await new DatabaseReminderSource(phone.database).read('2024-03-01', '2024-03-20')).map(
       (reminder) => `${reminder.eventId}@${reminder.occurrenceDay.slice(0, 10)}`,
     );
+
+  it('are kept for the same account when its earlier login stored the e-mail in another case', async () => {
+    // An earlier social login stored the address as the provider spelt it.
+    await signedOutWithUnsentChanges('Demo@Example.COM');
+    expect(await logIn(phone)).toEqual(SIGNED_IN);
+    expect(await phone.store.getString('PREF_UNSENT_KEPT_FOR')).toBe('');
+    expect(await runReminders()).toEqual(['run@2024-03-08', 'run@2024-03-15']);
+
+    expect(await sync(phone)).toBe(true);
+    expect(lastSent().events.map((event) => event.id)).toContain('run');
+    expect(lastSent().deleted_reminders.map((deletion) => deletion.reminder_id)).toEqual([
+      'walk-r1',
+    ]);
+    await tablet.signIn();
+    expect(await sync(tablet)).toBe(true);
+    expect((await tablet.dbHelper.getCalendarEventbyId('run'))?.title).toBe('Run');
+  });
 
   it('are shown again at the same user’s login, before any sync', async () => {
     await signedOutWithUnsentChanges();

@@ -106,6 +106,20 @@ describe('a social login', () => {
     expect(await login.bloc.setAllLoginDetails(LOGIN_RESULT, PROFILE)).toBe(true);
   });
 
+  it("takes the signed-in user's own login whose e-mail an earlier login stored in another case", async () => {
+    const login = createLogin();
+    await login.store.setString('PREFS_USER_ID', 'User@Example.COM');
+    await login.store.setString('PREFS_AUTH_TOKEN', 'access-0');
+    await login.velCubit.user.getlogedinUserData();
+    await login.insertAll('EventsDb', [{ id: 'a', created_by: 'User@Example.COM' }]);
+
+    await login.bloc.add(SocialLoginEvent(LOGIN_RESULT, PROFILE));
+
+    expect(login.states).toEqual(['MigrateLoginLoadingState', 'MigrateLoginSuccessState']);
+    expect(login.velCubit.user.state.userId).toBe('user@example.com');
+    expect(await login.owners()).toEqual(['user@example.com']);
+  });
+
   it.each([
     ['without "erp_customer_code"', { ...LOGIN_RESULT, erp_customer_code: undefined }, PROFILE],
     ['with a number as "token"', { ...LOGIN_RESULT, token: 7 }, PROFILE],

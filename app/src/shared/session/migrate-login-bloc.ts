@@ -1,4 +1,5 @@
 import { Bloc } from '@velumar/kit/bloc';
+import { sameUserId } from '@velumar/kit/login-renewal';
 import { inUserDataLane } from '../../core/cal-loader/sync-lane';
 import { ChannelPluginHelper } from '../../core/channel/channel-plugin-helper';
 import { Timber } from '../../core/logger/timber';
@@ -64,14 +65,15 @@ export async function storeLoginSession(
   // The hand-over gives the previous owner's events to the new one: those of a signed-in user
   // would go to another account, over whose login that user's own would be lost.
   const signedIn = velCubit.user.state;
-  if (signedIn.sessionToken !== '' && signedIn.userId !== session.userId) {
+  if (signedIn.sessionToken !== '' && !sameUserId(signedIn.userId, session.userId)) {
     throw new OtherAccountSignedIn();
   }
   const before = await storedSession(repository);
   const keptFor = await repository.getUnsentKeptFor();
+  const keptForUser = keptFor !== '' && sameUserId(keptFor, session.userId);
   // Another account's kept rows go before this one's session exists: no sync of this account
   // may find them, or they would go up as its own.
-  if (keptFor !== '' && keptFor !== session.userId) {
+  if (keptFor !== '' && !keptForUser) {
     if (!(await inUserDataLane(() => repository.deleteKeptUserData(keptFor)))) {
       throw new KeptChangesNotRemoved();
     }
@@ -79,6 +81,10 @@ export async function storeLoginSession(
   try {
     await writeSession(repository, session);
     if (!(await repository.updateUserEventsAuthority(before.userId, session.userId))) {
+      throw new EventsHandOverFailed();
+    }
+    // Kept under the account's id as an earlier login spelt it: they go to the id as it is now.
+    if (keptForUser && !(await repository.updateUserEventsAuthority(keptFor, session.userId))) {
       throw new EventsHandOverFailed();
     }
     // Last, so that a login that fails leaves them noted: their owner's, or removed above.
@@ -93,7 +99,7 @@ export async function storeLoginSession(
     userDetails: session.userDetailJson,
   });
   // The kept events' reminders are armed now, not at a sync that may fail or come late.
-  if (keptFor === session.userId) {
+  if (keptForUser) {
     ChannelPluginHelper.invalidateUserEventsAlarm().catch((error: unknown) =>
       Timber.d(String(error)),
     );
@@ -116,9 +122,10 @@ async function settleKeptRows(
   userId: string,
 ): Promise<void> {
   await repository.setUnsentKeptFor('');
-  if (keptFor !== userId) return;
+  if (!sameUserId(keptFor, userId)) return;
   if (await inUserDataLane(() => repository.cacheKeptEvents(userId))) return;
-  await repository.setUnsentKeptFor(keptFor).catch((error: unknown) => Timber.d(String(error)));
+  // Noted under the id they were handed to, which the next login removes or shows them by.
+  await repository.setUnsentKeptFor(userId).catch((error: unknown) => Timber.d(String(error)));
   throw new KeptEventsNotCached();
 }
 

@@ -5,6 +5,7 @@ export {
   loginUnchanged,
   renewLogin,
   renewalUnderWay,
+  sameUserId,
   shareRenewal,
   storedForAnotherUser,
   storedLogin,

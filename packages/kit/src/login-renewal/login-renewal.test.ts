@@ -145,6 +145,12 @@ describe('the user a refused request was sent for', () => {
     ['its own login, renewed since', stored(FIRST.userId, 'renewed', 'next'), FIRST.userId, false],
     ['no login at all', stored('', '', ''), FIRST.userId, false],
     [
+      'its own login again, its e-mail in lower case now',
+      stored(FIRST.userId, 'again', 'again-refresh'),
+      'First@Example.COM',
+      false,
+    ],
+    [
       'another login',
       stored(SECOND.userId, SECOND.authToken, SECOND.refreshToken),
       FIRST.userId,

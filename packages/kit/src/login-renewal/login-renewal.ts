@@ -87,6 +87,15 @@ export function storedLogin(store: KeyValueStore): RenewedLogin {
 }
 
 /**
+ * Whether two user ids name the same account. An e-mail id is one account whatever its case:
+ * a login stored before the logins agreed on lower case may hold the address as a provider
+ * spelt it. A mobile number has no case, so it compares as it is.
+ */
+export function sameUserId(a: string, b: string): boolean {
+  return a.toLowerCase() === b.toLowerCase();
+}
+
+/**
  * Whether the login stored now is another user's than `sentFor`, the user a request was sent
  * for (read with the token it carried). A 401 of that request is then not to be answered with
  * the stored login: renewing would spend the other user's refresh token, repeating would act
@@ -96,7 +105,7 @@ export function storedForAnotherUser(store: KeyValueStore, sentFor: string): boo
   const { userId, refreshToken } = storedLogin(store);
   const authToken = store.getString(LOGIN_KEYS.authToken) ?? '';
   const someoneStored = userId !== '' || authToken !== '' || refreshToken !== '';
-  return someoneStored && userId !== sentFor;
+  return someoneStored && !sameUserId(userId, sentFor);
 }
 
 /** Whether the stored login is still `login`. */
