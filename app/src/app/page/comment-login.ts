@@ -80,7 +80,7 @@ export function sessionLoginRenewal(
     storedUser: () => renewal.storedUser(),
     renew: async (sentFor) => {
       const token = await renewal.renew(sentFor);
-      if (token !== null) user.setAuthToken(token);
+      if (typeof token === 'string') user.setAuthToken(token);
       return token;
     },
   };

@@ -90,6 +90,9 @@ export class KundaliRepository {
       refused: (reply) => reply.error?.errorCode === UNAUTHORIZED,
       // Credentials kept by a screen may trail the stored login, renewed since by another call.
       storedToken: () => this.token(),
+      // The main API unreachable or failing at the renewal: the call fails as that did, as a
+      // failure without a reply (0) or with the server's status.
+      unanswered: (why) => failure(why.reason === 'server-error' ? why.status : 0),
     });
   }
 

@@ -747,8 +747,19 @@ describe('a device that refuses to store the profiles', () => {
 
 describe('a signed-in chart whose login token has expired', () => {
   /** Signed in by e-mail, as the app is, with an expired token and a good or spent refresh. */
-  async function expired(refresh: 'good' | 'spent') {
-    const api = createSampleApi();
+  async function expired(
+    refresh: 'good' | 'spent',
+    mainApi: 'answers' | 'server-error' | 'unreachable' = 'answers',
+  ) {
+    const sample = createSampleApi({
+      dataFaults: mainApi === 'server-error' ? { refreshToken: 'server-error' } : {},
+    });
+    const api: { fetch: FetchLike } = {
+      fetch: (request) =>
+        mainApi === 'unreachable' && request.url.endsWith('/users/refresh-token')
+          ? Promise.reject(new TypeError('Failed to fetch'))
+          : sample.fetch(request),
+    };
     const user = await registeredUser(api);
     const preferences = new MemoryKeyValueStore();
     await preferences.setString(
@@ -804,6 +815,23 @@ describe('a signed-in chart whose login token has expired', () => {
     await vi.waitFor(() => expect(chart.status).toBe(STATUS.SUCCESS));
     expect(renewals(requests)).toHaveLength(1);
   });
+
+  it.each([
+    ['answers with a server error', 'server-error', 500, STATUS.ERROR],
+    ['cannot be reached', 'unreachable', 0, STATUS.NO_INTERNET],
+  ] as const)(
+    'fails the chart as the renewal did when the main API %s, the user still signed in',
+    async (_, mainApi, code, status) => {
+      const { viewModel, chart, signOut } = await expired('good', mainApi);
+      // A chart that names the user is refused without a token the service still takes.
+      const named = { ...RAM, user_id: viewModel.userId };
+      expect((await viewModel.repository.fetchHoroChart(named)).error?.errorCode).toBe(code);
+      chart.fetchAllData(RAM, true);
+      await vi.waitFor(() => expect(chart.status).toBe(status));
+      expect(signOut).not.toHaveBeenCalled();
+      expect(viewModel.credentials()).not.toBeNull();
+    },
+  );
 
   it.each([
     ['a deletion', (viewModel: ViewModel) => viewModel.removeUser(viewModel.userDetailsList![0]!)],

@@ -11,7 +11,7 @@ import {
   POST_COMMENT_URL,
   UPDATE_COMMENT_URL,
 } from './comment-api-client';
-import { CommentHttp } from './comment-http';
+import { CommentHttp, NO_REPLY } from './comment-http';
 
 const HOST = 'https://news.example/';
 
@@ -81,11 +81,19 @@ const MAIN = 'http://sample/main/';
  * The demo user signed in on the sample services with an access token that has expired, and
  * a refresh token the main API still takes or one it has spent; every path asked is kept.
  */
-async function expiredLogin(refreshToken: 'own' | 'spent') {
-  const api = createSampleApi();
+async function expiredLogin(
+  refreshToken: 'own' | 'spent',
+  renewal: 'answered' | 'server-error' | 'unreachable' = 'answered',
+) {
+  const api = createSampleApi({
+    dataFaults: renewal === 'server-error' ? { refreshToken: 'server-error' } : {},
+  });
   const asked: string[] = [];
   const fetch: FetchLike = (request) => {
     asked.push(`${request.method} ${new URL(request.url).pathname}`);
+    if (renewal === 'unreachable' && request.url.endsWith('/users/refresh-token')) {
+      return Promise.reject(new TypeError('Failed to fetch'));
+    }
     return api.fetch(request);
   };
   const login = (await (
@@ -104,13 +112,12 @@ async function expiredLogin(refreshToken: 'own' | 'spent') {
     refreshToken === 'own' ? login.refresh_token : 'spent-long-ago',
   );
   let signOuts = 0;
-  const renewal = new SessionRenewal(store, MAIN, fetch, async () => {
-    signOuts += 1;
-  });
   const repository = new CommentRepository(
     new CommentHttp(fetch),
     () => store.getString(LOGIN_KEYS.authToken),
-    renewal,
+    new SessionRenewal(store, MAIN, fetch, async () => {
+      signOuts += 1;
+    }),
   );
   const thread = { host: 'http://sample/news/api/', type: 'news', itemId: 'a-1' };
   return { repository, thread, asked, store, signOuts: () => signOuts };
@@ -138,6 +145,21 @@ describe('a login token the comment service refuses, as an expired one', () => {
       expect(errorCodeOf(reply)).toBe(failure);
       expect(test.asked).toEqual(paths);
       expect(test.signOuts()).toBe(signOuts);
+    },
+  );
+
+  it.each([
+    ['answers with a server error', 'server-error', 500],
+    ['cannot be reached', 'unreachable', NO_REPLY],
+  ] as const)(
+    'fails a post as the renewal did when the main API %s, and signs nobody out',
+    async (_, renewal, failure) => {
+      const test = await expiredLogin('own', renewal);
+      const reply = await test.repository.postComment(test.thread, BODY);
+      expect(errorCodeOf(reply)).toBe(failure);
+      expect(test.asked).toEqual([POST, RENEW]);
+      expect(test.signOuts()).toBe(0);
+      expect(test.store.getString(LOGIN_KEYS.authToken)).toBe('expired');
     },
   );
 });

@@ -1,7 +1,7 @@
 import { pathSegment } from '@velumar/kit/http';
 import { type LoginRenewer, sendWithLogin, UNAUTHORIZED } from '@velumar/kit/login-renewal';
 import { DataError, errorCodeOf, failed, type Result } from '@velumar/kit/result';
-import type { CommentMethod, IHttp } from './comment-http';
+import { NO_REPLY, type CommentMethod, type IHttp } from './comment-http';
 
 // The base address ends with "/". The type and the item id come from the content's API or a push
 // and the calls carry the user's token, so each must be one path segment: an id like "../x?" or
@@ -90,6 +90,9 @@ export class CommentRepository {
       token: this.token() ?? '',
       send: (token) => this.http.send(method, url, token, body),
       refused: (reply) => errorCodeOf(reply) === UNAUTHORIZED,
+      // The main API unreachable or failing at the renewal: the change fails as that did.
+      unanswered: (why) =>
+        failed(new DataError(why.reason === 'server-error' ? why.status : NO_REPLY)),
     });
   }
 }

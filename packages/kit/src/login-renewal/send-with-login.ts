@@ -1,3 +1,4 @@
+import type { RenewalUnanswered } from './login-renewal';
 import type { LoginRenewer } from './session-renewal';
 
 /** The status a service refuses a login token with, an expired one too. */
@@ -23,6 +24,12 @@ export interface LoginCall<R> {
    * only when the refused token is still the stored one.
    */
   readonly storedToken?: () => string;
+  /**
+   * The reply to give when the renewal got no answer, the main API unreachable or failing: the
+   * caller's own failure of that kind, so that it is not read as the refusal, which would say
+   * signed out. Without it the refusal is answered as it came.
+   */
+  readonly unanswered?: (why: RenewalUnanswered) => R;
 }
 
 /**
@@ -30,7 +37,8 @@ export interface LoginCall<R> {
  * through `renewer` and sends the call again with the renewed token. The renewer answers no
  * token for a call sent for another user than the one stored now (the stored login is not its
  * to spend, repeat with or sign out), and a refused renewal ends the session there; either way
- * the refusal is answered as it came. Without a renewer, or without a token, or for any other
+ * the refusal is answered as it came. A renewal the main API did not answer is answered with
+ * the call's `unanswered` reply. Without a renewer, or without a token, or for any other
  * reply, the first reply is the answer.
  */
 export async function sendWithLogin<R>(
@@ -47,5 +55,9 @@ export async function sendWithLogin<R>(
     if (stored !== token) return send(stored);
   }
   const renewed = await renewer.renew(sentFor);
-  return renewed === null ? reply : send(renewed);
+  if (renewed === null) return reply;
+  if (typeof renewed !== 'string') {
+    return call.unanswered === undefined ? reply : call.unanswered(renewed);
+  }
+  return send(renewed);
 }

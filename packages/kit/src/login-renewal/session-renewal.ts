@@ -3,6 +3,7 @@ import type { KeyValueStore } from '../key-value-store';
 import {
   LOGIN_KEYS,
   type LoginRenewal,
+  type RenewalUnanswered,
   renewLogin,
   storedForAnotherUser,
   storedLogin,
@@ -14,9 +15,10 @@ export interface LoginRenewer {
   storedUser(): string;
   /**
    * The new access token for a call sent for the user `sentFor`; null when there is none to
-   * repeat with, as when another user's login is stored now.
+   * repeat with, as when another user's login is stored now; why not, when the main API could
+   * not be reached or failed (the login may still be good).
    */
-  renew(sentFor: string): Promise<string | null>;
+  renew(sentFor: string): Promise<string | RenewalUnanswered | null>;
 }
 
 /**
@@ -27,7 +29,10 @@ export interface LoginRenewer {
  * not its to spend, repeat with or sign out; nor does one whose user has signed out since.
  */
 export class SessionRenewal implements LoginRenewer {
-  private readonly outcomes = new WeakMap<Promise<LoginRenewal>, Promise<string | null>>();
+  private readonly outcomes = new WeakMap<
+    Promise<LoginRenewal>,
+    Promise<string | RenewalUnanswered | null>
+  >();
 
   constructor(
     private readonly store: KeyValueStore,
@@ -46,7 +51,7 @@ export class SessionRenewal implements LoginRenewer {
     return userId !== '' || refreshToken !== '' || authToken !== '';
   }
 
-  renew(sentFor: string): Promise<string | null> {
+  renew(sentFor: string): Promise<string | RenewalUnanswered | null> {
     if (storedForAnotherUser(this.store, sentFor)) return Promise.resolve(null);
     // Signed out since the call was sent: there is nothing to renew, and nobody to sign out.
     if (!this.#someoneStored()) return Promise.resolve(null);
@@ -60,7 +65,7 @@ export class SessionRenewal implements LoginRenewer {
       outcome = renewal.then(async (result) => {
         if (result.kind === 'renewed') return result.token;
         if (result.kind === 'refused') await this.signOut();
-        return null;
+        return result.kind === 'failed' ? (result.unanswered ?? null) : null;
       });
       this.outcomes.set(renewal, outcome);
     }

@@ -220,8 +220,13 @@ describe('ApiClient results', () => {
 });
 
 /** A signed-in user whose access token has expired, with the given refresh token. */
-async function expiredSession(refreshToken: 'own' | 'spent') {
-  const backend = sampleBackend();
+async function expiredSession(
+  refreshToken: 'own' | 'spent',
+  mainApi: 'answers' | 'server-error' | 'unreachable' = 'answers',
+) {
+  const backend = sampleBackend({
+    dataFaults: mainApi === 'server-error' ? { refreshToken: 'server-error' } : {},
+  });
   const login = (await (
     await backend.fetch(
       new Request(`${ReeloraSettings.mainApiUrl}users/login`, {
@@ -241,7 +246,10 @@ async function expiredSession(refreshToken: 'own' | 'spent') {
   const renewal = new SessionRenewal(
     backend.store,
     ReeloraSettings.mainApiUrl,
-    backend.fetch,
+    (request) =>
+      mainApi === 'unreachable'
+        ? Promise.reject(new TypeError('Failed to fetch'))
+        : backend.fetch(request),
     async () => {
       signOuts += 1;
     },
@@ -281,6 +289,19 @@ describe('renewal of an expired application login', () => {
     expect(results.map(errorCodeOf)).toEqual([401, 401]);
     expect(signOuts()).toBe(1);
   });
+
+  it.each([
+    ['answers with a server error', 'server-error', 500],
+    ['cannot be reached', 'unreachable', NO_CONNECTION_CODE],
+  ] as const)(
+    'fails the call as the renewal did when the main API %s, and signs nobody out',
+    async (_, mainApi, code) => {
+      const { backend, forgotPin, signOuts } = await expiredSession('own', mainApi);
+      expect(errorCodeOf(await forgotPin())).toBe(code);
+      expect(signOuts()).toBe(0);
+      expect(backend.userRepo.getAuthToken()).toBe('expired');
+    },
+  );
 
   it('ends the session when the renewed tokens cannot be kept', async () => {
     const { backend, forgotPin, signOuts } = await expiredSession('own');

@@ -8,7 +8,7 @@ import {
   _verifyCode,
   MOVIES_PATH,
 } from './api-constants';
-import { HttpFailure, type IHttp } from './dio-http';
+import { codeWithoutReply, HttpFailure, type IHttp } from './dio-http';
 import { DataError, type Result } from './result';
 import { type LoginRenewer, sendWithLogin } from '@velumar/kit/login-renewal';
 
@@ -80,6 +80,13 @@ export class ApiClient {
       token: this.authToken(),
       send: (userToken) => this.handleError(() => request(userToken)),
       refused: (result) => result.error instanceof DataError && result.error.tokenRefused,
+      // The main API unreachable or failing at the renewal: the call fails as that did, not
+      // with the 401 that reads as signed out of the service.
+      unanswered: (why) => ({
+        error: new DataError(
+          why.reason === 'server-error' ? why.status : codeWithoutReply(why.error),
+        ),
+      }),
     });
   }
 

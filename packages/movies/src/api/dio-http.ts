@@ -107,7 +107,7 @@ export class DioHttp implements IHttp {
 }
 
 /** A connection that never came is 1400; one refused or dropped, 1503; a slow reply, 0. */
-function codeWithoutReply(error: unknown): number {
+export function codeWithoutReply(error: unknown): number {
   if (!(error instanceof FetchTimeoutError)) return NO_CONNECTION_CODE;
   const phase: unknown = (error as { readonly phase?: unknown }).phase;
   return phase === 'connect' ? CONNECT_TIMEOUT_CODE : 0;

@@ -1,6 +1,6 @@
 import type { FetchLike } from '@velumar/kit/http';
 import { LocalStorageKeyValueStore, type KeyValueStore } from '@velumar/kit/key-value-store';
-import { createSampleApi } from '@velumar/sample-api';
+import { createSampleApi, type SampleApiOptions } from '@velumar/sample-api';
 import { ApiClient } from '../api/api-client';
 import { DioHttp } from '../api/dio-http';
 import { ReeloraSettings } from '../core/reelora-settings';
@@ -36,8 +36,8 @@ export class SmallStorage implements Storage {
  * The sample backend in process and a real preference store, as the service sees them; the
  * application's login is written as the app writes it.
  */
-export function sampleBackend() {
-  const app = createSampleApi();
+export function sampleBackend(options: SampleApiOptions = {}) {
+  const app = createSampleApi(options);
   const fetch: FetchLike = (request) => app.fetch(request);
   const storage = new SmallStorage();
   const store: KeyValueStore = new LocalStorageKeyValueStore(storage, 'kv.', undefined);
