@@ -18,6 +18,7 @@ import type { ElectricityPaymentDetails, MpCounter } from '../../models/electric
 import { AppColor } from '../../utils/app-color';
 import { CustomAppBar, CustomButton, LoadingIndicator } from '../../widgets/common-widgets';
 import { InputTextWidget } from '../../widgets/input-text-widget';
+import { payWhenLoggedIn } from '../erp-web-view/use-payment-navigation';
 import { useMarketPlace } from '../market-place-scope';
 
 function Entry({ label, value }: { readonly label: string; readonly value: ReactNode }) {
@@ -56,7 +57,7 @@ export function ElectricityDetailsPage({
   readonly scNo: string;
   readonly consumerId: string;
 }) {
-  const { navigator } = useMarketPlace();
+  const { dashboard, navigator } = useMarketPlace();
   const state = useBlocState(controller);
   const [showTextBox, setShowTextBox] = useState(state.hasDue);
   useEffect(() => {
@@ -67,7 +68,12 @@ export function ElectricityDetailsPage({
   const allSelected = bill.due_bills.every((_, index) => state.selectedDueBills.includes(index));
   const pay = () => {
     if (state.paymentLoading) return;
-    void controller.neaPayment(consumerId, bill.reference, bill.session_id);
+    if (!controller.totalAmountController.validate(controller.amountRule)) return;
+    // A user signed out since the bill signs in first, as for the other payments, rather than
+    // being refused with "Unauthorized"; the payment reads the login stored by then.
+    void payWhenLoggedIn(dashboard, () =>
+      controller.neaPayment(consumerId, bill.reference, bill.session_id),
+    );
   };
   return (
     <Paper square elevation={0} sx={{ display: 'flex', flexDirection: 'column', height: '100%' }}>

@@ -147,16 +147,35 @@ describe('the electricity page', () => {
     ]);
   });
 
-  it('pays with the login stored at the tap, not the old token after a sign-out', async () => {
-    const backend = await openElectricity();
-    await checkBill();
-    fireEvent.click(await screen.findByLabelText('Make Advance Payment'));
-    fireEvent.change(screen.getByLabelText('Amount'), { target: { value: '100' } });
-    await backend.signOut();
-    fireEvent.click(screen.getByRole('button', { name: 'PAY' }));
-    expect(await screen.findByText('Unauthorized')).toBeTruthy();
-    expect(screen.queryByTitle('Payment')).toBeNull();
-  });
+  it.each([
+    ['signs in again, pays with the new login', true],
+    ['turns the login down, pays nothing', false],
+  ])(
+    'takes a user signed out since the bill to the login at PAY, not the old token; one who %s',
+    async (_, signsIn) => {
+      const backend = marketplaceBackend();
+      const { callbacks } = renderMarketplace(backend);
+      callbacks.openLogin.mockImplementation(async () => {
+        if (!signsIn) return null;
+        await backend.signIn();
+        return true;
+      });
+      await openServiceTile('Electricity');
+      await screen.findByRole('button', { name: 'Counter' });
+      await checkBill();
+      fireEvent.click(await screen.findByLabelText('Make Advance Payment'));
+      fireEvent.change(screen.getByLabelText('Amount'), { target: { value: '100' } });
+      await backend.signOut();
+      fireEvent.click(screen.getByRole('button', { name: 'PAY' }));
+      await waitFor(() => expect(callbacks.openLogin).toHaveBeenCalledTimes(1));
+      if (signsIn) expect(await screen.findByTitle('Payment')).toBeTruthy();
+      await new Promise((resolve) => setTimeout(resolve, 50));
+      expect(screen.queryByText('Unauthorized')).toBeNull();
+      expect(backend.posted.map(({ path }) => path.split('/').pop())).toEqual(
+        signsIn ? ['details', 'nea'] : ['details'],
+      );
+    },
+  );
 
   it('opens no payment over the form when its reply lands after the bill was left', async () => {
     const backend = await openElectricity();
