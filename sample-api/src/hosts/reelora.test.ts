@@ -309,6 +309,7 @@ describe('the movie host one-time codes', () => {
   it.each([
     ['an endpoint it does not know', { movie: 'server-error' }],
     ['a fault it does not know', { movies: 'slow' }],
+    ['a login fault it does not know', { logins: 'server-error' }],
     ['a list', ['movies']],
     ['a bare text', 'movies'],
   ])('refuses a test control naming %s, and keeps the faults set before', async (_, body) => {

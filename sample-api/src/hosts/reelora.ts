@@ -15,16 +15,22 @@ const USER_TOKEN_HEADER = 'x-user-token';
 
 const CONTROLLED_ENDPOINTS = ['movies', 'profiles', 'resendCode', 'registrations'] as const;
 
-export type ReeloraControls = { [Endpoint in (typeof CONTROLLED_ENDPOINTS)[number]]?: DataFault };
+/** The logins' fault: their "bearer_token" comes as a number, not the text it should be. */
+const TOKEN_NOT_TEXT = 'token-not-text';
+
+export type ReeloraControls = {
+  [Endpoint in (typeof CONTROLLED_ENDPOINTS)[number]]?: DataFault;
+} & { readonly logins?: typeof TOKEN_NOT_TEXT };
 
 /** The faults a body names, or null when it names an endpoint or a fault that does not exist. */
 function controlsOf(body: unknown): ReeloraControls | null {
   if (typeof body !== 'object' || body === null || Array.isArray(body)) return null;
   const named = Object.entries(body);
-  const known = named.every(
-    ([name, fault]) =>
-      (CONTROLLED_ENDPOINTS as readonly string[]).includes(name) &&
-      (DATA_FAULT_KINDS as readonly unknown[]).includes(fault),
+  const known = named.every(([name, fault]) =>
+    name === 'logins'
+      ? fault === TOKEN_NOT_TEXT
+      : (CONTROLLED_ENDPOINTS as readonly string[]).includes(name) &&
+        (DATA_FAULT_KINDS as readonly unknown[]).includes(fault),
   );
   return known ? (Object.fromEntries(named) as ReeloraControls) : null;
 }
@@ -139,8 +145,9 @@ export function createReeloraHost({
   }
 
   function loginReply(registration: Registration) {
+    const token = tokenOf(registration);
     return {
-      bearer_token: tokenOf(registration),
+      bearer_token: controls.logins === TOKEN_NOT_TEXT ? token.length : token,
       user_id: registration.userId,
       unique_id: registration.uniqueId,
       device_id: registration.deviceId,

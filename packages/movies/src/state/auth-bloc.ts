@@ -49,6 +49,18 @@ export function rlLoginOf(data: unknown): RLLogin | null {
   };
 }
 
+/**
+ * The service login of a reply whose flow the sheet waits on; `unusable` when its token is not
+ * a text, so that the flow ends told rather than with its handler's failure.
+ */
+function loginInReply(data: unknown): RLLogin | null | 'unusable' {
+  try {
+    return rlLoginOf(data);
+  } catch {
+    return 'unusable';
+  }
+}
+
 type Emit = (state: AuthState) => void;
 
 const LOADING: AuthState = { type: 'AuthStartLoadingState' };
@@ -140,7 +152,10 @@ export class AuthBloc extends Bloc<AuthEvent, AuthState> {
       });
     });
     this.on('OnVerifyCodeComplete', async ({ result }, emit) => {
-      if (result.error === undefined && rlLoginOf(result.data) !== null) {
+      const login = result.error === undefined ? loginInReply(result.data) : null;
+      if (login === 'unusable') {
+        this.log('The code check answered a login whose token is not a text.');
+      } else if (login !== null) {
         if (!(await this.keptLogin(result))) return emit(LOGIN_NOT_KEPT);
         this.showMessage('Success', 'Login Successfull');
         return emit({ type: 'RLVerificationComplete', outcome: success() });
@@ -219,9 +234,12 @@ export class AuthBloc extends Bloc<AuthEvent, AuthState> {
       if (result.error !== undefined) return emit(flowEnded(failure(SOMETHING_WENT_WRONG)));
       const reply = (result.data ?? {}) as Record<string, unknown>;
       if (reply['status'] === 'true') {
-        if (rlLoginOf(reply) !== null && !(await this.keptLogin(result))) {
-          return emit(LOGIN_NOT_KEPT);
+        const login = loginInReply(reply);
+        if (login === 'unusable') {
+          this.log('The registration check answered a login whose token is not a text.');
+          return emit(flowEnded(failure(SOMETHING_WENT_WRONG)));
         }
+        if (login !== null && !(await this.keptLogin(result))) return emit(LOGIN_NOT_KEPT);
         return void this.add({ type: 'OnAlreadyRLRegistered', registered: true });
       }
       void this.add({ type: 'OnAlreadyRLRegistered', registered: false });
@@ -263,12 +281,15 @@ export class AuthBloc extends Bloc<AuthEvent, AuthState> {
   private async pinLogin(data: Fields, emit: Emit): Promise<void> {
     void this.add({ type: 'OnAuthLoading', label: 'Logging in' });
     const result = await this.api.onLogin(data);
-    if (result.error === undefined && rlLoginOf(result.data) !== null) {
+    const login = result.error === undefined ? loginInReply(result.data) : null;
+    if (login === 'unusable') {
+      this.log('The PIN login answered a login whose token is not a text.');
+      this.showMessage('Error', 'Failed to Login in Reelora');
+    } else if (login !== null) {
       if (!(await this.keptLogin(result))) return emit(LOGIN_NOT_KEPT);
       this.showMessage('Success', 'Logged into Reelora');
       return emit({ type: 'RLVerificationComplete', outcome: success() });
-    }
-    if (result.error !== undefined) {
+    } else if (result.error !== undefined) {
       const code = errorCodeOf(result);
       const message =
         code === 422

@@ -457,3 +457,55 @@ describe('AuthBloc application logins', () => {
     expect(bloc.socialLogins).toEqual([{ name: 'facebook' }, { name: 'google' }]);
   });
 });
+
+describe('AuthBloc logins whose reply has a token that is no text', () => {
+  type Holder = Awaited<ReturnType<typeof holder>>;
+  const failed = (message: string): AuthState => ({
+    type: 'RLVerificationComplete',
+    outcome: failure(message),
+  });
+
+  it.each<[string, (h: Holder) => Promise<AuthEvent>, AuthState, [MessageKind, string][]]>([
+    [
+      'PIN login',
+      async () => demoPinLogin('1234'),
+      failed('Failed to Login in Reelora'),
+      [['Error', 'Failed to Login in Reelora']],
+    ],
+    [
+      'code check',
+      async (h) => {
+        await newUser(h);
+        await h.run({
+          type: 'OnRLReg',
+          data: { dial_code: '+977', number: '9841000005', ...DEVICE },
+        });
+        return {
+          type: 'OnVerifyCode',
+          data: { ...DEVICE, verification_code: await h.sentCode('+9779841000005') },
+        };
+      },
+      failed('Failed to Register in Reelora'),
+      [],
+    ],
+    [
+      'registration check after an e-mail login',
+      async () => ({ type: 'OnEmailLogin', email: 'demo@example.com', password: 'x' }),
+      ended(failure('Something went wrong')),
+      [],
+    ],
+  ])('ends the %s told, keeping the stored login', async (_, start, end, messages) => {
+    const h = await holder({
+      accounts: { emailLogin: (_fields, callback) => callback(success('Login Success')) },
+    });
+    const event = await start(h);
+    const stored = h.userRepo.getRLLogin();
+    expect((await h.control({ logins: 'token-not-text' })).status).toBe(200);
+    h.messages.length = 0;
+    await h.bloc.add(event);
+    // The sheet shows its loading page until the flow ends.
+    await vi.waitFor(() => expect(h.bloc.state).toEqual(end));
+    expect(h.messages).toEqual(messages);
+    expect(h.userRepo.getRLLogin()).toEqual(stored);
+  });
+});
