@@ -2,10 +2,10 @@ import type { Context } from 'hono';
 
 /**
  * How a data endpoint can be made to fail for tests: a server error, no answer until the
- * client gives up, a 200 whose body is not JSON, or a 200 whose JSON is not the endpoint's
- * record (a proxy's or a gateway's own message).
+ * client gives up, a 200 whose body is not JSON, a 200 whose JSON is not the endpoint's
+ * record (a proxy's or a gateway's own message), or a success without a body (204).
  */
-export type DataFault = 'server-error' | 'time-out' | 'bad-body' | 'wrong-record';
+export type DataFault = 'server-error' | 'time-out' | 'bad-body' | 'wrong-record' | 'no-content';
 
 /** The data endpoints that can be made to fail, by name. */
 export const DATA_FAULT_ENDPOINTS = [
@@ -30,6 +30,7 @@ export const DATA_FAULT_KINDS: readonly DataFault[] = [
   'time-out',
   'bad-body',
   'wrong-record',
+  'no-content',
 ];
 
 export type DataFaultEndpoint = (typeof DATA_FAULT_ENDPOINTS)[number];
@@ -56,6 +57,8 @@ export async function faultyAnswer(
       });
     case 'wrong-record':
       return c.json({ status: 'error', message: 'Service Unavailable' }, 200);
+    case 'no-content':
+      return c.body(null, 204);
     case 'time-out':
       await heldUntilAborted(c.req.raw.signal);
       return c.json({ message: 'Gateway Timeout' }, 504);

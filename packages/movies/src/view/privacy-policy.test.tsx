@@ -46,7 +46,7 @@ describe('the policy page', () => {
     expect(host.log).toHaveBeenCalledWith(expect.stringMatching(/could not be kept/));
   });
 
-  it.each(['server-error', 'bad-body'])(
+  it.each(['server-error', 'bad-body', 'no-content'])(
     'says so when the text cannot be had (%s)',
     async (fault) => {
       await openPolicy(undefined, { fault });

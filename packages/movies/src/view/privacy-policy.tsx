@@ -46,7 +46,7 @@ export function PrivacyPolicy({ url, title }: { readonly url: string; readonly t
 }
 
 function PolicyBody({ data }: { readonly data: PolicyReply | null }) {
-  if (data === null || data.kind === 'none') {
+  if (data === null) {
     return (
       <Box
         sx={{
@@ -61,7 +61,8 @@ function PolicyBody({ data }: { readonly data: PolicyReply | null }) {
       </Box>
     );
   }
-  // The service hands on only objects; a text that is not one would show as a failure.
+  // The service hands on only objects; a text that is not one would show as a failure. A
+  // success without the text (a 204) brings nothing more to wait for: it is a failure too.
   const reply = data.kind === 'content' ? policyFields(data.json) : null;
   if (reply === null) return <PolicyFailed />;
   const line = lastUpdatedLine(reply['updated_at']);
