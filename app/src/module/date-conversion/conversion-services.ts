@@ -30,21 +30,20 @@ export function createConversionServices(
   session: VelCubit | null,
 ): ConversionServices {
   const { dbHelper, dateMapping, nsMapping } = core.calendar;
+  // A read that fails rejects: a list that cannot be read is not one without calendars.
   const stored = new CalendarListLookup({
     getSortedCalendars: () => dbHelper.readSortedCalendars(),
   });
   void stored.load();
-  // The session's list once it has one; until then the stored one.
-  const sessionList = () =>
-    session !== null && session.state.calendars.length > 0 ? session : null;
+  const list = (): CalendarLookup =>
+    session !== null && session.state.calendars.length > 0 ? session : stored;
   return {
     dateMapping,
     nsMapping,
     homeEventRepository: provideHomeEventRepository(core),
     velCubit: {
-      getCalendarByCalendarId: (calendarId) =>
-        (sessionList() ?? stored).getCalendarByCalendarId(calendarId),
-      calendarsUnread: () => sessionList() === null && stored.calendarsUnread(),
+      getCalendarByCalendarId: (calendarId) => list().getCalendarByCalendarId(calendarId),
+      listRead: () => list().listRead?.() ?? Promise.resolve(true),
     },
   };
 }

@@ -32,8 +32,11 @@ export interface DayEventsSource {
 /** The app's calendar list, looked up by calendar id. */
 export interface CalendarLookup {
   getCalendarByCalendarId(calendarId: string): CalendarModel | null;
-  /** The list could not be read: an event's calendar may be missing from it. */
-  calendarsUnread?(): boolean;
+  /**
+   * Resolves once the list can be looked up: false when it could not be read, so that the
+   * day's events are not taken for events of no known calendar. Absent: always ready.
+   */
+  listRead?(): Promise<boolean>;
 }
 
 /** The lunar date of an AD day; null outside the lunar data. */
@@ -136,14 +139,15 @@ export abstract class ConvertBlocBase<E extends { readonly type: string }, S> ex
       adDateText: adDateText(adDate),
       ...lunarTexts(nsMapping.getNsDate(adDate), languageCode, translate),
     };
-    const events = await this.deps.homeEventRepository.getEventToday(adDate);
-    const split = splitDayEvents(events, (id) => this.deps.velCubit.getCalendarByCalendarId(id));
-    // An event left out for want of its calendar, when the calendars could not be read, is
-    // one the day has: the day must not pass for one without it.
-    const sorted = split.defaultCalendarEvents.length + split.myEvents.length;
-    const leftOut = events !== null && sorted < events.length;
-    const calendarsUnread = leftOut && (this.deps.velCubit.calendarsUnread?.() ?? false);
-    return { ...texts, adDate, ...split, eventsUnread: events === null || calendarsUnread };
+    const { homeEventRepository, velCubit } = this.deps;
+    const [events, calendarsRead] = await Promise.all([
+      homeEventRepository.getEventToday(adDate),
+      velCubit.listRead?.() ?? true,
+    ]);
+    const split = splitDayEvents(events, (id) => velCubit.getCalendarByCalendarId(id));
+    // Without the calendar list every event would be left out as of an unknown calendar.
+    const unread = events === null || (!calendarsRead && events.length > 0);
+    return { ...texts, adDate, ...split, eventsUnread: unread };
   }
 
   /**

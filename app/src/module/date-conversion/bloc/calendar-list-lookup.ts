@@ -10,27 +10,32 @@ export interface SortedCalendarsSource {
 /**
  * The calendar list read from the calendar store, looked up by calendar id as the app-wide
  * session state would answer it. Empty until `load` has answered; a failed load keeps it, and
- * is told by `calendarsUnread`.
+ * `listRead` says so.
  */
 export class CalendarListLookup implements CalendarLookup {
   #calendars: readonly CalendarModel[] = [];
-  #unread = false;
+  #read: Promise<boolean> = Promise.resolve(false);
 
-  /** `source` rejects when the list cannot be read: that is not a list without calendars. */
   constructor(private readonly source: SortedCalendarsSource) {}
 
-  async load(): Promise<void> {
-    try {
-      this.#calendars = await this.source.getSortedCalendars();
-      this.#unread = false;
-    } catch (error) {
-      Timber.d(`The calendar list could not be read: ${String(error)}`);
-      this.#unread = true;
-    }
+  /** Reads the list; resolves with whether it could be read. */
+  load(): Promise<boolean> {
+    this.#read = this.#load();
+    return this.#read;
   }
 
-  calendarsUnread(): boolean {
-    return this.#unread;
+  listRead(): Promise<boolean> {
+    return this.#read;
+  }
+
+  async #load(): Promise<boolean> {
+    try {
+      this.#calendars = await this.source.getSortedCalendars();
+      return true;
+    } catch (error) {
+      Timber.d(`The calendar list could not be read: ${String(error)}`);
+      return false;
+    }
   }
 
   getCalendarByCalendarId(calendarId: string): CalendarModel | null {
