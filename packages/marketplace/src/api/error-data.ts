@@ -31,7 +31,10 @@ export function getErrorData(thrown: unknown): DataError {
   const failure = thrown.failure;
   switch (failure.kind) {
     case 'timeout':
-      return new DataError('Connection timeout error', 0);
+      return new DataError(
+        failure.phase === 'receive' ? 'Received timeout error' : 'Connection timeout error',
+        0,
+      );
     case 'no-connection':
       return new DataError('No Internet Connection', 502);
     case 'bad-response': {

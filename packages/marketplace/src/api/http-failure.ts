@@ -1,7 +1,10 @@
 /** How an exchange with a host failed, before any message is chosen for it. */
 export type HttpFailureKind =
-  /** No complete reply within the client's limit. */
-  | { readonly kind: 'timeout' }
+  /**
+   * No complete reply within the client's limit: none came (`connect`), or its body stopped
+   * coming (`receive`).
+   */
+  | { readonly kind: 'timeout'; readonly phase: 'connect' | 'receive' }
   /** No reply at all: the connection is lost or refused. */
   | { readonly kind: 'no-connection'; readonly message: string }
   | {

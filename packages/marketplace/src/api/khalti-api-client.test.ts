@@ -1,5 +1,7 @@
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { marketplaceBackend } from '../testing/marketplace-backend';
+import { MarketPlaceRepository } from '../repository/market-place-repository';
+import { DataError } from './result';
 import { ApiConstants, UnusablePathSegment } from './khalti-api-client';
 
 const UNUSABLE = ['..', '.', '%2e%2e', '.%2E', ''];
@@ -28,5 +30,31 @@ describe('the marketplace addresses of one service or order', () => {
     ];
     expect(replies.map((reply) => reply.ok)).toEqual([false, false]);
     expect(backend.requests).toEqual([]);
+  });
+});
+
+describe('a request the host answers too slowly', () => {
+  afterEach(() => {
+    vi.useRealTimers();
+  });
+
+  /** A reply whose headers come at once and whose body never ends. */
+  const stalledBody = () =>
+    new Response(new ReadableStream({ start: () => {} }), {
+      headers: { 'Content-Type': 'application/json' },
+    });
+
+  it.each([
+    ['no reply at all', () => new Promise<Response>(() => {}), 'Connection timeout error'],
+    ['a reply whose body stops coming', stalledBody, 'Received timeout error'],
+  ])('%s fails with its own message', async (_, answer, message) => {
+    vi.useFakeTimers();
+    const backend = marketplaceBackend();
+    const repository = new MarketPlaceRepository({ ...backend.host, fetch: answer });
+    const reply = repository.fetchAllServices();
+    await vi.advanceTimersByTimeAsync(12_001);
+    const result = await reply;
+    expect(result.ok).toBe(false);
+    expect(!result.ok && result.error).toEqual(new DataError(message, 0));
   });
 });

@@ -30,7 +30,12 @@ function decode(bytes: Uint8Array): unknown {
 
 /** The failure of an exchange that got no reply: it timed out, or never reached the host. */
 export function fetchFailure(error: unknown): HttpFailure {
-  if (error instanceof FetchTimeoutError) return new HttpFailure({ kind: 'timeout' });
+  if (error instanceof FetchTimeoutError) {
+    return new HttpFailure({
+      kind: 'timeout',
+      phase: error.phase === 'receive' ? 'receive' : 'connect',
+    });
+  }
   return new HttpFailure({ kind: 'no-connection', message: String(error) });
 }
 
