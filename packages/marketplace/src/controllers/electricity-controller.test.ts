@@ -8,8 +8,11 @@ const COUNTERS = '/marketplace/subscriber/services/v1/nea/counters';
 
 /** A store that refuses to keep one key, as a full disk would. */
 class RefusingStore extends MemoryKeyValueStore {
-  constructor(private readonly refused: string) {
-    super();
+  constructor(
+    private readonly refused: string,
+    stored: readonly [string, string][] = [],
+  ) {
+    super(stored.map(([key, value]) => [key, { kind: 'string', value }]));
   }
 
   override setString(key: string, value: string): Promise<boolean> {
@@ -116,6 +119,20 @@ describe('the electricity counters', () => {
     expect(first.controller.state.counters).toContainEqual(PULCHOWK);
     expect(first.log).toHaveBeenCalledWith('Electricity counters not stored');
     await electricity(backend).controller.loadCounters();
+    expect(first.counterReads()).toHaveLength(2);
+  });
+
+  it('asks the API again next time, not for the older list, when the store refuses a refresh', async () => {
+    const older = '[{"name":"Old","value":"1"}]';
+    const backend = marketplaceBackend({
+      preferences: new RefusingStore('PRES_NEA_COUNTERS', [['PRES_NEA_COUNTERS', older]]),
+    });
+    const first = electricity(backend);
+    await first.controller.fetchNEACounters();
+    expect(first.controller.state.counters).toContainEqual(PULCHOWK);
+    const next = electricity(backend);
+    await next.controller.loadCounters();
+    expect(next.controller.state.counters).toContainEqual(PULCHOWK);
     expect(first.counterReads()).toHaveLength(2);
   });
 

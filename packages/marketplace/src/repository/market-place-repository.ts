@@ -113,9 +113,15 @@ export class MarketPlaceRepository {
     return this._sharedPrefWrapper.getString(Keys.erpCustomerCode);
   }
 
-  /** @returns whether the counter list was stored */
-  setNEACountersToPref(counters: string): Promise<boolean> {
-    return this._sharedPrefWrapper.putString(Keys.neaCounters, counters);
+  /**
+   * Stores the counter list; when the store refuses it, forgets the older list it may still
+   * hold, so that the next visit asks the API rather than show that one.
+   * @returns whether the counter list was stored
+   */
+  async setNEACountersToPref(counters: string): Promise<boolean> {
+    if (await this._sharedPrefWrapper.putString(Keys.neaCounters, counters)) return true;
+    await this._sharedPrefWrapper.forget(Keys.neaCounters);
+    return false;
   }
 
   getNEACountersFromPref(): string {

@@ -48,7 +48,7 @@ export class MPSharedPrefWrapper {
   }
 
   /** @returns whether the store no longer holds a value under `key` */
-  private async forget(key: string): Promise<boolean> {
+  async forget(key: string): Promise<boolean> {
     if ((await this.store.setString(key, '')) || (await this.store.remove(key))) return true;
     return (this.store.getString(key) ?? '') === '';
   }
