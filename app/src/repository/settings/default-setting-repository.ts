@@ -33,9 +33,10 @@ export class DefaultSettingRepository implements SettingRepository {
 
   /**
    * Posts the feedback (a JSON object of texts) as form fields to the main API. The reply
-   * when it is a 200, else null: for an empty text, a refused or failed exchange, or a text
-   * that is not an object of texts. A loading box waits on it, so a server that never answers
-   * is given up on after the time a read is given.
+   * when it is a 200 that the main API wrote, else null: for an empty text, a refused or failed
+   * exchange, a text that is not an object of texts, or a 200 that is someone else's (a
+   * gateway's message, a portal's page), by which the feedback never arrived. A loading box
+   * waits on it, so a server that never answers is given up on after the time a read is given.
    */
   async postFeedbackContent(body: string): Promise<HttpResponse | null> {
     if (body === '' || this.http === null) return null;
@@ -49,7 +50,8 @@ export class DefaultSettingRepository implements SettingRepository {
         Object.fromEntries(fields) as Record<string, string>,
         { timeoutMs: GET_TIMEOUT_MS },
       );
-      return result.data?.status === 200 ? result.data : null;
+      const reply = result.data;
+      return reply?.status === 200 && isFeedbackTaken(reply.body) ? reply : null;
     } catch {
       return null;
     }
@@ -111,4 +113,20 @@ export class DefaultSettingRepository implements SettingRepository {
   putToolTipSessionCounter(): Promise<boolean> {
     return this.preferences.set(PREF_TOOLTIP_SESSION_COUNTER, 0);
   }
+}
+
+/**
+ * Whether a 200's body is the main API taking the feedback: its JSON object, not one whose
+ * "status" says it failed. A body that is no JSON object never came from the main API.
+ */
+function isFeedbackTaken(body: string): boolean {
+  let reply: unknown;
+  try {
+    reply = JSON.parse(body);
+  } catch {
+    return false;
+  }
+  if (typeof reply !== 'object' || reply === null || Array.isArray(reply)) return false;
+  const { status } = reply as Record<string, unknown>;
+  return status !== false && status !== 'error';
 }

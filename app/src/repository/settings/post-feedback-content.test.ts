@@ -57,6 +57,8 @@ describe('postFeedbackContent', () => {
 
   it.each([
     ['a 500 reply', 'server-error' as const],
+    ["a gateway's 200 message in place of the main API's answer", 'wrong-record' as const],
+    ["a portal's page answered with status 200", 'bad-body' as const],
     ['a form the server refuses', null],
   ])('gives nothing for %s', async (_, fault) => {
     const { repository, faults } = setUp();

@@ -25,6 +25,6 @@ export interface SettingRepository {
   putHomeEventToolTipStatus(): Promise<boolean>;
   putSuvaSaitToolTipStatus(): Promise<boolean>;
   putToolTipSessionCounter(): Promise<boolean>;
-  /** The feedback upload: the reply of a 200, else null. */
+  /** The feedback upload: the reply of a 200 the main API wrote, else null. */
   postFeedbackContent(body: string): Promise<HttpResponse | null>;
 }

@@ -42,6 +42,11 @@ describe('FeedBackBloc', () => {
       faults: { feedback: 'server-error' as const },
       last: 'FeedBackErrorState',
     },
+    {
+      name: "a gateway's 200 message",
+      faults: { feedback: 'wrong-record' as const },
+      last: 'FeedBackErrorState',
+    },
   ])('ends $name in $last after the loading state', async ({ faults, last }) => {
     const { bloc, states } = setUp(faults);
     await bloc.add(PostFeedbackContent(ANSWERS));
