@@ -389,6 +389,14 @@ export class AdsBloc extends Bloc<AdsEvent, AdsState> {
     return minutes < 0 || minutes >= frequency;
   }
 
+  /**
+   * A service opened from the more tab: the next switch to the home tab may show the "home"
+   * interstitial again, which selecting the more tab held back.
+   */
+  armHomeInterstitial(): void {
+    this.#homeTab = 'armed';
+  }
+
   /** The tab rules: "rashifal" and "news" ask on their tabs, "home" on every arming return. */
   handleInterstitialAdsOnDashboardBottomMenuNavigation(tabIndex: number): void {
     const step = homeTabStep(tabIndex, this.#homeTab);

@@ -125,6 +125,29 @@ describe('the more tab', () => {
     expect(asks.mock.calls).toEqual([['forex']]);
   });
 
+  it("a card's screen lets the next switch to the home tab show the home interstitial", async () => {
+    const { router, holders } = await renderShell('/dashboard/home');
+    const asks = vi.spyOn(holders.ads, 'showInterstitialAd');
+    const tabs = vi.spyOn(holders.ads, 'handleInterstitialAdsOnDashboardBottomMenuNavigation');
+    // The dashboard's ad work loads after it: tab changes are heard once it is in place.
+    const tab = async (name: string) =>
+      fireEvent.click(await screen.findByRole('button', { name }));
+    await waitFor(async () => {
+      await tab('Rashifal');
+      await tab('Home');
+      expect(tabs).toHaveBeenCalled();
+    });
+    await tab('More');
+    await waitFor(() => expect(tabs).toHaveBeenLastCalledWith(4));
+    asks.mockClear();
+    // The more tab holds the home interstitial back; a card's screen lets it show again.
+    fireEvent.click(await screen.findByRole('button', { name: 'Exchange rates' }));
+    await waitFor(() => expect(router.state.location.pathname).toBe('/forex'));
+    await router.navigate(-1);
+    await tab('Home');
+    await waitFor(() => expect(asks.mock.calls).toEqual([['forex'], ['home']]));
+  });
+
   it('opens the blog list, which loads older posts at its end and keeps them after a post', async () => {
     const older: string[] = [];
     let deps: BlogDeps | undefined;

@@ -20,6 +20,7 @@ import { useContext, useEffect, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { PREFS_AUTH_TOKEN } from '../../../core/preferences/app-pref-keys';
 import { AppSettings } from '../../../core/settings/app-settings';
+import { AdsBlocKey } from '../../../shared/ads/ads-bloc';
 import { useAppSlot, type CheckUpdateRequests } from '../../../shared/app-slots';
 import { LanguageSelectionButton } from '../../../shared/common-widget/language-selection-button';
 import { ThemeToggleButton } from '../../../shared/common-widget/theme-toggle-button';
@@ -150,12 +151,15 @@ function CardView({ card, mobile }: { readonly card: GridCard; readonly mobile: 
   const { t } = useTranslation();
   const perform = useMoreAction();
   const { interstitials } = useFeatureRouter();
+  const ads = useContext(AdsBlocKey.context);
   const colour = useIconColour();
-  // The interstitial is asked inside the opening, so a double tap asks for one.
+  // The interstitial is asked inside the opening, so a double tap asks for one. A service
+  // opened from here lets the next switch to the home tab show its interstitial again.
   const tap = () =>
-    void perform(cardAction(card.serviceKey), cardClick(card.serviceKey), () =>
-      interstitials.showInterstitialAd(card.serviceKey),
-    );
+    void perform(cardAction(card.serviceKey), cardClick(card.serviceKey), () => {
+      interstitials.showInterstitialAd(card.serviceKey);
+      ads?.armHomeInterstitial();
+    });
   return (
     <Box sx={{ width: mobile ? '50%' : 'auto', px: '6px', py: '8px', boxSizing: 'border-box' }}>
       <ButtonBase
