@@ -62,10 +62,23 @@ describe('DefaultDevCheckRepository.checkEmailForDev', () => {
     expect(await sent[0]?.text()).toBe('email=default_user');
   });
 
-  it('counts a failed exchange as no tester', async () => {
+  it.each<[string, FetchLike]>([
+    ['a failed exchange', () => Promise.reject(new TypeError('Failed to fetch'))],
+    [
+      "a portal's page answered with status 200",
+      async () =>
+        new Response('<html><body>Sign in to the network</body></html>', {
+          headers: { 'content-type': 'text/html' },
+        }),
+    ],
+    [
+      "a gateway's 200 message",
+      async () => Response.json({ status: 'error', message: 'Service Unavailable' }),
+    ],
+  ])('counts %s as no tester', async (_, fetch) => {
     const { repository } = await repositoryFor(
       { userId: 'demo@example.com', token: 'tester' },
-      () => Promise.reject(new TypeError('Failed to fetch')),
+      fetch,
     );
     expect(await repository.checkEmailForDev()).toBe(false);
   });

@@ -1,4 +1,5 @@
 import { mainApiUrl } from '../../core/api/auth-api';
+import { isMainApiAcceptance } from '../../core/api/main-api-acceptance';
 import type { Http } from '../../core/http/http';
 import type { Preferences } from '../../core/preferences/preferences';
 import {
@@ -23,7 +24,8 @@ export class DefaultDevCheckRepository implements DevCheckRepository {
 
   /**
    * Posts the stored user id as "email" with the user's token: the main API answers 200 only
-   * for a registered tester. Anything else, a failed exchange included, is not a tester.
+   * for a registered tester. Anything else, a failed exchange or a 200 the main API did not
+   * write (a portal's page, a gateway's message) included, is not a tester.
    */
   async checkEmailForDev(): Promise<boolean> {
     try {
@@ -34,7 +36,8 @@ export class DefaultDevCheckRepository implements DevCheckRepository {
         { email: userId },
         token === '' ? {} : { headers: { Authorization: `Bearer ${token}` } },
       );
-      return result.data?.status === 200;
+      const reply = result.data;
+      return reply?.status === 200 && isMainApiAcceptance(reply.body);
     } catch {
       return false;
     }

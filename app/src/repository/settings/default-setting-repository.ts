@@ -1,4 +1,5 @@
 import { mainApiUrl } from '../../core/api/auth-api';
+import { isMainApiAcceptance } from '../../core/api/main-api-acceptance';
 import { GET_TIMEOUT_MS } from '../../core/http/default-http';
 import type { Http, HttpResponse } from '../../core/http/http';
 import type { Preferences } from '../../core/preferences/preferences';
@@ -51,7 +52,7 @@ export class DefaultSettingRepository implements SettingRepository {
         { timeoutMs: GET_TIMEOUT_MS },
       );
       const reply = result.data;
-      return reply?.status === 200 && isFeedbackTaken(reply.body) ? reply : null;
+      return reply?.status === 200 && isMainApiAcceptance(reply.body) ? reply : null;
     } catch {
       return null;
     }
@@ -113,20 +114,4 @@ export class DefaultSettingRepository implements SettingRepository {
   putToolTipSessionCounter(): Promise<boolean> {
     return this.preferences.set(PREF_TOOLTIP_SESSION_COUNTER, 0);
   }
-}
-
-/**
- * Whether a 200's body is the main API taking the feedback: its JSON object, not one whose
- * "status" says it failed. A body that is no JSON object never came from the main API.
- */
-function isFeedbackTaken(body: string): boolean {
-  let reply: unknown;
-  try {
-    reply = JSON.parse(body);
-  } catch {
-    return false;
-  }
-  if (typeof reply !== 'object' || reply === null || Array.isArray(reply)) return false;
-  const { status } = reply as Record<string, unknown>;
-  return status !== false && status !== 'error';
 }

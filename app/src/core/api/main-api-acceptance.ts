@@ -1,0 +1,16 @@
+/**
+ * Whether a 200's body is the main API taking a request: its JSON object, not one whose
+ * "status" says it failed. A body that is no JSON object (a captive portal's page, a gateway's
+ * error page) never came from the main API, and neither does a gateway's own status message.
+ */
+export function isMainApiAcceptance(body: string): boolean {
+  let reply: unknown;
+  try {
+    reply = JSON.parse(body);
+  } catch {
+    return false;
+  }
+  if (typeof reply !== 'object' || reply === null || Array.isArray(reply)) return false;
+  const { status } = reply as Record<string, unknown>;
+  return status !== false && status !== 'error';
+}
