@@ -83,6 +83,25 @@ describe('DeleteMyAccountHttpDao.deleteUser', () => {
     expect((await logInAs('expired-2@example.com')).status).toBe(200);
   });
 
+  // Taken as the deletion, it would sign the user out and say the account was deleted while
+  // the account and everything in it stay on the server.
+  it.each<[string, number, Response]>([
+    [
+      "a portal's page",
+      1,
+      new Response('<html><body>Sign in to the network</body></html>', {
+        headers: { 'content-type': 'text/html' },
+      }),
+    ],
+    ["a gateway's message", 2, Response.json({ status: 'error', message: 'Service Unavailable' })],
+  ])('answers %s with status 200 as refused, not as the deletion', async (_, n, answer) => {
+    const portal: FetchLike = (request) =>
+      new Request(request).method === 'DELETE' ? Promise.resolve(answer) : backend(request);
+    const { dao, id, token } = await signedInWithExpiredToken(`portal-${n}@example.com`, portal);
+    expect(await dao.deleteUser(id, token)).toMatchObject({ accepted: false, status: 200 });
+    expect((await logInAs(`portal-${n}@example.com`)).status).toBe(200);
+  });
+
   it.each([
     [1, '..'],
     [2, '.'],

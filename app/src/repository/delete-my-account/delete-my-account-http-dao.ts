@@ -1,5 +1,6 @@
 import { pathSegment } from '@velumar/kit/http';
 import { ApiClientError, type ApiClient } from '../../core/api/api-client';
+import { isMainApiAcceptance } from '../../core/api/main-api-acceptance';
 import type { Http } from '../../core/http/http';
 import { GlobalAPIReponse } from '../../core/http/global-api-reponse';
 import { Timber } from '../../core/logger/timber';
@@ -50,7 +51,8 @@ export class DeleteMyAccountHttpDao {
    * Deletes the account with its own token, through the client that renews an expired token and
    * sends the request again (never for an account signed in since). Only status 200 counts as
    * accepted: the shared wrapper's delete succeeds whatever the status, which would sign out a
-   * user whose deletion the server refused.
+   * user whose deletion the server refused. So is a 200 that the main API did not write (a
+   * captive portal's page, a gateway's message): the account is still there.
    */
   async deleteUser(accountId: string, token: string): Promise<DeleteUserOutcome> {
     // ".", ".." or "" after "users/" would send the token's DELETE to another path of the host.
@@ -64,7 +66,7 @@ export class DeleteMyAccountHttpDao {
         undefined,
         { Authorization: `Bearer ${token}` },
       );
-      if (response.status === 200) return { accepted: true };
+      if (response.status === 200 && isMainApiAcceptance(response.text)) return { accepted: true };
       return { accepted: false, status: response.status, message: response.statusText };
     } catch (error) {
       if (error instanceof ApiClientError && error.response) {
