@@ -8,9 +8,12 @@ export function profileText(profile: UserDetailsModel): string {
   return PROFILE_TEXT_FIELDS.map((field) => String(profile[field])).join('-');
 }
 
-/** The profile query item: "data[]=" and the profile text. */
+/**
+ * The profile query item: "data[]=" and the profile text, encoded as a query value, so that a
+ * value the place search gave with a "+", "&" or "#" names this profile and no other.
+ */
 export function getUserDataFromUserDetailsModel(profile: UserDetailsModel): string {
-  return `data[]=${profileText(profile)}`;
+  return `data[]=${encodeURIComponent(profileText(profile))}`;
 }
 
 /** The deletion query of several profiles: their query items joined by "&". */

@@ -541,6 +541,42 @@ describe('a profile deleted while its deletion fails at the service', () => {
   });
 });
 
+describe('a profile whose place the search gave with a sign or a mark', () => {
+  // The service reads the profile items as a query: "+" is a blank there, "&" starts another.
+  const served = async (api: { fetch: FetchLike }) =>
+    (await (
+      await api.fetch(
+        new Request(`http://sample/astrology/user/${DEMO.userId}/details`, {
+          headers: { Authorization: `Bearer ${DEMO.token}` },
+        }),
+      )
+    ).json()) as { name: string }[];
+
+  it.each([{ lat: '+27.7' }, { lon: '+85.3' }, { tzone: '+5.75' }])(
+    'with %o is deleted on the service, and changed there in its place',
+    async (place) => {
+      const { viewModel, chart, api } = open();
+      await viewModel.fetchUserId();
+      const SIGNED: UserDetailsModel = { ...RAM, ...place };
+      await chartNew(chart, SIGNED);
+      const old = viewModel.userDetailsList![0]!;
+      const EDITED: UserDetailsModel = { ...SIGNED, name: 'ram edited' };
+      await viewModel.editUser(
+        EDITED,
+        getUserDataFromUserDetailsModel(old),
+        old,
+        Promise.resolve(true),
+      );
+      expect(viewModel.writeFailed).toBe(false);
+      expect((await served(api)).map((profile) => profile.name)).toEqual(['ram edited']);
+
+      await viewModel.removeUser(viewModel.userDetailsList![0]!);
+      await vi.waitFor(() => expect(viewModel.repository.getDeleteKundaliFromPref()).toEqual([]));
+      expect(await served(api)).toEqual([]);
+    },
+  );
+});
+
 describe('a profile deleted while its chart is on its way', () => {
   it('stays deleted on the service once the late chart has arrived', async () => {
     const opened = open();
