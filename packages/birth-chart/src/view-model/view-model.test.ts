@@ -852,6 +852,22 @@ describe('a signed-in chart whose login token has expired', () => {
     expect(renewals(requests)).toHaveLength(1);
   });
 
+  it("shows none of the signed-out user's profiles once the refused renewal signed them out", async () => {
+    const { viewModel, chart, preferences, signOut } = await expired('spent');
+    const SITA: UserDetailsModel = { ...RAM, name: 'sita kumari', year: '1995' };
+    await viewModel.repository.saveKundaliListToPref([RAM, SITA]);
+    await viewModel.fetchSavedUserDetails();
+    const notified = vi.fn();
+    viewModel.subscribe(notified);
+    chart.fetchAllData(RAM, true);
+    await vi.waitFor(() => expect(signOut).toHaveBeenCalledOnce());
+    await vi.waitFor(() => expect(chart.status).toBe(STATUS.ERROR));
+    // Shown still, they would go back on the device with the next change, as the next user's.
+    expect(viewModel.userDetailsList).toEqual([]);
+    expect(notified).toHaveBeenCalled();
+    expect(preferences.getString('saved_kundali') ?? '').toBe('');
+  });
+
   it.each([
     ['answers with a server error', 'server-error', 500, STATUS.ERROR],
     ['cannot be reached', 'unreachable', 0, STATUS.NO_INTERNET],

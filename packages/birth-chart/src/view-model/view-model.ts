@@ -145,10 +145,23 @@ export class ViewModel extends ChangeNotifier {
     void this.fetchUserDetails();
   }
 
-  /** Takes the device's login values, which another part of the app may have renewed since. */
+  /**
+   * Takes the device's login values, which another part of the app may have renewed since. A
+   * sign-out since (a refused renewal) has taken the user's profiles off the device: the list
+   * shown becomes the device's, so that theirs are neither shown on nor written back with the
+   * next change, as the next user's.
+   */
   readLogin(): void {
+    const before = this.userId;
     this.userId = this.repository.getUserIdFromPref();
     this.userToken = this.repository.getUserTokenFromPref();
+    if (before === '' || this.userId === before) return;
+    try {
+      this.userDetailsList = this.repository.getKundaliFromPref();
+    } catch {
+      this.userDetailsList = [];
+    }
+    this.notifyListeners();
   }
 
   /**
