@@ -8,6 +8,7 @@ import {
   profileText,
 } from '../data/profile-text';
 import type { GeoName, UserDetailsModel } from '../data/records';
+import { PREFS_USER_ID } from '../data/shared-pref-wrapper';
 import { ChangeNotifier } from './change-notifier';
 import type { KundaliHost } from './kundali-host';
 
@@ -147,21 +148,27 @@ export class ViewModel extends ChangeNotifier {
 
   /**
    * Takes the device's login values, which another part of the app may have renewed since. A
-   * sign-out since (a refused renewal) has taken the user's profiles off the device: the list
-   * shown becomes the device's, so that theirs are neither shown on nor written back with the
-   * next change, as the next user's.
+   * sign-out since (a refused renewal, another tab's) takes the user's profiles off the device:
+   * the list empties with it, so that theirs are neither shown nor written back with the next
+   * change, as the next user's.
    */
   readLogin(): void {
     const before = this.userId;
     this.userId = this.repository.getUserIdFromPref();
     this.userToken = this.repository.getUserTokenFromPref();
     if (before === '' || this.userId === before) return;
-    try {
-      this.userDetailsList = this.repository.getKundaliFromPref();
-    } catch {
-      this.userDetailsList = [];
-    }
+    this.userDetailsList = [];
     this.notifyListeners();
+  }
+
+  /**
+   * Follows the login of another tab, whose sign-out takes the profiles off the device as this
+   * tab's own does; the unsubscribe.
+   */
+  followOtherTabs(): () => void {
+    return this.host.preferences.onExternalChange((key) => {
+      if (key === null || key === PREFS_USER_ID) this.readLogin();
+    });
   }
 
   /**

@@ -269,6 +269,25 @@ describe('the birth chart', () => {
     }
   });
 
+  it('shows none of the profiles once another tab signed their user out, nor stores them again', async () => {
+    const preferences = new LocalStorageKeyValueStore(localStorage, 'kv.');
+    await preferences.setString('PREFS_USER_ID', '1');
+    await preferences.setString('PREFS_AUTH_TOKEN', 'demo-access-token');
+    openKundali([RAM, { ...RAM, name: 'sita' }], preferences);
+    await screen.findByRole('button', { name: 'Ram Bahadur Thapa' });
+    // The other tab's sign-out empties the login values and the profiles.
+    for (const key of ['PREFS_USER_ID', 'PREFS_AUTH_TOKEN', 'saved_kundali', 'deleted_kundali']) {
+      localStorage.setItem(`kv.${key}`, 's:');
+      window.dispatchEvent(
+        new StorageEvent('storage', { key: `kv.${key}`, storageArea: localStorage }),
+      );
+    }
+    await screen.findByRole('heading', { name: 'kundali_form' });
+    expect(screen.queryByRole('button', { name: 'Sita' })).toBeNull();
+    expect(preferences.getString('saved_kundali')).toBe('');
+    localStorage.clear();
+  });
+
   it('keeps a profile on the list, and says so, when the device refuses to store its deletion', async () => {
     // A full browser store: the saved list is there, but no change to it is taken.
     let full = false;

@@ -46,7 +46,11 @@ export function KundaliMain({
     void viewModel.fetchSavedUserDetails();
     void viewModel.fetchUserId();
     void viewModel.fetchAdsShowingOptions();
-    return () => void (viewModel.userDetail = null);
+    const stopFollowing = viewModel.followOtherTabs();
+    return () => {
+      stopFollowing();
+      viewModel.userDetail = null;
+    };
   }, [viewModel]);
 
   const leave = () => {
