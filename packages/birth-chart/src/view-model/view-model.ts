@@ -8,7 +8,7 @@ import {
   profileText,
 } from '../data/profile-text';
 import type { GeoName, UserDetailsModel } from '../data/records';
-import { PREFS_USER_ID } from '../data/shared-pref-wrapper';
+import { PREFS_USER_ID, SAVED_KUNDALI } from '../data/shared-pref-wrapper';
 import { ChangeNotifier } from './change-notifier';
 import type { KundaliHost } from './kundali-host';
 
@@ -162,13 +162,26 @@ export class ViewModel extends ChangeNotifier {
   }
 
   /**
-   * Follows the login of another tab, whose sign-out takes the profiles off the device as this
-   * tab's own does; the unsubscribe.
+   * Follows another tab's login, whose sign-out takes the profiles off the device as this tab's
+   * own does, and its changes of the saved profiles, which this tab's next change of the list
+   * would otherwise overwrite; the unsubscribe.
    */
   followOtherTabs(): () => void {
     return this.host.preferences.onExternalChange((key) => {
       if (key === null || key === PREFS_USER_ID) this.readLogin();
+      if (key === null || key === SAVED_KUNDALI) this.showSaved();
     });
+  }
+
+  /** The list as the device holds it now. */
+  private showSaved(): void {
+    try {
+      this.userDetailsList = this.repository.getKundaliFromPref();
+    } catch (error) {
+      this.host.log(`Birth chart: the saved profiles do not read: ${String(error)}`);
+      return;
+    }
+    this.notifyListeners();
   }
 
   /**

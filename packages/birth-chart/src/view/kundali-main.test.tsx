@@ -288,6 +288,23 @@ describe('the birth chart', () => {
     localStorage.clear();
   });
 
+  it("keeps the profile another tab saved meanwhile when this tab's list changes", async () => {
+    const preferences = new LocalStorageKeyValueStore(localStorage, 'kv.');
+    openKundali([RAM], preferences);
+    await screen.findByRole('button', { name: 'Ram Bahadur Thapa' });
+    const SITA = { ...RAM, name: 'sita' };
+    localStorage.setItem('kv.saved_kundali', `s:${JSON.stringify([RAM, SITA])}`);
+    window.dispatchEvent(
+      new StorageEvent('storage', { key: 'kv.saved_kundali', storageArea: localStorage }),
+    );
+    await screen.findByRole('button', { name: 'Sita' });
+    fireEvent.click(screen.getByRole('button', { name: 'Ram Bahadur Thapa: menu' }));
+    fireEvent.click(await screen.findByRole('menuitem', { name: 'event_delete' }));
+    await waitFor(() => expect(preferences.getString('saved_kundali')).not.toContain('ram'));
+    expect(JSON.parse(preferences.getString('saved_kundali')!)).toEqual([SITA]);
+    localStorage.clear();
+  });
+
   it('keeps a profile on the list, and says so, when the device refuses to store its deletion', async () => {
     // A full browser store: the saved list is there, but no change to it is taken.
     let full = false;
