@@ -186,6 +186,56 @@ describe('comments pane', () => {
     await waitFor(() => expect(within(list).queryByText('posting')).toBeNull());
     expect(within(list).getByText('Still here')).toBeTruthy();
   });
+
+  it('keeps each thread of two panes under the same tag, one over the other', async () => {
+    // The radio keeps a news article open under its player, whose news section opens another
+    // article above it: both threads are tagged "news".
+    const service = createCommentsHost({ userOfAccessToken: (t) => TOKENS[t] });
+    const pane = (itemId: string) => (
+      <CommentsPane
+        key={itemId}
+        address={{ host: 'http://comments.test/api/', type: 'news', itemId }}
+        itemTitle={itemId}
+        user={DEMO}
+        token={() => 'demo-token'}
+        sendLoginScreen={() => {}}
+        fetch={(request) => service.fetch(request)}
+        log={() => {}}
+        tag="news"
+      />
+    );
+    const view = render(
+      <>
+        <div data-testid="under">{pane('article-1')}</div>
+        <div data-testid="over">{pane('article-2')}</div>
+      </>,
+    );
+    const over = within(screen.getByTestId('over'));
+    fireEvent.change(await over.findByRole('textbox'), { target: { value: 'On the second' } });
+    fireEvent.click(over.getByRole('button', { name: 'send_comment' }));
+    fireEvent.click(over.getByRole('button', { name: 'show_comments' }));
+    expect(await over.findByRole('heading', { name: 'article-2' })).toBeTruthy();
+    await waitFor(() => expect(over.queryByText('posting')).toBeNull());
+    const thread = async (itemId: string) =>
+      (await (await service.request(`/api/type/news/contents/${itemId}/details`)).json()) as {
+        comments: { comment: string }[];
+      };
+    expect((await thread('article-2')).comments.map((c) => c.comment)).toContain('On the second');
+    expect((await thread('article-1')).comments.map((c) => c.comment)).not.toContain(
+      'On the second',
+    );
+
+    // The article above closed, the one under it still sends to its own thread.
+    view.rerender(<div data-testid="under">{pane('article-1')}</div>);
+    const under = within(screen.getByTestId('under'));
+    fireEvent.change(under.getByRole('textbox'), { target: { value: 'On the first' } });
+    fireEvent.click(under.getByRole('button', { name: 'send_comment' }));
+    fireEvent.click(under.getByRole('button', { name: 'show_comments' }));
+    expect(await under.findByRole('heading', { name: 'article-1' })).toBeTruthy();
+    await waitFor(() => expect(under.queryByText('posting')).toBeNull());
+    expect(under.getByText('On the first')).toBeTruthy();
+    expect((await thread('article-1')).comments.map((c) => c.comment)).toContain('On the first');
+  });
 });
 
 // The sample thread holds Sita Sharma's comment (1001, with a reply 1002), then Ram Thapa's (1003).

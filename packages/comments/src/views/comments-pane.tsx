@@ -57,28 +57,29 @@ export function CommentsPane(props: CommentsPaneProps) {
       showList: () => setOpen(true),
       log: (line: string) => latest.current.log(line),
     };
-    const made = commentRegistry.put(
-      COMMENT_CONTROLLER,
-      () =>
-        new CommentController(
-          new CommentRepository(
-            new CommentHttp(latest.current.fetch, host.log),
-            () => latest.current.token(),
-            latest.current.renewal,
-          ),
-          { host: base, type, itemId },
-          host,
-          latest.current.user,
-        ),
-      tag,
+    // Each pane has a thread of its own: a pane opened over another of the same tag (an article
+    // opened above another's) must not take the thread of the item under it, whose address its
+    // comments would go to. The registry holds the first pane's thread of the tag.
+    const made = new CommentController(
+      new CommentRepository(
+        new CommentHttp(latest.current.fetch, host.log),
+        () => latest.current.token(),
+        latest.current.renewal,
+      ),
+      { host: base, type, itemId },
+      host,
+      latest.current.user,
     );
+    const registered = commentRegistry.put(COMMENT_CONTROLLER, () => made, tag) === made;
     setController(made);
     void made.fetchComments(receivedCommentIdOf(latest.current.commentId));
     made.reportScreen();
     return () => {
       // Only this pane's thread goes: the untagged pane of a radio station would otherwise
-      // close the tagged thread of a news article open above it.
-      commentRegistry.release(COMMENT_CONTROLLER, tag);
+      // close the tagged thread of a news article open above it, and a pane over another of
+      // its tag the thread of the one under it.
+      if (registered) commentRegistry.release(COMMENT_CONTROLLER, tag);
+      else void made.close();
       setController(null);
     };
   }, [base, type, itemId, tag]);
