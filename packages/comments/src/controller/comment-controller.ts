@@ -39,6 +39,8 @@ export interface CommentHost {
   readonly sendScreen: (name: string) => void;
   /** Asks for the comment list to show (the input got focus). */
   readonly showList: () => void;
+  /** Puts the focus in the input, for the user to type what it is to send. */
+  readonly focusInput?: () => void;
   readonly log: (line: string) => void;
   readonly now?: () => Date;
 }
@@ -208,6 +210,9 @@ export class CommentController extends Cubit<CommentThreadState> {
     const activity: CommentActivity =
       username === undefined ? { kind: 'reply', comment } : { kind: 'reply', comment, username };
     this.patch({ activity, loaderState: 'completed' });
+    // The reply is typed at once; a guest, whom touching the input sends to the sign-in, is
+    // asked for it only when they send.
+    if (this.state.user !== null) this.host.focusInput?.();
   }
 
   /** Edits an own comment, or one of its replies, from the input. */

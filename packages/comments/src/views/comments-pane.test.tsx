@@ -91,6 +91,22 @@ describe('comments pane', () => {
     expect(within(sita).getByRole('button', { name: '2 answers' })).toBeTruthy();
   });
 
+  it.each([
+    ['a comment', 'Sita Sharma'],
+    ['a reply', 'राम थापा'],
+  ])('takes the input to the reply started under %s, for the user to type it', async (_, name) => {
+    await mount(DEMO);
+    const list = await openList();
+    const sita = await within(list).findByRole('listitem', { name: 'Sita Sharma' });
+    fireEvent.click(within(sita).getAllByRole('button', { name: 'reply' })[0]!);
+    if (name !== 'Sita Sharma') {
+      const reply = within(sita).getByRole('listitem', { name });
+      fireEvent.click(within(reply).getByRole('button', { name: 'reply' }));
+    }
+    expect(screen.getByRole('status').textContent).toContain(`replying_to ${name}`);
+    expect(document.activeElement).toBe(screen.getByRole('textbox'));
+  });
+
   it('tells the length limit and offers no send while the text is longer', async () => {
     await mount(DEMO);
     const input = screen.getByRole('textbox', { name: 'Demo your_reaction_two' });

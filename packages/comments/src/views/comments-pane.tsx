@@ -55,6 +55,7 @@ export function CommentsPane(props: CommentsPaneProps) {
       sendEvent: (c: string, a: string, l: string) => latest.current.sendEvent?.(c, a, l),
       sendScreen: (name: string) => latest.current.sendScreen?.(name),
       showList: () => setOpen(true),
+      focusInput: () => inputRef.current?.focus(),
       log: (line: string) => latest.current.log(line),
     };
     // Each pane has a thread of its own: a pane opened over another of the same tag (an article
