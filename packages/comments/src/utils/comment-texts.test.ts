@@ -59,6 +59,16 @@ describe('comment texts', () => {
     ]);
   });
 
+  it('ends an address at the danda that ends a Nepali sentence', () => {
+    expect(linkedParts('थप https://example.com/a। वा me@site.np।')).toEqual([
+      { kind: 'text', text: 'थप ' },
+      { kind: 'link', text: 'https://example.com/a', href: 'https://example.com/a' },
+      { kind: 'text', text: '। वा ' },
+      { kind: 'link', text: 'me@site.np', href: 'mailto:me@site.np' },
+      { kind: 'text', text: '।' },
+    ]);
+  });
+
   it.each([
     'javascript://%0aalert(document.domain)//@x.com',
     'vbscript://x@y.com',

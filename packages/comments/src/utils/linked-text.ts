@@ -8,7 +8,8 @@ export type TextPart =
 const ADDRESS = /(https?:\/\/[^\s]+|www\.[^\s]+|[^\s@]+@[^\s@]+\.[^\s@]+)/g;
 
 /**
- * Splits the text at its addresses; a full stop ending an address is not part of it. Only a web,
+ * Splits the text at its addresses; a full stop ending an address is not part of it, nor is the
+ * danda ("।") that ends a Nepali sentence as a full stop ends an English one. Only a web,
  * mail or phone address becomes a link: the e-mail pattern also matches "scheme://…@host.tld",
  * which stays text whatever else its scheme is.
  */
@@ -16,7 +17,7 @@ export function linkedParts(text: string): readonly TextPart[] {
   const parts: TextPart[] = [];
   let from = 0;
   for (const match of text.matchAll(ADDRESS)) {
-    const address = match[0].replace(/\.+$/, '');
+    const address = match[0].replace(/[.।]+$/, '');
     const at = match.index;
     if (at > from) parts.push({ kind: 'text', text: text.slice(from, at) });
     const href =
