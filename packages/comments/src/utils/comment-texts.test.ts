@@ -18,6 +18,9 @@ describe('comment texts', () => {
     ['', ''],
     ['0123456789', '0123456789'],
     ['0123456789X', '0123456789...'],
+    // An emoji is one character, however many code units it takes.
+    ['012345678😀', '012345678😀'],
+    ['012345678😀X', '012345678😀...'],
   ])('shortens %j to %j', (text, short) => expect(shortenText(text)).toBe(short));
 
   it.each([

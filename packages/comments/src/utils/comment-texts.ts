@@ -1,8 +1,12 @@
 import { inLanguageDigits } from '@velumar/kit/numerals';
 
-/** A comment's text cut to its first ten characters for the activity strip. */
+/**
+ * A comment's text cut to its first ten characters for the activity strip; an emoji counts as
+ * one and is never cut in two.
+ */
 export function shortenText(text: string): string {
-  return text.length <= 10 ? text : `${text.slice(0, 10)}...`;
+  const characters = Array.from(text);
+  return characters.length <= 10 ? text : `${characters.slice(0, 10).join('')}...`;
 }
 
 /** The integer in the UI language's digits, without group separators; other text unchanged. */
