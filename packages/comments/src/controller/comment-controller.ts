@@ -41,6 +41,8 @@ export interface CommentHost {
   readonly showList: () => void;
   /** Puts the focus in the input, for the user to type what it is to send. */
   readonly focusInput?: () => void;
+  /** Brings the list, when open, back to its top, where the newest comment shows. */
+  readonly showNewest?: () => void;
   readonly log: (line: string) => void;
   readonly now?: () => Date;
 }
@@ -284,6 +286,7 @@ export class CommentController extends Cubit<CommentThreadState> {
       user.username,
     );
     this.patch({ comments: [...this.state.comments, comment] });
+    this.host.showNewest?.();
     await this.postComment(comment);
   }
 

@@ -3,7 +3,7 @@ import ForumOutlinedIcon from '@mui/icons-material/ForumOutlined';
 import { Box, Button, CircularProgress, IconButton, Stack, Typography } from '@mui/material';
 import { useBlocState } from '@velumar/kit/bloc';
 import { usePullToRefresh } from '@velumar/kit/pull-to-refresh';
-import { useEffect } from 'react';
+import { useEffect, useRef } from 'react';
 import { useTranslation } from 'react-i18next';
 import type { CommentController } from '../controller/comment-controller';
 import { sortedComments } from '../controller/comment-thread';
@@ -30,14 +30,23 @@ export function CommentTree({
   controller,
   itemTitle,
   onClose,
+  newestShown = 0,
 }: {
   readonly controller: CommentController;
   readonly itemTitle: string;
   readonly onClose: () => void;
+  /** Grows each time the list is to go back to its top: a comment was just posted there. */
+  readonly newestShown?: number;
 }) {
   const { t } = useTranslation();
   const state = useBlocState(controller);
   const now = new Date();
+  const region = useRef<HTMLDivElement>(null);
+  // The comment posted shows at the top, with its "posting" and its retry, wherever the user
+  // had scrolled to.
+  useEffect(() => {
+    if (newestShown > 0) region.current?.scrollTo?.({ top: 0 });
+  }, [newestShown]);
   // Closing the list ends the highlight of the comment the page was opened for.
   useEffect(() => () => controller.endHighlight(), [controller]);
   // A loaded thread is pulled down to load it again; the load shows its own progress.
@@ -58,6 +67,7 @@ export function CommentTree({
         </IconButton>
       </Stack>
       <Box
+        ref={region}
         role="region"
         aria-label={t('comments')}
         sx={{ flex: 1, minHeight: 0, overflowY: 'auto', overscrollBehaviorY: 'contain', px: 2 }}

@@ -78,6 +78,24 @@ describe('comments pane', () => {
     await waitFor(() => expect(screen.queryByRole('status')).toBeNull());
   });
 
+  it('brings the list back to its top, where a comment just posted shows', async () => {
+    const scrolled: unknown[] = [];
+    const scroll = vi.spyOn(HTMLElement.prototype, 'scrollTo').mockImplementation(function (
+      this: HTMLElement,
+      options?: unknown,
+    ) {
+      if (this.getAttribute('role') === 'region') scrolled.push(options);
+    });
+    await mount(DEMO);
+    const list = await openList();
+    await within(list).findByRole('listitem', { name: 'Sita Sharma' });
+    expect(scrolled).toEqual([]);
+    fireEvent.change(screen.getByRole('textbox'), { target: { value: 'Good news' } });
+    fireEvent.click(screen.getByRole('button', { name: 'send_comment' }));
+    await waitFor(() => expect(scrolled).toEqual([{ top: 0 }]));
+    scroll.mockRestore();
+  });
+
   it('answers a comment: the strip names its author and the reply joins its replies', async () => {
     await mount(DEMO);
     const list = await openList();

@@ -45,6 +45,8 @@ export function CommentsPane(props: CommentsPaneProps) {
   const { host: base, type, itemId } = props.address;
   const [controller, setController] = useState<CommentController | null>(null);
   const [open, setOpen] = useState(false);
+  /** How many times the list was asked back to its top, where a comment just posted shows. */
+  const [newestShown, setNewestShown] = useState(0);
   const latest = useRef(props);
   latest.current = props;
   const inputRef = useRef<HTMLInputElement>(null);
@@ -56,6 +58,7 @@ export function CommentsPane(props: CommentsPaneProps) {
       sendScreen: (name: string) => latest.current.sendScreen?.(name),
       showList: () => setOpen(true),
       focusInput: () => inputRef.current?.focus(),
+      showNewest: () => setNewestShown((shown) => shown + 1),
       log: (line: string) => latest.current.log(line),
     };
     // Each pane has a thread of its own: a pane opened over another of the same tag (an article
@@ -128,7 +131,12 @@ export function CommentsPane(props: CommentsPaneProps) {
     >
       {open && (
         <Box sx={{ flex: 1, minHeight: 0 }}>
-          <CommentTree controller={controller} itemTitle={props.itemTitle} onClose={close} />
+          <CommentTree
+            controller={controller}
+            itemTitle={props.itemTitle}
+            onClose={close}
+            newestShown={newestShown}
+          />
         </Box>
       )}
       <CommentActivityWidget controller={controller} />
