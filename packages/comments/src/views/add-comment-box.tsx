@@ -101,6 +101,8 @@ export function AddCommentBox({
           color="error"
           badgeContent={loaderState === 'completed' ? comments.length : 0}
           invisible={loaderState !== 'completed'}
+          // The count itself, however long the thread: not the badge's "99+".
+          max={Number.MAX_SAFE_INTEGER}
           showZero
         >
           <ChatBubbleOutlineIcon />

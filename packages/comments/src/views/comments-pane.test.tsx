@@ -96,6 +96,30 @@ describe('comments pane', () => {
     scroll.mockRestore();
   });
 
+  it('counts every comment of a long thread on the badge', async () => {
+    const service = createCommentsHost({ userOfAccessToken: (t) => TOKENS[t] });
+    // The thread starts with two comments of its readers.
+    for (let n = 0; n < 98; n += 1) {
+      await service.request('/api/type/news/contents/long/comments', {
+        method: 'POST',
+        headers: { 'Content-Type': 'application/json', Authorization: 'Bearer demo-token' },
+        body: JSON.stringify({ user_id: 1, username: 'Demo User', comment: `Comment ${n}` }),
+      });
+    }
+    render(
+      <CommentsPane
+        address={{ host: 'http://comments.test/api/', type: 'news', itemId: 'long' }}
+        itemTitle="Long thread"
+        user={DEMO}
+        token={() => 'demo-token'}
+        sendLoginScreen={() => {}}
+        fetch={(request) => service.fetch(request)}
+        log={() => {}}
+      />,
+    );
+    expect(await screen.findByText('100')).toBeTruthy();
+  });
+
   it('answers a comment: the strip names its author and the reply joins its replies', async () => {
     await mount(DEMO);
     const list = await openList();
