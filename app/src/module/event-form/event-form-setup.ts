@@ -123,11 +123,11 @@ export async function editEventSetup(
 }
 
 /**
- * The basis the form shows and saves a stored rule with. Synced events may carry it in lower
+ * The basis the form shows and saves a stored event with. Synced events may carry it in lower
  * case ("bs"), which the occurrences already read as BS: the form reads it the same way, so
- * saving the series again keeps its meaning rather than taking it for AD.
+ * saving the event again keeps its meaning rather than taking it for AD.
  */
-function formBasisOf(basedOn: string | null | undefined): string {
+export function formBasisOf(basedOn: string | null | undefined): string {
   const basis = (basedOn ?? '').toUpperCase();
   return basis === 'BS' || basis === 'NS' ? basis : 'AD';
 }

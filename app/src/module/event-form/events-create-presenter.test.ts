@@ -595,6 +595,31 @@ describe('one occurrence and all occurrences', () => {
     );
   });
 
+  it.each([
+    ['bs', 'BS'],
+    ['ns', 'NS'],
+    ['BS', 'BS'],
+    ['ad', 'AD'],
+  ])(
+    'keeps a one-off event synced with the basis %s in %s when its form is saved unchanged',
+    async (basedOn, kept) => {
+      const first = await saved(presenter.save(values(), { mode: 'Create' }));
+      await database.update('EventsDb', { based_on: basedOn }, 'id=?', [first.id ?? '']);
+      const synced = await storedEvent(first.id ?? '');
+      if (!synced) throw new Error('not stored');
+      const form = await editEventSetup(
+        synced,
+        EventEditType.AllEvents,
+        DateTime.local(2024, 5, 1),
+        '06:00',
+        [calendar],
+        dbHelper,
+      );
+      await saved(presenter.save(form.values, form.target));
+      expect((await storedEvent(first.id ?? ''))?.basedOn).toBe(kept);
+    },
+  );
+
   it('keeps what the form does not edit of a synced event, its creator and its creation time', async () => {
     const created = DateTime.utc(2023, 6, 1, 4);
     const synced = new EventModel({
