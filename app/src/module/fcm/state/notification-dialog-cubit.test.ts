@@ -38,7 +38,12 @@ function setUp(permission: PushPermission, topicStore: KeyValueStore = new Memor
     nepalNowMs: () => clock.now,
   });
   const shown: NotificationSheetKind[] = [];
-  const detach = cubit.attach({ show: async (kind) => void shown.push(kind) });
+  const detach = cubit.attach({
+    show: async (kind) => {
+      shown.push(kind);
+      return true;
+    },
+  });
   return { cubit, preferences, messaging, clock, shown, detach };
 }
 

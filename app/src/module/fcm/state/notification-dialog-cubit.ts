@@ -23,9 +23,12 @@ export const SHEET_TIMESTAMP: Readonly<Record<NotificationSheetKind, PrefKey<num
   news: PREF_FCM_NOTIFICATION_DIALOG_TIMESTAMP,
 };
 
-/** Shows a sheet and resolves once it has closed, however it closed. */
+/**
+ * Shows a sheet and resolves once it has closed, however it closed: true, or false when it
+ * could not be shown at all (its code did not load).
+ */
 export interface NotificationSheetPresenter {
-  show(kind: NotificationSheetKind): Promise<void>;
+  show(kind: NotificationSheetKind): Promise<boolean>;
 }
 
 export type NotificationDialogState = { readonly type: 'NotificationDialogInitial' };
@@ -112,7 +115,11 @@ export class NotificationDialogCubit extends Cubit<NotificationDialogState> {
     const last = await this.deps.preferences.get(SHEET_TIMESTAMP[kind]);
     const presenter = this.#presenter;
     if (!isSheetDue(last, this.deps.nepalNowMs(), intervalSeconds) || presenter === null) return;
-    await presenter.show(kind);
+    // A sheet the user never saw is not counted as closed: the next start asks again.
+    if (!(await presenter.show(kind))) {
+      Timber.d(`The ${kind} notification sheet could not be shown; its close is not stamped`);
+      return;
+    }
     await this.stamp(kind);
   }
 }

@@ -23,7 +23,7 @@ const LABEL: Readonly<Record<NotificationSheetKind, string>> = {
   news: 'DIALOG_TYPE_NEWS',
 };
 
-interface NotificationDialogProps {
+export interface NotificationDialogProps {
   readonly kind: NotificationSheetKind;
   /** The button's work: the permission, or news pushes on; a rejection keeps the sheet open. */
   readonly onEnable: () => Promise<void>;

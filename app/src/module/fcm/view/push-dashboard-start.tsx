@@ -9,17 +9,22 @@ import { LaunchStatusCubitKey } from '../../../shared/session/session-keys';
 import { lazyOverlay } from '../../../shared/widget/lazy-overlay';
 import { createFcmDeps } from '../fcm-deps';
 import type { NotificationSheetKind } from '../state/notification-dialog-cubit';
+import type { NotificationDialogProps } from './notification-dialog';
 
-// The sheets' code loads when one is due: most launches show none.
-const NotificationDialog = lazyOverlay(
+// The sheets' code loads when one is due: most launches show none. A sheet whose code cannot
+// be loaded was never shown: it ends without counting as closed.
+const NotificationDialog = lazyOverlay<
+  NotificationDialogProps & { readonly onUnavailable: () => void }
+>(
   'The notification sheet',
   async () => (await import('./notification-dialog')).NotificationDialog,
-  ({ onClosed }) => onClosed(),
+  ({ onUnavailable }) => onUnavailable(),
 );
 
 interface ShownSheet {
   readonly kind: NotificationSheetKind;
-  readonly closed: () => void;
+  /** The sheet has ended: closed by the user or the dashboard's going, or never shown. */
+  readonly closed: (shown: boolean) => void;
 }
 
 /**
@@ -38,13 +43,13 @@ export function PushDashboardStart() {
   useEffect(() => fcm.init(bottomNav), [fcm, bottomNav]);
 
   useEffect(() => {
-    const open = new Set<() => void>();
+    const open = new Set<(shown: boolean) => void>();
     const detach = notificationDialog.attach({
       show: (kind) =>
-        new Promise<void>((resolve) => {
-          const closed = () => {
+        new Promise<boolean>((resolve) => {
+          const closed = (shown: boolean) => {
             open.delete(closed);
-            resolve();
+            resolve(shown);
           };
           open.add(closed);
           setSheet({ kind, closed });
@@ -53,7 +58,7 @@ export function PushDashboardStart() {
     return () => {
       detach();
       // A sheet goes with the dashboard: that is its close, and it is stamped as one.
-      for (const closed of [...open]) closed();
+      for (const closed of [...open]) closed(true);
     };
   }, [notificationDialog]);
 
@@ -86,7 +91,11 @@ export function PushDashboardStart() {
         onNotNow={() => notificationDialog.stamp(sheet.kind)}
         onClosed={() => {
           setSheet(null);
-          sheet.closed();
+          sheet.closed(true);
+        }}
+        onUnavailable={() => {
+          setSheet(null);
+          sheet.closed(false);
         }}
       />
     </Suspense>
