@@ -301,6 +301,26 @@ describe('getRepetitionEventsforMonth', () => {
     expect(vi.mocked(Timber.d).mock.calls.join()).toContain('BYMONTH');
   });
 
+  it('reads a series whose end is kept in UTC as running while it runs into the window', async () => {
+    await storeCalendar('c1');
+    // Ends at 05:00 of the window's first day; kept in UTC, as an end that came with a zone is,
+    // its text is of the day before in Nepal and sorts before the window's start.
+    const end = local('2024-03-02T05:00:00').toUtc();
+    await store(
+      event('ending', {
+        startDate: local('2024-02-25'),
+        recurringEndDate: end,
+        rrule: 'INTERVAL=1;FREQ=DAILY;COUNT=10',
+      }),
+    );
+    expect(days(await dao.getRepetitionEventsforMonth(...MARCH))).toEqual([
+      'ending@2024-03-02',
+      'ending@2024-03-03',
+      'ending@2024-03-04',
+      'ending@2024-03-05',
+    ]);
+  });
+
   it('takes the given calendars over the displayed ones', async () => {
     await storeCalendar('c1');
     await store(event('mine', { calendarId: 'c1' }), event('given', { calendarId: 'c2' }));

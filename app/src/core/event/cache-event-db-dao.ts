@@ -26,6 +26,7 @@ import { cacheRowOf, dayTextOf, type CacheRow } from '../occurrence-cache/cache-
 import { ExpansionMemo, dateTimeKey } from './expansion-memo';
 import { formatCalendarIdList, parseCalendarIdList, placeholdersFor } from './calendar-id-list';
 import { packedRead, unpackedRead } from './packed-rows';
+import { recurringEndFloor } from './recurring-end';
 import { shownCalendarIds } from './shown-calendars';
 
 const ONE_DAY = new Duration({ days: 1 });
@@ -260,7 +261,7 @@ export class CacheEventDBDao extends DBDao<EventModel> {
       const rows = await this.cache.repeatingDefaultEventsWithoutRows(
         startDay,
         endDay.toIso8601String(),
-        { withoutLunar: lunarCovered },
+        { withoutLunar: lunarCovered, endFloor: recurringEndFloor(start) },
       );
       return decodeEvents(rows);
     } catch {
@@ -339,7 +340,7 @@ export class CacheEventDBDao extends DBDao<EventModel> {
         `AND trim(${events.rrule}) != '' ` +
         `AND ${events.calendarId} IN (${placeholdersFor(ids)}) ` +
         `AND ${events.recurringEndDate} >= ? AND ${events.status} != 0`;
-      const args = [...ids, start.toString()];
+      const args = [...ids, recurringEndFloor(start)];
       const rows = await this.db.rawQuery(
         `SELECT ${columns} ${repeating} ORDER BY ${events.startDate} ASC`,
         args,

@@ -238,7 +238,7 @@ export class CacheReader {
   repeatingDefaultEventsWithoutRows(
     fromDay: string,
     toDay: string,
-    { withoutLunar }: { readonly withoutLunar: boolean },
+    { withoutLunar, endFloor }: { readonly withoutLunar: boolean; readonly endFloor: string },
   ): Promise<SqlRow[]> {
     return this.db.rawQuery(
       `SELECT * FROM ${events.name} WHERE ${events.id} not in ` +
@@ -247,7 +247,7 @@ export class CacheReader {
         `and ${events.calendarId} = (SELECT ${calendars.calendarId} FROM ${calendars.name} WHERE ${calendars.isDefault} = 1) ` +
         `AND ${events.rrule} != '' ` +
         (withoutLunar ? `AND ${events.basedOn} != 'NS'` : ''),
-      [fromDay, toDay, fromDay],
+      [fromDay, toDay, endFloor],
     );
   }
 }

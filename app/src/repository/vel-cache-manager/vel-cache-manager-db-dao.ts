@@ -5,6 +5,7 @@ import type { DaoCoroutine } from '../../core/database/db-dao';
 import { Table } from '../../core/database/table';
 import { userCalendarEvents } from '../../core/db-helper/own-events';
 import { parseCalendarIdList } from '../../core/event/calendar-id-list';
+import { recurringEndFloor } from '../../core/event/recurring-end';
 import { CacheEventDBDao, type OccurrenceMappings } from '../../core/event/cache-event-db-dao';
 import { Timber } from '../../core/logger/timber';
 import { dayTextOf, type CacheRow } from '../../core/occurrence-cache/cache-rows';
@@ -63,10 +64,16 @@ export class VelCacheManagerDBDao extends CacheEventDBDao {
     const rows = await this.db.rawQuery(
       `SELECT * FROM ${events.name} WHERE ${inUserCalendars.where} AND ${events.rrule} != '' ` +
         `AND (${events.createdBy} = ? OR ${events.id} IN (${cachedEvents})) ` +
-        // Compared as calendar days: the end is stored as a date text, the day is one.
-        `AND (${events.recurringEndDate} IS NULL OR substr(${events.recurringEndDate}, 1, 10) >= ?) ` +
+        // Whatever zone the end's text is in (`recurringEndFloor`).
+        `AND (${events.recurringEndDate} IS NULL OR ${events.recurringEndDate} >= ?) ` +
         `AND ${events.id} NOT IN (${cachedEvents} AND ${cache.date} >= ? AND ${cache.date} <= ?)`,
-      [...inUserCalendars.whereArgs, owner, dateOnly(from), dayTextOf(from), dayTextOf(until)],
+      [
+        ...inUserCalendars.whereArgs,
+        owner,
+        recurringEndFloor(from),
+        dayTextOf(from),
+        dayTextOf(until),
+      ],
     );
     return eventsFromJson(rows);
   }
