@@ -203,6 +203,18 @@ describe('writing a reply', () => {
     expect(await dao.saveRashifalContent(RashifalResponse.fromMap({}))).toBe(false);
     expect(await f.repository.clearRashifalTable()).toBe(1);
   });
+
+  it('keeps no row of an entry that names no period, however often it comes', async () => {
+    const dao = new RashifalDBDao(f.database, new MockCoroutine());
+    const reply = RashifalResponse.fromMap({
+      np: [{ title: 'untyped' }, { type: null, title: 'null type' }, { type: 'D', title: 'day' }],
+    });
+    for (let fetch = 0; fetch < 3; fetch += 1)
+      expect(await dao.saveRashifalContent(reply)).toBe(true);
+    expect(await f.database.rawQuery('SELECT type, title FROM Rashifaldb')).toEqual([
+      { type: 'D', title: 'day' },
+    ]);
+  });
 });
 
 describe('the preferences', () => {
