@@ -204,15 +204,15 @@ describe('writing a reply', () => {
     expect(await f.repository.clearRashifalTable()).toBe(1);
   });
 
-  it('keeps no row of an entry that names no period, however often it comes', async () => {
+  it('keeps no row of an entry without a type, however often it comes', async () => {
     const dao = new RashifalDBDao(f.database, new MockCoroutine());
     const reply = RashifalResponse.fromMap({
-      np: [{ title: 'untyped' }, { type: null, title: 'null type' }, { type: 'D', title: 'day' }],
+      np: [{ title: 'untyped' }, { type: null, title: 'null type' }, { type: 'X', title: 'other' }],
     });
     for (let fetch = 0; fetch < 3; fetch += 1)
       expect(await dao.saveRashifalContent(reply)).toBe(true);
     expect(await f.database.rawQuery('SELECT type, title FROM Rashifaldb')).toEqual([
-      { type: 'D', title: 'day' },
+      { type: 'X', title: 'other' },
     ]);
   });
 });

@@ -4,7 +4,7 @@ import type { AppDatabase } from '../../core/database/app-database';
 import { DBDao, type DaoCoroutine } from '../../core/database/db-dao';
 import { Table } from '../../core/database/table';
 import { Np } from '../../model/rashifal/np';
-import { PERIOD_LETTERS, SIGN_FIELDS } from '../../model/rashifal/rashifal-periods';
+import { SIGN_FIELDS } from '../../model/rashifal/rashifal-periods';
 import type { RashifalResponse } from '../../model/rashifal/rashifal-response';
 
 const COLUMNS = ['type', 'title', 'author', 'lang', ...SIGN_FIELDS, 'todate'] as const;
@@ -22,10 +22,6 @@ function upsertSql(table: string): string {
     `ON CONFLICT(${quoteIdentifier('type')}) DO UPDATE SET ` +
     updates.map((column) => `${column} = excluded.${column}`).join(', ')
   );
-}
-
-function isPeriodLetter(type: string | null): boolean {
-  return (PERIOD_LETTERS as readonly (string | null)[]).includes(type);
 }
 
 /** The horoscope table "Rashifaldb": one row per period. */
@@ -46,10 +42,10 @@ export class RashifalDBDao extends DBDao {
   }
 
   /**
-   * Writes each entry with a title over its period's row, all or nothing; an entry that names
-   * no period has no row (a missing type would add a new row at every fetch). False when the
-   * reply has no list, or when the table was emptied since `since` (the texts of a language
-   * left behind stay out of it); a refused write rejects.
+   * Writes each entry with a title over its period's row, all or nothing; an entry without a
+   * type has no row (the key takes any number of missing types: a new row at every fetch).
+   * False when the reply has no list, or when the table was emptied since `since` (the texts of
+   * a language left behind stay out of it); a refused write rejects.
    */
   async saveRashifalContent(
     response: RashifalResponse,
@@ -59,7 +55,7 @@ export class RashifalDBDao extends DBDao {
     const batch = await this.db.batch();
     const sql = upsertSql(this.table.name);
     for (const entry of response.np) {
-      if (entry.title === null || !isPeriodLetter(entry.type)) continue;
+      if (entry.title === null || entry.type === null) continue;
       const json = entry.toJson();
       batch.execute(
         sql,
