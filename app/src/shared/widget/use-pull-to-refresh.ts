@@ -29,6 +29,11 @@ export function usePullToRefresh(onRefresh: () => void) {
       setPulled(false);
       onRefresh();
     },
+    /** A touch the system took over (a gesture of its own, a call) is no pull: nothing loads. */
+    onTouchCancel() {
+      start.current = null;
+      setPulled(false);
+    },
   };
   return { pulled, bind };
 }
