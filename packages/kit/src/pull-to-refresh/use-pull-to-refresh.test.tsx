@@ -47,6 +47,18 @@ describe('pulling a region down', () => {
     expect(refreshes).toHaveLength(expected);
   });
 
+  it('cancelled by the system refreshes nothing, then or at the next tap', () => {
+    const refreshes: string[] = [];
+    render(<Region refreshes={refreshes} done={Promise.resolve()} />);
+    const region = screen.getByRole('region');
+    fireEvent.touchStart(region, { touches: [{ clientY: 100 }] });
+    fireEvent.touchMove(region, { touches: [{ clientY: 200 }] });
+    fireEvent.touchCancel(region);
+    fireEvent.touchStart(region, { touches: [{ clientY: 100 }] });
+    fireEvent.touchEnd(region);
+    expect(refreshes).toHaveLength(0);
+  });
+
   it('starts no second refresh while one runs', async () => {
     const refreshes: string[] = [];
     let finish!: () => void;

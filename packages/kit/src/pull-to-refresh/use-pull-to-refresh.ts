@@ -38,6 +38,7 @@ export interface PullToRefresh {
     readonly onTouchStart: (event: TouchEvent<HTMLElement>) => void;
     readonly onTouchMove: (event: TouchEvent<HTMLElement>) => void;
     readonly onTouchEnd: () => void;
+    readonly onTouchCancel: () => void;
   };
 }
 
@@ -72,6 +73,11 @@ export function usePullToRefresh(onRefresh: () => Promise<void>): PullToRefresh 
         setRefreshing(true);
         // A refresh that fails still ends the spinner; its error goes to the page's handlers.
         void refreshSettled(onRefresh).then(() => setRefreshing(false));
+      },
+      // A touch the system took over (a gesture of its own, a call) is no pull.
+      onTouchCancel: () => {
+        start.current = null;
+        setPull(0);
       },
     },
   };
