@@ -9,6 +9,7 @@ import { shownInOf } from './date-tile';
 import { sameOccurrenceClock } from './event-form-paths';
 import type { EventFormTarget, EventFormValues } from './event-form-values';
 import { NO_REPETITION, singleRule } from './rrule-text';
+import { eventBasisOf } from '../../shared/events/event-basis';
 
 const dayOf = (date: DateTime) => DateTime.local(date.year, date.month, date.day);
 const isMidnight = (date: DateTime) => date.hour === 0 && date.minute === 0;
@@ -94,7 +95,7 @@ export async function editEventSetup(
       eventDate: wholeScope ? dayOf(start ?? DateTime.local(2000, 1, 1)) : occurrenceDay,
       dateType: DATE_TYPE.AD,
       // An event kept in BS or lunar days shows its BS date.
-      dateShownIn: formBasisOf(stored.basedOn) === DATE_TYPE.AD ? DATE_TYPE.AD : 'StoredBasis',
+      dateShownIn: eventBasisOf(stored.basedOn) === DATE_TYPE.AD ? DATE_TYPE.AD : 'StoredBasis',
       eventTime: isWholeDay ? '' : eventTime,
       isWholeDay,
       isEnabled: stored.status === 1,
@@ -105,7 +106,7 @@ export async function editEventSetup(
         null,
       repetitionRules:
         wholeScope && stored.rrule
-          ? singleRule(stored.rrule, formBasisOf(stored.basedOn))
+          ? singleRule(stored.rrule, eventBasisOf(stored.basedOn))
           : NO_REPETITION,
       // Each row names the stored reminder it shows. A save that writes a new event gives its
       // rows new ids; one that edits the stored event in place (a series that no longer
@@ -120,14 +121,4 @@ export async function editEventSetup(
       })),
     },
   };
-}
-
-/**
- * The basis the form shows and saves a stored event with. Synced events may carry it in lower
- * case ("bs"), which the occurrences already read as BS: the form reads it the same way, so
- * saving the event again keeps its meaning rather than taking it for AD.
- */
-export function formBasisOf(basedOn: string | null | undefined): string {
-  const basis = (basedOn ?? '').toUpperCase();
-  return basis === 'BS' || basis === 'NS' ? basis : 'AD';
 }

@@ -14,7 +14,7 @@ import { DELETED_CALENDAR } from '../../model/calendar-model';
 import type { EventModel } from '../../model/event-model';
 import { dayBefore } from '../../shared/events/day-before';
 import { storedEventRepeats } from '../../shared/events/stored-event-repeats';
-import { formBasisOf } from './event-form-setup';
+import { eventBasisOf } from '../../shared/events/event-basis';
 import type { EventFormTarget, EventFormValues } from './event-form-values';
 import { buildEventRecord, buildReminderRecord, keepingUnedited } from './event-records';
 import {
@@ -152,7 +152,7 @@ export class EventsCreatePresenter {
   /** All occurrences: the stored event rewritten under its id. */
   async updateEvent(values: EventFormValues, mEvent: EventModel): Promise<SaveOutcome> {
     const rule = getRrule(values.repetitionRules, values.repetitionRules.size > 0);
-    const storedBasis = formBasisOf(mEvent.basedOn);
+    const storedBasis = eventBasisOf(mEvent.basedOn);
     const id = mEvent.id ?? '';
     const event = this.#record(values, {
       id,

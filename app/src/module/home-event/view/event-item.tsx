@@ -7,6 +7,7 @@ import { LocaleHelper } from '../../../core/calendar/locale-helper';
 import { EventUtils } from '../../../core/db-helper/event-utils';
 import type { EventModel } from '../../../model/event-model';
 import { daysFromToday, daysLeft } from '../../../shared/events/days-left';
+import { eventBasisOf } from '../../../shared/events/event-basis';
 
 const DEFAULT_USER = 'default_user';
 
@@ -35,7 +36,7 @@ export function lunarMarker(
   isLunarYearValid: (bsYear: number) => boolean,
 ): string {
   const user = event.createdBy !== DEFAULT_USER;
-  const lunarBasis = event.basedOn === 'NS' || event.basedOn === 'BS';
+  const lunarBasis = eventBasisOf(event.basedOn) !== 'AD';
   return user && lunarBasis && !isLunarYearValid(bsYear) ? '*' : '';
 }
 

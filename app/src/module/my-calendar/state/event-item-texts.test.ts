@@ -37,6 +37,8 @@ describe("an event card's texts", () => {
   it.each([
     ['NS', 2081, true],
     ['NS', 2080, false],
+    // A synced event may carry its basis in lower case.
+    ['ns', 2080, false],
     ['AD', 2080, true],
     ['BS', 2000, true],
   ] as const)('a %s event with lunar data to %s is verified: %s', (basis, last, covered) => {

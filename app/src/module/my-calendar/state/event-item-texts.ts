@@ -5,6 +5,7 @@ import { LocaleHelper } from '../../../core/calendar/locale-helper';
 import type { NsDate } from '../../../core/calendar/ns-date';
 import { wallClockMs } from '../../../core/calendar/wall-clock';
 import { month_arary_ne, monthKeyOf } from '../../../shared/conversion/month-keys';
+import { eventBasisOf } from '../../../shared/events/event-basis';
 
 /** "Reminder at " and the first coming reminder; empty without one. */
 export function reminderText(reminders: readonly DateTime[] | undefined): string {
@@ -26,7 +27,7 @@ export function lunarDataCovers(
   dateMapping: Pick<DateMappingBase, 'getBs'>,
   lastLunarYear: number,
 ): boolean {
-  return basedOn !== 'NS' || dateMapping.getBs(date).year <= lastLunarYear;
+  return eventBasisOf(basedOn) !== 'NS' || dateMapping.getBs(date).year <= lastLunarYear;
 }
 
 /** The weekday key of a date: "week_" and its short English weekday, lower-cased. */
