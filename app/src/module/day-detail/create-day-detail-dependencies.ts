@@ -54,6 +54,7 @@ export function createDayDetailDependencies({
     // show one calendar's events as if they were all.
     calendars: calendars ?? { calendars: () => dbHelper.readSortedCalendars() },
     storedCalendar: (calendarId) => dbHelper.getCalendarById(calendarId),
+    storedEvent: (eventId) => dbHelper.getEventById(eventId),
     panchanga: providePanchangaRepository(core),
     dayDetailRepository: provideDayDetailRepository(core),
     auspiciousDates: new SuvaSaitUtils(readSuvaSait),

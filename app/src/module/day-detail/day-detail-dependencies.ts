@@ -64,6 +64,8 @@ export interface DayDetailDependencies {
    * stored or it does not read.
    */
   readonly storedCalendar: (calendarId: string | null) => Promise<CalendarModel | null>;
+  /** The stored event of an id; null when none is stored. Rejects when it cannot be read. */
+  readonly storedEvent: (eventId: string) => Promise<EventModel | null>;
   readonly panchanga: Pick<PanchangaRepository, 'getPanchangaDataByDate'>;
   readonly dayDetailRepository: DayDetailRepository;
   readonly auspiciousDates: AuspiciousDateSource;

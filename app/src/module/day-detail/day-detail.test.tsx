@@ -106,6 +106,8 @@ async function openDay({
   over = null as BrowserPages | null,
   blog = NO_BLOG_YET,
   openBlogPost = null as DayDetailDependencies['openBlogPost'],
+  /** The stored events by id; by default those of the day. */
+  storedEvents = null as readonly EventModel[] | null,
   dayDetailRepository = new DefaultDayDetailRepository(
     new DayDetailLocalDataSource(new DayDetailPrefDao(new Preferences(new MemoryKeyValueStore()))),
   ),
@@ -124,6 +126,7 @@ async function openDay({
     },
     calendars: { calendars: async () => calendars },
     storedCalendar: async (id) => calendars.find(({ calendarId }) => calendarId === id) ?? null,
+    storedEvent: async (id) => (storedEvents ?? dayEvents).find((event) => event.id === id) ?? null,
     panchanga: { getPanchangaDataByDate: async () => panchanga },
     dayDetailRepository,
     auspiciousDates: { getSuvasaitByDate: async () => 'Marriage,Bratabandha' },
@@ -153,6 +156,8 @@ async function openDay({
       ),
       children: [{ path: 'event/:eventId', element: <EventsDetailsPage /> }],
     },
+    // A page of its own above the day, as the event form is.
+    { path: '/form', element: <p>Form</p> },
   ];
   const wrap = (inner: ReactNode) => (
     <DayDetailDependenciesContext.Provider value={dependencies}>
@@ -448,6 +453,38 @@ describe('DayDetail', () => {
     expect(screen.getByRole('heading', { name: 'Dentist' })).toBeTruthy();
     expect(await database.rawQuery('SELECT id FROM EventsDb')).toEqual([{ id: 'dentist' }]);
     expect(synced).not.toHaveBeenCalled();
+  });
+
+  it('shows an event that an edit moved to another day, not "No events", once back from the form', async () => {
+    const dayEvents = [...events];
+    const moved = events[1]!.copyWith({ startDate: DateTime.local(2024, 10, 14) });
+    let formClosed = false;
+    const editActions: DayEventEditActions = {
+      createEvent: async () => false,
+      deleteEvent: async () => 'cancelled',
+      // The form is a page of its own: the day beneath is built anew on the way back, and reads
+      // its events without the moved one.
+      editEvent: async () => {
+        await opened.router.navigate('/form');
+        dayEvents.splice(1, 1);
+        await opened.router.navigate(-1);
+        formClosed = true;
+        return moved;
+      },
+    };
+    const opened = await openDay({ editActions, dayEvents, storedEvents: [events[0]!, moved] });
+    fireEvent.click(opened.page().getByRole('tab', { name: 'Mine' }));
+    fireEvent.click(await opened.page().findByText('Dentist'));
+    fireEvent.click(await screen.findByRole('button', { name: 'Edit' }));
+    await waitFor(() => expect(formClosed).toBe(true));
+    await waitFor(() =>
+      expect(opened.router.state.location.pathname).toBe('/day/2024-10-12/event/dentist'),
+    );
+
+    const details = within(await screen.findByTestId('event-details-overlay'));
+    expect(await details.findByText('14, Oct 2024 - Monday', {}, { timeout: 5000 })).toBeTruthy();
+    expect(details.getByRole('heading', { name: 'Dentist' })).toBeTruthy();
+    expect(details.queryByText('No events')).toBeNull();
   });
 
   it('asks before deleting an event the server sent without a parent (stored as "null")', async () => {

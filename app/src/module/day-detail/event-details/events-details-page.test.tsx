@@ -98,6 +98,7 @@ async function openDay(
     },
     calendars: { calendars: async () => listed },
     storedCalendar,
+    storedEvent: async () => null,
     panchanga: { getPanchangaDataByDate: async () => null },
     dayDetailRepository: {
       enableDayDetailTooltip: async () => true,

@@ -10,7 +10,7 @@ import { useAppNavigator } from '../../../shared/navigation/navigator-context';
 import { LocaleHelper } from '../../../core/calendar/locale-helper';
 import { useDayDetailDependencies } from '../day-detail-dependencies';
 import type { DayDetailEventCubit } from '../day-detail-event-cubit';
-import { calendarById, type DayEvent } from '../day-event';
+import { calendarById, type DayEvent, describeEvent } from '../day-event';
 import type { CalendarModel } from '../../../model/calendar-model';
 import type { DayPageRegistry } from '../day-page-registry';
 import { EventsDetails } from './events-details';
@@ -71,33 +71,28 @@ interface ShownEvent {
   readonly calendar: CalendarModel | null;
 }
 
-type CalendarRead = (calendarId: string | null) => Promise<CalendarModel | null>;
-
 /**
- * The stored calendar of `calendarId`, read once it is asked for (undefined asks nothing):
- * undefined until the read has answered, then its answer (null for none).
+ * The stored record of `key`, read once it is asked for (undefined asks nothing): undefined
+ * until the read has answered, then its answer (null for none, or for a read that failed).
  */
-function useStoredCalendar(
-  calendarId: string | null | undefined,
-  read: CalendarRead,
-): { readonly calendar: CalendarModel | null } | undefined {
-  const [answer, setAnswer] = useState<{
-    readonly calendarId: string | null;
-    readonly calendar: CalendarModel | null;
-  } | null>(null);
+function useStoredRecord<K extends string | null, R>(
+  key: K | undefined,
+  read: (key: K) => Promise<R | null>,
+): { readonly record: R | null } | undefined {
+  const [answer, setAnswer] = useState<{ readonly key: K; readonly record: R | null } | null>(null);
   useEffect(() => {
-    if (calendarId === undefined) return;
+    if (key === undefined) return;
     let live = true;
-    void read(calendarId)
+    void read(key)
       .catch(() => null)
-      .then((calendar) => {
-        if (live) setAnswer({ calendarId, calendar });
+      .then((record) => {
+        if (live) setAnswer({ key, record });
       });
     return () => {
       live = false;
     };
-  }, [calendarId, read]);
-  return calendarId !== undefined && answer?.calendarId === calendarId ? answer : undefined;
+  }, [key, read]);
+  return key !== undefined && answer?.key === key ? answer : undefined;
 }
 
 function LoadedEvent({
@@ -117,26 +112,33 @@ function LoadedEvent({
     state.type === 'loaded'
       ? (state.events.find(({ event }) => event.id === eventId) ?? null)
       : null;
-  const listedCalendar =
-    listed === null || state.type !== 'loaded'
-      ? null
-      : calendarById(state.calendars, listed.event.calendarId);
   // Once shown, the screen stays on its event while the day reloads (through loading): the
   // screen itself shows an edited event.
   const [opened, setOpened] = useState<ShownEvent | null>(null);
+  // An event the day no longer lists is shown as stored: an edit that moved it to another day
+  // comes back here from the form (a page of its own) to a day built and read anew.
+  const unlisted = opened === null && state.type === 'loaded' && listed === null;
+  const stored = useStoredRecord(unlisted ? eventId : undefined, dependencies.storedEvent);
+  const candidate = listed ?? (stored?.record ? describeEvent(stored.record) : null);
+  const listedCalendar =
+    candidate === null || state.type !== 'loaded'
+      ? null
+      : calendarById(state.calendars, candidate.event.calendarId);
   // The day's calendar list may leave out the calendar of an event the day lists (a row of it
   // that did not read, a list of the session not yet brought up to date): the event still
   // opens, with its calendar as stored.
-  const stored = useStoredCalendar(
-    opened === null && listed !== null && listedCalendar === null
-      ? listed.event.calendarId
+  const storedCalendar = useStoredRecord(
+    opened === null && candidate !== null && listedCalendar === null
+      ? candidate.event.calendarId
       : undefined,
     dependencies.storedCalendar,
   );
   const found = (): ShownEvent | null => {
-    if (listed === null) return null;
-    if (listedCalendar !== null) return { dayEvent: listed, calendar: listedCalendar };
-    return stored === undefined ? null : { dayEvent: listed, calendar: stored.calendar };
+    if (candidate === null) return null;
+    if (listedCalendar !== null) return { dayEvent: candidate, calendar: listedCalendar };
+    return storedCalendar === undefined
+      ? null
+      : { dayEvent: candidate, calendar: storedCalendar.record };
   };
   const shown = opened ?? found();
   if (opened === null && shown !== null) setOpened(shown);
@@ -147,7 +149,8 @@ function LoadedEvent({
   const stillShown = () => navigator.location.key === entryKey;
   if (shown === null) {
     // A failed read is told: a progress indicator would spin on for good.
-    return (state.type === 'loaded' && listed === null) || state.type === 'error' ? (
+    const missing = state.type === 'loaded' && stored !== undefined && candidate === null;
+    return missing || state.type === 'error' ? (
       <MissingEvent
         onBack={back}
         messageKey={state.type === 'loaded' ? 'no_event' : 'day_events_read_failed'}
