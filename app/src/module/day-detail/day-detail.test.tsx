@@ -296,6 +296,22 @@ describe('DayDetail', () => {
     expect(heading()).toBe('27 Ashoj, 2081 Sunday');
   });
 
+  it('is back on the day swiped to after a page of its own above it, as the form', async () => {
+    const { page, router } = await openDay();
+    const pager = screen.getAllByTestId('day-page')[0]!.parentElement!.parentElement!;
+    fireEvent.pointerDown(pager, { button: 0, clientX: 300, clientY: 100, pointerId: 1 });
+    fireEvent.pointerMove(pager, { clientX: 100, clientY: 100, pointerId: 1 });
+    fireEvent.pointerUp(pager, { clientX: 100, clientY: 100, pointerId: 1 });
+    const heading = () => page().getByRole('heading', { level: 1 }).textContent;
+    await waitFor(() => expect(heading()).toBe('27 Ashoj, 2081 Sunday'));
+
+    await router.navigate('/form');
+    await screen.findByText('Form');
+    await router.navigate(-1);
+    await waitFor(() => expect(screen.getAllByTestId('day-page').length).toBeGreaterThan(0));
+    await waitFor(() => expect(heading()).toBe('27 Ashoj, 2081 Sunday'));
+  });
+
   it('says a dismissal the device refuses to store was not saved, and keeps the tip', async () => {
     const prefs = refusingStore((key) => key === PREFS_DAYDETAIL_TOOLTIP.name);
     const { page } = await openDay({

@@ -8,10 +8,11 @@ import { useTranslation } from 'react-i18next';
 import { Outlet } from 'react-router';
 import { Navigation } from '../../shared/navigation/navigation';
 import { useAppNavigator } from '../../shared/navigation/navigator-context';
+import { useKeptInEntry } from '../../shared/navigation/use-kept-in-entry';
 import { CalendarUtils } from '../../core/calendar/calendar-utils';
 import { useDayDetailDependencies } from './day-detail-dependencies';
 import { DayDetailTab } from './day-detail-tab';
-import { routeDateText, shareDayDetailsText } from './day-detail-texts';
+import { parseRouteDate, routeDateText, shareDayDetailsText } from './day-detail-texts';
 import { DayPageRegistry } from './day-page-registry';
 import { DayPager, INITIAL_PAGE, PAGE_COUNT } from './day-pager';
 import type { DateMappingBase } from '../../core/calendar/date-mapping-base';
@@ -63,6 +64,16 @@ export function dayPageRange(
   };
 }
 
+/** The history entry's field that keeps the day shown ("yyyy-MM-dd"). */
+const SHOWN_DAY = 'dayDetailShown';
+
+/** The pager's page of a kept day; the opening day's for one outside the pages. */
+function pageOfDay(day: string, showingDate: DateTime, firstPage: number, lastPage: number) {
+  const date = parseRouteDate(day);
+  const page = date === null ? INITIAL_PAGE : INITIAL_PAGE + date.epochDay - showingDate.epochDay;
+  return page >= firstPage && page <= lastPage ? page : INITIAL_PAGE;
+}
+
 interface ShareNotice {
   /** Counts the notices told since the last one closed; none shows at 0. */
   readonly count: number;
@@ -75,7 +86,20 @@ export function DayDetail({ openingDate, onShowInCalendar, popCount }: DayDetail
   const navigator = useAppNavigator();
   const dependencies = useDayDetailDependencies();
   const [showingDate] = useState(openingDate);
-  const [page, setPage] = useState(INITIAL_PAGE);
+  const { firstPage, lastPage } = useMemo(
+    () => dayPageRange(showingDate, dependencies.dateMapping),
+    [showingDate, dependencies.dateMapping],
+  );
+  // The day shown, kept in the day's entry: a page opened above the day (the event form, a blog
+  // post) has it built anew on the way back, which would otherwise be on the opening day again.
+  const [shownDay, keepShownDay] = useKeptInEntry(
+    SHOWN_DAY,
+    (kept) => (typeof kept === 'string' ? kept : null),
+    { opening: routeDateText(showingDate) },
+  );
+  const page = pageOfDay(shownDay, showingDate, firstPage, lastPage);
+  const setPage = (index: number) =>
+    keepShownDay(routeDateText(CalendarUtils.addDays(showingDate, index - INITIAL_PAGE)));
   // What the last share came to, when the user is told: a copy to paste, or a failure.
   const [shareNotice, setShareNotice] = useState<ShareNotice>({
     count: 0,
@@ -86,10 +110,6 @@ export function DayDetail({ openingDate, onShowInCalendar, popCount }: DayDetail
   const registry = useMemo(() => new DayPageRegistry(), []);
   // Taken while an event's details open: a second tap would open a second page above them.
   const [opening] = useState(() => keyedGuard<'event'>());
-  const { firstPage, lastPage } = useMemo(
-    () => dayPageRange(showingDate, dependencies.dateMapping),
-    [showingDate, dependencies.dateMapping],
-  );
 
   useEffect(() => {
     dependencies.analytics.sendCurrentScreenName('DAY_DETAILS');
