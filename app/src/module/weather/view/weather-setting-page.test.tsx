@@ -234,6 +234,21 @@ describe('WeatherSettingPage search', () => {
   });
 });
 
+describe('WeatherSettingPage search field', () => {
+  it('keeps the typed name and its places when the field loses focus', async () => {
+    const { settings, render } = setUp();
+    await settings.fetchProvinces();
+    await render();
+    const field = await screen.findByPlaceholderText<HTMLInputElement>('Search a municipality');
+    fireEvent.focus(field);
+    fireEvent.change(field, { target: { value: 'Birta' } });
+    expect(await screen.findByRole('option', { name: 'Birtamod' }, { timeout: 5000 })).toBeTruthy();
+    fireEvent.blur(field);
+    expect(field.value).toBe('Birta');
+    expect(screen.getByRole('option', { name: 'Birtamod' })).toBeTruthy();
+  });
+});
+
 describe('WeatherSettingPage choosing a place', () => {
   it.each([
     ['by the drop-downs', chooseByDropDowns],

@@ -304,6 +304,9 @@ function GetSearchUI({ repository, choose }: { repository: WeatherRepository; ch
       value={null}
       inputValue={text}
       onInputChange={(_, value) => setText(value)}
+      // Nothing is ever picked, so the field would be emptied as it loses focus: a tap beside
+      // it took the typed name and its places away.
+      clearOnBlur={false}
       onChange={(_, place) => {
         if (place !== null) choose(place, (p) => repository.saveLocationDataToPref(p));
       }}
