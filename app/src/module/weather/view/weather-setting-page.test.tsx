@@ -235,7 +235,7 @@ describe('WeatherSettingPage search', () => {
 });
 
 describe('WeatherSettingPage search field', () => {
-  it('keeps the typed name and its places when the field loses focus', async () => {
+  it('keeps the typed name when the field loses focus, and its places for the next tap', async () => {
     const { settings, render } = setUp();
     await settings.fetchProvinces();
     await render();
@@ -245,7 +245,9 @@ describe('WeatherSettingPage search field', () => {
     expect(await screen.findByRole('option', { name: 'Birtamod' }, { timeout: 5000 })).toBeTruthy();
     fireEvent.blur(field);
     expect(field.value).toBe('Birta');
-    expect(screen.getByRole('option', { name: 'Birtamod' })).toBeTruthy();
+    await waitFor(() => expect(screen.queryByRole('option')).toBeNull());
+    fireEvent.mouseDown(field);
+    expect(await screen.findByRole('option', { name: 'Birtamod' })).toBeTruthy();
   });
 });
 

@@ -272,6 +272,8 @@ function GetSearchUI({ repository, choose }: { repository: WeatherRepository; ch
     readonly places: readonly WeatherLocalLevelModel[] | 'failed';
   }>({ name: '', places: [] });
   const latest = useRef('');
+  // The list box closes as the field loses focus, and opens again with typing or a tap on it.
+  const [listOpen, setListOpen] = useState(false);
 
   useEffect(() => {
     latest.current = text;
@@ -310,7 +312,9 @@ function GetSearchUI({ repository, choose }: { repository: WeatherRepository; ch
       onChange={(_, place) => {
         if (place !== null) choose(place, (p) => repository.saveLocationDataToPref(p));
       }}
-      open={text !== ''}
+      open={listOpen && text !== ''}
+      onOpen={() => setListOpen(true)}
+      onClose={() => setListOpen(false)}
       loading={searching}
       loadingText={<CircularProgress size={20} aria-label={t('please_wait')} />}
       noOptionsText={t(failed ? 'somethingwentwrong' : 'location_not_found')}
