@@ -19,6 +19,13 @@ export const bookmarkToFeed = (bookmark: BookmarkedFeed): Feed =>
     is_handpicked: bookmark.is_handpicked === 0,
   });
 
+/**
+ * Whether an activity is about a handpicked item, whose comments are a thread of their own:
+ * every activity but one marked "n".
+ */
+export const isHandpickedActivity = (activity: ActivityModel): boolean =>
+  activity.is_handpicked !== 'n';
+
 /** The article an activity names, from the activity's own fields. */
 export const activityToFeed = (activity: ActivityModel): Feed =>
   feedFromMap({
@@ -31,4 +38,5 @@ export const activityToFeed = (activity: ActivityModel): Feed =>
     image: activity.news_image ?? '',
     pub_date: activity.news_pub_date,
     is_syndicated: activity.is_syndicated ?? 'n',
+    is_handpicked: isHandpickedActivity(activity),
   });

@@ -43,6 +43,31 @@ describe('ActivityController', () => {
     expect(ids()).toEqual([705, 703, 709]);
   });
 
+  it.each([
+    { handpicked: 'y', syndicated: 'n', expected: true },
+    { handpicked: 'n', syndicated: 'n', expected: false },
+    { handpicked: 'y', syndicated: 'y', expected: true },
+    { handpicked: 'n', syndicated: 'y', expected: false },
+  ])(
+    'opens an activity marked handpicked $handpicked, syndicated $syndicated, on that thread',
+    async ({ handpicked, syndicated, expected }) => {
+      const { repository, controller } = await setUp();
+      const served = await repository.fetchActivity('1');
+      if (served.isError) throw new Error('no activity from the service');
+      const [first] = served.value as Record<string, unknown>[];
+      const activity = activityFromJson({
+        ...first,
+        is_handpicked: handpicked,
+        is_syndicated: syndicated,
+      });
+      const open = vi.fn();
+      await controller.openActivity(activity, open);
+      expect(open).toHaveBeenCalledOnce();
+      // The reader's comments are the handpicked thread exactly when the feed says so.
+      expect(open.mock.calls[0]?.[0]).toMatchObject({ is_handpicked: expected });
+    },
+  );
+
   it('shows each kept activity at the instants the service gave', async () => {
     const { test, controller } = await setUp();
     const served = await new NewsRepository(test.host).fetchActivity('1');

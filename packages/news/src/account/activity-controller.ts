@@ -5,7 +5,7 @@ import { activityFromJson, type ActivityModel } from '../model/news-records';
 import type { LoaderStatus } from '../main/news-enums';
 import type { NewsRepository } from '../repository/news-repository';
 import { checkSyndicated } from '../utils/news-values';
-import { activityToFeed } from './account-feeds';
+import { activityToFeed, isHandpickedActivity } from './account-feeds';
 import { commentIdOf } from './activity-row';
 
 export interface ActivityState {
@@ -106,10 +106,16 @@ export class ActivityController extends Cubit<ActivityState> {
     open: (feed: Feed, commentId: string) => void,
   ): Promise<void> {
     const isLatest = this.#taps.begin();
-    const feed =
+    const fetched =
       checkSyndicated(activity.is_syndicated ?? '') === 'syndicated'
-        ? ((await this.fetchFeedById(activity.content_id ?? '')) ?? activityToFeed(activity))
-        : activityToFeed(activity);
+        ? await this.fetchFeedById(activity.content_id ?? '')
+        : null;
+    // The comments the activity is about are the handpicked item's thread or the news one's,
+    // as the activity says; an article fetched by id does not tell.
+    const feed =
+      fetched === null
+        ? activityToFeed(activity)
+        : { ...fetched, is_handpicked: isHandpickedActivity(activity) };
     if (isLatest()) open(feed, commentIdOf(activity));
   }
 
