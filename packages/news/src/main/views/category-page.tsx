@@ -148,10 +148,13 @@ function CategoryFeeds({
     }
     return <LoadStateView status={state.status} onRetry={() => void feeds.firstPage()} />;
   }
-  // Pulled down from its top, the page reloads the categories, sources and feeds.
+  // Pulled down from its top, the page reloads the categories, sources and feeds, its own
+  // first page among them: the list shows the category's items as the server has them now.
   return (
     <PullToRefresh
-      onRefresh={() => controller.refreshAllApiandDb()}
+      onRefresh={async () => {
+        await Promise.all([controller.refreshAllApiandDb(), feeds.firstPage()]);
+      }}
       scrollRef={null}
       label={category.name}
     >

@@ -165,6 +165,33 @@ describe('the news screen', () => {
     expect(await screen.findByRole('list', { name: 'Top Stories' })).toBeTruthy();
   });
 
+  it('shows the news the server has now once a category is pulled down', async () => {
+    const story = (id: number, title: string) => ({
+      id,
+      uuid: `u-${id}`,
+      link: `https://example.com/${id}`,
+      source: 'ktpo',
+      category: 'sprt',
+      pub_date: '2026-12-27 05:00:00',
+      title,
+    });
+    const body = { feeds: [story(1, 'Story before the pull')] };
+    await open({ answer: { path: 'filter%5Bcategory%5D=sprt', body } });
+    const tabs = await screen.findByRole('tablist', { name: 'categories' });
+    fireEvent.click(within(tabs).getByRole('tab', { name: 'Sports' }));
+    const list = await screen.findByRole('list', { name: 'Sports' });
+    await within(list).findByText('Story before the pull');
+    // Published since the page opened.
+    body.feeds = [story(2, 'Story after the pull'), story(1, 'Story before the pull')];
+    const region = screen.getByRole('region', { name: 'Sports' });
+    fireEvent.touchStart(region, { touches: [{ clientY: 100 }] });
+    fireEvent.touchMove(region, { touches: [{ clientY: 200 }] });
+    fireEvent.touchEnd(region);
+    await waitFor(() => expect(region.getAttribute('aria-busy')).toBe('false'));
+    const shown = await screen.findByRole('list', { name: 'Sports' });
+    expect(await within(shown).findByText('Story after the pull')).toBeTruthy();
+  });
+
   it('shows every row of a category once, items without an id and repeats among them', async () => {
     const body = { feeds: unkeyedFeeds({ category: 'sprt' }) };
     const warnings = await sameKeyWarnings(async () => {
