@@ -37,7 +37,7 @@ function pageOf(result: Awaited<ReturnType<NewsRepository['fetchNewsByCategory']
 
 /**
  * One category page's feed: the first page from the server (the cached general feed of the
- * category when the server does not answer), then one more page at a time as the end of the
+ * category when the server does not answer and the page shows nothing yet), then one more page at a time as the end of the
  * list is reached. No load is left `Loading`: a failure ends in `Error`, an empty answer in
  * `NoData`.
  */
@@ -74,7 +74,10 @@ export class CategoryFeedsController extends Cubit<CategoryFeedsState> {
         this.language(),
       ),
     );
-    const feeds = page ?? [...(await this.cached())];
+    // Without an answer a page already showing items (loaded again by a pull) keeps them; the
+    // cached general feed stands in only for a page with nothing to show.
+    const shown = this.state.feeds;
+    const feeds = page ?? (shown.length > 0 ? shown : [...(await this.cached())]);
     this.patch({
       feeds,
       status: feeds.length > 0 ? 'Complete' : page === null ? 'Error' : 'NoData',

@@ -192,6 +192,26 @@ describe('the news screen', () => {
     expect(await within(shown).findByText('Story after the pull')).toBeTruthy();
   });
 
+  it('keeps a category’s items when it is pulled down without a connection', async () => {
+    const { network } = await open();
+    const tabs = await screen.findByRole('tablist', { name: 'categories' });
+    fireEvent.click(within(tabs).getByRole('tab', { name: 'Sports' }));
+    const list = await screen.findByRole('list', { name: 'Sports' });
+    const titles = () =>
+      within(screen.getByRole('list', { name: 'Sports' }))
+        .getAllByRole('button')
+        .map((row) => row.textContent);
+    await within(list).findAllByRole('button');
+    const before = titles();
+    network.online = false;
+    const region = screen.getByRole('region', { name: 'Sports' });
+    fireEvent.touchStart(region, { touches: [{ clientY: 100 }] });
+    fireEvent.touchMove(region, { touches: [{ clientY: 200 }] });
+    fireEvent.touchEnd(region);
+    await waitFor(() => expect(region.getAttribute('aria-busy')).toBe('false'));
+    expect(titles()).toEqual(before);
+  });
+
   it('shows every row of a category once, items without an id and repeats among them', async () => {
     const body = { feeds: unkeyedFeeds({ category: 'sprt' }) };
     const warnings = await sameKeyWarnings(async () => {
