@@ -37,6 +37,16 @@ describe('checkFraming', () => {
     expect(signal?.aborted).toBe(true);
   });
 
+  it.each([
+    ['an app over https', APP, true],
+    ['an app over plain http', 'http://localhost:5173', null],
+  ])('for %s, takes a page over plain http as refused', async (_, app, expected) => {
+    // The browser refuses a plain-http request of an https page, the check's as the frame's.
+    const fetch = (() =>
+      Promise.reject(new TypeError('Failed to fetch'))) as unknown as typeof globalThis.fetch;
+    expect(await checkFraming('http://news.example/a', app, fetch)).toBe(expected);
+  });
+
   it('gives up on a page whose headers never come, so the reader shows the frame', async () => {
     vi.useFakeTimers();
     let signal: AbortSignal | undefined;

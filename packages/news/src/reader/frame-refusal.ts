@@ -56,7 +56,8 @@ export const FRAMING_CHECK_TIMEOUT_MS = 8_000;
  * Asks the page itself whether it may be framed here. Null when the page cannot be asked (its
  * host does not share its answers with other origins, the network failed, or no headers came
  * in time): the frame then shows whatever the browser shows. Only the headers are read; the
- * request ends with them.
+ * request ends with them. A page over plain http is refused in an app over https without
+ * asking: the browser blocks such a frame, which would stay empty.
  */
 export async function checkFraming(
   pageUrl: string,
@@ -64,6 +65,9 @@ export async function checkFraming(
   fetch: typeof globalThis.fetch = globalThis.fetch,
   timeoutMs = FRAMING_CHECK_TIMEOUT_MS,
 ): Promise<boolean | null> {
+  if (new URL(embedderOrigin).protocol === 'https:' && new URL(pageUrl).protocol === 'http:') {
+    return true;
+  }
   const controller = new AbortController();
   let timer: ReturnType<typeof setTimeout> | undefined;
   const timedOut = new Promise<null>((resolve) => {
