@@ -37,8 +37,8 @@ function pageOf(result: Awaited<ReturnType<NewsRepository['fetchNewsByCategory']
 
 /**
  * One category page's feed: the first page from the server (the cached general feed of the
- * category when the server does not answer and the page shows nothing yet), then one more page at a time as the end of the
- * list is reached. No load is left `Loading`: a failure ends in `Error`, an empty answer in
+ * category when the server does not answer and the page shows nothing yet), then one more
+ * page at a time as the end of the list is reached. No load is left `Loading`: a failure ends in `Error`, an empty answer in
  * `NoData`.
  */
 export class CategoryFeedsController extends Cubit<CategoryFeedsState> {

@@ -52,6 +52,15 @@ export function refusesFraming(
 /** The longest wait for the page's headers; the reader shows no page until the check ends. */
 export const FRAMING_CHECK_TIMEOUT_MS = 8_000;
 
+/** The scheme of an address ("https:"); null for a text that is no address. */
+function protocolOf(address: string): string | null {
+  try {
+    return new URL(address).protocol;
+  } catch {
+    return null;
+  }
+}
+
 /**
  * Asks the page itself whether it may be framed here. Null when the page cannot be asked (its
  * host does not share its answers with other origins, the network failed, or no headers came
@@ -65,9 +74,7 @@ export async function checkFraming(
   fetch: typeof globalThis.fetch = globalThis.fetch,
   timeoutMs = FRAMING_CHECK_TIMEOUT_MS,
 ): Promise<boolean | null> {
-  if (new URL(embedderOrigin).protocol === 'https:' && new URL(pageUrl).protocol === 'http:') {
-    return true;
-  }
+  if (protocolOf(embedderOrigin) === 'https:' && protocolOf(pageUrl) === 'http:') return true;
   const controller = new AbortController();
   let timer: ReturnType<typeof setTimeout> | undefined;
   const timedOut = new Promise<null>((resolve) => {
