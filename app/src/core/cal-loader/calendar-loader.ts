@@ -340,28 +340,32 @@ export class CalendarLoader {
       : (model.events ?? []).filter(
           (event) => event.basedOn?.toLowerCase() === 'bs' && !event.rrule,
         );
-    let occurrences: CacheRow[] = [];
-    if (isUser && this.token !== '') {
-      void this.initData().catch((error: unknown) => Timber.d(String(error)));
-      try {
-        const events = await this.#storedCopies(model);
-        const now = DateTime.now();
-        occurrences =
-          (await this.dbHelper.getRepetitionCacheRows(
-            events,
-            now.subtract(USER_CACHE_REACH),
-            now.add(USER_CACHE_REACH),
-          )) ?? [];
-      } catch (error) {
-        Timber.d(`ERROR USER EVENT CACHE: ${String(error)}`);
+    const withUserEvents = isUser && this.token !== '';
+    if (withUserEvents) void this.initData().catch((error: unknown) => Timber.d(String(error)));
+    // The user's events are read and their days written in one turn with the user's saves.
+    return this.dbHelper.inTurnWithSaves(async () => {
+      let occurrences: CacheRow[] = [];
+      if (withUserEvents) {
+        try {
+          const events = await this.#storedCopies(model);
+          const now = DateTime.now();
+          occurrences =
+            (await this.dbHelper.getRepetitionCacheRows(
+              events,
+              now.subtract(USER_CACHE_REACH),
+              now.add(USER_CACHE_REACH),
+            )) ?? [];
+        } catch (error) {
+          Timber.d(`ERROR USER EVENT CACHE: ${String(error)}`);
+        }
       }
-    }
-    return this.dbHelper.insertCacheInSingleTransaction(
-      lunar?.occurrences ?? null,
-      lunar?.offset ?? 0,
-      singles,
-      occurrences,
-    );
+      return this.dbHelper.insertCacheInSingleTransaction(
+        lunar?.occurrences ?? null,
+        lunar?.offset ?? 0,
+        singles,
+        occurrences,
+      );
+    });
   }
 
   /**

@@ -181,3 +181,28 @@ describe('a local save and the sync that starts while it is being written', () =
     expect(sentIds(backend, 'events')).toContain('walk');
   });
 });
+
+describe('an occurrence cancelled while a sync writes the occurrence cache', () => {
+  it('stays cancelled: the days worked out before the cancel do not bring it back', async () => {
+    const day = DateTime.local(2024, 3, 8).toIso8601String();
+    const helper = phone.dbHelper;
+    expect(await helper.getCacheByEventId('yoga', day)).not.toBeNull();
+    // An edit, so that the reply brings the event back and the sync works out its days anew.
+    aMinuteLater();
+    await helper.writeInTransaction((unit) =>
+      unit.insertEvents([weeklyEvent({ title: 'Morning yoga' })], true),
+    );
+    aMinuteLater();
+    const write = helper.insertCacheInSingleTransaction.bind(helper);
+    let cancelling: Promise<boolean> | undefined;
+    vi.spyOn(helper, 'insertCacheInSingleTransaction').mockImplementationOnce(async (...args) => {
+      // The user cancels the first occurrence once the sync has worked out the event's days.
+      cancelling = helper.deleteSingleEventOnly(weeklyEvent());
+      await new Promise((resolve) => setTimeout(resolve, 50));
+      return write(...args);
+    });
+    expect(await (await phone.loader()).syncCalendars(true)).toBe(true);
+    expect(await cancelling).toBe(true);
+    expect(await helper.getCacheByEventId('yoga', day)).toBeNull();
+  });
+});

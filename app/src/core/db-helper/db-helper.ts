@@ -375,6 +375,16 @@ export class DbHelper {
     return this.#local.read(read);
   }
 
+  /**
+   * Runs `work`, a rebuild of stored events' cache days from the read of the events to the
+   * write of the days, in one turn with the user's saves: a save landing in between (an
+   * occurrence cancelled, a rule changed) would have its days overwritten by those worked out
+   * from the copy read before it. `work` must not call this helper's saves.
+   */
+  inTurnWithSaves<T>(work: () => Promise<T>): Promise<T> {
+    return this.#local.save(() => work());
+  }
+
   getSyncPendingEvents(): Promise<EventModel[]> {
     return this.#sync.getSyncPendingEvents();
   }
