@@ -8,6 +8,7 @@ import { TithiMap } from '../../core/calendar/lunar/tithi-map';
 import { MockCoroutine } from '../../core/coroutine/mock-coroutine';
 import { databaseJobs } from '../../core/database/database-jobs';
 import { DefaultAppDatabase } from '../../core/database/default-app-database';
+import { DbHelper } from '../../core/db-helper/db-helper';
 import { Table } from '../../core/database/table';
 import { inUserDataLane } from '../../core/cal-loader/sync-lane';
 import { Timber } from '../../core/logger/timber';
@@ -461,5 +462,35 @@ describe('on a device east of Nepal', () => {
     const rows = await cacheRows();
     expect(rows.filter((row) => row.startsWith('foreign'))).toEqual([]);
     expect(rows.filter((row) => row.startsWith('fresh'))).toHaveLength(12);
+  });
+});
+
+describe('renewRepeatingUserEvents and a save of the user meanwhile', () => {
+  it('leaves an occurrence cancelled while the days are being written cancelled', async () => {
+    const preferences = new Preferences(new MemoryKeyValueStore());
+    await preferences.set(PREFS_USER_ID, 'u1');
+    const source = new VelCacheManagerLocalDataSource(dao, new VelCacheManagerPrefDao(preferences));
+    const helper = new DbHelper(database);
+    const renewing = new DefaultVelCacheManagerRepository(source, dateMapping, (work) =>
+      helper.inTurnWithSaves(work),
+    );
+    await storeCalendar('c1');
+    await store(event('mine', { createdBy: 'u1' }));
+    await cacheRow('mine', midnight('2025-07-15'));
+    let cancelling: Promise<boolean> | undefined;
+    const write = source.insertCacheRows.bind(source);
+    vi.spyOn(source, 'insertCacheRows').mockImplementation(async (rows) => {
+      // The user cancels the July occurrence once its days are worked out.
+      cancelling = helper.deleteSingleEventOnly(occurrence('mine', '2026-07-15'));
+      await new Promise((resolve) => setTimeout(resolve, 50));
+      return write(rows);
+    });
+
+    expect(await renewing.renewRepeatingUserEvents(local('2026-06-01T10:00:00.000Z'))).toBe(true);
+    expect(await cancelling).toBe(true);
+
+    const rows = await cacheRows();
+    expect(rows).toContain('mine@2026-08-15');
+    expect(rows).not.toContain('mine@2026-07-15');
   });
 });

@@ -22,10 +22,14 @@ const RENEW_WITHIN = new Duration({ days: 60 });
  * expanded, so that any window shows its repeating events.
  */
 
+/** Runs `work` in one turn with the user's saves (`DbHelper.inTurnWithSaves`). */
+export type SavesTurn = <T>(work: () => Promise<T>) => Promise<T>;
+
 export class DefaultVelCacheManagerRepository implements VelCacheManagerRepository {
   constructor(
     private readonly local: VelCacheManagerDataSource,
     private readonly dateMapping: DateMappingBase,
+    private readonly inTurnWithSaves: SavesTurn = (work) => work(),
   ) {}
 
   async generateCache(list: readonly EventModel[] | null | undefined): Promise<boolean> {
@@ -63,11 +67,12 @@ export class DefaultVelCacheManagerRepository implements VelCacheManagerReposito
    * unchanged, a repeating event would run out of them, and stop showing and reminding. Those
    * of the user's calendars and those shared with the user with none in the last `RENEW_WITHIN`
    * of the reach are cached anew from today; the days already cached stay as they are. Done in
-   * the user data's turn: a sync reply or a sign-out written between the read of the events and
-   * the write of their days would have those days stored from a copy that is gone.
+   * the user data's turn and in one with the user's saves: a sync reply, a sign-out or a save
+   * (an occurrence cancelled, a rule changed) written between the read of the events and the
+   * write of their days would have those days stored from a copy that is gone.
    */
   renewRepeatingUserEvents(now: DateTime): Promise<boolean> {
-    return inUserDataLane(() => this.#renewRepeatingUserEvents(now));
+    return inUserDataLane(() => this.inTurnWithSaves(() => this.#renewRepeatingUserEvents(now)));
   }
 
   async #renewRepeatingUserEvents(now: DateTime): Promise<boolean> {

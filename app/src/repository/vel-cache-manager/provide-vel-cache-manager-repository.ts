@@ -19,5 +19,6 @@ function build(core: CoreServices): DefaultVelCacheManagerRepository {
       new VelCacheManagerPrefDao(core.preferences),
     ),
     core.calendar.dateMapping,
+    (work) => core.calendar.dbHelper.inTurnWithSaves(work),
   );
 }
