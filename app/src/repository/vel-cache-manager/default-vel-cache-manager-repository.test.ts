@@ -301,6 +301,23 @@ describe('getCachedEventsBetweenDates', () => {
     ]);
   });
 
+  it('fills the whole months of a window without rows, so a later window in them misses no day', async () => {
+    await store(
+      event('e1'),
+      event('e2', {
+        startDate: local('2024-01-25'),
+        rrule: 'FREQ=MONTHLY;INTERVAL=1;BYMONTHDAY=25',
+      }),
+    );
+    // A week of May first: May then holds rows, and counts as cached for the next window.
+    await read('2024-05-13', '2024-05-20T23:59:59', false, "'c1'");
+    const result = await read('2024-05-21', '2024-06-20T23:59:59', false, "'c1'");
+    expect(result.map((e) => `${e.id}@${e.startDate?.toIso8601String().slice(0, 10)}`)).toEqual([
+      'e2@2024-05-25',
+      'e1@2024-06-15',
+    ]);
+  });
+
   it('fills only the missing month', async () => {
     await store(event('e1'));
     await cacheRow('e1', midnight('2024-04-15'));

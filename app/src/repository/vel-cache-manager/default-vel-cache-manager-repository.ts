@@ -138,10 +138,14 @@ export class DefaultVelCacheManagerRepository implements VelCacheManagerReposito
     const missing = await this.local.getInvalidCache(start, end);
     let occurrences: readonly EventModel[];
     if (missing === null) {
-      // Nothing cached in the window (or the check failed): expand all of it.
-      occurrences = await this.local.getRepetitionEventsforMonth(start, end, {
-        preCalendarId: calendarIds,
-      });
+      // Nothing cached in the window (or the check failed): expand all of it, in whole AD
+      // months. A month holding a row counts as cached for every later window in it, so days
+      // of it left out now would never be filled.
+      occurrences = await this.local.getRepetitionEventsforMonth(
+        DateTime.local(start.year, start.month, 1),
+        endOfDay(end.year, end.month, daysInMonth(end.year, end.month)),
+        { preCalendarId: calendarIds },
+      );
     } else if (missing.length > 0) {
       const first = missing[0]!;
       const last = missing[missing.length - 1]!;
