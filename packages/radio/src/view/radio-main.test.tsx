@@ -147,6 +147,22 @@ describe('the radio screen', () => {
     expect((await screen.findAllByRole('button', { name: 'Jhapa FM' })).length).toBeGreaterThan(0);
   });
 
+  it('offers a reload on the province tab when the provinces could not be fetched, not a spinner for good', async () => {
+    const backend = radioBackend();
+    let provincesOnline = false;
+    const fetch: typeof backend.fetch = (request) =>
+      !provincesOnline && new URL(request.url).pathname.includes('/province/')
+        ? Promise.reject(new TypeError('Failed to fetch'))
+        : backend.fetch(request);
+    openRadio(null, 'en', { ...backend, fetch });
+    await screen.findAllByRole('button', { name: 'Jhapa FM' });
+    tab('Province');
+    expect(await screen.findByText('Something went wrong', {}, { timeout: 5000 })).toBeTruthy();
+    provincesOnline = true;
+    fireEvent.click(screen.getByRole('button', { name: 'Reload' }));
+    expect(await screen.findByRole('region', { name: 'Koshi' }, { timeout: 5000 })).toBeTruthy();
+  });
+
   it('names stations and provinces in Nepali for the Nepali app, and opens the player of the station a link names', async () => {
     const f = openRadio('{"module":"radio","radio_id":"8"}', 'ne');
     const player = await screen.findByTestId('radio-player');

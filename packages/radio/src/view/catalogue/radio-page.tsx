@@ -212,12 +212,14 @@ function ProvinceTabView() {
   useScreenName('PROVINCE_WISE_RADIO_PAGE');
   const radio = useBlocState(holders.radio);
   const provinces = useBlocState(holders.provinces);
-  if (radio.status === 'error') {
+  // A list that could not be fetched, with nothing stored to show instead, is told as such:
+  // waiting on it would never end.
+  if (radio.status === 'error' || (radio.status === 'fetched' && provinces.status === 'error')) {
     return (
       <RetryWidget
         text={text}
         onRetry={() => {
-          void holders.radio.fetchRadioStations();
+          if (radio.status === 'error') void holders.radio.fetchRadioStations();
           void holders.provinces.fetchProvinces();
         }}
       />
