@@ -1,5 +1,5 @@
 // @vitest-environment happy-dom
-import { cleanup, fireEvent, render, screen, within } from '@testing-library/react';
+import { cleanup, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { MemoryKeyValueStore } from '@velumar/kit/key-value-store';
 import { openMemoryConnection } from '@velumar/kit/sql';
 import { ScriptedAdNetwork } from '@velumar/platform/ads';
@@ -10,7 +10,7 @@ import { RadioMain } from '../view/radio-main';
 
 afterEach(cleanup);
 
-function openCatalogue() {
+function openCatalogue(isSliderLoadable?: (slot: string) => Promise<boolean>) {
   const locator = setupLocator({
     connect: () => openMemoryConnection(),
     preferences: new MemoryKeyValueStore(),
@@ -26,6 +26,7 @@ function openCatalogue() {
         adsConfig: {},
         network: new ScriptedAdNetwork(),
         localBanner: (slot) => <aside aria-label={`slider ${slot}`} />,
+        ...(isSliderLoadable === undefined ? {} : { isSliderLoadable }),
       }}
       onBack={() => {}}
       holdBack={() => () => {}}
@@ -55,5 +56,22 @@ describe("the catalogue's own-server sliders", () => {
       'slider province_1',
     );
     expect(sliders()).toEqual([1, 2, 3, 4, 5, 6, 7].map((n) => `slider province_${n}`));
+  });
+});
+
+describe('the ad cells of the station grids', () => {
+  it("stand among a tab's stations, never among search results", async () => {
+    openCatalogue(async () => true);
+    await screen.findAllByRole('button', { name: 'Jhapa FM' });
+    const gridSliders = () =>
+      sliders().filter((label) => label?.startsWith('slider radio_list_native'));
+    await waitFor(() => expect(gridSliders().length).toBeGreaterThan(0), { timeout: 5000 });
+    fireEvent.click(screen.getByRole('button', { name: 'Search radio' }));
+    fireEvent.change(await screen.findByRole('textbox', { name: 'Search radio' }), {
+      target: { value: 'fm' },
+    });
+    const results = (await screen.findAllByTestId('radio-grid')).at(-1)!;
+    expect(within(results).getAllByRole('button').length).toBeGreaterThan(5);
+    expect(within(results).queryAllByRole('complementary')).toEqual([]);
   });
 });

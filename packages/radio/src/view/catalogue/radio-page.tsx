@@ -136,7 +136,7 @@ function AllRadioTabView() {
         <RadioRoundedListLoadingWidget />
       )}
       {radio.status === 'fetched' ? (
-        <RadioGridList stations={radio.items} playlist="allRadios" topGap />
+        <RadioGridList stations={radio.items} playlist="allRadios" topGap ads />
       ) : radio.status === 'blank' ? (
         <EmptyRadioWidget text={text} />
       ) : radio.status === 'error' ? (
@@ -163,7 +163,7 @@ function TrendingStations() {
   const trending = useBlocState(holders.trending);
   switch (trending.status) {
     case 'fetched':
-      return <RadioGridList stations={trending.items} playlist="trendings" topGap />;
+      return <RadioGridList stations={trending.items} playlist="trendings" topGap ads />;
     case 'blank':
       return <EmptyRadioWidget text={text} />;
     case 'error':
@@ -195,7 +195,7 @@ function TypeStations({ type }: { readonly type: 'frequency' | 'online' }) {
   if (radio.status === 'fetched') {
     const stations = radio.items.filter((station) => station.radio_type === type);
     return stations.length > 0 ? (
-      <RadioGridList stations={stations} playlist={type} topGap />
+      <RadioGridList stations={stations} playlist={type} topGap ads />
     ) : (
       <EmptyRadioWidget text={text} />
     );

@@ -123,24 +123,32 @@ export function RadioGridItem({
 
 /**
  * The three-column grid of a list of stations; a tap starts the station with the grid's
- * playlist and opens the player (stations recommended under the player start in place).
+ * playlist and opens the player (stations recommended under the player start in place). Only
+ * the catalogue's tabs set `ads`: search results, favourites, a province's page and the
+ * recommendations are stations only.
  */
 export function RadioGridList({
   stations,
   playlist,
   topGap,
+  ads = false,
   loadableAdSlots,
 }: {
   readonly stations: readonly RadioStation[];
   readonly playlist: RadioPlaylist;
   readonly topGap: boolean;
+  readonly ads?: boolean;
   /** The ad slots the ad check found loadable; none until the radio's ads arrive. */
   readonly loadableAdSlots?: readonly string[];
 }) {
   const { tapStation } = useRadioScope();
   const width = gridCellWidth(useScreenWidth());
   const gridAds = useGridAds();
-  const cells = gridCells(stations, gridAds.placement, loadableAdSlots ?? gridAds.slots);
+  const cells = gridCells(
+    stations,
+    gridAds.placement,
+    ads ? (loadableAdSlots ?? gridAds.slots) : [],
+  );
   return (
     <Box
       data-testid="radio-grid"
