@@ -50,6 +50,7 @@ async function catalogue(connection?: SqlConnection) {
     localDb,
     fetch,
     offline: (off: boolean) => (backend.network.online = !off),
+    control: backend.control,
     answerEmpty: (value: boolean) => (empty = value),
   };
 }
@@ -128,6 +129,18 @@ describe('catalogue lists', () => {
       const refused = await f.fetch(holder);
       expect(refused.seen).toEqual(['fetching', 'fetched']);
       expect(refused.items).toEqual(stored);
+    },
+  );
+});
+
+describe('a station list answered with something else than a list', () => {
+  // A gateway's own message in place of the list is a failed call, not an empty list.
+  it.each(['radio', 'trending', 'recent'] as const)(
+    '%s: ends in the error, with its retry, not in "no station"',
+    async (holder) => {
+      const c = await catalogue();
+      await c.control({ faults: { stations: 'wrong-record' } });
+      expect((await c.fetch(holder)).seen.at(-1)).toBe('error');
     },
   );
 });

@@ -41,11 +41,13 @@ abstract class CatalogueCubit<T> extends Cubit<CatalogueState<T>> {
   protected async fetchList(): Promise<void> {
     this.safeEmit({ status: 'fetching' });
     const reply = await this.source.fetch();
-    if (reply.data === null) {
+    // An answer that is no list (a gateway's own message, say) is a failed call, not an empty
+    // list: it ends in the error and its retry, not in "no station".
+    if (reply.data === null || !Array.isArray(reply.data)) {
       this.#show(await this.#stored(), 'error');
       return;
     }
-    if (!Array.isArray(reply.data) || reply.data.length === 0) {
+    if (reply.data.length === 0) {
       if (this.source.emptyAnswerIsBlank) this.safeEmit({ status: 'blank' });
       else this.#show(await this.#stored(), 'blank');
       return;
