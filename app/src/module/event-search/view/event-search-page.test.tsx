@@ -22,7 +22,18 @@ const NOW = DateTime.utc(2026, 12, 27, 10);
 const occurrence = (title: string, start: DateTime) =>
   new EventModel({ id: title, title, startDate: start, calendarId: 'own', basedOn: 'AD' });
 
-async function renderSearch(hintStored: boolean | null = null, moves?: HeldMoves) {
+const STORED = () =>
+  Promise.resolve([
+    occurrence('Sonam Lhosar', DateTime.local(2027, 1, 9)),
+    occurrence('Udhauli festival', DateTime.local(2026, 12, 5)),
+    occurrence('Lhosar walk', DateTime.local(2026, 12, 26)),
+  ]);
+
+async function renderSearch(
+  hintStored: boolean | null = null,
+  moves?: HeldMoves,
+  read: () => Promise<EventModel[] | null> = STORED,
+) {
   const core = memoryCoreServices();
   if (hintStored !== null) {
     await new EventSearchToolTipPrefs(core.preferences).setEventSearchToolTipStatus(hintStored);
@@ -31,11 +42,7 @@ async function renderSearch(hintStored: boolean | null = null, moves?: HeldMoves
   setDeps(core, createEventSearchDeps, {
     eventSearch: new EventSearchBloc({
       dateMapping: core.calendar.dateMapping,
-      getCachedEventsBetweenDates: async () => [
-        occurrence('Sonam Lhosar', DateTime.local(2027, 1, 9)),
-        occurrence('Udhauli festival', DateTime.local(2026, 12, 5)),
-        occurrence('Lhosar walk', DateTime.local(2026, 12, 26)),
-      ],
+      getCachedEventsBetweenDates: read,
       nepalNow: () => NOW,
     }),
     createToolTipCubit: () => new EventSearchToolTipCubit(prefs),
@@ -77,6 +84,17 @@ describe('the event search page', () => {
     await renderSearch();
     type(query);
     expect(screen.getByRole('status').textContent).toContain(message);
+  });
+
+  it('says nothing was found only once the events have been read', async () => {
+    let release: () => void = () => {};
+    const held = new Promise<void>((resolve) => (release = resolve));
+    await renderSearch(null, undefined, () => held.then(STORED));
+    type('lhos');
+    expect(screen.queryByText('No events found')).toBeNull();
+    expect(screen.getByRole('progressbar')).not.toBeNull();
+    release();
+    await waitFor(() => expect(rows()).toEqual(['Sonam Lhosar']), { timeout: 5000 });
   });
 
   it('lists the coming matches, then the past ones in their tab', async () => {

@@ -1,5 +1,5 @@
 import ClearIcon from '@mui/icons-material/Clear';
-import { Box, IconButton, InputBase } from '@mui/material';
+import { Box, CircularProgress, IconButton, InputBase } from '@mui/material';
 import { useOwnedBloc } from '@velumar/kit/bloc';
 import { DateTime } from '@velumar/kit/date-time';
 import { useContext, useEffect, useMemo, useState } from 'react';
@@ -21,7 +21,6 @@ import { SearchResult } from './search-result';
 import type { SearchRowContext } from './search-row-context';
 
 const CALENDAR_TAB = 2;
-const NOTHING_READ_YET: SearchableEvents = { type: 'loaded', events: [] };
 
 /**
  * The event search page: a query field in the app bar and, from the third character on, the
@@ -33,8 +32,8 @@ export function EventSearchPage() {
   const navigator = useAppNavigator();
   const bottomNav = useContext(BottomNavCubitKey.context);
   const [query, setQuery] = useState('');
-  // Typing before the list has loaded searches the empty list; the results follow the load.
-  const [read, setRead] = useState<SearchableEvents>(NOTHING_READ_YET);
+  // Null until the events are read: a query typed before then waits for them.
+  const [read, setRead] = useState<SearchableEvents | null>(null);
   // See in Calendar closes the search; the back arrow waits on that move.
   const ownClose = useOwnClose();
 
@@ -77,7 +76,7 @@ export function EventSearchPage() {
     [dateMapping, nsMapping, core, navigator, bottomNav, ownClose],
   );
 
-  const events = read.type === 'loaded' ? read.events : null;
+  const events = read?.type === 'loaded' ? read.events : null;
   const result = useMemo(
     () =>
       query.length < MIN_QUERY_LENGTH || events === null
@@ -89,6 +88,13 @@ export function EventSearchPage() {
 
   let body;
   if (query === '') body = <SearchMessage text={t('tip_search')} />;
+  // Until the events are read, "No events found" would be a wrong answer: the read shows.
+  else if (read === null && query.length >= MIN_QUERY_LENGTH)
+    body = (
+      <Box sx={{ display: 'flex', justifyContent: 'center', py: 4 }}>
+        <CircularProgress aria-label={t('search')} />
+      </Box>
+    );
   // Without the events, "No events found" would be a wrong answer.
   else if (events === null && query.length >= MIN_QUERY_LENGTH)
     body = <SearchMessage text={t('event_search_read_failed')} />;
