@@ -37,7 +37,14 @@ export class ForgotPasswordBloc extends Bloc<SubmitForgotPassword, ForgotPasswor
           emit({ type: 'ForgotPasswordErrorState', text });
           return;
         }
-        const message = jsonObject(reply.body)?.['message'];
+        const answer = jsonObject(reply.body);
+        // A body that does not read (a Wi-Fi sign-in page answering in the server's place)
+        // says nothing was sent.
+        if (answer === null) {
+          emit({ type: 'ForgotPasswordErrorState', text: SOMETHING_WENT_WRONG });
+          return;
+        }
+        const message = answer['message'];
         emit({
           type: 'ForgotPasswordSuccessState',
           message: typeof message === 'string' ? message : '',
