@@ -3,6 +3,7 @@ import { Result } from '../../core/http/result';
 import type { HttpResponse } from '../../core/http/http';
 import type { SignUpRepository } from '../../repository/sign-up/sign-up-repository';
 import { RegisterAccBloc, SignUpAccount, type RegisterAccState } from './register-acc-bloc';
+import { signUpRepositoryOver } from './testing/email-login-over';
 
 const reply = (body: string): HttpResponse => ({
   status: 200,
@@ -57,5 +58,20 @@ describe('RegisterAccBloc', () => {
     const { states, callback } = await signUp(answer);
     expect(states.at(-1)).toEqual({ type: 'RegisterAccErrorState' });
     expect(callback).toHaveBeenCalledWith(expect.objectContaining({ success: false }));
+  });
+
+  it('takes a reply of status 200 that is no JSON (a Wi-Fi sign-in page) for a failure', async () => {
+    const portal = () =>
+      Promise.resolve(
+        new Response('<html><body>Sign in to the Wi-Fi</body></html>', {
+          status: 200,
+          headers: { 'Content-Type': 'text/html' },
+        }),
+      );
+    const bloc = new RegisterAccBloc(signUpRepositoryOver(portal), undefined, (key) => `t(${key})`);
+    const callback = vi.fn();
+    await bloc.add(SignUpAccount({ name: 'A B', email: 'a@b.cd', password: 'secret1', callback }));
+    expect(bloc.state).toEqual({ type: 'RegisterAccErrorState' });
+    expect(callback).toHaveBeenCalledWith({ success: false, error: 't(somethingwentwrong)' });
   });
 });

@@ -78,8 +78,11 @@ export class RegisterAccBloc extends Bloc<SignUpAccount, RegisterAccState> {
       });
       if (!isExternal) this.news.startLoading(isHandpick);
       const result = await this.repository.signUpAccount(body);
-      if (result?.data) {
-        const message = jsonObject(result.data.body)?.['message'];
+      // A body that does not read (a Wi-Fi sign-in page answering in the server's place) is
+      // no registration: it ends as one without an answer.
+      const answer = result?.data ? jsonObject(result.data.body) : null;
+      if (answer !== null) {
+        const message = answer['message'];
         const text = typeof message === 'string' ? message : '';
         callback?.({ success: true, message: text });
         emit({
