@@ -122,5 +122,13 @@ describe('the accounts a package sheet runs', () => {
     expect(await signUp('sheet-offline@example.com', 'secret1', offline)).toEqual([
       { ok: false, message: 'Something went wrong' },
     ]);
+    // A gateway's error page in the server's place: its text is no reason to show.
+    const gateway: FetchLike = () =>
+      Promise.resolve(
+        new Response('<html><body><h1>502 Bad Gateway</h1></body></html>', { status: 502 }),
+      );
+    expect(await signUp('sheet-gateway@example.com', 'secret1', gateway)).toEqual([
+      { ok: false, message: 'Something went wrong' },
+    ]);
   });
 });

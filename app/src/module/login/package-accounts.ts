@@ -3,6 +3,7 @@ import type { IdentityProvider } from '@velumar/platform/identity';
 import { WebIdentityProvider } from '@velumar/platform/identity';
 import { SnackBarType } from '../../shared/common-widget/dialogs/dialog-types';
 import type { LoginMap } from '../../shared/session/migrate-login-event';
+import { SOMETHING_WENT_WRONG } from './email-login-bloc';
 import { ForgotPasswordBloc, SubmitForgotPassword } from './forgot-password-bloc';
 import type { LoginDeps } from './login-deps';
 import { RegisterAccBloc, SignUpAccount, type RegisterAccState } from './register-acc-bloc';
@@ -113,6 +114,10 @@ export function packageAccounts(
       });
     },
     signUp: (fields, done) => {
+      // A failure given as an error object (a reply that did not read, such as a gateway's
+      // page) has no text for the user.
+      const failureText = (error: unknown) =>
+        typeof error === 'string' ? error : translate(SOMETHING_WENT_WRONG);
       const bloc = new RegisterAccBloc(deps.signUpRepository(), undefined, translate);
       void bloc
         .add(
@@ -124,7 +129,7 @@ export function packageAccounts(
               done(
                 outcome.success
                   ? { ok: true, value: outcome.message }
-                  : { ok: false, message: refusalOf(bloc.state) ?? String(outcome.error) },
+                  : { ok: false, message: refusalOf(bloc.state) ?? failureText(outcome.error) },
               ),
           }),
         )
