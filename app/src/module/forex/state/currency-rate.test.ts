@@ -38,6 +38,9 @@ describe('rates and amounts', () => {
     [0.005, '0.01'],
     [-1.005, '-1.00'],
     [2 / 3, '0.67'],
+    // From 10^21 on, whole amounts are still written in full digits.
+    [1e21, '1000000000000000000000'],
+    [-(2 ** 75), '-37778931862957161709568'],
   ])('writes %s as "%s"', (value, text) => {
     expect(amountText(value)).toBe(text);
   });
@@ -51,6 +54,7 @@ describe('rates and amounts', () => {
     ['left', '10', { left: 'JPY', right: 'NPR' }, '9.10'],
     ['left', '7.5', { left: 'USD', right: 'USD' }, '7.50'],
     ['left', '7', { left: 'USD', right: 'USD' }, '7'],
+    ['right', '1e21', { left: 'NPR', right: 'NPR' }, '1000000000000000000000'],
   ] as const)('the %s side at %s %j gives "%s" on the other', (side, amount, codes, text) => {
     expect(convertedAmount(side, amount, codes, day)).toBe(text);
   });

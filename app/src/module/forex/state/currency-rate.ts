@@ -34,7 +34,8 @@ export function rateOf(code: string, response: ForexResponse): number {
  */
 export function amountText(value: number): string {
   if (!Number.isFinite(value)) throw new RangeError(`Not an amount: ${value}`);
-  if (Number.isInteger(value)) return String(value);
+  // In full digits: from 10^21 on, `String` would write a whole amount in exponent form.
+  if (Number.isInteger(value)) return BigInt(value).toString();
   const fixed = Math.abs(value).toFixed(2);
   return value < 0 ? `-${fixed}` : fixed;
 }
