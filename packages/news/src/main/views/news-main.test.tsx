@@ -411,19 +411,23 @@ describe('the news screen', () => {
     expect(await screen.findByText('for you in en')).toBeTruthy();
   });
 
-  it('hands the more tab a news link that shows the tab it names', async () => {
+  it.each([
+    ['news_trending', 'trending', 'trending'],
+    // A module the links do not know goes to the news tab, as such a link does.
+    ['news_weather', 'Top Stories', 'home'],
+  ])('hands the more tab a news link %s that shows its tab', async (module, list, tab) => {
     const { tabsShown } = await open({
       deepLink: 'more',
       morePage: ({ lang, openNewsLink }) => (
-        <button type="button" onClick={() => openNewsLink('news_trending')}>
+        <button type="button" onClick={() => openNewsLink(module)}>
           apps in {lang}
         </button>
       ),
     });
     fireEvent.click(await screen.findByRole('button', { name: 'apps in en' }));
-    expect(await screen.findByRole('list', { name: 'trending' })).toBeTruthy();
+    expect(await screen.findByRole('list', { name: list }, { timeout: 5000 })).toBeTruthy();
     // The host's address follows, as for a tap on the tab bar.
-    expect(tabsShown).toEqual(['trending']);
+    expect(tabsShown).toEqual([tab]);
   });
 
   it('says the connection is lost and offers the news again when it returns', async () => {

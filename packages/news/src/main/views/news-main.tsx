@@ -26,7 +26,8 @@ import type { NewsLanguageCode } from '../../preferences/news-preferences';
 import { TRENDING_LIST_SLOTS } from '../../trending/interleaved-entries';
 import { NewsTrendingController } from '../../trending/news-trending-controller';
 import { Topbar } from '../../ui/top-bar';
-import { checkSyndicated, convertToDeepLinkValue } from '../../utils/news-values';
+import { checkSyndicated } from '../../utils/news-values';
+import { newsLinkAction } from '../../deep-link/news-link-action';
 import { AppServiceController } from '../../apps/app-service-controller';
 import { CheckInternet, connectivityEvents, newsHostReachability } from '../check-internet';
 import { ControllerRegistry, registryKey } from '../controller-registry';
@@ -421,8 +422,10 @@ function NewsMainBody({ screen, ...props }: NewsMainProps & { readonly screen: S
           lang: state.setSelectedLang,
           controller: screen.apps,
           openNewsLink: (module) => {
-            const opening = tabOfDeeplink(convertToDeepLinkValue(module));
-            if (opening === null) return;
+            // As a link with that module: one the links do not know shows the news tab.
+            const action = newsLinkAction(module, null);
+            if (action.kind !== 'tab') return;
+            const opening = action.tabIndex;
             controller.changeTabIndex(opening);
             // A tap as much as one on the tab bar: the host's address follows it.
             const linked = NEWS_TABS[opening];
