@@ -24,6 +24,16 @@ describe('impressionsOf', () => {
     ).toEqual(titles);
   });
 
+  // The related feeds pages report an item of a source the app does not know, without codes.
+  it.each([
+    ['every seen item in order', [0, 1, 2], ['One', 'Two', 'Three']],
+    ['up to an index with no item', [1, 7, 2], ['Two']],
+  ])('with unknown sources reported: %s', (_, indexes, titles) => {
+    expect(
+      impressionsOf(indexes, feeds, sources, () => undefined, 'reported').map((read) => read.title),
+    ).toEqual(titles);
+  });
+
   it('reports the source’s codes, the syndication mark and the server count', () => {
     expect(impressionsOf([0], feeds, sources, () => undefined)).toEqual([
       {

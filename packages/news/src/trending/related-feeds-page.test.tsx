@@ -8,7 +8,7 @@ import {
   waitFor,
   within,
 } from '@testing-library/react';
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, onTestFinished, vi } from 'vitest';
 import { NewsMainController } from '../main/news-main-controller';
 import { recordingPagesHost } from '../testing/recording-pages-host';
 import { NewsRepository } from '../repository/news-repository';
@@ -109,6 +109,41 @@ describe('the related feeds page', () => {
         [category]: 1,
       }),
     );
+  });
+
+  it('reports the items seen whole, those of a source the app does not know too', async () => {
+    const item = (n: number) => ({
+      id: n,
+      title: `Story ${n}`,
+      link: `https://news.example/${n}`,
+      source: 'nobody',
+      pub_date: `2026-12-27 0${n}:00:00`,
+    });
+    // Every item shows whole as soon as it is watched.
+    class WholeInView {
+      constructor(private readonly callback: IntersectionObserverCallback) {}
+      observe(target: Element) {
+        const entry = { target, isIntersecting: true, intersectionRatio: 1 };
+        this.callback([entry as unknown as IntersectionObserverEntry], this as never);
+      }
+      disconnect() {}
+    }
+    vi.stubGlobal('IntersectionObserver', WholeInView);
+    onTestFinished(() => void vi.unstubAllGlobals());
+    const test = newsTestHost();
+    const fetch = () => Promise.resolve(Response.json({ feeds: [item(2), item(1)] }));
+    const { host, calls } = recordingPagesHost({ ...test, host: { ...test.host, fetch } });
+    render(<RelatedFeedsPage host={host} target={{ ...SOURCE, id: '' }} lang="en" />);
+    await screen.findByRole('list', { name: SOURCE.title });
+    await waitFor(() => expect(calls.reads.map((read) => read.title)).toContain('Story 2'), {
+      timeout: 5000,
+    });
+    expect(calls.reads[0]).toMatchObject({
+      ua: '',
+      ga4Code: '',
+      apiSecret: '',
+      sendToServer: true,
+    });
   });
 
   it('says so when the news host fails, by the page’s kind', async () => {

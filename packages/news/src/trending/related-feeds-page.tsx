@@ -66,9 +66,15 @@ export function RelatedFeedsPage({ host, target, lang }: RelatedFeedsPageProps) 
   }, [host.repository]);
 
   const { itemRef, scrollHandlers } = useImpressions((indexes) => {
-    for (const read of impressionsOf(indexes, controller.state.feeds, sources, () => undefined)) {
-      host.pushToGA?.(read);
-    }
+    // An item of a source the app does not know is still reported, without its codes.
+    const seen = impressionsOf(
+      indexes,
+      controller.state.feeds,
+      sources,
+      () => undefined,
+      'reported',
+    );
+    for (const read of seen) host.pushToGA?.(read);
   });
 
   const backToTop = useListScroll(scroller, {
