@@ -3,6 +3,7 @@ import { servicesFromJson } from '../model/news-records';
 import { NewsRepository } from '../repository/news-repository';
 import { heldReply } from '../testing/held-reply';
 import { newsTestHost } from '../testing/news-test-host';
+import { answering } from '../testing/unkeyed-feeds';
 import { NewsMainController, splitServices } from './news-main-controller';
 
 function setUp(options: { requestedCategoryTab?: string } = {}) {
@@ -54,6 +55,24 @@ describe('the categories and sources of the news screen', () => {
       categoryLoaderStatus: 'NoData',
       categories: [],
     });
+  });
+
+  it('keeps the cached lists when a reply carries a date but no list', async () => {
+    const first = setUp();
+    await first.controller.getNewsCategoriesAndSources();
+    const { categories, newsSources } = first.controller.state;
+    // A newer date with a message in place of the list, as a service in maintenance answers.
+    const body = { last_updated_at: '2027-01-01 00:00:00', message: 'Under maintenance' };
+    const answered = answering(answering(first, '/categories', body), '/sources', body);
+    const again = new NewsMainController(new NewsRepository(answered.host));
+    await again.getNewsCategoriesAndSources();
+    expect(again.state.categoryLoaderStatus).toBe('Complete');
+    expect(again.state.categories).toEqual(categories);
+    expect(again.state.newsSources).toEqual(newsSources);
+    expect((await first.rows('SELECT code FROM news_sources')).length).toBe(newsSources.length);
+    expect(first.preferences.getString('PREF_SOURCE_LAST_FETCH_DATE')).not.toBe(
+      body.last_updated_at,
+    );
   });
 
   it('shows the fresh list when the store refuses to keep it, and takes it again next time', async () => {

@@ -63,6 +63,15 @@ const replyOf = (result: Result<unknown>): Reply | null =>
     ? (result.value as Reply)
     : null;
 
+/**
+ * A reply that carries its list; one without (a service's message in its place) counts as a
+ * failed one, so that the cached list is not replaced by nothing.
+ */
+const listReplyOf = (result: Result<unknown>, key: string): Reply | null => {
+  const reply = replyOf(result);
+  return reply !== null && Array.isArray(reply[key]) ? reply : null;
+};
+
 /** Each item that reads; one bad item does not lose the others. */
 function readEach<T>(list: unknown, read: (item: unknown) => T): T[] {
   if (!Array.isArray(list)) return [];
@@ -132,7 +141,10 @@ export class NewsMainController extends Cubit<NewsMainState> {
         this.repository.fetchNewsCategories(),
         this.repository.fetchNewsSources(),
       ]);
-      const replies = { categories: replyOf(categoriesReply), sources: replyOf(sourcesReply) };
+      const replies = {
+        categories: listReplyOf(categoriesReply, 'categories'),
+        sources: listReplyOf(sourcesReply, 'sources'),
+      };
       const [storedCategoriesDate, storedSourcesDate] = await Promise.all([
         this.repository.getLastCategoriesFetchDate(),
         this.repository.getLastSourceFetchDate(),
