@@ -183,6 +183,17 @@ export function planReminders(input: ReminderPlanInput): ReminderPlan {
   return { due: due.sort(byFireTime), upcoming: upcoming.sort(byFireTime) };
 }
 
+/**
+ * Each stored reminder of each occurrence as it would ring now, whenever that is; rows that
+ * cannot ring are left out, as `planReminders` leaves them out.
+ */
+export function plannedReminders(
+  occurrences: readonly ReminderOccurrence[],
+  texts: ReminderTexts,
+): PlannedReminder[] {
+  return occurrences.flatMap((occurrence) => plan(occurrence, texts)?.reminder ?? []);
+}
+
 /** Whether the reminder was saved only once its moment had come. */
 function savedAfter(reminder: PlannedReminder, savedAt: number | null): boolean {
   return savedAt !== null && savedAt >= reminder.fireAt;

@@ -293,6 +293,38 @@ describe('ReminderScheduler with notifications the browser did not show', () => 
   });
 });
 
+describe('ReminderScheduler with a notification not shown, then its reminder changed', () => {
+  it.each([
+    ['its event deleted, or the user signed out', []],
+    ['its time moved ahead', [occurrence({ time: '09:00' })]],
+  ])('does not show it again after %s', async (_, rows: ReminderOccurrence[]) => {
+    const tags: string[] = [];
+    let registration: NotificationRegistration = {
+      active: {},
+      showNotification: () => Promise.reject(new TypeError('No active registration')),
+    };
+    const notifier = new WebReminderNotifier({
+      permission: () => 'granted',
+      registration: async () => registration,
+      ready: () => new Promise(() => undefined),
+      createNotification: null,
+      onOpen: () => undefined,
+    });
+    const run = setUp({ now: '2024-04-15T08:00:02', lastRun: '2024-04-15T07:00:00', notifier });
+    await run.scheduler.start();
+    expect(run.logged).toEqual([expect.stringContaining('Reminder not shown')]);
+
+    registration = {
+      active: {},
+      showNotification: async (_, options) => void tags.push(options?.tag ?? ''),
+    };
+    run.setRows(rows);
+    run.advance(MINUTE);
+    await run.fire();
+    expect(tags).toEqual([]);
+  });
+});
+
 describe('ReminderScheduler with a store that refuses the last run', () => {
   it('shows each missed reminder once for the session, logs the refusal and still arms', async () => {
     const refusing = refusingStore((key) => key === PREF_REMINDERS_LAST_RUN.name);

@@ -4,6 +4,7 @@ import type { ReminderNotifier } from './reminder-notifier';
 import {
   handledUntil,
   missedSince,
+  plannedReminders,
   planReminders,
   reminderMoment,
   type PlannedReminder,
@@ -89,6 +90,29 @@ function withUnshown(
 }
 
 /**
+ * Of the reminders not shown before, those to show now, in their current words: each still
+ * stored at the same moment. One deleted since (its event, or a sign-out) or moved to another
+ * moment is dropped; while a plan failed, those it may hold wait in `kept` for the next plan.
+ */
+function stillPlanned(
+  unshown: readonly PlannedReminder[],
+  current: readonly (readonly PlannedReminder[] | null)[],
+): { show: PlannedReminder[]; kept: PlannedReminder[] } {
+  const byMoment = new Map(
+    current.flatMap((list) => list ?? []).map((reminder) => [reminderMoment(reminder), reminder]),
+  );
+  const unsure = current.includes(null);
+  const show: PlannedReminder[] = [];
+  const kept: PlannedReminder[] = [];
+  for (const reminder of unshown) {
+    const latest = byMoment.get(reminderMoment(reminder));
+    if (latest !== undefined) show.push(latest);
+    else if (unsure) kept.push(reminder);
+  }
+  return { show, kept };
+}
+
+/**
  * Rings the reminders of the user's events while the app runs: shows those missed since the
  * last run, then waits for the next one with a single timer. Re-plans on request, after each
  * ring and whenever the page comes back into view (timers sleep in background tabs).
@@ -161,12 +185,16 @@ export class ReminderScheduler {
       // reminder, and a failed read of the events none of its rings.
       const events = await this.#planEvents(now);
       const daily = await this.#planDaily(now, events.lastRun);
-      const plans = [events.plan, daily].filter((plan) => plan !== null);
+      const plans = [events.plan, daily.plan].filter((plan) => plan !== null);
+      const again = stillPlanned(
+        this.#unshown.filter((reminder) => reminder.fireAt > now - MAX_MISSED_AGE_MS),
+        [events.current, daily.current],
+      );
       const due = withUnshown(
         plans.flatMap((plan) => plan.due),
-        this.#unshown.filter((reminder) => reminder.fireAt > now - MAX_MISSED_AGE_MS),
+        again.show,
       );
-      const unshown: PlannedReminder[] = [];
+      const unshown: PlannedReminder[] = [...again.kept];
       for (const reminder of due) {
         try {
           await notifier.show(reminder);
@@ -191,8 +219,15 @@ export class ReminderScheduler {
     }
   }
 
-  /** The events' reminders, with the last run they were planned from; no plan when unread. */
-  async #planEvents(now: number): Promise<{ plan: ReminderPlan | null; lastRun: number | null }> {
+  /**
+   * The events' reminders, with the last run they were planned from and every stored one
+   * (`plannedReminders`); no plan and none stored when unread.
+   */
+  async #planEvents(now: number): Promise<{
+    plan: ReminderPlan | null;
+    current: PlannedReminder[] | null;
+    lastRun: number | null;
+  }> {
     const { source, stamp, texts, log } = this.#deps;
     let lastRun = this.#lastRun;
     try {
@@ -221,37 +256,41 @@ export class ReminderScheduler {
       };
       for (const version of stored) this.#seen.versions.add(version);
       for (const reminder of plan.due) this.#seen.rung.add(reminderMoment(reminder));
-      return { plan, lastRun };
+      return { plan, current: plannedReminders(occurrences, texts()), lastRun };
     } catch (error) {
       log?.(`Reminders not planned: ${String(error)}`);
-      return { plan: null, lastRun };
+      return { plan: null, current: null, lastRun };
     }
   }
 
   /**
    * The daily notification's rings; none when it failed. It keeps its own last run once planned:
    * after a failure the stamp moves on with the events', and a ring met meanwhile is still
-   * shown once it can be worked out again.
+   * shown once it can be worked out again. With the rings it gives now.
    */
-  async #planDaily(now: number, eventsLastRun: number | null): Promise<ReminderPlan | null> {
+  async #planDaily(
+    now: number,
+    eventsLastRun: number | null,
+  ): Promise<{ plan: ReminderPlan | null; current: readonly PlannedReminder[] | null }> {
     const { daily, texts, log } = this.#deps;
-    if (daily === undefined) return NO_PLAN;
+    if (daily === undefined) return { plan: NO_PLAN, current: [] };
     const lastRun = this.#dailyLastRun === undefined ? eventsLastRun : this.#dailyLastRun;
     try {
+      const planned = await daily.read(now);
       const plan = planReminders({
         occurrences: [],
-        planned: await daily.read(now),
+        planned,
         now,
         lastRun,
         maxMissedAge: MAX_MISSED_AGE_MS,
         texts: texts(),
       });
       this.#dailyLastRun = handledUntil(lastRun, now, MAX_MISSED_AGE_MS);
-      return plan;
+      return { plan, current: planned };
     } catch (error) {
       this.#dailyLastRun = lastRun;
       log?.(`Daily notification not planned: ${String(error)}`);
-      return null;
+      return { plan: null, current: null };
     }
   }
 
