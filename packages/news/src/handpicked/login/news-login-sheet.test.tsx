@@ -197,6 +197,25 @@ describe('the login sheet', () => {
     expect(await screen.findByRole('heading', { name: 'login' })).toBeTruthy();
   });
 
+  it('checks a page’s fields only once its own button is pressed', async () => {
+    const { accounts } = recordingAccounts();
+    const sheet = new LoginSheetController(accounts, 'handpick');
+    render(<NewsLoginSheet controller={sheet} loggedUserPage={<HandpickLoggedUserWidget />} />);
+    sheet.open(false);
+    sheet.showPage(LOGIN_PAGES.email);
+    fireEvent.click(await screen.findByRole('button', { name: 'login' }));
+    expect(await screen.findByText('email_is_empty')).toBeTruthy();
+    fireEvent.click(screen.getByRole('button', { name: 'forget_password' }));
+    await screen.findByRole('heading', { name: 'password_reset' });
+    expect(screen.queryByText('email_is_empty')).toBeNull();
+    fireEvent.click(screen.getByRole('button', { name: 'send' }));
+    expect(await screen.findByText('email_is_empty')).toBeTruthy();
+    fireEvent.click(screen.getByRole('button', { name: 'back' }));
+    await screen.findByRole('heading', { name: 'login' });
+    expect(screen.queryByText('email_is_empty')).toBeNull();
+    expect(screen.queryByText('password_is_empty')).toBeNull();
+  });
+
   it('steps back one page for a double tap on the arrow', async () => {
     const { accounts } = recordingAccounts();
     const sheet = new LoginSheetController(accounts, 'news');

@@ -20,7 +20,7 @@ import {
 } from '@mui/material';
 import { swapBack, useBackTap } from '@velumar/kit/back-tap';
 import { useBlocState } from '@velumar/kit/bloc';
-import { useEffect, useState, type ReactNode } from 'react';
+import { Fragment, useEffect, useState, type ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
 import { BottomsheetDragger, CustomButton } from '../../ui/custom-button';
 import { LoginTermsText, type NewsPolicy } from '../../account/logged-user-widget';
@@ -356,17 +356,20 @@ export function NewsLoginSheet({
               boxSizing: 'border-box',
             }}
           >
-            {pageOf(
-              page,
-              controller,
-              loggedUserPage,
-              onOpenPolicy && (
-                <Box sx={{ mt: 1, textAlign: 'center' }}>
-                  <LoginTermsText onOpenPolicy={onOpenPolicy} />
-                </Box>
-              ),
-              t,
-            )}
+            {/* Each page starts afresh: a form's messages belong to the page that asked for them. */}
+            <Fragment key={page}>
+              {pageOf(
+                page,
+                controller,
+                loggedUserPage,
+                onOpenPolicy && (
+                  <Box sx={{ mt: 1, textAlign: 'center' }}>
+                    <LoginTermsText onOpenPolicy={onOpenPolicy} />
+                  </Box>
+                ),
+                t,
+              )}
+            </Fragment>
           </Box>
         </Drawer>
       </OpeningTaps>
