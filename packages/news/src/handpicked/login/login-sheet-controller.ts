@@ -64,6 +64,9 @@ export const SOCIAL_LOGIN_MODELS: readonly SocialProvider[] = ['facebook', 'goog
  * and says so, a failure goes back to the page the step came from with the fields kept.
  */
 export class LoginSheetController extends Cubit<LoginSheetState> {
+  /** A step handed to the app has not ended yet: the loading page waits for it. */
+  #stepRunning = false;
+
   constructor(
     private readonly accounts: NewsLoginAccounts,
     private readonly kind: SheetKind,
@@ -77,11 +80,15 @@ export class LoginSheetController extends Cubit<LoginSheetState> {
     this.emit({ ...this.state, ...change });
   }
 
-  /** Opens the sheet with its fields empty; the registration e-mail keeps its text. */
+  /**
+   * Opens the sheet with its fields empty; the registration e-mail keeps its text. The loading
+   * page kept from a step that has ended waits for nothing: the sheet starts over then.
+   */
   open(loggedIn: boolean): void {
+    const page = openingPage(this.kind, loggedIn, this.state.page);
     this.#patch({
       open: true,
-      page: openingPage(this.kind, loggedIn, this.state.page),
+      page: page === LOGIN_PAGES.loading && !this.#stepRunning ? LOGIN_PAGES.main : page,
       fields: { ...NO_FIELDS, registrationEmail: this.state.fields.registrationEmail },
       notice: null,
     });
@@ -104,11 +111,13 @@ export class LoginSheetController extends Cubit<LoginSheetState> {
   }
 
   startLoading(): void {
+    this.#stepRunning = true;
     this.#patch({ page: LOGIN_PAGES.loading });
   }
 
   #ended(from: LoginPage, loggedIn: boolean): Done {
     return (outcome) => {
+      this.#stepRunning = false;
       if (outcome.ok) {
         this.#patch({ open: false, notice: { text: outcome.value, isError: false } });
         if (loggedIn) this.onLoggedIn();
@@ -125,8 +134,10 @@ export class LoginSheetController extends Cubit<LoginSheetState> {
   }
 
   handleSocialLogin(provider: SocialProvider): void {
-    const failed = () =>
+    const failed = () => {
+      this.#stepRunning = false;
       this.#patch({ page: LOGIN_PAGES.main, notice: { key: 'login_error', isError: true } });
+    };
     this.accounts.socialSignIn(provider, {
       onBusy: (busy) => busy && this.startLoading(),
       onFailure: failed,

@@ -55,6 +55,25 @@ describe('the login sheet controller', () => {
   });
 
   it.each([
+    ['after a login that ended', true, LOGIN_PAGES.main],
+    ['while a login is still on its way', false, LOGIN_PAGES.loading],
+  ])(
+    'reopened for a signed-in reader %s, it waits only for a login that runs',
+    (_, ended, page) => {
+      const { accounts, finish } = recordingAccounts();
+      const sheet = new LoginSheetController(accounts, 'handpick');
+      sheet.open(false);
+      sheet.setField('loginEmail', 'asha@example.com');
+      sheet.setField('loginPassword', 'secret');
+      sheet.emailLogin();
+      if (ended) finish({ ok: true, value: 'Login Success' });
+      else sheet.closeSheet();
+      sheet.open(true);
+      expect(sheet.state).toMatchObject({ open: true, page });
+    },
+  );
+
+  it.each([
     [{ ok: true, value: 'Login Success' }, false, LOGIN_PAGES.loading, 'Login Success', false],
     [{ ok: false, message: 'Wrong password' }, true, LOGIN_PAGES.email, 'Wrong password', true],
     [{ ok: false, message: '' }, true, LOGIN_PAGES.email, 'login_error', true],
