@@ -79,7 +79,11 @@ export function DialogHost({ children }: { readonly children?: ReactNode }) {
           });
           backHolds.current.add(release);
         }
-        setOpen((list) => [...list, { id, node: render(close), covers: back !== 'passes' }]);
+        // Drawn here, not in the state update: React may run that later, and an opener that
+        // closes what it opened before then (work that ended at once) must reach it.
+        const node = render(close);
+        if (closed) return;
+        setOpen((list) => [...list, { id, node, covers: back !== 'passes' }]);
       });
     },
     [navigator],

@@ -1,5 +1,5 @@
 // @vitest-environment happy-dom
-import { cleanup, fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { act, cleanup, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { DateTime } from '@velumar/kit/date-time';
 import { afterEach, describe, expect, it } from 'vitest';
 import { CalendarModel } from '../../../model/calendar-model';
@@ -115,6 +115,30 @@ describe('loading dialog', () => {
     const box = await screen.findByText('Please wait');
     fireEvent.keyDown(box, { key: 'Escape' });
     await waitFor(() => expect(screen.queryAllByText('Please wait')).toHaveLength(left));
+  });
+
+  // The boxes close from work that may end at once; a box opened in the same turn as another
+  // message, or after an earlier box, must close all the same.
+  it.each([
+    ['alone', () => undefined],
+    ['after a toast', (context: DialogContext) => AppToast.showToast(context, 'ok')],
+    [
+      'after an earlier box',
+      (context: DialogContext) => AppToast.showLoadingDialog(context, { dismissable: false })(),
+    ],
+  ])('closes when its work ends before it is drawn (%s)', async (_case, before) => {
+    const context = await host();
+    await act(async () => {
+      before(context);
+      const close = AppToast.showLoadingDialog(context, { dismissable: false });
+      const closeRefresh = DialogUtils.showLoadingDialog(context);
+      await Promise.resolve();
+      close();
+      closeRefresh();
+    });
+    await waitFor(() => expect(screen.queryByRole('status')).toBeNull());
+    expect(screen.queryByText('Please wait')).toBeNull();
+    expect(screen.queryByText('Refreshing..')).toBeNull();
   });
 });
 
