@@ -5,7 +5,18 @@ import { GUARDED, Navigation } from '../../../shared/navigation/navigation';
 import type { BottomNavCubit } from '../../../shared/navigation/bottom-nav-cubit';
 import { ABOVE_HOME, EXIT_GUARD } from '../../../shared/navigation/dashboard-history-marks';
 import { onWillPop } from './dashboard-back-press';
-import { HOME_TAB, tabIndexOfPath, tabPath } from '../../../shared/navigation/tab-model';
+import { HOME_TAB, NEWS_TAB, tabIndexOfPath, tabPath } from '../../../shared/navigation/tab-model';
+
+/**
+ * The tab to select for a dashboard address (null for any other address). The news tab's page
+ * only lies behind the news screen while the tab bar has it open; its address reached in any
+ * other way (kept from an earlier run, or come back to after a reload) means that screen has
+ * closed, and the dashboard shows home, as it does when the news screen closes.
+ */
+function tabToSelect(pathname: string): number | null {
+  const tab = tabIndexOfPath(pathname);
+  return tab === NEWS_TAB ? HOME_TAB : tab;
+}
 
 export interface DashboardHistoryOptions {
   /** Now, in Nepal time. */
@@ -36,9 +47,10 @@ export class DashboardHistory {
 
   /** Starts following the tab and the history; returns the function that stops it. */
   start(): () => void {
-    const tab = tabIndexOfPath(this.navigator.location.pathname) ?? HOME_TAB;
+    const tab = tabToSelect(this.navigator.location.pathname) ?? HOME_TAB;
     this.bottomNav.changeTab(tab);
     if (!this.#guardLiesBelow(this.navigator)) this.#enqueueExitGuard();
+    else this.#enqueueShowTabIfMoved();
     const stopTabs = this.bottomNav.subscribe(() => this.#enqueue(() => this.#showTab()));
     const stopHistory = this.navigator.subscribe(() => this.#onHistoryMove());
     return () => {
@@ -99,7 +111,7 @@ export class DashboardHistory {
     await this.navigator.transition(async (steps) => {
       // A page opened as the dashboard appeared has landed by now, above the dashboard's
       // entry: it keeps its place, and the guard waits until the history is back on a tab.
-      const tab = tabIndexOfPath(steps.location.pathname);
+      const tab = tabToSelect(steps.location.pathname);
       if (tab === null || this.#guardLiesBelow(steps)) return;
       await steps.replace(tabPath(HOME_TAB), { [EXIT_GUARD]: true });
       await this.#pushHome(steps);
@@ -139,11 +151,18 @@ export class DashboardHistory {
       this.#enqueue(() => this.#onBackOnHome());
       return;
     }
-    const tab = tabIndexOfPath(this.navigator.location.pathname);
+    const tab = tabToSelect(this.navigator.location.pathname);
     if (tab === null) return;
     this.bottomNav.changeTab(tab);
     // Back on the dashboard's first entry when a page opened over it before its guard was placed.
     if (!this.#guardLiesBelow(this.navigator)) this.#enqueueExitGuard();
+    else this.#enqueueShowTabIfMoved();
+  }
+
+  /** The address of the news tab shown while home is selected: the history moves to home. */
+  #enqueueShowTabIfMoved(): void {
+    if (tabIndexOfPath(this.navigator.location.pathname) === this.bottomNav.state) return;
+    this.#enqueue(() => this.#showTab());
   }
 
   async #onBackOnHome(): Promise<void> {

@@ -102,6 +102,29 @@ describe('DashboardPage', () => {
     await screen.findByRole('heading', { name: 'Home' });
   });
 
+  // The news tab's page only lies behind the news screen: reached with that screen closed (an
+  // address kept from an earlier run, or back to it after a reload on the news screen), the
+  // dashboard shows home rather than a spinner that never ends.
+  it.each([
+    ['opened at the news tab', '/dashboard/news', () => undefined],
+    [
+      'come back to from the news screen of an earlier run',
+      '/dashboard/home',
+      async (router: Awaited<ReturnType<typeof renderShell>>['router']) => {
+        await act(() => router.navigate('/dashboard/news', { state: { depth: 1 } }));
+        await act(() => router.navigate('/news', { state: { depth: 2 } }));
+        await act(() => router.navigate(-1));
+      },
+    ],
+  ])('the dashboard %s shows home', async (_case, path, go) => {
+    const { router } = await renderShell(path);
+    await waitFor(() => expect(router.state.location.state).toHaveProperty('depth'));
+    await go(router);
+    await screen.findByRole('heading', { name: 'Home' }, { timeout: 5000 });
+    await waitFor(() => expect(router.state.location.pathname).toBe('/dashboard/home'));
+    expect(tab('Home').classList.contains('Mui-selected')).toBe(true);
+  });
+
   it('the system back from home shows the exit hint', async () => {
     const { router } = await renderShell('/dashboard/home');
     await screen.findByRole('heading', { name: 'Home' });
