@@ -41,10 +41,10 @@ describe('CalendarUtils text and number helpers', () => {
     ['SU', 0],
     ['MO', 1],
     ['SA', 6],
-    ['su', 0],
-    ['XX', 0],
-  ])('numbers the weekday code %s as %i', (code, n) => {
-    expect(CalendarUtils.getDayAsNumber(code)).toBe(n);
+    ['su', null],
+    ['XX', null],
+  ])('numbers the weekday code %s as %s', (code, n) => {
+    expect(CalendarUtils.ruleWeekday(code)).toBe(n);
   });
 
   it.each([

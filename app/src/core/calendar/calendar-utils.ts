@@ -71,11 +71,6 @@ export const CalendarUtils = {
     return Math.trunc(ms / MS_PER_DAY) + 0;
   },
 
-  /** Recurrence-rule weekday code to 0 (Sunday) … 6 (Saturday); unknown codes give 0. */
-  getDayAsNumber(code: string): number {
-    return CalendarUtils.ruleWeekday(code) ?? 0;
-  },
-
   /** Recurrence-rule weekday code to 0 (Sunday) … 6 (Saturday); null for any other text. */
   ruleWeekday(code: string): number | null {
     const index = (RULE_DAY_CODES as readonly string[]).indexOf(code);
