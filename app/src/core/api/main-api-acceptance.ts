@@ -1,3 +1,5 @@
+import { jsonObject } from '../http/json-object';
+
 /**
  * Whether a 200's body is the main API taking a request: nothing, or its JSON object, not one
  * whose "status" says it failed. A body that is no JSON object (a captive portal's page, a
@@ -6,13 +8,8 @@
  */
 export function isMainApiAcceptance(body: string): boolean {
   if (body.trim() === '') return true;
-  let reply: unknown;
-  try {
-    reply = JSON.parse(body);
-  } catch {
-    return false;
-  }
-  if (typeof reply !== 'object' || reply === null || Array.isArray(reply)) return false;
-  const { status } = reply as Record<string, unknown>;
+  const reply = jsonObject(body);
+  if (reply === null) return false;
+  const { status } = reply;
   return status !== false && status !== 'error';
 }

@@ -1,7 +1,8 @@
 import { Bloc } from '@velumar/kit/bloc';
 import type { LoginRepository } from '../../repository/login/login-repository';
 import { SOMETHING_WENT_WRONG } from './email-login-bloc';
-import { jsonObject, serverMessage } from './server-message';
+import { jsonObject } from '../../core/http/json-object';
+import { serverMessage } from './server-message';
 
 export interface SubmitForgotPassword {
   readonly type: 'SubmitForgotPassword';

@@ -1,5 +1,5 @@
 import type { LoginMap } from '../../shared/session/migrate-login-event';
-import { jsonObject } from './server-message';
+import { jsonObject } from '../../core/http/json-object';
 
 /** What an accepted e-mail login gives: the session and the user record of the reply. */
 export interface LoginReply {

@@ -4,7 +4,8 @@ import { SnackBarType } from '../../shared/common-widget/dialogs/dialog-types';
 import { Timber } from '../../core/logger/timber';
 import type { SignUpRepository } from '../../repository/sign-up/sign-up-repository';
 import { SOMETHING_WENT_WRONG } from './email-login-bloc';
-import { jsonObject, serverMessage } from './server-message';
+import { jsonObject } from '../../core/http/json-object';
+import { serverMessage } from './server-message';
 
 /** What a registration tells the sheet that asked for it. */
 export type RegistrationOutcome =

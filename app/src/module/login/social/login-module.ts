@@ -9,7 +9,7 @@ import {
   withErpCustomerCode,
 } from '../../../repository/login/erp-customer-code';
 import { JSON_HEADERS, LoginAPI } from '../../../repository/login/login-api';
-import { jsonObject } from '../server-message';
+import { jsonObject } from '../../../core/http/json-object';
 import type { SocialLoginResult } from './social-login-result';
 
 export const LOGIN_ERROR = 'Login Error';
