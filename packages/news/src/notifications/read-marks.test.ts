@@ -44,14 +44,22 @@ describe('read marks of the news pushes', () => {
     expect(serverReadUuids(readIds, loaded)).toEqual(uuids);
   });
 
-  it('keeps the pushes of one day in their order, a later day first', () => {
+  // The service writes its send dates in UTC; a push counts on the day it was sent in Nepal.
+  it.each([
+    [
+      'keeps the pushes of one day in their order, a later day first',
+      '2024-01-30 13:00:00',
+      'bdac',
+    ],
+    ['counts a push sent before 05:45 in Nepal on that day', '2024-01-30 23:00:00', 'abdc'],
+  ])('%s', (_, sendDateOfA, order) => {
     const history = [
-      push(1, 'a', '2024-01-30 23:00:00'),
+      push(1, 'a', sendDateOfA),
       push(2, 'b', '2024-01-31 08:15:00'),
       push(3, 'c', '2024-01-30 07:00:00'),
       push(4, 'd', '2024-01-31 06:00:00'),
     ];
-    expect(history.sort(dateDifference).map((n) => n.uuid)).toEqual(['b', 'd', 'a', 'c']);
+    expect(history.sort(dateDifference).map((n) => n.uuid)).toEqual([...order]);
   });
 
   it('marks a push read by its uuid and keeps the order', () => {

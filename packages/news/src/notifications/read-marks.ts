@@ -1,5 +1,7 @@
+import { nepalDateOf } from '@velumar/kit/date-time';
 import type { NotificationModel } from '../model/news-records';
 import { keptSyncInstant, serviceDateSeconds } from '../preferences/sync-time';
+import { newsInstantOf } from '../utils/relative-time';
 
 /** A push of the history with whether the user has opened it. */
 export interface NotificationReadModel {
@@ -69,13 +71,22 @@ export function parseNotificationModelList(
   }));
 }
 
-/** The day a push was sent, "yyyy-MM-dd": its send date up to the first blank. */
+/**
+ * The day of a push's send date as the service writes it (in UTC), "yyyy-MM-dd": its send date
+ * up to the first blank, as the service's paging compares it.
+ */
 export const sendDayOf = (notification: NotificationModel): string =>
   notification.send_date.split(' ')[0] ?? '';
 
-/** Later day first; pushes of one day keep their order (the sort is stable). */
+/** The day a push was sent in Nepal, "yyyy-MM-dd"; a send date that does not read keeps its day. */
+function sendNepalDayOf(notification: NotificationModel): string {
+  const instant = newsInstantOf(notification.send_date);
+  return instant === null ? sendDayOf(notification) : nepalDateOf(instant);
+}
+
+/** Later day in Nepal first; pushes of one day keep their order (the sort is stable). */
 export const dateDifference = (a: NotificationModel, b: NotificationModel): number =>
-  sendDayOf(b).localeCompare(sendDayOf(a));
+  sendNepalDayOf(b).localeCompare(sendNepalDayOf(a));
 
 /**
  * The sync's "from_date": the kept read-mark time as the service reads its dates, in UTC, cut
