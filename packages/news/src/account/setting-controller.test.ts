@@ -134,3 +134,28 @@ describe('quick taps on the news languages', () => {
     expect(test.preferences.getString('PREF_SELECTED_LANG')).toBe(last);
   });
 });
+
+describe('the news push switch', () => {
+  it.each([
+    ['on while the stored switch is read', true, true],
+    ['off while the stored switch is read', false, true],
+    ['on still being stored as the switch is read', true, false],
+  ])('keeps a tap %s, and stores it', async (_, tapped, readFirst) => {
+    const test = newsTestHost();
+    await test.preferences.setBool('FCM_NEWS_ENABLE', !tapped);
+    const settings = new SettingController(new NewsRepository(test.host), {
+      // As the app does: the topics joined or left, then the switch stored.
+      changeFcmNewsSubscription: async (enabled) =>
+        void (await test.preferences.setBool('FCM_NEWS_ENABLE', enabled)),
+      changeLocale: async () => undefined,
+      log: () => undefined,
+    });
+
+    const opened = readFirst ? settings.selectedFeeds() : undefined;
+    const tap = settings.changeNewsEnable(tapped);
+    await Promise.all([opened ?? settings.selectedFeeds(), tap]);
+
+    expect(settings.state.newsPushEnabled).toBe(tapped);
+    expect(test.preferences.getBool('FCM_NEWS_ENABLE')).toBe(tapped);
+  });
+});

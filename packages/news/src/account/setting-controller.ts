@@ -44,6 +44,9 @@ export class SettingController extends Cubit<SettingState> {
   readonly #pushChanges = lane();
   /** Only the push change tapped last, refused, puts the stored switch back on screen. */
   readonly #pushAsks = latestWins();
+  /** How many times the push switch was tapped, and how many of those changes are on their way. */
+  #pushTaps = 0;
+  #pushChangesOnWay = 0;
 
   constructor(
     private readonly repository: NewsRepository,
@@ -59,11 +62,21 @@ export class SettingController extends Cubit<SettingState> {
     this.host.sendEvent?.(SETTING_TABS[index] ?? '', 'SWIPE', 'SETTINGS_TAB');
   }
 
-  /** Reads the stored language ("np" when none) and the stored push switch. */
+  /**
+   * Reads the stored language ("np" when none) and the stored push switch. A tap on the switch
+   * made while it is read, or still being stored when the read began, is what the switch shows.
+   */
   async selectedFeeds(): Promise<void> {
+    const taps = this.#pushTaps;
+    const tapOnWay = this.#pushChangesOnWay > 0;
     const stored = await this.repository.getselectedLangForNewsFeed();
-    const newsPushEnabled = await this.isNewsFcmEnabled();
-    this.emit({ ...this.state, selectedLang: stored === 'en' ? 'en' : 'np', newsPushEnabled });
+    const read = await this.isNewsFcmEnabled();
+    const tapped = tapOnWay || taps !== this.#pushTaps;
+    this.emit({
+      ...this.state,
+      selectedLang: stored === 'en' ? 'en' : 'np',
+      newsPushEnabled: tapped ? this.state.newsPushEnabled : read,
+    });
   }
 
   isNewsFcmEnabled(): Promise<boolean> {
@@ -76,10 +89,14 @@ export class SettingController extends Cubit<SettingState> {
    * unless a later tap is still on its way, which then settles it.
    */
   async changeNewsEnable(enabled: boolean): Promise<void> {
+    this.#pushTaps += 1;
     this.emit({ ...this.state, newsPushEnabled: enabled, refused: null });
     this.host.log(`News Enable ${enabled}`);
     const isLatest = this.#pushAsks.begin();
-    const stored = await this.#pushChanges(() => this.#changePush(enabled));
+    this.#pushChangesOnWay += 1;
+    const stored = await this.#pushChanges(() => this.#changePush(enabled)).finally(
+      () => (this.#pushChangesOnWay -= 1),
+    );
     if (stored === enabled) return;
     this.emit({
       ...this.state,
