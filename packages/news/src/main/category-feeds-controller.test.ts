@@ -1,7 +1,8 @@
 import type { FetchLike } from '@velumar/kit/http';
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import type { Feed } from '../model/feed';
 import { NewsRepository } from '../repository/news-repository';
+import { heldReply } from '../testing/held-reply';
 import { newsTestHost } from '../testing/news-test-host';
 import { CategoryFeedsController } from './category-feeds-controller';
 import { NewsMainController } from './news-main-controller';
@@ -107,6 +108,39 @@ describe("a category page's feed", () => {
     await controller.firstPage();
     await Promise.all([controller.loadMore(), controller.loadMore(), controller.loadMore()]);
     expect(pageRequests()).toHaveLength(2);
+  });
+
+  it('refreshes on a pull while the next page loads, and drops that page', async () => {
+    const t = newsTestHost();
+    const reply = heldReply(t.host.fetch!, (request) => request.url.includes('lastId='));
+    const controller = new CategoryFeedsController(
+      new NewsRepository({ ...t.host, fetch: reply.fetch }),
+      'sprt',
+      () => 'en',
+      () => [],
+    );
+    await controller.firstPage();
+    const first = controller.state.feeds;
+    reply.hold();
+    const more = controller.loadMore();
+    await vi.waitFor(() => expect(reply.isHeld()).toBe(true));
+
+    const pulled = controller.firstPage();
+    reply.release();
+    await Promise.all([more, pulled]);
+
+    const firstPages = t.requests.filter(
+      (r) => r.url.includes('/api/feeds') && !r.url.includes('lastId='),
+    );
+    expect(firstPages).toHaveLength(2);
+    expect(controller.state).toMatchObject({
+      status: 'Complete',
+      loadMoreStatus: 'Initial',
+      feeds: first,
+    });
+    // The list is the pulled one: its end asks for its next page again.
+    await controller.loadMore();
+    expect(controller.state.loadMoreStatus).toBe('Complete');
   });
 
   it('stops asking once the server has no more', async () => {

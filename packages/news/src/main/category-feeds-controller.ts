@@ -1,4 +1,5 @@
 import { Cubit } from '@velumar/kit/bloc';
+import { latestWins } from '@velumar/kit/latest-wins';
 import { parseFeedList, type Feed } from '../model/feed';
 import { newItemsOf } from '../model/feed-pages';
 import type { NewsLanguageCode } from '../preferences/news-preferences';
@@ -42,7 +43,12 @@ function pageOf(result: Awaited<ReturnType<NewsRepository['fetchNewsByCategory']
  * `NoData`.
  */
 export class CategoryFeedsController extends Cubit<CategoryFeedsState> {
+  /** The load on its way, first or next page; none when the list is settled. */
   #loading: Promise<void> | null = null;
+  /** The first page on its way; none while only a next page loads. */
+  #loadingFirst: Promise<void> | null = null;
+  /** The next page on its way follows the list it was asked after: a first page retires it. */
+  readonly #nextPages = latestWins();
 
   constructor(
     private readonly repository: NewsRepository,
@@ -58,10 +64,26 @@ export class CategoryFeedsController extends Cubit<CategoryFeedsState> {
     this.safeEmit({ ...this.state, ...changes });
   }
 
-  /** The first page; a second call while one runs waits for that one. */
+  /**
+   * The first page; a second call while one runs waits for that one. A next page on its way is
+   * left behind: its items would follow a list the first page replaces.
+   */
   firstPage(): Promise<void> {
-    this.#loading ??= this.#first().finally(() => (this.#loading = null));
-    return this.#loading;
+    if (this.#loadingFirst === null) {
+      this.#nextPages.retire();
+      const first = this.#track(this.#first()).finally(() => (this.#loadingFirst = null));
+      this.#loadingFirst = first;
+    }
+    return this.#loadingFirst;
+  }
+
+  /** Holds `load` as the load on its way until it settles, unless another took its place. */
+  #track(load: Promise<void>): Promise<void> {
+    const tracked = load.finally(() => {
+      if (this.#loading === tracked) this.#loading = null;
+    });
+    this.#loading = tracked;
+    return tracked;
   }
 
   async #first(): Promise<void> {
@@ -93,13 +115,13 @@ export class CategoryFeedsController extends Cubit<CategoryFeedsState> {
     if (this.#loading !== null || status !== 'Complete' || loadMoreStatus === 'NoData') {
       return this.#loading ?? Promise.resolve();
     }
-    this.#loading = this.#more().finally(() => (this.#loading = null));
-    return this.#loading;
+    return this.#track(this.#more());
   }
 
   async #more(): Promise<void> {
     const cursor = cursorOf(this.state.feeds);
     if (cursor === null) return;
+    const isLatest = this.#nextPages.begin();
     this.patch({ loadMoreStatus: 'Loading' });
     const page = pageOf(
       await this.repository.fetchNewsByCategory(
@@ -109,6 +131,7 @@ export class CategoryFeedsController extends Cubit<CategoryFeedsState> {
         this.language(),
       ),
     );
+    if (!isLatest()) return;
     if (page === null) {
       this.patch({ loadMoreStatus: 'Error' });
       return;
