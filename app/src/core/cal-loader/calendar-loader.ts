@@ -35,7 +35,7 @@ import { Run } from './home-event-sink';
 import { readLunarCacheInput, type LunarCacheInput } from './lunar-cache-input';
 import { USER_CACHE_REACH, type CacheRow } from '../occurrence-cache/cache-rows';
 import { NO_CHANGES, syncRequestBody, type PendingChanges } from './sync-body';
-import { currentSession, isSameSession } from './sync-session';
+import { currentSession, isSameSession, putForSession, type SyncSession } from './sync-session';
 import { inSyncLane, inUserDataLane } from './sync-lane';
 import { isSyncDue } from './time-to-sync';
 
@@ -178,9 +178,7 @@ export class CalendarLoader {
         // everything: the reply's marks in their place would hide the rest for good.
         if (!(await this.#marksStayed(stamp, serverFromDate))) return false;
         const stored = await this.parseData(payload, { isUser: true, refreshHome: true, sent });
-        if (stored && signedIn && (await isSameSession(session))) {
-          await this.#storeSyncMarks(builtAt, payload['from_date']);
-        }
+        if (stored && signedIn) await this.#storeSyncMarks(session, builtAt, payload['from_date']);
         return stored;
       });
       if (showMessage) this.#toast(applied);
@@ -201,17 +199,20 @@ export class CalendarLoader {
   }
 
   /**
+   * Stores the marks for the session the sync was made for, and for no other: a sign-out or a
+   * login into another account meanwhile has them forgotten or made anew, and keeps them so.
    * A reply without a readable "from_date" keeps the server's last one: the next sync then asks
    * for the same span again, which applies as a no-op.
    */
-  async #storeSyncMarks(builtAt: DateTime, fromDate: unknown): Promise<void> {
+  async #storeSyncMarks(session: SyncSession, builtAt: DateTime, fromDate: unknown): Promise<void> {
     const serverMark = typeof fromDate === 'string' ? readRecordTime(fromDate) : null;
-    if (serverMark) {
-      await PrefsUtils.put(PREF_EVENTSYNC_SERVER_FROM_DATE, serverMark.toIso8601String());
-    } else {
-      Timber.e(`The sync reply has no readable from_date: ${String(fromDate)}`);
-    }
-    await PrefsUtils.put(PREF_EVENTSYNC_TIMESTAMP, builtAt.toIso8601String());
+    if (!serverMark) Timber.e(`The sync reply has no readable from_date: ${String(fromDate)}`);
+    await putForSession(session, [
+      ...(serverMark
+        ? [[PREF_EVENTSYNC_SERVER_FROM_DATE, serverMark.toIso8601String()] as const]
+        : []),
+      [PREF_EVENTSYNC_TIMESTAMP, builtAt.toIso8601String()],
+    ]);
   }
 
   /** Whether the sync interval ("INIT_CALENDAR_SYNC_INTERVAL" seconds) has passed since `stamp`. */

@@ -24,6 +24,7 @@ import { reminderHostHandlers } from '../reminders/reminder-host-handlers';
 import { ReminderScheduler } from '../reminders/reminder-scheduler';
 import { DatabaseReminderSource } from '../reminders/reminder-source';
 import {
+  aMinuteLater,
   sampleCalendarBackend,
   SyncTestClient,
   weeklyEvent,
@@ -277,6 +278,34 @@ describe('a sign-out while a sync is on its way', () => {
       expect(await laptop.dbHelper.getCalendarById('family')).toBeNull();
     },
   );
+
+  it('right after the sync last looked at the session, leaves none of its marks to the next login', async () => {
+    const { velCubit } = await phoneSignedIn();
+    expect(await sync(phone)).toBe(true);
+    let signingOut: Promise<void> | undefined;
+    let replyWritten = false;
+    // Once the reply is written the next read of the user id is the sync's last look at the
+    // session: the sign-out goes on from there as soon as the sync awaits anything.
+    const read = phone.store.getString.bind(phone.store);
+    vi.spyOn(phone.store, 'getString').mockImplementation((key) => {
+      const value = read(key);
+      if (replyWritten && key === 'PREFS_USER_ID' && signingOut === undefined) {
+        queueMicrotask(() => (signingOut = velCubit.user.logOut()));
+      }
+      return value;
+    });
+    const loader = await phone.loader({
+      ...phone.context(),
+      homeEventBloc: { add: () => (replyWritten = true) },
+    });
+    aMinuteLater();
+    await loader.syncCalendars(true);
+    await signingOut;
+    expect(signingOut).toBeDefined();
+    expect(await phone.store.getString('PREFS_USER_ID')).toBe('');
+    expect(await phone.store.getString('PREF_EVENTSYNC_TIMESTAMP')).toBe('');
+    expect(await phone.store.getString('PREF_EVENTSYNC_SERVER_FROM_DATE')).toBe('');
+  });
 
   it('with a login back into the same account while the request is out, gives back every row at the next sync', async () => {
     const { velCubit } = await phoneSignedIn();
