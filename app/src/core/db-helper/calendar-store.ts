@@ -18,7 +18,7 @@ import { NATIONAL_CALENDAR_ID } from '../calendar/national-calendar';
 import { Timber } from '../logger/timber';
 import { PrefsUtils } from '../preferences/prefs-utils';
 import { DEFAULT_USER } from '../preferences/app-pref-keys';
-import { currentUserId } from './db-helper-shared';
+import { currentUserId, ownerIs } from './db-helper-shared';
 import { listedCalendarsQuery, storedCalendarsOf } from './stored-calendars';
 
 const calendars = Table.calendar;
@@ -111,7 +111,7 @@ export class CalendarStore {
   async #ownCalendarRows() {
     const userId = await currentUserId(DEFAULT_USER);
     return this.db.query(calendars.name, {
-      where: `${calendars.createdBy} = ? AND ${calendars.status} != 2`,
+      where: `${ownerIs(calendars.createdBy)} AND ${calendars.status} != 2`,
       whereArgs: [userId],
     });
   }

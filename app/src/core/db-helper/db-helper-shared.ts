@@ -23,3 +23,14 @@ export function localMidnight(value: DateTime): DateTime {
 export function currentUserId(fallback: string): Promise<string> {
   return PrefsUtils.get(PREFS_USER_ID, fallback);
 }
+
+/**
+ * The SQL condition that the owner column `column` names the account whose id is bound to its
+ * one `?`, as `sameUserId` compares ids: an e-mail whatever its case. The server stamps its
+ * rows with the lower-cased address, while a login stored before the logins agreed on lower case
+ * may hold it as a provider spelt it; both spellings are the one user's. Stored ids stay as they
+ * are. (SQLite folds the case of ASCII letters only, which e-mail ids are in practice.)
+ */
+export function ownerIs(column: string): string {
+  return `LOWER(${column}) = LOWER(?)`;
+}

@@ -1,6 +1,7 @@
 import type { SqlArgs } from '@velumar/kit/sql';
 import { NATIONAL_CALENDAR_ID } from '../calendar/national-calendar';
 import { Table } from '../database/table';
+import { ownerIs } from './db-helper-shared';
 
 /** A condition on `EventsDb` rows with the values bound to it. */
 export interface EventsCondition {
@@ -31,7 +32,7 @@ export function userCalendarEvents(): EventsCondition {
 export function ownEventsOf(owner: string): EventsCondition {
   const inUserCalendars = userCalendarEvents();
   return {
-    where: `${Table.events.createdBy} = ? AND ${inUserCalendars.where}`,
+    where: `${ownerIs(Table.events.createdBy)} AND ${inUserCalendars.where}`,
     whereArgs: [owner, ...inUserCalendars.whereArgs],
   };
 }

@@ -1,5 +1,6 @@
 import { DateTime } from '@velumar/kit/date-time';
 import { Duration } from '@velumar/kit/duration';
+import { sameUserId } from '@velumar/kit/login-renewal';
 import type { SqlRow } from '@velumar/kit/sql';
 import { CalendarModel } from '../../model/calendar-model';
 import { EventExceptionModel } from '../../model/event-exception-model';
@@ -205,7 +206,7 @@ export class CacheEventDBDao extends DBDao<EventModel> {
       const windowDays = windowDaysOf(start, end);
       const taken = list.filter((event) => {
         if (isNationalLunar(event) && this.#spanCovers(lunarSpan(), start, end)) return false;
-        return !(event.createdBy && event.createdBy !== userId && !forceGenerate);
+        return !(event.createdBy && !sameUserId(event.createdBy, userId) && !forceGenerate);
       });
       const exceptionsById = await this.#exceptionsOfAll(taken);
       for (const event of taken) {

@@ -1,5 +1,5 @@
 import type { SqlArgs } from '@velumar/kit/sql';
-import { currentUserId } from '../db-helper/db-helper-shared';
+import { currentUserId, ownerIs } from '../db-helper/db-helper-shared';
 import { DEFAULT_USER } from '../preferences/app-pref-keys';
 import { Table } from '../database/table';
 
@@ -26,7 +26,7 @@ export function notAnotherAccountsWhere(owner: string): readonly [string, SqlArg
   const column = (name: string) => `${calendars.name}.${name}`;
   return [
     `(COALESCE(${column(calendars.isDefault)}, 0) = 1 ` +
-      `OR COALESCE(${column(calendars.createdBy)}, '') = '' OR ${column(calendars.createdBy)} = ?)`,
+      `OR COALESCE(${column(calendars.createdBy)}, '') = '' OR ${ownerIs(column(calendars.createdBy))})`,
     [owner],
   ];
 }

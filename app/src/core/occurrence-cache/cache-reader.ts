@@ -1,6 +1,7 @@
 import type { SqlRow } from '@velumar/kit/sql';
 import type { AppDatabase } from '../database/app-database';
 import { Table } from '../database/table';
+import { ownerIs } from '../db-helper/db-helper-shared';
 import { placeholdersFor } from '../event/calendar-id-list';
 import { unpackedRead } from '../event/packed-rows';
 import { notOfAnotherAccount } from '../event/shown-calendars';
@@ -50,7 +51,7 @@ const MOVES_OF_REMINDED_EVENTS =
 
 // The user's enabled events of one calendar, each with one of its cache dates.
 const OWN_EVENTS = `FROM ${events.name} INNER JOIN ${cache.name} ON ${cache.name}.${cache.eventId} = ${events.name}.${events.id}
-  WHERE ${events.name}.${events.createdBy} = ? AND ${events.name}.${events.status} = 1 AND ${events.name}.${events.calendarId} = ?`;
+  WHERE ${ownerIs(`${events.name}.${events.createdBy}`)} AND ${events.name}.${events.status} = 1 AND ${events.name}.${events.calendarId} = ?`;
 
 // Coming: the earliest cache date from today on. Ended: the latest one, for events with none
 // from today on.

@@ -3,6 +3,7 @@ import { CalendarUtils } from '../../core/calendar/calendar-utils';
 import type { AppDatabase } from '../../core/database/app-database';
 import type { DaoCoroutine } from '../../core/database/db-dao';
 import { Table } from '../../core/database/table';
+import { ownerIs } from '../../core/db-helper/db-helper-shared';
 import { userCalendarEvents } from '../../core/db-helper/own-events';
 import { parseCalendarIdList } from '../../core/event/calendar-id-list';
 import { recurringEndFloor } from '../../core/event/recurring-end';
@@ -63,7 +64,7 @@ export class VelCacheManagerDBDao extends CacheEventDBDao {
     const cachedEvents = `SELECT ${cache.eventId} FROM ${cache.name} WHERE ${cache.eventId} IS NOT NULL`;
     const rows = await this.db.rawQuery(
       `SELECT * FROM ${events.name} WHERE ${inUserCalendars.where} AND ${events.rrule} != '' ` +
-        `AND (${events.createdBy} = ? OR ${events.id} IN (${cachedEvents})) ` +
+        `AND (${ownerIs(events.createdBy)} OR ${events.id} IN (${cachedEvents})) ` +
         // Whatever zone the end's text is in (`recurringEndFloor`).
         `AND (${events.recurringEndDate} IS NULL OR ${events.recurringEndDate} >= ?) ` +
         `AND ${events.id} NOT IN (${cachedEvents} AND ${cache.date} >= ? AND ${cache.date} <= ?)`,

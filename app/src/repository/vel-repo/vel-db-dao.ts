@@ -4,7 +4,7 @@ import type { AppDatabase } from '../../core/database/app-database';
 import { NATIONAL_CALENDAR_ID } from '../../core/calendar/national-calendar';
 import { DBDao, type DaoCoroutine } from '../../core/database/db-dao';
 import { Table } from '../../core/database/table';
-import { nowText } from '../../core/db-helper/db-helper-shared';
+import { nowText, ownerIs } from '../../core/db-helper/db-helper-shared';
 import { listedCalendarsQuery, storedCalendarsOf } from '../../core/db-helper/stored-calendars';
 import { ownEventsOf } from '../../core/db-helper/own-events';
 import { unsentSinceMark } from '../../core/db-helper/sync-selection';
@@ -23,7 +23,7 @@ const cache = Table.cache;
 
 type Statement = readonly [string, SqlArgs];
 
-const EVENTS_OF_USER = `SELECT ${events.id} FROM ${events.name} WHERE ${events.createdBy} = ?`;
+const EVENTS_OF_USER = `SELECT ${events.id} FROM ${events.name} WHERE ${ownerIs(events.createdBy)}`;
 
 const IN_NO_CALENDAR =
   `${events.calendarId} NOT IN ` +
@@ -71,7 +71,7 @@ function deleteUserDataStatements(userId: string): readonly Statement[] {
     cacheRowsOf(EVENTS_OF_USER, [userId]),
     [`DELETE FROM ${reminders.name} WHERE ${reminders.eventId} IN (${EVENTS_OF_USER})`, [userId]],
     [`DELETE FROM ${exceptions.name} WHERE ${exceptions.eventId} IN (${EVENTS_OF_USER})`, [userId]],
-    [`DELETE FROM ${events.name} WHERE ${events.createdBy} = ?`, [userId]],
+    [`DELETE FROM ${events.name} WHERE ${ownerIs(events.createdBy)}`, [userId]],
     [`DELETE FROM ${calendar.name} WHERE ${calendar.calendarId} != ?`, [NATIONAL_CALENDAR_ID]],
     cacheRowsOf(`SELECT ${events.id} FROM ${events.name} WHERE ${IN_NO_CALENDAR}`, []),
     ...ORPHAN_DELETIONS,
@@ -108,7 +108,7 @@ function keptEventIds(owner: string, since: string): Statement {
  */
 function keepUnsentStatements(owner: string, since: string): readonly Statement[] {
   const [kept, keptArgs] = keptEventIds(owner, since);
-  const notKept = `${events.createdBy} = ? AND ${events.id} NOT IN (${kept})`;
+  const notKept = `${ownerIs(events.createdBy)} AND ${events.id} NOT IN (${kept})`;
   const ofNotKept = `SELECT ${events.id} FROM ${events.name} WHERE ${notKept}`;
   // A stamp that is null counts as unchanged, as the sync's selection takes it.
   const keptCalendar =
@@ -152,9 +152,9 @@ function keptRowsStatements(owner: string): readonly Statement[] {
     [`DELETE FROM ${cache.name} WHERE ${cache.eventId} IN (${EVENTS_OF_USER})`, [owner]],
     [`DELETE FROM ${reminders.name} WHERE ${reminders.eventId} IN (${EVENTS_OF_USER})`, [owner]],
     [`DELETE FROM ${exceptions.name} WHERE ${exceptions.eventId} IN (${EVENTS_OF_USER})`, [owner]],
-    [`DELETE FROM ${events.name} WHERE ${events.createdBy} = ?`, [owner]],
+    [`DELETE FROM ${events.name} WHERE ${ownerIs(events.createdBy)}`, [owner]],
     [
-      `DELETE FROM ${calendar.name} WHERE ${calendar.createdBy} = ? AND ${calendar.calendarId} != ?`,
+      `DELETE FROM ${calendar.name} WHERE ${ownerIs(calendar.createdBy)} AND ${calendar.calendarId} != ?`,
       [owner, NATIONAL_CALENDAR_ID],
     ],
     ...ORPHAN_DELETIONS.slice(1),

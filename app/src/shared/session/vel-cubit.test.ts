@@ -89,6 +89,15 @@ describe('the calendar list', () => {
     velCubit.user.signIn({ userId: 'u2', sessionToken: '', userDetails: '' });
     expect(velCubit.getUserCalendars()).toBeNull();
   });
+
+  it("counts as the user's own a calendar the server stamped with the lower-cased e-mail", async () => {
+    const { velCubit } = createTestSession();
+    const own = calendar('5', { createdBy: 'demo@example.com', status: 1 });
+    await velCubit.setCalendars([own, calendar('6', { createdBy: null, status: 1 })]);
+    // Stored by an earlier login as the provider spelt the address.
+    velCubit.user.signIn({ userId: 'Demo@Example.COM', sessionToken: 't', userDetails: '' });
+    expect(velCubit.getUserCalendars()).toEqual([own]);
+  });
 });
 
 describe('setCalendarData', () => {

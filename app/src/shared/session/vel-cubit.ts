@@ -1,5 +1,6 @@
 import { Cubit } from '@velumar/kit/bloc';
 import type { DateTime } from '@velumar/kit/date-time';
+import { sameUserId } from '@velumar/kit/login-renewal';
 import type { HostChannel } from '@velumar/platform/host-channel';
 import { WebIdentityProvider } from '@velumar/platform/identity';
 import { dequal } from 'dequal';
@@ -162,7 +163,10 @@ export class VelCubit extends Cubit<CalendarListState> {
     const { userId } = this.user.state;
     return nonEmpty(
       this.state.calendars.filter(
-        (calendar) => calendar.createdBy === userId && calendar.status !== 2,
+        (calendar) =>
+          calendar.createdBy !== null &&
+          sameUserId(calendar.createdBy, userId) &&
+          calendar.status !== 2,
       ),
     );
   }
