@@ -460,6 +460,30 @@ describe('the occurrence cache after a user sync', () => {
     ]);
   });
 
+  it("a sync whose cache the store refuses fails, and the next one gives the reply's events their days", async () => {
+    const phone = client;
+    const tablet = new SyncTestClient(backend);
+    const family = new CalendarModel({ id: 'family', calendarId: 'family', name: 'Family' });
+    for (const device of [phone, tablet]) await device.signIn();
+    await phone.dbHelper.insertCalendars([family]);
+    await phone.dbHelper.insertEvents([weeklyEvent()], false);
+    await syncOn(phone);
+    await tablet.database.rawQuery(
+      "CREATE TRIGGER refuse BEFORE INSERT ON cache BEGIN SELECT RAISE(ABORT, 'disk full'); END",
+    );
+
+    expect(await syncOn(tablet)).toBe(false);
+
+    await tablet.database.rawQuery('DROP TRIGGER refuse');
+    expect(await syncOn(tablet)).toBe(true);
+    expect(await shownDays(tablet)).toEqual([
+      '2024-03-08',
+      '2024-03-15',
+      '2024-03-22',
+      '2024-03-29',
+    ]);
+  });
+
   it('leaves out an event the reply files under a calendar it deletes', async () => {
     await client.signIn();
     const family = new CalendarModel({ id: 'family', calendarId: 'family', name: 'Family' });
