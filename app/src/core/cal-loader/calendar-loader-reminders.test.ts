@@ -84,10 +84,13 @@ async function cachedOn(client: SyncTestClient): Promise<void> {
 async function remindersOf(client: SyncTestClient) {
   const source = new DatabaseReminderSource(client.database);
   const readCounts: number[] = [];
+  const readsAsked: (() => void)[] = [];
+  const shown: string[] = [];
   const timers: { runsAt: number; cleared: boolean }[] = [];
   const scheduler = new ReminderScheduler({
     source: {
       read: async (from, to) => {
+        for (const asked of readsAsked.splice(0)) asked();
         const rows = await source.read(from, to);
         readCounts.push(rows.length);
         return rows;
@@ -95,7 +98,7 @@ async function remindersOf(client: SyncTestClient) {
       versions: () => source.versions(),
     },
     stamp: { read: async () => null, write: async () => undefined },
-    notifier: { show: async () => undefined },
+    notifier: { show: async (reminder) => void shown.push(reminder.tag) },
     texts: () => ({ allDay: 'All day', untitled: 'Reminder' }),
     timers: {
       set: (_run, delay) => {
@@ -112,6 +115,13 @@ async function remindersOf(client: SyncTestClient) {
   return {
     lastRead: () => readCounts.at(-1),
     armedFor: () => timers.filter((timer) => !timer.cleared).map((timer) => timer.runsAt),
+    shown,
+    /** Runs the plan as the live timer would at `at`; settles once the plan has read. */
+    firedAt: (at: number) => {
+      vi.setSystemTime(at);
+      const read = new Promise<void>((resolve) => readsAsked.push(resolve));
+      return { read, planned: scheduler.replan() };
+    },
   };
 }
 
@@ -159,5 +169,32 @@ describe('a user sync re-arms reminders from the cache it rebuilt', () => {
 
     expect(reminders.lastRead()).toBeGreaterThan(0);
     expect(reminders.armedFor()).toEqual([RINGS_AT]);
+  });
+
+  it('a reminder whose moment comes while the sync rebuilds the cache still rings', async () => {
+    await phone.signIn();
+    await sync(phone);
+    await madeOn(tablet);
+    await sync(tablet);
+    await sync(phone);
+    await editedOn(tablet);
+    await sync(tablet);
+    const reminders = await remindersOf(phone);
+    expect(reminders.armedFor()).toEqual([RINGS_AT]);
+    vi.setSystemTime(RINGS_AT - 60_000);
+    // The reply's events are written (their days dropped); the timer runs before the rebuild.
+    const rebuild = phone.dbHelper.inTurnWithSaves.bind(phone.dbHelper);
+    let ring: Promise<void> | undefined;
+    vi.spyOn(phone.dbHelper, 'inTurnWithSaves').mockImplementationOnce(async (work) => {
+      const fired = reminders.firedAt(RINGS_AT);
+      ring = fired.planned;
+      await fired.read;
+      return rebuild(work);
+    });
+
+    expect(await (await phone.loader()).syncCalendars(true)).toBe(true);
+    await ring;
+
+    expect(reminders.shown).toEqual(['reminder:yoga:2024-03-01:yoga-r1']);
   });
 });

@@ -33,6 +33,7 @@ import { postForBytes } from './calendar-download';
 import type { CalendarLoaderContext } from './calendar-loader-context';
 import { Run } from './home-event-sink';
 import { readLunarCacheInput, type LunarCacheInput } from './lunar-cache-input';
+import { inCacheRebuildLane } from '../occurrence-cache/cache-rebuild-lane';
 import { USER_CACHE_REACH, type CacheRow } from '../occurrence-cache/cache-rows';
 import { NO_CHANGES, syncRequestBody, type PendingChanges } from './sync-body';
 import { currentSession, isSameSession, putForSession, type SyncSession } from './sync-session';
@@ -259,9 +260,14 @@ export class CalendarLoader {
       const model = SyncModel.fromJson(payload);
       this.refusedRows = model.refused;
       if (model.refused.length > 0) Timber.e(refusedRowsReport(model.refused));
-      if (!(await this._sortOutSyncDataToLocalDb(model, sent))) return false;
-      const lunar = this.#lunarInput(model);
-      const cached = await this._generateCacheFromSyncModel(model, lunar, isUser);
+      // The reminders' plan reads the cache after both, not in between.
+      const written = await inCacheRebuildLane(async () => {
+        if (!(await this._sortOutSyncDataToLocalDb(model, sent))) return null;
+        const lunar = this.#lunarInput(model);
+        return { lunar, cached: await this._generateCacheFromSyncModel(model, lunar, isUser) };
+      });
+      if (written === null) return false;
+      const { lunar, cached } = written;
       // Reminders are read through the cache, which writing the reply's events emptied.
       if (isUser) await this.#reinitAlarms();
       if (!cached) return false;

@@ -2,6 +2,7 @@ import { DateTime } from '@velumar/kit/date-time';
 import type { SqlRow } from '@velumar/kit/sql';
 import type { AppDatabase } from '../database/app-database';
 import { CacheReader } from '../occurrence-cache/cache-reader';
+import { inCacheRebuildLane } from '../occurrence-cache/cache-rebuild-lane';
 import { dayTextOf } from '../occurrence-cache/cache-rows';
 import { readRecordTime, recordInstant } from '../calendar/record-time';
 import { Table } from '../database/table';
@@ -82,10 +83,13 @@ export class DatabaseReminderSource implements ReminderSource {
     this.#cache = new CacheReader(db);
   }
 
-  async read(fromDay: string, toDay: string): Promise<ReminderOccurrence[]> {
-    const rows = await this.#cache.remindersOfDays(fromDay, toDay);
-    const moves = movesOf(await this.#cache.movesOfRemindedEvents());
-    return rows.map((row) => occurrenceOf(row, moves));
+  /** Read once no sync is between writing its events and rebuilding their cache days. */
+  read(fromDay: string, toDay: string): Promise<ReminderOccurrence[]> {
+    return inCacheRebuildLane(async () => {
+      const rows = await this.#cache.remindersOfDays(fromDay, toDay);
+      const moves = movesOf(await this.#cache.movesOfRemindedEvents());
+      return rows.map((row) => occurrenceOf(row, moves));
+    });
   }
 
   async versions(): Promise<string[]> {
