@@ -42,10 +42,10 @@ describe('CacheReader', () => {
     expect(await reader.rowsAt('plain', '2024-03-01')).toEqual([]);
   });
 
-  it('monthsWithRows names each month holding a row once, ascending', async () => {
+  it('monthsWithRows names each month holding a row once, ascending, with its first and last row', async () => {
     expect(await reader.monthsWithRows('2024-01-01', '2024-12-31')).toEqual([
-      '20240301',
-      '20240501',
+      { month: '20240301', first: '2024-03-01T00:00:00.000', last: '2024-03-02T00:00:00.000' },
+      { month: '20240501', first: '2024-05-01T00:00:00.000', last: '2024-05-01T00:00:00.000' },
     ]);
   });
 

@@ -15,7 +15,8 @@ const exceptions = Table.eventsException;
 const ROWS_AT = `SELECT * FROM ${cache.name} WHERE ${cache.eventId}=? AND ${cache.date}=?`;
 
 const MONTHS_WITH_ROWS =
-  `SELECT strftime('%Y%m01', ${cache.date}) as time from ${cache.name} ` +
+  `SELECT strftime('%Y%m01', ${cache.date}) as time, ` +
+  `MIN(${cache.date}) as first, MAX(${cache.date}) as last from ${cache.name} ` +
   `WHERE ${cache.date}>=? AND ${cache.date}<=? ` +
   `group by strftime('%Y%m01', ${cache.date}) order by ${cache.date} ASC`;
 
@@ -100,6 +101,15 @@ export interface OccurrenceFilter {
   readonly importantOnly: boolean;
 }
 
+/** A month holding cache rows, as `monthsWithRows` answers it. */
+export interface MonthWithRows {
+  /** Its first day, "yyyyMM01". */
+  readonly month: string;
+  /** The date texts of its first and last row. */
+  readonly first: string;
+  readonly last: string;
+}
+
 /**
  * The reads of the occurrence cache (`cache`: an event occurs on a day), alone or joined with
  * the events it names; nothing else reads that table. Days are ISO texts and compare as
@@ -114,10 +124,17 @@ export class CacheReader {
     return this.db.rawQuery(ROWS_AT, [eventId, date]);
   }
 
-  /** The first days ("yyyyMM01") of the months that hold a row between the days, ascending. */
-  async monthsWithRows(fromDay: string, toDay: string): Promise<string[]> {
+  /**
+   * The months that hold a row between the days, ascending: each by its first day
+   * ("yyyyMM01"), with the date texts of its first and last row there.
+   */
+  async monthsWithRows(fromDay: string, toDay: string): Promise<MonthWithRows[]> {
     const rows = await this.db.rawQuery(MONTHS_WITH_ROWS, [fromDay, toDay]);
-    return rows.map((row) => String(row['time']));
+    return rows.map((row) => ({
+      month: String(row['time']),
+      first: String(row['first']),
+      last: String(row['last']),
+    }));
   }
 
   /**

@@ -1,7 +1,7 @@
 import { Cubit } from '@velumar/kit/bloc';
 import type { DateTime } from '@velumar/kit/date-time';
-import { BsDate } from '../../core/calendar/bs-date';
 import type { DateMappingBase } from '../../core/calendar/date-mapping-base';
+import { cacheWindow } from '../../core/occurrence-cache/cache-window';
 import type { SplashPageRepository } from '../../repository/splash-page/splash-page-repository';
 import type {
   AppDatabaseStep,
@@ -18,6 +18,8 @@ import type {
 import { DatabaseUnavailableError } from './database-unavailable-error';
 import { timedStep } from './loader-timing';
 import { SPLASH_INITIAL_STATE, type SplashPageState, splashProgress } from './splash-page-state';
+
+export { cacheWindow };
 
 /** The version of the seed calendar shipped with this build; it only grows. */
 export const CALDB_VERSION = 20240214154116;
@@ -293,17 +295,4 @@ export class SplashPageBloc extends Cubit<SplashPageState> {
       (error: unknown) => this.deps.log(String(error)),
     );
   }
-}
-
-/** The occurrence-cache window around a Nepal-time today: three whole BS years. */
-export function cacheWindow(
-  dateMapping: DateMappingBase,
-  today: DateTime,
-): { readonly from: DateTime; readonly to: DateTime } {
-  const year = dateMapping.getBs(today).year;
-  const lastDay = dateMapping.numberOfDaysInBsMonth(year + 1, 12);
-  return {
-    from: new BsDate(year - 1, 1, 1).getAd(dateMapping),
-    to: new BsDate(year + 1, 12, lastDay).getAd(dateMapping),
-  };
 }

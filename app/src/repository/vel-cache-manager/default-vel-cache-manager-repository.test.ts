@@ -1,5 +1,6 @@
 // @date-sensitive
 import { DateTime } from '@velumar/kit/date-time';
+import { Duration } from '@velumar/kit/duration';
 import { MemoryKeyValueStore } from '@velumar/kit/key-value-store';
 import { openMemoryConnection } from '@velumar/kit/sql';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
@@ -16,6 +17,8 @@ import { PREFS_FROM_DATE, PREFS_USER_ID } from '../../core/preferences/app-pref-
 import { Preferences } from '../../core/preferences/preferences';
 import { toColumnValues } from '../../model/data-model';
 import { EventModel } from '../../model/event-model';
+import { Timezone } from '../../core/calendar/timezone';
+import { cacheWindow } from '../../core/occurrence-cache/cache-window';
 import { DefaultVelCacheManagerRepository } from './default-vel-cache-manager-repository';
 import { VelCacheManagerDBDao } from './vel-cache-manager-db-dao';
 import { VelCacheManagerLocalDataSource } from './vel-cache-manager-local-data-source';
@@ -316,6 +319,54 @@ describe('getCachedEventsBetweenDates', () => {
       'e2@2024-05-25',
       'e1@2024-06-15',
     ]);
+  });
+
+  describe('after the start-up fill, from 1 Baisakh 2081 (13 April 2024) on a day of 2082', () => {
+    const dayText = (day: DateTime) => day.toIso8601String().slice(0, 10);
+    const daysApart = (from: DateTime, to: DateTime) => {
+      const list: string[] = [];
+      for (let day = from; !to.isBefore(day); day = day.add(new Duration({ days: 1 }))) {
+        list.push(dayText(day));
+      }
+      return list;
+    };
+    const utcDay = (text: string) => DateTime.parse(`${text}T00:00:00Z`);
+    const daily = () =>
+      event('daily', { startDate: local('2024-01-01'), rrule: 'INTERVAL=1;FREQ=DAILY' });
+    let fill: { readonly from: DateTime; readonly to: DateTime };
+
+    beforeEach(async () => {
+      vi.useFakeTimers({ toFake: ['Date'], now: Date.parse('2025-06-01T12:00:00+05:45') });
+      await store(daily());
+      fill = cacheWindow(dateMapping, Timezone.curDateTimeByZone());
+      const rows = await repository.expandCacheRows([daily()], fill.from, fill.to);
+      expect(await repository.writeCacheRows(rows!)).toBe(true);
+    });
+    afterEach(() => vi.useRealTimers());
+
+    it.each<[string, () => DateTime, number]>([
+      ['the 31 days just past its end', () => fill.to.add(new Duration({ days: 1 })), 31],
+      [
+        'one reaching back before its start',
+        () => fill.from.subtract(new Duration({ days: 24 })),
+        32,
+      ],
+    ])('a window of %s gets each of its days', async (_, first, length) => {
+      const from = utcDay(dayText(first()));
+      const to = from.add(new Duration({ days: length - 1 }));
+      const result = await read(dayText(from), `${dayText(to)}T23:59:59`);
+      expect(result.map((e) => e.startDate?.toIso8601String().slice(0, 10))).toEqual(
+        daysApart(from, to),
+      );
+    });
+
+    it('a window inside it writes no row outside it', async () => {
+      const before = await cacheRows();
+      expect(before[0]).toBe('daily@2024-04-13');
+      await read('2024-04-13', '2024-05-12T23:59:59');
+      await read(dayText(fill.to), dayText(fill.to));
+      expect(await cacheRows()).toEqual(before);
+    });
   });
 
   it('fills only the missing month', async () => {

@@ -1,5 +1,7 @@
 import { DateTime, daysInMonth } from '@velumar/kit/date-time';
+import { Duration } from '@velumar/kit/duration';
 import { CalendarUtils } from '../../core/calendar/calendar-utils';
+import { Timezone } from '../../core/calendar/timezone';
 import type { AppDatabase } from '../../core/database/app-database';
 import type { DaoCoroutine } from '../../core/database/db-dao';
 import { Table } from '../../core/database/table';
@@ -9,12 +11,16 @@ import { parseCalendarIdList } from '../../core/event/calendar-id-list';
 import { recurringEndFloor } from '../../core/event/recurring-end';
 import { CacheEventDBDao, type OccurrenceMappings } from '../../core/event/cache-event-db-dao';
 import { Timber } from '../../core/logger/timber';
+import type { MonthWithRows } from '../../core/occurrence-cache/cache-reader';
 import { dayTextOf, type CacheRow } from '../../core/occurrence-cache/cache-rows';
+import { cacheWindow } from '../../core/occurrence-cache/cache-window';
 import { CacheWrite } from '../../core/occurrence-cache/cache-write';
 import { eventsFromJson, type EventModel } from '../../model/event-model';
 import { eventsOfOccurrenceRows } from './occurrence-events';
 
 const { pad } = CalendarUtils;
+
+const ONE_DAY = new Duration({ days: 1 });
 
 const dateOnly = (value: DateTime) => `${value.year}-${pad(value.month)}-${pad(value.day)}`;
 
@@ -116,8 +122,9 @@ export class VelCacheManagerDBDao extends CacheEventDBDao {
 
   /**
    * The first days of the AD months of the window that hold no cache row, ascending; null when
-   * the window holds no row at all, or on failure. A window within one day is checked as its
-   * whole month. Every AD month from the start's to the end's is checked, the end's too when
+   * the window holds no row at all, or on failure. A month the start-up fill begins or ends in
+   * counts as held only on the side of that day where it holds rows. A window within one day is
+   * checked as its whole month. Every AD month from the start's to the end's is checked, the end's too when
    * the window stops before the BS month that begins in it (the event search's window ends on
    * the last day of Chaitra, half-way through an AD month). Months are read from the dates'
    * fields: a local midnight read on the Nepal clock is the day before east of Nepal, and the
@@ -134,14 +141,16 @@ export class VelCacheManagerDBDao extends CacheEventDBDao {
         dateOnly(last),
       );
       if (months.length === 0) return null;
-      const present = new Set(months.map((month) => month.slice(0, 6)));
+      const held = new Map(months.map((rows) => [rows.month.slice(0, 6), rows]));
+      const window = { from: dateOnly(start), to: dateOnly(end) };
+      const fillEnds = this.#startUpFillEnds();
       const missing: DateTime[] = [];
       const lastMonth = last.year * 12 + last.month - 1;
       let at = start.year * 12 + start.month - 1;
       do {
         const year = Math.floor(at / 12);
         const month = `${year}${pad((at % 12) + 1)}`;
-        if (!present.has(month)) {
+        if (!this.#holdsWindowPart(held.get(month), year, (at % 12) + 1, window, fillEnds)) {
           const first = DateTime.tryParse(`${month}01`);
           if (first !== null) missing.push(first);
         }
@@ -152,5 +161,34 @@ export class VelCacheManagerDBDao extends CacheEventDBDao {
       Timber.d(String(error));
       return null;
     }
+  }
+
+  /**
+   * Whether a month's rows count as the window's part of it cached: it holds a row and, in a
+   * month the start-up fill begins or ends in, one on each side of that day the window reaches.
+   * That fill keeps to its three BS years, so such a month holds the days of one side only;
+   * counted as cached, the other side's would never be filled.
+   */
+  #holdsWindowPart(
+    rows: MonthWithRows | undefined,
+    year: number,
+    month: number,
+    window: { readonly from: string; readonly to: string },
+    fillEnds: readonly DateTime[],
+  ): boolean {
+    if (rows === undefined) return false;
+    return fillEnds.every((end) => {
+      if (end.year !== year || end.month !== month || end.day === 1) return true;
+      const day = dateOnly(end);
+      const before = window.from < day ? rows.first < day : true;
+      const after = window.to >= day ? rows.last >= day : true;
+      return before && after;
+    });
+  }
+
+  /** The first day of the start-up fill and the day after its last, as of now in Nepal. */
+  #startUpFillEnds(): DateTime[] {
+    const { from, to } = cacheWindow(this.mappings.dateMapping, Timezone.curDateTimeByZone());
+    return [from, DateTime.utc(to.year, to.month, to.day).add(ONE_DAY)];
   }
 }
