@@ -75,6 +75,14 @@ describe('the by-line', () => {
     expect(byLineDate(DateTime.local(2026, month, 5), 'en', (key) => key)).toBe(expected);
   });
 
+  it.each([
+    [DateTime.local(1800, 6, 5), 'en', 'June 5, 1800'],
+    [DateTime.local(1800, 6, 5), 'ne', 'June 5, 1800'],
+    [DateTime.local(2200, 1, 9), 'ne', 'January 9, 2200'],
+  ])('names a day outside the BS table, %s in %s, by its AD date', (date, lang, expected) => {
+    expect(byLineDate(date, lang, (key) => key)).toBe(expected);
+  });
+
   it('leaves the parts of a missing author empty', () => {
     expect(byLine(new Blogpost({}), 'x')).toBe('By     on x');
     const author = new Author({ firstName: 'Ram', lastName: 'Thapa' });

@@ -54,9 +54,18 @@ export function commentRows<C>(comments: readonly C[], shown: number) {
   return { shown: comments.slice(0, shown), loadMore: shown < comments.length };
 }
 
-/** The day a by-line names: the BS date in Nepali, "Month d, yyyy" otherwise. */
+/**
+ * The day a by-line names: the BS date in Nepali, "Month d, yyyy" otherwise. A day the BS
+ * table does not hold (a post's date comes from the server) is named by its AD date.
+ */
 export function byLineDate(date: DateTime, lang: string, t: Translate): string {
-  if (lang === 'ne') return AppUtils.getFormattedBsFromAd(date);
+  if (lang === 'ne') {
+    try {
+      return AppUtils.getFormattedBsFromAd(date);
+    } catch (error) {
+      if (!(error instanceof RangeError)) throw error;
+    }
+  }
   return `${t(month_array_en[date.month - 1]!)} ${date.day}, ${date.year}`;
 }
 
