@@ -96,6 +96,8 @@ let cached: (readonly CacheRow[])[];
 /** What the expansion of the national calendar's repeating events gives. */
 let cacheRows: CacheRow[];
 let waits: number[];
+/** For each reload the home events were told to make, how many cache writes preceded it. */
+let homeReloads: number[];
 let bloc: CheckUpdateBloc;
 
 function backend(): FetchLike {
@@ -160,6 +162,7 @@ function makeBloc(
     preferences,
     checkInterval: () => 86_400,
     nepalNow: () => TODAY,
+    homeEvents: () => ({ add: () => homeReloads.push(cached.length) }),
     delay: async (ms) => {
       waits.push(ms);
     },
@@ -196,6 +199,7 @@ beforeEach(async () => {
   cached = [];
   cacheRows = [];
   waits = [];
+  homeReloads = [];
   vi.spyOn(Timber, 'd').mockImplementation(() => {});
   vi.spyOn(Timber, 'e').mockImplementation(() => {});
   // A device past its first start: the seed calendar, the shipped tithi map (its documents
@@ -504,6 +508,19 @@ describe('the national calendar', () => {
     await automatic;
     expect(calendar).toMatchObject({ seedLoads: [], syncs: [false] });
     expect(cacheWindows).toEqual([expectedWindow]);
+  });
+});
+
+describe('the home screen', () => {
+  it.each<[string, [string, string], number[]]>([
+    ['a newer national calendar, once its occurrences are stored', ['caldb', '1'], [1]],
+    ['a newer holiday list', ['holiday', String(SERVER_HOLIDAY_VERSION)], [0]],
+    ['nothing newer: not at all', ['caldb', '0'], []],
+  ])('after an automatic run reloads its events for %s', async (_case, [feature, v], told) => {
+    const version = feature === 'caldb' ? String(SEED_CALENDAR_VERSION + Number(v)) : v;
+    replies.set('/main/checkVersions', list([feature, version]));
+    await bloc.onStart();
+    expect(homeReloads).toEqual(told);
   });
 });
 

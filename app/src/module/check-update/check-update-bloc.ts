@@ -1,6 +1,7 @@
 import { Bloc } from '@velumar/kit/bloc';
 import type { DateTime } from '@velumar/kit/date-time';
 import type { CalendarDownload } from '../../core/cal-loader/calendar-loader';
+import { Run, type HomeEventSink } from '../../core/cal-loader/home-event-sink';
 import { BsDate } from '../../core/calendar/bs-date';
 import type { DateMappingBase } from '../../core/calendar/date-mapping-base';
 import { PREF_TITHIMAP_VERSION } from '../../core/calendar/lunar/ns-mapping-base';
@@ -51,6 +52,8 @@ export interface CheckUpdateServices {
   readonly checkInterval: () => number;
   /** Now, in Nepal time. */
   readonly nepalNow: () => DateTime;
+  /** The home screen's upcoming events, reloaded after a check changed data; none when absent. */
+  readonly homeEvents?: () => HomeEventSink | null;
   readonly delay?: (ms: number) => Promise<void>;
 }
 
@@ -134,6 +137,9 @@ export class CheckUpdateBloc extends Bloc<CheckUpdateEvent, CheckUpdateState> {
         nepalNow().millisecondsSinceEpoch,
       );
       if (!stamped) Timber.d('The update check time was not stored; the next start checks again');
+      // The home card lists what it read before: new calendar data, or new lunar days, change
+      // it, whether or not anyone asked for the check.
+      if (outcomes.includes('changed')) this.#services.homeEvents?.()?.add(Run(false, false));
       if (!report) return;
       if (outcomes.includes('failed')) report(CheckUpdateError('task_completion_error'));
       else if (outcomes.includes('changed')) report(CheckUpdateCompleted);

@@ -25,6 +25,10 @@ export function createCheckUpdateDeps(core: CoreServices): CheckUpdateDeps {
       preferences: core.preferences,
       checkInterval: () => remoteConfigValue(core.remoteValues, 'INIT_CHECK_UPDATE'),
       nepalNow: core.nepalNow,
+      homeEvents: () => {
+        const context = calendar.calendarLoader()?.context;
+        return context?.mounted ? (context.homeEventBloc ?? null) : null;
+      },
     }),
   };
 }
