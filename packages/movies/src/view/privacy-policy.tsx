@@ -1,6 +1,7 @@
 import { Box, CircularProgress, Typography } from '@mui/material';
 import { sanitizeHtml } from '@velumar/kit/html';
 import { useEffect, useState } from 'react';
+import type { BackAction } from '@velumar/kit/back-tap';
 import { useTranslation } from 'react-i18next';
 import {
   lastUpdatedLine,
@@ -13,8 +14,19 @@ import { SharedPreferenceWrapper } from '../data/user-repo';
 import { PageAppBar } from './page-app-bar';
 import { useReelora } from './reelora-context';
 
-/** A policy text of the main API host: when it was last updated, then the text. */
-export function PrivacyPolicy({ url, title }: { readonly url: string; readonly title: string }) {
+/**
+ * A policy text of the main API host: when it was last updated, then the text. Its back is the
+ * host's unless `onBack` is given (a page shown above a sheet closes itself).
+ */
+export function PrivacyPolicy({
+  url,
+  title,
+  onBack,
+}: {
+  readonly url: string;
+  readonly title: string;
+  readonly onBack?: BackAction;
+}) {
   const reelora = useReelora();
   const [data, setData] = useState<PolicyReply | null>(null);
   useEffect(() => {
@@ -39,7 +51,7 @@ export function PrivacyPolicy({ url, title }: { readonly url: string; readonly t
   }, [url, reelora]);
   return (
     <Box>
-      <PageAppBar title={title} onBack={reelora.host.back} />
+      <PageAppBar title={title} onBack={onBack ?? reelora.host.back} />
       <PolicyBody data={data} />
     </Box>
   );

@@ -86,6 +86,28 @@ describe('the login sheet', () => {
     expect(host.playMovie.mock.calls[0]?.slice(2)).toEqual(['RL-U-5001', '5001', 'RL-DEV-5001']);
   });
 
+  it.each([
+    ['privacy_policy', 'Privacy Policy'],
+    ['terms_of_use_news', 'Terms of Services'],
+  ])('opens the %s link above the sheet, which keeps what was typed', async (link, title) => {
+    const { host } = await openDetail('nobody');
+    play();
+    press(await page('please_login'), 'use_email');
+    const email = await page('login');
+    type(email, 'email_hint', 'hari@example.com');
+    press(email, link);
+    expect(await screen.findByRole('heading', { name: title })).toBeTruthy();
+    expect(await screen.findByTestId('policy-text', {}, { timeout: 5000 })).toBeTruthy();
+    expect(host.openPage).not.toHaveBeenCalled();
+    fireEvent.click(screen.getByRole('button', { name: 'Back' }));
+    await waitFor(() => expect(screen.queryByRole('heading', { name: title })).toBeNull());
+    const kept = await page('login');
+    expect(within(kept).getByRole('textbox', { name: 'email_hint' })).toHaveProperty(
+      'value',
+      'hari@example.com',
+    );
+  });
+
   it('steps back one page for a double tap on a page arrow', async () => {
     await openDetail('nobody');
     play();

@@ -1,5 +1,5 @@
 import { OpeningTaps } from '@velumar/kit/opening-taps';
-import { Box, Drawer } from '@mui/material';
+import { Box, Dialog, Drawer } from '@mui/material';
 import { useBlocState, useOwnedBloc } from '@velumar/kit/bloc';
 import { useEffect, useMemo, useState } from 'react';
 import type { AuthBloc } from '../../state/auth-bloc';
@@ -9,6 +9,7 @@ import {
   sheetReactionTo,
 } from '../../state/login-bottom-sheet-bloc';
 import { TextController } from '../../state/text-controller';
+import { PrivacyPolicy } from '../privacy-policy';
 import { type ReeloraContextValue, useReelora } from '../reelora-context';
 import {
   LoginEmailWidget,
@@ -86,6 +87,9 @@ function SheetPages({
   // The password reset's e-mail, for as long as the sheet is open.
   const [resetEmail] = useState(() => new TextController());
   const deviceValues = useMemo(() => deviceValuesOf(reelora), [reelora]);
+  // A policy opened from the sheet shows as a page above it: the sheet, with what was typed
+  // into it, is there again when the page closes.
+  const [policyShown, setPolicyShown] = useState<{ url: string; title: string } | null>(null);
 
   useEffect(() => {
     void sheet.isUserLoggedIn();
@@ -122,8 +126,7 @@ function SheetPages({
 
   const go = (page: number) => () => void sheet.add({ type: 'BottomSheetOpen', page });
   const openPolicy = (policy: 'privacy' | 'terms') =>
-    reelora.host.openPage({
-      name: 'policy',
+    setPolicyShown({
       url: `${reelora.settings.mainApiUrl}${policy === 'privacy' ? 'policies/privacy' : 'policies/tos'}`,
       title: policy === 'privacy' ? 'Privacy Policy' : 'Terms of Services',
     });
@@ -193,36 +196,52 @@ function SheetPages({
   ];
 
   return (
-    <OpeningTaps open={open}>
-      <Drawer
-        anchor="bottom"
-        open={open}
-        onClose={onDismiss}
-        SlideProps={{ onExited: onClose }}
-        slotProps={{
-          paper: {
-            'aria-label': 'Login',
-            sx: {
-              borderTopLeftRadius: 10,
-              borderTopRightRadius: 10,
-              maxHeight: '100dvh',
-              pt: '15px',
+    <>
+      <OpeningTaps open={open}>
+        <Drawer
+          anchor="bottom"
+          open={open}
+          onClose={onDismiss}
+          SlideProps={{ onExited: onClose }}
+          slotProps={{
+            paper: {
+              'aria-label': 'Login',
+              sx: {
+                borderTopLeftRadius: 10,
+                borderTopRightRadius: 10,
+                maxHeight: '100dvh',
+                pt: '15px',
+              },
             },
-          },
-        }}
-      >
-        <Box
-          data-testid="login-sheet-body"
-          data-page={SHEET_PAGES[state.page]?.name}
-          sx={{ height: state.height, mb: '20px', overflow: 'hidden', transition: 'height 200ms' }}
+          }}
         >
-          {pages.map((page, index) => (
-            <Box key={page.key} hidden={index !== state.page}>
-              {page}
-            </Box>
-          ))}
-        </Box>
-      </Drawer>
-    </OpeningTaps>
+          <Box
+            data-testid="login-sheet-body"
+            data-page={SHEET_PAGES[state.page]?.name}
+            sx={{
+              height: state.height,
+              mb: '20px',
+              overflow: 'hidden',
+              transition: 'height 200ms',
+            }}
+          >
+            {pages.map((page, index) => (
+              <Box key={page.key} hidden={index !== state.page}>
+                {page}
+              </Box>
+            ))}
+          </Box>
+        </Drawer>
+      </OpeningTaps>
+      <Dialog fullScreen open={policyShown !== null} onClose={() => setPolicyShown(null)}>
+        {policyShown && (
+          <PrivacyPolicy
+            url={policyShown.url}
+            title={policyShown.title}
+            onBack={() => setPolicyShown(null)}
+          />
+        )}
+      </Dialog>
+    </>
   );
 }
