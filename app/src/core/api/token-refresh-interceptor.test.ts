@@ -1,6 +1,6 @@
 import type { FetchLike } from '@velumar/kit/http';
 import { type KeyValueStore, MemoryKeyValueStore } from '@velumar/kit/key-value-store';
-import { renewLogin } from '@velumar/kit/login-renewal';
+import { renewLogin, SessionRenewal } from '@velumar/kit/login-renewal';
 import { createSampleApi, type DataFaults } from '@velumar/sample-api';
 import { describe, expect, it, vi } from 'vitest';
 import { sessionHolderOf } from '../../shared/session/session-holder';
@@ -457,5 +457,45 @@ describe('a token refresh the main API does not answer', () => {
     } finally {
       vi.useRealTimers();
     }
+  });
+});
+
+describe("a package's call that joins the app's refresh the main API does not answer", () => {
+  it.each([
+    ['fails', { reason: 'server-error', status: 500 }],
+    ['cannot be reached', { reason: 'unreachable' }],
+  ])('is told the main API %s, not that the login was refused', async (how, unanswered) => {
+    const faults: DataFaults = {};
+    const api = createSampleApi({ dataFaults: faults });
+    const { velCubit, store } = createTestSession();
+    const session = velCubit.user;
+    await store.setString('PREFS_USER_ID', DEMO.username);
+    await store.setString('PREFS_AUTH_TOKEN', 'expired');
+    await store.setString('PREFS_REFRESH_AUTH_TOKEN', await refreshTokenOf(api));
+    session.signIn({ userId: DEMO.username, sessionToken: 'expired', userDetails: '{}' });
+    if (how === 'fails') faults.refreshToken = 'server-error';
+    const refresh = gate('/users/refresh-token');
+    let refreshes = 0;
+    const fetch: FetchLike = async (request) => {
+      const renewing = new URL(request.url).pathname.endsWith('/users/refresh-token');
+      if (renewing) refreshes++;
+      await refresh.pass(request);
+      if (renewing && how === 'cannot be reached') throw new TypeError('Failed to fetch');
+      return api.fetch(request);
+    };
+    const context = contextOf(sessionHolderOf(session));
+    const client = await AppUtils.getApiClient(context, { fetch });
+    const call = client.get(AuthAPI.TOKEN_VALIDATE).catch((error: unknown) => error);
+    await refresh.reached;
+    const signOut = vi.fn(async () => {});
+    const packageRenewal = new SessionRenewal(store, AppSettings.mainApiUrl, fetch, signOut);
+    const joined = packageRenewal.renew(DEMO.username);
+    refresh.release();
+
+    expect(await joined).toMatchObject(unanswered);
+    expect(await call).toMatchObject({ response: { status: 401 } });
+    expect(refreshes).toBe(1);
+    expect(signOut).not.toHaveBeenCalled();
+    expect(session.state.sessionToken).toBe('expired');
   });
 });

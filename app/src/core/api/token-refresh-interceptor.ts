@@ -9,6 +9,7 @@ import {
   storedForAnotherUser,
   storedLogin,
   type LoginRenewal,
+  type RenewalUnanswered,
 } from '@velumar/kit/login-renewal';
 import { UnsentChangesNotKept } from '../cal-loader/unsent-changes';
 import { Timber } from '../logger/timber';
@@ -149,12 +150,25 @@ async function refresh(
         await signOut(context);
         return REFUSED;
       }
+      // A package's call waiting on this renewal tells this, not its own 401 (signed out).
+      const unanswered = unansweredBy(error);
+      if (unanswered !== null) return { kind: 'failed', unanswered };
     } else {
       console.debug('----- token refresh failed -----');
       Timber.d(String(error));
     }
     return FAILED;
   }
+}
+
+/** Why the main API gave no answer to a refresh, when it gave none: unreachable, or failing. */
+function unansweredBy(error: ApiClientError): RenewalUnanswered | null {
+  const { response } = error;
+  if (response === undefined) return { reason: 'unreachable', error: error.cause ?? error };
+  if (response.status >= 500) {
+    return { reason: 'server-error', status: response.status, statusText: response.statusText };
+  }
+  return null;
 }
 
 const FAILED: LoginRenewal = { kind: 'failed' };
