@@ -119,6 +119,19 @@ describe('the start-up check', () => {
       [],
       { adFree: true, rewardedAt: undefined },
     ],
+    // A period begun while signed in ends as any other: it does not last for good.
+    [
+      'signed in with a period begun 10 minutes ago',
+      { signedIn: true, adFree: true, rewardedAt: minutesAgo(10).toString() },
+      ['AdsDisabled'],
+      { adFree: true, rewardedAt: minutesAgo(10).toString() },
+    ],
+    [
+      'signed in with a period over (400 of 360 minutes): cleared',
+      { signedIn: true, adFree: true, rewardedAt: minutesAgo(400).toString() },
+      ['AdsEnabled'],
+      { adFree: false, rewardedAt: '' },
+    ],
     [
       'signed out with the ad-free flag set and no period running: cleared',
       { adFree: true },
@@ -166,6 +179,16 @@ describe('the start-up check', () => {
     const { running, bloc } = await startAds({ rewardedAt });
     expect(bloc.rewarded).toBe(true);
     expect([...running.values()].map((timer) => timer.periodMs)).toEqual([restMinutes * 60_000]);
+  });
+
+  it('times the rest of a period begun while signed in', async () => {
+    const { running, bloc } = await startAds({
+      signedIn: true,
+      adFree: true,
+      rewardedAt: minutesAgo(10).toString(),
+    });
+    expect(bloc.rewarded).toBe(true);
+    expect([...running.values()].map((timer) => timer.periodMs)).toEqual([350 * 60_000]);
   });
 
   it('switches ads on when the period ends, clearing the flag and the reward time', async () => {

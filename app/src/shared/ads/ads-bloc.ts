@@ -171,8 +171,24 @@ export class AdsBloc extends Bloc<AdsEvent, AdsState> {
       this.#rewardInterval = clampedRewardInterval(adsRepository.getRewardedAdInterval());
       this.#loggedIn = (await velRepository.getAuthToken()) !== '';
       if (this.#loggedIn) {
-        // A signed-in user with the flag set stays in AdsInitial until a sign-out clears it.
-        if (!(await adsRepository.getPrefAdsDisabled())) emit(AdsEnabled);
+        if (!(await adsRepository.getPrefAdsDisabled())) {
+          emit(AdsEnabled);
+          return;
+        }
+        // A period rewarded while signed in keeps its start: it ends after its interval as
+        // one rewarded signed out does, or the flag would keep ads off at every launch.
+        const stored = await adsRepository.getRewardedAdsTime();
+        if (stored === undefined || stored === '') {
+          // The flag alone (a login ended the period): AdsInitial until a sign-out clears it.
+          return;
+        }
+        this.#rewarded = await this.#isUserRewarded();
+        if (this.#rewarded) {
+          this.startTimerForRewardedAd(this.#minutesSinceReward);
+          emit(AdsDisabled);
+        } else {
+          emit(AdsEnabled);
+        }
         return;
       }
       this.#rewarded = await this.#isUserRewarded();
