@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { SAMPLE_TITHI_MAP_TEXT } from './sample-tithi-map';
-import { TithiKeyMap } from './tithi-key-map';
+import { TithiKeyMap, type FortnightStep } from './tithi-key-map';
 import { readTithiMapContent } from './tithi-map-document';
 import { encodeTithiMapRecords, type TithiDayCode } from './tithi-record';
 
@@ -114,6 +114,37 @@ describe('yearly occurrence', () => {
 
   it('finds nothing beyond the map', () => {
     expect(map.yearlyDays(base, 3, '05.0', 10, null)).toEqual([]);
+  });
+});
+
+describe('a tithi without a sunrise after one of two', () => {
+  // One year of three fortnights: in 02.0 tithi 5 holds two sunrises (days 19 and 20) and tithi
+  // 6 none, and tithi 14 holds two (days 28 and 29) and the new moon none. A skipped tithi
+  // begins on the second day of the one before it, which keeps it.
+  const skips = new TithiKeyMap([
+    [
+      '1145.0',
+      encodeTithiMapRecords([
+        { year: 1145, fortnight: 1, endMarker: 15, dayCodes: ones(15) },
+        {
+          year: 1145,
+          fortnight: 2,
+          endMarker: 30,
+          dayCodes: [1, 1, 1, 1, 2, 0, ...ones(7), 2, 0],
+        },
+        { year: 1145, fortnight: 3, endMarker: 15, dayCodes: ones(15) },
+      ]),
+    ],
+  ]);
+  const base = { year: 1145, month: '01.0', tithi: 6 };
+  const stepDays = (step: FortnightStep) => (step.kind === 'found' ? step.days : step.kind);
+
+  it.each([
+    ['a yearly date', () => skips.yearlyDays(base, 6, '02.0', 0, null), [20]],
+    ['a monthly date', () => stepDays(skips.monthlyStep(base, 6, 1)), [20]],
+    ['a monthly new moon', () => stepDays(skips.monthlyStep(base, 30, 1)), [29]],
+  ])('falls on one day: %s', (_name, lookUp, days) => {
+    expect(lookUp()).toEqual(days);
   });
 });
 

@@ -51,6 +51,16 @@ function readInteger(text: string | undefined): number {
   return text !== undefined && INTEGER.test(text) ? Number(text) : NaN;
 }
 
+/**
+ * The day that keeps a tithi without a sunrise, from the days of the tithi it falls back to:
+ * the last of them, on which the skipped tithi begins (and ends). Only one day keeps it: where
+ * the tithi before holds two sunrises, the first of them is not an occurrence.
+ */
+function dayOfSkippedTithi(fallbackDays: readonly number[]): number[] {
+  const last = fallbackDays[fallbackDays.length - 1];
+  return last === undefined ? [] : [last];
+}
+
 /** The same fortnight in the ordinary (not intercalary) month: "05.1" gives "05.0". */
 export function ordinaryFortnightCode(code: string): string {
   const dot = code.indexOf('.');
@@ -192,8 +202,8 @@ export class TithiKeyMap {
   /**
    * The day of a yearly lunar date `yearsAhead` years after `base`: the earliest day of tithi
    * `tithi` in fortnight `code`. The intercalary repeat is only looked for in `currentYear`;
-   * other years use the ordinary fortnight. A skipped tithi falls on the tithi before it (or
-   * two before); a skipped first tithi on the day before the fortnight.
+   * other years use the ordinary fortnight. A skipped tithi falls on the last day of the tithi
+   * before it (or two before); a skipped first tithi on the day before the fortnight.
    */
   yearlyDays(
     base: LunarDay,
@@ -209,18 +219,22 @@ export class TithiKeyMap {
     if (days.length > 0) return [days[0]!];
     if (tithi < 2) {
       const shifted = this.dayBeforeFortnight(year, month, 2);
-      return shifted.length > 0 ? shifted : this.dayBeforeFortnight(year, month, 3);
+      return dayOfSkippedTithi(
+        shifted.length > 0 ? shifted : this.dayBeforeFortnight(year, month, 3),
+      );
     }
     const before = this.daysOf({ year, month, tithi: tithi - 1 });
-    return before.length > 0 ? before : this.daysOf({ year, month, tithi: tithi - 2 });
+    return dayOfSkippedTithi(
+      before.length > 0 ? before : this.daysOf({ year, month, tithi: tithi - 2 }),
+    );
   }
 
   /**
    * The lunar date `fortnightsAhead` fortnights after the fortnight of `base`, on tithi `tithi`,
    * and its earliest day. Stepping runs on across keys. When the tithi does not occur in the
-   * fortnight reached, its days fall back: a missing full moon to tithi 14 of a bright
-   * fortnight, a missing new moon to tithi 14 of a dark one, a missing first tithi to the day
-   * before the fortnight, any other tithi to the one before it.
+   * fortnight reached, it falls on the last day of its fallback: a missing full moon on tithi 14
+   * of a bright fortnight, a missing new moon on tithi 14 of a dark one, a missing first tithi
+   * on the day before the fortnight, any other tithi on the one before it.
    */
   monthlyStep(base: LunarDay, tithi: number, fortnightsAhead: number): FortnightStep {
     const place = this.#findFortnight(base.year, base.month);
@@ -231,7 +245,11 @@ export class TithiKeyMap {
     const lunarDay: LunarDay = { year: record.year, month: record.fortnightCode, tithi };
     const days = this.daysOf(lunarDay);
     if (days.length > 0) return { kind: 'found', lunarDay, days: [days[0]!] };
-    return { kind: 'found', lunarDay, days: this.#monthlyFallback(record, tithi) };
+    return {
+      kind: 'found',
+      lunarDay,
+      days: dayOfSkippedTithi(this.#monthlyFallback(record, tithi)),
+    };
   }
 
   #monthlyFallback(record: TithiRecord, tithi: number): number[] {

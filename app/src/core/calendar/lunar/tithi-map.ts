@@ -17,7 +17,7 @@ export type LunarMonthStep =
   | {
       readonly kind: 'found';
       readonly nsdate: NsDate;
-      /** The earliest day of the lunar date, or of its fallback; may be empty. */
+      /** The earliest day of the lunar date, or the last of its fallback; may be empty. */
       readonly recurrence: readonly DateTime[];
     };
 
