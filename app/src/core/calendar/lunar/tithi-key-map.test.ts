@@ -143,6 +143,8 @@ describe('a tithi without a sunrise after one of two', () => {
     ['a yearly date', () => skips.yearlyDays(base, 6, '02.0', 0, null), [20]],
     ['a monthly date', () => stepDays(skips.monthlyStep(base, 6, 1)), [20]],
     ['a monthly new moon', () => stepDays(skips.monthlyStep(base, 30, 1)), [29]],
+    // The tithi before the new moon is 14: there is no tithi 29 or 28 in a fortnight.
+    ['a yearly new moon', () => skips.yearlyDays(base, 30, '02.0', 0, null), [29]],
   ])('falls on one day: %s', (_name, lookUp, days) => {
     expect(lookUp()).toEqual(days);
   });

@@ -203,7 +203,8 @@ export class TithiKeyMap {
    * The day of a yearly lunar date `yearsAhead` years after `base`: the earliest day of tithi
    * `tithi` in fortnight `code`. The intercalary repeat is only looked for in `currentYear`;
    * other years use the ordinary fortnight. A skipped tithi falls on the last day of the tithi
-   * before it (or two before); a skipped first tithi on the day before the fortnight.
+   * before it (or two before), 14 for the new moon; a skipped first tithi on the day before the
+   * fortnight.
    */
   yearlyDays(
     base: LunarDay,
@@ -223,9 +224,11 @@ export class TithiKeyMap {
         shifted.length > 0 ? shifted : this.dayBeforeFortnight(year, month, 3),
       );
     }
-    const before = this.daysOf({ year, month, tithi: tithi - 1 });
+    // The new moon (30, or 16) follows tithi 14 of its fortnight.
+    const previous = tithi === NEW_MOON_END || tithi === 16 ? 14 : tithi - 1;
+    const before = this.daysOf({ year, month, tithi: previous });
     return dayOfSkippedTithi(
-      before.length > 0 ? before : this.daysOf({ year, month, tithi: tithi - 2 }),
+      before.length > 0 ? before : this.daysOf({ year, month, tithi: previous - 1 }),
     );
   }
 
