@@ -88,6 +88,22 @@ describe('GovernmentHolidayBloc', () => {
     expect([repeated?.id, repeated?.startDate?.equals(bsDay(2082, 1, 1))]).toEqual(['a', true]);
   });
 
+  it("places a holiday the server dated with a zone on its local day, with that day's other holidays", async () => {
+    const newYear = bsDay(2081, 1, 1);
+    await holiday('new-year', newYear);
+    // The same day as the server may send it: the instant of its local midnight, in UTC.
+    const zoned = DateTime.parse(newYear.toUtc().toIso8601String());
+    await holiday('loktantra', zoned);
+    const state = await load();
+    expect(idsOf(state, '2081', 1)).toEqual(['new-year', 'loktantra']);
+    const dated = loaded(state).holidays.get('2081')?.get(1)?.[1]?.startDate;
+    expect([dated?.year, dated?.month, dated?.day]).toEqual([
+      newYear.year,
+      newYear.month,
+      newYear.day,
+    ]);
+  });
+
   it.each([
     ["today's year, which the list has", 2082, '2082'],
     ['the latest year, when the list has not reached today', 2072, '2100'],

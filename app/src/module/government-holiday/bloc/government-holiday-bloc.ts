@@ -115,7 +115,9 @@ export class GovernmentHolidayBloc extends Bloc<GovernmentHolidayEvent, Governme
     const map = new Map<string, Map<number, EventModel[]>>();
     for (const { holiday, event } of rows) {
       if (event === null) continue;
-      const date = holiday.eventDate ?? this.now();
+      // A date the server sent with a zone is stored in UTC: its day is the one its instant
+      // falls on locally, as for every other holiday (the list is ordered by that day too).
+      const date = holiday.eventDate?.toLocal() ?? this.now();
       const bs = this.dateMapping.getBs(date);
       const year = String(bs.year);
       const months = map.get(year) ?? new Map<number, EventModel[]>();
