@@ -9,6 +9,7 @@ import {
   converterDepsForTests,
   translateForTests,
 } from '../../shared/conversion/conversion-test-kit';
+import { AdConvertBloc } from './bloc/ad-convert-bloc';
 import { BsConvertBloc } from './bloc/bs-convert-bloc';
 import { createConversionServices } from './conversion-services';
 
@@ -64,5 +65,46 @@ describe('the conversion page services', () => {
       myEvents: [],
       eventsUnread: true,
     });
+  });
+
+  it("find the day's festival of a month no screen has shown yet", async () => {
+    const core = memoryCoreServices();
+    const { dbHelper } = core.calendar;
+    await dbHelper.insertCalendars([
+      new CalendarModel({
+        calendarId: '105',
+        name: 'Nepali Calendar',
+        isDefault: 1,
+        status: 1,
+        display: 1,
+      }),
+    ]);
+    const festival = new EventModel({
+      id: 'new-year-ad',
+      title: 'New Year',
+      calendarId: '105',
+      status: 1,
+      startDate: DateTime.local(2000, 1, 1),
+      isRecurring: 1,
+      rrule: 'FREQ=YEARLY;INTERVAL=1;BYMONTH=1;BYMONTHDAY=1',
+      recurringEndDate: DateTime.local(2090, 1, 1),
+      basedOn: 'AD',
+    });
+    await dbHelper.writeInTransaction(async (unit) => unit.insertEvents([festival], false));
+    const bloc = new AdConvertBloc({
+      ...createConversionServices(core, core.session),
+      translate: translateForTests,
+      nepalNow: () => NOW,
+    });
+    await bloc.add({
+      type: 'BsConvert',
+      year: '2010',
+      month: 'January',
+      day: '1',
+      languageCode: 'en',
+    });
+    expect(bloc.state).toMatchObject({ type: 'AdDateSuccessState', eventsUnread: false });
+    const shown = bloc.state.type === 'AdDateSuccessState' ? bloc.state.defaultCalendarEvents : [];
+    expect(shown.map((event) => event.id)).toEqual(['new-year-ad']);
   });
 });

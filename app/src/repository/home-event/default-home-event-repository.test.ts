@@ -25,7 +25,10 @@ const mapping = new DateMapping();
 let store: MemoryKeyValueStore;
 let preferences: Preferences;
 let database: DefaultAppDatabase;
-let cachedEvents: { getCachedEventsBetweenDates: ReturnType<typeof vi.fn> };
+let cachedEvents: {
+  getCachedEventsBetweenDates: ReturnType<typeof vi.fn>;
+  invalidateCache: ReturnType<typeof vi.fn>;
+};
 let repository: DefaultHomeEventRepository;
 let dao: HomeEventDBDao;
 
@@ -36,6 +39,7 @@ beforeEach(() => {
   database = new DefaultAppDatabase('.vel', 38, openMemoryConnection);
   cachedEvents = {
     getCachedEventsBetweenDates: vi.fn(async () => [new EventModel({ id: 'cached' })]),
+    invalidateCache: vi.fn(async () => {}),
   };
   dao = new HomeEventDBDao(
     database,

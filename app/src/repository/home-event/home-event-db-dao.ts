@@ -24,7 +24,10 @@ const calendars = Table.calendar;
 const holidays = Table.holidays;
 
 /** The cached occurrences of the default calendars, filled in for the window on demand. */
-export type CachedEventsSource = Pick<VelCacheManagerRepository, 'getCachedEventsBetweenDates'>;
+export type CachedEventsSource = Pick<
+  VelCacheManagerRepository,
+  'getCachedEventsBetweenDates' | 'invalidateCache'
+>;
 
 /** What a list of events shows of each: no repetition details, reminders or sync fields. */
 const LIST_COLUMNS = [
@@ -134,12 +137,19 @@ export class HomeEventDBDao extends CacheEventDBDao {
 
   /**
    * The events with a cache row on the day (00:00 to 23:59, local), each carrying that row's
-   * date as its start and its own start as its end; important ones first.
+   * date as its start and its own start as its end; important ones first. The default
+   * calendars' rows of the day are filled in first: they are cached only for the windows read
+   * so far, and a day of any other month would read as one without events. A failure reaches
+   * the caller.
    */
   async getEventToday(day: DateTime): Promise<EventModel[]> {
-    const at = (hour: number, minute: number) =>
-      DateTime.local(day.year, day.month, day.day, hour, minute).toIso8601String();
-    return eventsFromJson(await this.cache.occurrencesByImportance(at(0, 0), at(23, 59)));
+    const from = DateTime.local(day.year, day.month, day.day);
+    const to = DateTime.local(day.year, day.month, day.day, 23, 59);
+    const { defaults } = await this.#enabledCalendars(await shownCalendarsOwner());
+    if (defaults !== '') await this.cachedEvents.invalidateCache(from, to, defaults);
+    return eventsFromJson(
+      await this.cache.occurrencesByImportance(from.toIso8601String(), to.toIso8601String()),
+    );
   }
 
   /** The holidays from `start` to `end`. A failure reaches the caller. */
