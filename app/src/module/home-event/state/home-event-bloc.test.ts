@@ -1,9 +1,14 @@
 // @date-sensitive
 import { DateTime } from '@velumar/kit/date-time';
 import { describe, expect, it } from 'vitest';
+import { memoryCoreServices } from '../../../app/testing/memory-core-services';
+import { BsDate } from '../../../core/calendar/bs-date';
 import { DateMapping } from '../../../core/calendar/date-mapping';
+import { CalendarModel } from '../../../model/calendar-model';
+import { toColumnValues } from '../../../model/data-model';
 import { EventModel } from '../../../model/event-model';
 import { builtEntry } from '../../../repository/home-event/home-list-entry';
+import { provideHomeEventRepository } from '../../../repository/home-event/provide-home-event-repository';
 import { HomeEventBloc, type HomeEventRepositoryPort } from './home-event-bloc';
 import { OnHandleChange, Run, ViewMoreEvent } from './home-event-event';
 import { computeEvents, homeEventGroup } from './home-event-order';
@@ -131,6 +136,40 @@ describe('HomeEventBloc', () => {
     await bloc.add(OnHandleChange(null));
     await bloc.add(Run(true, false));
     expect(shown(bloc.state)).toEqual(['e1', 'e2', 'e3', 'e4']);
+  });
+
+  it('takes the last day of the window whole from the stored one-off events', async () => {
+    const core = memoryCoreServices();
+    const national = new CalendarModel({
+      id: '105',
+      calendarId: '105',
+      name: 'National',
+      status: 1,
+      display: 1,
+      isDefault: 1,
+    });
+    await core.database.insert('CalendarDb', toColumnValues(national.toJson()));
+    // The window ends with BS 2081, the last year of the lunar data.
+    const mapping = new DateMapping();
+    const last = mapping.getAd(new BsDate(2081, 12, mapping.numberOfDaysInBsMonth(2081, 12)));
+    const eve = event('eve', DateTime.local(last.year, last.month, last.day, 9), '105');
+    const after = event('after', DateTime.local(last.year, last.month, last.day + 1), '105');
+    for (const saved of [eve, after]) {
+      await core.database.insert('EventsDb', toColumnValues(saved.toJson()));
+    }
+    const stored = provideHomeEventRepository(core);
+    // The page size is the remote configuration's, which no test run activates.
+    const bloc = blocOver(
+      {
+        getUserID: () => stored.getUserID(),
+        numberOfEventShow: () => 4,
+        getRepeatedEntries: (start, end, options) => stored.getRepeatedEntries(start, end, options),
+        getOneOffEntries: (start, end) => stored.getOneOffEntries(start, end),
+      },
+      2081,
+    );
+    await bloc.add(Run(false, false));
+    expect(shown(bloc.state)).toEqual(['eve']);
   });
 
   it.each([

@@ -1,5 +1,6 @@
 import { Bloc } from '@velumar/kit/bloc';
 import { DateTime } from '@velumar/kit/date-time';
+import { Duration } from '@velumar/kit/duration';
 import { BsDate } from '../../../core/calendar/bs-date';
 import type { DateMappingBase } from '../../../core/calendar/date-mapping-base';
 import { Timber } from '../../../core/logger/timber';
@@ -14,6 +15,8 @@ import {
   type HomeEventLoadedState,
   type HomeEventState,
 } from './home-event-state';
+
+const ONE_DAY = new Duration({ days: 1 });
 
 /** Before the first reload, today's BS date reads as 2020-12-12. */
 const BS_DATE_BEFORE_RELOAD = new BsDate(2020, 12, 12);
@@ -115,7 +118,8 @@ export class HomeEventBloc extends Bloc<HomeEventBlocEvent, HomeEventState> {
     const end = dateMapping.getAd(new BsDate(lastYear, 12, lastDay));
     const [repeated, single] = await Promise.all([
       repository.getRepeatedEntries(start, end, { impOnly: true }),
-      repository.getOneOffEntries(start, end),
+      // The one-off read leaves its end's day out: it ends on the day after the last.
+      repository.getOneOffEntries(start, end.add(ONE_DAY)),
     ]);
     // The display order sorts again by group; this keeps the collection's order for ties.
     return {
