@@ -13,10 +13,15 @@ import type { CalendarSession } from './calendar-tab-ports';
 import { readMonthEvents } from './month-events-read';
 
 const poush = new BsDate(2082, 9, 1);
-const fairDay = DateTime.local(2025, 12, 20);
 
-/** Poush 2082 read from a store holding a one-off holiday in it, with `dropped` gone. */
-async function readPoush(dropped: string | null) {
+/**
+ * A BS month read from a store holding a one-off holiday on `fairDay` (Poush 2082 and its
+ * 20 December 2025 unless told), with the table `dropped` gone.
+ */
+async function readPoush(
+  dropped: string | null,
+  { month = poush, fairDay = DateTime.local(2025, 12, 20) } = {},
+) {
   const core = memoryCoreServices();
   const { database } = core;
   await database.insert('CalendarDb', {
@@ -31,7 +36,7 @@ async function readPoush(dropped: string | null) {
     title: 'Fair',
     status: 1,
     calendarId: '105',
-    startDate: DateTime.local(2025, 12, 20, 10),
+    startDate: DateTime.local(fairDay.year, fairDay.month, fairDay.day, 10),
   });
   await database.insert('EventsDb', toColumnValues(fair.toJson()));
   await database.insert('HolidaysDb', {
@@ -52,7 +57,7 @@ async function readPoush(dropped: string | null) {
     getEventsForMonth: (month) => repository.getEventsForMonth(month),
     getRepeatedEvents: (start, end) => repository.getRepeatedEvents(start, end),
   };
-  const read = await readMonthEvents(poush, {
+  const read = await readMonthEvents(month, {
     session,
     dateMapping: new DateMapping(),
     lunar: { isDataValid: () => true, getNsDate: () => null },
@@ -78,4 +83,24 @@ describe('readMonthEvents', () => {
     vi.spyOn(Timber, 'd').mockImplementation(() => {});
     expect(await readPoush(refused === 'nothing' ? null : refused)).toEqual(expected);
   });
+
+  // Shrawan 2082 has 32 days; its last, 16 August 2025, was a public holiday.
+  it.each(['Asia/Kathmandu', 'America/Los_Angeles', 'Pacific/Kiritimati'])(
+    "marks the holidays of the month's first and last days on a device in %s",
+    async (zone) => {
+      const startZone = process.env.TZ;
+      process.env.TZ = zone;
+      DateTime.forgetZoneOffsets();
+      try {
+        const shrawan = new BsDate(2082, 4, 1);
+        for (const fairDay of [DateTime.local(2025, 7, 17), DateTime.local(2025, 8, 16)]) {
+          const read = await readPoush(null, { month: shrawan, fairDay });
+          expect(read).toEqual({ readFailed: false, events: ['fair'], holidays: ['fair'] });
+        }
+      } finally {
+        process.env.TZ = startZone;
+        DateTime.forgetZoneOffsets();
+      }
+    },
+  );
 });

@@ -114,12 +114,18 @@ function byStart(events: readonly EventModel[]): EventModel[] {
   return sortEvent(starts).map((index) => events[index]!);
 }
 
-/** Holidays from the day before day 1 to where BS day 32 of the month falls. */
+/**
+ * Holidays from the day before day 1 to where BS day 32 of the month falls, as whole days of
+ * the device's clock, on which the stored holiday dates are written: the AD dates' own instants
+ * (05:45 UTC) would leave out the last day's holiday on a device west of UTC.
+ */
 async function monthHolidays(month: BsDate, deps: MonthReadDeps): Promise<HolidaysDatum[] | null> {
   try {
     const { dateMapping, session } = deps;
-    const from = dateMapping.getAd(new BsDate(month.year, month.month, 1)).subtract(ONE_DAY);
-    const to = dateMapping.getAd(new BsDate(month.year, month.month, 32));
+    const before = dateMapping.getAd(new BsDate(month.year, month.month, 1)).subtract(ONE_DAY);
+    const last = dateMapping.getAd(new BsDate(month.year, month.month, 32));
+    const from = DateTime.local(before.year, before.month, before.day);
+    const to = DateTime.local(last.year, last.month, last.day, 23, 59, 59, 999);
     return await session.getAllHolidays(from, to);
   } catch (error) {
     Timber.d(String(error));
