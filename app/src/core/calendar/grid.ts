@@ -3,7 +3,7 @@ import type { DateMappingBase } from './date-mapping-base';
 import type { GridItem } from './grid-item';
 import { fillMonthGrid } from './month-grid';
 
-/** The month grid of the home calendar card. */
+/** The month grid of the home calendar card and of the month pages. */
 export class Grid {
   constructor(private readonly mapping: DateMappingBase) {}
 

@@ -2,10 +2,10 @@ import { DateTime } from '@velumar/kit/date-time';
 import { keyedGuard } from '@velumar/kit/keyed-guard';
 import { latestWins } from '@velumar/kit/latest-wins';
 import { BsDate } from '../../core/calendar/bs-date';
-import { CalendarUtils } from '../../core/calendar/calendar-utils';
 import { DateExtension } from '../../core/calendar/date-extension';
 import type { DateMappingBase } from '../../core/calendar/date-mapping-base';
 import { DATE_TYPE } from '../../core/calendar/date-type';
+import { Grid } from '../../core/calendar/grid';
 import type { GridItem } from '../../core/calendar/grid-item';
 import { Timezone } from '../../core/calendar/timezone';
 import { EventUtils } from '../../core/db-helper/event-utils';
@@ -98,7 +98,9 @@ export class CalendarTabPresenter implements MonthPresenter, DateSelectionListen
   }
 
   generateGrids(): void {
-    this.gridCells = CalendarUtils.getCalendarGrid(this.bsDate, true, this.deps.dateMapping);
+    // The last month of a date mapping (a remote one may end sooner than the pages) has no
+    // days after it to fill its last week with: its grid shows the days the mapping holds.
+    this.gridCells = new Grid(this.deps.dateMapping).getCalendarGrid(this.bsDate);
     this.view.onCalendarGridDataAvailable(
       this.bsDate,
       this.currentTime,

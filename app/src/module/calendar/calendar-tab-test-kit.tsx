@@ -49,6 +49,7 @@ export async function renderCalendarTab({
   eventSaves = new EventSaveNotices(),
   clock = { now: testToday },
   reads,
+  dateMapping = testMapping,
 }: {
   language?: 'en' | 'ne';
   events?: EventModel[];
@@ -68,6 +69,8 @@ export async function renderCalendarTab({
   clock?: { now: DateTime };
   /** The month's reads, in place of answering `events` and `holidays`. */
   reads?: Pick<CalendarSession, 'getAllHolidays' | 'getEventsForMonth' | 'getRepeatedEvents'>;
+  /** The app's date mapping (a remote one may hold fewer years than the built-in one). */
+  dateMapping?: DateMapping;
 } = {}) {
   const record: TabRecord = { events: [], screens: [], pushes: [] };
   const preferences = new Preferences(store);
@@ -92,7 +95,7 @@ export async function renderCalendarTab({
       getRepeatedEvents: async () => [],
       ...reads,
     },
-    dateMapping: testMapping,
+    dateMapping,
     lunar: { isDataValid: () => true, getNsDate: () => null },
     analytics: {
       sendEvent: (c, a, l) => record.events.push(`${c} ${a} ${l}`),

@@ -7,6 +7,7 @@ import { DateTime } from '@velumar/kit/date-time';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { memoryCoreServices } from '../../app/testing/memory-core-services';
 import { BsDate } from '../../core/calendar/bs-date';
+import { DateMapping } from '../../core/calendar/date-mapping';
 import { Timber } from '../../core/logger/timber';
 import { CalendarModel } from '../../model/calendar-model';
 import { EventModel } from '../../model/event-model';
@@ -182,6 +183,29 @@ describe('calendar tab', () => {
         'CALENDAR CLICK PREVIOUS_MONTH',
       ]),
     );
+  });
+
+  it('shows the last month of a date mapping, and what the mapping holds of its grid', async () => {
+    // A mapping that ends with BS 2082, as a remote one may: Chaitra's grid would run on into
+    // days it does not hold.
+    const { startBsYear, startAdDate, bsDayCounts } = testMapping;
+    const start = startAdDate.toIso8601String().slice(0, 10).replaceAll('-', '');
+    const months = (2082 - startBsYear + 1) * 12;
+    const dateMapping = new DateMapping(`${startBsYear}|${start}|${bsDayCounts.slice(0, months)}`);
+    await renderCalendarTab({ dateMapping });
+    for (const month of ['Magh', 'Falgun', 'Chaitra']) {
+      fireEvent.click(control('Next Month'));
+      await waitFor(async () => expect(await monthTitle()).toBe(`${month} , 2082`), {
+        timeout: 5000,
+      });
+    }
+    const last = dateMapping.getAd(
+      new BsDate(2082, 12, dateMapping.numberOfDaysInBsMonth(2082, 12)),
+    );
+    const grid = within(currentPage()).getByTestId('month-grid');
+    expect(
+      grid.querySelector(`[data-ad-date="${last.toIso8601String().slice(0, 10)}"]`),
+    ).not.toBeNull();
   });
 
   it('takes no tap on the controls of the month sliding in', async () => {

@@ -320,7 +320,15 @@ function LoadedView({
   );
   const { preloads } = holders;
   const prepare = useCallback(
-    (page: number) => preloads.prepare(controller.keyOfPage(page)),
+    (page: number) => {
+      try {
+        return preloads.prepare(controller.keyOfPage(page));
+      } catch (error) {
+        // A month past the date mapping has nothing to read: its page shows the loader.
+        Timber.d(String(error));
+        return Promise.resolve();
+      }
+    },
     [preloads, controller],
   );
   const onBannerHeight = useCallback(
