@@ -51,6 +51,35 @@ describe('fetchWithTimeout', () => {
     await tightOutcome;
   });
 
+  it('counts the receive limit from the last data received, not from the headers', async () => {
+    vi.useFakeTimers();
+    /** A body of `chunks` parts, one every `everyMs`, then its end. */
+    const trickle =
+      (chunks: number, everyMs: number): FetchLike =>
+      () => {
+        let sent = 0;
+        const body = new ReadableStream<Uint8Array>({
+          pull: (stream) =>
+            new Promise<void>((resolve) =>
+              setTimeout(() => {
+                if (sent === chunks) stream.close();
+                else stream.enqueue(new Uint8Array([(sent += 1)]));
+                resolve();
+              }, everyMs),
+            ),
+        });
+        return new Response(body);
+      };
+    const limits = { receiveTimeoutMs: 5000 };
+    const steady = fetchWithTimeout('http://host/a', {}, { ...limits, fetch: trickle(4, 3000) });
+    const stalled = fetchWithTimeout('http://host/b', {}, { ...limits, fetch: trickle(2, 6000) });
+    const stalledOutcome = expect(stalled).rejects.toMatchObject({ phase: 'receive' });
+    await vi.advanceTimersByTimeAsync(20_000);
+    expect([...(await steady).body]).toEqual([1, 2, 3, 4]);
+    await stalledOutcome;
+    expect(vi.getTimerCount()).toBe(0);
+  });
+
   it('leaves no timer behind when a fetch ignoring the abort answers after its limit', async () => {
     vi.useFakeTimers();
     let cancelled = false;

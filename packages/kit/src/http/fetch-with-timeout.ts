@@ -15,7 +15,7 @@ export interface FetchOptions {
   readonly timeoutMs?: number | undefined;
   /** Limit until the response's status and headers have arrived. */
   readonly connectTimeoutMs?: number | undefined;
-  /** Limit for reading the body once the headers have arrived. */
+  /** Limit for a silence while reading the body: from the headers, then from each part received. */
   readonly receiveTimeoutMs?: number | undefined;
   readonly fetch?: FetchLike | undefined;
 }
@@ -80,7 +80,13 @@ export async function fetchWithTimeout(
       throw new Error(`The exchange with ${request.url} was abandoned`);
     }
     receive = limit(options.receiveTimeoutMs, 'receive');
-    const body = new Uint8Array(await response.arrayBuffer());
+    // The receive limit is one of silence: each part of the body that arrives starts it again.
+    const body = await readWholeBody(response, () => {
+      if (settled) return false;
+      clearTimeout(receive);
+      receive = limit(options.receiveTimeoutMs, 'receive');
+      return true;
+    });
     const { status, statusText, headers } = response;
     return { url: request.url, status, statusText, headers, body };
   })();
@@ -96,4 +102,32 @@ export async function fetchWithTimeout(
     // A late failure of the abandoned exchange must not surface as an unhandled rejection.
     exchange.catch(() => {});
   }
+}
+
+/**
+ * The whole body of `response`. `received` hears of each part as it arrives; once it answers
+ * false nobody waits for the rest, and the body is let go.
+ */
+async function readWholeBody(response: Response, received: () => boolean): Promise<Uint8Array> {
+  if (response.body === null) return new Uint8Array(await response.arrayBuffer());
+  const reader = response.body.getReader();
+  const parts: Uint8Array[] = [];
+  let length = 0;
+  for (;;) {
+    const { done, value } = await reader.read();
+    if (done) break;
+    parts.push(value);
+    length += value.length;
+    if (!received()) {
+      await reader.cancel().catch(() => undefined);
+      throw new Error(`The body of ${response.url} was abandoned`);
+    }
+  }
+  const body = new Uint8Array(length);
+  let offset = 0;
+  for (const part of parts) {
+    body.set(part, offset);
+    offset += part.length;
+  }
+  return body;
 }
