@@ -35,6 +35,17 @@ const onlyFirstKeyOf = (text: string) => {
     Object.fromEntries(members.filter(([name]) => !name.includes('.') || name === firstKey?.[0])),
   );
 };
+/**
+ * A stored (uncompressed) archive of the map whose entry no longer matches its checksum: the
+ * validity's last year changed by one digit in transit, so that the text still reads as a map.
+ */
+const damagedInTransit = (text: string) => {
+  const bytes = zipSync({ 'tithimap.txt': [strToU8(text), { level: 0 }] });
+  const validity = new TextDecoder().decode(bytes).indexOf('"2081-2083"');
+  if (validity < 0) throw new Error('The sample map has changed its validity');
+  bytes[validity + '"2081-208'.length] = '4'.charCodeAt(0);
+  return bytes;
+};
 const documentsCopy = async () => {
   const result = await files.readText(DOCUMENTS_COPY);
   return result.type === 'ok' ? result.value : null;
@@ -88,6 +99,10 @@ describe('fetchTithiMap', () => {
     ['status 304', () => new Response(null, { status: 304 })],
     ['status 500', () => new Response('down', { status: 500 })],
     ['a damaged archive', () => zipResponse(strToU8('PK not really a zip'))],
+    [
+      'an entry that fails its checksum',
+      () => zipResponse(damagedInTransit(SAMPLE_TITHI_MAP_TEXT)),
+    ],
     [
       'an entry that is not UTF-8',
       () => zipResponse(zipOf({ 'tithimap.txt': new Uint8Array([0xff, 0xfe]) })),
