@@ -10,6 +10,15 @@ const assets: AssetSource = async (path) => {
   throw new Error(`missing ${path}`);
 };
 
+/** Seed bytes of a stream kept unpacked (stored blocks), `from` changed to `to` after packing. */
+function damagedOnTheWay(text: string, from: string, to: string): Uint8Array {
+  const bytes = gzipSync(new TextEncoder().encode(text), { level: 0 });
+  const at = Buffer.from(bytes).indexOf(from);
+  if (at < 0) throw new Error(`${from} is not in the packed text`);
+  bytes.set(new TextEncoder().encode(to), at);
+  return bytes;
+}
+
 const utils = (files = new MemoryFileStore()) => new DefaultFileUtils(assets, files);
 
 describe('unzip', () => {
@@ -23,6 +32,7 @@ describe('unzip', () => {
   it.each([
     ['shorter than eight bytes', new Uint8Array([1, 2, 3])],
     ['not a deflate stream', new TextEncoder().encode('VELCALDB plainly not packed')],
+    ['whose content fails the checksum', damagedOnTheWay('{"version":"1"}', '"1"', '"2"')],
   ])('gives the empty text for bytes %s', async (_case, bytes) => {
     expect(await utils().unzip(bytes)).toBe('');
   });

@@ -41,7 +41,7 @@ const onlyFirstKeyOf = (text: string) => {
  */
 const damagedInTransit = (text: string) => {
   const bytes = zipSync({ 'tithimap.txt': [strToU8(text), { level: 0 }] });
-  const validity = new TextDecoder().decode(bytes).indexOf('"2081-2083"');
+  const validity = Buffer.from(bytes).indexOf('"2081-2083"');
   if (validity < 0) throw new Error('The sample map has changed its validity');
   bytes[validity + '"2081-208'.length] = '4'.charCodeAt(0);
   return bytes;

@@ -1,4 +1,5 @@
 import { unzipSync } from 'fflate';
+import { crc32 } from '../../core/file/crc32';
 
 const utf8Strict = new TextDecoder('utf-8', { fatal: true });
 
@@ -67,20 +68,4 @@ function centralDirectoryChecksums(bytes: Uint8Array): number[] {
     offset += 46 + u16(offset + 28) + u16(offset + 30) + u16(offset + 32);
   }
   return checksums;
-}
-
-const CRC_TABLE = (() => {
-  const table = new Uint32Array(256);
-  for (let n = 0; n < 256; n += 1) {
-    let c = n;
-    for (let k = 0; k < 8; k += 1) c = c & 1 ? 0xedb88320 ^ (c >>> 1) : c >>> 1;
-    table[n] = c >>> 0;
-  }
-  return table;
-})();
-
-function crc32(bytes: Uint8Array): number {
-  let c = 0xffffffff;
-  for (const byte of bytes) c = CRC_TABLE[(c ^ byte) & 0xff]! ^ (c >>> 8);
-  return (c ^ 0xffffffff) >>> 0;
 }
