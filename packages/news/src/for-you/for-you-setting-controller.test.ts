@@ -1,4 +1,5 @@
-import { MemoryKeyValueStore } from '@velumar/kit/key-value-store';
+import { LocalStorageKeyValueStore, MemoryKeyValueStore } from '@velumar/kit/key-value-store';
+import { RefusingStorage } from '@velumar/kit/key-value-store/testing';
 import { describe, expect, it } from 'vitest';
 import type { NewsSource } from '../model/news-records';
 import { NewsRepository } from '../repository/news-repository';
@@ -61,6 +62,66 @@ describe('storing the choices', () => {
     const controller = setUp('en', [], new RefusingStore('PREF_ENABLED_FOR_YOU_SOURCES'));
     await expect(controller.enableSource('ktpo')).rejects.toThrow(/PREF_ENABLED_FOR_YOU_SOURCES/);
     await expect(controller.enabledCategory('pltc')).resolves.toBeUndefined();
+  });
+});
+
+describe('choices changed in another tab of the app', () => {
+  /** Tabs over one browser storage; a tab hears of no other's change after it opened. */
+  const tabsOverOneStorage = () => {
+    const storage = new RefusingStorage();
+    const { host } = newsTestHost();
+    const main = { newsLanguage: 'en', sources: [], categories: [] } as unknown as ForYouNewsMain;
+    const tab = () => {
+      const preferences = new LocalStorageKeyValueStore(storage, 'kv.', undefined);
+      return new ForYouSettingController(new NewsRepository({ ...host, preferences }), () => main);
+    };
+    /** What the device holds under `key`, as a tab opened now reads it. */
+    const stored = (key: string) =>
+      new LocalStorageKeyValueStore(storage, 'kv.', undefined).getString(key);
+    return { tab, stored };
+  };
+
+  it.each([
+    [
+      'a source turned on in each',
+      async (first: ForYouSettingController, second: ForYouSettingController) => {
+        await first.enableSource('ktpo');
+        await second.enableSource('repu');
+      },
+      'PREF_ENABLED_FOR_YOU_SOURCES',
+      ['ktpo', 'repu'],
+    ],
+    [
+      'a category turned off in one, another on in the other',
+      async (first: ForYouSettingController, second: ForYouSettingController) => {
+        await first.disableCategory('pltc');
+        await second.enabledCategory('busi');
+      },
+      'PREF_ENABLED_FOR_YOU_CATEGORY',
+      ['sprt', 'busi'],
+    ],
+    [
+      'the same source turned on in both',
+      async (first: ForYouSettingController, second: ForYouSettingController) => {
+        await first.enableSource('ktpo');
+        await second.enableSource('ktpo');
+      },
+      'PREF_ENABLED_FOR_YOU_SOURCES',
+      ['ktpo'],
+    ],
+  ])('%s: neither change is lost', async (_, change, key, expected) => {
+    const { tab, stored } = tabsOverOneStorage();
+    const first = tab();
+    await first.enabledCategory('pltc');
+    await first.enabledCategory('sprt');
+    const second = tab();
+    await second.initialize();
+    await change(first, second);
+    expect(JSON.parse(stored(key)!)).toEqual(expected);
+    const { enabledSources, enabledCategories } = second.state;
+    expect(key === 'PREF_ENABLED_FOR_YOU_SOURCES' ? enabledSources : enabledCategories).toEqual(
+      expected,
+    );
   });
 });
 

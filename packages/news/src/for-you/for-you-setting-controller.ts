@@ -71,26 +71,46 @@ export class ForYouSettingController extends Cubit<ForYouSettingState> {
   isSourceEnabled = (code: string) => this.state.enabledSources.includes(code);
   isCategoryEnabled = (code: string) => this.state.enabledCategories.includes(code);
 
-  /** @throws when the store refuses the list; the list in memory stays changed then */
-  enableSource = (code: string) => this.setSources([...this.state.enabledSources, code]);
-  disableSource = (code: string) => this.setSources(withoutFirst(this.state.enabledSources, code));
-  enabledCategory = (code: string) => this.setCategories([...this.state.enabledCategories, code]);
-  disableCategory = (code: string) =>
-    this.setCategories(withoutFirst(this.state.enabledCategories, code));
+  /**
+   * A switch changes the list as the device holds it now: another tab of the app may have
+   * changed it since this one read it, and its change stays.
+   * @throws when the store refuses the list; the list in memory stays changed then
+   */
+  enableSource = (code: string) => this.changeSources((codes) => withCode(codes, code));
+  disableSource = (code: string) => this.changeSources((codes) => withoutFirst(codes, code));
+  enabledCategory = (code: string) => this.changeCategories((codes) => withCode(codes, code));
+  disableCategory = (code: string) => this.changeCategories((codes) => withoutFirst(codes, code));
 
   /** Replaces both lists, as the first-time selection does. Nothing is stored here. */
   replaceChoices(enabledSources: readonly string[], enabledCategories: readonly string[]): void {
     this.emit({ ...this.state, enabledSources, enabledCategories });
   }
 
-  private setSources(enabledSources: readonly string[]): Promise<void> {
-    this.emit({ ...this.state, enabledSources });
-    return this.addSourceToDb();
+  private async changeSources(change: (codes: readonly string[]) => string[]): Promise<void> {
+    await this.repository.updateEnabledForyouSource((stored) => {
+      const enabledSources = change(this.storedOr(stored, this.state.enabledSources));
+      this.emit({ ...this.state, enabledSources });
+      return JSON.stringify(enabledSources);
+    });
+    await this.repository.setUserSourceLastUpdateTime(keptSyncTime(this.now()));
   }
 
-  private setCategories(enabledCategories: readonly string[]): Promise<void> {
-    this.emit({ ...this.state, enabledCategories });
-    return this.addCategoryToDb();
+  private async changeCategories(change: (codes: readonly string[]) => string[]): Promise<void> {
+    await this.repository.updateEnabledForyouCategory((stored) => {
+      const enabledCategories = change(this.storedOr(stored, this.state.enabledCategories));
+      this.emit({ ...this.state, enabledCategories });
+      return JSON.stringify(enabledCategories);
+    });
+    await this.repository.setUserCategoryLastUpdateTime(keptSyncTime(this.now()));
+  }
+
+  /** The stored list ("" is none); this tab's own when the stored text does not read. */
+  private storedOr(stored: string, own: readonly string[]): readonly string[] {
+    try {
+      return decodeCodes(stored);
+    } catch {
+      return own;
+    }
   }
 
   /** Stores the sources as they stand now, then their change time. */
@@ -123,6 +143,11 @@ export class ForYouSettingController extends Cubit<ForYouSettingState> {
       log(`For-you choices not sent: ${String(error)}`);
     }
   }
+}
+
+/** The codes with `code` at the end, unless it is chosen already. */
+function withCode(codes: readonly string[], code: string): string[] {
+  return codes.includes(code) ? [...codes] : [...codes, code];
 }
 
 function withoutFirst(codes: readonly string[], code: string): string[] {

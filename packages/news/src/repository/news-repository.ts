@@ -286,6 +286,11 @@ export class NewsRepository {
   getEnabledForyouSource = () => this.text(K.enabledForYouSources);
   addEnabledForyouCategory = (text: string) => this.prefs.putString(K.enabledForYouCategory, text);
   getEnabledForyouCategory = () => this.text(K.enabledForYouCategory);
+  /** The chosen sources changed in one step from the list stored now, another tab's as well. */
+  updateEnabledForyouSource = (change: (stored: string) => string | null) =>
+    this.prefs.updateString(K.enabledForYouSources, change);
+  updateEnabledForyouCategory = (change: (stored: string) => string | null) =>
+    this.prefs.updateString(K.enabledForYouCategory, change);
   setUserSourceLastUpdateTime = (text: string) =>
     this.prefs.putString(K.userSourceLastUpdatedTime, text);
   getUserSourceLastUpdateTime = () => this.text(K.userSourceLastUpdatedTime);
