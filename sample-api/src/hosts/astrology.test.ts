@@ -164,6 +164,38 @@ describe('the sample astrology host', () => {
     expect((await call('POST', '/astro/-/kalsarpa', { body: BIRTH })).status).toBe(200);
   });
 
+  it.each([
+    ['server-error', 500],
+    ['no-content', 204],
+  ] as const)(
+    'fails the saved-profile calls with a %s a test sets, changing nothing',
+    async (fault, status) => {
+      const call = host();
+      const saved = '2000-3-5-14-5-5.75-27.7-85.3';
+      await call('POST', '/astro/-/horo-chart', {
+        body: { ...BIRTH, user_id: '1' },
+        token: 'token-1',
+      });
+      const set = await call('PUT', '/test-controls/astrology', { body: { profiles: fault } });
+      expect(set.status).toBe(200);
+      const asked = [
+        await call('GET', '/user/1/details', { token: 'token-1' }),
+        await call('PATCH', '/user/1', {
+          body: { ...BIRTH, name: 'sita', data: `data[]=${saved}` },
+          token: 'token-1',
+        }),
+        await call('DELETE', `/user/1?data[]=${saved}`, { token: 'token-1' }),
+      ];
+      expect(asked.map((response) => response.status)).toEqual([status, status, status]);
+      // The charts still answer: only the profile calls were made to fail.
+      expect((await call('POST', '/astro/-/details', { body: BIRTH })).status).toBe(200);
+      await call('DELETE', '/test-controls/astrology');
+      expect(await (await call('GET', '/user/1/details', { token: 'token-1' })).json()).toEqual([
+        { data: saved, name: 'ram', location: 'Kathmandu' },
+      ]);
+    },
+  );
+
   it('answers a chart without houses when a test asks for one', async () => {
     const call = host();
     await call('PUT', '/test-controls/astrology', { body: { emptyChart: true } });

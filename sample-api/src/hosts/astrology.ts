@@ -1,6 +1,7 @@
 import { Hono, type Context } from 'hono';
 import places from '../../fixtures/astrology-places.json';
-import { BAD_CONTROLS, controlBody, isBoolean } from './control-body';
+import { BAD_CONTROLS, controlBody, isBoolean, isDataFault } from './control-body';
+import { faultyAnswer, type DataFault } from './data-faults';
 import { isFailStatus } from './fail-status';
 import {
   astroDetails,
@@ -19,6 +20,8 @@ export interface AstrologyControls {
   readonly failWith?: number;
   /** The lagna chart answers 200 with no houses ("[]"). */
   readonly emptyChart?: boolean;
+  /** The saved-profile calls (list, change, delete) fail so, leaving the profiles as they are. */
+  readonly profiles?: DataFault;
 }
 
 export interface AstrologyHostOptions {
@@ -155,6 +158,8 @@ export function createAstrologyHost({
     return c.json({ geo_names: found });
   });
 
+  host.use('/user/*', async (c, next) => (await faultyAnswer(c, controls.profiles)) ?? next());
+
   host.get('/user/:id/details', (c) => {
     const allowed = owner(c, c.req.param('id'));
     if (allowed instanceof Response) return allowed;
@@ -206,6 +211,7 @@ export function createAstrologyHost({
       const body = controlBody<AstrologyControls>(await jsonBody(c), {
         failWith: isFailStatus,
         emptyChart: isBoolean,
+        profiles: isDataFault,
       });
       if (body === null) return c.json({ message: BAD_CONTROLS }, 400);
       controls = body;

@@ -541,6 +541,53 @@ describe('a profile deleted while its deletion fails at the service', () => {
   });
 });
 
+describe('a profile whose deletion the service answers with an error', () => {
+  it('waits on the device after a server error, and is deleted at the next opening', async () => {
+    // The statuses the service answered the deletions with.
+    const sample = createSampleApi();
+    const deletions: number[] = [];
+    const api: { fetch: FetchLike } = {
+      fetch: async (request) => {
+        const response = await sample.fetch(request);
+        if (request.method === 'DELETE') deletions.push(response.status);
+        return response;
+      },
+    };
+    const opened = open({ api });
+    const served = async () =>
+      (await (
+        await opened.api.fetch(
+          new Request(`http://sample/astrology/user/${DEMO.userId}/details`, {
+            headers: { Authorization: `Bearer ${DEMO.token}` },
+          }),
+        )
+      ).json()) as unknown[];
+    await opened.viewModel.fetchUserId();
+    await chartNew(opened.chart, RAM);
+    await vi.waitFor(async () => expect(await served()).toHaveLength(1));
+    const controls = (init: RequestInit) => opened.api.fetch(new Request(CONTROLS, init));
+    await controls({ method: 'PUT', body: JSON.stringify({ profiles: 'server-error' }) });
+    await opened.viewModel.removeUser(opened.viewModel.userDetailsList![0]!);
+    await vi.waitFor(
+      () => {
+        expect(deletions).toEqual([500]);
+        expect(opened.preferences.getString('deleted_kundali')).toContain('ram');
+      },
+      { timeout: 5000 },
+    );
+    await controls({ method: 'DELETE' });
+    expect(await served()).toHaveLength(1);
+
+    const again = new ViewModel(opened.host);
+    void again.fetchSavedUserDetails();
+    void again.fetchUserId();
+    await vi.waitFor(() => expect(opened.preferences.getString('deleted_kundali')).toBe(''), {
+      timeout: 5000,
+    });
+    expect(await served()).toEqual([]);
+  });
+});
+
 describe('a profile whose place the search gave with a sign or a mark', () => {
   // The service reads the profile items as a query: "+" is a blank there, "&" starts another.
   const served = async (api: { fetch: FetchLike }) =>
