@@ -190,6 +190,33 @@ describe('comment host', () => {
     ).toBe(201);
   });
 
+  it.each([
+    ['wrong-record', 200],
+    ['no-content', 204],
+    ['bad-body', 200],
+    ['server-error', 500],
+  ] as const)(
+    'answers the chosen methods with a %s while its test control is set, keeping nothing',
+    async (fault, status) => {
+      const host = hostWithControls();
+      const set = await call(host, 'PUT', '/test-controls/comments', undefined, {
+        fault,
+        methods: ['POST'],
+      });
+      expect(set.status).toBe(200);
+      const posted = await call(host, 'POST', `${THREAD}/comments`, 'demo-token', {
+        user_id: 1,
+        username: 'D',
+        comment: 'X',
+      });
+      expect(posted.status).toBe(status);
+      expect(await posted.text()).not.toContain('"data"');
+      expect((await call(host, 'GET', `${THREAD}/details`)).status).toBe(200);
+      await call(host, 'DELETE', '/test-controls/comments');
+      expect((await thread(host)).comments.map((c) => c.comment)).not.toContain('X');
+    },
+  );
+
   it('keeps only the latest threads nobody wrote to, and every thread a user wrote to', async () => {
     const host = hostWithControls();
     const readOnly = '/api/type/news/contents/read-only/details';

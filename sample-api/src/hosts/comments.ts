@@ -1,7 +1,8 @@
 import { Hono, type Context } from 'hono';
 import sampleAccounts from '../../fixtures/sample-accounts.json';
 import { KEPT_ENTRIES } from './kept-latest';
-import { BAD_CONTROLS, controlBody, listOf } from './control-body';
+import { BAD_CONTROLS, controlBody, isDataFault, listOf } from './control-body';
+import { faultyAnswer, type DataFault } from './data-faults';
 import { isFailStatus } from './fail-status';
 import { accountOfToken, type AccountLookups, type TokenAccount } from './token-account';
 
@@ -21,6 +22,8 @@ export interface CommentsHostOptions extends AccountLookups {
 interface CommentsControls {
   /** The status the calls answer with while set. */
   readonly failWith?: number;
+  /** How the calls fail while set (a time-out, a body of no comment), when no status is. */
+  readonly fault?: DataFault;
   /** Only these methods fail; every one when absent. */
   readonly methods?: readonly string[];
 }
@@ -167,11 +170,12 @@ export function createCommentsHost({
 
   host.use(`${threadPath}/*`, async (c, next) => {
     if (!TYPES.has(c.req.param('type') ?? '')) return c.json({ message: 'No such type.' }, 404);
-    const { failWith, methods } = controls;
-    if (failWith !== undefined && (methods === undefined || methods.includes(c.req.method))) {
+    const { failWith, fault, methods } = controls;
+    if (methods !== undefined && !methods.includes(c.req.method)) return next();
+    if (failWith !== undefined) {
       return c.json({ message: 'Comment service unavailable' }, failWith as 500);
     }
-    return next();
+    return (await faultyAnswer(c, fault)) ?? next();
   });
 
   /** The account of the call's login token; undefined when there is none or it is not valid. */
@@ -273,6 +277,7 @@ export function createCommentsHost({
     host.put('/test-controls/comments', async (c) => {
       const body = controlBody<CommentsControls>(await jsonBody(c), {
         failWith: isFailStatus,
+        fault: isDataFault,
         methods: listOf(['GET', 'POST', 'PATCH', 'DELETE']),
       });
       if (body === null) return c.json({ message: BAD_CONTROLS }, 400);

@@ -404,6 +404,24 @@ describe('comment controller', () => {
     expect(controller.state.comments.some((c) => c.comment === 'Drop me')).toBe(false);
   });
 
+  it.each(['wrong-record', 'no-content', 'bad-body'])(
+    'counts a post the service answers with a %s as failed, keeping its text for a retry',
+    async (fault) => {
+      const { controller, control } = threadFor(DEMO, 'demo-token');
+      await controller.fetchComments();
+      await control({ fault, methods: ['POST'] });
+      controller.setText('Say it again');
+      controller.send();
+      const local = () => controller.state.comments.at(-1)!;
+      await vi.waitFor(
+        () => expect(controller.state.items[local().localKey]?.post).toBe('failed'),
+        { timeout: 5000 },
+      );
+      expect(local().comment).toBe('Say it again');
+      expect(local().id).toBeUndefined();
+    },
+  );
+
   it('shows a failed edit when the service refuses another user’s change, and keeps a refused delete', async () => {
     const owner = threadFor(DEMO, 'demo-token');
     await owner.controller.fetchComments();
