@@ -172,6 +172,7 @@ export function createSampleApi({
     HOST_PREFIXES.news,
     createNewsHost({
       mountPath: HOST_PREFIXES.news,
+      radioPath: HOST_PREFIXES.radio,
       userOfAccessToken,
       idOfAccessToken,
       onAccountDeleted,

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { createSampleApi } from '../app';
 import { createNewsHost, SAMPLE_NEWS_CREDENTIAL } from './news';
 import { KEPT_ENTRIES } from './kept-latest';
 
@@ -51,6 +52,40 @@ describe('the sample news host', () => {
       ).bookmarks;
     expect(await bookmarks('good')).toHaveLength(1);
     expect(await bookmarks('other')).toEqual([]);
+  });
+
+  it("keeps a user's bookmark of a radio station's news item among the others", async () => {
+    const sample = createSampleApi();
+    const call = (path: string, init: RequestInit = {}) =>
+      sample.fetch(new Request(`http://sample${path}`, init));
+    const sources = (await (await call('/radio/api/public/news/v1/source/-/all')).json()) as {
+      code: string;
+    }[];
+    const radioNews = (await (
+      await call(`/radio/api/public/news/v1/radio/1/source/${sources[0]!.code}/feeds`)
+    ).json()) as { uuid: string; title: string }[];
+    const { feeds } = (await (await call('/news/api/feeds?lang=en')).json()) as {
+      feeds: { uuid: string }[];
+    };
+    const headers = { Authorization: 'Bearer demo-access-token' };
+    const sync = await call('/news/api/users/1/bookmarks/sync', {
+      method: 'POST',
+      headers: { ...headers, 'Content-Type': 'application/json' },
+      body: JSON.stringify({
+        news_feeds: [feeds[0]!.uuid, radioNews[1]!.uuid],
+        handpicked_feeds: [],
+        from_date: '2026-12-27 10:00:00',
+      }),
+    });
+    expect(sync.status).toBe(200);
+    const { bookmarks } = (await (
+      await call('/news/api/users/1/bookmarks', { headers })
+    ).json()) as { bookmarks: { uuid: string; title: string }[] };
+    expect(bookmarks.map((bookmark) => bookmark.uuid)).toEqual([
+      feeds[0]!.uuid,
+      radioNews[1]!.uuid,
+    ]);
+    expect(bookmarks[1]!.title).toBe(radioNews[1]!.title);
   });
 
   it('keeps the read notifications a user syncs, and refuses a list of anything but uuid texts', async () => {

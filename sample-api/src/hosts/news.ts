@@ -16,6 +16,8 @@ import { countKept, KEPT_ENTRIES } from './kept-latest';
 import { BAD_CONTROLS, controlBody } from './control-body';
 import { isFailStatus } from './fail-status';
 import { accountOfToken, type AccountLookups } from './token-account';
+import { STATIONS } from './radio-catalogue';
+import { stationNews } from './radio-news';
 
 /** The news API's Basic credential of the sample deployment (4 + 9 characters). */
 export const SAMPLE_NEWS_CREDENTIAL = { userName: 'vlnw', password: 'n3wsK1t9x' } as const;
@@ -23,6 +25,11 @@ export const SAMPLE_NEWS_CREDENTIAL = { userName: 'vlnw', password: 'n3wsK1t9x' 
 export interface NewsHostOptions extends AccountLookups {
   /** Where the host is mounted, so that picture addresses point back at it. */
   readonly mountPath: string;
+  /**
+   * Where the radio host is mounted: its stations' news items are items of this service too,
+   * which a user may bookmark among the others.
+   */
+  readonly radioPath?: string;
   readonly testControls?: boolean;
   readonly now?: () => number;
 }
@@ -97,6 +104,7 @@ const langOf = (c: Context) => (c.req.query('lang') === 'np' ? 'np' : 'en');
  */
 export function createNewsHost({
   mountPath,
+  radioPath = '/radio',
   userOfAccessToken,
   idOfAccessToken,
   onAccountDeleted,
@@ -132,6 +140,13 @@ export function createNewsHost({
   const pageOf = (c: Context, id: number) => newsPageLink(c.req.url, mountPath, id);
   const feedsOf = (c: Context) =>
     generateFeeds(now(), imageBase(c)).map((feed) => ({ ...feed, link: pageOf(c, feed.id) }));
+  /** The news items of the radio stations that carry news, as the radio host serves them. */
+  const radioNewsOf = (c: Context) => {
+    const radioBase = new URL(`${radioPath}/`, c.req.url).href;
+    return STATIONS.filter((station) => station.have_news === 'y').flatMap((station) =>
+      stationNews(station, now(), radioBase),
+    );
+  };
   const userData = (key: string): UserNewsData => {
     let data = users.get(key);
     if (data === undefined) {
@@ -390,7 +405,9 @@ export function createNewsHost({
       return c.json({ message: 'news_feeds must be a list' }, 422);
     }
     const user = c.get('user');
-    const feeds = new Map(feedsOf(c).map((feed) => [feed.uuid, feed]));
+    const feeds = new Map<string, BookmarkedItem>(
+      [...feedsOf(c), ...radioNewsOf(c)].map((feed) => [feed.uuid, feed]),
+    );
     user.bookmarks = new Map(
       (body['news_feeds'] as unknown[]).flatMap((uuid) => {
         const feed = typeof uuid === 'string' ? feeds.get(uuid) : undefined;
@@ -518,7 +535,24 @@ export function createNewsHost({
   return host;
 }
 
-function bookmarkOf(feed: NewsFeedRecord): Record<string, unknown> {
+/** The fields of a news item that its bookmark carries. */
+type BookmarkedItem = Pick<
+  NewsFeedRecord,
+  | 'id'
+  | 'uuid'
+  | 'title'
+  | 'content'
+  | 'description'
+  | 'link'
+  | 'source'
+  | 'category'
+  | 'image'
+  | 'update_date'
+  | 'pub_date'
+  | 'is_syndicated'
+>;
+
+function bookmarkOf(feed: BookmarkedItem): Record<string, unknown> {
   return {
     id: feed.id,
     uuid: feed.uuid,

@@ -1,3 +1,4 @@
+import { createRadioHost } from '@velumar/sample-api';
 import { describe, expect, it, vi } from 'vitest';
 import { BookmarkController } from '../bookmarks/bookmark-controller';
 import { convertFeedToBookmarkedFeed, parseFeedList } from '../model/feed';
@@ -95,6 +96,32 @@ describe('the radio’s news bookmarks', () => {
       await vi.waitFor(async () => expect(await repository.areBookmarksUnsynced()).toBe(false));
     },
   );
+
+  it("sends a radio station's own news item, which the server keeps among the bookmarks", async () => {
+    const radioHost = createRadioHost({ userOfAccessToken: () => undefined, now: () => TEST_NOW });
+    const read = async <T>(path: string) => (await (await radioHost.request(path)).json()) as T;
+    const [source] = await read<{ code: string }[]>('/api/public/news/v1/source/-/all');
+    const [item] = await read<Record<string, unknown>[]>(
+      `/api/public/news/v1/radio/1/source/${source!.code}/feeds`,
+    );
+    const test = newsTestHost();
+    await test.signIn();
+    const repository = new NewsRepository(test.host);
+    const radio = new RadioNewsHelper(
+      { ...test.host, now: () => TEST_NOW + 60_000 },
+      async () => {},
+    );
+    expect(await radio.addToBookmark(item!)).toBe(1);
+    await vi.waitFor(
+      async () => {
+        const server = await repository.getUserBookMarkNews('42');
+        if (server.isError) throw server.error;
+        const held = (server.value as { bookmarks: { uuid: string }[] }).bookmarks;
+        expect(held.map((bookmark) => bookmark.uuid)).toEqual([item!['uuid']]);
+      },
+      { timeout: 5000 },
+    );
+  });
 
   it('reads nothing when asked to skip', async () => {
     const { host, database } = newsTestHost();
