@@ -1,4 +1,4 @@
-import type { DateTime } from '@velumar/kit/date-time';
+import { DateTime } from '@velumar/kit/date-time';
 import { BsDate } from '../calendar/bs-date';
 import type { DateMappingBase } from '../calendar/date-mapping-base';
 
@@ -13,4 +13,14 @@ export function cacheWindow(
     from: new BsDate(year - 1, 1, 1).getAd(dateMapping),
     to: new BsDate(year + 1, 12, lastDay).getAd(dateMapping),
   };
+}
+
+/** Whether the day of `day` (read from its date fields, as the cache's days are) is in `window`. */
+export function windowHoldsDay(
+  window: { readonly from: DateTime; readonly to: DateTime },
+  day: DateTime,
+): boolean {
+  const dayOf = (value: DateTime) => DateTime.utc(value.year, value.month, value.day);
+  const at = dayOf(day);
+  return !at.isBefore(dayOf(window.from)) && !dayOf(window.to).isBefore(at);
 }

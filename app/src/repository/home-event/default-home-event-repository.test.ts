@@ -217,6 +217,22 @@ describe('events of a day', () => {
     expect(today?.[0]?.startDate?.toIso8601String()).toBe(at(8, 18).toIso8601String());
     expect(today?.[0]?.endDate?.toIso8601String()).toBe(at(2).toIso8601String());
   });
+
+  // The start-up loader fills its three BS years around today; the today header, its image
+  // and the blog read today's events at every launch.
+  it.each([
+    ['a day of the start-up fill, today among them, is read without a fill', '2024-06-01', 0],
+    ['a day of a year before it is filled in first', '2020-06-01', 1],
+  ])('%s', async (_, day, fills) => {
+    vi.useFakeTimers({ toFake: ['Date'], now: Date.parse('2024-06-01T09:00:00+05:45') });
+    try {
+      await saveCalendar('105', { is_default: 1 });
+      await repository.getEventToday(DateTime.parse(`${day}T09:00:00`));
+      expect(cachedEvents.invalidateCache).toHaveBeenCalledTimes(fills);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
 });
 
 describe('repeating events', () => {

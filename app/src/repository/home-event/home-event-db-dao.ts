@@ -15,6 +15,8 @@ import {
   shownCalendarsWhere,
 } from '../../core/event/shown-calendars';
 import { Timber } from '../../core/logger/timber';
+import { cacheWindow, windowHoldsDay } from '../../core/occurrence-cache/cache-window';
+import { Timezone } from '../../core/calendar/timezone';
 import type { VelCacheManagerRepository } from '../vel-cache-manager/vel-cache-manager-repository';
 import { holidayDaysWhere, isInHolidayRange } from '../holiday/holiday-range';
 import { builtEntry, occurrenceEntries, oneOffEntry, type HomeListEntry } from './home-list-entry';
@@ -138,18 +140,33 @@ export class HomeEventDBDao extends CacheEventDBDao {
   /**
    * The events with a cache row on the day (00:00 to 23:59, local), each carrying that row's
    * date as its start and its own start as its end; important ones first. The default
-   * calendars' rows of the day are filled in first: they are cached only for the windows read
-   * so far, and a day of any other month would read as one without events. A failure reaches
-   * the caller.
+   * calendars' rows of a day outside the start-up loader's window are filled in first: they are
+   * cached only for the windows read so far, and a day of any other month would read as one
+   * without events. Today, which every launch reads, is in that window and pays no fill. A
+   * failure reaches the caller.
    */
   async getEventToday(day: DateTime): Promise<EventModel[]> {
     const from = DateTime.local(day.year, day.month, day.day);
     const to = DateTime.local(day.year, day.month, day.day, 23, 59);
-    const { defaults } = await this.#enabledCalendars(await shownCalendarsOwner());
-    if (defaults !== '') await this.cachedEvents.invalidateCache(from, to, defaults);
+    if (!this.#inStartUpFill(day)) {
+      const { defaults } = await this.#enabledCalendars(await shownCalendarsOwner());
+      if (defaults !== '') await this.cachedEvents.invalidateCache(from, to, defaults);
+    }
     return eventsFromJson(
       await this.cache.occurrencesByImportance(from.toIso8601String(), to.toIso8601String()),
     );
+  }
+
+  /** Whether the start-up loader's fill, around today in Nepal, holds the day. */
+  #inStartUpFill(day: DateTime): boolean {
+    const { dateMapping } = this.mappings;
+    try {
+      return windowHoldsDay(cacheWindow(dateMapping, Timezone.curDateTimeByZone()), day);
+    } catch (error) {
+      // Today beyond the BS table: no fill ran around it.
+      if (error instanceof RangeError) return false;
+      throw error;
+    }
   }
 
   /** The holidays from `start` to `end`. A failure reaches the caller. */
