@@ -3,6 +3,8 @@ import { RecordingHostChannel } from '@velumar/platform/host-channel';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { CalendarModel } from '../../model/calendar-model';
 import { appSessionOf } from '../../shared/session/app-session-test-kit';
+import { MigrateLoginBloc } from '../../shared/session/migrate-login-bloc';
+import { SocialLoginEvent } from '../../shared/session/migrate-login-event';
 import { setHostChannel } from '../channel/shared-host-channel';
 import { Timezone } from '../calendar/timezone';
 import {
@@ -86,6 +88,47 @@ describe('rows the server stamps with the lower-cased e-mail, for a user stored 
       events?: { id: string }[];
     };
     expect(sent.events?.map((event) => event.id)).toEqual(['walk']);
+  });
+
+  it('are not sent again by a login back in under the lower-cased id, which keeps a newer edit', async () => {
+    const tablet = new SyncTestClient(backend);
+    await tablet.signIn();
+    expect(await sync(tablet)).toBe(true);
+    const walk = await tablet.dbHelper.getCalendarEventbyId('walk');
+    const edited = walk!.copyWith({
+      title: 'Evening walk',
+      updatedAt: Timezone.curDateTimeByZone(),
+    });
+    await tablet.dbHelper.insertEvents([edited], true);
+    expect(await sync(tablet)).toBe(true);
+    await phone.madeCurrent();
+    const { velCubit, repository } = appSessionOf(phone);
+    velCubit.user.signIn({
+      userId: STORED_ID,
+      sessionToken: 'demo-access-token',
+      userDetails: '{}',
+    });
+    const login = new MigrateLoginBloc(velCubit, repository, { registerFcmToken: async () => {} });
+    await login.add(
+      SocialLoginEvent(
+        {
+          token: 'demo-access-token',
+          refresh_token: 'demo-refresh-token',
+          erp_customer_code: 'ERP1',
+          id: 7,
+          userId: 'demo@example.com',
+        },
+        { name: 'Sita' },
+      ),
+    );
+    expect(login.state.type).toBe('MigrateLoginSuccessState');
+
+    expect(await sync(phone)).toBe(true);
+    const sent = JSON.parse(backend.sentTo(USER_SYNC).at(-1)?.body ?? '{}') as {
+      events?: { id: string }[];
+    };
+    expect(sent.events ?? []).toEqual([]);
+    expect((await phone.dbHelper.getCalendarEventbyId('walk'))?.title).toBe('Evening walk');
   });
 
   it('changed on the device, are kept by the sign-out after a refused renewal', async () => {

@@ -6,7 +6,7 @@ import { DBDao, type DaoCoroutine } from '../../core/database/db-dao';
 import { Table } from '../../core/database/table';
 import { nowText, ownerIs } from '../../core/db-helper/db-helper-shared';
 import { listedCalendarsQuery, storedCalendarsOf } from '../../core/db-helper/stored-calendars';
-import { ownEventsOf } from '../../core/db-helper/own-events';
+import { ownEventsOf, userCalendarEvents } from '../../core/db-helper/own-events';
 import { unsentSinceMark } from '../../core/db-helper/sync-selection';
 import { CacheEventDBDao, type OccurrenceMappings } from '../../core/event/cache-event-db-dao';
 import { Timber } from '../../core/logger/timber';
@@ -178,10 +178,17 @@ const HAND_OVER_CALENDARS =
 /**
  * The old owner's events of their own calendars, with their reminders and exceptions, stamped
  * now: they never reached the server, and only a change time at or after the last sync's
- * makes the next sync send them. The built-in calendars' rows keep their times.
+ * makes the next sync send them. The built-in calendars' rows keep their times. Only the rows
+ * the hand-over moves, stored under `oldOwner` as spelt (`HAND_OVER_EVENTS`): a login back in
+ * under the id in another case would otherwise stamp the copies the server sent (under the
+ * lower-cased id) too, and send them as newer than another device's edit.
  */
 function stampHandedOverStatements(oldOwner: string): readonly Statement[] {
-  const own = ownEventsOf(oldOwner);
+  const inUserCalendars = userCalendarEvents();
+  const own = {
+    where: `${events.createdBy} = ? AND ${inUserCalendars.where}`,
+    whereArgs: [oldOwner, ...inUserCalendars.whereArgs],
+  };
   const ownIds = `SELECT ${events.id} FROM ${events.name} WHERE ${own.where}`;
   const now = nowText();
   return [
