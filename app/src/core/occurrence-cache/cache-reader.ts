@@ -20,6 +20,15 @@ const MONTHS_WITH_ROWS =
   `WHERE ${cache.date}>=? AND ${cache.date}<=? ` +
   `group by strftime('%Y%m01', ${cache.date}) order by ${cache.date} ASC`;
 
+// A row of the repeating events that the start-up fill expands: the default calendar's, the
+// lunar ones aside (they come with the lunar data), as `repeatingDefaultEventsWithoutRows`
+// picks them.
+const DEFAULT_REPEATING_ROW =
+  `SELECT 1 FROM ${cache.name} WHERE ${cache.date}>=? AND ${cache.date}<? AND ${cache.eventId} IN ` +
+  `(SELECT ${events.id} FROM ${events.name} WHERE ${events.calendarId} = ` +
+  `(SELECT ${calendars.calendarId} FROM ${calendars.name} WHERE ${calendars.isDefault} = 1) ` +
+  `AND ${events.rrule} != '' AND ${events.basedOn} != 'NS') LIMIT 1`;
+
 // A deleted calendar's events are left out: its rows stay until a sync answer removes them.
 const NOT_OF_DELETED_CALENDAR = `NOT EXISTS (SELECT 1 FROM ${calendars.name} WHERE ${calendars.name}.${calendars.calendarId}=${events.name}.${events.calendarId} AND ${calendars.name}.${calendars.status}=2)`;
 
@@ -135,6 +144,14 @@ export class CacheReader {
       first: String(row['first']),
       last: String(row['last']),
     }));
+  }
+
+  /**
+   * Whether a repeating event of the default calendar, a lunar one aside (those the start-up
+   * fill expands), has a row from `fromDay` up to the day before `untilDay`.
+   */
+  async hasDefaultRepeatingRow(fromDay: string, untilDay: string): Promise<boolean> {
+    return (await this.db.rawQuery(DEFAULT_REPEATING_ROW, [fromDay, untilDay])).length > 0;
   }
 
   /**

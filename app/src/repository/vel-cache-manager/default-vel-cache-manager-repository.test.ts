@@ -360,6 +360,24 @@ describe('getCachedEventsBetweenDates', () => {
       );
     });
 
+    // Rows that other writers keep on the days before the fill: a sync caches the user's
+    // events a year and more back, and the lunar events come with the lunar data's span.
+    it.each([
+      ['a synced event of a user calendar', { calendarId: 'c2' }],
+      ['a lunar event of the default calendar', { basedOn: 'NS' }],
+    ])(
+      'a window reaching back before its start gets each of its days beside %s',
+      async (_, fields) => {
+        await store(event('other', { rrule: 'FREQ=WEEKLY;INTERVAL=1', ...fields }));
+        await cacheRow('other', midnight('2024-04-05'));
+        const from = utcDay(dayText(fill.from.subtract(new Duration({ days: 24 }))));
+        const to = from.add(new Duration({ days: 31 }));
+        const result = await read(dayText(from), `${dayText(to)}T23:59:59`);
+        const days = result.filter((e) => e.id === 'daily').map((e) => e.startDate);
+        expect(days.map((day) => day?.toIso8601String().slice(0, 10))).toEqual(daysApart(from, to));
+      },
+    );
+
     it('a window inside it writes no row outside it', async () => {
       const before = await cacheRows();
       expect(before[0]).toBe('daily@2024-04-13');

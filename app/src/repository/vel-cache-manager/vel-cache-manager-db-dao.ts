@@ -150,7 +150,9 @@ export class VelCacheManagerDBDao extends CacheEventDBDao {
       do {
         const year = Math.floor(at / 12);
         const month = `${year}${pad((at % 12) + 1)}`;
-        if (!this.#holdsWindowPart(held.get(month), year, (at % 12) + 1, window, fillEnds)) {
+        if (
+          !(await this.#holdsWindowPart(held.get(month), year, (at % 12) + 1, window, fillEnds))
+        ) {
           const first = DateTime.tryParse(`${month}01`);
           if (first !== null) missing.push(first);
         }
@@ -167,23 +169,33 @@ export class VelCacheManagerDBDao extends CacheEventDBDao {
    * Whether a month's rows count as the window's part of it cached: it holds a row and, in a
    * month the start-up fill begins or ends in, one on each side of that day the window reaches.
    * That fill keeps to its three BS years, so such a month holds the days of one side only;
-   * counted as cached, the other side's would never be filled.
+   * counted as cached, the other side's would never be filled. A side counts by the rows of the
+   * events that fill expands: the user's events synced a year and more back, or the lunar ones
+   * of the lunar data's span, hold rows there all the same.
    */
-  #holdsWindowPart(
+  async #holdsWindowPart(
     rows: MonthWithRows | undefined,
     year: number,
     month: number,
     window: { readonly from: string; readonly to: string },
     fillEnds: readonly DateTime[],
-  ): boolean {
+  ): Promise<boolean> {
     if (rows === undefined) return false;
-    return fillEnds.every((end) => {
-      if (end.year !== year || end.month !== month || end.day === 1) return true;
+    const monthStart = `${year}-${pad(month)}-01`;
+    const nextMonth = month === 12 ? `${year + 1}-01-01` : `${year}-${pad(month + 1)}-01`;
+    for (const end of fillEnds) {
+      if (end.year !== year || end.month !== month || end.day === 1) continue;
       const day = dateOnly(end);
-      const before = window.from < day ? rows.first < day : true;
-      const after = window.to >= day ? rows.last >= day : true;
-      return before && after;
-    });
+      if (window.from < day) {
+        if (rows.first >= day || !(await this.cache.hasDefaultRepeatingRow(monthStart, day))) {
+          return false;
+        }
+      }
+      if (window.to >= day && !(await this.cache.hasDefaultRepeatingRow(day, nextMonth))) {
+        return false;
+      }
+    }
+    return true;
   }
 
   /** The first day of the start-up fill and the day after its last, as of now in Nepal. */
