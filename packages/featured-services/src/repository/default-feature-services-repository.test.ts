@@ -144,6 +144,31 @@ describe('DefaultFeatureServicesRepository', () => {
     expect((await restarted.ids())[0]).toEqual([9]);
   });
 
+  it('never prefers a copy of another country kept beside a refused country code', async () => {
+    const storage = new RefusingStorage();
+    const store = new LocalStorageKeyValueStore(storage, 'kv.', undefined);
+    const first = setUp(undefined, store);
+    first.replies.push(reply());
+    expect((await first.ids())[0]).toEqual([1]);
+    storage.refusedKeys = new Set([`kv.${PREFS_RECT_BANNER_COUNTRY_CODE}`]);
+    storage.refuses = 'writes';
+    // The device is now elsewhere: that country's banners are stored, its code is not.
+    first.replies.push(
+      reply({
+        country: 'IN',
+        last_updated_date: '2026-12-25 10:30:00',
+        placement: [placement('calendar', row(banner(9, '2099-01-01 00:00:00')))],
+      }),
+    );
+    expect((await first.ids())[0]).toEqual([9]);
+    expect(store.getString(PREFS_RECT_BANNER_COUNTRY_CODE)).toBe('NP');
+
+    // Back home, the home country's reply, older than the other one's, is the one shown.
+    const restarted = setUp(undefined, store);
+    restarted.replies.push(reply());
+    expect((await restarted.ids())[0]).toEqual([1]);
+  });
+
   it('falls back on the stored copy when the request fails, and on nothing without one', async () => {
     const { store, replies, ids } = setUp();
     replies.push(503);

@@ -146,11 +146,17 @@ export class DefaultFeatureServicesRepository implements FeatureServicesReposito
       Timber.e('The banner copy was not stored');
       return;
     }
-    const written = await Promise.all([
+    const [dated, placed] = await Promise.all([
       this.prefs.saveRectServiceLastUpdatedDate(formatBannerTime(replyTime)),
       this.prefs.setRectangleBannerCountryCode(reply.country ?? ''),
     ]);
-    if (written.includes(false)) Timber.e('The date or country of the banner copy was not stored');
+    if (dated && placed) return;
+    Timber.e('The date or country of the banner copy was not stored');
+    // The copy is now another country's than the stored code says: without a date it is never
+    // preferred to a reply, which the next fetch takes again.
+    if (!placed && !(await this.prefs.saveRectServiceLastUpdatedDate(''))) {
+      Timber.e('The date of the banner copy was not cleared');
+    }
   }
 
   /** The section's current row, without banners past their end. */
