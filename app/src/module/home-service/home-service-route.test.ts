@@ -37,6 +37,9 @@ describe('a service tap', () => {
     ['live_tv', 'live_tv'],
     ['shows', 'shows'],
     ['foo', null],
+    // Names every object has: keys of no screen all the same.
+    ['constructor', null],
+    ['__proto__', null],
   ])('%s says "Coming soon"', (link, label) => {
     const tap = homeServiceTap(service(link), context());
     expect(tap.type === 'route' && tap.route.action.type).toBe('comingSoon');

@@ -75,7 +75,8 @@ export function homeServiceTap(
     };
     return { type: 'route', route };
   }
-  const known = SCREENS[link];
+  // Own keys only: a link such as "constructor" names no screen.
+  const known = Object.hasOwn(SCREENS, link) ? SCREENS[link] : undefined;
   if (known !== undefined) {
     const action = openScreen(known.screen, known.back ? 'home' : null, context.screenPath);
     return { type: 'route', route: { action, report: click(link), interstitial } };
