@@ -36,6 +36,7 @@ const reply = (extra: object = {}) => ({
 function setUp(
   config: object = { HOME_RECTANGULAR_BANNER_ENABLE: true, HOME_CIRCULAR_BANNER_ENABLE: true },
   store: KeyValueStore = new MemoryKeyValueStore(),
+  now: () => number = () => NOW,
 ) {
   void store.setString(PREFS_REMOTE_CONFIG_FEATURED_SERVICE, JSON.stringify(config));
   const replies: (object | number)[] = [];
@@ -50,7 +51,7 @@ function setUp(
     new FeatureServicesHttpDao(new DefaultHttp(worker, fetch)),
     new FeatureServicePrefDao(new Preferences(store)),
     worker,
-    () => NOW,
+    now,
   );
   const ids = async () =>
     (await repository.fetchRectangularServiceBanners()).map((list) => list.map((b) => b.id));
@@ -142,6 +143,28 @@ describe('DefaultFeatureServicesRepository', () => {
     const restarted = setUp(undefined, store);
     restarted.replies.push(newer);
     expect((await restarted.ids())[0]).toEqual([9]);
+  });
+
+  it('drops the kept banners of a placement a later reply left out once they end', async () => {
+    let now = NOW;
+    const { replies, ids } = setUp(undefined, undefined, () => now);
+    replies.push(
+      reply({
+        placement: [
+          placement('calendar', row(banner(1, '2099-01-01 00:00:00'))),
+          placement('event', row(banner(2, '2026-12-27 13:00:00'))),
+        ],
+      }),
+    );
+    expect(await ids()).toEqual([[1], [], [2], []]);
+    now = parseBannerTime('2026-12-27 13:00:00');
+    replies.push(
+      reply({
+        last_updated_date: '2026-12-27 12:30:00',
+        placement: [placement('calendar', row(banner(1, '2099-01-01 00:00:00')))],
+      }),
+    );
+    expect(await ids()).toEqual([[1], [], [], []]);
   });
 
   it('never prefers a copy of another country kept beside a refused country code', async () => {

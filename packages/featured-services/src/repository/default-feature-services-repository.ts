@@ -76,6 +76,11 @@ export class DefaultFeatureServicesRepository implements FeatureServicesReposito
       }
       if (!this.placements || this.placements.length === 0) return emptyBanners();
       for (const placement of this.placements) this.showRow(placement);
+      // A section the placements no longer fill keeps its banners, but none past its end.
+      for (const list of this.lists) {
+        const live = list.filter((banner) => this.isShowing(banner));
+        if (live.length < list.length) list.splice(0, list.length, ...live);
+      }
       return this.lists;
     } catch (error) {
       Timber.d(`FEATURE SERVICE RECTANGLE ERROR : ${String(error)}`);
