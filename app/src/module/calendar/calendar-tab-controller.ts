@@ -297,7 +297,15 @@ export class CalendarTabController
 
   private settleOn(page: number): void {
     this.lastSettledPage = page;
-    this.tempDate = this.keyOfPage(page);
+    let key: DateTime;
+    try {
+      key = this.keyOfPage(page);
+    } catch (error) {
+      // A month past the date mapping: its page shows the loader, and has nothing to read.
+      Timber.d(String(error));
+      return;
+    }
+    this.tempDate = key;
     const id = monthKeyId(this.tempDate);
     if (this.firstLoadPending.get(id) === true) this.firstLoadPending.set(id, false);
     else this.monthPresenters.get(id)?.reinitData({ smallLoader: true });

@@ -49,6 +49,24 @@ function currentPage(): HTMLElement {
   return screen.getByTestId('month-pager').querySelector('[aria-hidden="false"]') as HTMLElement;
 }
 
+/** The test mapping cut short after BS 2082, as a remote mapping may end sooner than the pages. */
+function mappingEndingWith2082(): DateMapping {
+  const { startBsYear, startAdDate, bsDayCounts } = testMapping;
+  const start = startAdDate.toIso8601String().slice(0, 10).replaceAll('-', '');
+  const months = (2082 - startBsYear + 1) * 12;
+  return new DateMapping(`${startBsYear}|${start}|${bsDayCounts.slice(0, months)}`);
+}
+
+/** From Poush 2082, the next control up to Chaitra, the last month of `mappingEndingWith2082`. */
+async function moveToChaitra2082(): Promise<void> {
+  for (const month of ['Magh', 'Falgun', 'Chaitra']) {
+    fireEvent.click(control('Next Month'));
+    await waitFor(async () => expect(await monthTitle()).toBe(`${month} , 2082`), {
+      timeout: 5000,
+    });
+  }
+}
+
 /** Whether each day's row is in the shown page yet. */
 function rowsBuilt(days: readonly BsDate[]): boolean[] {
   return days.map((date) => {
@@ -188,17 +206,9 @@ describe('calendar tab', () => {
   it('shows the last month of a date mapping, and what the mapping holds of its grid', async () => {
     // A mapping that ends with BS 2082, as a remote one may: Chaitra's grid would run on into
     // days it does not hold.
-    const { startBsYear, startAdDate, bsDayCounts } = testMapping;
-    const start = startAdDate.toIso8601String().slice(0, 10).replaceAll('-', '');
-    const months = (2082 - startBsYear + 1) * 12;
-    const dateMapping = new DateMapping(`${startBsYear}|${start}|${bsDayCounts.slice(0, months)}`);
+    const dateMapping = mappingEndingWith2082();
     await renderCalendarTab({ dateMapping });
-    for (const month of ['Magh', 'Falgun', 'Chaitra']) {
-      fireEvent.click(control('Next Month'));
-      await waitFor(async () => expect(await monthTitle()).toBe(`${month} , 2082`), {
-        timeout: 5000,
-      });
-    }
+    await moveToChaitra2082();
     const last = dateMapping.getAd(
       new BsDate(2082, 12, dateMapping.numberOfDaysInBsMonth(2082, 12)),
     );
@@ -207,6 +217,24 @@ describe('calendar tab', () => {
       grid.querySelector(`[data-ad-date="${last.toIso8601String().slice(0, 10)}"]`),
     ).not.toBeNull();
   });
+
+  it("moves on past a date mapping's last month to the loader, and its taps are still reported", async () => {
+    const { record } = await renderCalendarTab({ dateMapping: mappingEndingWith2082() });
+    await moveToChaitra2082();
+    fireEvent.click(control('Next Month'));
+    await waitFor(
+      () => expect(currentPage().querySelector('[data-testid="calendar-loader"]')).not.toBeNull(),
+      { timeout: 5000 },
+    );
+    // Reported once the slide has ended: a slide that broke off held them back for good.
+    await waitFor(
+      () =>
+        expect(record.events.filter((event) => event === 'CALENDAR CLICK NEXT_MONTH')).toHaveLength(
+          4,
+        ),
+      { timeout: 5000 },
+    );
+  }, 15_000);
 
   it('takes no tap on the controls of the month sliding in', async () => {
     await renderCalendarTab();
