@@ -1,3 +1,5 @@
+import { jsonObject } from '../../../core/http/json-object';
+
 /** A tapped push's data as the router reads it: every value a text, with its default. */
 export interface PushPayload {
   readonly id: number | null;
@@ -43,14 +45,7 @@ export function readPushPayload(
 
 /** The options as a JSON object, or null when they are not one. */
 export function pushOptions(options: string): Readonly<Record<string, unknown>> | null {
-  try {
-    const parsed: unknown = JSON.parse(options);
-    return typeof parsed === 'object' && parsed !== null && !Array.isArray(parsed)
-      ? (parsed as Record<string, unknown>)
-      : null;
-  } catch {
-    return null;
-  }
+  return jsonObject(options);
 }
 
 /** An options entry as text: texts as they are, numbers and flags written out, else null. */
