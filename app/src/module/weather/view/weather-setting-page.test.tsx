@@ -44,15 +44,18 @@ class SlowPlaceStore extends MemoryKeyValueStore {
 }
 
 // The sample weather host in process, at the address the app asks; weather replies wait for
-// `weatherReply`, name searches for what `searchReply` gives at the time.
+// `weatherReply`, name searches for what `searchReply` gives at the time, district and
+// local-level lists for what `listReply` gives for their path.
 function setUp({
   store = new MemoryKeyValueStore(),
   weatherReply = Promise.resolve(),
   searchReply = () => Promise.resolve(),
+  listReply = () => Promise.resolve(),
 }: {
   store?: KeyValueStore;
   weatherReply?: Promise<void>;
   searchReply?: () => Promise<void>;
+  listReply?: (path: string) => Promise<void>;
 } = {}) {
   const host = createWeatherHost({ testControls: true });
   const requested: string[] = [];
@@ -61,6 +64,7 @@ function setUp({
     requested.push(path);
     if (path.endsWith('/weathers')) await weatherReply;
     if (path.startsWith('/locallevels?')) await searchReply();
+    if (path.startsWith('/province/')) await listReply(path);
     return host.request(path);
   };
   const core = {
@@ -179,6 +183,25 @@ describe('WeatherSettingPage place drop-downs', () => {
       expect(await optionsBelow()).toContain(expected);
     },
   );
+
+  it('lets the user leave "Please wait" while the districts take long, and shows only those of the province chosen last', async () => {
+    const koshi = gate();
+    const { settings, render } = setUp({
+      listReply: (path) => (path === '/province/1/districts' ? koshi.opened : Promise.resolve()),
+    });
+    await settings.fetchProvinces();
+    await render();
+    await choose(PROVINCE, 'Koshi');
+    fireEvent.keyDown(await screen.findByText('Please wait'), { key: 'Escape' });
+    await waitFor(() => expect(screen.queryByText('Please wait')).toBeNull());
+
+    await pick(PROVINCE, 'Bagmati');
+    // The districts of Koshi answer late, after those of Bagmati.
+    koshi.open();
+    await new Promise((resolve) => setTimeout(resolve, 200));
+    expect(dropDown(PROVINCE).textContent).toBe('Bagmati');
+    expect(await districtOptions()).toEqual(['Kathmandu', 'Lalitpur', 'Bhaktapur']);
+  });
 
   it('keeps the district and its local levels when the province they are under is chosen again', async () => {
     const { settings, render } = setUp();

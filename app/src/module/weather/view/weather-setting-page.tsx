@@ -144,6 +144,9 @@ function GetDropDownForm({
   const [district, setDistrict] = useState<WeatherDistrictModel | null>(null);
   const [districts, setDistricts] = useState<readonly WeatherDistrictModel[]>([]);
   const [levels, setLevels] = useState<readonly WeatherLocalLevelModel[]>([]);
+  // The number of the latest list asked for: the user may leave "please wait" and choose
+  // again, and a list that answers late belongs to a choice since replaced.
+  const asked = useRef(0);
 
   // The lists below a choice belong to the one before it: they go before each fetch, so a
   // failed fetch cannot leave another province's districts (or district's levels) to pick.
@@ -152,11 +155,13 @@ function GetDropDownForm({
   const onProvince = (chosen: ProvinceResponseModel) => {
     if (chosen.id === province?.id && districts.length > 0) return;
     void whileWaiting(dialogs, async () => {
+      const request = ++asked.current;
       setProvince(chosen);
       setDistrict(null);
       setDistricts([]);
       setLevels([]);
       const found = await repository.fetchDistrictModel(String(chosen.id));
+      if (request !== asked.current) return;
       if (found === null) AppToast.showToast(dialogs, 'somethingwentwrong');
       else setDistricts(found);
     });
@@ -165,12 +170,14 @@ function GetDropDownForm({
   const onDistrict = (chosen: WeatherDistrictModel) => {
     if (chosen.id === district?.id && levels.length > 0) return;
     void whileWaiting(dialogs, async () => {
+      const request = ++asked.current;
       setDistrict(chosen);
       setLevels([]);
       const found = await repository.fetchLocalPlaceWeather(
         String(province?.id),
         String(chosen.id),
       );
+      if (request !== asked.current) return;
       if (found === null) AppToast.showToast(dialogs, 'somethingwentwrong');
       else setLevels(found);
     });
