@@ -62,10 +62,14 @@ export class KundaliViewModel extends ChangeNotifier {
     if (this.viewModel.userId !== '' && body['user_id'] === undefined) {
       body['user_id'] = this.viewModel.userId;
     }
+    // A signed-in user's new profile is the device's only while they are still its user; a
+    // guest's stays on the device as their other profiles do when they sign in.
+    const sentFor = { userId: this.viewModel.userId };
+    const leftDevice = () => sentFor.userId !== '' && this.viewModel.signedOutSince(sentFor);
     let counter = 0;
     const counted = () => {
       counter += 1;
-      this.check(counter, saved, profile);
+      this.check(counter, saved || leftDevice(), profile);
     };
     const chart = this.repository.fetchHoroChart(body).then((result) => {
       if (isLatest()) {

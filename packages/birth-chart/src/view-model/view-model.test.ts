@@ -994,6 +994,60 @@ describe('a sign-out and the next user of the device', () => {
     ]);
   });
 
+  it.each([
+    [
+      'the list of their profiles',
+      /\/user\/[^/]+\/details$/,
+      (viewModel: ViewModel) => viewModel.fetchUserId(),
+    ],
+    [
+      "a new profile's chart",
+      /astro\/-\/horo-chart$/,
+      async (viewModel: ViewModel, chart: KundaliViewModel) => {
+        await viewModel.fetchUserId();
+        chart.userDetailsModel = MOTHER;
+        void chart.fetchAllData(MOTHER, false);
+      },
+    ],
+  ] as const)(
+    "keeps none of A's profiles on the device when %s comes after A signed out",
+    async (_, late, start) => {
+      const real = createSampleApi();
+      let release = () => {};
+      const held = new Promise<void>((resolve) => (release = resolve));
+      const heldReplies: Promise<Response>[] = [];
+      const fetch: FetchLike = (request) => {
+        if (!late.test(request.url)) return real.fetch(request);
+        const reply = held.then(() => real.fetch(request));
+        heldReplies.push(reply);
+        return reply;
+      };
+      // The service holds a profile of A's from another device.
+      await real.fetch(
+        new Request('http://sample/astrology/astro/-/horo-chart', {
+          method: 'POST',
+          headers: { Authorization: `Bearer ${DEMO.token}`, 'Content-Type': 'application/json' },
+          body: JSON.stringify({ ...RAM, user_id: DEMO.userId }),
+        }),
+      );
+      const { viewModel, chart, preferences } = open({ api: { fetch } });
+      await viewModel.fetchSavedUserDetails();
+      await start(viewModel, chart);
+      await vi.waitFor(() => expect(heldReplies.length).toBeGreaterThan(0));
+      await new Promise((resolve) => setTimeout(resolve, 50));
+
+      // A leaves the page and signs out while the reply is on its way.
+      await preferences.setString('PREFS_USER_ID', '');
+      await preferences.setString('PREFS_AUTH_TOKEN', '');
+      await clearKundaliUserData(preferences);
+      release();
+      await Promise.all(heldReplies);
+      await new Promise((resolve) => setTimeout(resolve, 50));
+
+      expect(preferences.getString('saved_kundali') ?? '').toBe('');
+    },
+  );
+
   it('tells the sign-out when the device keeps the profiles, having emptied the deletions', async () => {
     const storage = new RefusingStorage();
     storage.refusedKeys = new Set(['kv.saved_kundali']);

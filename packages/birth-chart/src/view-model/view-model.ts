@@ -186,14 +186,16 @@ export class ViewModel extends ChangeNotifier {
 
   /**
    * The service's profiles replace an empty or unloaded list when a user is signed in; those
-   * whose deletion waits, or was sent while the list was on its way, stay deleted.
+   * whose deletion waits, or was sent while the list was on its way, stay deleted. A list that
+   * comes after its user signed out is not theirs to show or store: the device is the next
+   * user's.
    */
   async fetchUserDetails(): Promise<void> {
     const credentials = this.credentials();
     if (credentials !== null && (this.userDetailsList ?? []).length === 0) {
       const deleted = new Set(this.pendingDeletions().map(profileText));
       const result = await this.repository.fetchUserDetails(credentials);
-      if (result.error === null) {
+      if (result.error === null && !this.signedOutSince(credentials)) {
         for (const profile of this.pendingDeletions()) deleted.add(profileText(profile));
         const list = getUserDetails(result.data).filter(
           (profile) => !deleted.has(profileText(profile)),
@@ -371,7 +373,7 @@ export class ViewModel extends ChangeNotifier {
   }
 
   /** Whether the login a call went out with is no longer the device's. */
-  private signedOutSince(sentWith: Credentials): boolean {
+  signedOutSince(sentWith: Pick<Credentials, 'userId'>): boolean {
     return this.repository.getUserIdFromPref() !== sentWith.userId;
   }
 
