@@ -66,26 +66,29 @@ export class KundaliViewModel extends ChangeNotifier {
     // guest's stays on the device as their other profiles do when they sign in.
     const sentFor = { userId: this.viewModel.userId };
     const leftDevice = () => sentFor.userId !== '' && this.viewModel.signedOutSince(sentFor);
+    // Replies of a call that another has followed still count for its own profile: a new one
+    // is saved once both have come, whichever page is shown by then.
     let counter = 0;
     const counted = () => {
       counter += 1;
-      this.check(counter, saved || leftDevice(), profile);
+      this.check(counter, saved || leftDevice(), profile, isLatest());
     };
     const chart = this.repository.fetchHoroChart(body).then((result) => {
-      if (isLatest()) {
-        if (result.error !== null) this.checkStatus(result.error);
-        else {
-          this.horoChartList = result.data;
-          counted();
-        }
+      if (result.error !== null) {
+        if (isLatest()) this.checkStatus(result.error);
+      } else {
+        if (isLatest()) this.horoChartList = result.data;
+        counted();
       }
       return result.error === null;
     });
     if (profile !== null && body['user_id'] !== undefined) this.viewModel.chartSent(profile, chart);
     void this.repository.fetchAstroDetails(body).then((result) => {
-      if (!isLatest()) return;
-      if (result.error !== null) return this.checkStatus(result.error);
-      this.astroDetailsModel = result.data;
+      if (result.error !== null) {
+        if (isLatest()) this.checkStatus(result.error);
+        return;
+      }
+      if (isLatest()) this.astroDetailsModel = result.data;
       counted();
     });
     void this.getKalsarpaDosh(body, isLatest);
@@ -120,10 +123,17 @@ export class KundaliViewModel extends ChangeNotifier {
     this.notifyListeners();
   }
 
-  private check(count: number, saved: boolean, profile: UserDetailsModel | null): void {
-    if (count !== 2 || this.status !== STATUS.LOADING) return;
-    this.status = STATUS.SUCCESS;
-    this.notifyListeners();
+  private check(
+    count: number,
+    saved: boolean,
+    profile: UserDetailsModel | null,
+    shown: boolean,
+  ): void {
+    if (count !== 2 || (shown && this.status !== STATUS.LOADING)) return;
+    if (shown) {
+      this.status = STATUS.SUCCESS;
+      this.notifyListeners();
+    }
     if (!saved && profile !== null) {
       void this.repository.saveKundaliToPref(profile).then(async (stored) => {
         if (!stored) this.viewModel.reportWriteFailure('the new profile was not saved');

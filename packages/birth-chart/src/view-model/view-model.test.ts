@@ -278,6 +278,36 @@ describe('the chart view model', () => {
     ]);
   });
 
+  it("saves a new profile whose chart came after another profile's chart was opened", async () => {
+    const SITA: UserDetailsModel = { ...RAM, name: 'sita kumari', year: '1995' };
+    const real = createSampleApi();
+    let release = () => {};
+    const held = new Promise<void>((resolve) => (release = resolve));
+    const sitaCharts: Promise<Response>[] = [];
+    const fetch: FetchLike = async (request) => {
+      const { name } = (await request
+        .clone()
+        .json()
+        .catch(() => ({}))) as { name?: string };
+      if (name !== SITA.name) return real.fetch(request);
+      const reply = held.then(() => real.fetch(request));
+      sitaCharts.push(reply);
+      return reply;
+    };
+    const { chart, viewModel } = open({ signedIn: null, api: { fetch } });
+    await viewModel.fetchUserId();
+    chart.userDetailsModel = SITA;
+    void chart.fetchAllData(SITA, false);
+    // The user leaves the new profile's page and opens a saved one's chart meanwhile.
+    chart.userDetailsModel = RAM;
+    void chart.fetchAllData(RAM, true);
+    await vi.waitFor(() => expect(chart.status).toBe(STATUS.SUCCESS));
+    release();
+    await Promise.all(sitaCharts);
+    await vi.waitFor(() => expect(viewModel.repository.getKundaliFromPref()).toEqual([SITA]));
+    expect(viewModel.userDetailsList).toEqual([SITA]);
+  });
+
   it('shows a refused chart as ERROR, and does not save the profile', async () => {
     const { chart, viewModel, api } = open({ signedIn: null });
     await api.fetch(
