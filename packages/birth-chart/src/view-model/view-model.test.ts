@@ -1078,6 +1078,43 @@ describe('a sign-out and the next user of the device', () => {
     },
   );
 
+  it.each([
+    ['no one', null],
+    ['another user', 'a'],
+  ] as const)(
+    "shows the service's profiles of a user another tab signed in, where %s was signed in",
+    async (_, before) => {
+      const api = createSampleApi();
+      const userA = await registeredUser(api);
+      // The service holds a profile of the demo user's from another device.
+      await api.fetch(
+        new Request('http://sample/astrology/astro/-/horo-chart', {
+          method: 'POST',
+          headers: { Authorization: `Bearer ${DEMO.token}`, 'Content-Type': 'application/json' },
+          body: JSON.stringify({ ...RAM, user_id: DEMO.userId }),
+        }),
+      );
+      const { viewModel, preferences } = open({ signedIn: before === null ? null : userA, api });
+      if (before !== null) await viewModel.repository.saveKundaliListToPref([MOTHER]);
+      const stop = viewModel.followOtherTabs();
+      await viewModel.fetchSavedUserDetails();
+      await viewModel.fetchUserId();
+      await vi.waitFor(() => expect(viewModel.userDetailsList).toEqual(before ? [MOTHER] : []));
+
+      // Another tab signs the demo user in.
+      const otherTab = preferences as MemoryKeyValueStore;
+      otherTab.persisted.set('PREFS_AUTH_TOKEN', { kind: 'string', value: DEMO.token });
+      otherTab.persisted.set('PREFS_USER_ID', { kind: 'string', value: DEMO.userId });
+      (otherTab as unknown as { takeExternalChange(key: string): void }).takeExternalChange(
+        'PREFS_USER_ID',
+      );
+      await vi.waitFor(() =>
+        expect(viewModel.userDetailsList?.map((p) => p.name)).toEqual(['ram bahadur']),
+      );
+      stop();
+    },
+  );
+
   it('tells the sign-out when the device keeps the profiles, having emptied the deletions', async () => {
     const storage = new RefusingStorage();
     storage.refusedKeys = new Set(['kv.saved_kundali']);

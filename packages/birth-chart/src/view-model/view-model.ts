@@ -163,13 +163,16 @@ export class ViewModel extends ChangeNotifier {
 
   /**
    * Follows another tab's login, whose sign-out takes the profiles off the device as this tab's
-   * own does, and its changes of the saved profiles, which this tab's next change of the list
-   * would otherwise overwrite; the unsubscribe.
+   * own does and whose sign-in brings the user's profiles from the service as an opening does,
+   * and its changes of the saved profiles, which this tab's next change of the list would
+   * otherwise overwrite; the unsubscribe.
    */
   followOtherTabs(): () => void {
     return this.host.preferences.onExternalChange((key) => {
-      if (key === null || key === PREFS_USER_ID) this.readLogin();
+      const login = key === null || key === PREFS_USER_ID;
+      if (login) this.readLogin();
       if (key === null || key === SAVED_KUNDALI) this.showSaved();
+      if (login) void this.fetchUserDetails();
     });
   }
 
