@@ -73,6 +73,23 @@ describe('the marketplace dashboard', () => {
   });
 
   it.each([
+    ['the Smartcell offer of the top-up', '{"target":"1","href":"15"}', 'topup'],
+    ['an NT CDMA offer of the top-up', '{"target":"1","href":"14"}', 'topup'],
+  ])(
+    'opens the page of the service for a redirect to %s, not a recharge card',
+    async (_, option, slug) => {
+      const { controller, navigation } = dashboardOf(option);
+      await controller.getDashboardServices();
+      expect(navigation.openRechargeCard).not.toHaveBeenCalled();
+      expect(navigation.openService).toHaveBeenCalledOnce();
+      expect(navigation.openService).toHaveBeenCalledWith(
+        expect.objectContaining({ slug }),
+        'scale',
+      );
+    },
+  );
+
+  it.each([
     ['a card the service does not have', '{"target":"2","href":"99"}'],
     ['a service that does not exist', '{"target":"42","href":null}'],
     ['text that is not JSON', 'target=2'],

@@ -242,6 +242,13 @@ export class MarketPlaceDashboardController extends Cubit<DashboardState> {
     }
     const subService = subServices.find((entry) => String(entry.id) === href);
     if (subService === undefined) return;
+    // Only a recharge card has a page of its own: an offer of another service (a top-up
+    // operator) opens its service's page, not a card page that would order it as a card.
+    const targetService = services.find((entry) => entry.id === Number(target));
+    if (targetService !== undefined && targetService.slug !== 'erc') {
+      this.navigation.openService(targetService, 'scale');
+      return;
+    }
     for (const service of services) {
       if (service.slug === 'erc') this.navigation.openRechargeCard(subService);
     }
