@@ -38,6 +38,11 @@ interface Order extends OrderDetails {
 const ORDER_BASE = 5000;
 /** Orders per page of the history; the client sends no page size. */
 export const HISTORY_PAGE_SIZE = 10;
+/**
+ * The orders a user keeps: placed again and again, orders would grow the server's memory without
+ * end. Past this the user's oldest gives way, not another user's.
+ */
+export const KEPT_ORDERS_PER_USER = 1000;
 const NEPAL_OFFSET_MINUTES = 345;
 const DAY = /^\d{4}-\d{2}-\d{2}$/;
 
@@ -70,6 +75,8 @@ export interface OrderBookOptions {
  */
 export function createOrderBook({ appOrigins, returnPath, now, baseOf }: OrderBookOptions) {
   const orders = new Map<number, Order>();
+  // Orders given way leave the map, so its size would hand a kept order's id out again.
+  let lastOrderId = ORDER_BASE;
   const userNumbers = new Map<string, number>();
 
   const userNumber = (owner: string) => {
@@ -83,7 +90,7 @@ export function createOrderBook({ appOrigins, returnPath, now, baseOf }: OrderBo
     // Back to the app that ordered, when it is one of ours; never to an address of the caller's
     // choosing.
     const returnOrigin = appOrigins.includes(appOrigin) ? appOrigin : appOrigins[0];
-    const id = ORDER_BASE + orders.size + 1;
+    const id = ++lastOrderId;
     const key = crypto.randomUUID();
     orders.set(id, {
       ...details,
@@ -94,6 +101,9 @@ export function createOrderBook({ appOrigins, returnPath, now, baseOf }: OrderBo
       status: 'pending',
       createdAt: nepalTimeText(now()),
     });
+    // The map keeps the order orders were placed in: the owner's first ones are the oldest.
+    const owned = [...orders.values()].filter((order) => order.owner === customer.key);
+    for (const old of owned.slice(0, -KEPT_ORDERS_PER_USER)) orders.delete(old.id);
     return c.json({
       status: 1,
       redirect_url: `${baseOf(c)}gateway/pay?product=${id}&key=${key}`,

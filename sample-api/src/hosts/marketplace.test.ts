@@ -2,6 +2,7 @@ import { Hono } from 'hono';
 import { describe, expect, it } from 'vitest';
 import { createMarketplaceHost } from './marketplace';
 import { KEPT_BILLS_PER_USER } from './marketplace-electricity';
+import { KEPT_ORDERS_PER_USER } from './marketplace-orders';
 
 const APP = 'http://127.0.0.1:4173';
 const USERS: Readonly<Record<string, string>> = {
@@ -394,6 +395,32 @@ describe('the sample marketplace', () => {
     expect((await pay('token-a', asked[1]!)).status).toBe(200);
     expect((await pay('token-a', asked.at(-1)!)).status).toBe(200);
     expect((await pay('token-b', others)).status).toBe(200);
+  });
+
+  it("keeps only a user's latest orders, and another user's order all the same", async () => {
+    const { post, call, history } = marketplace();
+    const place = async (token: string, email: string) =>
+      (await (await post('subscriber/services/v1/top-up', token, { ...TOP_UP, email })).json()) as {
+        redirect_url: string;
+      };
+    const pay = (order: { redirect_url: string }) =>
+      call(`gateway/confirm${new URL(order.redirect_url).search}`, { method: 'POST' });
+    const others = await place('token-b', 'b@example.com');
+    const placed = [];
+    for (let i = 0; i <= KEPT_ORDERS_PER_USER; i += 1)
+      placed.push(await place('token-a', 'a@example.com'));
+    expect((await pay(placed[0]!)).status).toBe(404);
+    expect((await pay(placed[1]!)).status).toBe(303);
+    expect((await pay(others)).status).toBe(303);
+    const today = new Date(Date.now() + 345 * 60_000).toISOString().slice(0, 10);
+    const range = `start_date=${today}&end_date=${today}`;
+    const last = await history('token-a', `${range}&page=${KEPT_ORDERS_PER_USER / 10}`);
+    expect(last.body.next_page_url).toBeNull();
+    const ids = new Set(
+      placed.map((order) => new URL(order.redirect_url).searchParams.get('product')),
+    );
+    expect(ids.size).toBe(placed.length);
+    expect((await history('token-b', range)).body.data).toHaveLength(1);
   });
 
   it("keeps each user's orders from every other user, with the paid amount and its state", async () => {
