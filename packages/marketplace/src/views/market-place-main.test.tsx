@@ -61,6 +61,26 @@ describe('the marketplace shell', () => {
     expect(tab('market_place').getAttribute('aria-selected')).toBe('true');
   });
 
+  it('shows, back on the services tab, the banner its page indicator names', async () => {
+    openMarketplace();
+    const strip = () =>
+      screen.getByRole('region', { name: 'Banners' }).firstElementChild as HTMLElement;
+    await screen.findByRole('region', { name: 'Banners' });
+    const width = vi.spyOn(HTMLElement.prototype, 'clientWidth', 'get').mockReturnValue(400);
+    try {
+      strip().scrollLeft = 800;
+      fireEvent.scroll(strip());
+      expect(screen.getByLabelText('Banner page').textContent).toBe('3/3');
+      fireEvent.click(tab('transactions'));
+      fireEvent.click(tab('market_place'));
+      await screen.findByRole('region', { name: 'Banners' });
+      expect(screen.getByLabelText('Banner page').textContent).toBe('3/3');
+      expect(strip().scrollLeft).toBe(800);
+    } finally {
+      width.mockRestore();
+    }
+  });
+
   it('moves between its three tabs and keeps what the dashboard loaded', async () => {
     const { backend } = openMarketplace();
     await screen.findByRole('list', { name: 'Services' });

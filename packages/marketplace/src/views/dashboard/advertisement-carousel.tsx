@@ -1,6 +1,6 @@
 import { Box, ButtonBase } from '@mui/material';
 import { useBlocSelector } from '@velumar/kit/bloc';
-import { useEffect, useRef } from 'react';
+import { useEffect, useLayoutEffect, useRef } from 'react';
 import { MARKET_PLACE_EVENT } from '../../controllers/market-place-app-controller';
 import { AppText, type BannerImage, type MpBanner } from '../../models/service-records';
 import { PngAssets } from '../../utils/assets';
@@ -52,6 +52,16 @@ export function AdvertisementCarousel({ banners }: { readonly banners: readonly 
     }, ADVANCE_MS);
     return () => clearInterval(timer);
   }, [count, dashboard]);
+
+  // The carousel starts at the picture the indicator names: back on the tab, the index kept
+  // from before would otherwise be shown over the first picture.
+  useLayoutEffect(() => {
+    const element = strip.current;
+    if (element === null) return;
+    element.scrollLeft = Math.min(dashboard.state.bannerIndex, count - 1) * element.clientWidth;
+    // Only at mount: later pages are the user's scrolls and the timer's.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
 
   if (count === 0) return null;
   const first = pictures[0]!.picture;
