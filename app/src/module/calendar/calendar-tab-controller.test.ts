@@ -85,9 +85,10 @@ function setUp({
   return { controller, events, screens, calls, extras, pager, bloc };
 }
 
-function presenterSpy() {
+function presenterSpy({ readFailed = false } = {}) {
   const calls: string[] = [];
   const presenter: MonthPresenter = {
+    readFailed,
     reinitData: (options) => calls.push(`reinit ${options?.smallLoader ?? false}`),
     jumpToSelectedDate: (date) => calls.push(`jump ${date.toIso8601String()}`),
     onFabButtonClicked: (date) => calls.push(`fab ${date.toIso8601String()}`),
@@ -142,6 +143,18 @@ describe('CalendarTabController swipes', () => {
     for (const page of [4555.5, 4555]) controller.onScroll(page);
     for (const page of [4555.5, 4556.5, 4556]) controller.onScroll(page);
     expect(next.calls).toEqual(['reinit true']);
+  });
+
+  it('reads a fresh month again on its first settle when its read ahead failed, and once only', () => {
+    const { controller } = setUp();
+    const next = presenterSpy({ readFailed: true });
+    controller.onCalendarTabPresenterReady(next.presenter, controller.keyOfPage(4556));
+    for (const page of [4555.5, 4556.2, 4556]) controller.onScroll(page);
+    expect(next.calls).toEqual(['reinit true']);
+    // Settling back on it is a later settle, which reloads it as any other.
+    for (const page of [4555.5, 4555]) controller.onScroll(page);
+    for (const page of [4555.5, 4556.5, 4556]) controller.onScroll(page);
+    expect(next.calls).toEqual(['reinit true', 'reinit true']);
   });
 
   it('reads every built month again on a drawer change, the disposed ones not', () => {

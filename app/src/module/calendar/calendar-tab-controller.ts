@@ -307,7 +307,14 @@ export class CalendarTabController
     }
     this.tempDate = key;
     const id = monthKeyId(this.tempDate);
-    if (this.firstLoadPending.get(id) === true) this.firstLoadPending.set(id, false);
-    else this.monthPresenters.get(id)?.reinitData({ smallLoader: true });
+    const presenter = this.monthPresenters.get(id);
+    if (this.firstLoadPending.get(id) === true) {
+      this.firstLoadPending.set(id, false);
+      // The month was read as its page was built ahead; a read that failed then is made again
+      // now that the month is on screen, rather than left missing its events.
+      if (presenter?.readFailed === true) presenter.reinitData({ smallLoader: true });
+    } else {
+      presenter?.reinitData({ smallLoader: true });
+    }
   }
 }

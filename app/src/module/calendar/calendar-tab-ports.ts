@@ -105,6 +105,8 @@ export interface CalendarTabListener {
 
 /** What the tab asks of a month page's presenter. */
 export interface MonthPresenter {
+  /** The month's last read failed: its page misses some of what it would have shown. */
+  readonly readFailed: boolean;
   reinitData(options?: { readonly smallLoader?: boolean }): void;
   jumpToSelectedDate(date: DateTime): void;
   onFabButtonClicked(date: DateTime): void;

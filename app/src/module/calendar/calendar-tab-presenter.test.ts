@@ -1,8 +1,9 @@
 import { DateTime } from '@velumar/kit/date-time';
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { BsDate } from '../../core/calendar/bs-date';
 import { DateMapping } from '../../core/calendar/date-mapping';
 import { DATE_TYPE } from '../../core/calendar/date-type';
+import { Timber } from '../../core/logger/timber';
 import { CalendarModel } from '../../model/calendar-model';
 import { EventModel } from '../../model/event-model';
 import { HolidaysDatum } from '../../model/holiday/holidays-datum';
@@ -41,6 +42,7 @@ function setUp({
   read = undefined as MonthEvents | undefined,
   /** Answers each read of the month's one-off events in place of `single`. */
   readSingle = undefined as (() => Promise<EventModel[]>) | undefined,
+  isDataValid = (year: number) => year < 2090,
 } = {}) {
   const tasks: { task: () => void; ms: number }[] = [];
   const log: string[] = [];
@@ -81,7 +83,7 @@ function setUp({
       getRepeatedEvents: async () => repeated,
     },
     dateMapping: mapping,
-    lunar: { isDataValid: (year) => year < 2090, getNsDate: () => null },
+    lunar: { isDataValid, getNsDate: () => null },
     analytics: {
       sendEvent: (...args) => log.push(args.join(' ')),
       sendCurrentScreenName: () => undefined,
@@ -192,6 +194,25 @@ describe('CalendarTabPresenter', () => {
     const { runTasks, loaded } = setUp({ repeated: null });
     await runTasks();
     expect(loaded()?.rows.every((row) => row.primaryEvents.length === 0)).toBe(true);
+  });
+
+  it.each([
+    ['a read that fails', { repeated: null }, true],
+    [
+      'a read that throws',
+      {
+        isDataValid: () => {
+          throw new Error('The lunar data is not loaded');
+        },
+      },
+      true,
+    ],
+    ['a read that succeeds', {}, false],
+  ])('tells the tab whether its month is missing anything after %s', async (_, options, failed) => {
+    vi.spyOn(Timber, 'd').mockImplementation(() => {});
+    const { presenter } = setUp({ ...options, ahead: true });
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(presenter.readFailed).toBe(failed);
   });
 
   it('jumps to day 1 of the picked month, BS or AD, the sheet picking no day', () => {

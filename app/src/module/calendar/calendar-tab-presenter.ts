@@ -60,6 +60,7 @@ export class CalendarTabPresenter implements MonthPresenter, DateSelectionListen
   private monthCells: readonly GridItem[] = [];
   private dayMap: DayMap = new Map();
   private disposed = false;
+  private lastReadFailed = false;
   /** Taken while a day's page opened from this month is on its way or shown. */
   private readonly dayOpening = keyedGuard<'day'>();
   /** The reads of the month: only the last one asked shows, whichever ends last. */
@@ -97,6 +98,10 @@ export class CalendarTabPresenter implements MonthPresenter, DateSelectionListen
     return this.disposed;
   }
 
+  get readFailed(): boolean {
+    return this.lastReadFailed;
+  }
+
   generateGrids(): void {
     // The last month of a date mapping (a remote one may end sooner than the pages) has no
     // days after it to fill its last week with: its grid shows the days the mapping holds.
@@ -121,7 +126,15 @@ export class CalendarTabPresenter implements MonthPresenter, DateSelectionListen
   async generateEvents(): Promise<void> {
     if (this.disposed) return;
     const isLatest = this.reads.begin();
-    const read = await readMonthEvents(this.bsDate, this.deps);
+    let read: MonthEvents;
+    try {
+      read = await readMonthEvents(this.bsDate, this.deps);
+    } catch (error) {
+      // Nothing to show: the page keeps what it had, and the tab reads it again on its settle.
+      Timber.d(String(error));
+      if (!this.disposed && isLatest()) this.lastReadFailed = true;
+      return;
+    }
     // A read from before a change (an event saved, a calendar shown) must not land over one
     // asked for after it.
     if (this.disposed || !isLatest()) return;
@@ -129,6 +142,7 @@ export class CalendarTabPresenter implements MonthPresenter, DateSelectionListen
   }
 
   private showEvents(read: MonthEvents): void {
+    this.lastReadFailed = read.readFailed;
     this.monthCells = read.monthCells;
     this.dayMap = read.dayMap;
     this.view.onCalendarEventsAvailable(

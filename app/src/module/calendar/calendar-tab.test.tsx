@@ -13,6 +13,8 @@ import { CalendarModel } from '../../model/calendar-model';
 import { EventModel } from '../../model/event-model';
 import { HolidaysDatum } from '../../model/holiday/holidays-datum';
 import { toColumnValues } from '../../model/data-model';
+import { holidaysDefinition } from '../../core/database/app-database-schema';
+import { createTableSql } from '../../core/database/table-property';
 import { CalendarPartnerTextModel } from '../../repository/calendar-partner-text/calendar-partner-text-model';
 import { provideHomeEventRepository } from '../../repository/home-event/provide-home-event-repository';
 import { EventSaveNotices } from '../../shared/events/event-save-notices';
@@ -166,6 +168,67 @@ describe('calendar tab', () => {
       expect(within(currentPage()).getAllByText('Fair').length).toBeGreaterThan(0),
     );
     expect(within(currentPage()).getByRole('alert').textContent).toBe(READ_FAILED);
+  });
+
+  it('reads a month whose read ahead the store refused again once it is slid to', async () => {
+    vi.spyOn(Timber, 'd').mockImplementation(() => {});
+    const core = memoryCoreServices();
+    await core.database.insert('CalendarDb', {
+      id: '105',
+      calendar_id: '105',
+      status: 1,
+      display: 1,
+      is_default: 1,
+    });
+    const magh = (day: number) => testMapping.getAd(new BsDate(2082, 10, day));
+    const festival = new EventModel({
+      id: 'fest',
+      title: 'Festival',
+      status: 1,
+      calendarId: '105',
+      startDate: DateTime.local(magh(10).year, magh(10).month, magh(10).day, 10),
+    });
+    await core.database.insert('EventsDb', toColumnValues(festival.toJson()));
+    await core.database.rawQuery('DROP TABLE HolidaysDb');
+    const repository = provideHomeEventRepository(core);
+    await renderCalendarTab({
+      reads: {
+        getAllHolidays: (from, to) => repository.getAllHolidays(from, to),
+        getEventsForMonth: (month) => repository.getEventsForMonth(month),
+        getRepeatedEvents: (start, end) => repository.getRepeatedEvents(start, end),
+      },
+    });
+    expect(await monthTitle()).toBe('Poush , 2082');
+    // Magh, built ahead off screen, has read its month while the holidays could not be read.
+    const pager = screen.getByTestId('month-pager');
+    const maghPage = () =>
+      [...pager.querySelectorAll<HTMLElement>('[data-page]')].find(
+        (page) => page.querySelector('h2')?.textContent === 'Magh , 2082',
+      );
+    await waitFor(() => expect(maghPage()?.querySelector('[role="alert"]')).not.toBeNull(), {
+      timeout: 5000,
+    });
+    // The store can answer again.
+    await core.database.rawQuery(createTableSql(holidaysDefinition));
+    const day = magh(10);
+    await core.database.insert('HolidaysDb', {
+      eventId: 'fest',
+      eventDate: DateTime.local(day.year, day.month, day.day).toIso8601String(),
+      status: 1,
+    });
+    fireEvent.click(control('Next Month'));
+    await waitFor(async () => expect(await monthTitle()).toBe('Magh , 2082'), { timeout: 5000 });
+    const date = DateTime.local(day.year, day.month, day.day).toIso8601String().slice(0, 10);
+    await waitFor(
+      () =>
+        expect(
+          currentPage()
+            .querySelector(`[role="gridcell"][data-ad-date="${date}"]`)
+            ?.hasAttribute('data-holiday'),
+        ).toBe(true),
+      { timeout: 5000 },
+    );
+    expect(within(currentPage()).queryByText(READ_FAILED)).toBeNull();
   });
 
   it("reads its month again when an event form's save lands after it was built", async () => {
