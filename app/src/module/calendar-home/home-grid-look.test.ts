@@ -44,4 +44,11 @@ describe('isHolidayCell', () => {
     expect(isHolidayCell(cell(), [undated])).toBe(false);
     expect(isHolidayCell(cell({ adDate: DateTime.utc(2000, 1, 1) }), [undated])).toBe(true);
   });
+
+  it('places a holiday dated with a zone (stored in UTC) on the day its instant falls on here', () => {
+    // Midnight of 22 December here, as the server may send it: in UTC, its fields say the 21st.
+    const zoned = new HolidaysDatum({ id: 3, eventDate: DateTime.local(2026, 12, 22).toUtc() });
+    expect(isHolidayCell(cell(), [zoned])).toBe(true);
+    expect(isHolidayCell(cell({ adDate: DateTime.utc(2026, 12, 21, 0, 0) }), [zoned])).toBe(false);
+  });
 });

@@ -1,5 +1,7 @@
+import { DateTime } from '@velumar/kit/date-time';
 import type { GridItem } from '../../core/calendar/grid-item';
 import type { HolidaysDatum } from '../../model/holiday/holidays-datum';
+import { isInHolidayRange } from '../../repository/holiday/holiday-range';
 import { holidayRed, OUTSIDE_MONTH_GREY } from '../../shared/theme/grid-cell-look';
 import { cardTextColor, LIGHT_TEXT, type CardLook } from '../../shared/theme/card-text-look';
 
@@ -11,14 +13,19 @@ export {
 } from '../../shared/theme/card-text-look';
 export const TODAY_GREEN = '#4caf50';
 
-/** A holiday row without a date counts as 1 January 2000. */
+/** Where a holiday row without a date counts. */
+const UNDATED = DateTime.local(2000, 1, 1);
+
+/**
+ * Whether a holiday row falls on the cell's AD day, the day its date's instant falls on here
+ * (a date the server sent with a zone is stored in UTC, whose fields may name the day before);
+ * a row without a date counts as 1 January 2000.
+ */
 export function isHolidayCell(cell: GridItem, holidays: readonly HolidaysDatum[]): boolean {
   const { year, month, day } = cell.adDate;
-  return holidays.some((row) => {
-    const date = row.eventDate;
-    const [y, m, d] = date === null ? [2000, 1, 1] : [date.year, date.month, date.day];
-    return y === year && m === month && d === day;
-  });
+  const from = DateTime.local(year, month, day);
+  const to = DateTime.local(year, month, day, 23, 59, 59, 999);
+  return holidays.some((row) => isInHolidayRange(row.eventDate ?? UNDATED, from, to));
 }
 
 /**
