@@ -1,9 +1,14 @@
 // @date-sensitive
 import { DateTime } from '@velumar/kit/date-time';
 import { describe, expect, it, vi } from 'vitest';
+import { memoryCoreServices } from '../../app/testing/memory-core-services';
 import { DateMapping } from '../../core/calendar/date-mapping';
+import { holidaysDefinition } from '../../core/database/app-database-schema';
+import { createTableSql } from '../../core/database/table-property';
+import { Timber } from '../../core/logger/timber';
 import { HolidayResponseModel } from '../../model/holiday/holiday-response-model';
 import { HolidaysDatum } from '../../model/holiday/holidays-datum';
+import { provideHolidayRepository } from '../../repository/holiday/provide-holiday-repository';
 import { CalendarHomeCubit, type CalendarState, type HolidayReader } from './calendar-home-cubit';
 
 const mapping = new DateMapping();
@@ -149,6 +154,32 @@ describe('CalendarHomeCubit', () => {
     const today = todayCell(cubit.state)?.adDate;
     expect([today?.month, today?.day]).toEqual([1, 20]);
     expect(cubit.isSilent).toBe(false);
+  });
+
+  it('shows the error state while the store refuses the holidays, and the month once it answers', async () => {
+    vi.spyOn(Timber, 'd').mockImplementation(() => {});
+    const core = memoryCoreServices();
+    await core.database.rawQuery('DROP TABLE HolidaysDb');
+    const time = manualClock(dec21);
+    const cubit = new CalendarHomeCubit(provideHolidayRepository(core), mapping, time.clock);
+    await vi.waitFor(() => expect(cubit.state.type).toBe('CalendarHomeErrorState'));
+    // The store can answer again: the next tick of the same day reads the month anew, and the
+    // grid does not show without its holidays in between.
+    await core.database.rawQuery(createTableSql(holidaysDefinition));
+    await core.database.insert('HolidaysDb', {
+      id: 7,
+      eventDate: DateTime.local(2026, 12, 21).toIso8601String(),
+      status: 1,
+    });
+    const seen = record(cubit);
+    time.tick();
+    await vi.waitFor(() => expect(cubit.state).toMatchObject({ holidays: [{ id: 7 }] }));
+    expect(seen.filter(({ silent }) => !silent).map(({ state }) => state)).toEqual([cubit.state]);
+    // A month read in full is not read again until the date changes.
+    const spy = vi.spyOn(provideHolidayRepository(core), 'getHolidayData');
+    time.tick();
+    expect(spy).not.toHaveBeenCalled();
+    await cubit.close();
   });
 
   it('reports an error state when the holidays cannot be read', async () => {

@@ -22,6 +22,7 @@ export type CalendarState =
 
 /** What the card reads of the holiday store. */
 export interface HolidayReader {
+  /** Null when the range has no holidays; rejects when they cannot be read. */
   getHolidayData(range: HolidayRange): Promise<HolidayResponseModel | null>;
 }
 
@@ -40,6 +41,8 @@ export class CalendarHomeCubit extends Cubit<CalendarState> {
   isSilent = false;
   grid: readonly GridItem[] = [];
   #prevDate: DateTime | null = null;
+  /** The last load ended in the error state: the next tick tries again. */
+  #failed = false;
   /** Only the load begun last may show what it read. */
   readonly #loads = latestWins();
   readonly #timer: unknown;
@@ -63,8 +66,10 @@ export class CalendarHomeCubit extends Cubit<CalendarState> {
   #onTick(): void {
     const now = this.#nepalNow();
     if (!this.isForeground) return;
-    if (this.#prevDate !== null && nepalDayKey(this.#prevDate) === nepalDayKey(now)) return;
-    void this.initCalendarGridItem();
+    const sameDay = this.#prevDate !== null && nepalDayKey(this.#prevDate) === nepalDayKey(now);
+    if (sameDay && !this.#failed) return;
+    // A month that could not be read is read again, out of sight until it has its holidays.
+    void this.initCalendarGridItem({ isSilent: sameDay });
   }
 
   /**
@@ -91,6 +96,7 @@ export class CalendarHomeCubit extends Cubit<CalendarState> {
       });
       if (!isLatest()) return;
       this.isSilent = false;
+      this.#failed = false;
       this.safeEmit({
         type: 'CalendarHomeLoadedState',
         grid,
@@ -99,6 +105,7 @@ export class CalendarHomeCubit extends Cubit<CalendarState> {
     } catch {
       if (!isLatest()) return;
       this.isSilent = false;
+      this.#failed = true;
       this.safeEmit({ type: 'CalendarHomeErrorState' });
     }
   }

@@ -24,20 +24,22 @@ export class DefaultHolidayRepository implements HolidayRepository {
    * The stored holidays of the range (the seed included). Only a store that holds no holiday at
    * all (the seed could not fill it) downloads the server's list before the range is read once
    * more: a month without holidays is no reason to download, and newer lists come through the
-   * update check. Null when the range has none, or on any failure.
+   * update check. Null when the range has none, a failed download included; rejects when the
+   * store cannot be read, so that its callers do not take a refused read for a month without
+   * holidays.
    */
   async getHolidayData(range: HolidayRange): Promise<HolidayResponseModel | null> {
+    const stored = await this.local.getHolidayData(range);
+    if (stored) return stored;
+    if (!(await this.local.isEmpty())) return null;
     try {
-      const stored = await this.local.getHolidayData(range);
-      if (stored) return stored;
-      if (!(await this.local.isEmpty())) return null;
       const downloaded = await this.remote.getHolidayData(range);
       if (downloaded) await this.store(downloaded);
-      return await this.local.getHolidayData(range);
     } catch (error) {
-      Timber.d(`Holidays could not be read: ${String(error)}`);
+      Timber.d(`Holidays could not be downloaded: ${String(error)}`);
       return null;
     }
+    return this.local.getHolidayData(range);
   }
 
   /**

@@ -46,7 +46,8 @@ export class HolidayDBDao extends DBDao<HolidayResponseModel> {
    * only in the preferences). An empty table is first filled from the seed; a table that holds
    * holidays is never replaced by the seed, so a downloaded list survives ranges it does not
    * cover, nor is a list stored while the seed was being read. Null when the range has no
-   * holiday or on any failure.
+   * holiday, the seed's failures included (the table then has none); rejects when the table
+   * cannot be read, which is no range without holidays.
    */
   async getHolidayData({ startDate, endDate }: HolidayRange): Promise<HolidayResponseModel | null> {
     const range = [startDate.toIso8601String(), endDate.toIso8601String()];
@@ -60,15 +61,21 @@ export class HolidayDBDao extends DBDao<HolidayResponseModel> {
       const stored = await read();
       if (stored.length > 0) return this.remember(stored);
       if (!(await this.isEmpty())) return null;
-
-      const seed = await this.decodeSeed(await this.loadFromFile());
-      await this.#queued(async () => (await this.isEmpty()) && this.#replace(seed));
-      const seeded = await read();
-      return seeded.length > 0 ? this.remember(seeded) : null;
     } catch (error) {
       Timber.d(`Holidays of ${range.join(' to ')} could not be read: ${String(error)}`);
+      throw error;
+    }
+    try {
+      const seed = await this.decodeSeed(await this.loadFromFile());
+      await this.#queued(async () => (await this.isEmpty()) && this.#replace(seed));
+    } catch (error) {
+      Timber.d(
+        `The shipped holidays could not be stored for ${range.join(' to ')}: ${String(error)}`,
+      );
       return null;
     }
+    const seeded = await read();
+    return seeded.length > 0 ? this.remember(seeded) : null;
   }
 
   /**
