@@ -4,6 +4,8 @@ import { cleanup, fireEvent, screen, waitFor, within } from '@testing-library/re
 import { DateTime } from '@velumar/kit/date-time';
 import { setDeps } from '@velumar/kit/feature';
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { BsDate } from '../../../core/calendar/bs-date';
+import type { NsMapping } from '../../../core/calendar/lunar/ns-mapping';
 import { Timber } from '../../../core/logger/timber';
 import { memoryCoreServices } from '../../../app/testing/memory-core-services';
 import { EventModel } from '../../../model/event-model';
@@ -33,8 +35,24 @@ async function renderSearch(
   hintStored: boolean | null = null,
   moves?: HeldMoves,
   read: () => Promise<EventModel[] | null> = STORED,
+  /** The last BS year the lunar data covers; none loaded by default. */
+  lastLunarYear?: number,
 ) {
-  const core = memoryCoreServices();
+  const memory = memoryCoreServices();
+  const core =
+    lastLunarYear === undefined
+      ? memory
+      : {
+          ...memory,
+          calendar: {
+            ...memory.calendar,
+            // What the search reads of the lunar mapping.
+            nsMapping: {
+              map: { lastValidYear: lastLunarYear },
+              isDataValid: (year: number) => year <= lastLunarYear,
+            } as unknown as NsMapping,
+          },
+        };
   if (hintStored !== null) {
     await new EventSearchToolTipPrefs(core.preferences).setEventSearchToolTipStatus(hintStored);
   }
@@ -159,6 +177,25 @@ describe('the event search page', () => {
     fireEvent.click(within(screen.getByTestId('event-search-hint')).getByRole('button'));
     fireEvent.click(screen.getByRole('tab', { name: 'Past' }));
     expect(screen.queryByTestId('event-search-hint')).toBeNull();
+  });
+});
+
+describe("the event search's lunar-data notice", () => {
+  const NOTICE = 'The lunar data does not cover this year: dates marked * may be wrong';
+
+  it.each([
+    ['the last evening the lunar data covers', false, -1, 23],
+    ['the first morning past it', true, 0, 3],
+  ])('for an event on %s, is shown: %s', async (_, shown, dayOffset, hour) => {
+    const first = memoryCoreServices().calendar.dateMapping.getAd(new BsDate(2083, 1, 1));
+    const start = DateTime.local(first.year, first.month, first.day + dayOffset, hour);
+    await renderSearch(null, undefined, async () => [occurrence('Lunar walk', start)], 2082);
+    await waitFor(() => {
+      type('lunar');
+      if (start.isBefore(NOW)) fireEvent.click(screen.getByRole('tab', { name: 'Past' }));
+      expect(rows()).toEqual(['Lunar walk']);
+    });
+    expect(screen.queryByText(NOTICE) !== null).toBe(shown);
   });
 });
 

@@ -48,7 +48,10 @@ export function EventSearchPage() {
   const { dateMapping, nsMapping } = core.calendar;
   const firstDayAfterLunarData = useMemo(() => {
     try {
-      return dateMapping.getAd(new BsDate(nsMapping.map.lastValidYear + 1, 1, 1));
+      // Local midnight of that day, where the lunar map's days begin: the AD date's own instant
+      // (05:45 UTC) lies later in the day in Nepal and in the day before west of UTC-05:45.
+      const first = dateMapping.getAd(new BsDate(nsMapping.map.lastValidYear + 1, 1, 1));
+      return DateTime.local(first.year, first.month, first.day);
     } catch {
       return DateTime.local(9999, 1, 1);
     }
