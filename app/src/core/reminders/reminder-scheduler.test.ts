@@ -2,7 +2,7 @@
 import { DateTime } from '@velumar/kit/date-time';
 import { MemoryKeyValueStore } from '@velumar/kit/key-value-store';
 import { openMemoryConnection } from '@velumar/kit/sql';
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { DateMapping } from '../calendar/date-mapping';
 import { DefaultAppDatabase } from '../database/default-app-database';
 import { Preferences } from '../preferences/preferences';
@@ -16,6 +16,7 @@ import {
   ReminderScheduler,
   type ReminderStamp,
 } from './reminder-scheduler';
+import { inCacheRebuildLane } from '../occurrence-cache/cache-rebuild-lane';
 import { DatabaseReminderSource } from './reminder-source';
 import {
   type NotificationRegistration,
@@ -680,6 +681,59 @@ describe('ReminderScheduler whose first plan meets a database that cannot answer
     armed.at(-1)!();
     await scheduler.replan();
     expect(shown).toEqual([]);
+    scheduler.stop();
+  });
+});
+
+describe('ReminderScheduler whose read waits for a rebuild of the occurrence cache', () => {
+  it.each<[string, string, string[], number[]]>([
+    ['before the first reminder', '2024-04-15T07:30:00', [], [30 * MINUTE]],
+    ['past the first reminder', '2024-04-15T08:10:00', ['r8'], [50 * MINUTE]],
+  ])('rings and arms from when the wait ended %s', async (_, endsAt, rung, waits) => {
+    Preferences.setStoreForTesting(new MemoryKeyValueStore());
+    const database = new DefaultAppDatabase('.vel', 38, openMemoryConnection);
+    await database.insert('EventsDb', { id: 'e1', title: 'Puja', status: 1 });
+    await database.insert('cache', { event_id: 'e1', date: '2024-04-15T00:00:00.000' });
+    for (const [id, time] of [
+      ['r8', '08:00'],
+      ['r9', '09:00'],
+    ])
+      await database.insert('RemindersDb', { id, event_id: 'e1', days: 0, time });
+    let now = nepal('2024-04-15T07:00:00');
+    let stored: number | null = nepal('2024-04-15T06:00:00');
+    const shown: string[] = [];
+    const delays: number[] = [];
+    let clockReads = 0;
+    const scheduler = new ReminderScheduler({
+      source: new DatabaseReminderSource(database),
+      stamp: { read: async () => stored, write: async (at) => void (stored = at) },
+      notifier: { show: async (reminder) => void shown.push(reminderIdOf(reminder.tag)) },
+      texts: () => ({ allDay: 'All day', untitled: 'Reminder' }),
+      now: () => {
+        clockReads += 1;
+        return now;
+      },
+      timers: { set: (_run, delay) => delays.push(delay), clear: () => undefined },
+      log: () => undefined,
+    });
+
+    // A sync's write and the rebuild of its cache days take their turn first.
+    let rebuilt = () => {};
+    await new Promise<void>((entered) =>
+      inCacheRebuildLane(() => {
+        entered();
+        return new Promise<void>((done) => (rebuilt = done));
+      }),
+    );
+    const started = scheduler.start();
+    await vi.waitFor(() => expect(clockReads).toBeGreaterThan(0));
+    now = nepal(endsAt);
+    rebuilt();
+    await started;
+
+    expect(shown).toEqual(rung);
+    expect(delays).toEqual(waits);
+    expect(stored).toBe(nepal(endsAt));
     scheduler.stop();
   });
 });

@@ -180,10 +180,12 @@ export class ReminderScheduler {
   async #planOnce(): Promise<void> {
     const { notifier, log } = this.#deps;
     try {
-      const now = this.#now();
       // Planned apart: a daily notification that cannot be worked out holds back no event's
       // reminder, and a failed read of the events none of its rings.
-      const events = await this.#planEvents(now);
+      const events = await this.#planEvents();
+      // The events' read may have waited its turn behind a rebuild of the cache: the rest is
+      // planned from when the events were, not from when the plan began.
+      const { now } = events;
       const daily = await this.#planDaily(now, events.lastRun);
       const plans = [events.plan, daily.plan].filter((plan) => plan !== null);
       const again = stillPlanned(
@@ -220,13 +222,15 @@ export class ReminderScheduler {
   }
 
   /**
-   * The events' reminders, with the last run they were planned from and every stored one
-   * (`plannedReminders`); no plan and none stored when unread.
+   * The events' reminders, with the last run they were planned from, every stored one
+   * (`plannedReminders`) and the moment they were planned at, once read; no plan and none
+   * stored when unread.
    */
-  async #planEvents(now: number): Promise<{
+  async #planEvents(): Promise<{
     plan: ReminderPlan | null;
     current: PlannedReminder[] | null;
     lastRun: number | null;
+    now: number;
   }> {
     const { source, stamp, texts, log } = this.#deps;
     let lastRun = this.#lastRun;
@@ -234,10 +238,13 @@ export class ReminderScheduler {
       lastRun = latest(await stamp.read(), this.#lastRun);
       // Listed before the occurrences: one stored in between is then read, not taken as seen.
       const stored = await source.versions();
+      const around = this.#now();
       const occurrences = await source.read(
-        nepalDateOf(now - READ_BEHIND_DAYS * DAY_MS),
-        nepalDateOf(now + READ_AHEAD_DAYS * DAY_MS),
+        nepalDateOf(around - READ_BEHIND_DAYS * DAY_MS),
+        nepalDateOf(around + READ_AHEAD_DAYS * DAY_MS),
       );
+      // Read once the occurrences are: their read may wait for a rebuild of the cache.
+      const now = this.#now();
       const seen = this.#seen;
       const plan = planReminders({
         occurrences,
@@ -256,10 +263,10 @@ export class ReminderScheduler {
       };
       for (const version of stored) this.#seen.versions.add(version);
       for (const reminder of plan.due) this.#seen.rung.add(reminderMoment(reminder));
-      return { plan, current: plannedReminders(occurrences, texts()), lastRun };
+      return { plan, current: plannedReminders(occurrences, texts()), lastRun, now };
     } catch (error) {
       log?.(`Reminders not planned: ${String(error)}`);
-      return { plan: null, current: null, lastRun };
+      return { plan: null, current: null, lastRun, now: this.#now() };
     }
   }
 
