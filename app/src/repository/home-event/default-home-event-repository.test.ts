@@ -19,6 +19,10 @@ import { DefaultHomeEventRepository } from './default-home-event-repository';
 import { HomeEventDBDao, type CachedEventsSource } from './home-event-db-dao';
 import { HomeEventLocalDataSource } from './home-event-local-data-source';
 import { HomeEventPrefdao } from './home-event-prefdao';
+import { DefaultVelCacheManagerRepository } from '../vel-cache-manager/default-vel-cache-manager-repository';
+import { VelCacheManagerDBDao } from '../vel-cache-manager/vel-cache-manager-db-dao';
+import { VelCacheManagerLocalDataSource } from '../vel-cache-manager/vel-cache-manager-local-data-source';
+import { VelCacheManagerPrefDao } from '../vel-cache-manager/vel-cache-manager-pref-dao';
 
 const mapping = new DateMapping();
 
@@ -28,6 +32,7 @@ let database: DefaultAppDatabase;
 let cachedEvents: {
   getCachedEventsBetweenDates: ReturnType<typeof vi.fn>;
   invalidateCache: ReturnType<typeof vi.fn>;
+  cacheRepeatingUserEventsOfDay: ReturnType<typeof vi.fn>;
 };
 let repository: DefaultHomeEventRepository;
 let dao: HomeEventDBDao;
@@ -40,6 +45,7 @@ beforeEach(() => {
   cachedEvents = {
     getCachedEventsBetweenDates: vi.fn(async () => [new EventModel({ id: 'cached' })]),
     invalidateCache: vi.fn(async () => {}),
+    cacheRepeatingUserEventsOfDay: vi.fn(async () => true),
   };
   dao = new HomeEventDBDao(
     database,
@@ -227,8 +233,75 @@ describe('events of a day', () => {
     vi.useFakeTimers({ toFake: ['Date'], now: Date.parse('2024-06-01T09:00:00+05:45') });
     try {
       await saveCalendar('105', { is_default: 1 });
+      await saveCalendar('mine');
       await repository.getEventToday(DateTime.parse(`${day}T09:00:00`));
       expect(cachedEvents.invalidateCache).toHaveBeenCalledTimes(fills);
+      expect(cachedEvents.cacheRepeatingUserEventsOfDay).toHaveBeenCalledTimes(fills);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+});
+
+describe("the user's repeating events of a day beyond the cached ones", () => {
+  // Around 1 June 2024 the start-up fill holds BS 2080 to 2082; the user's events are cached by
+  // their saves and syncs, up to some days ahead.
+  it.each([
+    ['are read in a month with no day cached', false, false],
+    ["are read in a month whose built-in calendars' days are cached", true, false],
+    ['are told unread when the store refuses their days', false, true],
+  ])('%s', async (_, monthCached, refused) => {
+    vi.useFakeTimers({ toFake: ['Date'], now: Date.parse('2024-06-01T09:00:00+05:45') });
+    try {
+      await store.setString('PREFS_USER_ID', 'u1');
+      const mappings = { dateMapping: mapping, lunarMapper: TithiMap.EMPTY };
+      const coroutine = new MockCoroutine(databaseJobs);
+      const cache = new DefaultVelCacheManagerRepository(
+        new VelCacheManagerLocalDataSource(
+          new VelCacheManagerDBDao(database, coroutine, mappings),
+          new VelCacheManagerPrefDao(preferences),
+        ),
+        mapping,
+      );
+      const days = new DefaultHomeEventRepository(
+        new HomeEventLocalDataSource(
+          new HomeEventDBDao(database, coroutine, mappings, cache),
+          new HomeEventPrefdao(preferences),
+        ),
+        defaultRemoteConfig(),
+        mapping,
+      );
+      await saveCalendar('105', { is_default: 1 });
+      await saveCalendar('mine');
+      const yearly = (day: number) => ({
+        rrule: `FREQ=YEARLY;INTERVAL=1;BYMONTH=6;BYMONTHDAY=${day}`,
+        recurringEndDate: DateTime.local(2035, 1, 1),
+        basedOn: 'AD',
+      });
+      await saveEvent('birthday', {
+        ...yearly(1),
+        startDate: DateTime.local(2020, 6, 1, 9),
+        createdBy: 'u1',
+      });
+      await saveEvent('festival', {
+        ...yearly(10),
+        startDate: DateTime.local(2020, 6, 10),
+        calendarId: '105',
+      });
+      // The calendar's month page caches the built-in calendars' days of its month.
+      if (monthCached)
+        await days.getRepeatedEvents(DateTime.local(2030, 6, 1), DateTime.local(2030, 6, 30));
+
+      if (refused) {
+        await database.rawQuery(
+          "CREATE TRIGGER refused BEFORE INSERT ON cache WHEN NEW.event_id = 'birthday' " +
+            "BEGIN SELECT RAISE(ABORT, 'disk full'); END",
+        );
+      }
+
+      const birthday = await days.getEventToday(DateTime.local(2030, 6, 1, 1));
+      expect(ids(birthday)).toEqual(refused ? undefined : ['birthday']);
+      expect(ids(await days.getEventToday(DateTime.local(2030, 6, 10, 1)))).toEqual(['festival']);
     } finally {
       vi.useRealTimers();
     }

@@ -28,7 +28,7 @@ const holidays = Table.holidays;
 /** The cached occurrences of the default calendars, filled in for the window on demand. */
 export type CachedEventsSource = Pick<
   VelCacheManagerRepository,
-  'getCachedEventsBetweenDates' | 'invalidateCache'
+  'getCachedEventsBetweenDates' | 'invalidateCache' | 'cacheRepeatingUserEventsOfDay'
 >;
 
 /** What a list of events shows of each: no repetition details, reminders or sync fields. */
@@ -139,18 +139,22 @@ export class HomeEventDBDao extends CacheEventDBDao {
 
   /**
    * The events with a cache row on the day (00:00 to 23:59, local), each carrying that row's
-   * date as its start and its own start as its end; important ones first. The default
-   * calendars' rows of a day outside the start-up loader's window are filled in first: they are
-   * cached only for the windows read so far, and a day of any other month would read as one
-   * without events. Today, which every launch reads, is in that window and pays no fill. A
-   * failure reaches the caller.
+   * date as its start and its own start as its end; important ones first. The rows of a day
+   * outside the start-up loader's window are filled in first, the default calendars' and the
+   * repeating events' of the other calendars: they are cached only for the windows read so far
+   * and the days the user's saves and syncs reached, and a day of any other month would read
+   * as one without them. Today, which every launch reads, is in that window and pays no fill.
+   * A failure reaches the caller.
    */
   async getEventToday(day: DateTime): Promise<EventModel[]> {
     const from = DateTime.local(day.year, day.month, day.day);
     const to = DateTime.local(day.year, day.month, day.day, 23, 59);
     if (!this.#inStartUpFill(day)) {
-      const { defaults } = await this.#enabledCalendars(await shownCalendarsOwner());
+      const { defaults, own } = await this.#enabledCalendars(await shownCalendarsOwner());
       if (defaults !== '') await this.cachedEvents.invalidateCache(from, to, defaults);
+      if (own !== '' && !(await this.cachedEvents.cacheRepeatingUserEventsOfDay(from))) {
+        throw new Error("The user's repeating events of the day could not be cached");
+      }
     }
     return eventsFromJson(
       await this.cache.occurrencesByImportance(from.toIso8601String(), to.toIso8601String()),

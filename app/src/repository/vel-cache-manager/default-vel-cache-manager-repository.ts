@@ -72,18 +72,44 @@ export class DefaultVelCacheManagerRepository implements VelCacheManagerReposito
    * write of their days would have those days stored from a copy that is gone.
    */
   renewRepeatingUserEvents(now: DateTime): Promise<boolean> {
-    return inUserDataLane(() => this.inTurnWithSaves(() => this.#renewRepeatingUserEvents(now)));
+    const reach = now.add(USER_CACHE_REACH);
+    const lacking = { from: reach.subtract(RENEW_WITHIN), until: reach };
+    const window = { start: DateTime.local(now.year, now.month, now.day), end: reach };
+    return inUserDataLane(() =>
+      this.inTurnWithSaves(() => this.#cacheRepeatingUserEvents(lacking, window)),
+    );
   }
 
-  async #renewRepeatingUserEvents(now: DateTime): Promise<boolean> {
+  /**
+   * Caches the day's occurrences of the repeating events of the user's calendars and of those
+   * shared with the user that have no row on the day, in the turns `renewRepeatingUserEvents`
+   * takes: for a day beyond the ones their saves and syncs cached.
+   */
+  cacheRepeatingUserEventsOfDay(day: DateTime): Promise<boolean> {
+    const start = DateTime.local(day.year, day.month, day.day);
+    const end = endOfDay(day.year, day.month, day.day);
+    return inUserDataLane(() =>
+      this.inTurnWithSaves(() =>
+        this.#cacheRepeatingUserEvents({ from: start, until: end }, { start, end }),
+      ),
+    );
+  }
+
+  /**
+   * Those repeating events that still repeat on the day of `lacking.from` and have no row from
+   * it to the day of `lacking.until`, cached over `window`; the days already cached stay.
+   */
+  async #cacheRepeatingUserEvents(
+    lacking: { readonly from: DateTime; readonly until: DateTime },
+    window: { readonly start: DateTime; readonly end: DateTime },
+  ): Promise<boolean> {
     try {
-      const reach = now.add(USER_CACHE_REACH);
       // The owner the calendars show: before any login, that of what was made then.
       const userId = await this.local.getShownEventsOwner();
       const events = await this.local.getRepeatingUserEventsRunningOut(
         userId,
-        reach.subtract(RENEW_WITHIN),
-        reach,
+        lacking.from,
+        lacking.until,
       );
       if (events.length === 0) return true;
       const [spanFrom, spanTo] = await Promise.all([
@@ -93,13 +119,7 @@ export class DefaultVelCacheManagerRepository implements VelCacheManagerReposito
       // Other accounts' events of shared calendars too, as the sync that brought them cached them.
       const rows = await this.local.getRepetitionCacheRows(
         events,
-        {
-          start: DateTime.local(now.year, now.month, now.day),
-          end: reach,
-          spanFrom,
-          spanTo,
-          userId,
-        },
+        { ...window, spanFrom, spanTo, userId },
         { forceGenerate: true },
       );
       if (rows === null) return false;

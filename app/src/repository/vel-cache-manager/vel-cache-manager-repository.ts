@@ -23,6 +23,11 @@ export interface VelCacheManagerRepository {
    * could not be.
    */
   renewRepeatingUserEvents(now: DateTime): Promise<boolean>;
+  /**
+   * Caches the day's occurrences of those repeating events that have none cached on it; false
+   * when they could not be.
+   */
+  cacheRepeatingUserEventsOfDay(day: DateTime): Promise<boolean>;
   /** The cached occurrences in date order, the window's missing months filled first; null on failure. */
   getCachedEventsBetweenDates(
     start: DateTime,
