@@ -56,6 +56,22 @@ describe('AuthBloc registration check', () => {
     expect(userRepo.getRLLogin().token).toBe('t');
   });
 
+  it.each(['no-content', 'bad-body'] as const)(
+    'keeps the stored login of a registration check answered with %s',
+    async (fault) => {
+      const { bloc, userRepo, store, ready, control } = signedInBackend();
+      await ready;
+      await bloc.isUserRLRegistered();
+      const stored = userRepo.getRLLogin();
+      expect((await control({ registrations: fault })).status).toBe(200);
+      await bloc.isUserRLRegistered();
+      // No record came, so nothing says the user lost the login: only the flag waits for one.
+      expect(userRepo.getRLLogin()).toEqual(stored);
+      expect(store.getBool('PREFS_RL_AUTHORIZED')).toBe(true);
+      expect(userRepo.getIsRLRegistered()).toBe(false);
+    },
+  );
+
   it('reaches its caller when the store refuses a write', async () => {
     const { bloc, storage, ready } = signedInBackend();
     await ready;

@@ -229,17 +229,18 @@ export class AuthBloc extends Bloc<AuthEvent, AuthState> {
     this.on('OnSigUpComplete', ended);
     this.on('OnForgotPwdComplete', ended);
     this.on('VerifyRLRegistered', async (_event, emit) => {
-      const result = await this.api.checkRLRegistered(this.userRepo.getIDPref());
+      const reply = registrationReplyOf(
+        await this.api.checkRLRegistered(this.userRepo.getIDPref()),
+      );
       // The sheet shows its loading page until this flow ends: a failed check ends it told.
-      if (result.error !== undefined) return emit(flowEnded(failure(SOMETHING_WENT_WRONG)));
-      const reply = (result.data ?? {}) as Record<string, unknown>;
+      if (reply === null) return emit(flowEnded(failure(SOMETHING_WENT_WRONG)));
       if (reply['status'] === 'true') {
         const login = loginInReply(reply);
         if (login === 'unusable') {
           this.log('The registration check answered a login whose token is not a text.');
           return emit(flowEnded(failure(SOMETHING_WENT_WRONG)));
         }
-        if (login !== null && !(await this.keptLogin(result))) return emit(LOGIN_NOT_KEPT);
+        if (login !== null && !(await this.keptLogin({ data: reply }))) return emit(LOGIN_NOT_KEPT);
         return void this.add({ type: 'OnAlreadyRLRegistered', registered: true });
       }
       void this.add({ type: 'OnAlreadyRLRegistered', registered: false });
@@ -398,17 +399,16 @@ export class AuthBloc extends Bloc<AuthEvent, AuthState> {
     await this.userRepo.setRLRegistered(false);
     if (userId === '') return this.resetRLPrefs();
     const asked = this.accountValues();
-    const result = await this.api.checkRLRegistered(userId);
-    if (result.error !== undefined) return;
+    const reply = registrationReplyOf(await this.api.checkRLRegistered(userId));
+    if (reply === null) return;
     // A login finished in a sheet while the reply was on its way is newer than the reply.
     if (!dequal(this.accountValues(), asked)) {
       return this.log('The registration check was overtaken by a login; its reply is dropped.');
     }
-    const reply = (result.data ?? {}) as Record<string, unknown>;
     await this.userRepo.setRLRegistered(reply['status'] === 'true');
     if (rlLoginOf(reply) !== null) {
       this.log('User is already registered.');
-      await this.setRLPrefs(result);
+      await this.setRLPrefs({ data: reply });
     } else {
       await this.resetRLPrefs();
       await this.userRepo.setRLAuthorized(false);
@@ -428,6 +428,16 @@ export class AuthBloc extends Bloc<AuthEvent, AuthState> {
   private userDetails(): Record<string, unknown> {
     return jsonRecord(this.userRepo.getUserDetails()) ?? {};
   }
+}
+
+/**
+ * The record a registration check answered; null when it failed or came without one (a 204, an
+ * empty body): nothing then tells whether the user is registered, so nothing stored may change.
+ */
+function registrationReplyOf(result: Result): Record<string, unknown> | null {
+  const { data } = result;
+  if (result.error !== undefined || typeof data !== 'object' || data === null) return null;
+  return Array.isArray(data) ? null : (data as Record<string, unknown>);
 }
 
 function text(value: unknown): string {

@@ -422,7 +422,7 @@ describe('AuthBloc application logins', () => {
     await vi.waitFor(() => expect(h.bloc.state).toEqual(end));
   });
 
-  it.each(['server-error', 'bad-body'] as const)(
+  it.each(['server-error', 'bad-body', 'no-content'] as const)(
     'ends the loading of a login whose registration check meets a %s with a reason to show',
     async (fault) => {
       const h = await holder({ accounts: { emailLogin: done(success('Login Success')) } });
