@@ -1,4 +1,5 @@
 import { fetchWithTimeout, type FetchLike } from '@velumar/kit/http';
+import { isPolicyDocument } from '@velumar/kit/html';
 import { PreferenceWriteError, type SharedPreferenceWrapper } from '../data/user-repo';
 import { CONNECT_TIMEOUT_MS, RECEIVE_TIMEOUT_MS } from './dio-http';
 
@@ -27,7 +28,7 @@ export class PrivacyPolicyWebService {
     private readonly fetch?: FetchLike,
   ) {}
 
-  /** The kept copy; a copy shorter than 2 characters, or not the JSON of an object, counts as none. */
+  /** The kept copy; a copy shorter than 2 characters, or no policy document, counts as none. */
   getData(): Promise<PolicyReply> {
     const kept = this.prefs.getString(this.url);
     return kept.length < 2 || policyFields(kept) === null
@@ -70,7 +71,11 @@ export class PrivacyPolicyWebService {
   }
 }
 
-/** The fields of a policy text, or null when it is not JSON of an object (`null`, a list, a bare value). */
+/**
+ * The fields of a policy text, or null when it is no policy document: not JSON of an object
+ * (`null`, a list, a bare value), or an object without the text (a gateway's own message
+ * answered with 200), which kept would stand in for the policy in every later opening.
+ */
 export function policyFields(text: string): Readonly<Record<string, unknown>> | null {
   let value: unknown;
   try {
@@ -78,9 +83,7 @@ export function policyFields(text: string): Readonly<Record<string, unknown>> | 
   } catch {
     return null;
   }
-  return typeof value === 'object' && value !== null && !Array.isArray(value)
-    ? (value as Record<string, unknown>)
-    : null;
+  return isPolicyDocument(value) ? (value as Record<string, unknown>) : null;
 }
 
 // The line over the text is the kit's, shared by the packages' policy pages.

@@ -1,5 +1,5 @@
 // @vitest-environment happy-dom
-import { cleanup, render, screen } from '@testing-library/react';
+import { cleanup, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { ReeloraSettings } from '../core/reelora-settings';
 import { sampleBackend } from '../testing/sample-backend';
@@ -46,20 +46,21 @@ describe('the policy page', () => {
     expect(host.log).toHaveBeenCalledWith(expect.stringMatching(/could not be kept/));
   });
 
-  it.each(['server-error', 'bad-body', 'no-content'])(
-    'says so when the text cannot be had (%s)',
+  it.each(['server-error', 'bad-body', 'no-content', 'wrong-record'])(
+    'says so when the text cannot be had (%s), and keeps nothing',
     async (fault) => {
-      await openPolicy(undefined, { fault });
+      const host = await openPolicy(undefined, { fault });
       expect(await screen.findByText('something_went_wrong')).toBeTruthy();
       expect(screen.queryByLabelText('Loading')).toBeNull();
+      expect(host.preferences.getString(TERMS)).toBeUndefined();
     },
   );
 
-  it.each(['null', '[]', '"text"', '42'])(
+  it.each(['null', '[]', '"text"', '42', '{"status":"error","message":"Service Unavailable"}'])(
     'asks for the text again over a kept copy of %s, which is no policy',
     async (kept) => {
       await openPolicy(kept);
-      expect(await screen.findByTestId('policy-text')).toBeTruthy();
+      await waitFor(() => expect(screen.getByTestId('policy-text').textContent).not.toBe(''));
     },
   );
 });
