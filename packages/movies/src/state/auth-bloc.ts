@@ -151,12 +151,13 @@ export class AuthBloc extends Bloc<AuthEvent, AuthState> {
         verification_code: data['verification_code'] ?? '',
       });
     });
-    this.on('OnVerifyCodeComplete', async ({ result }, emit) => {
+    this.on('OnVerifyCodeComplete', async ({ result, sentFor }, emit) => {
       const login = result.error === undefined ? loginInReply(result.data) : null;
       if (login === 'unusable') {
         this.log('The code check answered a login whose token is not a text.');
       } else if (login !== null) {
-        if (!(await this.keptLogin(result))) return emit(LOGIN_NOT_KEPT);
+        const notKept = await this.keptLogin(result, sentFor);
+        if (notKept !== null) return emit(notKept);
         this.showMessage('Success', 'Login Successfull');
         return emit({ type: 'RLVerificationComplete', outcome: success() });
       }
@@ -229,9 +230,8 @@ export class AuthBloc extends Bloc<AuthEvent, AuthState> {
     this.on('OnSigUpComplete', ended);
     this.on('OnForgotPwdComplete', ended);
     this.on('VerifyRLRegistered', async (_event, emit) => {
-      const reply = registrationReplyOf(
-        await this.api.checkRLRegistered(this.userRepo.getIDPref()),
-      );
+      const sentFor = this.userRepo.getIDPref();
+      const reply = registrationReplyOf(await this.api.checkRLRegistered(sentFor));
       // The sheet shows its loading page until this flow ends: a failed check ends it told.
       if (reply === null) return emit(flowEnded(failure(SOMETHING_WENT_WRONG)));
       if (reply['status'] === 'true') {
@@ -240,7 +240,8 @@ export class AuthBloc extends Bloc<AuthEvent, AuthState> {
           this.log('The registration check answered a login whose token is not a text.');
           return emit(flowEnded(failure(SOMETHING_WENT_WRONG)));
         }
-        if (login !== null && !(await this.keptLogin({ data: reply }))) return emit(LOGIN_NOT_KEPT);
+        const notKept = login === null ? null : await this.keptLogin({ data: reply }, sentFor);
+        if (notKept !== null) return emit(notKept);
         return void this.add({ type: 'OnAlreadyRLRegistered', registered: true });
       }
       void this.add({ type: 'OnAlreadyRLRegistered', registered: false });
@@ -264,8 +265,9 @@ export class AuthBloc extends Bloc<AuthEvent, AuthState> {
   /** Starts the check of the one-time code; its outcome arrives as `OnVerifyCodeComplete`. */
   async verifyCode(body: Fields): Promise<void> {
     void this.add({ type: 'OnAuthLoading', label: 'Registration' });
-    const result = await this.api.verifyCode(body, this.userRepo.getIDPref());
-    await this.add({ type: 'OnVerifyCodeComplete', result });
+    const sentFor = this.userRepo.getIDPref();
+    const result = await this.api.verifyCode(body, sentFor);
+    await this.add({ type: 'OnVerifyCodeComplete', result, sentFor });
   }
 
   private async resendCode(data: Fields, emit: Emit): Promise<void> {
@@ -281,13 +283,15 @@ export class AuthBloc extends Bloc<AuthEvent, AuthState> {
 
   private async pinLogin(data: Fields, emit: Emit): Promise<void> {
     void this.add({ type: 'OnAuthLoading', label: 'Logging in' });
+    const sentFor = this.userRepo.getIDPref();
     const result = await this.api.onLogin(data);
     const login = result.error === undefined ? loginInReply(result.data) : null;
     if (login === 'unusable') {
       this.log('The PIN login answered a login whose token is not a text.');
       this.showMessage('Error', 'Failed to Login in Reelora');
     } else if (login !== null) {
-      if (!(await this.keptLogin(result))) return emit(LOGIN_NOT_KEPT);
+      const notKept = await this.keptLogin(result, sentFor);
+      if (notKept !== null) return emit(notKept);
       this.showMessage('Success', 'Logged into Reelora');
       return emit({ type: 'RLVerificationComplete', outcome: success() });
     } else if (result.error !== undefined) {
@@ -352,17 +356,24 @@ export class AuthBloc extends Bloc<AuthEvent, AuthState> {
   }
 
   /**
-   * Stores the service login of a reply; false when the device refuses to keep it. The service
-   * has spent its one-time code by then, so the flow must end told rather than wait.
+   * Stores the service login of a reply to a request sent for the application user `sentFor`;
+   * null once stored, else the state that ends the flow. The device may refuse to keep it: the
+   * service has spent its one-time code by then, so the flow must end told rather than wait.
+   * Or that user has signed out while the reply was on its way: the login is no longer the
+   * device's to keep, and the next user must not be handed it.
    */
-  private async keptLogin(result: Result): Promise<boolean> {
+  private async keptLogin(result: Result, sentFor: string): Promise<AuthState | null> {
+    if (this.userRepo.getIDPref() !== sentFor) {
+      this.log('The application user changed while the service login came; it is dropped.');
+      return flowEnded(failure());
+    }
     try {
       await this.setRLPrefs(result);
-      return true;
+      return null;
     } catch (error) {
       if (!(error instanceof PreferenceWriteError)) throw error;
       this.log(`The movie-service login could not be saved: ${error.message}`);
-      return false;
+      return LOGIN_NOT_KEPT;
     }
   }
 

@@ -240,16 +240,19 @@ describe('AuthBloc movie-service flows', () => {
     expect(h.messages).toEqual([[kind, text]]);
   });
 
-  /** Starts the check at start; its reply, answered at once, reaches the device on `deliver`. */
-  async function slowStartCheck(h: Awaited<ReturnType<typeof holder>>) {
+  /**
+   * A client whose replies to addresses ending in `ending` are answered at once by the service
+   * and reach the device only on `deliver`.
+   */
+  function slowReplies(h: Awaited<ReturnType<typeof holder>>, ending: string) {
     let deliver = () => {};
     let answered = () => {};
     const delivered = new Promise<void>((resolve) => (deliver = resolve));
-    const checkAnswered = new Promise<void>((resolve) => (answered = resolve));
-    const slowApi = new ApiClient(
+    const serviceAnswered = new Promise<void>((resolve) => (answered = resolve));
+    const api = new ApiClient(
       new DioHttp(ReeloraSettings.basicCredential, async (request) => {
         const reply = await h.fetch(request);
-        if (request.url.endsWith('/registrations')) {
+        if (request.url.endsWith(ending)) {
           answered();
           await delivered;
         }
@@ -258,12 +261,26 @@ describe('AuthBloc movie-service flows', () => {
       ReeloraSettings.mainApiUrl,
       () => h.userRepo.getAuthToken(),
     );
-    const check = new AuthBloc(slowApi, h.userRepo, () => {}).isUserRLRegistered();
-    await checkAnswered;
+    return { api, serviceAnswered, deliver };
+  }
+
+  /** Starts the check at start; its reply, answered at once, reaches the device on `deliver`. */
+  async function slowStartCheck(h: Awaited<ReturnType<typeof holder>>) {
+    const { api, serviceAnswered, deliver } = slowReplies(h, '/registrations');
+    const check = new AuthBloc(api, h.userRepo, () => {}).isUserRLRegistered();
+    await serviceAnswered;
     return () => {
       deliver();
       return check;
     };
+  }
+
+  /** The application's sign-out, as it empties the store. */
+  async function signOut(h: Awaited<ReturnType<typeof holder>>) {
+    for (const key of ['PREF_ID', 'PREFS_AUTH_TOKEN', 'PREFS_USER_DETAIL']) {
+      await h.store.remove(key);
+    }
+    await clearReeloraUserData(h.store);
   }
 
   it('keeps a registration finished while the start check was on its way', async () => {
@@ -286,15 +303,63 @@ describe('AuthBloc movie-service flows', () => {
   it('hands no login to the device of a user who signed out while the check was on its way', async () => {
     const h = await holder();
     const delivered = await slowStartCheck(h);
-    for (const key of ['PREF_ID', 'PREFS_AUTH_TOKEN', 'PREFS_USER_DETAIL']) {
-      await h.store.remove(key);
-    }
-    await clearReeloraUserData(h.store);
+    await signOut(h);
 
     await delivered();
     expect(h.userRepo.getRLLogin()).toEqual(EMPTY_RL_LOGIN);
     expect(h.userRepo.getRLAuthorized()).toBe(false);
   });
+
+  it.each<[string, string, (h: Awaited<ReturnType<typeof holder>>) => Promise<AuthEvent>]>([
+    ['PIN login', '/api/reelora/login', async () => demoPinLogin('1234')],
+    [
+      'code check',
+      '/verify-code',
+      async (h) => {
+        await newUser(h);
+        await h.run({
+          type: 'OnRLReg',
+          data: { dial_code: '+977', number: '9841000010', ...DEVICE },
+        });
+        const code = await h.sentCode('+9779841000010');
+        return { type: 'OnVerifyCode', data: { ...DEVICE, verification_code: code } };
+      },
+    ],
+    [
+      'registration check after an e-mail login',
+      '/registrations',
+      async () => ({ type: 'OnEmailLogin', email: 'demo@example.com', password: 'x' }),
+    ],
+  ])(
+    'hands no login to the device of a user who signed out while the %s was on its way',
+    async (_, ending, start) => {
+      const h = await holder();
+      const event = await start(h);
+      const { api, serviceAnswered, deliver } = slowReplies(h, ending);
+      const messages: string[] = [];
+      const accounts: ReeloraAccounts = {
+        ...failingAccounts(),
+        emailLogin: (_fields, callback) => callback(success('Login Success')),
+      };
+      const bloc = new AuthBloc(
+        api,
+        h.userRepo,
+        () => {},
+        accounts,
+        (_kind, text) => messages.push(text),
+      );
+      void bloc.add(event);
+      await serviceAnswered;
+      await signOut(h);
+
+      deliver();
+      // The sheet that asked, if it is still open, closes without a word.
+      await vi.waitFor(() => expect(bloc.state).toEqual(ended()));
+      expect(messages).toEqual([]);
+      expect(h.userRepo.getRLLogin()).toEqual(EMPTY_RL_LOGIN);
+      expect(h.userRepo.getRLAuthorized()).toBe(false);
+    },
+  );
 
   it('shows one loading state for two flows started one after the other', async () => {
     const h = await holder();

@@ -15,7 +15,12 @@ export type AuthEvent =
   | { readonly type: 'OnRLReg'; readonly data: Fields }
   | { readonly type: 'OnRLVerif'; readonly result: Result }
   | { readonly type: 'OnVerifyCode'; readonly data: Fields }
-  | { readonly type: 'OnVerifyCodeComplete'; readonly result: Result }
+  | {
+      readonly type: 'OnVerifyCodeComplete';
+      readonly result: Result;
+      /** The application user the code was checked for. */
+      readonly sentFor: string;
+    }
   | { readonly type: 'OnResendCode'; readonly data: Fields }
   | { readonly type: 'OnRLLogin'; readonly data: Fields }
   | { readonly type: 'OnRLForgotPassword'; readonly data: Fields }
