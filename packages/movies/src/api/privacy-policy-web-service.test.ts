@@ -67,6 +67,10 @@ describe('the policy date line', () => {
   it.each([
     ['2024-03-05 10:20:30', 'Last Updated on 5 March 2024'],
     ['2025-01-10T09:30:00.000Z', 'Last Updated on 10 January 2025'],
+    // An instant late in the day in UTC is the next day in Nepal.
+    ['2024-11-02T20:00:00.000Z', 'Last Updated on 3 November 2024'],
+    ['2024-11-02T20:00:00+05:45', 'Last Updated on 2 November 2024'],
+    ['2024-11-02 20:00:00', 'Last Updated on 2 November 2024'],
     ['2024-13-05 10:20:30', null],
     ['2024-02-30 10:20:30', null],
     ['2024-02-29 10:20:30', 'Last Updated on 29 February 2024'],
