@@ -78,6 +78,15 @@ export class EventWriteUnit {
     }
   }
 
+  /**
+   * The stored reminder of this id, read in the unit's transaction, or null when none is: an
+   * edit that rewrites a reminder the form showed checks here that a sync reply has not deleted
+   * it, since its write would otherwise insert it back. A failed read is thrown.
+   */
+  storedReminder(reminderId: string): Promise<RemindersModel | null> {
+    return this.reminders.getReminderById(reminderId);
+  }
+
   /** As `DbHelper.update`: the reminder inserted or its stored row rewritten. */
   async updateReminder(reminder: ReminderMap): Promise<void> {
     await this.reminders.queueUpdate(this.batch, stampedReminder(reminder, this.stamp));

@@ -311,6 +311,47 @@ describe('an edit of an event a sync deleted while the form was open', () => {
   });
 });
 
+describe('an edit of all occurrences whose reminder a sync deleted while the form was open', () => {
+  // Written back under its id, the reminder would ring on this device only: the server keeps
+  // it deleted and never sends it to the others.
+  it('leaves that reminder deleted and writes the others', async () => {
+    await dbHelper.insertCalendars([calendar], { isFromSync: true });
+    const series = await storeSeries('FREQ=DAILY;INTERVAL=1');
+    for (const id of ['r1', 'r2']) {
+      await database.insert('RemindersDb', {
+        id,
+        event_id: 'series',
+        days: 1,
+        time: '08:00',
+        note: '',
+        updated_at: '2024-01-01T00:00:00.000',
+        created_at: '2024-01-01T00:00:00.000',
+      });
+    }
+    const shown = [
+      { id: 'r1', days: '1', time: '08:00', note: '' },
+      { id: 'r2', days: '2', time: '09:00', note: 'tea' },
+      { id: null, days: '3', time: '10:00', note: '' },
+    ];
+    await dbHelper.applySyncReply(
+      SyncModel.fromJson({ deleted_reminders: [{ reminder_id: 'r1', eventId: 'series' }] }),
+    );
+
+    await saved(
+      presenter.save(values({ reminderRows: shown }), {
+        mode: 'Edit',
+        editType: EventEditType.AllEvents,
+        mEvent: series,
+      }),
+    );
+
+    expect(await rows('SELECT id, days, time FROM RemindersDb ORDER BY id')).toEqual([
+      { id: 'id1', days: 3, time: '10:00' },
+      { id: 'r2', days: 2, time: '09:00' },
+    ]);
+  });
+});
+
 const SERIES_START = DateTime.local(2024, 3, 1, 9);
 async function storeSeries(rrule: string) {
   const series = new EventModel({

@@ -177,6 +177,9 @@ export class EventsCreatePresenter {
       await unit.insertEvents([written], true);
       for (const stored of removed) unit.deleteUserReminders(stored);
       for (const row of values.reminderRows) {
+        // One deleted since the form read it (a sync brought its deletion) stays deleted:
+        // written back, it would ring on this device only, the server keeping it deleted.
+        if (row.id !== null && (await unit.storedReminder(row.id)) === null) continue;
         await unit.updateReminder(
           buildReminderRecord(row, row.id ?? this.#newId(), id, this.#now()),
         );
