@@ -68,7 +68,12 @@ describe('editEventSetup', () => {
       [mine, other],
       store,
     );
-    expect(target).toEqual({ mode: 'Edit', editType: 'AllEvents', mEvent: stored });
+    expect(target).toEqual({
+      mode: 'Edit',
+      editType: 'AllEvents',
+      mEvent: stored,
+      shownReminderIds: ['r1'],
+    });
     expect(values).toMatchObject({
       title: 'Walk',
       eventTime: '09:30',

@@ -88,7 +88,12 @@ export async function editEventSetup(
     ? stored
     : stored.copyWith({ startDate: occurrenceStart, parentEventId: stored.id });
   return {
-    target: { mode: 'Edit', editType: scope, mEvent },
+    target: {
+      mode: 'Edit',
+      editType: scope,
+      mEvent,
+      shownReminderIds: reminders.map((reminder) => reminder.id),
+    },
     values: {
       title: stored.title ?? '',
       description: stored.description ?? '',

@@ -52,4 +52,10 @@ export type EventFormTarget =
       readonly editType: EventEditType;
       /** The stored event (all occurrences) or the chosen day's occurrence (the other scopes). */
       readonly mEvent: EventModel;
+      /**
+       * The ids of the stored reminders the form showed: a save takes off only those of them no
+       * longer on the form, never one a sync brought since, which the user has not seen. Absent,
+       * every stored reminder not on the form is taken off.
+       */
+      readonly shownReminderIds?: readonly (string | null)[];
     };

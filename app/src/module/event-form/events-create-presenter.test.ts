@@ -311,10 +311,25 @@ describe('an edit of an event a sync deleted while the form was open', () => {
   });
 });
 
-describe('an edit of all occurrences whose reminder a sync deleted while the form was open', () => {
-  // Written back under its id, the reminder would ring on this device only: the server keeps
-  // it deleted and never sends it to the others.
-  it('leaves that reminder deleted and writes the others', async () => {
+describe("an edit of all occurrences while a sync changes the event's reminders", () => {
+  const r3 = { id: 'r3', event_id: 'series', days: 3, time: '10:00', note: '' };
+  const stamps = { updated_at: '2024-04-01 10:00:00', created_at: '2024-04-01 10:00:00' };
+  // Written back under its id, a deleted reminder would ring on this device only, the server
+  // keeping it deleted; one another device added would be deleted everywhere, unseen.
+  it.each([
+    [
+      'one the form shows, deleted by the reply, stays deleted',
+      { deleted_reminders: [{ reminder_id: 'r1', eventId: 'series' }] },
+      ['r2'],
+      ['r1'],
+    ],
+    [
+      'one the reply adds, which the form never showed, stays',
+      { reminders: [{ ...r3, ...stamps }] },
+      ['r1', 'r2', 'r3'],
+      [],
+    ],
+  ])('%s', async (_, reply, kept, deletionsQueued) => {
     await dbHelper.insertCalendars([calendar], { isFromSync: true });
     const series = await storeSeries('FREQ=DAILY;INTERVAL=1');
     for (const id of ['r1', 'r2']) {
@@ -328,27 +343,24 @@ describe('an edit of all occurrences whose reminder a sync deleted while the for
         created_at: '2024-01-01T00:00:00.000',
       });
     }
-    const shown = [
-      { id: 'r1', days: '1', time: '08:00', note: '' },
-      { id: 'r2', days: '2', time: '09:00', note: 'tea' },
-      { id: null, days: '3', time: '10:00', note: '' },
-    ];
-    await dbHelper.applySyncReply(
-      SyncModel.fromJson({ deleted_reminders: [{ reminder_id: 'r1', eventId: 'series' }] }),
+    const form = await editEventSetup(
+      series,
+      EventEditType.AllEvents,
+      DateTime.local(2024, 3, 1),
+      '06:00',
+      [calendar],
+      dbHelper,
     );
+    await dbHelper.applySyncReply(SyncModel.fromJson(reply));
 
-    await saved(
-      presenter.save(values({ reminderRows: shown }), {
-        mode: 'Edit',
-        editType: EventEditType.AllEvents,
-        mEvent: series,
-      }),
+    await saved(presenter.save({ ...form.values, title: 'Run' }, form.target));
+
+    expect(await rows('SELECT id FROM RemindersDb ORDER BY id')).toEqual(
+      kept.map((id) => ({ id })),
     );
-
-    expect(await rows('SELECT id, days, time FROM RemindersDb ORDER BY id')).toEqual([
-      { id: 'id1', days: 3, time: '10:00' },
-      { id: 'r2', days: 2, time: '09:00' },
-    ]);
+    expect(await rows('SELECT reminder_id FROM DeleteRemindersDB')).toEqual(
+      deletionsQueued.map((id) => ({ reminder_id: id })),
+    );
   });
 });
 

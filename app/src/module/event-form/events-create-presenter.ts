@@ -107,11 +107,15 @@ export class EventsCreatePresenter {
       if (target.mode === 'Create') return await this.createEvent(values);
       switch (target.editType) {
         case EventEditType.SingleEvent:
-          return await this.updateSingleEventOnly(values, target.mEvent);
+          return await this.updateSingleEventOnly(values, target.mEvent, target.shownReminderIds);
         case EventEditType.CurrentAndFuture:
-          return await this.updateThisAndFutureEventsOnly(values, target.mEvent);
+          return await this.updateThisAndFutureEventsOnly(
+            values,
+            target.mEvent,
+            target.shownReminderIds,
+          );
         default:
-          return await this.updateEvent(values, target.mEvent);
+          return await this.updateEvent(values, target.mEvent, target.shownReminderIds);
       }
     } catch (error) {
       if (error instanceof CalendarDeletedMeanwhile) return { type: 'CalendarDeleted' };
@@ -149,8 +153,15 @@ export class EventsCreatePresenter {
     return this.#done(event);
   }
 
-  /** All occurrences: the stored event rewritten under its id. */
-  async updateEvent(values: EventFormValues, mEvent: EventModel): Promise<SaveOutcome> {
+  /**
+   * All occurrences: the stored event rewritten under its id. `shownReminderIds`: the stored
+   * reminders the form showed (see `EventFormTarget`).
+   */
+  async updateEvent(
+    values: EventFormValues,
+    mEvent: EventModel,
+    shownReminderIds?: readonly (string | null)[],
+  ): Promise<SaveOutcome> {
     const rule = getRrule(values.repetitionRules, values.repetitionRules.size > 0);
     const storedBasis = eventBasisOf(mEvent.basedOn);
     const id = mEvent.id ?? '';
@@ -167,7 +178,12 @@ export class EventsCreatePresenter {
     // reported them gone.
     if (stored === null) throw new Error('the stored reminders of the event could not be read');
     const kept = new Set(values.reminderRows.map((row) => row.id));
-    const removed = stored.filter((reminder) => !kept.has(reminder.id));
+    // Only a reminder the form showed can have been taken off it: one a sync brought since
+    // (made on another device) stays.
+    const shown = shownReminderIds && new Set(shownReminderIds);
+    const removed = stored.filter(
+      (reminder) => !kept.has(reminder.id) && (!shown || shown.has(reminder.id)),
+    );
     const cacheRows = this.#deps.toAwait ? [] : await this.#cacheRowsOf(event);
     let written = event;
     await this.#write(values, async (unit) => {
@@ -196,6 +212,7 @@ export class EventsCreatePresenter {
   async updateThisAndFutureEventsOnly(
     values: EventFormValues,
     mEvent: EventModel,
+    shownReminderIds?: readonly (string | null)[],
   ): Promise<SaveOutcome> {
     const { dbHelper } = this.#deps;
     const series = await dbHelper.getCalendarEventbyId(mEvent.parentEventId ?? '');
@@ -204,7 +221,11 @@ export class EventsCreatePresenter {
     // has no later occurrences to split off: it is itself "this and later", and a new event
     // beside it would show it twice. It is edited in place, still without a repetition.
     if (!storedEventRepeats(series)) {
-      return this.updateEvent({ ...values, repetitionRules: NO_REPETITION }, series);
+      return this.updateEvent(
+        { ...values, repetitionRules: NO_REPETITION },
+        series,
+        shownReminderIds,
+      );
     }
     const occurrenceStart = mEvent.startDate ?? this.#deviceNow();
     const cut = dayBefore(occurrenceStart);
@@ -235,7 +256,11 @@ export class EventsCreatePresenter {
   }
 
   /** One occurrence: an exception on the series and a new event in its place. */
-  async updateSingleEventOnly(values: EventFormValues, mEvent: EventModel): Promise<SaveOutcome> {
+  async updateSingleEventOnly(
+    values: EventFormValues,
+    mEvent: EventModel,
+    shownReminderIds?: readonly (string | null)[],
+  ): Promise<SaveOutcome> {
     const { dbHelper } = this.#deps;
     // A stored event that no longer repeats is its own only occurrence: an exception would not
     // hide it (a one-off event is cached whatever its exceptions say), and it would come back
@@ -244,7 +269,7 @@ export class EventsCreatePresenter {
     // event would bring the deleted one back on this device as an event of its own.
     const series = await dbHelper.getCalendarEventbyId(mEvent.parentEventId ?? '');
     if (!series) return { type: 'SeriesMissing' };
-    if (!storedEventRepeats(series)) return this.updateEvent(values, series);
+    if (!storedEventRepeats(series)) return this.updateEvent(values, series, shownReminderIds);
     const rule = getRrule(values.repetitionRules, true);
     const event = this.#record(values, {
       id: this.#newId(),
