@@ -125,6 +125,11 @@ export class DbHelper {
     return this.#events.storedEvents(ids);
   }
 
+  /** See `EventStore.exceptionsVersion`. A failure reaches the caller. */
+  exceptionsVersion(eventId: string): Promise<string> {
+    return this.#events.exceptionsVersion(eventId);
+  }
+
   getCalendarEventbyId(id: string): Promise<EventModel | null> {
     return this.#events.getCalendarEventbyId(id);
   }

@@ -184,6 +184,21 @@ export class EventStore {
   }
 
   /**
+   * A text that changes whenever the event's exceptions do (one stored, replaced or removed):
+   * what a save that works out the event's days ahead of its transaction checks them against.
+   * A failure reaches the caller.
+   */
+  async exceptionsVersion(eventId: string): Promise<string> {
+    const rows = await this.db.query(exceptions.name, {
+      columns: [exceptions.id, exceptions.exceptionDate, exceptions.newDate, exceptions.updatedAt],
+      where: `${exceptions.eventId}=?`,
+      whereArgs: [eventId],
+    });
+    const texts = rows.map((row) => JSON.stringify(row));
+    return JSON.stringify(texts.sort());
+  }
+
+  /**
    * The stored event, or null when none is stored. Read as its row: a synced event keeps its
    * guests and permissions there as JSON texts, which the long-key object form refuses, so the
    * event could not be opened for an edit.

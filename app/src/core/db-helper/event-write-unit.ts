@@ -78,6 +78,11 @@ export class EventWriteUnit {
     }
   }
 
+  /** `DbHelper.exceptionsVersion`, read in the unit's transaction. A failed read is thrown. */
+  exceptionsVersion(eventId: string): Promise<string> {
+    return this.events.exceptionsVersion(eventId);
+  }
+
   /**
    * The stored reminder of this id, read in the unit's transaction, or null when none is: an
    * edit that rewrites a reminder the form showed checks here that a sync reply has not deleted

@@ -364,6 +364,52 @@ describe("an edit of all occurrences while a sync changes the event's reminders"
   });
 });
 
+describe('an edit of all occurrences whose days a sync cancels one of while they are worked out', () => {
+  it('leaves the cancelled day out of the cache', async () => {
+    await dbHelper.insertCalendars([calendar], { isFromSync: true });
+    const series = await storeSeries('FREQ=DAILY;INTERVAL=1');
+    const expand = dbHelper.getRepetitionCacheRows.bind(dbHelper);
+    vi.spyOn(dbHelper, 'getRepetitionCacheRows').mockImplementation(async (...args) => {
+      const days = await expand(...args);
+      await dbHelper.applySyncReply(
+        SyncModel.fromJson({
+          exceptions: [
+            {
+              id: 'x1',
+              ex_date: '2024-03-10T09:00:00.000',
+              new_date: null,
+              event_id: 'series',
+              calendar_id: 'c1',
+              created_at: '2024-03-05 10:00:00',
+              updated_at: '2024-03-05 10:00:00',
+            },
+          ],
+        }),
+      );
+      return days;
+    });
+
+    await saved(
+      presenter.save(
+        values({
+          title: 'Run',
+          eventDate: DateTime.local(2024, 3, 1),
+          repetitionRules: singleRule('FREQ=DAILY;INTERVAL=1', 'AD'),
+        }),
+        {
+          mode: 'Edit',
+          editType: EventEditType.AllEvents,
+          mEvent: series,
+        },
+      ),
+    );
+
+    const dates = await cacheDates('series');
+    expect(dates).toContain('2024-03-11');
+    expect(dates).not.toContain('2024-03-10');
+  });
+});
+
 const SERIES_START = DateTime.local(2024, 3, 1, 9);
 async function storeSeries(rrule: string) {
   const series = new EventModel({

@@ -36,6 +36,15 @@ class CalendarDeletedMeanwhile extends Error {}
  */
 class EventDeletedMeanwhile extends Error {}
 
+/**
+ * The edited event's exceptions changed between the working out of its days and the save's
+ * transaction (a sync stored one): the days are worked out again.
+ */
+class ExceptionsChangedMeanwhile extends Error {}
+
+/** How often an edit whose exceptions keep changing under it is tried before it fails. */
+const SAVE_ATTEMPTS = 3;
+
 /** Throws `EventDeletedMeanwhile` when the event is no longer stored. */
 async function refuseDeleted(unit: EventWriteUnit, eventId: string): Promise<void> {
   if ((await unit.storedEvent(eventId)) === null) throw new EventDeletedMeanwhile();
@@ -50,6 +59,7 @@ export type EventSaveStore = Pick<
   | 'getReminderByEventId'
   | 'getCalendarEventbyId'
   | 'getRepetitionCacheRows'
+  | 'exceptionsVersion'
   | 'writeInTransaction'
   | 'getCalendarById'
 >;
@@ -184,26 +194,40 @@ export class EventsCreatePresenter {
     const removed = stored.filter(
       (reminder) => !kept.has(reminder.id) && (!shown || shown.has(reminder.id)),
     );
-    const cacheRows = this.#deps.toAwait ? [] : await this.#cacheRowsOf(event);
     let written = event;
-    await this.#write(values, async (unit) => {
-      const storedEvent = await unit.storedEvent(id);
-      if (storedEvent === null) throw new EventDeletedMeanwhile();
-      written = keepingUnedited(event, storedEvent);
-      await unit.insertEvents([written], true);
-      for (const stored of removed) unit.deleteUserReminders(stored);
-      for (const row of values.reminderRows) {
-        // One deleted since the form read it (a sync brought its deletion) stays deleted:
-        // written back, it would ring on this device only, the server keeping it deleted.
-        if (row.id !== null && (await unit.storedReminder(row.id)) === null) continue;
-        await unit.updateReminder(
-          buildReminderRecord(row, row.id ?? this.#newId(), id, this.#now()),
-        );
+    for (let attempt = 1; ; attempt++) {
+      // The days are worked out ahead of the transaction, from the exceptions stored then: one
+      // a sync stores meanwhile (an occurrence cancelled on another device) would have its day
+      // written back, and the event shown and reminded on it. They are worked out anew then.
+      const seenExceptions = await dbHelper.exceptionsVersion(id);
+      const cacheRows = this.#deps.toAwait ? [] : await this.#cacheRowsOf(event);
+      try {
+        await this.#write(values, async (unit) => {
+          const storedEvent = await unit.storedEvent(id);
+          if (storedEvent === null) throw new EventDeletedMeanwhile();
+          if ((await unit.exceptionsVersion(id)) !== seenExceptions) {
+            throw new ExceptionsChangedMeanwhile();
+          }
+          written = keepingUnedited(event, storedEvent);
+          await unit.insertEvents([written], true);
+          for (const stored of removed) unit.deleteUserReminders(stored);
+          for (const row of values.reminderRows) {
+            // One deleted since the form read it (a sync brought its deletion) stays deleted:
+            // written back, it would ring on this device only, the server keeping it deleted.
+            if (row.id !== null && (await unit.storedReminder(row.id)) === null) continue;
+            await unit.updateReminder(
+              buildReminderRecord(row, row.id ?? this.#newId(), id, this.#now()),
+            );
+          }
+          // The old rows go before the new ones are written, or stale days would stay cached.
+          unit.deleteCache(id);
+          unit.insertCache(cacheRows);
+        });
+        break;
+      } catch (error) {
+        if (!(error instanceof ExceptionsChangedMeanwhile) || attempt >= SAVE_ATTEMPTS) throw error;
       }
-      // The old rows go before the new ones are written, or stale days would stay cached.
-      unit.deleteCache(id);
-      unit.insertCache(cacheRows);
-    });
+    }
     if (!this.#deps.toAwait) this.#deps.requestSync();
     return this.#done(written);
   }
