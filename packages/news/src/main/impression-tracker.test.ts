@@ -46,6 +46,27 @@ describe('impressions', () => {
     expect(reports).toEqual([[0, 5]]);
   });
 
+  it('reports an item once while it stays in view, and again once it has left and come back', () => {
+    const { reports, tracker } = setUp();
+    tracker.visibility(0, 1);
+    tracker.visibility(1, 1);
+    tracker.scrollEnded();
+    vi.advanceTimersByTime(2000);
+    // A short scroll that leaves both items whole in view: they were counted already.
+    tracker.scrollStarted();
+    tracker.scrollEnded();
+    vi.advanceTimersByTime(2000);
+    tracker.visibility(1, 0.4);
+    tracker.visibility(1, 1);
+    tracker.visibility(2, 1);
+    tracker.scrollEnded();
+    vi.advanceTimersByTime(2000);
+    expect(reports).toEqual([
+      [0, 1],
+      [1, 2],
+    ]);
+  });
+
   it('reports nothing after it is disposed', () => {
     const { reports, tracker } = setUp();
     tracker.visibility(0, 1);

@@ -13,9 +13,9 @@ const browserTimers: Timers = {
 export const IMPRESSION_DELAY_MS = 2000;
 
 /**
- * Which items of a list were seen: an item counts while it is fully in view, and the items in
- * view are reported when the list has rested for two seconds, after it first shows and after
- * every scroll. A scroll that starts in the meantime cancels the report.
+ * Which items of a list were seen: an item counts while it is fully in view, and the items
+ * that came wholly into view are reported when the list has rested for two seconds, after it
+ * first shows and after every scroll. A scroll that starts in the meantime cancels the report.
  */
 export class ImpressionTracker {
   readonly #inView = new Set<number>();
@@ -43,6 +43,9 @@ export class ImpressionTracker {
     this.#pending = this.timers.setTimeout(() => {
       this.#pending = null;
       const seen = [...this.#inView].sort((a, b) => a - b);
+      // Each sighting counts once: an item that stays in view is not reported again at the
+      // next rest, only once it has left and come back whole.
+      this.#inView.clear();
       if (seen.length > 0) this.report(seen);
     }, this.delayMs);
   }

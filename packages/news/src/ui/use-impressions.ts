@@ -3,6 +3,15 @@ import { useCallback, useEffect, useMemo, useRef } from 'react';
 import { ImpressionTracker } from '../main/impression-tracker';
 import { useOwnVisibility } from './use-own-visibility';
 
+/** A row's element and its watch. */
+interface Watched {
+  readonly element: HTMLElement;
+  readonly watcher: Visibility;
+  readonly stop: () => void;
+  /** Its ref let go of it; it is kept if taken back in the same commit. */
+  released: boolean;
+}
+
 /**
  * Impressions of a list: give each item's element through `itemRef(index)`, and the list's
  * scroll element through `scrollRef`. Items wholly in view are reported 2 s after the list
@@ -16,24 +25,47 @@ export function useImpressions(
   latest.current = report;
   const watcher = useOwnVisibility(visibility);
   const tracker = useMemo(() => new ImpressionTracker((seen) => latest.current(seen)), []);
-  const stops = useRef(new Map<number, () => void>());
+  const watched = useRef(new Map<number, Watched>());
 
   useEffect(() => {
-    const watched = stops.current;
+    const rows = watched.current;
     tracker.scrollEnded();
     return () => {
-      for (const stop of watched.values()) stop();
-      watched.clear();
+      for (const row of rows.values()) row.stop();
+      rows.clear();
       tracker.dispose();
     };
   }, [tracker]);
 
   const itemRef = useCallback(
     (index: number) => (element: HTMLElement | null) => {
-      stops.current.get(index)?.();
-      stops.current.delete(index);
+      const rows = watched.current;
+      const current = rows.get(index);
+      if (element === null) {
+        if (current === undefined) {
+          tracker.visibility(index, 0);
+          return;
+        }
+        // A row drawn again lets go of its element and takes it back in the same commit: it is
+        // let go only when no ref has taken it back by then, so a row that stays in view keeps
+        // its watch and is not counted as seen anew.
+        current.released = true;
+        queueMicrotask(() => {
+          if (rows.get(index) !== current || !current.released) return;
+          current.stop();
+          rows.delete(index);
+          tracker.visibility(index, 0);
+        });
+        return;
+      }
+      if (current !== undefined && current.element === element && current.watcher === watcher) {
+        current.released = false;
+        return;
+      }
+      current?.stop();
+      rows.delete(index);
       // Until its watcher is made the item is not watched; the list shows again with it.
-      if (element === null || watcher === null) {
+      if (watcher === null) {
         tracker.visibility(index, 0);
         return;
       }
@@ -42,7 +74,7 @@ export function useImpressions(
         (whole) => tracker.visibility(index, whole ? 1 : 0),
         { threshold: 1 },
       );
-      stops.current.set(index, stop);
+      rows.set(index, { element, watcher, stop, released: false });
     },
     [tracker, watcher],
   );
