@@ -235,6 +235,24 @@ describe('the login sheet', () => {
     expect(screen.queryByText('password_is_empty')).toBeNull();
   });
 
+  it('takes a field’s message away as it is typed into, and checks it again at the next press', async () => {
+    const { accounts, calls } = recordingAccounts();
+    const sheet = new LoginSheetController(accounts, 'handpick');
+    render(<NewsLoginSheet controller={sheet} loggedUserPage={<HandpickLoggedUserWidget />} />);
+    sheet.open(false);
+    sheet.showPage(LOGIN_PAGES.email);
+    fireEvent.click(await screen.findByRole('button', { name: 'login' }));
+    expect(await screen.findByText('email_is_empty')).toBeTruthy();
+    fireEvent.change(screen.getByLabelText('email_hint'), { target: { value: 'a' } });
+    // The half-typed address is not judged while it is typed; the other field keeps its message.
+    expect(screen.queryByText('email_is_empty')).toBeNull();
+    expect(screen.queryByText('invalid_email')).toBeNull();
+    expect(screen.getByText('password_is_empty')).toBeTruthy();
+    fireEvent.click(screen.getByRole('button', { name: 'login' }));
+    expect(await screen.findByText('invalid_email')).toBeTruthy();
+    expect(calls).toEqual([]);
+  });
+
   it('steps back one page for a double tap on the arrow', async () => {
     const { accounts } = recordingAccounts();
     const sheet = new LoginSheetController(accounts, 'news');

@@ -77,14 +77,25 @@ interface FieldProps {
   readonly field: LoginField;
   readonly hint: string;
   readonly check: FieldCheck;
-  /** Set when a submit asked for the messages. */
+  /** Set when a submit asked for the messages and the field was not typed into since. */
   readonly checked: boolean;
+  /** The field was typed into: its message goes until the next submit. */
+  readonly onEdited: () => void;
   readonly password?: boolean;
   /** An e-mail address: the browser offers its keyboard and its kept addresses. */
   readonly email?: boolean;
 }
 
-function LoginTextField({ controller, field, hint, check, checked, password, email }: FieldProps) {
+function LoginTextField({
+  controller,
+  field,
+  hint,
+  check,
+  checked,
+  onEdited,
+  password,
+  email,
+}: FieldProps) {
   const { t } = useTranslation();
   const value = useBlocState(controller).fields[field];
   const [obscure, setObscure] = useState(true);
@@ -97,7 +108,10 @@ function LoginTextField({ controller, field, hint, check, checked, password, ema
       label={t(hint)}
       value={value}
       type={password && obscure ? 'password' : email ? 'email' : 'text'}
-      onChange={(event) => controller.setField(field, event.target.value)}
+      onChange={(event) => {
+        onEdited();
+        controller.setField(field, event.target.value);
+      }}
       error={message !== null}
       helperText={message === null ? ' ' : t(message)}
       slotProps={
@@ -137,17 +151,26 @@ function FormPage({
   readonly controller: LoginSheetController;
   readonly title: string;
   readonly onBack: () => void;
-  readonly fields: readonly Omit<FieldProps, 'controller' | 'checked'>[];
+  readonly fields: readonly Omit<FieldProps, 'controller' | 'checked' | 'onEdited'>[];
   readonly button: string;
   readonly onSubmit: () => void;
   readonly children?: ReactNode;
   /** The sign-in terms, under the button. */
   readonly terms?: ReactNode;
 }) {
-  const [checked, setChecked] = useState(false);
+  // The fields whose messages show: all of them once the button is pressed, less each one
+  // typed into since (no field is judged while it is typed).
+  const [checked, setChecked] = useState<ReadonlySet<LoginField>>(() => new Set());
   const values = useBlocState(controller).fields;
+  const edited = (field: LoginField) =>
+    setChecked((shown) => {
+      if (!shown.has(field)) return shown;
+      const left = new Set(shown);
+      left.delete(field);
+      return left;
+    });
   const submit = () => {
-    setChecked(true);
+    setChecked(new Set(fields.map(({ field }) => field)));
     if (fields.every(({ field, check }) => check(values[field]) === null)) onSubmit();
   };
   return (
@@ -155,7 +178,13 @@ function FormPage({
       <BottomsheetDragger />
       <Header title={title} onBack={onBack} />
       {fields.map((props) => (
-        <LoginTextField key={props.field} controller={controller} checked={checked} {...props} />
+        <LoginTextField
+          key={props.field}
+          controller={controller}
+          checked={checked.has(props.field)}
+          onEdited={() => edited(props.field)}
+          {...props}
+        />
       ))}
       {children}
       <Box sx={{ mt: 1 }}>
