@@ -17,6 +17,17 @@ describe('refusesFraming', () => {
     ['frame-ancestors naming others', null, 'frame-ancestors https://other.example', true],
     ['frame-ancestors * wins over DENY', 'DENY', 'frame-ancestors *', false],
     ['frame-ancestors by scheme', null, 'frame-ancestors https:', false],
+    // A header sent twice (by the site and by a proxy before it) reaches the check joined.
+    ['X-Frame-Options DENY sent twice', 'DENY, DENY', null, true],
+    ['SAMEORIGIN sent twice, from another origin', 'SAMEORIGIN,SAMEORIGIN', null, true],
+    ['X-Frame-Options of two minds', 'SAMEORIGIN, DENY', null, true],
+    ['two policies, the second refusing', null, "frame-ancestors *, frame-ancestors 'none'", true],
+    [
+      'two policies, both naming the app',
+      null,
+      'frame-ancestors https://app.example, frame-ancestors https:',
+      false,
+    ],
   ])('%s', (_, xFrameOptions, contentSecurityPolicy, expected) => {
     expect(refusesFraming({ xFrameOptions, contentSecurityPolicy }, PAGE, APP)).toBe(expected);
   });

@@ -23,8 +23,10 @@ function sourceAdmits(source: string, embedder: URL, page: URL): boolean {
 }
 
 /**
- * Whether a page refuses to show inside a frame of `embedderOrigin`: its CSP frame-ancestors
- * decides when it has one, otherwise X-Frame-Options ("DENY", or "SAMEORIGIN" from elsewhere).
+ * Whether a page refuses to show inside a frame of `embedderOrigin`, as the browser decides it:
+ * its CSP frame-ancestors when a policy has them (every such policy must admit the app),
+ * otherwise X-Frame-Options ("DENY", or "SAMEORIGIN" from elsewhere). A header the page sent
+ * twice arrives joined by commas: the same option twice counts once, two different ones refuse.
  */
 export function refusesFraming(
   headers: FramingHeaders,
@@ -33,19 +35,32 @@ export function refusesFraming(
 ): boolean {
   const page = new URL(pageUrl);
   const embedder = new URL(embedderOrigin);
-  const ancestors = (headers.contentSecurityPolicy ?? '')
-    .split(',')
-    .flatMap((policy) => policy.split(';'))
-    .map((directive) => directive.trim().split(/\s+/))
-    .find(([name]) => name?.toLowerCase() === 'frame-ancestors');
-  if (ancestors !== undefined) {
-    const sources = ancestors.slice(1);
-    if (sources.length === 0 || sources.includes("'none'")) return true;
-    return !sources.some((source) => sourceAdmits(source, embedder, page));
+  // Each policy's first frame-ancestors directive; a policy without one says nothing here.
+  const ancestorLists = (headers.contentSecurityPolicy ?? '').split(',').flatMap((policy) => {
+    const directive = policy
+      .split(';')
+      .map((part) => part.trim().split(/\s+/))
+      .find(([name]) => name?.toLowerCase() === 'frame-ancestors');
+    return directive === undefined ? [] : [directive.slice(1)];
+  });
+  if (ancestorLists.length > 0) {
+    return ancestorLists.some(
+      (sources) =>
+        sources.length === 0 ||
+        sources.includes("'none'") ||
+        !sources.some((source) => sourceAdmits(source, embedder, page)),
+    );
   }
-  const option = (headers.xFrameOptions ?? '').trim().toUpperCase();
-  if (option === 'DENY') return true;
-  if (option === 'SAMEORIGIN') return page.origin !== embedder.origin;
+  const options = new Set(
+    (headers.xFrameOptions ?? '')
+      .split(',')
+      .map((option) => option.trim().toLowerCase())
+      .filter((option) => option !== ''),
+  );
+  if (options.size > 1) return ['deny', 'sameorigin', 'allowall'].some((o) => options.has(o));
+  const [option] = options;
+  if (option === 'deny') return true;
+  if (option === 'sameorigin') return page.origin !== embedder.origin;
   return false;
 }
 
