@@ -74,12 +74,15 @@ export function feedOfArticleState(state: Readonly<Record<string, unknown>>): Fe
   }
 }
 
-/** Opens an item's reader: what a list item calls with the app's push. */
+/**
+ * Opens an item's reader: what a list item calls with the app's push. Answers what the push
+ * answers (the move to the reader, until it has arrived), for a caller that waits on it.
+ */
 export function openNewsArticle(
   push: (path: string, state: Readonly<Record<string, unknown>>) => unknown,
   feed: Feed,
   from: ReaderOrigin = 'news',
   opening: ArticleOpening = {},
-): void {
-  void push(newsArticlePath(feed, from), newsArticleState(feed, opening));
+): unknown {
+  return push(newsArticlePath(feed, from), newsArticleState(feed, opening));
 }

@@ -1,5 +1,6 @@
 // @vitest-environment happy-dom
 import {
+  act,
   cleanup,
   configure,
   fireEvent,
@@ -41,7 +42,10 @@ async function open({
   newsConfig,
   listAds,
   before,
+  opening,
 }: {
+  /** What opening a tapped article answers: the move to its reader, until it has arrived. */
+  opening?: () => Promise<unknown>;
   /** Run on the test's news host before the screen opens. */
   before?: (test: ReturnType<typeof newsTestHost>) => Promise<unknown>;
   /** The news mirror of remote configuration. */
@@ -80,7 +84,10 @@ async function open({
       sendEvent={(...event) => events.push(event.join(' '))}
       sendScreen={(name) => events.push(`screen ${name}`)}
       pushToGA={(read) => seen.push(read.title)}
-      onOpenArticle={(feed) => opened.push(feed.title)}
+      onOpenArticle={(feed) => {
+        opened.push(feed.title);
+        return opening?.();
+      }}
       onOpenService={() => {}}
       forYouPage={({ newsMain }) => <p>for you in {newsMain.newsLanguage}</p>}
       trendingPage={(section) =>
@@ -145,6 +152,29 @@ describe('the news screen', () => {
     fireEvent.click(within(tabs).getByRole('tab', { name: 'Sports' }));
     await screen.findByRole('list', { name: 'Sports' });
     expect(events).toContain('NEWS_CATEGORY SWIPE Sports');
+  });
+
+  it('opens one reader for a second tap made while the first one opens, and reports one', async () => {
+    let arrive: () => void = () => undefined;
+    const { events, opened, preferences } = await open({
+      opening: () => new Promise<void>((arrived) => (arrive = arrived)),
+    });
+    const list = await screen.findByRole('list', { name: 'Top Stories' });
+    const [first, second] = (await within(list).findAllByRole('button')).filter(
+      (button) => button.getAttribute('aria-label') !== 'more_options',
+    );
+    fireEvent.click(first!);
+    fireEvent.click(second!);
+    fireEvent.click(first!);
+    expect(opened).toHaveLength(1);
+    expect(events.filter((e) => e.startsWith('NEWS_CATEGORY CLICK'))).toHaveLength(1);
+    await waitFor(async () =>
+      expect(await preferences.getString('USER_NEWS_VIEW_ANALYTICS')).toMatch(/^\{"[a-z]+":1\}$/),
+    );
+    // Once the reader has opened (and was left), a tap opens again.
+    await act(async () => arrive());
+    fireEvent.click(second!);
+    expect(opened).toHaveLength(2);
   });
 
   it('is pulled down from its top to load the news again', async () => {

@@ -2,6 +2,7 @@ import SearchIcon from '@mui/icons-material/Search';
 import { Box, CircularProgress, IconButton, Snackbar } from '@mui/material';
 import type { BackAction } from '@velumar/kit/back-tap';
 import { useBlocState } from '@velumar/kit/bloc';
+import { keyedGuard } from '@velumar/kit/keyed-guard';
 import type { Connectivity } from '@velumar/platform/connectivity';
 import { Fragment, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
@@ -96,7 +97,11 @@ export interface NewsMainProps {
   readonly sendEvent: (category: string, action: string, label: string) => void;
   readonly sendScreen: (name: string) => void;
   readonly pushToGA: (read: NewsRead) => void;
-  readonly onOpenArticle: (feed: Feed) => void;
+  /**
+   * Opens a tapped article's reader; it may answer the move there, until it has arrived: taps
+   * made meanwhile open nothing.
+   */
+  readonly onOpenArticle: (feed: Feed) => unknown;
   /** Opens the in-app feature a service item names. */
   readonly onOpenService: (service: ServicesModel) => void;
   /** The trending tab's page; the tab is empty without it. */
@@ -239,6 +244,7 @@ function useNewsScreen(props: NewsMainProps): Screen | null {
     void controller.fetchHomeServices();
     void apps.getActiveAppServices();
     void internet.startMonitoring().catch(() => undefined);
+    const articleOpening = keyedGuard<'article'>();
     setScreen({
       openedWith: props.deepLink,
       registry,
@@ -247,14 +253,19 @@ function useNewsScreen(props: NewsMainProps): Screen | null {
       internet,
       tutor,
       apps,
-      openFeed: (feed, list) => {
-        props.sendEvent(list, 'CLICK', newsClickLabel(feed));
-        const code = categoryCodeOf(controller.state.categories, feed.category);
-        void handleNewsAnalytics(repository, code).catch((error: unknown) =>
-          host.log?.(`News reading points not kept: ${String(error)}`),
-        );
-        props.onOpenArticle(feed);
-      },
+      // One reader at a time: a second tap (on the same item or another) before the first
+      // reader has opened would open a second one, and report and count the reading twice.
+      openFeed: (feed, list) =>
+        void articleOpening
+          .run('article', async () => {
+            props.sendEvent(list, 'CLICK', newsClickLabel(feed));
+            const code = categoryCodeOf(controller.state.categories, feed.category);
+            void handleNewsAnalytics(repository, code).catch((error: unknown) =>
+              host.log?.(`News reading points not kept: ${String(error)}`),
+            );
+            await props.onOpenArticle(feed);
+          })
+          ?.catch((error: unknown) => host.log?.(`News article not opened: ${String(error)}`)),
       ads,
       ...(listAds ? { adView: listAds.view } : {}),
       listConfig: newsListConfigOf(props.newsConfig ?? ''),
