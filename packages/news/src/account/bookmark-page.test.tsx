@@ -104,6 +104,21 @@ describe('the bookmarks page', () => {
     await screen.findByRole('heading', { name: 'bookmark (1)' });
   });
 
+  it.each([
+    ['one of two', 2, 'bookmark (1)'],
+    ['the last one', 1, 'bookmark'],
+  ])(
+    'says a bookmark removed from its menu is gone (%s), though its row goes with it',
+    async (_, count, after) => {
+      await show({ count, signedIn: true });
+      await screen.findByRole('heading', { name: `bookmark (${count})` });
+      fireEvent.click(screen.getAllByRole('button', { name: 'more_options' })[0]!);
+      fireEvent.click(await screen.findByRole('menuitem', { name: /remove|bookmark/i }));
+      await screen.findByRole('heading', { name: after });
+      expect(await screen.findByText('feed_removed_from_bookmark')).toBeTruthy();
+    },
+  );
+
   it('invites a guest with bookmarks to log in, through the app’s login', async () => {
     const { onLogin } = await show({ count: 1, signedIn: false });
     fireEvent.click(await screen.findByRole('button', { name: 'login' }));

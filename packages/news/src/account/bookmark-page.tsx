@@ -1,10 +1,12 @@
 import { OpeningTaps } from '@velumar/kit/opening-taps';
 import {
+  Alert,
   Box,
   ButtonBase,
   CircularProgress,
   Drawer,
   Skeleton,
+  Snackbar,
   Stack,
   Typography,
 } from '@mui/material';
@@ -16,7 +18,7 @@ import { Topbar } from '../ui/top-bar';
 import { useLatest } from '../ui/use-latest';
 import { BookmarkController } from '../bookmarks/bookmark-controller';
 import { getNewsSourceBasedOnCode } from '../for-you/for-you-news-main';
-import type { ItemMenuHost } from '../item-menu/item-menu-actions';
+import type { ItemMenuHost, MenuNotice } from '../item-menu/item-menu-actions';
 import { ItemMenuButton } from '../item-menu/item-menu-button';
 import type { BookmarkedFeed } from '../model/feed';
 import type { NewsSource } from '../model/news-records';
@@ -149,7 +151,9 @@ export function BookmarkPage({
   const shown = bookmarks.bookmarkedNews;
   const [sources, setSources] = useState<readonly NewsSource[]>([]);
   const [offerLogin, setOfferLogin] = useState(false);
-  const menuHost = useMemo(() => ({ ...menu, bookmarks }), [menu, bookmarks]);
+  // A removed bookmark's row goes, its menu with it: the page tells what the menu chose.
+  const [notice, setNotice] = useState<MenuNotice | null>(null);
+  const menuHost = useMemo(() => ({ ...menu, bookmarks, notify: setNotice }), [menu, bookmarks]);
 
   const latestHost = useLatest(host);
   const { repository } = host;
@@ -261,6 +265,11 @@ export function BookmarkPage({
           />
         </Drawer>
       </OpeningTaps>
+      <Snackbar open={notice !== null} autoHideDuration={3000} onClose={() => setNotice(null)}>
+        <Alert severity={notice?.isError ? 'error' : 'success'} variant="filled">
+          {notice?.message}
+        </Alert>
+      </Snackbar>
     </Box>
   );
 }

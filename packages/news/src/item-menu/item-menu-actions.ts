@@ -16,6 +16,17 @@ export interface ItemMenuHost {
   readonly events?: ItemMenuEvents;
   /** Told when the menu's code cannot be loaded. */
   readonly log?: (message: string) => void;
+  /**
+   * Shows the notice of a choice, where the item's row may go with the choice (a bookmark
+   * removed from the bookmarks); the menu shows it itself otherwise.
+   */
+  readonly notify?: (notice: MenuNotice) => void;
+}
+
+/** What a choice of the menu tells: a translated text, and whether it failed. */
+export interface MenuNotice {
+  readonly message: string;
+  readonly isError: boolean;
 }
 
 /** The label of each menu choice, or null where that choice of that item is not reported. */

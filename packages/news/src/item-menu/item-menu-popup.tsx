@@ -6,7 +6,12 @@ import { useBlocState } from '@velumar/kit/bloc';
 import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { itemMenuEntries, shareNotice, type MenuEntry } from './item-menu';
-import { reportSourceChoice, shareFeed, toggleBookmark } from './item-menu-actions';
+import {
+  reportSourceChoice,
+  shareFeed,
+  toggleBookmark,
+  type MenuNotice,
+} from './item-menu-actions';
 import type { ItemMenuButtonProps } from './item-menu-button';
 import { MenuOpeningTaps } from '@velumar/kit/opening-taps';
 
@@ -15,8 +20,6 @@ export interface ItemMenuPopupProps extends ItemMenuButtonProps {
   readonly anchor: HTMLElement | null;
   readonly onClose: () => void;
 }
-
-type Notice = { readonly message: string; readonly isError: boolean };
 
 /**
  * A news item's menu and the notice of its choice. The bookmark entry follows the stored
@@ -33,7 +36,8 @@ export function ItemMenuPopup({
   onClose,
 }: ItemMenuPopupProps) {
   const { t } = useTranslation();
-  const [notice, setNotice] = useState<Notice | null>(null);
+  const [notice, setNotice] = useState<MenuNotice | null>(null);
+  const tell = (told: MenuNotice) => (host.notify ? host.notify(told) : setNotice(told));
   useBlocState(host.bookmarks);
   const entries = itemMenuEntries({
     feed,
@@ -49,13 +53,13 @@ export function ItemMenuPopup({
     switch (entry.option) {
       case 'bookmark': {
         const outcome = await toggleBookmark(host, feed, stored);
-        setNotice({ message: t(outcome.message), isError: !outcome.ok });
+        tell({ message: t(outcome.message), isError: !outcome.ok });
         return;
       }
       case 'share': {
         const told = shareNotice(await shareFeed(host, feed, t('link_promotion')));
         if (told !== null) {
-          setNotice({ message: t(told.key), isError: told.isError });
+          tell({ message: t(told.key), isError: told.isError });
         }
         return;
       }
