@@ -499,3 +499,57 @@ describe("a package's call that joins the app's refresh the main API does not an
     expect(session.state.sessionToken).toBe('expired');
   });
 });
+
+describe('a repeat refused after another account has signed in', () => {
+  it('leaves the new account signed in', async () => {
+    const api = createSampleApi();
+    const first = { username: `first-${Date.now()}@example.com`, password: 'first-password' };
+    await api.fetch(
+      new Request(mainApiUrl('/users'), {
+        method: 'POST',
+        headers: { 'content-type': 'application/json' },
+        body: JSON.stringify({ email: first.username, password: first.password, full_name: 'A' }),
+      }),
+    );
+    const login = (await loginOn(api, first)) as TokenPair & { user: { id: number } };
+    const { velCubit, store } = createTestSession();
+    const session = velCubit.user;
+    await store.setString('PREFS_USER_ID', first.username);
+    await store.setString('PREFS_AUTH_TOKEN', 'expired');
+    await store.setString('PREFS_REFRESH_AUTH_TOKEN', login.refresh_token);
+    session.signIn({ userId: first.username, sessionToken: 'expired', userDetails: '{}' });
+    // The first account's request goes out again with its renewed token, and is held there.
+    const repeat = gate('/api/token/validate');
+    let validations = 0;
+    const fetch: FetchLike = async (request) => {
+      if (new URL(request.url).pathname.endsWith('/api/token/validate') && ++validations === 2) {
+        await repeat.pass(request);
+      }
+      return api.fetch(request);
+    };
+    const context = contextOf(sessionHolderOf(session));
+    const client = await AppUtils.getApiClient(context, { fetch });
+    const call = client.get(AuthAPI.TOKEN_VALIDATE).catch((error: unknown) => error);
+    await repeat.reached;
+    // Meanwhile the first account is deleted (its tokens with it), and the second signs in.
+    const renewed = store.getString('PREFS_AUTH_TOKEN') ?? '';
+    await api.fetch(
+      new Request(mainApiUrl(`/users/${login.user.id}`), {
+        method: 'DELETE',
+        headers: { authorization: `Bearer ${renewed}` },
+      }),
+    );
+    await session.logOut();
+    const second = await signInSecond(api, { store, session });
+    repeat.release();
+
+    expect(await call).toMatchObject({ response: { status: 401 } });
+    expect(session.state).toMatchObject({
+      userId: SECOND.username,
+      sessionToken: second.access_token,
+    });
+    expect(store.getString('PREFS_AUTH_TOKEN')).toBe(second.access_token);
+    expect(context.showToast).not.toHaveBeenCalled();
+    expect(context.afterSignOut).not.toHaveBeenCalled();
+  });
+});

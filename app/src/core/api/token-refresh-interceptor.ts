@@ -56,12 +56,25 @@ export function tokenRefreshInterceptor(
       });
     } catch (repeatError) {
       Timber.d(String(repeatError));
-      if (repeatError instanceof ApiClientError && repeatError.response?.status === 401) {
+      if (
+        repeatError instanceof ApiClientError &&
+        repeatError.response?.status === 401 &&
+        (await stillStored(token))
+      ) {
         await signOut(context);
       }
       throw error;
     }
   };
+}
+
+/**
+ * Whether the login stored now still carries `token`. A repeat refused after a sign-out and
+ * another login (or a renewal since) speaks of a login that is gone: the one now signed in is
+ * not to be signed out for it.
+ */
+async function stillStored(token: string): Promise<boolean> {
+  return readPref(await PrefsUtils.getSharedPreferences(), PREFS_AUTH_TOKEN) === token;
 }
 
 /**
