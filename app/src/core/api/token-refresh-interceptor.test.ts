@@ -500,10 +500,15 @@ describe("a package's call that joins the app's refresh the main API does not an
   });
 });
 
-describe('a repeat refused after another account has signed in', () => {
-  it('leaves the new account signed in', async () => {
+describe('a repeated request the main API refuses', () => {
+  /**
+   * A fresh account signed in with an expired access token; its first request is refused,
+   * the token renewed, and the repeat held back while its account is deleted (its tokens go
+   * with it), so the repeat is refused too.
+   */
+  async function repeatRefused() {
     const api = createSampleApi();
-    const first = { username: `first-${Date.now()}@example.com`, password: 'first-password' };
+    const first = { username: `first-${Math.random()}@example.com`, password: 'first-password' };
     await api.fetch(
       new Request(mainApiUrl('/users'), {
         method: 'POST',
@@ -518,7 +523,6 @@ describe('a repeat refused after another account has signed in', () => {
     await store.setString('PREFS_AUTH_TOKEN', 'expired');
     await store.setString('PREFS_REFRESH_AUTH_TOKEN', login.refresh_token);
     session.signIn({ userId: first.username, sessionToken: 'expired', userDetails: '{}' });
-    // The first account's request goes out again with its renewed token, and is held there.
     const repeat = gate('/api/token/validate');
     let validations = 0;
     const fetch: FetchLike = async (request) => {
@@ -531,17 +535,30 @@ describe('a repeat refused after another account has signed in', () => {
     const client = await AppUtils.getApiClient(context, { fetch });
     const call = client.get(AuthAPI.TOKEN_VALIDATE).catch((error: unknown) => error);
     await repeat.reached;
-    // Meanwhile the first account is deleted (its tokens with it), and the second signs in.
-    const renewed = store.getString('PREFS_AUTH_TOKEN') ?? '';
     await api.fetch(
       new Request(mainApiUrl(`/users/${login.user.id}`), {
         method: 'DELETE',
-        headers: { authorization: `Bearer ${renewed}` },
+        headers: { authorization: `Bearer ${store.getString('PREFS_AUTH_TOKEN') ?? ''}` },
       }),
     );
+    return { api, store, session, context, call, release: repeat.release };
+  }
+
+  it('signs out the account it was repeated for', async () => {
+    const { session, context, call, release } = await repeatRefused();
+    release();
+
+    expect(await call).toMatchObject({ response: { status: 401 } });
+    expect(session.state.sessionToken).toBe('');
+    expect(context.showToast).toHaveBeenCalledOnce();
+    expect(context.afterSignOut).toHaveBeenCalledOnce();
+  });
+
+  it('leaves signed in another account that signed in meanwhile', async () => {
+    const { api, store, session, context, call, release } = await repeatRefused();
     await session.logOut();
     const second = await signInSecond(api, { store, session });
-    repeat.release();
+    release();
 
     expect(await call).toMatchObject({ response: { status: 401 } });
     expect(session.state).toMatchObject({
