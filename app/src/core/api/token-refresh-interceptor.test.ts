@@ -570,3 +570,33 @@ describe('a repeated request the main API refuses', () => {
     expect(context.afterSignOut).not.toHaveBeenCalled();
   });
 });
+
+describe('a 401 repeated with a token stored since that is refused too', () => {
+  it('renews the login and goes out once more, the user left signed in', async () => {
+    const api = createSampleApi();
+    const { velCubit, store } = createTestSession();
+    const session = velCubit.user;
+    await store.setString('PREFS_USER_ID', DEMO.username);
+    await store.setString('PREFS_AUTH_TOKEN', 'expired');
+    await store.setString('PREFS_REFRESH_AUTH_TOKEN', await refreshTokenOf(api));
+    session.signIn({ userId: DEMO.username, sessionToken: 'expired', userDetails: '{}' });
+    const sent: string[] = [];
+    const fetch: FetchLike = (request) => {
+      if (new URL(request.url).pathname.endsWith('/api/token/validate')) {
+        sent.push(request.headers.get('authorization') ?? '');
+      }
+      return api.fetch(request);
+    };
+    const context = contextOf(sessionHolderOf(session));
+    const client = await AppUtils.getApiClient(context, { fetch });
+    // A package renewed the login meanwhile, and the token it stored has expired since.
+    await store.setString('PREFS_AUTH_TOKEN', 'expired-too');
+
+    expect(await client.get(AuthAPI.TOKEN_VALIDATE)).toMatchObject({ status: 200 });
+    const renewed = store.getString('PREFS_AUTH_TOKEN') ?? '';
+    expect(sent).toEqual(['Bearer expired', 'Bearer expired-too', `Bearer ${renewed}`]);
+    expect(session.state).toMatchObject({ userId: DEMO.username, sessionToken: renewed });
+    expect(context.showToast).not.toHaveBeenCalled();
+    expect(context.afterSignOut).not.toHaveBeenCalled();
+  });
+});

@@ -43,27 +43,35 @@ export function tokenRefreshInterceptor(
     await PrefsUtils.reload();
     if (context.session.sessionToken === '' || error.response?.status !== 401) throw error;
 
-    const token = await tokenAfter(error, context, sentFor, fetch);
-    if (token === null) throw error;
-    try {
-      return await client.send({
-        ...error.request,
-        headers: {
-          ...error.request.headers,
-          authorization: `Bearer ${token}`,
-          'content-type': 'application/json',
-        },
-      });
-    } catch (repeatError) {
-      Timber.d(String(repeatError));
-      if (
-        repeatError instanceof ApiClientError &&
-        repeatError.response?.status === 401 &&
-        (await stillStored(token))
-      ) {
-        await signOut(context);
+    let repeat = await tokenAfter(error, context, sentFor, fetch);
+    for (;;) {
+      if (repeat === null) throw error;
+      try {
+        return await client.send({
+          ...error.request,
+          headers: {
+            ...error.request.headers,
+            authorization: `Bearer ${repeat.token}`,
+            'content-type': 'application/json',
+          },
+        });
+      } catch (repeatError) {
+        Timber.d(String(repeatError));
+        if (
+          !(repeatError instanceof ApiClientError) ||
+          repeatError.response?.status !== 401 ||
+          !(await stillStored(repeat.token))
+        ) {
+          throw error;
+        }
+        if (repeat.renewed) {
+          await signOut(context);
+          throw error;
+        }
+        // A token stored since the request went out (another tab's or a package's renewal) may
+        // have expired since as well: only a refused renewal of it ends the login.
+        repeat = await renewedToken(await PrefsUtils.getSharedPreferences(), context, fetch);
       }
-      throw error;
     }
   };
 }
@@ -77,6 +85,12 @@ async function stillStored(token: string): Promise<boolean> {
   return readPref(await PrefsUtils.getSharedPreferences(), PREFS_AUTH_TOKEN) === token;
 }
 
+/** A token to repeat with; `renewed` when a renewal gave it, not the store alone. */
+interface RepeatToken {
+  readonly token: string;
+  readonly renewed: boolean;
+}
+
 /**
  * The token to repeat with: one stored since the request was sent, else a refreshed one; none
  * when the request was sent for another user than the one stored now.
@@ -86,7 +100,7 @@ async function tokenAfter(
   context: ApiClientContext,
   sentFor: string,
   fetch: FetchLike | undefined,
-): Promise<string | null> {
+): Promise<RepeatToken | null> {
   const store = await PrefsUtils.getSharedPreferences();
   // From here to the start of a refresh nothing awaits, so two 401s cannot both start one.
   const stored = readPref(store, PREFS_AUTH_TOKEN) ?? '';
@@ -100,9 +114,24 @@ async function tokenAfter(
   // The renewal under way is shared by every 401 meanwhile, the packages' too (comments,
   // movies, marketplace renew the same login): the backend takes each refresh token once.
   const underWay = renewalUnderWay(store);
-  if (underWay) return tokenOf(await underWay, store, context);
-  if (stored !== '' && stored !== sent) return stored;
-  return tokenOf(await shareRenewal(store, () => refresh(store, context, fetch)), store, context);
+  if (underWay) return renewedTo(tokenOf(await underWay, store, context));
+  if (stored !== '' && stored !== sent) return { token: stored, renewed: false };
+  return renewedToken(store, context, fetch);
+}
+
+/** The token a renewal of the stored login gives (one under way is shared); none on failure. */
+async function renewedToken(
+  store: KeyValueStore,
+  context: ApiClientContext,
+  fetch: FetchLike | undefined,
+): Promise<RepeatToken | null> {
+  return renewedTo(
+    tokenOf(await shareRenewal(store, () => refresh(store, context, fetch)), store, context),
+  );
+}
+
+function renewedTo(token: string | null): RepeatToken | null {
+  return token === null ? null : { token, renewed: true };
 }
 
 /**
