@@ -35,6 +35,9 @@ describe('telLink', () => {
     ['+977 (1) 44-55;ext=9', 'tel:+977144559'],
     ['01-4000001', 'tel:014000001'],
     ['1234?body=x', 'tel:1234'],
+    // Numbers as they are written in Nepali.
+    ['+९७७ ९८४१२३४५६७', 'tel:+9779841234567'],
+    ['०१-४०००००१', 'tel:014000001'],
     ['-', null],
     ['', null],
   ])('%s gives %s', (text, expected) => {

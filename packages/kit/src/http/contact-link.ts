@@ -1,3 +1,5 @@
+import { latinDigits } from '../numerals/numerals';
+
 /** The subject and body a mail link may fill in; nothing else (no cc, no bcc). */
 export interface MailFields {
   readonly subject?: string;
@@ -18,9 +20,12 @@ export function mailtoLink(address: string, fields: MailFields = {}): string | n
   return query.length === 0 ? `mailto:${trimmed}` : `mailto:${trimmed}?${query.join('&')}`;
 }
 
-/** A "tel:" link of the text's digits and a leading "+" only; null when it has no digit. */
+/**
+ * A "tel:" link of the text's digits and a leading "+" only; null when it has no digit. A number
+ * written in Nepali digits is dialled in Latin ones.
+ */
 export function telLink(text: string): string | null {
-  const trimmed = text.trim();
+  const trimmed = latinDigits(text.trim());
   const digits = trimmed.replace(/\D/g, '');
   if (digits === '') return null;
   return `tel:${trimmed.startsWith('+') ? '+' : ''}${digits}`;
