@@ -91,6 +91,11 @@ describe('the routing of a tapped push', () => {
       { type: 'open', to: '/day/2024-12-27' },
     ],
     [
+      'day_details of a BS date in Nepali digits',
+      { type: 'module', link: 'day_details', options: '{"date":"१२०९२०८१"}' },
+      { type: 'open', to: '/day/2024-12-27' },
+    ],
+    [
       'day_details with a title',
       { type: 'module', link: 'day_details', title: 'Day', options: '{"date":"12092081"}' },
       nothing,

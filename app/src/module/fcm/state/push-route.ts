@@ -1,4 +1,5 @@
 import { mailtoLink, telLink } from '@velumar/kit/http';
+import { latinDigits } from '@velumar/kit/numerals';
 import type { HostArguments, HostMethod } from '@velumar/platform/host-channel';
 import { openScreen } from '../../../shared/feature-router/open-screen';
 import type { FeatureRoute } from '../../../shared/feature-router/feature-route';
@@ -147,11 +148,14 @@ function routeBlog(options: string): PushRoute {
   };
 }
 
-/** "date" is a BS date written day (two digits), month (two digits), year (the rest). */
+/**
+ * "date" is a BS date written day (two digits), month (two digits), year (the rest), in Latin
+ * or Nepali digits.
+ */
 function routeDayDetails(payload: PushPayload, context: PushRouteContext): PushRoute {
   if (payload.title !== '') return NOTHING;
   const date = optionText(pushOptions(payload.options), 'date') ?? '';
-  const match = /^(\d{2})(\d{2})(\d+)$/.exec(date);
+  const match = /^([0-9]{2})([0-9]{2})([0-9]+)$/.exec(latinDigits(date));
   if (!match) return { type: 'none', log: `FCMINTENTHANDLER---OPENDAYDETAILS----> ${date}` };
   const to = context.dayDetailOfBs(Number(match[3]), Number(match[2]), Number(match[1]));
   return to === null
