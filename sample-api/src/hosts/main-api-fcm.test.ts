@@ -113,6 +113,26 @@ describe('userfcm', () => {
     expect((await send('POST', { uuid: 'a', fcm_token: 'a:1' })).status).toBe(500);
   });
 
+  it('holds every registration unanswered while told to time out, until the client gives up', async () => {
+    const { host, devices } = setUp();
+    await host.request('/test-controls/userfcm', {
+      method: 'PUT',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ timeOut: true }),
+    });
+    const givenUp = new AbortController();
+    const answer = host.request('/userfcm', {
+      method: 'POST',
+      body: new URLSearchParams({ uuid: 'a', fcm_token: 'a:1' }),
+      signal: givenUp.signal,
+    });
+    const early = await Promise.race([answer, new Promise((done) => setTimeout(done, 50, 'held'))]);
+    expect(early).toBe('held');
+    givenUp.abort();
+    expect((await answer).status).toBe(504);
+    expect(await devices()).toEqual([]);
+  });
+
   // Anyone may register a device, with no login: what one keeps must stay small, and so must
   // how many are kept.
   it.each<[string, Record<string, string>]>([

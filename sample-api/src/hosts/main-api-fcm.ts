@@ -1,5 +1,6 @@
 import { Hono, type Context } from 'hono';
-import { BAD_CONTROLS, controlBody } from './control-body';
+import { BAD_CONTROLS, controlBody, isBoolean } from './control-body';
+import { faultyAnswer } from './data-faults';
 import { isFailStatus } from './fail-status';
 import { keepLatestOf } from './kept-latest';
 
@@ -25,6 +26,8 @@ export interface FcmHostOptions {
 interface FcmControls {
   /** The status every registration answers with while set. */
   readonly failWith?: number;
+  /** Every registration is held unanswered, until the client gives up, while set. */
+  readonly timeOut?: boolean;
 }
 
 type Body = Record<string, unknown>;
@@ -143,15 +146,17 @@ export function createMainApiFcmHost({
   const devices = new Map<string, FcmDevice>();
   let controls: FcmControls = {};
 
-  const refused = (c: Context) =>
-    controls.failWith === undefined
-      ? null
-      : c.json({ message: 'Server Error' }, controls.failWith as 500);
+  const refused = async (c: Context) =>
+    controls.timeOut === true
+      ? ((await faultyAnswer(c, 'time-out')) ?? null)
+      : controls.failWith === undefined
+        ? null
+        : c.json({ message: 'Server Error' }, controls.failWith as 500);
 
   const bearerOf = (c: Context) => /^Bearer (.+)$/.exec(c.req.header('authorization') ?? '')?.[1];
 
   host.post('/userfcm', async (c) => {
-    const failed = refused(c);
+    const failed = await refused(c);
     if (failed) return failed;
     const body = await readBody(c);
     if (body === null) return c.json({ message: 'The body must be form fields' }, 400);
@@ -171,7 +176,7 @@ export function createMainApiFcmHost({
   });
 
   host.put('/userfcm', async (c) => {
-    const failed = refused(c);
+    const failed = await refused(c);
     if (failed) return failed;
     const body = await readBody(c);
     if (body === null) return c.json({ message: 'The body must be form fields or JSON' }, 400);
@@ -198,6 +203,7 @@ export function createMainApiFcmHost({
     host.put('/test-controls/userfcm', async (c) => {
       const body = controlBody<FcmControls>(await c.req.json().catch(() => null), {
         failWith: isFailStatus,
+        timeOut: isBoolean,
       });
       if (body === null) return c.json({ message: BAD_CONTROLS }, 400);
       controls = body;

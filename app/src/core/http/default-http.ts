@@ -53,7 +53,7 @@ export class DefaultHttp implements Http {
   put(
     url: string | URL,
     body?: HttpBody,
-    options: { headers?: HttpHeaders } = {},
+    options: Pick<PostOptions, 'headers' | 'timeoutMs'> = {},
   ): Promise<Result<HttpResponse>> {
     return this.write('PUT', url, body, options, (response) =>
       response.status === 200

@@ -38,10 +38,11 @@ export interface Http {
   getList<T>(type: ResponseType<T[]>, url: string | URL): Promise<Result<T[]>>;
   /** No time limit unless `timeoutMs` gives one for the whole exchange. */
   post(url: string | URL, body?: HttpBody, options?: PostOptions): Promise<Result<HttpResponse>>;
+  /** No time limit unless `timeoutMs` gives one for the whole exchange. */
   put(
     url: string | URL,
     body?: HttpBody,
-    options?: { headers?: HttpHeaders },
+    options?: Pick<PostOptions, 'headers' | 'timeoutMs'>,
   ): Promise<Result<HttpResponse>>;
   patch(url: string | URL, body?: HttpBody): Promise<Result<string>>;
   /** Succeeds with the body text whatever the status. */

@@ -2,12 +2,13 @@ import type { FetchLike } from '@velumar/kit/http';
 import { MemoryKeyValueStore } from '@velumar/kit/key-value-store';
 import { createMainApiFcmHost, type FcmDevice } from '@velumar/sample-api';
 import { Hono } from 'hono';
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { PREFS_AUTH_TOKEN, PREFS_USER_ID } from '../../core/preferences/app-pref-keys';
 import { Preferences } from '../../core/preferences/preferences';
 import { refusingStore } from '../../core/preferences/testing/refusing-storage';
 import { AppSettings } from '../../core/settings/app-settings';
 import { FIRST_RUN_TOPICS, type FcmRepository, isTokenUploadDue } from './default-fcm-repository';
+import { FCM_REQUEST_TIMEOUT_MS } from './fcm-http-dao';
 import { PushTopicSubscriptions } from '../walk-through/push-topic-subscriptions';
 import { fcmRepositoryOver } from './testing/fcm-repository-over';
 import {
@@ -65,11 +66,13 @@ function setUp({
     const response = await host.request('/test-controls/userfcm/devices');
     return ((await response.json()) as { devices: FcmDevice[] }).devices;
   };
-  const failRegistrations = (status: number | null) =>
+  const failRegistrations = (status: number | 'time-out' | null) =>
     host.request('/test-controls/userfcm', {
       method: 'PUT',
       headers: { 'content-type': 'application/json' },
-      body: JSON.stringify(status === null ? {} : { failWith: status }),
+      body: JSON.stringify(
+        status === null ? {} : status === 'time-out' ? { timeOut: true } : { failWith: status },
+      ),
     });
   /** A login as the app stores it: the account's id and its token. */
   const signIn = async (userId: string) => {
@@ -295,6 +298,28 @@ describe('the registration after a login', () => {
     expect((await devices()).find((device) => device.key === 'inst-9')?.fields['user_id']).toBe(
       'ram@example.com',
     );
+  });
+
+  it('goes up once an upload the API never answers has been given up', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    try {
+      const { repository, sent, devices, failRegistrations, signIn } = setUp();
+      await failRegistrations('time-out');
+      const upload = repository.sendTokenToServer(WEEK_S, 'inst-9:tok');
+      // The upload is under way, held unanswered, when the user signs in.
+      while (sent.length === 0) await new Promise((next) => setImmediate(next));
+      await signIn('first@example.com');
+      const registered = repository.registerFcmToken('first@example.com');
+      await failRegistrations(null);
+      await vi.advanceTimersByTimeAsync(FCM_REQUEST_TIMEOUT_MS);
+      await Promise.all([upload, registered]);
+      expect((await devices())[0]?.fields).toMatchObject({
+        fcm_token: 'inst-9:tok',
+        user_id: 'first@example.com',
+      });
+    } finally {
+      vi.useRealTimers();
+    }
   });
 
   it("takes a failed upload's token to the API, so the next upload does not post it again without the user", async () => {

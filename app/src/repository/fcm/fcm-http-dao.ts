@@ -12,6 +12,13 @@ export const FcmAPI = {
   },
 } as const;
 
+/**
+ * How long an upload, a registration or a topics update waits for the API. They go one after
+ * another: one the API never answered would otherwise hold back every later one (a login's
+ * registration too) for the rest of the run.
+ */
+export const FCM_REQUEST_TIMEOUT_MS = 15_000;
+
 /** A registration body as form fields. */
 export type FcmBody = Readonly<Record<string, string>>;
 
@@ -51,7 +58,10 @@ export class FCMHttpDao {
     authToken = '',
   ): Promise<Result<unknown>> {
     Timber.d(`FCM post ${record.toString()}`);
-    const options = authToken === '' ? {} : { headers: { Authorization: `Bearer ${authToken}` } };
+    const options = {
+      timeoutMs: FCM_REQUEST_TIMEOUT_MS,
+      ...(authToken === '' ? {} : { headers: { Authorization: `Bearer ${authToken}` } }),
+    };
     try {
       const result = await this.http.post(
         FcmAPI.fcmTokenSync,
@@ -77,11 +87,14 @@ export class FCMHttpDao {
   ): Promise<Result<unknown>> {
     Timber.d(`Register FCM Token ==== FcmPostModel  ${loggable(body)}`);
     const sent = withTopics(body, topics);
-    const headers = { Authorization: `Bearer ${authToken}` };
+    const options = {
+      headers: { Authorization: `Bearer ${authToken}` },
+      timeoutMs: FCM_REQUEST_TIMEOUT_MS,
+    };
     try {
       return alreadySent
-        ? await this.http.put(FcmAPI.fcmTokenSync, sent, { headers })
-        : await this.http.post(FcmAPI.fcmTokenSync, sent, { headers });
+        ? await this.http.put(FcmAPI.fcmTokenSync, sent, options)
+        : await this.http.post(FcmAPI.fcmTokenSync, sent, options);
     } catch (error) {
       return Result.failure(0, String(error));
     }
@@ -90,7 +103,9 @@ export class FCMHttpDao {
   /** The known device's topics, after the user switched some: its key, its token and the list. */
   async updateTopics(body: FcmBody, topics: readonly string[]): Promise<Result<unknown>> {
     try {
-      return await this.http.put(FcmAPI.fcmTokenSync, withTopics(body, topics));
+      return await this.http.put(FcmAPI.fcmTokenSync, withTopics(body, topics), {
+        timeoutMs: FCM_REQUEST_TIMEOUT_MS,
+      });
     } catch (error) {
       return Result.failure(0, String(error));
     }
