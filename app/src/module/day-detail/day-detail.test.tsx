@@ -108,6 +108,8 @@ async function openDay({
   openBlogPost = null as DayDetailDependencies['openBlogPost'],
   /** The stored events by id; by default those of the day. */
   storedEvents = null as readonly EventModel[] | null,
+  /** Reads a stored event; by default from `storedEvents`. */
+  storedEvent = null as DayDetailDependencies['storedEvent'] | null,
   dayDetailRepository = new DefaultDayDetailRepository(
     new DayDetailLocalDataSource(new DayDetailPrefDao(new Preferences(new MemoryKeyValueStore()))),
   ),
@@ -126,7 +128,9 @@ async function openDay({
     },
     calendars: { calendars: async () => calendars },
     storedCalendar: async (id) => calendars.find(({ calendarId }) => calendarId === id) ?? null,
-    storedEvent: async (id) => (storedEvents ?? dayEvents).find((event) => event.id === id) ?? null,
+    storedEvent:
+      storedEvent ??
+      (async (id) => (storedEvents ?? dayEvents).find((event) => event.id === id) ?? null),
     panchanga: { getPanchangaDataByDate: async () => panchanga },
     dayDetailRepository,
     auspiciousDates: { getSuvasaitByDate: async () => 'Marriage,Bratabandha' },
@@ -500,6 +504,24 @@ describe('DayDetail', () => {
     const details = within(await screen.findByTestId('event-details-overlay'));
     expect(await details.findByText('14, Oct 2024 - Monday', {}, { timeout: 5000 })).toBeTruthy();
     expect(details.getByRole('heading', { name: 'Dentist' })).toBeTruthy();
+    expect(details.queryByText('No events')).toBeNull();
+  });
+
+  it('says an event the day no longer lists could not be read, not "No events", when its read fails', async () => {
+    vi.spyOn(Timber, 'd').mockImplementation(() => {});
+    const database = new DefaultAppDatabase('.vel', 38, openMemoryConnection);
+    const store = new DbHelper(database);
+    // The stored events cannot be read (a damaged table).
+    await database.rawQuery('DROP TABLE EventsDb');
+    await openDay({
+      path: '/day/2024-10-12/event/moved',
+      storedEvent: (id) => store.getEventById(id),
+    });
+
+    const details = within(await screen.findByTestId('event-details-overlay'));
+    expect(
+      await details.findByText("The day's events could not be read.", {}, { timeout: 5000 }),
+    ).toBeTruthy();
     expect(details.queryByText('No events')).toBeNull();
   });
 

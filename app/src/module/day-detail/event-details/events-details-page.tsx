@@ -8,6 +8,7 @@ import { type BackAction, useBackTap } from '@velumar/kit/back-tap';
 import { Navigation } from '../../../shared/navigation/navigation';
 import { useAppNavigator } from '../../../shared/navigation/navigator-context';
 import { LocaleHelper } from '../../../core/calendar/locale-helper';
+import { Timber } from '../../../core/logger/timber';
 import { useDayDetailDependencies } from '../day-detail-dependencies';
 import type { DayDetailEventCubit } from '../day-detail-event-cubit';
 import { calendarById, type DayEvent, describeEvent } from '../day-event';
@@ -71,23 +72,34 @@ interface ShownEvent {
   readonly calendar: CalendarModel | null;
 }
 
+interface StoredAnswer<R> {
+  /** Null for none, or for a read that failed. */
+  readonly record: R | null;
+  /** The read failed: that there is none is not known. */
+  readonly failed: boolean;
+}
+
 /**
  * The stored record of `key`, read once it is asked for (undefined asks nothing): undefined
- * until the read has answered, then its answer (null for none, or for a read that failed).
+ * until the read has answered, then its answer.
  */
 function useStoredRecord<K extends string | null, R>(
   key: K | undefined,
   read: (key: K) => Promise<R | null>,
-): { readonly record: R | null } | undefined {
-  const [answer, setAnswer] = useState<{ readonly key: K; readonly record: R | null } | null>(null);
+): StoredAnswer<R> | undefined {
+  const [answer, setAnswer] = useState<(StoredAnswer<R> & { readonly key: K }) | null>(null);
   useEffect(() => {
     if (key === undefined) return;
     let live = true;
-    void read(key)
-      .catch(() => null)
-      .then((record) => {
-        if (live) setAnswer({ key, record });
-      });
+    void read(key).then(
+      (record) => {
+        if (live) setAnswer({ key, record, failed: false });
+      },
+      (error: unknown) => {
+        Timber.d(`The stored record of ${String(key)} could not be read: ${String(error)}`);
+        if (live) setAnswer({ key, record: null, failed: true });
+      },
+    );
     return () => {
       live = false;
     };
@@ -148,13 +160,12 @@ function LoadedEvent({
   const [entryKey] = useState(() => navigator.location.key);
   const stillShown = () => navigator.location.key === entryKey;
   if (shown === null) {
-    // A failed read is told: a progress indicator would spin on for good.
+    // A failed read is told: a progress indicator would spin on for good, and "No events"
+    // would say the event is gone when it may only not have read.
     const missing = state.type === 'loaded' && stored !== undefined && candidate === null;
+    const unread = state.type === 'error' || stored?.failed === true;
     return missing || state.type === 'error' ? (
-      <MissingEvent
-        onBack={back}
-        messageKey={state.type === 'loaded' ? 'no_event' : 'day_events_read_failed'}
-      />
+      <MissingEvent onBack={back} messageKey={unread ? 'day_events_read_failed' : 'no_event'} />
     ) : (
       <Box sx={{ display: 'flex', justifyContent: 'center', p: 4 }}>
         <CircularProgress />
