@@ -1,4 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
+import { NewsPackageHelper } from '../facade/news-package-helper';
 import { servicesFromJson } from '../model/news-records';
 import { NewsRepository } from '../repository/news-repository';
 import { heldReply } from '../testing/held-reply';
@@ -217,5 +218,29 @@ describe("the user's category weights", () => {
     const weights = await controller.forYouNewsMain().usersNewsAnalytics?.();
     expect(weights).toBe('{"sprt":4}');
     expect(preferences.getString('USER_NEWS_VIEW_ANALYTICS')).toBe(weights);
+  });
+
+  it('keeps nothing of weights that come after their user signed out', async () => {
+    const t = newsTestHost();
+    const weightsReply = heldReply(t.host.fetch!, (request) =>
+      request.url.includes('/category-weights'),
+    );
+    const repository = new NewsRepository({ ...t.host, fetch: weightsReply.fetch });
+    const controller = new NewsMainController(repository);
+    await t.signIn();
+    await repository.syncUserNewsAnalytics('42', {
+      categories: { sprt: 4 },
+      from_date: '2026-12-26 10:00:00',
+    });
+    weightsReply.hold();
+    const asked = controller.getUsersNewsAnalytics();
+    await vi.waitFor(() => expect(weightsReply.isHeld()).toBe(true));
+    // The app signs the user out while the weights are on their way.
+    await t.preferences.setString('PREFS_AUTH_TOKEN', '');
+    await new NewsPackageHelper(repository).clearUserData();
+    weightsReply.release();
+    expect(await asked).toBeNull();
+    expect(t.preferences.getString('USER_NEWS_VIEW_ANALYTICS')).toBe('');
+    expect(t.preferences.getString('PREFS_LAST_FETCH_DATE_USER_ANALYTICS_PREF')).toBe('');
   });
 });

@@ -14,7 +14,7 @@ import {
 } from '../model/news-records';
 import type { NewsLanguageCode } from '../preferences/news-preferences';
 import type { NewsRepository } from '../repository/news-repository';
-import { takeCategoryWeights } from '../repository/news-user-sync';
+import { pullCategoryWeights } from '../repository/news-user-sync';
 import { categoryRefreshPlan, type NewsList, type RefreshStep } from './category-refresh-plan';
 import type { LoaderStatus } from './news-enums';
 
@@ -375,11 +375,12 @@ export class NewsMainController extends Cubit<NewsMainState> {
   /** The user's category weights, stored for the personal feed's ranking; null signed out. */
   async getUsersNewsAnalytics(): Promise<string | null> {
     if ((await this.repository.authToken()) === '') return null;
-    const reply = replyOf(
-      await this.repository.getUserPrefWeight(await this.repository.getPrefUserId()),
+    const pulled = await pullCategoryWeights(
+      this.repository,
+      await this.repository.getPrefUserId(),
     );
-    if (reply === null) throw new Error('The category weights did not come');
-    await takeCategoryWeights(this.repository, reply);
+    if (pulled === 'failed') throw new Error('The category weights did not come');
+    if (pulled === 'signedOut') return null;
     return this.repository.fetchUserNewsAnalytics();
   }
 

@@ -68,7 +68,9 @@ export async function syncNewsUserData(
   await step('bookmarks', () => pullBookmarks(repository, userId, now));
   await step('bookmark sync', () => sendBookmarksWhenDue(repository, now));
   await step('read notifications', () => pullReadNotifications(repository, userId));
-  await step('category weights', () => pullCategoryWeights(repository, userId));
+  await step('category weights', async () => {
+    await pullCategoryWeights(repository, userId);
+  });
   await step('for-you choices', async () => {
     await reconcileForYouChoices(repository, userId, now);
   });
@@ -169,9 +171,21 @@ export async function takeCategoryWeights(repository: NewsRepository, reply: Rep
   await keepReadingsCountedSince(repository, settled);
 }
 
-async function pullCategoryWeights(repository: NewsRepository, userId: string): Promise<void> {
+/**
+ * The user's reading counts asked of the service and taken. A reply that comes once its user
+ * has signed out (or another user has signed in) is nobody's on this device now: it is left.
+ * @returns 'failed' when the counts did not come, 'signedOut' when they were left
+ */
+export async function pullCategoryWeights(
+  repository: NewsRepository,
+  userId: string,
+): Promise<'taken' | 'failed' | 'signedOut'> {
+  const token = await repository.authToken();
   const reply = replyOf(await repository.getUserPrefWeight(userId));
-  if (reply !== null) await takeCategoryWeights(repository, reply);
+  if ((await repository.authToken()) !== token) return 'signedOut';
+  if (reply === null) return 'failed';
+  await takeCategoryWeights(repository, reply);
+  return 'taken';
 }
 
 /** The chosen codes of a reply's list: the "code" of each item. */
