@@ -69,6 +69,29 @@ describe('the trending page', () => {
     },
   );
 
+  it('takes the fillable slots in turn when there are fewer than the ads', async () => {
+    const { host } = recordingPagesHost(newsTestHost());
+    const controller = new NewsTrendingController(host.repository, host.log);
+    const warnings = await sameKeyWarnings(async () => {
+      const view = render(
+        <TrendingPage
+          host={host}
+          lang="en"
+          adsPlacement={3}
+          adSlots={['news_trending_list_2']}
+          controller={controller}
+        />,
+      );
+      await screen.findByRole('list', { name: 'trending' });
+      // Ten items: an ad first and after every three, all of the one slot that can be filled.
+      expect(slotsShown(view.container)).toEqual(Array(4).fill('news_trending_list_2'));
+      await controller.getTrendingNews('en');
+      await screen.findByRole('list', { name: 'trending' });
+      expect(slotsShown(view.container)).toHaveLength(4);
+    });
+    expect(warnings).toEqual([]);
+  });
+
   it('shows the kept items when the news host does not answer', async () => {
     const test = newsTestHost();
     const first = show(test);

@@ -109,14 +109,11 @@ export function TrendingPage({
             spacing={1}
             sx={{ listStyle: 'none', p: 1, m: 0 }}
           >
-            {interleavedEntries(feeds.length, adsPlacement, adSlots).map((entry) => {
+            {interleavedEntries(feeds.length, adsPlacement, adSlots).map((entry, position) => {
               if (entry.kind === 'ad') {
+                // By its place: with fewer slots than ads, a slot shows more than once.
                 return (
-                  <Box
-                    component="li"
-                    key={`ad-${entry.slot}-${entry.first}`}
-                    sx={{ mt: entry.first ? 1 : 0 }}
-                  >
+                  <Box component="li" key={`ad-${position}`} sx={{ mt: entry.first ? 1 : 0 }}>
                     {host.slider?.(entry.slot)}
                   </Box>
                 );
