@@ -19,14 +19,17 @@ configure({ asyncUtilTimeout: 15_000 });
 afterEach(cleanup);
 givePhoneScreenSize();
 
-async function openTops() {
+/** The news screen over the sample host, with the app's pages; offline, none answers. */
+async function renderNews({ offline = false } = {}) {
   const test = newsTestHost();
   await test.preferences.setString('PREF_SELECTED_LANG', 'en');
   const pages = recordingPagesHost(test);
+  const connectivity = new FakeConnectivity(offline ? 'offline' : 'online');
+  test.network.online = !offline;
   render(
     <NewsMain
       host={test.host}
-      connectivity={new FakeConnectivity('online')}
+      connectivity={connectivity}
       sendEvent={(...event) => pages.calls.events.push(event.join(' '))}
       sendScreen={() => {}}
       pushToGA={() => {}}
@@ -44,8 +47,13 @@ async function openTops() {
       }}
     />,
   );
+  return { test, pages, connectivity };
+}
+
+async function openTops() {
+  const shown = await renderNews();
   const list = await screen.findByRole('list', { name: 'Top Stories' });
-  return { test, pages, list };
+  return { ...shown, list };
 }
 
 describe('the top stories page', () => {
@@ -63,6 +71,20 @@ describe('the top stories page', () => {
     expect(
       firstItem.compareDocumentPosition(topNews) & Node.DOCUMENT_POSITION_FOLLOWING,
     ).toBeTruthy();
+  });
+
+  it('fits the subjects to the sources of the news language once the news is loaded again', async () => {
+    // Opened offline for the first time: no sources are known yet.
+    const { test, connectivity } = await renderNews({ offline: true });
+    await screen.findByRole('button', { name: 'Retry' });
+    test.network.online = true;
+    connectivity.set('online');
+    fireEvent.click(await screen.findByRole('button', { name: 'load_news' }));
+    const list = await screen.findByRole('list', { name: 'Top Stories' });
+    const subjects = await within(list).findByRole('region', { name: 'trending_subject' });
+    await within(subjects).findByRole('button', { name: 'Elections' });
+    // A subject of a Nepali source is none of the English news.
+    expect(within(subjects).queryByRole('button', { name: 'Khabar Today' })).toBeNull();
   });
 
   it("opens a tapped subject's feeds, and a source's feeds from an item's menu", async () => {

@@ -172,6 +172,24 @@ interface Screen extends NewsMainScope {
   readonly openedWith: Deeplink | undefined;
 }
 
+/**
+ * The trending subjects once `lists` (the load of the categories and sources) has ended: they
+ * are fitted to the sources of the news language, which the sources known before may not hold.
+ */
+async function topicsAfter(
+  lists: Promise<unknown>,
+  controller: NewsMainController,
+  topics: TrendingTopicsController | undefined,
+  log: (line: string) => void,
+): Promise<void> {
+  try {
+    await lists;
+    await topics?.getTrendingTopics(controller.state.newsSources, controller.state.setSelectedLang);
+  } catch (error) {
+    log(`Trending subjects not loaded: ${String(error)}`);
+  }
+}
+
 /** Registers the screen's controllers, starts the first loads, and releases them at the end. */
 function useNewsScreen(props: NewsMainProps): Screen | null {
   const [screen, setScreen] = useState<Screen | null>(null);
@@ -235,12 +253,12 @@ function useNewsScreen(props: NewsMainProps): Screen | null {
     if (opening !== null) controller.changeTabIndex(opening);
     // The feed language is the reader's stored choice ("np" until one is made): the UI
     // language does not overwrite it at every opening.
-    // The subjects are fitted to the sources of the news language, so they wait for both.
-    void Promise.all([controller.getNewsCategoriesAndSources(), controller.getFeedsFromLang()])
-      .then(() =>
-        topics.getTrendingTopics(controller.state.newsSources, controller.state.setSelectedLang),
-      )
-      .catch((error: unknown) => log(`Trending subjects not loaded: ${String(error)}`));
+    void topicsAfter(
+      Promise.all([controller.getNewsCategoriesAndSources(), controller.getFeedsFromLang()]),
+      controller,
+      topics,
+      log,
+    );
     void controller.fetchHomeServices();
     void apps.getActiveAppServices();
     void internet.startMonitoring().catch(() => undefined);
@@ -449,12 +467,14 @@ function NewsMainBody({ screen, ...props }: NewsMainProps & { readonly screen: S
   })();
 
   const loadAgain = () => {
-    void controller.refreshAllApiandDb();
+    void topicsAfter(
+      controller.refreshAllApiandDb(),
+      controller,
+      registry.find(TRENDING_TOPICS),
+      props.host.log ?? (() => undefined),
+    );
     void registry.find(NEWS_TRENDING)?.getTrendingNews(state.setSelectedLang);
     void registry.find(NOTIFICATION_CONTROLLER)?.getAllHistoryNotification();
-    void registry
-      .find(TRENDING_TOPICS)
-      ?.getTrendingTopics(state.newsSources, state.setSelectedLang);
     // The pages open again on new list controllers and load them.
     setOpening((count) => count + 1);
     controller.changeTabIndex(tabIndex);
