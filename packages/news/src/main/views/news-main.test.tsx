@@ -9,6 +9,7 @@ import {
   waitFor,
   within,
 } from '@testing-library/react';
+import { ScriptedAdNetwork } from '@velumar/platform/ads';
 import { FakeConnectivity } from '@velumar/platform/connectivity';
 import type { ComponentProps } from 'react';
 import { afterEach, describe, expect, it } from 'vitest';
@@ -23,6 +24,7 @@ import {
 import { givePhoneScreenSize } from '../../testing/phone-screen';
 import { recordingPagesHost } from '../../testing/recording-pages-host';
 import { TrendingPage } from '../../trending/trending-page';
+import { AdBannerWidget, type NewsBannerAds } from '../../ads/ad-banner-widget';
 import { AppPage } from '../../apps/app-page';
 import { appsServicesFromJson } from '../../model/news-records';
 import { NewsRepository } from '../../repository/news-repository';
@@ -41,6 +43,7 @@ async function open({
   answer,
   newsConfig,
   listAds,
+  banner,
   before,
   opening,
 }: {
@@ -51,6 +54,7 @@ async function open({
   /** The news mirror of remote configuration. */
   newsConfig?: Record<string, unknown>;
   listAds?: ComponentProps<typeof NewsMain>['listAds'];
+  banner?: ComponentProps<typeof NewsMain>['banner'];
   deepLink?: Deeplink;
   language?: string;
   morePage?: (
@@ -102,6 +106,7 @@ async function open({
       onTabChange={(tab) => tabsShown.push(tab)}
       {...(newsConfig === undefined ? {} : { newsConfig: JSON.stringify(newsConfig) })}
       {...(listAds === undefined ? {} : { listAds })}
+      {...(banner === undefined ? {} : { banner })}
     />
   );
   const { rerender } = render(screenWith(deepLink));
@@ -422,6 +427,29 @@ describe('the news screen', () => {
     handLink('home');
     const stories = await screen.findByRole('list', { name: 'Top Stories' });
     await waitFor(() => expect(slotsOf(stories)).toEqual(new Set(['news_category_list_3'])));
+  });
+
+  it('loads the banner of the tab shown under it, going straight from one such tab to another', async () => {
+    const network = new ScriptedAdNetwork();
+    const ads: NewsBannerAds = {
+      network,
+      unitOf: (slot) => `unit-${slot}`,
+      frame: (slot) => <aside data-banner={slot} />,
+      log: () => undefined,
+      screenWidth: () => 360,
+    };
+    await open({
+      banner: (slot) => <AdBannerWidget slotName={slot} featureKey={slot} ads={ads} />,
+    });
+    await screen.findByRole('list', { name: 'Top Stories' });
+    fireEvent.click(screen.getByRole('button', { name: 'notification' }));
+    await screen.findByRole('list', { name: 'notification' }, { timeout: 5000 });
+    await waitFor(() =>
+      expect(network.loads.map((load) => load.unitId)).toEqual([
+        'unit-NEWS_CATEGORY_BAN',
+        'unit-NEWS_NOTIFICATION_BAN',
+      ]),
+    );
   });
 
   it('opens on the tab a link names, and hands the for-you tab its lists', async () => {

@@ -501,7 +501,10 @@ function NewsMainBody({ screen, ...props }: NewsMainProps & { readonly screen: S
       >
         <Fragment key={opening}>{page}</Fragment>
       </Box>
-      {TAB_BANNERS[tabIndex] !== undefined && props.banner?.(TAB_BANNERS[tabIndex])}
+      {/* A banner loads its slot once: another tab's slot is a banner of its own. */}
+      {TAB_BANNERS[tabIndex] !== undefined && (
+        <Fragment key={TAB_BANNERS[tabIndex]}>{props.banner?.(TAB_BANNERS[tabIndex])}</Fragment>
+      )}
       <NewsBottomBar
         tabIndex={tabIndex}
         onTab={(index) => {
