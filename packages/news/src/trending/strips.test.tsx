@@ -52,6 +52,29 @@ describe('the trending topics strip', () => {
       'NEWS_TREND_TOPIC CLICK Offer',
     ]);
   });
+  it('shows every advertised link once, though the service gave none of them an id', async () => {
+    const { host } = recordingPagesHost(newsTestHost());
+    const ad = (name: string) =>
+      trendingTopicFromMap({ name, np: name, type: 'ads', value: `https://${name}.example/` });
+    const strip = (names: readonly string[]) => (
+      <TrendingTopicWidget
+        host={host}
+        topics={names.map(ad)}
+        lang="en"
+        sources={sources}
+        headerServices={[]}
+        onOpenService={() => undefined}
+        mainApiUrl="https://main.example/"
+      />
+    );
+    const labels = () => screen.getAllByRole('button').map((button) => button.textContent);
+    const warnings = await sameKeyWarnings(async () => {
+      const view = render(strip(['Offer', 'Sale']));
+      view.rerender(strip(['Sale', 'Deal', 'Offer']));
+      expect(labels()).toEqual(['Sale', 'Deal', 'Offer']);
+    });
+    expect(warnings).toEqual([]);
+  });
 });
 
 describe('the top news strip', () => {

@@ -1,4 +1,5 @@
 import { Avatar, ButtonBase, Card, Stack, Typography } from '@mui/material';
+import { rowKeysOf } from '@velumar/kit/row-keys';
 import { useTranslation } from 'react-i18next';
 import type { NewsSource, ServicesModel, TrendingTopic } from '../model/news-records';
 import type { NewsPagesHost } from '../reader/news-reader-host';
@@ -52,6 +53,8 @@ export function TrendingTopicWidget({
   const limit = topicRowLimit(Math.min(window.innerWidth, window.innerHeight), landscape);
   const services = topics.length < limit ? headerServices : [];
   const codes = sources.flatMap((source) => (source.code === undefined ? [] : [source.code]));
+  // An advertised link may come without an id (read as 0): such topics are told by their place.
+  const topicKeys = rowKeysOf(topics, (topic) => (topic.id === 0 ? null : `topic-${topic.id}`));
   const open = (topic: TrendingTopic) => {
     const title = lang === 'np' ? topic.np : topic.name;
     host.sendEvent?.('NEWS_TREND_TOPIC', 'CLICK', topic.name);
@@ -77,9 +80,9 @@ export function TrendingTopicWidget({
         {topics.length + headerServices.length > 0 ? t('trending_subject') : ''}
       </Typography>
       <Stack direction="row" spacing={1} sx={{ mt: 1, overflowX: 'auto' }}>
-        {topics.map((topic) => (
+        {topics.map((topic, index) => (
           <Circle
-            key={`topic-${topic.id}`}
+            key={topicKeys[index]}
             image={topic.thumbnail}
             label={lang === 'np' ? topic.np : topic.name}
             onTap={() => open(topic)}
