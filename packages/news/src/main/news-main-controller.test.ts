@@ -220,7 +220,22 @@ describe("the user's category weights", () => {
     expect(preferences.getString('USER_NEWS_VIEW_ANALYTICS')).toBe(weights);
   });
 
-  it('keeps nothing of weights that come after their user signed out', async () => {
+  it.each([
+    [
+      'their user signed out',
+      async (t: ReturnType<typeof newsTestHost>, repository: NewsRepository) => {
+        await t.preferences.setString('PREFS_AUTH_TOKEN', '');
+        await new NewsPackageHelper(repository).clearUserData();
+      },
+    ],
+    [
+      'another user signed in',
+      async (t: ReturnType<typeof newsTestHost>, repository: NewsRepository) => {
+        await new NewsPackageHelper(repository).clearUserData();
+        await t.signIn('43');
+      },
+    ],
+  ])('keeps nothing of weights that come after %s', async (_, change) => {
     const t = newsTestHost();
     const weightsReply = heldReply(t.host.fetch!, (request) =>
       request.url.includes('/category-weights'),
@@ -235,12 +250,28 @@ describe("the user's category weights", () => {
     weightsReply.hold();
     const asked = controller.getUsersNewsAnalytics();
     await vi.waitFor(() => expect(weightsReply.isHeld()).toBe(true));
-    // The app signs the user out while the weights are on their way.
-    await t.preferences.setString('PREFS_AUTH_TOKEN', '');
-    await new NewsPackageHelper(repository).clearUserData();
+    // The change comes while the weights are on their way.
+    await change(t, repository);
     weightsReply.release();
     expect(await asked).toBeNull();
     expect(t.preferences.getString('USER_NEWS_VIEW_ANALYTICS')).toBe('');
     expect(t.preferences.getString('PREFS_LAST_FETCH_DATE_USER_ANALYTICS_PREF')).toBe('');
+  });
+
+  it('takes the weights of a user whose login token was renewed meanwhile', async () => {
+    const t = newsTestHost();
+    const weightsReply = heldReply(t.host.fetch!, (request) =>
+      request.url.includes('/category-weights'),
+    );
+    const repository = new NewsRepository({ ...t.host, fetch: weightsReply.fetch });
+    const controller = new NewsMainController(repository);
+    await t.signIn();
+    await repository.syncUserNewsAnalytics('42', { categories: { sprt: 4 }, from_date: '' });
+    weightsReply.hold();
+    const asked = controller.getUsersNewsAnalytics();
+    await vi.waitFor(() => expect(weightsReply.isHeld()).toBe(true));
+    await t.preferences.setString('PREFS_AUTH_TOKEN', 'renewed-token-of-asha');
+    weightsReply.release();
+    expect(await asked).toBe('{"sprt":4}');
   });
 });

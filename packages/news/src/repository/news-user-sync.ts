@@ -174,15 +174,16 @@ export async function takeCategoryWeights(repository: NewsRepository, reply: Rep
 /**
  * The user's reading counts asked of the service and taken. A reply that comes once its user
  * has signed out (or another user has signed in) is nobody's on this device now: it is left.
+ * A renewed login token of the same user changes nothing.
  * @returns 'failed' when the counts did not come, 'signedOut' when they were left
  */
 export async function pullCategoryWeights(
   repository: NewsRepository,
   userId: string,
 ): Promise<'taken' | 'failed' | 'signedOut'> {
-  const token = await repository.authToken();
   const reply = replyOf(await repository.getUserPrefWeight(userId));
-  if ((await repository.authToken()) !== token) return 'signedOut';
+  const signedIn = (await repository.authToken()) !== '';
+  if (!signedIn || (await repository.getPrefUserId()) !== userId) return 'signedOut';
   if (reply === null) return 'failed';
   await takeCategoryWeights(repository, reply);
   return 'taken';
