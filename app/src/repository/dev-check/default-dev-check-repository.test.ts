@@ -2,9 +2,9 @@ import { MemoryKeyValueStore } from '@velumar/kit/key-value-store';
 import type { FetchLike } from '@velumar/kit/http';
 import { createMainApiMoreHost } from '@velumar/sample-api';
 import { Hono } from 'hono';
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { MockCoroutine } from '../../core/coroutine/mock-coroutine';
-import { DefaultHttp } from '../../core/http/default-http';
+import { DefaultHttp, GET_TIMEOUT_MS } from '../../core/http/default-http';
 import { Intercepter } from '../../core/http/intercepter';
 import { PREFS_AUTH_TOKEN, PREFS_USER_ID } from '../../core/preferences/app-pref-keys';
 import { Preferences } from '../../core/preferences/preferences';
@@ -81,6 +81,28 @@ describe('DefaultDevCheckRepository.checkEmailForDev', () => {
       fetch,
     );
     expect(await repository.checkEmailForDev()).toBe(false);
+  });
+
+  it('gives up on a main API that never answers, at the limit of a read', async () => {
+    vi.useFakeTimers();
+    try {
+      const { repository } = await repositoryFor(
+        { userId: 'demo@example.com', token: 'tester' },
+        (request) =>
+          new Promise((_, reject) =>
+            request.signal.addEventListener('abort', () => reject(request.signal.reason)),
+          ),
+      );
+      let settled = false;
+      const check = repository.checkEmailForDev();
+      void check.then(() => (settled = true));
+      await vi.advanceTimersByTimeAsync(GET_TIMEOUT_MS - 1);
+      expect(settled).toBe(false);
+      await vi.advanceTimersByTimeAsync(1);
+      await expect(check).resolves.toBe(false);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 
   it('stores developer mode', async () => {

@@ -1,5 +1,6 @@
 import { mainApiUrl } from '../../core/api/auth-api';
 import { isMainApiAcceptance } from '../../core/api/main-api-acceptance';
+import { GET_TIMEOUT_MS } from '../../core/http/default-http';
 import type { Http } from '../../core/http/http';
 import type { Preferences } from '../../core/preferences/preferences';
 import {
@@ -25,7 +26,9 @@ export class DefaultDevCheckRepository implements DevCheckRepository {
   /**
    * Posts the stored user id as "email" with the user's token: the main API answers 200 only
    * for a registered tester. Anything else, a failed exchange or a 200 the main API did not
-   * write (a portal's page, a gateway's message) included, is not a tester.
+   * write (a portal's page, a gateway's message) included, is not a tester. A server that never
+   * answers is given up on after the time a read is given, so the check still ends, and the
+   * device joins the tester topics, as for any other failure.
    */
   async checkEmailForDev(): Promise<boolean> {
     try {
@@ -34,7 +37,10 @@ export class DefaultDevCheckRepository implements DevCheckRepository {
       const result = await this.http.post(
         DevCheckAPI.verifyEmailApi,
         { email: userId },
-        token === '' ? {} : { headers: { Authorization: `Bearer ${token}` } },
+        {
+          timeoutMs: GET_TIMEOUT_MS,
+          ...(token === '' ? {} : { headers: { Authorization: `Bearer ${token}` } }),
+        },
       );
       const reply = result.data;
       return reply?.status === 200 && isMainApiAcceptance(reply.body);
