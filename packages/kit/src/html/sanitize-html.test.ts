@@ -17,6 +17,17 @@ describe('sanitizeHtml pictures', () => {
     expect(picture(src, origins)).toBe(kept);
   });
 
+  it.each([
+    ['the first listed origin', undefined, 'https://maker.example/img/a.png'],
+    ['the base given', 'https://maker.example/faq/android', 'https://maker.example/faq/img/a.png'],
+  ])('loads a relative picture from %s, where it was checked', (_, base, src) => {
+    const html = sanitizeHtml('<img src="img/a.png">', {
+      imageOrigins: ['https://maker.example'],
+      ...(base === undefined ? {} : { base }),
+    });
+    expect(html).toBe(`<img src="${src}">`);
+  });
+
   it('opens links in a new tab without a handle on the page', () => {
     expect(sanitizeHtml('<a href="https://x.example/">x</a>', { imageOrigins: [] })).toBe(
       '<a href="https://x.example/" target="_blank" rel="noopener noreferrer">x</a>',

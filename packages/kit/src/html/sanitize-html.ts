@@ -10,11 +10,11 @@ export interface SanitizeHtmlOptions {
   readonly base?: string;
 }
 
-/** The origin of an address, read against `base` when relative; null when it is no web address. */
-function originOf(url: string, base?: string): string | null {
+/** A web address read against `base` when relative; null when it is no web address. */
+function webAddressOf(url: string, base?: string): URL | null {
   try {
     const parsed = new URL(url, base);
-    return parsed.protocol === 'https:' || parsed.protocol === 'http:' ? parsed.origin : null;
+    return parsed.protocol === 'https:' || parsed.protocol === 'http:' ? parsed : null;
   } catch {
     return null;
   }
@@ -66,9 +66,13 @@ function purifierFor({ imageOrigins, base }: SanitizeHtmlOptions): Purifier {
     for (const name of LOADING_ATTRIBUTES) {
       const value = node.getAttribute(name);
       if (value === null) continue;
-      const origin = originOf(value, against);
-      if (origin === null || (allowed !== null && !allowed.has(origin))) {
+      const address = webAddressOf(value, against);
+      if (address === null || (allowed !== null && !allowed.has(address.origin))) {
         node.removeAttribute(name);
+      } else {
+        // Left relative, the browser would read it against the app's own page, not the address
+        // it was checked against: the picture would load from elsewhere, or not at all.
+        node.setAttribute(name, address.href);
       }
     }
     if (node.tagName === 'A') {
