@@ -12,17 +12,23 @@ import { linkColor } from '../theme/link-color';
  */
 export function ServerDocumentHtml({
   html,
+  base,
   sx,
   onRefusedLink,
 }: {
   readonly html: string;
+  /**
+   * The web page the document is, for its relative links and pictures; without one they are
+   * read as before, links against the app's page and pictures against the maker's site.
+   */
+  readonly base?: string;
   readonly sx?: SystemStyleObject<Theme>;
   readonly onRefusedLink?: () => void;
 }) {
-  const clean = useMemo(() => sanitizeServerHtml(html), [html]);
+  const clean = useMemo(() => sanitizeServerHtml(html, undefined, base), [html, base]);
   // Through the app's one opener, so a double tap on a link opens one window.
   const guardLinks = (event: MouseEvent<HTMLElement>) => {
-    if (openTappedLink(event, window.location.href) === 'refused') onRefusedLink?.();
+    if (openTappedLink(event, base ?? window.location.href) === 'refused') onRefusedLink?.();
   };
   return (
     <Box

@@ -6,6 +6,7 @@ import { BackPageFrame } from '../../../shared/common-widget/back-page-frame';
 import { useFeatureDeps } from '../../../shared/core-services';
 import { ServerDocumentHtml } from '../../../shared/html/server-document-html';
 import { usePageBack } from '../../../shared/navigation/use-page-back';
+import { FaqAPI } from '../../../repository/faq/faq-api';
 import { createFaqDeps } from '../faq-deps';
 import { FaqCubit } from '../state/faq-cubit';
 
@@ -32,10 +33,12 @@ function FaqBody({ cubit }: { readonly cubit: FaqCubit }) {
     return <CentredProgress />;
   }
   // Both copies are the maker's HTML, shown cleaned rather than as a page with its scripts.
+  // Both are the site's FAQ page, whose relative links and pictures are the site's.
   return (
     <Box sx={{ flex: 1, overflowY: 'auto', px: 1 }}>
       <ServerDocumentHtml
         html={state.text}
+        base={FaqAPI.faq}
         sx={{ '& *': { m: 0, p: 0 }, '& h2, & h3': { mt: 1.5 }, '& p': { mb: 1 } }}
       />
     </Box>
