@@ -83,6 +83,16 @@ describe('the by-line', () => {
     expect(byLineDate(date, lang, (key) => key)).toBe(expected);
   });
 
+  it.each([['2026-12-19T20:15:00Z'], ['2026-12-20T02:00:00+05:45'], ['2026-12-20 02:00:00']])(
+    'dates the post time %s by the Nepal clock',
+    (time) => {
+      expect(byLineDate(DateTime.parse(time), 'en', (key) => key)).toBe('December 20, 2026');
+      expect(byLineDate(DateTime.parse(time), 'ne', (key) => key)).toBe(
+        byLineDate(DateTime.local(2026, 12, 20), 'ne', (key) => key),
+      );
+    },
+  );
+
   it('leaves the parts of a missing author empty', () => {
     expect(byLine(new Blogpost({}), 'x')).toBe('By     on x');
     const author = new Author({ firstName: 'Ram', lastName: 'Thapa' });

@@ -1,6 +1,7 @@
 import type { DateTime } from '@velumar/kit/date-time';
 import type { ShareResult } from '@velumar/platform/share';
 import type { Blogpost } from '../../../model/blog/blogpost';
+import { blogWallClock } from '../../../repository/blog/blog-day';
 import { AppUtils } from '../../../shared/utils/app-utils';
 import { shareNoticeKey } from '../../../shared/utils/share-notice';
 import { month_array_en } from '../../../shared/vocabulary/app-text';
@@ -55,10 +56,12 @@ export function commentRows<C>(comments: readonly C[], shown: number) {
 }
 
 /**
- * The day a by-line names: the BS date in Nepali, "Month d, yyyy" otherwise. A day the BS
- * table does not hold (a post's date comes from the server) is named by its AD date.
+ * The day a by-line names, on the Nepal clock: the BS date in Nepali, "Month d, yyyy"
+ * otherwise. A day the BS table does not hold (a post's date comes from the server) is named
+ * by its AD date.
  */
-export function byLineDate(date: DateTime, lang: string, t: Translate): string {
+export function byLineDate(time: DateTime, lang: string, t: Translate): string {
+  const date = blogWallClock(time);
   if (lang === 'ne') {
     try {
       return AppUtils.getFormattedBsFromAd(date);
