@@ -317,6 +317,16 @@ describe('the daily blog', () => {
     expect(posts?.map((post) => post.id)).toEqual([1003, 1001, 1002]);
   });
 
+  it('reads ids written in Nepali digits, cached or fetched', async () => {
+    f.events.today = [linked('१००३', 'e1'), linked('१००१, 1002', 'e2')];
+    expect((await f.repository.initDailyBlog('en'))?.map((post) => post.id)).toEqual([
+      1003, 1001, 1002,
+    ]);
+    await f.settled();
+    f.events.today = [linked('१००२', 'e1')];
+    expect((await f.repository.initDailyBlog('en'))?.map((post) => post.id)).toEqual([1002]);
+  });
+
   it('shows only the cached ones when one of them is cached', async () => {
     await f.repository.fetchBlogDetail(1002, 'en');
     await f.settled();
