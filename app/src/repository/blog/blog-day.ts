@@ -1,4 +1,4 @@
-import { formatDateTime, type DateTime } from '@velumar/kit/date-time';
+import { formatDateTime, NEPAL_OFFSET_MS, type DateTime } from '@velumar/kit/date-time';
 import { Timezone } from '../../core/calendar/timezone';
 import type { Blogpost } from '../../model/blog/blogpost';
 
@@ -10,6 +10,24 @@ export function blogWallClock(time: DateTime): DateTime {
   return time.isUtc ? Timezone.curDateTimeByZoneWithTime(time) : time;
 }
 
+/**
+ * The moment a post's time names, in milliseconds since the epoch: a time without a zone is
+ * the host's Nepal wall clock, whatever the device's zone. Posts' times compare by it.
+ */
+export function blogInstantMs(time: DateTime): number {
+  if (time.isUtc) return time.millisecondsSinceEpoch;
+  const { year, month, day, hour, minute, second, millisecond } = time;
+  return Date.UTC(year, month - 1, day, hour, minute, second, millisecond) - NEPAL_OFFSET_MS;
+}
+
+/** The posts, most recently modified first; the order they came in among equal times. */
+export function newestModifiedFirst<T extends { readonly modified: DateTime | null }>(
+  posts: readonly T[],
+): T[] {
+  const at = (post: T) => (post.modified === null ? -Infinity : blogInstantMs(post.modified));
+  return [...posts].sort((a, b) => at(b) - at(a) || 0);
+}
+
 /** The day of a post's time as the site host's older-page address takes it, "yyyyMMdd". */
 export function blogDay(time: DateTime): string {
   return formatDateTime(blogWallClock(time), 'yyyyMMdd');
@@ -17,9 +35,6 @@ export function blogDay(time: DateTime): string {
 
 /** The modification day of the least recently modified of the posts; null when none has one. */
 export function oldestModifiedDay(posts: readonly Blogpost[]): string | null {
-  let oldest: DateTime | null = null;
-  for (const { modified } of posts) {
-    if (modified !== null && (oldest === null || modified.isBefore(oldest))) oldest = modified;
-  }
-  return oldest === null ? null : blogDay(oldest);
+  const oldest = newestModifiedFirst(posts.filter((post) => post.modified !== null)).at(-1);
+  return oldest?.modified ? blogDay(oldest.modified) : null;
 }

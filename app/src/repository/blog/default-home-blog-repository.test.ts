@@ -12,6 +12,9 @@ import { DefaultHttp } from '../../core/http/default-http';
 import { Intercepter } from '../../core/http/intercepter';
 import { Preferences } from '../../core/preferences/preferences';
 import { Encryption } from '../../core/security/encryption';
+import { postJson } from '../../model/blog/blog-fixtures';
+import { Blogpost } from '../../model/blog/blogpost';
+import { HomeBlogResponse } from '../../model/blog/home-blog-response';
 import { EventModel } from '../../model/event-model';
 import { commentForm, olderPageUrl, postUrl } from './blog-api';
 import { DefaultHomeBlogRepository } from './default-home-blog-repository';
@@ -273,6 +276,30 @@ describe('the cache', () => {
     const all = await f.repository.loadBlogByID(0);
     expect(all?.posts?.[0]?.id).toBe(1001);
     expect(await f.db.getBlogDateTime(true)).toBe('20261227');
+  });
+});
+
+describe('cached posts whose times come zoned and not', () => {
+  // A time without a zone is the site host's Nepal wall clock; "Z" texts sort apart from them.
+  const times: [number, string][] = [
+    [1, '2026-12-20 10:00:00'],
+    [2, '2026-12-20T05:00:00Z'],
+    [3, '2026-12-19 23:00:00'],
+    [4, '2026-12-19T19:15:00Z'],
+  ];
+  beforeEach(async () => {
+    const posts = times.map(([id, modified]) => Blogpost.fromJson(postJson({ id, modified })));
+    await f.db.insertBlog(new HomeBlogResponse({ posts }));
+  });
+
+  it('come newest first by the moment they name', async () => {
+    expect((await f.db.loadAllBlogs())?.posts?.map((post) => post.id)).toEqual([2, 1, 4, 3]);
+    expect((await f.db.fetchBlogDetail(0))?.posts?.map((post) => post.id)).toEqual([2, 1, 4, 3]);
+  });
+
+  it('give the day of the oldest by the moment it names', async () => {
+    expect(await f.db.getBlogDateTime(false)).toBe('20261219');
+    expect(await f.db.getBlogDateTime(true)).toBe('20261220');
   });
 });
 

@@ -6,7 +6,7 @@ import { Timber } from '../../core/logger/timber';
 import { blogpostFromJson, dbToJson } from '../../model/blog/blog-row';
 import type { Blogpost } from '../../model/blog/blogpost';
 import { HomeBlogResponse } from '../../model/blog/home-blog-response';
-import { blogDay } from './blog-day';
+import { blogDay, newestModifiedFirst } from './blog-day';
 
 const BLOGS = quoteIdentifier('Blogs');
 
@@ -44,15 +44,18 @@ export class HomeBlogDBDao {
     return true;
   }
 
-  /** The modification day of the newest or the oldest cached post, "yyyyMMdd"; "" for none. */
+  /**
+   * The modification day of the newest or the oldest cached post, "yyyyMMdd"; "" for none.
+   * The stored texts are of two zones (the host's wall clock, and "Z" for a zoned time), so
+   * the posts compare by the moments they name, not by their texts.
+   */
   async getBlogDateTime(newest: boolean): Promise<string> {
     try {
-      const [row] = await this.db.rawQuery(
-        `SELECT modified FROM ${BLOGS} ORDER BY modified ${newest ? 'DESC' : 'ASC'} LIMIT 1`,
-      );
-      const modified = row?.['modified'];
-      if (typeof modified !== 'string') return '';
-      return blogDay(DateTime.parse(modified));
+      const rows = await this.db.rawQuery(`SELECT modified FROM ${BLOGS}`);
+      const times = rows.map((row) => ({ modified: modifiedOf(row) }));
+      const ordered = newestModifiedFirst(times.filter((time) => time.modified !== null));
+      const found = (newest ? ordered[0] : ordered.at(-1))?.modified;
+      return found ? blogDay(found) : '';
     } catch {
       return '';
     }
@@ -60,7 +63,9 @@ export class HomeBlogDBDao {
 
   /** The unread cached posts, newest first; null for none. A failed read rejects. */
   async loadAllBlogs(): Promise<HomeBlogResponse | null> {
-    const posts = await this.posts(`SELECT * FROM ${BLOGS} WHERE isread=0 ORDER BY modified DESC`);
+    const posts = newestModifiedFirst(
+      await this.posts(`SELECT * FROM ${BLOGS} WHERE isread=0 ORDER BY modified DESC`),
+    );
     return posts.length === 0 ? null : new HomeBlogResponse({ posts });
   }
 
@@ -78,10 +83,11 @@ export class HomeBlogDBDao {
   /** The cached post of `id`, or every cached post for id 0, newest first; null for none. */
   async fetchBlogDetail(id: number): Promise<HomeBlogResponse | null> {
     try {
-      const posts =
+      const posts = newestModifiedFirst(
         id === 0
           ? await this.posts(`SELECT * FROM ${BLOGS} ORDER BY modified DESC`)
-          : await this.posts(`SELECT * FROM ${BLOGS} WHERE id=? ORDER BY modified DESC`, [id]);
+          : await this.posts(`SELECT * FROM ${BLOGS} WHERE id=? ORDER BY modified DESC`, [id]),
+      );
       return posts.length === 0 ? null : new HomeBlogResponse({ posts });
     } catch {
       return null;
@@ -113,4 +119,10 @@ export class HomeBlogDBDao {
   private async posts(sql: string, args: readonly (string | number)[] = []): Promise<Blogpost[]> {
     return blogpostFromJson(JSON.stringify(await this.db.rawQuery(sql, args)));
   }
+}
+
+/** A stored modification time; null when there is none or it cannot be read. */
+function modifiedOf(row: Readonly<Record<string, unknown>>): DateTime | null {
+  const modified = row['modified'];
+  return typeof modified === 'string' ? DateTime.tryParse(modified) : null;
 }
