@@ -269,6 +269,22 @@ describe('the cache', () => {
     expect(await f.repository.getSearchBlog("o'clock%")).toEqual([]);
   });
 
+  it.each([['"n"'], ['Rock "n" roll'], ['c:\\ 100'], ['100%']])(
+    'finds a tag holding %s, which its stored text writes escaped',
+    async (term) => {
+      const tags = [
+        { id: 9, slug: 'x', title: 'Rock "n" roll' },
+        { id: 8, title: 'c:\\ 100%' },
+      ];
+      await f.db.insertBlog(
+        new HomeBlogResponse({ posts: [Blogpost.fromJson(postJson({ tags }))] }),
+      );
+      expect(
+        (await f.repository.getSearchBlog(term.toLowerCase()))?.map((post) => post.id),
+      ).toEqual([11]);
+    },
+  );
+
   it('gives every cached post for id 0, newest first, and "" as the day of an empty cache', async () => {
     expect(await f.db.getBlogDateTime(true)).toBe('');
     await f.repository.init('en');

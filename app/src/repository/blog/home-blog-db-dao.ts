@@ -72,8 +72,11 @@ export class HomeBlogDBDao {
   /** Cached posts, read ones too, whose tags hold `term`; null on failure. */
   async getSearchedBlog(term: string): Promise<Blogpost[] | null> {
     try {
-      // The term is bound, and its own "%", "_" and "\" match themselves.
-      const pattern = `%${term.replace(/[\\%_]/g, (c) => `\\${c}`)}%`;
+      // The column holds the tags' JSON text, where a quote or a backslash is written escaped:
+      // the term is looked for as JSON writes it. It is bound, and its own "%", "_" and "\"
+      // match themselves.
+      const written = JSON.stringify(term).slice(1, -1);
+      const pattern = `%${written.replace(/[\\%_]/g, (c) => `\\${c}`)}%`;
       return await this.posts(`SELECT * FROM ${BLOGS} WHERE tags LIKE ? ESCAPE '\\'`, [pattern]);
     } catch {
       return null;
