@@ -210,6 +210,29 @@ describe('NewEventRoute', () => {
     expect(saved).toEqual([{ calendar_id: 'c2' }]);
   });
 
+  it('offers the calendars a sync brings after it opened, and saves into one', async () => {
+    const core = memoryCoreServices();
+    const session = core.session as VelCubit;
+    session.user.signIn({ userId: 'u1', sessionToken: 't', userDetails: '' });
+    const store = core.calendar.dbHelper;
+    // Just logged in: the sync that brings the user's calendars has not answered yet.
+    await openNewEvent(core, newEventPath(day));
+    const title = await screen.findByPlaceholderText('Title', {}, { timeout: 5000 });
+    expect(screen.getByText(/You have no calendar to add events to/)).toBeTruthy();
+    fireEvent.change(title, { target: { value: 'Walk' } });
+
+    // Its reply is stored and the session's list refreshed, as the sync does.
+    await store.insertCalendars([calendar], { isFromSync: true });
+    await session.setCalendars(await store.getsortedCalendar());
+
+    const chosen = await screen.findByRole('combobox', { name: 'Calendar' }, { timeout: 5000 });
+    expect(chosen.textContent).toBe('Mine');
+    fireEvent.click(screen.getByRole('button', { name: 'Save' }));
+    await screen.findByText('Day', {}, { timeout: 5000 });
+    const saved = await core.database.rawQuery('SELECT title, calendar_id FROM EventsDb');
+    expect(saved).toEqual([{ title: 'Walk', calendar_id: 'c1' }]);
+  });
+
   it('says the calendars could not be read, rather than open with none to choose', async () => {
     const core = memoryCoreServices();
     await core.calendar.dbHelper.insertCalendars([calendar]);

@@ -91,6 +91,24 @@ function createPresenter(
   });
 }
 
+/**
+ * The session's modifiable calendars once its list has changed since the form opened (a sync's
+ * reply brings or removes calendars, the calendar dialog adds one); null until then.
+ */
+function useCalendarsListedLater(session: VelCubit | null): CalendarModel[] | null {
+  const [listed, setListed] = useState<CalendarModel[] | null>(null);
+  useEffect(() => {
+    if (session === null) return undefined;
+    let shown = session.state.calendars;
+    return session.subscribe((state) => {
+      if (state.calendars === shown) return;
+      shown = state.calendars;
+      setListed(session.getModifiableCalendars() ?? []);
+    });
+  }, [session]);
+  return listed;
+}
+
 function dayFromQuery(text: string | null): DateTime {
   const parsed = text ? DateTime.tryParse(text) : null;
   const today = Timezone.curDateTimeByZone();
@@ -116,6 +134,7 @@ function EventFormScreen({ editId }: { readonly editId: string | null }) {
     Setup | 'missing' | 'unreadable' | 'calendarsUnreadable' | null
   >(null);
   const calendarDeps = useCalendarDialogDeps();
+  const listedLater = useCalendarsListedLater(session);
   const day = query.get('date');
   const time = query.get('time');
   const calendarId = query.get('calendar');
@@ -211,7 +230,7 @@ function EventFormScreen({ editId }: { readonly editId: string | null }) {
     <EventFormView
       mode={target.mode}
       initialValues={setup.values}
-      calendars={setup.calendars}
+      calendars={listedLater ?? setup.calendars}
       presetDay={(adDate) => ({
         adDate,
         bsDate: dateMapping.getBs(adDate),

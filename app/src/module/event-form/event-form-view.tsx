@@ -58,7 +58,7 @@ import { NO_REPETITION, singleRule } from './rrule-text';
 export interface EventFormViewProps {
   readonly mode: 'Create' | 'Edit';
   readonly initialValues: EventFormValues;
-  /** The user's modifiable calendars. */
+  /** The user's modifiable calendars; a new list given later replaces the one shown. */
   readonly calendars: readonly CalendarModel[];
   /** The AD, BS and lunar dates of an AD day, for the repetition presets. */
   readonly presetDay: (adDate: DateTime) => PresetDay;
@@ -105,6 +105,21 @@ export function EventFormView(props: EventFormViewProps) {
   const [saving, setSaving] = useState(false);
   const [customOpen, setCustomOpen] = useState(false);
   const [calendars, setCalendars] = useState(props.calendars);
+  // A refreshed list replaces the one shown; the choice follows it to the same calendar, or
+  // the first one when the list no longer has it.
+  const [listed, setListed] = useState(props.calendars);
+  if (props.calendars !== listed) {
+    const next = props.calendars;
+    setListed(next);
+    setCalendars(next);
+    setValues((old) => ({
+      ...old,
+      selectedCalendar:
+        next.find((calendar) => calendar.calendarId === old.selectedCalendar?.calendarId) ??
+        next[0] ??
+        null,
+    }));
+  }
   const update = (changes: Partial<EventFormValues>) =>
     setValues((old) => ({ ...old, ...changes }));
 
