@@ -49,7 +49,7 @@ function renderForm(
     event: new EventModel({ id: 'e1' }),
   }));
   const onSaved = vi.fn();
-  const { container } = render(
+  const form = (calendars?: readonly CalendarModel[]) => (
     <DialogHost>
       <EventFormView
         mode="Create"
@@ -69,11 +69,15 @@ function renderForm(
         onBack={() => undefined}
         nowTime={() => '08:00'}
         {...overrides}
+        {...(calendars && { calendars })}
       />
-    </DialogHost>,
+    </DialogHost>
   );
+  const { container, rerender } = render(form());
   const title = screen.getByPlaceholderText('Title');
-  return { save, onSaved, title, container };
+  /** Gives the form a new list of calendars. */
+  const relist = (calendars: readonly CalendarModel[]) => rerender(form(calendars));
+  return { save, onSaved, title, container, relist };
 }
 
 /** The toast shown over the form: outside its scrolling list, so seen wherever it is scrolled. */
@@ -321,6 +325,36 @@ describe('EventFormView', () => {
     fireEvent.click(screen.getByRole('button', { name: 'save' }));
     await vi.waitFor(() => expect(onSaved).toHaveBeenCalled());
     expect(save.mock.calls[0]?.[0]?.selectedCalendar?.calendarId).toBe('c3');
+  });
+
+  it('saves into the calendar it shows when its list is given anew, the choice kept while listed', async () => {
+    const other = CalendarModel.fromJson({
+      id: 'c2',
+      calendar_id: 'c2',
+      name: 'Other',
+      is_modifiable: 1,
+    });
+    // Chosen from a list that had no calendar yet; the list given is newer.
+    const { save, onSaved, title } = renderForm({
+      calendars: [calendar],
+      initialValues: { ...initialValues, selectedCalendar: null },
+    });
+    expect(screen.getByRole('combobox').textContent).toContain('Mine');
+    fireEvent.change(title, { target: { value: 'Picnic' } });
+    fireEvent.click(screen.getByRole('button', { name: 'save' }));
+    await vi.waitFor(() => expect(onSaved).toHaveBeenCalled());
+    expect(save.mock.calls[0]?.[0]?.selectedCalendar?.calendarId).toBe('c1');
+    cleanup();
+
+    const form = renderForm({ calendars: [calendar, other] });
+    form.relist([other, calendar]);
+    expect(screen.getByRole('combobox').textContent).toContain('Mine');
+    form.relist([other]);
+    expect(screen.getByRole('combobox').textContent).toContain('Other');
+    fireEvent.change(form.title, { target: { value: 'Picnic' } });
+    fireEvent.click(screen.getByRole('button', { name: 'save' }));
+    await vi.waitFor(() => expect(form.onSaved).toHaveBeenCalled());
+    expect(form.save.mock.calls[0]?.[0]?.selectedCalendar?.calendarId).toBe('c2');
   });
 
   describe('the date tile', () => {

@@ -106,8 +106,9 @@ export function EventFormView(props: EventFormViewProps) {
   const [customOpen, setCustomOpen] = useState(false);
   const [calendars, setCalendars] = useState(props.calendars);
   // A refreshed list replaces the one shown; the choice follows it to the same calendar, or
-  // the first one when the list no longer has it.
-  const [listed, setListed] = useState(props.calendars);
+  // the first one when the list no longer has it. So does the first list, which may have been
+  // refreshed since the form's values were chosen from it.
+  const [listed, setListed] = useState<readonly CalendarModel[] | null>(null);
   if (props.calendars !== listed) {
     const next = props.calendars;
     setListed(next);
