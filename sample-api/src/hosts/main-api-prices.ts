@@ -25,6 +25,8 @@ export interface PriceControls {
   readonly fuelPricesLeftOut?: boolean;
   /** The vegetable reply lists every vegetable with its prices' currencies but without a price. */
   readonly vegetablePricesLeftOut?: boolean;
+  /** The gold and silver reply lists every day with its BS date but without its prices. */
+  readonly bullionPricesLeftOut?: boolean;
 }
 
 export interface PriceHostOptions {
@@ -124,13 +126,14 @@ function bullionDay(epochDay: number, day: number) {
 }
 
 /** Every published day from `from` to today in Nepal, keyed by the AD date. */
-function bullionReply(from: string, now: number) {
+function bullionReply(from: string, now: number, pricesLeftOut: boolean) {
   const published = Date.parse(`${prices.bullion.firstDay}T00:00:00Z`) / DAY_MS;
   const first = Math.max(published, Date.parse(`${from}T00:00:00Z`) / DAY_MS);
   const today = Math.floor((now + NEPAL_OFFSET_MS) / DAY_MS);
-  const data: Record<string, ReturnType<typeof bullionDay>> = {};
+  const data: Record<string, Partial<ReturnType<typeof bullionDay>>> = {};
   for (let day = first; day <= today; day += 1) {
-    data[dayText(day)] = bullionDay(day, day - published);
+    const record = bullionDay(day, day - published);
+    data[dayText(day)] = pricesLeftOut ? { bs: record.bs } : record;
   }
   return { data };
 }
@@ -179,7 +182,7 @@ export function createMainApiPricesHost({
     if (dayNumberOf(from) === null) {
       return c.json({ message: 'from-date must be a day written YYYY-MM-DD' }, 400);
     }
-    return c.json(bullionReply(from, now()));
+    return c.json(bullionReply(from, now(), controls.bullionPricesLeftOut === true));
   });
 
   if (testControls) {
@@ -194,6 +197,7 @@ export function createMainApiPricesHost({
         fuelWithoutPrices: isBoolean,
         fuelPricesLeftOut: isBoolean,
         vegetablePricesLeftOut: isBoolean,
+        bullionPricesLeftOut: isBoolean,
       });
       if (body === null) return c.json({ message: BAD_CONTROLS }, 400);
       controls = body;

@@ -73,6 +73,21 @@ describe('downloading and storing', () => {
     expect(await f.rows('SELECT * FROM bullion ORDER BY date_ad')).toEqual(before);
   });
 
+  it('keeps the stored prices of a day downloaded again without them', async () => {
+    const f = setUp();
+    await f.repository.fetchLatestBullion('2026-12-25');
+    const before = await f.rows('SELECT * FROM bullion ORDER BY date_ad');
+    await f.control({ bullionPricesLeftOut: true });
+    // The update asks again from the newest stored day, which now comes without its prices.
+    expect((await f.repository.fetchLatestBullion('2026-12-27')).isError).toBe(false);
+    expect(await f.rows('SELECT * FROM bullion ORDER BY date_ad')).toEqual(before);
+    // A day not stored before is kept as a day without prices.
+    await f.repository.fetchLatestBullion('2026-12-24');
+    const [added] = await f.rows("SELECT * FROM bullion WHERE date_ad = '2026-12-24'");
+    expect(added).toMatchObject({ hallmark: 0, tola_silver: 0 });
+    expect(added?.['date_bs']).not.toBe('');
+  });
+
   it('drops days later than today in Nepal, not in UTC', async () => {
     const f = setUp();
     await f.repository.fetchLatestBullion('2026-12-25');

@@ -6,7 +6,7 @@ import {
   type SqlExecutor,
   type SqlRow,
 } from '@velumar/kit/sql';
-import { BULLION_COLUMNS, type BullionDbModel } from './bullion-models';
+import { BULLION_COLUMNS, type BullionColumn, type BullionDbModel } from './bullion-models';
 import { DataError, failed, ok, type Result } from './result';
 
 /** The package's own database file, beside the app's. */
@@ -27,12 +27,24 @@ const CREATE_TABLE =
   PRICE_COLUMNS.map((column) => `${column} INTEGER NOT NULL`).join(', ') +
   ')';
 
+/** The text a column holds for a value the reply left out: "0" for a price, "" for the BS date. */
+const leftOut = (column: BullionColumn): string => (column === 'date_bs' ? '' : '0');
+
+/**
+ * A day downloaded again takes the reply's values, but one the reply left out or sent blank (a
+ * price the store holds as 0) keeps the stored one: the update asks again from the newest
+ * stored day, and a reply that sent it without its prices would otherwise wipe them.
+ */
 const UPSERT =
   `INSERT INTO bullion (${BULLION_COLUMNS.join(', ')}) ` +
   `VALUES (${BULLION_COLUMNS.map(() => '?').join(', ')}) ` +
   'ON CONFLICT(date_ad) DO UPDATE SET ' +
   BULLION_COLUMNS.filter((column) => column !== 'date_ad')
-    .map((column) => `${column} = excluded.${column}`)
+    .map(
+      (column) =>
+        `${column} = CASE WHEN excluded.${column} IN (${column === 'date_bs' ? "''" : "0, ''"}) ` +
+        `THEN bullion.${column} ELSE excluded.${column} END`,
+    )
     .join(', ');
 
 async function create(tx: SqlExecutor): Promise<void> {
@@ -87,7 +99,7 @@ export class DatabaseHelper {
       for (const row of rows) {
         await tx.execute(
           UPSERT,
-          BULLION_COLUMNS.map((column) => row[column] ?? (column === 'date_bs' ? '' : '0')),
+          BULLION_COLUMNS.map((column) => row[column] ?? leftOut(column)),
         );
       }
     });
