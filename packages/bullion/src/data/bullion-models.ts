@@ -33,6 +33,11 @@ export const BULLION_COLUMNS = [
 
 export type BullionColumn = (typeof BULLION_COLUMNS)[number];
 
+/** The six price columns: fine gold, tejabi gold and silver per 10 grams, then per tola. */
+export const BULLION_PRICE_COLUMNS = BULLION_COLUMNS.filter(
+  (column) => column !== 'date_bs' && column !== 'date_ad',
+);
+
 /** One stored day: fine gold ("hallmark"), tejabi gold and silver per 10 grams and per tola. */
 export type BullionDbModel = { readonly [C in BullionColumn]: string | null };
 

@@ -81,11 +81,21 @@ describe('downloading and storing', () => {
     // The update asks again from the newest stored day, which now comes without its prices.
     expect((await f.repository.fetchLatestBullion('2026-12-27')).isError).toBe(false);
     expect(await f.rows('SELECT * FROM bullion ORDER BY date_ad')).toEqual(before);
-    // A day not stored before is kept as a day without prices.
-    await f.repository.fetchLatestBullion('2026-12-24');
-    const [added] = await f.rows("SELECT * FROM bullion WHERE date_ad = '2026-12-24'");
-    expect(added).toMatchObject({ hallmark: 0, tola_silver: 0 });
-    expect(added?.['date_bs']).not.toBe('');
+  });
+
+  it('stores no day that came without any price, so it is asked for again', async () => {
+    const f = setUp();
+    await f.repository.fetchLatestBullion('2026-12-26');
+    await f.control({ bullionPricesLeftOut: true });
+    // Today listed before its prices are published: stored so, it would stand as the newest
+    // day, and the prices published later that day would never be asked for.
+    f.clock.now += 86_400_000;
+    expect(await f.repository.fetchLatestBullion('2026-12-27')).toEqual({
+      isError: false,
+      value: 'data fetch',
+    });
+    const latest = await f.repository.getLatestBullion();
+    expect(latest.isError ? null : latest.value[0]?.date_ad).toBe('2026-12-27');
   });
 
   it('drops days later than today in Nepal, not in UTC', async () => {

@@ -3,6 +3,7 @@ import type { FetchLike } from '@velumar/kit/http';
 import type { KeyValueStore } from '@velumar/kit/key-value-store';
 import { ApiClient, DioHttp } from './api-client';
 import {
+  BULLION_PRICE_COLUMNS,
   chartRangeKey,
   ChartRangeEnum,
   parseApiToDb,
@@ -56,6 +57,15 @@ export interface BullionHost {
 
 export const DATA_FETCH = 'data fetch';
 
+/**
+ * Whether a day of a reply carries any price (a digit other than 0, Latin or Devanagari). A day
+ * listed before its prices are published is not stored: it would stand as the newest day, and
+ * the update, which asks only for the days from the newest stored one, would never bring them.
+ */
+function hasAnyPrice(day: BullionDbModel): boolean {
+  return BULLION_PRICE_COLUMNS.some((column) => /[1-9१-९]/.test(day[column] ?? ''));
+}
+
 /** Today's and the previous day's prices; the previous one is absent with one day stored. */
 export type LatestBullion = readonly [BullionDbModel, BullionDbModel | null];
 
@@ -89,7 +99,7 @@ export class BullionRepository {
     if (reply.isError) return failed(reply.error);
     let rows: BullionDbModel[];
     try {
-      rows = parseApiToDb(reply.value);
+      rows = parseApiToDb(reply.value).filter(hasAnyPrice);
     } catch (error) {
       return failed(`The gold and silver prices do not read: ${String(error)}`);
     }

@@ -6,7 +6,12 @@ import {
   type SqlExecutor,
   type SqlRow,
 } from '@velumar/kit/sql';
-import { BULLION_COLUMNS, type BullionColumn, type BullionDbModel } from './bullion-models';
+import {
+  BULLION_COLUMNS,
+  BULLION_PRICE_COLUMNS,
+  type BullionColumn,
+  type BullionDbModel,
+} from './bullion-models';
 import { DataError, failed, ok, type Result } from './result';
 
 /** The package's own database file, beside the app's. */
@@ -16,15 +21,11 @@ export const BULLION_DB_VERSION = 2;
 /** Opens a database file by name: the host's own machinery. */
 export type BullionConnect = ConnectFile;
 
-const PRICE_COLUMNS = BULLION_COLUMNS.filter(
-  (column) => column !== 'date_bs' && column !== 'date_ad',
-);
-
 /** One row a day: a day downloaded again is written over, never stored twice. */
 const CREATE_TABLE =
   'CREATE TABLE bullion (_id INTEGER PRIMARY KEY, date_bs TEXT NOT NULL, ' +
   'date_ad DATE NOT NULL UNIQUE, ' +
-  PRICE_COLUMNS.map((column) => `${column} INTEGER NOT NULL`).join(', ') +
+  BULLION_PRICE_COLUMNS.map((column) => `${column} INTEGER NOT NULL`).join(', ') +
   ')';
 
 /** The text a column holds for a value the reply left out: "0" for a price, "" for the BS date. */
