@@ -158,6 +158,30 @@ describe('EmailLoginBloc', () => {
     expect(login.store.getString('PREFS_AUTH_TOKEN')).toBeUndefined();
   });
 
+  it('stores nothing and shows no success when the accepted login hands out no token', async () => {
+    const tokenless: FetchLike = () =>
+      Promise.resolve(
+        Response.json({
+          access_token: '',
+          refresh_token: 'r',
+          user: { id: 4, email: 'demo@example.com', erp_customer_code: 'E' },
+        }),
+      );
+    const login = createLogin(tokenless);
+    await login.bloc.add(OnEmailLoginEvent('demo@example.com', 'demo-password-1'));
+    expect(login.states.at(-1)).toEqual({
+      type: 'CredentialsErrorState',
+      text: 'somethingwentwrong',
+    });
+    // A package's login shows its success before storing: it must not show it either.
+    const [, , success] = await login.bloc.loginAccount('demo@example.com', 'demo-password-1', {
+      isEmailLogin: true,
+    });
+    expect(success).toBe(false);
+    expect(login.toasts).toEqual([]);
+    expect(login.store.getString('PREFS_USER_ID')).toBeUndefined();
+  });
+
   it('shows no toast for a package that shows its own progress', async () => {
     const login = createLogin();
     const [, , success] = await login.bloc.loginAccount('demo@example.com', 'demo-password-1', {

@@ -148,8 +148,8 @@ export class EmailLoginBloc extends Bloc<EmailLoginEvent, EmailLoginState> {
     }
     const { accessToken } = reply;
     // Without a token or a customer code the session cannot be stored: say so before any
-    // success shows.
-    if (typeof accessToken !== 'string') return failed(SOMETHING_WENT_WRONG);
+    // success shows. An empty token is none.
+    if (typeof accessToken !== 'string' || accessToken === '') return failed(SOMETHING_WENT_WRONG);
     const account = await withErpCustomerCode(reply, (accountId) =>
       this.deps.loginRepository.getErpCode(accountId, email, accessToken),
     );

@@ -123,6 +123,9 @@ describe('a social login', () => {
   it.each([
     ['without "erp_customer_code"', { ...LOGIN_RESULT, erp_customer_code: undefined }, PROFILE],
     ['with a number as "token"', { ...LOGIN_RESULT, token: 7 }, PROFILE],
+    // Stored, either would be a signed-in user with no session, holding the events handed over.
+    ['with an empty "token"', { ...LOGIN_RESULT, token: '' }, PROFILE],
+    ['with an empty "userId"', { ...LOGIN_RESULT, userId: '' }, PROFILE],
     ['with a profile that is not JSON', LOGIN_RESULT, { id: 1n }],
   ])('%s fails and writes nothing', async (_, loginResult, profile) => {
     const login = createLogin();

@@ -48,7 +48,8 @@ export interface LoginSessionTargets {
  * when the store refuses a write or the database the hand-over, the keys written so far are put
  * back and `VelCubit` is left as it was, so the user stays signed out, and the events stay with
  * their owner for the next login to hand over (signed in without them, they would never sync).
- * @throws before anything is changed when a field of the result is missing or not text
+ * @throws before anything is changed when a field of the result is missing or not text, or
+ *   the token or the user id is empty
  * @throws `OtherAccountSignedIn`, before anything is changed, when another user is signed in
  * @throws `KeptChangesNotRemoved`, before anything is written, when another account's kept
  *   rows could not be removed
@@ -281,16 +282,26 @@ function requireText(map: LoginMap, key: string): string {
   return value;
 }
 
+/**
+ * As `requireText`, and not empty: an empty token is the signed-out state, and an empty user id
+ * would take the events handed over to nobody's name.
+ */
+function requireFilledText(map: LoginMap, key: string): string {
+  const value = requireText(map, key);
+  if (value === '') throw new TypeError(`The login result has an empty "${key}"`);
+  return value;
+}
+
 /** @throws when a field is missing or not text, or the profile cannot be written as JSON */
 function readLoginSession(loginResult: LoginMap, userDetail: LoginMap): LoginSession {
   const id = loginResult['id'];
   const userDetailJson: unknown = JSON.stringify(userDetail);
   if (typeof userDetailJson !== 'string') throw new TypeError('The profile is not a JSON map');
   return {
-    token: requireText(loginResult, 'token'),
+    token: requireFilledText(loginResult, 'token'),
     refreshToken: requireText(loginResult, 'refresh_token'),
     erpCustomerCode: requireText(loginResult, 'erp_customer_code'),
-    userId: requireText(loginResult, 'userId'),
+    userId: requireFilledText(loginResult, 'userId'),
     accountId: id === undefined || id === null ? '' : String(id),
     userDetailJson,
   };
