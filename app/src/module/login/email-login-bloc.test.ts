@@ -130,6 +130,16 @@ describe('EmailLoginBloc', () => {
     expect(login.store.getString('PREF_ERP_CUSTOMER_CODE')).toMatch(/^VEL-/);
   });
 
+  it("keeps the login's account id when the customer-code reply gives none", async () => {
+    await register('codeonly@example.com');
+    const login = createLogin(backend(() => Response.json({ erp_customer_code: 'VEL-9' })));
+    await login.bloc.add(OnEmailLoginEvent('codeonly@example.com', 'secret1'));
+    expect(login.states.at(-1)?.type).toBe('EmailLoginSuccessState');
+    expect(login.store.getString('PREF_ERP_CUSTOMER_CODE')).toBe('VEL-9');
+    // The account's deletion and comments go by this id.
+    expect(login.store.getString('PREF_ID')).toMatch(/^\d+$/);
+  });
+
   it('stores nothing and shows no success when the customer code cannot be had', async () => {
     await register('nocode@example.com');
     const login = createLogin(backend(() => new Response('', { status: 500 })));

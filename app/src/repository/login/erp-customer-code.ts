@@ -45,7 +45,8 @@ export async function requestErpCode(
 
 /**
  * The login's own id and code when it has a code; else `ask` is asked with the account id and
- * its reply's "id" and "erp_customer_code" stand. Null when the request gives no readable reply.
+ * its reply's "id" and "erp_customer_code" stand (the login's id where the reply has none: the
+ * account's deletion goes by it). Null when the request gives no readable reply.
  */
 export async function withErpCustomerCode(
   login: ErpCustomerCode,
@@ -56,7 +57,7 @@ export async function withErpCustomerCode(
   if (body === null) return null;
   try {
     const reply = parseJsonObject(body);
-    return { id: reply['id'], erpCustomerCode: reply['erp_customer_code'] };
+    return { id: reply['id'] ?? login.id, erpCustomerCode: reply['erp_customer_code'] };
   } catch {
     return null;
   }
