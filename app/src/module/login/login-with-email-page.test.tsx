@@ -6,6 +6,8 @@ import { EmailLoginBlocKey } from './email-login-key';
 import { VelCubitKey } from '../../shared/session/session-keys';
 import { createTestSession } from '../../shared/session/vel-session-fixture';
 import type { LoginRepository } from '../../repository/login/login-repository';
+import type { HttpResponse } from '../../core/http/http';
+import type { CoreServices } from '../../shared/core-services';
 import { EmailLoginBloc } from './email-login-bloc';
 import { LoginTextFieldCubitKey } from './login-keys';
 import { renderAccountPage } from './render-account-page';
@@ -17,7 +19,33 @@ afterEach(cleanup);
 /** Never answers, so the login stays loading. */
 const pendingLogIn = () => new Promise<null>(() => {});
 
-async function renderPage({ handled = false, logIn = () => Promise.resolve(null) } = {}) {
+/** An accepted login of an account with its customer code. */
+const acceptedLogIn = () =>
+  Promise.resolve({
+    status: 200,
+    reasonPhrase: '',
+    headers: {},
+    body: JSON.stringify({
+      access_token: 'access-1',
+      refresh_token: 'refresh-1',
+      user: { id: 7, email: 'sita@example.com', erp_customer_code: 'E7' },
+    }),
+  });
+
+/** A calendar sync that never ends, so the login stays at its last step. */
+const endlessSync = {
+  calendarLoader: () => ({
+    initData: () => new Promise<void>(() => {}),
+    syncCalendars: () => Promise.resolve(true),
+  }),
+  dbHelper: { getsortedCalendar: () => Promise.resolve([]) },
+};
+
+async function renderPage({
+  handled = false,
+  logIn = (): Promise<HttpResponse | null> => Promise.resolve(null),
+  core = {} as Partial<CoreServices>,
+} = {}) {
   const session = createTestSession();
   const repository: LoginRepository = {
     logIn: vi.fn(logIn),
@@ -46,13 +74,14 @@ async function renderPage({ handled = false, logIn = () => Promise.resolve(null)
       </BlocProvider>
     ),
     '/login/email',
+    core,
   );
   const logInWith = (email: string, password: string) => {
     fireEvent.change(screen.getByLabelText('E-mail'), { target: { value: email } });
     fireEvent.change(screen.getByLabelText('Password'), { target: { value: password } });
     fireEvent.click(screen.getByRole('button', { name: 'Log in' }));
   };
-  return { add, analytics, logIn: logInWith, repository, router };
+  return { add, analytics, bloc, logIn: logInWith, repository, router, session };
 }
 
 describe('LoginWithEmailPage', () => {
@@ -110,5 +139,20 @@ describe('LoginWithEmailPage', () => {
     expect(await screen.findByText('Logging in...')).toBeTruthy();
     fireEvent.click(screen.getByRole('button', { name: 'Log in', hidden: true }));
     expect(repository.logIn).toHaveBeenCalledOnce();
+  });
+
+  it('sends no second login while the first one, signed in, syncs the calendars', async () => {
+    const { bloc, logIn, repository, session } = await renderPage({
+      handled: true,
+      logIn: acceptedLogIn,
+      core: { calendar: endlessSync } as unknown as Partial<CoreServices>,
+    });
+    logIn('sita@example.com', 'secret');
+    await waitFor(() => expect(bloc.state.type).toBe('EmailLoginSuccessState'));
+    // The box was dismissed meanwhile: the button can be reached again.
+    fireEvent.click(screen.getByRole('button', { name: 'Log in', hidden: true }));
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    expect(repository.logIn).toHaveBeenCalledOnce();
+    expect(session.velCubit.user.state.sessionToken).toBe('access-1');
   });
 });

@@ -42,6 +42,8 @@ export function LoginWithEmailPage() {
   const loading = useLoadingDialog(dialogs);
   const push = usePushOnce();
   const mounted = useRef(true);
+  // From a login's success until the screens close: the user is signed in, the calendars sync.
+  const finishing = useRef(false);
 
   useEffect(() => {
     mounted.current = true;
@@ -65,6 +67,7 @@ export function LoginWithEmailPage() {
             });
             return;
           case 'EmailLoginSuccessState':
+            finishing.current = true;
             void ads?.add(LoggedIn);
             void (async () => {
               await syncCalendarsAfterLogin(calendarSync, velCubit);
@@ -88,8 +91,9 @@ export function LoginWithEmailPage() {
   );
 
   const logIn = () => {
-    // The dialog can be dismissed while the login runs; a second tap must not send another.
-    if (emailLogin.state.type === 'EmailLoginLoadingState') return;
+    // The dialog can be dismissed while the login runs, up to the screens' close after the
+    // calendar sync; a second tap must not send another.
+    if (emailLogin.state.type === 'EmailLoginLoadingState' || finishing.current) return;
     const check = checkEmailLoginForm(form.email, form.password);
     fields.emailValidate = check.emailError !== null;
     fields.setemailErrMessage(check.emailError);
