@@ -77,6 +77,35 @@ describe('a social login', () => {
     expect(login.registerFcmToken).toHaveBeenCalledWith('user@example.com');
   });
 
+  it("stores one of two accounts' logins that end at once, whole, and refuses the other", async () => {
+    const login = createLogin();
+    await login.insertAll('EventsDb', [{ id: 'a', created_by: 'default_user' }]);
+    const other = {
+      ...LOGIN_RESULT,
+      token: 'access-2',
+      refresh_token: 'refresh-2',
+      erp_customer_code: 'ERP8',
+      id: 43,
+      userId: 'other@example.com',
+    };
+    const stored = await Promise.all([
+      login.bloc.setAllLoginDetails(LOGIN_RESULT, PROFILE),
+      login.bloc.setAllLoginDetails(other, { name: 'Gita' }),
+    ]);
+
+    expect(stored).toEqual([true, false]);
+    expect(SESSION_KEYS.map((key) => login.store.getString(key))).toEqual([
+      'user@example.com',
+      'access-1',
+      'refresh-1',
+      'ERP7',
+      '42',
+      JSON.stringify(PROFILE),
+    ]);
+    expect(await login.owners()).toEqual(['user@example.com']);
+    expect(login.velCubit.user.state.sessionToken).toBe('access-1');
+  });
+
   it('after a sign-out, hands over the events of the empty owner', async () => {
     const login = createLogin();
     await login.store.setString('PREFS_USER_ID', '');

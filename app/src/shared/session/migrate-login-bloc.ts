@@ -1,4 +1,5 @@
 import { Bloc } from '@velumar/kit/bloc';
+import { lane } from '@velumar/kit/lane';
 import { sameUserId } from '@velumar/kit/login-renewal';
 import { inUserDataLane } from '../../core/cal-loader/sync-lane';
 import { ChannelPluginHelper } from '../../core/channel/channel-plugin-helper';
@@ -57,7 +58,22 @@ export interface LoginSessionTargets {
  * @throws `EventsHandOverFailed` when the events could not be handed to the user
  * @throws `KeptEventsNotCached` when the events kept for this user could not be shown again
  */
-export async function storeLoginSession(
+export function storeLoginSession(
+  targets: LoginSessionTargets,
+  loginResult: LoginMap,
+  userDetail: LoginMap,
+): Promise<void> {
+  return loginLane(() => storeNow(targets, loginResult, userDetail));
+}
+
+/**
+ * One login's session is stored at a time: two that ended together (a package's sheet and the
+ * login screen) would each pass the signed-in check before the other had stored, and leave the
+ * keys of one, the events of the other.
+ */
+const loginLane = lane();
+
+async function storeNow(
   { velCubit, repository, fcmRepository }: LoginSessionTargets,
   loginResult: LoginMap,
   userDetail: LoginMap,
