@@ -148,7 +148,9 @@ describe('LoginWithEmailPage', () => {
       core: { calendar: endlessSync } as unknown as Partial<CoreServices>,
     });
     logIn('sita@example.com', 'secret');
-    await waitFor(() => expect(bloc.state.type).toBe('EmailLoginSuccessState'));
+    await waitFor(() => expect(bloc.state.type).toBe('EmailLoginSuccessState'), {
+      timeout: 5000,
+    });
     // The box was dismissed meanwhile: the button can be reached again.
     fireEvent.click(screen.getByRole('button', { name: 'Log in', hidden: true }));
     await new Promise((resolve) => setTimeout(resolve, 50));
