@@ -44,6 +44,23 @@ describe('comment texts', () => {
     expect(getUpdatedDate('not a date', NOW, t, language)).toBe('');
   });
 
+  // As the service may write them: zoned with a blank before the zone or with hours only, and
+  // without a zone (a date alone too), which reads as local time.
+  it.each([
+    ['2026-12-27 17:30:05 +05:45', '14 minutes_ago_news_text'],
+    ['2026-12-27T11:00:00+05', '6 hours_ago_news_text'],
+    [
+      '2026-12-27 13:45:00',
+      `${(NOW.getTime() - new Date(2026, 11, 27, 13, 45).getTime()) / HOUR} hours_ago_news_text`,
+    ],
+    [
+      '2026-12-27',
+      `${Math.floor((NOW.getTime() - new Date(2026, 11, 27).getTime()) / HOUR)} hours_ago_news_text`,
+    ],
+  ])('reads %j as the instant it names', (text, ago) => {
+    expect(getUpdatedDate(text, NOW, (key) => key, 'en')).toBe(ago);
+  });
+
   it.each([
     ['1234', 'ne', '१२३४'],
     ['1234', 'en', '1234'],

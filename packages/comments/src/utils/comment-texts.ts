@@ -1,3 +1,4 @@
+import { DateTime } from '@velumar/kit/date-time';
 import { inLanguageDigits } from '@velumar/kit/numerals';
 
 /**
@@ -39,7 +40,7 @@ const KEYS = {
 
 /**
  * The relative time of a date-time text in the UI language ("3 hours ago"); the empty text
- * for one that cannot be read. A text without a zone reads as local time.
+ * for one that cannot be read. A text without a zone, a date alone too, reads as local time.
  */
 export function getUpdatedDate(
   text: string | undefined,
@@ -47,10 +48,9 @@ export function getUpdatedDate(
   t: (key: string) => string,
   language: string,
 ): string {
-  if (text === undefined) return '';
-  const then = new Date(text.includes('T') ? text : text.replace(' ', 'T'));
-  if (Number.isNaN(then.getTime())) return '';
-  const relative = relativeTimeOf(then, now);
+  const then = text === undefined ? null : DateTime.tryParse(text);
+  if (then === null) return '';
+  const relative = relativeTimeOf(new Date(then.millisecondsSinceEpoch), now);
   if (relative.unit === 'now') return t('just_now');
   const [one, many] = KEYS[relative.unit];
   return `${formatNumber(String(relative.count), language)} ${t(relative.count === 1 ? one : many)}`;
