@@ -14,3 +14,4 @@ export type { CivilDate } from './civil-days';
 export { formatDateTime } from './format-date-time';
 export { lastUpdatedLine } from './last-updated-line';
 export { NEPAL_OFFSET_MS, nepalDateOf } from './nepal-time';
+export { newsInstantOf } from './news-instant';

@@ -12,6 +12,10 @@ describe('an item’s age', () => {
     ['2026-12-27 11:00:00', { key: 'hour_ago_news_text', count: 1 }],
     // Read as UTC, as the news API writes it; an offset is read as it says.
     ['2026-12-27T15:45:00+05:45', { key: 'hours_ago_news_text', count: 2 }],
+    // With fractions of a second, or a space before an offset, as the news API also writes.
+    ['2026-12-27T11:00:00.000', { key: 'hour_ago_news_text', count: 1 }],
+    ['2026-12-27 11:00:00.000000', { key: 'hour_ago_news_text', count: 1 }],
+    ['2026-12-27 16:45:00+05:45', { key: 'hour_ago_news_text', count: 1 }],
     // Days only once the whole hours pass 24.
     ['2026-12-26 12:00:00', { key: 'hours_ago_news_text', count: 24 }],
     ['2026-12-26 11:30:00', { key: 'hours_ago_news_text', count: 24 }],

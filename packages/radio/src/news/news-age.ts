@@ -1,3 +1,5 @@
+import { newsInstantOf } from '@velumar/kit/date-time';
+
 /** The translation key of an item's age and the number before it; null for the empty text. */
 export type NewsAge =
   | { readonly key: 'just_now' }
@@ -16,30 +18,13 @@ const MINUTE = 60_000;
 const HOUR = 60 * MINUTE;
 const DAY = 24 * HOUR;
 
-const BARE = /^(\d{4})-(\d{2})-(\d{2})[ T](\d{2}):(\d{2})(?::(\d{2}))?$/;
-
-/**
- * The instant of a news time: the news API writes UTC without a zone; a text with "Z" or an
- * offset is read as it says. Null when it does not read.
- */
-export function newsInstant(text: string): number | null {
-  const bare = BARE.exec(text.trim());
-  if (bare !== null) {
-    const [, y, mo, d, h, mi, s = '0'] = bare;
-    return Date.UTC(+y!, +mo! - 1, +d!, +h!, +mi!, +s);
-  }
-  if (!/^\d{4}-\d{2}-\d{2}T/.test(text.trim())) return null;
-  const parsed = Date.parse(text.trim());
-  return Number.isNaN(parsed) ? null : parsed;
-}
-
 /**
  * How long ago the item was updated: whole days once the whole hours pass 24, else whole hours
  * (a future time counted as its distance), else whole minutes, "just now" under one. Null when
  * the time is empty or does not read.
  */
 export function getUpdatedDate(updateDate: string, now: number): NewsAge | null {
-  const instant = newsInstant(updateDate);
+  const instant = newsInstantOf(updateDate);
   if (instant === null) return null;
   const age = now - instant;
   const hours = Math.trunc(age / HOUR);
