@@ -38,6 +38,24 @@ describe('the payload that opens the radio', () => {
   });
 
   it.each([
+    ['at midnight', '23:00:00', '00:00:00', '2026-12-28T00:00:00+05:45'],
+    ['past midnight', '23:30:00', '01:00:00', '2026-12-28T01:00:00+05:45'],
+    ['before midnight', '22:00:00', '23:00:00', '2026-12-27T23:00:00+05:45'],
+  ])('ends a past programme that ends %s on the day it ends', (_case, time, endTime, end) => {
+    const payload = readRadioPayload(
+      JSON.stringify({
+        radio_id: '1',
+        play_catchup: 'true',
+        date: '2026-12-27',
+        time,
+        end_time: endTime,
+        catch_up_url: 'http://h/s/live.m3u8',
+      }),
+    );
+    expect(payload.catchUp?.end).toEqual(new Date(end));
+  });
+
+  it.each([
     ['not JSON', 'radio_id=1'],
     ['not an object', '[1]'],
     ['without a station', '{"module":"radio"}'],

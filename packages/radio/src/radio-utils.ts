@@ -2,7 +2,7 @@ import type { RadioLocator } from './locator';
 import type { RadioStation } from './data/records';
 import type { PlaylistLists, RadioPlaylist } from './playback/audio-manager';
 import { CATCH_UP_GRACE_MINUTES } from './playback/catch-up-url';
-import { parseStationDateTime } from './guide/station-time';
+import { parseStationDateTime, programmeEndText } from './guide/station-time';
 import type { StartRadioStatusCubit } from './playback/playback-cubits';
 
 /** A past programme named by a push message or a "/radio" link. */
@@ -36,8 +36,10 @@ export function readRadioPayload(json: string): RadioPayload {
   }
   if (payload['play_catchup'] !== 'true') return { radioId: String(radioId), catchUp: null };
   const date = String(payload['date'] ?? '');
-  const start = parseStationDateTime(`${date} ${String(payload['time'] ?? '')}`);
-  const end = parseStationDateTime(`${date} ${String(payload['end_time'] ?? '')}`);
+  const time = String(payload['time'] ?? '');
+  const start = parseStationDateTime(`${date} ${time}`);
+  // "date" is the programme's day: one that ends at or past midnight ends on the next.
+  const end = parseStationDateTime(programmeEndText(date, time, String(payload['end_time'] ?? '')));
   if (start === null || end === null) {
     throw new SyntaxError('The programme times do not read as station date-times');
   }
