@@ -132,7 +132,7 @@ export async function onRadioTapped(
   if (payload === null) {
     context.navigateToPlayerPage?.(station, sameStation);
   } else if (catchUp === null) {
-    await manager.play();
+    void manager.play();
     context.navigateToPlayerPage?.(station, sameStation);
   } else {
     context.navigateToPlayerPage?.(station, true);

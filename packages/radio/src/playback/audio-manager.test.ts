@@ -1,5 +1,5 @@
 // @vitest-environment happy-dom
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { RadioStation } from '../data/records';
 import { MyAudioHandler } from './audio-handler';
 import {
@@ -173,7 +173,8 @@ describe('a play the browser refuses', () => {
         toast,
       );
       expect(await audioManager.startRadio('allRadios', all[0]!, lists, () => {})).toBe(true);
-      expect(toasts).toEqual(['Playback error']);
+      // The start does not wait for the element's play, which is refused after it.
+      await vi.waitFor(() => expect(toasts).toEqual(['Playback error']));
       expect(audioManager.playButtonNotifier.value).toBe('paused');
       expect(audioManager.checkPlayerReady()).toBe(true);
       expect(toasts).toHaveLength(1);

@@ -237,7 +237,9 @@ export class AudioManager {
       this.#updateSkipButtons();
       if (!this.isPlaying) {
         if (this.isLive) this.isCatchupProgramNotifier.value = false;
-        if (!fromPush) await this.play();
+        // Not waited for: the element's play settles only once the stream plays, and the
+        // player opens over a station still loading.
+        if (!fromPush) void this.play();
       }
       return true;
     } catch (error) {

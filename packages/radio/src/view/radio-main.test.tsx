@@ -86,6 +86,23 @@ describe('the radio screen', () => {
     expect(screen.getByRole('button', { name: 'Morang Radio' })).toBeTruthy();
   });
 
+  it.each([
+    ['a tapped station', null],
+    ['the station a link names', '{"module":"radio","radio_id":"1"}'],
+  ])(
+    'opens the player of %s at once, while its stream is still on its way',
+    async (_case, link) => {
+      const f = openRadio(link);
+      // The stream sends nothing yet: the element's play settles only once it plays.
+      f.locator.audioHandler.player.audio.play = () => new Promise(() => {});
+      if (link === null) {
+        fireEvent.click((await screen.findAllByRole('button', { name: 'Jhapa FM' }))[0]!);
+      }
+      const player = await screen.findByTestId('radio-player', {}, { timeout: 5000 });
+      expect(within(player).getByRole('heading', { level: 1 }).textContent).toBe('Jhapa FM');
+    },
+  );
+
   it("closes one page for a double tap on a page's back arrow", async () => {
     openRadio();
     await screen.findAllByRole('button', { name: 'Jhapa FM' });
