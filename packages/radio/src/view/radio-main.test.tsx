@@ -103,6 +103,21 @@ describe('the radio screen', () => {
     },
   );
 
+  it('shows it is loading until the news sources have come, then the stations', async () => {
+    const backend = radioBackend();
+    let answer: () => void = () => {};
+    const held = new Promise<void>((resolve) => (answer = resolve));
+    const fetch: typeof backend.fetch = async (request) => {
+      if (new URL(request.url).pathname.endsWith('/source/-/all')) await held;
+      return backend.fetch(request);
+    };
+    openRadio(null, 'en', { ...backend, fetch });
+    const stations = screen.getByTestId('radio-stations');
+    expect(await within(stations).findByRole('progressbar')).toBeTruthy();
+    answer();
+    expect((await screen.findAllByRole('button', { name: 'Jhapa FM' })).length).toBeGreaterThan(0);
+  });
+
   it("closes one page for a double tap on a page's back arrow", async () => {
     openRadio();
     await screen.findAllByRole('button', { name: 'Jhapa FM' });

@@ -8,6 +8,7 @@ import {
   BottomNavigationAction,
   Box,
   Button,
+  CircularProgress,
   Drawer,
   Paper,
   Snackbar,
@@ -410,11 +411,16 @@ function RadioMainView({
     <Box sx={{ display: 'flex', flexDirection: 'column', minHeight: '100dvh' }}>
       <Box sx={{ flex: 1 }} data-testid="radio-stations">
         {tab === 0 ? (
-          ready && (
+          ready ? (
             <>
               <RadioPage onBack={leave} />
               <RadioHomeAds />
             </>
+          ) : (
+            // The favourites, likes and news sources come before the catalogue.
+            <Box sx={{ display: 'grid', placeItems: 'center', minHeight: '80dvh' }}>
+              <CircularProgress />
+            </Box>
           )
         ) : (
           <ComingSoonWidget text={text} />
