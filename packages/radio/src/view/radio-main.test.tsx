@@ -12,6 +12,7 @@ import { MemoryKeyValueStore } from '@velumar/kit/key-value-store';
 import { openMemoryConnection } from '@velumar/kit/sql';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setupLocator } from '../locator';
+import { reopenRadioPlayer } from '../testing/open-radio';
 import { radioBackend } from '../testing/radio-backend';
 import { RadioMain } from './radio-main';
 
@@ -268,6 +269,18 @@ async function recommendedNames(player: HTMLElement): Promise<(string | null)[]>
 describe('the stations recommended under the player', () => {
   it('are those near the station a link started', async () => {
     openRadio('{"module":"radio","radio_id":"1"}');
+    const player = await screen.findByTestId('radio-player');
+    expect(await recommendedNames(player)).toEqual(['Jhapa Radio', 'Jhapa Awaz']);
+  });
+
+  it("are those near the station heard when the radio opens again on its player (the app's now-playing bar)", async () => {
+    const f = openRadio('{"module":"radio","radio_id":"1"}');
+    expect(await recommendedNames(await screen.findByTestId('radio-player'))).toEqual([
+      'Jhapa Radio',
+      'Jhapa Awaz',
+    ]);
+    cleanup();
+    reopenRadioPlayer(f.locator);
     const player = await screen.findByTestId('radio-player');
     expect(await recommendedNames(player)).toEqual(['Jhapa Radio', 'Jhapa Awaz']);
   });

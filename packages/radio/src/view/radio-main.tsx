@@ -270,6 +270,15 @@ function RadioMainView({
     const station = locator.audioManager.currentStationNotifier.value;
     return openPlayer && station !== null ? [{ page: 'player', station, isSameStation: true }] : [];
   });
+  // Opened on the player of the station heard (the app's now-playing bar), no start asks for
+  // the stations near it: the player shows them as after a start.
+  const openedOn = useRef(routes[0]);
+  useEffect(() => {
+    const route = openedOn.current;
+    if (route?.page !== 'player') return;
+    const playlist = locator.audioManager.playlistTypeNotifier.value;
+    void holders.recommended.getRecommendation(route.station, playlist);
+  }, [holders, locator]);
   const [askStop, setAskStop] = useState<((stop: boolean) => void) | null>(null);
   const [sheets] = useState(() => new HoldStack());
   const sheetOpen = useBlocState(sheets);
