@@ -180,6 +180,47 @@ describe('the radio screen', () => {
     expect((await screen.findAllByRole('button', { name: 'Jhapa FM' })).length).toBeGreaterThan(0);
   });
 
+  /** The radio over a device that keeps a favourite but no longer the stations it was listed with. */
+  async function favouriteWithoutStations() {
+    const first = openRadio();
+    fireEvent.click((await screen.findAllByRole('button', { name: 'Jhapa FM' }))[0]!);
+    const player = await screen.findByTestId('radio-player');
+    fireEvent.click(within(player).getByRole('button', { name: 'Add to my list' }));
+    await within(player).findByRole('button', { name: 'Remove from my list' });
+    cleanup();
+    expect(await first.locator.localDbRepo.clearTable('all_radio_station')).toBe(true);
+    return first;
+  }
+
+  const openFavourites = async () => {
+    fireEvent.click(screen.getByRole('button', { name: 'Favourite stations' }));
+    fireEvent.keyDown(await screen.findByRole('dialog', { name: 'login' }), { key: 'Escape' });
+  };
+
+  it('offers a retry on the favourites page when the stations could not be fetched, not a spinner for good', async () => {
+    const first = await favouriteWithoutStations();
+    first.backend.network.online = false;
+    openRadio(null, 'en', first.backend, first.database);
+    expect(await screen.findByText('No radio station found')).toBeTruthy();
+    await openFavourites();
+    first.backend.network.online = true;
+    fireEvent.click(await screen.findByRole('button', { name: 'Retry' }, { timeout: 5000 }));
+    expect(await screen.findByRole('heading', { name: 'Favorites(1)' })).toBeTruthy();
+    expect(screen.getAllByRole('button', { name: 'Jhapa FM' }).length).toBeGreaterThan(0);
+  });
+
+  it('tells on the favourites page that none is listed when the radio API lists no station', async () => {
+    const first = await favouriteWithoutStations();
+    const fetch: typeof first.backend.fetch = (request) =>
+      new URL(request.url).pathname.endsWith('/radios')
+        ? Promise.resolve(Response.json([]))
+        : first.backend.fetch(request);
+    openRadio(null, 'en', { ...first.backend, fetch }, first.database);
+    expect(await screen.findByText('No radio station found')).toBeTruthy();
+    await openFavourites();
+    expect(await screen.findByText('No favourite radio found', {}, { timeout: 5000 })).toBeTruthy();
+  });
+
   it('offers a reload on the province tab when the provinces could not be fetched, not a spinner for good', async () => {
     const backend = radioBackend();
     let provincesOnline = false;

@@ -2,7 +2,7 @@ import { Box, Button, CircularProgress, Typography } from '@mui/material';
 import { useBlocState, useOwnedBloc } from '@velumar/kit/bloc';
 import { useCallback, useEffect } from 'react';
 import { SearchBloc } from '../../data/search-bloc';
-import { EmptyRadioWidget, PageBar } from '../common-views';
+import { EmptyRadioWidget, ErrorRadioWidget, PageBar } from '../common-views';
 import { numberCompact } from '../number-compact';
 import { RADIO_EVENT, useRadioScope } from '../radio-scope';
 import { getEnabledFavRadios } from './fav-radio';
@@ -109,6 +109,11 @@ export function FavRadioPage() {
       {loading ? (
         spinner
       ) : favourites.favourites.length === 0 ? (
+        notFound
+      ) : radio.status === 'error' ? (
+        // The stations could not be fetched, with none stored: waiting would never end.
+        <ErrorRadioWidget text={text} onRetry={() => void holders.radio.fetchRadioStations()} />
+      ) : radio.status === 'blank' ? (
         notFound
       ) : radio.status !== 'fetched' ? (
         spinner
