@@ -3,9 +3,10 @@ import { RefusingStorage } from '@velumar/kit/key-value-store/testing';
 import { openMemoryConnection } from '@velumar/kit/sql';
 import { describe, expect, it } from 'vitest';
 import { radioBackend } from '../testing/radio-backend';
-import type { RadioRepo } from './api-client';
+import { ApiClient, type RadioRepo } from './api-client';
 import { clearRadioUserData } from './clear-radio-user-data';
 import { DatabaseHelper } from './database-helper';
+import { DioHttp } from './http';
 import { FavouriteBloc } from './favourite-bloc';
 import { LikeBloc } from './like-bloc';
 import {
@@ -391,6 +392,35 @@ describe('favourites', () => {
       expect(ids(restarted)).toEqual([7, 8, 9]);
     },
   );
+
+  it('keeps off the device an account list that arrives after its user signed out', async () => {
+    const f = await setUp();
+    const session = f.preferences.session()!;
+    await f.backend.api.syncUserFavouriteRadios('demo-token', '1', [7, 8]);
+    // The account's list is on its way while the user signs out.
+    let answer: () => void = () => {};
+    const held = new Promise<void>((resolve) => (answer = resolve));
+    const fetch: typeof f.backend.fetch = async (request) => {
+      if (new URL(request.url).pathname.endsWith('/bookmarks')) await held;
+      return f.backend.fetch(request);
+    };
+    const api = new ApiClient(new DioHttp(fetch), 'http://sample/radio/');
+    const bloc = new FavouriteBloc(f.database, api, f.preferences);
+    const reading = bloc.getUserFavouriteRadioStations(session);
+    // The app's sign-out: the radio's clean-up, then the session keys.
+    await clearRadioUserData({
+      connect: () => Promise.resolve(f.connection),
+      databaseExists: async () => true,
+      preferences: f.store,
+    });
+    await f.store.setString(PREFS_AUTH_TOKEN, '');
+    await f.store.setString(PREF_ID, '');
+    answer();
+    await reading;
+    expect((await f.database.getFavoriteRadio()).data ?? []).toEqual([]);
+    expect(ids(bloc)).toEqual([]);
+    expect(f.preferences.favouritesAccount()).toBe('');
+  });
 
   it('never sends the older list of a device that refused to store the account’s newer one', async () => {
     const f = await setUp();

@@ -125,7 +125,9 @@ export class FavouriteBloc extends Cubit<FavouriteState> {
       if (!(await this.syncUserFavourites(session))) return;
     }
     const reply = await this.radioRepo.getUserFavouriteRadios(session.token, session.userId);
-    if (reply.data !== null) {
+    // Signed out (or in as another user) while the list was on its way: the sign-out's clean-up
+    // has emptied the device's list, and the account's must not come back onto it.
+    if (reply.data !== null && this.preferences.session()?.userId === session.userId) {
       const bookmarks = (reply.data as { bookmarks?: unknown }).bookmarks;
       const stations = stationsOf(bookmarks);
       if (!(await this.localDb.replaceStations('favorite_radio', stations))) {
