@@ -237,6 +237,24 @@ describe('the radio screen', () => {
     expect(await screen.findByRole('region', { name: 'Koshi' }, { timeout: 5000 })).toBeTruthy();
   });
 
+  it.each([
+    ['stations', '/radios'],
+    ['provinces', '/provinces'],
+  ])(
+    'tells on the province tab that no station is listed when the radio API lists no %s',
+    async (_case, path) => {
+      const backend = radioBackend();
+      const fetch: typeof backend.fetch = (request) =>
+        new URL(request.url).pathname.endsWith(path)
+          ? Promise.resolve(Response.json([]))
+          : backend.fetch(request);
+      openRadio(null, 'en', { ...backend, fetch });
+      await screen.findByRole('tab', { name: 'Province' });
+      tab('Province');
+      expect(await screen.findByText('No radio station found', {}, { timeout: 5000 })).toBeTruthy();
+    },
+  );
+
   it('names stations and provinces in Nepali for the Nepali app, and opens the player of the station a link names', async () => {
     const f = openRadio('{"module":"radio","radio_id":"8"}', 'ne');
     const player = await screen.findByTestId('radio-player');

@@ -225,6 +225,10 @@ function ProvinceTabView() {
       />
     );
   }
+  // Nothing listed, and nothing stored: there is no row to wait for.
+  if (radio.status === 'blank' || (radio.status === 'fetched' && provinces.status === 'blank')) {
+    return <EmptyRadioWidget text={text} />;
+  }
   if (radio.status !== 'fetched' || provinces.status !== 'fetched') return <Spinner />;
   const rows = groupByProvince(radio.items).flatMap(({ provinceId, stations }) => {
     try {
