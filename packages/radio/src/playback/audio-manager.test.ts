@@ -375,6 +375,40 @@ describe('catch-ups whose streams fail', () => {
   });
 });
 
+describe('back to live after a catch-up that never became ready', () => {
+  it('plays the live stream where it stands, not at the catch-up’s position', async () => {
+    const audio = document.createElement('audio');
+    // As in a browser: the element's play settles once it plays, after it is ready.
+    audio.play = () =>
+      new Promise((resolve) => audio.addEventListener('playing', () => resolve(), { once: true }));
+    Object.defineProperty(audio, 'duration', { value: 30 });
+    // A source is ready when the test says so, not as soon as it is set.
+    let ready = false;
+    audio.addEventListener('canplay', (event) => {
+      if (!ready) event.stopImmediatePropagation();
+    });
+    const becomeReady = () => {
+      ready = true;
+      audio.dispatchEvent(new Event('canplay'));
+      ready = false;
+    };
+    const audioManager = new AudioManager(new MyAudioHandler(new StreamPlayer(audio)));
+    await audioManager.startRadio('allRadios', all[0]!, lists, () => {});
+    becomeReady();
+    audio.dispatchEvent(new Event('playing'));
+    // The programme's stream fails before it is ready; the user goes back to live.
+    void audioManager.playFromUrl('http://sample/s1/index-1-5400.m3u8', 900_000, new Date());
+    audio.dispatchEvent(new Event('error'));
+    void audioManager.playLive();
+    audio.currentTime = 12;
+    becomeReady();
+    expect(audio.currentTime).toBe(12);
+    audio.dispatchEvent(new Event('playing'));
+    await vi.waitFor(() => expect(audioManager.isLive).toBe(true));
+    expect(audio.currentTime).toBe(12);
+  });
+});
+
 describe('tapping the station that is already on', () => {
   // The element as the session manager's: play unpauses it, pause and unload pause it.
   it.each<[string, (audio: HTMLAudioElement, manager: AudioManager) => Promise<void> | void]>([

@@ -356,8 +356,10 @@ export class AudioManager {
       return false;
     }
     this.resetLiveWindow = true;
-    await this.play();
+    // Live from the switch on, not once the element plays: a catch-up never ready leaves its
+    // seek undone, and the live source, ready before it plays, would take that seek.
     this.#backToLive();
+    await this.play();
     return true;
   }
 
