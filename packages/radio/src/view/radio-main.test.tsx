@@ -11,6 +11,7 @@ import {
 import { MemoryKeyValueStore } from '@velumar/kit/key-value-store';
 import { openMemoryConnection } from '@velumar/kit/sql';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { RadioStation } from '../data/records';
 import { setupLocator } from '../locator';
 import { reopenRadioPlayer } from '../testing/open-radio';
 import { radioBackend } from '../testing/radio-backend';
@@ -219,6 +220,25 @@ describe('the radio screen', () => {
     expect(await screen.findByText('No radio station found')).toBeTruthy();
     await openFavourites();
     expect(await screen.findByText('No favourite radio found', {}, { timeout: 5000 })).toBeTruthy();
+  });
+
+  it('plays a favourite kept since its station moved to another stream from the stream listed now', async () => {
+    const first = openRadio();
+    await screen.findAllByRole('button', { name: 'Jhapa FM' });
+    cleanup();
+    const rows = (await first.locator.localDbRepo.getAllRadioStationFromDb()).data ?? [];
+    const listed = rows.map((row) => RadioStation.fromMap(row)).find((s) => s.id === 1)!;
+    // Kept on the device from before the station moved.
+    const moved = listed.copyWith({ streaming_url: 'http://sample/radio/streams/old/live.m3u8' });
+    expect(await first.locator.localDbRepo.insertFavouriteRadio(moved)).toBe(true);
+    const f = openRadio(null, 'en', first.backend, first.database);
+    await screen.findAllByRole('button', { name: 'Jhapa FM' });
+    fireEvent.click(screen.getByRole('button', { name: 'Favourite stations' }));
+    fireEvent.keyDown(await screen.findByRole('dialog', { name: 'login' }), { key: 'Escape' });
+    await screen.findByRole('heading', { name: 'Favorites(1)' });
+    fireEvent.click(screen.getAllByRole('button', { name: 'Jhapa FM' }).at(-1)!);
+    await screen.findByTestId('radio-player');
+    expect(f.locator.audioHandler.player.audio.getAttribute('src')).toBe(listed.streaming_url);
   });
 
   it('offers a reload on the province tab when the provinces could not be fetched, not a spinner for good', async () => {

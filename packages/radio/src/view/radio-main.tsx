@@ -47,6 +47,7 @@ import { StartRadioStatusCubit } from '../playback/playback-cubits';
 import { handleDispatcher, onRadioTapped, type StartContext } from '../radio-utils';
 import { BottomNavCubit, RADIO_TABS } from './bottom-nav';
 import { RadioPage, ProvinceWiseRadioPage } from './catalogue/radio-page';
+import { listedFavourites } from './catalogue/fav-radio';
 import { FavRadioPage, SearchPage } from './catalogue/search-and-favourites';
 import { ComingSoonWidget, PageBar } from './common-views';
 import { NowPlayingWidget } from './player/now-playing-bar';
@@ -318,7 +319,7 @@ function RadioMainView({
       allRadios: holders.radio.stations,
       recentlyAdded: recentlyAdded.status === 'fetched' ? recentlyAdded.items : null,
       trendings: trending.status === 'fetched' ? trending.items : null,
-      favourites: favourites.favourites,
+      favourites: listedFavourites(holders.radio.stations, favourites.favourites),
     },
     ...(withPlayer
       ? {
