@@ -1,5 +1,6 @@
 import { useBloc } from '@velumar/kit/bloc';
-import { useEffect, useMemo } from 'react';
+import { useEffect, useMemo, useRef } from 'react';
+import { useTranslation } from 'react-i18next';
 import type { CheckUpdateRequests, CheckUpdateRequestsProps } from '../../shared/app-slots';
 import { AppToast, useDialogContext } from '../../shared/common-widget/dialogs';
 import { CheckUpdateBlocKey } from './check-update-bloc-key';
@@ -13,12 +14,19 @@ import { updateCheckNotice } from './update-check-notice';
 export function CheckUpdateRequestsSlot({ children }: CheckUpdateRequestsProps) {
   const bloc = useBloc(CheckUpdateBlocKey);
   const dialogs = useDialogContext();
+  const { t } = useTranslation();
+  // Read as the check starts: a change of language does not end what is shown.
+  const translate = useRef(t);
+  translate.current = t;
   useEffect(() => {
     let closeProgress: (() => void) | null = null;
     const unsubscribe = bloc.subscribe((state) => {
       const notice = updateCheckNotice(state);
       if (notice.kind === 'progress') {
-        closeProgress ??= AppToast.showLoadingDialog(dialogs, { dismissable: false });
+        closeProgress ??= AppToast.showLoadingDialog(dialogs, {
+          customMessage: translate.current('checking_for_update'),
+          dismissable: false,
+        });
         return;
       }
       closeProgress?.();
