@@ -13,6 +13,9 @@ export interface CacheRow {
 /** How far around now the user's events are expanded into the cache: 465 days. */
 export const USER_CACHE_REACH = new Duration({ seconds: 40_176_000 });
 
+/** How long before the reach a repeating event's cached days are renewed: about two months. */
+export const RENEW_WITHIN = new Duration({ days: 60 });
+
 const localMidnight = (value: DateTime) => DateTime.local(value.year, value.month, value.day);
 
 // A cache fill writes the same few hundred days over and over: each day's text is made once.

@@ -246,11 +246,14 @@ describe('events of a day', () => {
 describe("the user's repeating events of a day beyond the cached ones", () => {
   // Around 1 June 2024 the start-up fill holds BS 2080 to 2082; the user's events are cached by
   // their saves and syncs, up to some days ahead.
+  const june2030 = DateTime.local(2030, 6, 1, 1);
   it.each([
-    ['are read in a month with no day cached', false, false],
-    ["are read in a month whose built-in calendars' days are cached", true, false],
-    ['are told unread when the store refuses their days', false, true],
-  ])('%s', async (_, monthCached, refused) => {
+    ['are read in a month with no day cached', june2030, false, false],
+    ["are read in a month whose built-in calendars' days are cached", june2030, true, false],
+    ['are told unread when the store refuses their days', june2030, false, true],
+    // BS 2082 Poush: in the start-up fill, later than the days a save or sync reaches.
+    ['are read on a start-up fill day beyond their cached ones', DateTime.local(2026, 1, 5, 1)],
+  ])('%s', async (_, birthdayOn, monthCached = false, refused = false) => {
     vi.useFakeTimers({ toFake: ['Date'], now: Date.parse('2024-06-01T09:00:00+05:45') });
     try {
       await store.setString('PREFS_USER_ID', 'u1');
@@ -273,14 +276,14 @@ describe("the user's repeating events of a day beyond the cached ones", () => {
       );
       await saveCalendar('105', { is_default: 1 });
       await saveCalendar('mine');
-      const yearly = (day: number) => ({
-        rrule: `FREQ=YEARLY;INTERVAL=1;BYMONTH=6;BYMONTHDAY=${day}`,
+      const yearly = (day: number, month = 6) => ({
+        rrule: `FREQ=YEARLY;INTERVAL=1;BYMONTH=${month};BYMONTHDAY=${day}`,
         recurringEndDate: DateTime.local(2035, 1, 1),
         basedOn: 'AD',
       });
       await saveEvent('birthday', {
-        ...yearly(1),
-        startDate: DateTime.local(2020, 6, 1, 9),
+        ...yearly(birthdayOn.day, birthdayOn.month),
+        startDate: DateTime.local(2020, birthdayOn.month, birthdayOn.day, 9),
         createdBy: 'u1',
       });
       await saveEvent('festival', {
@@ -299,7 +302,7 @@ describe("the user's repeating events of a day beyond the cached ones", () => {
         );
       }
 
-      const birthday = await days.getEventToday(DateTime.local(2030, 6, 1, 1));
+      const birthday = await days.getEventToday(birthdayOn);
       expect(ids(birthday)).toEqual(refused ? undefined : ['birthday']);
       expect(ids(await days.getEventToday(DateTime.local(2030, 6, 10, 1)))).toEqual(['festival']);
     } finally {

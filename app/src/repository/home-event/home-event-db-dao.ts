@@ -1,4 +1,5 @@
 import { DateTime } from '@velumar/kit/date-time';
+import { Duration } from '@velumar/kit/duration';
 import type { SqlRow } from '@velumar/kit/sql';
 import { CalendarModel } from '../../model/calendar-model';
 import { eventsFromJson, type EventModel } from '../../model/event-model';
@@ -15,6 +16,7 @@ import {
   shownCalendarsWhere,
 } from '../../core/event/shown-calendars';
 import { Timber } from '../../core/logger/timber';
+import { RENEW_WITHIN, USER_CACHE_REACH } from '../../core/occurrence-cache/cache-rows';
 import { cacheWindow, windowHoldsDay } from '../../core/occurrence-cache/cache-window';
 import { Timezone } from '../../core/calendar/timezone';
 import type { VelCacheManagerRepository } from '../vel-cache-manager/vel-cache-manager-repository';
@@ -24,6 +26,25 @@ import { builtEntry, occurrenceEntries, oneOffEntry, type HomeListEntry } from '
 const events = Table.events;
 const calendars = Table.calendar;
 const holidays = Table.holidays;
+
+const ONE_DAY = new Duration({ days: 1 });
+
+/**
+ * Whether the day is one every repeating event of the user's has its days cached on: a sync
+ * caches them `USER_CACHE_REACH` either side of its day and the start-up renewal tops them up
+ * to that reach ahead of today once fewer than `RENEW_WITHIN` of it are left. A day off each
+ * end spares the bounds' times of day.
+ */
+function inUserEventsReach(day: DateTime): boolean {
+  const now = Timezone.curDateTimeByZone();
+  return windowHoldsDay(
+    {
+      from: now.subtract(USER_CACHE_REACH).add(ONE_DAY),
+      to: now.add(USER_CACHE_REACH).subtract(RENEW_WITHIN).subtract(ONE_DAY),
+    },
+    day,
+  );
+}
 
 /** The cached occurrences of the default calendars, filled in for the window on demand. */
 export type CachedEventsSource = Pick<
@@ -143,16 +164,26 @@ export class HomeEventDBDao extends CacheEventDBDao {
    * outside the start-up loader's window are filled in first, the default calendars' and the
    * repeating events' of the other calendars: they are cached only for the windows read so far
    * and the days the user's saves and syncs reached, and a day of any other month would read
-   * as one without them. Today, which every launch reads, is in that window and pays no fill.
+   * as one without them. Today, which every launch reads, is in both and pays no fill.
    * A failure reaches the caller.
    */
   async getEventToday(day: DateTime): Promise<EventModel[]> {
     const from = DateTime.local(day.year, day.month, day.day);
     const to = DateTime.local(day.year, day.month, day.day, 23, 59);
-    if (!this.#inStartUpFill(day)) {
+    // The start-up fill spans three BS years, the user's events' days a shorter reach: a day
+    // may be in the one and not the other.
+    const defaultsCached = this.#inStartUpFill(day);
+    const ownCached = inUserEventsReach(day);
+    if (!defaultsCached || !ownCached) {
       const { defaults, own } = await this.#enabledCalendars(await shownCalendarsOwner());
-      if (defaults !== '') await this.cachedEvents.invalidateCache(from, to, defaults);
-      if (own !== '' && !(await this.cachedEvents.cacheRepeatingUserEventsOfDay(from))) {
+      if (!defaultsCached && defaults !== '') {
+        await this.cachedEvents.invalidateCache(from, to, defaults);
+      }
+      if (
+        !ownCached &&
+        own !== '' &&
+        !(await this.cachedEvents.cacheRepeatingUserEventsOfDay(from))
+      ) {
         throw new Error("The user's repeating events of the day could not be cached");
       }
     }

@@ -1,10 +1,13 @@
 import { DateTime, daysInMonth } from '@velumar/kit/date-time';
-import { Duration } from '@velumar/kit/duration';
 import { inUserDataLane } from '../../core/cal-loader/sync-lane';
 import { BsDate } from '../../core/calendar/bs-date';
 import type { DateMappingBase } from '../../core/calendar/date-mapping-base';
 import { Timber } from '../../core/logger/timber';
-import { USER_CACHE_REACH, type CacheRow } from '../../core/occurrence-cache/cache-rows';
+import {
+  RENEW_WITHIN,
+  USER_CACHE_REACH,
+  type CacheRow,
+} from '../../core/occurrence-cache/cache-rows';
 import type { EventModel } from '../../model/event-model';
 import type { VelCacheManagerDataSource } from './vel-cache-manager-data-source';
 import type { VelCacheManagerRepository } from './vel-cache-manager-repository';
@@ -12,9 +15,6 @@ import type { VelCacheManagerRepository } from './vel-cache-manager-repository';
 /** The last moment of an AD day, so that a window "to the last day" holds that whole day. */
 const endOfDay = (year: number, month: number, day: number) =>
   DateTime.local(year, month, day, 23, 59, 59, 999);
-
-/** How long before the reach a repeating event's cached days are renewed: about two months. */
-const RENEW_WITHIN = new Duration({ days: 60 });
 
 /**
  * The occurrence cache: repeating events are stored once with their rule, and their
