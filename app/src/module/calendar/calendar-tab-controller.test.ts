@@ -89,6 +89,7 @@ function presenterSpy({ readFailed = false } = {}) {
   const calls: string[] = [];
   const presenter: MonthPresenter = {
     readFailed,
+    rereadIfFailing: () => undefined,
     reinitData: (options) => calls.push(`reinit ${options?.smallLoader ?? false}`),
     jumpToSelectedDate: (date) => calls.push(`jump ${date.toIso8601String()}`),
     onFabButtonClicked: (date) => calls.push(`fab ${date.toIso8601String()}`),

@@ -311,8 +311,10 @@ export class CalendarTabController
     if (this.firstLoadPending.get(id) === true) {
       this.firstLoadPending.set(id, false);
       // The month was read as its page was built ahead; a read that failed then is made again
-      // now that the month is on screen, rather than left missing its events.
+      // now that the month is on screen, rather than left missing its events, and so is one
+      // still under way should it fail.
       if (presenter?.readFailed === true) presenter.reinitData({ smallLoader: true });
+      else presenter?.rereadIfFailing();
     } else {
       presenter?.reinitData({ smallLoader: true });
     }

@@ -107,6 +107,8 @@ export interface CalendarTabListener {
 export interface MonthPresenter {
   /** The month's last read failed: its page misses some of what it would have shown. */
   readonly readFailed: boolean;
+  /** The month's read under way, if one is, is made again once should it fail. */
+  rereadIfFailing(): void;
   reinitData(options?: { readonly smallLoader?: boolean }): void;
   jumpToSelectedDate(date: DateTime): void;
   onFabButtonClicked(date: DateTime): void;

@@ -183,6 +183,19 @@ describe('CalendarTabPresenter', () => {
     expect(loaded()?.eventsMap.has('20251220')).toBe(true);
   });
 
+  it('reads its month again when the read ahead still under way as the tab settles fails', async () => {
+    vi.spyOn(Timber, 'd').mockImplementation(() => {});
+    let refuse: (error: Error) => void = () => undefined;
+    const refused = new Promise<EventModel[]>((_, reject) => (refuse = reject));
+    const fair = new EventModel({ id: 'fair', startDate: poush5, calendarId: '105' });
+    const answers = [refused, Promise.resolve([fair])];
+    const { presenter, loaded } = setUp({ ahead: true, readSingle: () => answers.shift()! });
+    presenter.rereadIfFailing();
+    refuse(new Error('disk I/O error'));
+    await vi.waitFor(() => expect(loaded()?.eventsMap.has('20251220')).toBe(true));
+    expect(presenter.readFailed).toBe(false);
+  });
+
   it('never queries when disposed within 60 ms', async () => {
     const { presenter, log, runTasks } = setUp();
     presenter.dispose();

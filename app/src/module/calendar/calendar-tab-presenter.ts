@@ -61,6 +61,10 @@ export class CalendarTabPresenter implements MonthPresenter, DateSelectionListen
   private dayMap: DayMap = new Map();
   private disposed = false;
   private lastReadFailed = false;
+  /** The read asked for last has not answered yet. */
+  private readUnderWay = false;
+  /** The tab settled on the month while its read was under way: a failure of it reads again. */
+  private readAgainOnFailure = false;
   /** Taken while a day's page opened from this month is on its way or shown. */
   private readonly dayOpening = keyedGuard<'day'>();
   /** The reads of the month: only the last one asked shows, whichever ends last. */
@@ -102,6 +106,10 @@ export class CalendarTabPresenter implements MonthPresenter, DateSelectionListen
     return this.lastReadFailed;
   }
 
+  rereadIfFailing(): void {
+    if (this.readUnderWay) this.readAgainOnFailure = true;
+  }
+
   generateGrids(): void {
     // The last month of a date mapping (a remote one may end sooner than the pages) has no
     // days after it to fill its last week with: its grid shows the days the mapping holds.
@@ -126,19 +134,32 @@ export class CalendarTabPresenter implements MonthPresenter, DateSelectionListen
   async generateEvents(): Promise<void> {
     if (this.disposed) return;
     const isLatest = this.reads.begin();
+    this.readUnderWay = true;
     let read: MonthEvents;
     try {
       read = await readMonthEvents(this.bsDate, this.deps);
     } catch (error) {
       // Nothing to show: the page keeps what it had, and the tab reads it again on its settle.
       Timber.d(String(error));
-      if (!this.disposed && isLatest()) this.lastReadFailed = true;
+      if (!this.disposed && isLatest()) {
+        this.lastReadFailed = true;
+        this.answered();
+      }
       return;
     }
     // A read from before a change (an event saved, a calendar shown) must not land over one
     // asked for after it.
     if (this.disposed || !isLatest()) return;
     this.showEvents(read);
+    this.answered();
+  }
+
+  /** The read asked for last has answered: a failed one the tab settled during is made again. */
+  private answered(): void {
+    this.readUnderWay = false;
+    const again = this.readAgainOnFailure && this.lastReadFailed;
+    this.readAgainOnFailure = false;
+    if (again) this.reinitData({ smallLoader: true });
   }
 
   private showEvents(read: MonthEvents): void {
