@@ -8,6 +8,7 @@ import { Preferences } from '../../../core/preferences/preferences';
 import { MemoryKeyValueStore } from '@velumar/kit/key-value-store';
 import { CalendarModel } from '../../../model/calendar-model';
 import { EventModel } from '../../../model/event-model';
+import { Table } from '../../../core/database/table';
 import { provideVelCacheManagerRepository } from '../../../repository/vel-cache-manager/provide-vel-cache-manager-repository';
 import { MyCalendarTabPresenter, type TabLists, type TabToast } from './my-calendar-tab-presenter';
 
@@ -106,6 +107,22 @@ describe('MyCalendarTabPresenter', () => {
     expect(cached).toContain(isoDay(-days + 1));
     expect(ports.view.showLoader).toHaveBeenCalledWith(false);
     expect(ports.sync).toHaveBeenCalled();
+  });
+
+  it('tells a repeating event whose occurrences could not be worked out', async () => {
+    const event = saved({
+      startDate: DateTime.local(2024, 1, 1),
+      rrule: 'FREQ=DAILY;INTERVAL=1',
+      isRecurring: 1,
+      recurringEndDate: DateTime.local(2030, 1, 1),
+    });
+    await store(event);
+    // The expansion reads the event's moved and cancelled days first: that read now fails.
+    await core.database.rawQuery(`DROP TABLE ${Table.eventsException.name}`);
+    const { presenter, toasts, ports } = tab();
+    await presenter.onEventCreated(event);
+    expect(toasts).toEqual(['event_created', 'somethingwentwrong']);
+    expect(ports.view.showLoader).toHaveBeenLastCalledWith(false);
   });
 
   it('changes nothing when the editor comes back without saving', async () => {

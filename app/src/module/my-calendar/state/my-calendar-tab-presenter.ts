@@ -181,13 +181,15 @@ export class MyCalendarTabPresenter {
     } else {
       view.showLoader(true);
       try {
-        const occurrences =
-          (await dbHelper.getRepetitionEventsCache(
-            [event],
-            now.subtract(window),
-            now.add(window),
-          )) ?? [];
-        await this.#writeCache(occurrences);
+        const occurrences = await dbHelper.getRepetitionEventsCache(
+          [event],
+          now.subtract(window),
+          now.add(window),
+        );
+        // Occurrences that could not be worked out are not cached: the event's days would
+        // stay empty in the month and on the home card, with nothing told.
+        if (occurrences === null) view.toast('somethingwentwrong', false);
+        else await this.#writeCache(occurrences);
       } finally {
         view.showLoader(false);
       }
