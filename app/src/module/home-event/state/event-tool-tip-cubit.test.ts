@@ -18,4 +18,16 @@ describe('EventToolTipCubit', () => {
     await new EventToolTipCubit(prefs).initEventToolTip();
     expect(await prefs.showEventSuggestionToolTip()).toBe(false);
   });
+
+  it('keeps the hint dismissed when a read begun before the dismissal answers after it', async () => {
+    const prefs = new HomeEventPrefdao(new Preferences(new MemoryKeyValueStore()));
+    const cubit = new EventToolTipCubit(prefs);
+    await cubit.initEventToolTip();
+    // The card shown again reads the flag; the hint is dismissed before that read answers.
+    const reread = cubit.initEventToolTip();
+    const dismissed = cubit.seenedEventSuggestionToolTip();
+    expect(await dismissed).toBe(true);
+    await reread;
+    expect(cubit.state).toBe(false);
+  });
 });

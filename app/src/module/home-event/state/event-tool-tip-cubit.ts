@@ -9,12 +9,17 @@ type ToolTipStore = Pick<
 
 /** The home card's hint: null until read, then whether it still shows. */
 export class EventToolTipCubit extends Cubit<boolean | null> {
+  /** Dismissals so far: a read begun before one answers with the flag from before it. */
+  #dismissals = 0;
+
   constructor(private readonly repository: ToolTipStore) {
     super(null);
   }
 
   async initEventToolTip(): Promise<void> {
-    this.emit(await this.repository.showEventSuggestionToolTip());
+    const dismissals = this.#dismissals;
+    const shown = await this.repository.showEventSuggestionToolTip();
+    if (dismissals === this.#dismissals) this.emit(shown);
   }
 
   /**
@@ -23,6 +28,7 @@ export class EventToolTipCubit extends Cubit<boolean | null> {
    * the user.
    */
   async seenedEventSuggestionToolTip(): Promise<boolean> {
+    this.#dismissals++;
     this.emit(false);
     const saved = await this.repository.seenedEventSuggestionToolTip().catch((error: unknown) => {
       Timber.d(`EVENT TOOLTIP: ${String(error)}`);
