@@ -3,9 +3,10 @@ import type { DateTime } from '@velumar/kit/date-time';
 import { useGuardedTap } from '@velumar/kit/guarded-tap';
 import { keyedGuard } from '@velumar/kit/keyed-guard';
 import type { ShareResult } from '@velumar/platform/share';
-import { Component, type ReactNode, useCallback, useEffect, useMemo, useState } from 'react';
+import { useCallback, useEffect, useMemo, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Outlet } from 'react-router';
+import { RenderBoundary } from '../../shared/common-widget/render-boundary';
 import { Navigation } from '../../shared/navigation/navigation';
 import { useAppNavigator } from '../../shared/navigation/navigator-context';
 import { useKeptInEntry } from '../../shared/navigation/use-kept-in-entry';
@@ -28,24 +29,13 @@ export interface DayDetailProps {
 }
 
 /** A page that fails to build shows the loading placeholder instead. */
-class PageBoundary extends Component<{ children: ReactNode }, { failed: boolean }> {
-  override state = { failed: false };
-
-  static getDerivedStateFromError() {
-    return { failed: true };
-  }
-
-  override render() {
-    if (!this.state.failed) return this.props.children;
-    return (
-      <Box sx={{ p: 2 }}>
-        <Skeleton variant="rectangular" height={250} />
-        <Skeleton height={40} />
-        <Skeleton height={40} />
-      </Box>
-    );
-  }
-}
+const PAGE_PLACEHOLDER = (
+  <Box sx={{ p: 2 }}>
+    <Skeleton variant="rectangular" height={250} />
+    <Skeleton height={40} />
+    <Skeleton height={40} />
+  </Box>
+);
 
 /**
  * The pages of the days the date mapping holds: a day before its first or after its last has
@@ -140,7 +130,7 @@ export function DayDetail({ openingDate, onShowInCalendar, popCount }: DayDetail
     const date = CalendarUtils.addDays(showingDate, index - INITIAL_PAGE);
     const dateText = routeDateText(date);
     return (
-      <PageBoundary>
+      <RenderBoundary fallback={PAGE_PLACEHOLDER}>
         <DayDetailTab
           date={date}
           current={index === page}
@@ -182,7 +172,7 @@ export function DayDetail({ openingDate, onShowInCalendar, popCount }: DayDetail
             },
           })}
         />
-      </PageBoundary>
+      </RenderBoundary>
     );
   };
 

@@ -81,6 +81,7 @@ async function renderHomeWeather({ switchOn, place, language = 'en', alter }: Op
         <WeatherBlocKey.context.Provider value={new WeatherBloc(repository)}>
           <WeatherSettingBlocKey.context.Provider value={new WeatherSettingBloc(repository)}>
             <HomeWeather />
+            <p>home feed</p>
           </WeatherSettingBlocKey.context.Provider>
         </WeatherBlocKey.context.Provider>
       </WeatherVisibilityCubitKey.context.Provider>
@@ -174,5 +175,12 @@ describe('HomeWeather', () => {
     const card = await screen.findByTestId('home-weather');
     const shipped = Object.values(PngAssets).map(imageUrl);
     expect(shipped).toContain(card.querySelector('img')?.getAttribute('src'));
+  });
+
+  it("keeps the rest of home when the reply's time stamp is out of any date range", async () => {
+    await renderHomeWeather({ switchOn: true, alter: (weather) => (weather.current.dt = 9e12) });
+    await settled();
+    expect(screen.getByText('home feed')).toBeTruthy();
+    expect(screen.queryByTestId('home-weather')).toBeNull();
   });
 });

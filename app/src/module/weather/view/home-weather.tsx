@@ -5,6 +5,7 @@ import { useContext, useEffect, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { LocaleHelper } from '../../../core/calendar/locale-helper';
 import type { WeatherLocalLevelModel } from '../../../model/weather/weather-records';
+import { RenderBoundary } from '../../../shared/common-widget/render-boundary';
 import { useCoreServices } from '../../../shared/core-services';
 import { FEATURE_BACK_INTERSTITIAL } from '../../../shared/feature-router/feature-route';
 import { useFeatureRouter } from '../../../shared/feature-router/feature-router-context';
@@ -40,7 +41,12 @@ export function HomeWeather() {
   const switchState = useBlocState(visibility ?? HIDDEN);
   const visible = switchState.type === 'WeatherVisibilityState' && switchState.visible;
   if (!visible || !bloc || !settings) return null;
-  return <HomeWeatherCard bloc={bloc} settings={settings} />;
+  // A reply the card cannot draw (a time stamp out of any date range) loses the card only.
+  return (
+    <RenderBoundary>
+      <HomeWeatherCard bloc={bloc} settings={settings} />
+    </RenderBoundary>
+  );
 }
 
 /**
