@@ -1,5 +1,6 @@
 import { formatDateTime, NEPAL_OFFSET_MS, type DateTime } from '@velumar/kit/date-time';
 import { Timezone } from '../../core/calendar/timezone';
+import { wallClockMs } from '../../core/calendar/wall-clock';
 import type { Blogpost } from '../../model/blog/blogpost';
 
 /**
@@ -15,9 +16,7 @@ export function blogWallClock(time: DateTime): DateTime {
  * the host's Nepal wall clock, whatever the device's zone. Posts' times compare by it.
  */
 export function blogInstantMs(time: DateTime): number {
-  if (time.isUtc) return time.millisecondsSinceEpoch;
-  const { year, month, day, hour, minute, second, millisecond } = time;
-  return Date.UTC(year, month - 1, day, hour, minute, second, millisecond) - NEPAL_OFFSET_MS;
+  return time.isUtc ? time.millisecondsSinceEpoch : wallClockMs(time) - NEPAL_OFFSET_MS;
 }
 
 /** The posts, most recently modified first; the order they came in among equal times. */

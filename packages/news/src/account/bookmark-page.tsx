@@ -1,12 +1,10 @@
 import { OpeningTaps } from '@velumar/kit/opening-taps';
 import {
-  Alert,
   Box,
   ButtonBase,
   CircularProgress,
   Drawer,
   Skeleton,
-  Snackbar,
   Stack,
   Typography,
 } from '@mui/material';
@@ -20,6 +18,7 @@ import { BookmarkController } from '../bookmarks/bookmark-controller';
 import { getNewsSourceBasedOnCode } from '../for-you/for-you-news-main';
 import type { ItemMenuHost, MenuNotice } from '../item-menu/item-menu-actions';
 import { ItemMenuButton } from '../item-menu/item-menu-button';
+import { MenuNoticeBar } from '../item-menu/menu-notice-bar';
 import type { BookmarkedFeed } from '../model/feed';
 import type { NewsSource } from '../model/news-records';
 import { loadKnownSources } from '../reader/known-sources';
@@ -265,11 +264,7 @@ export function BookmarkPage({
           />
         </Drawer>
       </OpeningTaps>
-      <Snackbar open={notice !== null} autoHideDuration={3000} onClose={() => setNotice(null)}>
-        <Alert severity={notice?.isError ? 'error' : 'success'} variant="filled">
-          {notice?.message}
-        </Alert>
-      </Snackbar>
+      <MenuNoticeBar notice={notice} onClose={() => setNotice(null)} />
     </Box>
   );
 }

@@ -1,7 +1,7 @@
 import BookmarkBorderIcon from '@mui/icons-material/BookmarkBorder';
 import BookmarkIcon from '@mui/icons-material/Bookmark';
 import ShareIcon from '@mui/icons-material/Share';
-import { Alert, Avatar, ListItemIcon, ListItemText, Menu, MenuItem, Snackbar } from '@mui/material';
+import { Avatar, ListItemIcon, ListItemText, Menu, MenuItem } from '@mui/material';
 import { useBlocState } from '@velumar/kit/bloc';
 import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
@@ -12,6 +12,7 @@ import {
   toggleBookmark,
   type MenuNotice,
 } from './item-menu-actions';
+import { MenuNoticeBar } from './menu-notice-bar';
 import type { ItemMenuButtonProps } from './item-menu-button';
 import { MenuOpeningTaps } from '@velumar/kit/opening-taps';
 
@@ -90,11 +91,7 @@ export function ItemMenuPopup({
           ))}
         </Menu>
       </MenuOpeningTaps>
-      <Snackbar open={notice !== null} autoHideDuration={3000} onClose={() => setNotice(null)}>
-        <Alert severity={notice?.isError ? 'error' : 'success'} variant="filled">
-          {notice?.message}
-        </Alert>
-      </Snackbar>
+      <MenuNoticeBar notice={notice} onClose={() => setNotice(null)} />
     </>
   );
 }

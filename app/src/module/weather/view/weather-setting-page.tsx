@@ -12,6 +12,7 @@ import {
   Typography,
 } from '@mui/material';
 import { useBlocState } from '@velumar/kit/bloc';
+import { latestWins } from '@velumar/kit/latest-wins';
 import { useContext, useEffect, useId, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { LocaleHelper } from '../../../core/calendar/locale-helper';
@@ -144,9 +145,9 @@ function GetDropDownForm({
   const [district, setDistrict] = useState<WeatherDistrictModel | null>(null);
   const [districts, setDistricts] = useState<readonly WeatherDistrictModel[]>([]);
   const [levels, setLevels] = useState<readonly WeatherLocalLevelModel[]>([]);
-  // The number of the latest list asked for: the user may leave "please wait" and choose
-  // again, and a list that answers late belongs to a choice since replaced.
-  const asked = useRef(0);
+  // Only the list asked for last shows: the user may leave "please wait" and choose again, and
+  // a list that answers late belongs to a choice since replaced.
+  const [lists] = useState(latestWins);
 
   // The lists below a choice belong to the one before it: they go before each fetch, so a
   // failed fetch cannot leave another province's districts (or district's levels) to pick.
@@ -155,13 +156,13 @@ function GetDropDownForm({
   const onProvince = (chosen: ProvinceResponseModel) => {
     if (chosen.id === province?.id && districts.length > 0) return;
     void whileWaiting(dialogs, async () => {
-      const request = ++asked.current;
+      const isLatest = lists.begin();
       setProvince(chosen);
       setDistrict(null);
       setDistricts([]);
       setLevels([]);
       const found = await repository.fetchDistrictModel(String(chosen.id));
-      if (request !== asked.current) return;
+      if (!isLatest()) return;
       if (found === null) AppToast.showToast(dialogs, 'somethingwentwrong');
       else setDistricts(found);
     });
@@ -170,14 +171,14 @@ function GetDropDownForm({
   const onDistrict = (chosen: WeatherDistrictModel) => {
     if (chosen.id === district?.id && levels.length > 0) return;
     void whileWaiting(dialogs, async () => {
-      const request = ++asked.current;
+      const isLatest = lists.begin();
       setDistrict(chosen);
       setLevels([]);
       const found = await repository.fetchLocalPlaceWeather(
         String(province?.id),
         String(chosen.id),
       );
-      if (request !== asked.current) return;
+      if (!isLatest()) return;
       if (found === null) AppToast.showToast(dialogs, 'somethingwentwrong');
       else setLevels(found);
     });
