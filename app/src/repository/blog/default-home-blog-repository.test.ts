@@ -8,7 +8,7 @@ import { Hono } from 'hono';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { MockCoroutine } from '../../core/coroutine/mock-coroutine';
 import { DefaultAppDatabase } from '../../core/database/default-app-database';
-import { DefaultHttp } from '../../core/http/default-http';
+import { DefaultHttp, GET_TIMEOUT_MS } from '../../core/http/default-http';
 import { Intercepter } from '../../core/http/intercepter';
 import { Preferences } from '../../core/preferences/preferences';
 import { Encryption } from '../../core/security/encryption';
@@ -342,6 +342,23 @@ describe('comments', () => {
     f.net.online = false;
     const result = await f.repository.submitComment(1001, 'Hari', 'h@x.np', 'Good');
     expect(result.error?.code).toBe(404);
+  });
+
+  it('gives up on a host that holds the comment, at the limit of a read', async () => {
+    vi.useFakeTimers();
+    try {
+      await f.failWith('time-out');
+      let settled = false;
+      const sent = f.repository.submitComment(1001, 'Hari', 'h@x.np', 'Good');
+      void sent.then(() => (settled = true));
+      await vi.advanceTimersByTimeAsync(GET_TIMEOUT_MS - 1);
+      expect(settled).toBe(false);
+      await vi.advanceTimersByTimeAsync(1);
+      expect(settled).toBe(true);
+      expect((await sent).error?.code).toBe(404);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 });
 

@@ -1,3 +1,4 @@
+import { GET_TIMEOUT_MS } from '../../core/http/default-http';
 import type { Http, HttpResponse } from '../../core/http/http';
 import { Result } from '../../core/http/result';
 import { Timber } from '../../core/logger/timber';
@@ -30,11 +31,16 @@ export class HomeBlogHttpDao {
     return this.read(postUrl(id, langCode, this.base));
   }
 
-  /** Sends a form-encoded comment; a 200 whose body turns it down is a failure. Never rejects. */
+  /**
+   * Sends a form-encoded comment; a 200 whose body turns it down is a failure. Never rejects.
+   * The post page waits on it, and takes no other comment meanwhile, so a host that never
+   * answers is given up on after the time a read is given.
+   */
   async submitComment(form: string): Promise<Result<HttpResponse>> {
     const result = await this.http.post(this.commentUrl, form, {
       headers: { 'content-type': 'application/x-www-form-urlencoded' },
       encoding: 'utf-8',
+      timeoutMs: GET_TIMEOUT_MS,
     });
     const refusal = result.data === undefined ? null : commentRefusal(result.data.body);
     if (refusal === null) return result;
