@@ -1,10 +1,10 @@
-import { createMainApiMoreHost } from '@velumar/sample-api';
+import { createMainApiMoreHost, type DataFaults } from '@velumar/sample-api';
 import type { FetchLike } from '@velumar/kit/http';
 import { MemoryKeyValueStore, type KeyValueStore } from '@velumar/kit/key-value-store';
 import { Hono } from 'hono';
 import { describe, expect, it, vi } from 'vitest';
 import { MockCoroutine } from '../../core/coroutine/mock-coroutine';
-import { DefaultHttp } from '../../core/http/default-http';
+import { DefaultHttp, GET_TIMEOUT_MS } from '../../core/http/default-http';
 import { Intercepter } from '../../core/http/intercepter';
 import { Preferences } from '../../core/preferences/preferences';
 import { REMOTE_CONFIG_DEFAULTS } from '../../core/remote-config/remote-config-defaults';
@@ -60,9 +60,10 @@ function setUp(
   store: KeyValueStore = new MemoryKeyValueStore(),
 ) {
   const network = { online: true };
+  const dataFaults: DataFaults = {};
   const backend = new Hono().route(
     '/main',
-    createMainApiMoreHost({ userOfAccessToken: () => undefined }),
+    createMainApiMoreHost({ dataFaults, userOfAccessToken: () => undefined }),
   );
   const fetch: FetchLike = (request) =>
     network.online ? backend.fetch(request) : Promise.reject(new TypeError('fetch failed'));
@@ -76,7 +77,7 @@ function setUp(
     new HomeServicePrefDao(preferences),
     fixedRemoteValues(menu),
   );
-  return { network, preferences, repository };
+  return { network, dataFaults, preferences, repository };
 }
 
 describe('DefaultHomeServiceRepository over the sample backend', () => {
@@ -109,6 +110,24 @@ describe('DefaultHomeServiceRepository over the sample backend', () => {
     await vi.waitFor(async () => expect(await preferences.get(PREFS_SERVICES)).not.toBe(''));
     network.online = false;
     expect(links(await repository.getActivechHomeServices('en'))).toEqual(['forex', 'radio']);
+  });
+
+  it('gives up on an API that holds the list, at the limit of a read, for the kept list', async () => {
+    const { repository, dataFaults, preferences } = setUp({
+      INIT_CONFIG_MENU_MAP: '{"more": ["radio", "forex"]}',
+    });
+    await repository.getActivechHomeServices('en');
+    await vi.waitFor(async () => expect(await preferences.get(PREFS_SERVICES)).not.toBe(''));
+    dataFaults.services = 'time-out';
+    vi.useFakeTimers();
+    try {
+      let listed: readonly HomeServiceResponse[] | null = null;
+      void repository.getActivechHomeServices('en').then((services) => (listed = services));
+      await vi.advanceTimersByTimeAsync(GET_TIMEOUT_MS);
+      expect(links(listed ?? [])).toEqual(['forex', 'radio']);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 
   it('shows nothing without the API and without a kept list', async () => {

@@ -13,10 +13,14 @@ export class HomeServiceHttpsDao {
     private readonly base?: string,
   ) {}
 
-  /** The list in the UI language; null for any failed exchange or unreadable reply, logged. */
+  /**
+   * The list in the UI language; null for any failed exchange or unreadable reply, logged. The
+   * grid shows the kept list only once this gives nothing, so a host that never answers is
+   * given up on after the time a read is given (a read's own limit), not waited on for good.
+   */
   async fetchHomeServices(lang: string): Promise<HomeServiceResponse[] | null> {
     try {
-      const result = await this.http.getList(HomeServiceListType, homeServicesUrl(lang, this.base));
+      const result = await this.http.get(HomeServiceListType, homeServicesUrl(lang, this.base));
       if (result.error) Timber.d(`Services not fetched: ${result.error.toString()}`);
       return result.data ?? null;
     } catch (error) {
