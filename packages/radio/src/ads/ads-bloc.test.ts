@@ -1,4 +1,5 @@
-import { MemoryKeyValueStore } from '@velumar/kit/key-value-store';
+import { LocalStorageKeyValueStore, MemoryKeyValueStore } from '@velumar/kit/key-value-store';
+import { RefusingStorage } from '@velumar/kit/key-value-store/testing';
 import { ScriptedAdNetwork, type AdNetwork, type FullScreenAd } from '@velumar/platform/ads';
 import { describe, expect, it, vi } from 'vitest';
 import { PreferenceRepo, PREFS_LAST_SHOWN_INTERSTITIAL_AD_TIME } from '../data/preferences';
@@ -75,6 +76,33 @@ describe('radio interstitials', () => {
     await vi.waitFor(() =>
       expect(log).toHaveBeenCalledWith(expect.stringContaining('last shown time not stored')),
     );
+  });
+
+  it('a showing whose time the device refused still holds the next ad back for the cap', async () => {
+    const storage = new RefusingStorage();
+    const store = new LocalStorageKeyValueStore(storage, 'kv.', undefined);
+    await store.setString(PREFS_LAST_SHOWN_INTERSTITIAL_AD_TIME, shownAtText(NOW - 3_600_000));
+    let now = NOW;
+    const network = new ScriptedAdNetwork();
+    const ads = new AdsBloc(
+      { adsConfig: UNITS, network },
+      new PreferenceRepo(store),
+      vi.fn(),
+      () => now,
+    );
+    ads.checkAdsStatus();
+    await ads.interstitialOf('radio_epg')!.loaded;
+    storage.refuses = 'writes';
+    await ads.interstitialAdShow('radio_epg', vi.fn());
+    expect(network.shows).toHaveLength(1);
+    await ads.interstitialOf('radio_epg')!.loaded;
+    now = NOW + 60_000;
+    await ads.interstitialAdShow('radio_epg', vi.fn());
+    expect(network.shows).toHaveLength(1);
+    await ads.interstitialOf('radio_epg')!.loaded;
+    now = NOW + 180_000;
+    await ads.interstitialAdShow('radio_epg', vi.fn());
+    expect(network.shows).toHaveLength(2);
   });
 
   // The ads are loaded again (a show, a new check) while an earlier load is still under way.

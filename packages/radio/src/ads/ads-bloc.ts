@@ -1,4 +1,5 @@
 import { Cubit } from '@velumar/kit/bloc';
+import { DateTime } from '@velumar/kit/date-time';
 import type { AdNetwork, FullScreenAd } from '@velumar/platform/ads';
 import type { ReactNode } from 'react';
 import { DEFAULT_GRID_AD_PLACEMENT } from '../view/catalogue/grid-cells';
@@ -118,6 +119,11 @@ export class AdsBloc extends Cubit<AdsState> {
   readonly #interstitials = new Map<RadioInterstitialKey, AdInterstitial>();
   /** Which native slots of the station grids the maker's ad server can fill. */
   readonly localAds: LocalAdsBloc;
+  /**
+   * When the last interstitial of this run showed, until the store has kept that time: a time
+   * the store refused still holds the next one back for the cap.
+   */
+  #unkeptShownAt: number | null = null;
 
   constructor(
     readonly host: RadioAdsHost,
@@ -173,11 +179,18 @@ export class AdsBloc extends Cubit<AdsState> {
       this.isFirstCheckDone = true;
       return true;
     }
-    return mayShowInterstitial(
-      this.lastShown.getLastShownInterstitialAdTime(),
-      this.now(),
-      this.frequencyCapInMin,
-    );
+    return mayShowInterstitial(this.#lastShownText(), this.now(), this.frequencyCapInMin);
+  }
+
+  /** The stored time of the last interstitial, or this run's later one the store has not kept. */
+  #lastShownText(): string | undefined {
+    const stored = this.lastShown.getLastShownInterstitialAdTime();
+    const unkept = this.#unkeptShownAt;
+    if (unkept === null) return stored;
+    const storedAt = stored === undefined ? null : DateTime.tryParse(stored);
+    return storedAt !== null && storedAt.millisecondsSinceEpoch >= unkept
+      ? stored
+      : shownAtText(unkept);
   }
 
   /**
@@ -197,9 +210,14 @@ export class AdsBloc extends Cubit<AdsState> {
     this.#interstitials.delete(key);
     this.#preload(key);
     await ad.showInterstitialAd(functionalityCallback, () => {
-      void this.lastShown
-        .setLastShownInterstitialAdTime(shownAtText(this.now()))
-        .catch((error: unknown) => this.log(`IADS: last shown time not stored: ${String(error)}`));
+      const shownAt = this.now();
+      this.#unkeptShownAt = shownAt;
+      this.lastShown.setLastShownInterstitialAdTime(shownAtText(shownAt)).then(
+        () => {
+          if (this.#unkeptShownAt === shownAt) this.#unkeptShownAt = null;
+        },
+        (error: unknown) => this.log(`IADS: last shown time not stored: ${String(error)}`),
+      );
     });
   }
 
