@@ -6,8 +6,12 @@ import {
   type AdNetwork,
   type FullScreenAd,
 } from '@velumar/platform/ads';
+import { LocalStorageKeyValueStore } from '@velumar/kit/key-value-store';
+import { RefusingStorage } from '@velumar/kit/key-value-store/testing';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { localDateTimeSeconds } from '../preferences/local-date-time';
+import { NewsRepository } from '../repository/news-repository';
+import { newsTestHost } from '../testing/news-test-host';
 import { AdBannerWidget, anchoredAdaptiveBannerSize, type NewsBannerAds } from './ad-banner-widget';
 import { AdInterstitial } from './ad-interstitial';
 import { NewsInterstitial, type LastShownStore } from './news-interstitial';
@@ -178,6 +182,36 @@ describe('the news interstitial cap', () => {
     expect(network.loads).toEqual([{ format: 'interstitial', unitId: 'unit-of-NEWS_MAIN_INT' }]);
     // Kept as the instant in UTC, as the app and the radio keep it under the same key.
     expect(store.text).toBe(shows ? new Date(NOW).toISOString() : stored);
+  });
+
+  it('a showing whose time the device refused still holds the next ad back', async () => {
+    const storage = new RefusingStorage();
+    const preferences = new LocalStorageKeyValueStore(storage, 'kv.', undefined);
+    const repository = new NewsRepository({ ...newsTestHost().host, preferences });
+    await repository.setLastShownInterstitialAdTime(minutesAgo(60));
+    let now = NOW;
+    const network = new ScriptedAdNetwork();
+    const ads = new NewsInterstitial({
+      network,
+      unitOf: (slot) => `unit-of-${slot}`,
+      store: repository,
+      frequencyMinutes: () => 2,
+      log: () => undefined,
+      now: () => now,
+    });
+    storage.refuses = 'writes';
+    for (const [after, shows] of [
+      [0, 1],
+      [60_000, 1],
+      [120_000, 2],
+    ] as const) {
+      now = NOW + after;
+      ads.loadNewsAds();
+      await settle();
+      await ads.callAds();
+      await settle();
+      expect(network.shows).toHaveLength(shows);
+    }
   });
 });
 

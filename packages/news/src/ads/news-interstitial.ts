@@ -15,6 +15,10 @@ export interface LastShownStore {
   readonly setLastShownInterstitialAdTime: (text: string) => Promise<unknown>;
 }
 
+/** The stored form of a showing time: the instant in UTC with its zone. */
+const shownAtText = (ms: number) =>
+  DateTime.fromMillisecondsSinceEpoch(ms, { isUtc: true }).toIso8601String();
+
 export interface NewsInterstitialDeps {
   readonly network: AdNetwork;
   /** The unit of a slot in the ads configuration; empty when the slot has none. */
@@ -35,6 +39,11 @@ export interface NewsInterstitialDeps {
 export class NewsInterstitial {
   #holder: AdInterstitial | null = null;
   #freePass = true;
+  /**
+   * When the last interstitial of this holder showed, until the store has kept that time: a
+   * time the store refused still holds the next one back for the cap.
+   */
+  #unkeptShownAt: number | null = null;
 
   constructor(private readonly deps: NewsInterstitialDeps) {}
 
@@ -63,15 +72,28 @@ export class NewsInterstitial {
     if (holder === null || !(await this.#due())) return;
     holder.showInterstitialAd(
       () => undefined,
-      () =>
-        void this.deps.store
-          .setLastShownInterstitialAdTime(
-            DateTime.fromMillisecondsSinceEpoch(this.#now, { isUtc: true }).toIso8601String(),
-          )
-          .catch((error: unknown) =>
+      () => {
+        const shownAt = this.#now;
+        this.#unkeptShownAt = shownAt;
+        this.deps.store.setLastShownInterstitialAdTime(shownAtText(shownAt)).then(
+          () => {
+            if (this.#unkeptShownAt === shownAt) this.#unkeptShownAt = null;
+          },
+          (error: unknown) =>
             this.deps.log(`IADS news interstitial time not kept: ${String(error)}`),
-          ),
+        );
+      },
     );
+  }
+
+  /** The stored time of the last interstitial, or this holder's later one not kept yet. */
+  #lastShown(stored: string): string {
+    const unkept = this.#unkeptShownAt;
+    if (unkept === null) return stored;
+    const storedAt = DateTime.tryParse(stored);
+    return storedAt !== null && storedAt.millisecondsSinceEpoch >= unkept
+      ? stored
+      : shownAtText(unkept);
   }
 
   async #due(): Promise<boolean> {
@@ -80,7 +102,7 @@ export class NewsInterstitial {
     let lastShown = '';
     if (firstCheckDone) {
       try {
-        lastShown = await this.deps.store.getLastShownInterstitialAdTime();
+        lastShown = this.#lastShown(await this.deps.store.getLastShownInterstitialAdTime());
       } catch {
         return false;
       }
