@@ -11,7 +11,7 @@ import { useRadioScope, type RadioScope } from '../view/radio-scope';
 import { useNotifier } from '../view/use-notifier';
 import { newsMenus, onNewsMenuSelected, type MenuEvents, type NewsMenuState } from './news-menus';
 import { Feed, NewsSource } from './news-records';
-import { NewsMenuButton, useNewsAge, useShareNews } from './radio-news-section';
+import { NewsMenuButton, useBookmarkRefused, useNewsAge, useShareNews } from './radio-news-section';
 
 /**
  * The address of a web article, its characters not allowed in an address escaped (escapes it
@@ -55,13 +55,20 @@ function ArticleMenu({
   const { newsBookmarks } = useRadioScope();
   const { t } = useTranslation();
   const share = useShareNews();
+  const refused = useBookmarkRefused();
   const bookmarked = useNotifier(menu);
   return (
     <NewsMenuButton
       label={t('more_options')}
       menus={newsMenus(bookmarked)}
       onSelected={(option) =>
-        void onNewsMenuSelected(option, item, { bookmarks: newsBookmarks, menu, events, share })
+        void onNewsMenuSelected(option, item, {
+          bookmarks: newsBookmarks,
+          menu,
+          events,
+          share,
+          refused,
+        })
       }
     />
   );

@@ -84,28 +84,30 @@ export interface MenuDeps {
   readonly menu: NewsMenuState;
   readonly events: MenuEvents;
   readonly share: (item: Feed) => Promise<void>;
+  /** Tells the user that the host did not make the save or removal. */
+  readonly refused: () => void;
 }
 
 /**
  * A chosen menu entry: share, or save or unsave through the host. The menu and the event
- * follow only a change the host made (its answer 1).
+ * follow only a change the host made (its answer 1); any other answer is told.
  */
 export async function onNewsMenuSelected(
   option: PopUpOption,
   item: Feed,
-  { bookmarks, menu, events, share }: MenuDeps,
+  { bookmarks, menu, events, share, refused }: MenuDeps,
 ): Promise<void> {
   switch (option) {
     case 'share':
       events.send(events.share, events.label(item));
       return share(item);
     case 'bookmark':
-      if ((await bookmarks.addNewsBookmark(item)) !== 1) return;
+      if ((await bookmarks.addNewsBookmark(item)) !== 1) return refused();
       events.send(events.bookmark, events.label(item));
       menu.value = true;
       return;
     case 'remove':
-      if ((await bookmarks.removeNewsBookmark(item)) !== 1) return;
+      if ((await bookmarks.removeNewsBookmark(item)) !== 1) return refused();
       events.send(events.remove, events.label(item));
       menu.value = false;
       return;

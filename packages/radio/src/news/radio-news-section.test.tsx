@@ -12,8 +12,33 @@ import { newsAgeLine } from './radio-news-section';
 
 afterEach(cleanup);
 
+/**
+ * The host's saved news in a table of a real database, which refuses every save and removal,
+ * as a full or locked database does.
+ */
+async function refusingBookmarks(): Promise<RadioNewsHost['bookmarks']> {
+  const db = await openMemoryConnection();
+  await db.execute('CREATE TABLE saved (uuid TEXT PRIMARY KEY)');
+  await db.execute("INSERT INTO saved VALUES ('src-morang-fm-41')");
+  for (const event of ['INSERT', 'DELETE']) {
+    await db.execute(
+      `CREATE TRIGGER refuse_${event} BEFORE ${event} ON saved BEGIN SELECT RAISE(ABORT, 'disk full'); END`,
+    );
+  }
+  const answer = (write: Promise<unknown>) =>
+    write.then(
+      () => 1 as const,
+      () => 0 as const,
+    );
+  return {
+    bookmarkedNews: async (skip) => (skip ? undefined : db.query('SELECT uuid FROM saved')),
+    addBookmark: (item) => answer(db.execute('INSERT INTO saved VALUES (?)', [String(item.uuid)])),
+    removeBookmark: (uuid) => answer(db.execute('DELETE FROM saved WHERE uuid = ?', [uuid])),
+  };
+}
+
 /** The host's saved news, kept in memory, and the events the radio sent. */
-function openRadio(saved: readonly string[] = []) {
+function openRadio(saved: readonly string[] = [], bookmarks?: RadioNewsHost['bookmarks']) {
   const backend = radioBackend();
   const locator = setupLocator({
     connect: () => openMemoryConnection(),
@@ -30,7 +55,7 @@ function openRadio(saved: readonly string[] = []) {
         Comment on {item.itemId}
       </button>
     ),
-    bookmarks: {
+    bookmarks: bookmarks ?? {
       bookmarkedNews: async (skip) => (skip ? undefined : [...rows.values()]),
       addBookmark: async (item) => (rows.set(String(item.uuid), item), 1),
       removeBookmark: async (uuid) => (rows.delete(uuid) ? 1 : 0),
@@ -127,6 +152,27 @@ describe('station news under the player', () => {
     fireEvent.click(link);
     expect(opened).toEqual(['https://roads.example/updates']);
     vi.restoreAllMocks();
+  });
+
+  it('a save or removal the host refuses is told, and the menu stays as it was', async () => {
+    const f = openRadio([], await refusingBookmarks());
+    const player = await playStation('Morang FM');
+    const news = await within(player).findByTestId('radio-news');
+    const row = (name: RegExp) => within(news).getByRole('button', { name }).parentElement!;
+    for (const [item, entry] of [
+      [/^Morang FM sports/, 'save_your_bookmark'],
+      [/किसानलाई/, 'remove_from_bookmark'],
+    ] as const) {
+      await choose(row(item), entry);
+      expect(await screen.findByText('something_went_wrong', {}, { timeout: 5000 })).toBeTruthy();
+      fireEvent.keyDown(document.activeElement ?? document.body, { key: 'Escape' });
+      fireEvent.click(within(row(item)).getByRole('button', { name: 'more_options' }));
+      expect(await screen.findByRole('menuitem', { name: entry })).toBeTruthy();
+      fireEvent.keyDown(screen.getByRole('menu'), { key: 'Escape' });
+      await waitFor(() => expect(screen.queryByRole('menu')).toBeNull());
+    }
+    expect(f.events).not.toContain('RADIO_NEWS_BOOKMARK_TAB');
+    expect(f.events).not.toContain('RADIO_NEWS_REMOVE_BOOKMARK_TAB');
   });
 
   it('an item saved elsewhere starts with the unsave entry', async () => {

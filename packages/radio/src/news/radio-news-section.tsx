@@ -60,6 +60,13 @@ export function useShareNews(): (item: Feed) => Promise<void> {
     );
 }
 
+/** Tells the user, in the radio's toast, that a save or removal of an item was not made. */
+export function useBookmarkRefused(): () => void {
+  const { locator } = useRadioScope();
+  const { t } = useTranslation();
+  return () => locator.toast(t('something_went_wrong'), true);
+}
+
 /** A news menu button and its entries. */
 export function NewsMenuButton({
   menus,
@@ -144,6 +151,7 @@ export function NewsItem({ item }: { readonly item: Feed }) {
   const scope = useRadioScope();
   const { t } = useTranslation();
   const share = useShareNews();
+  const refused = useBookmarkRefused();
   // Fixed from the saved items when the row is made; the article view shares it.
   const menu = useMemo(
     () => new NewsMenuState(scope.newsBookmarks.isNewsAlreadyBookmarked(item.uuid)),
@@ -191,6 +199,7 @@ export function NewsItem({ item }: { readonly item: Feed }) {
             menu,
             events: rowEvents(scope),
             share,
+            refused,
           })
         }
       />
