@@ -1,5 +1,4 @@
-import { DateTime } from '@velumar/kit/date-time';
-import type { AdNetwork } from '@velumar/platform/ads';
+import { InterstitialShowings, type AdNetwork } from '@velumar/platform/ads';
 import { interstitialCapAllows } from '../handpicked/interstitial-cap';
 import { AdInterstitial } from './ad-interstitial';
 
@@ -14,10 +13,6 @@ export interface LastShownStore {
   readonly getLastShownInterstitialAdTime: () => Promise<string>;
   readonly setLastShownInterstitialAdTime: (text: string) => Promise<unknown>;
 }
-
-/** The stored form of a showing time: the instant in UTC with its zone. */
-const shownAtText = (ms: number) =>
-  DateTime.fromMillisecondsSinceEpoch(ms, { isUtc: true }).toIso8601String();
 
 export interface NewsInterstitialDeps {
   readonly network: AdNetwork;
@@ -39,11 +34,8 @@ export interface NewsInterstitialDeps {
 export class NewsInterstitial {
   #holder: AdInterstitial | null = null;
   #freePass = true;
-  /**
-   * When the last interstitial of this holder showed, until the store has kept that time: a
-   * time the store refused still holds the next one back for the cap.
-   */
-  #unkeptShownAt: number | null = null;
+  /** This holder's showings, held for the cap until the store keeps their time. */
+  readonly #showings = new InterstitialShowings();
 
   constructor(private readonly deps: NewsInterstitialDeps) {}
 
@@ -72,28 +64,14 @@ export class NewsInterstitial {
     if (holder === null || !(await this.#due())) return;
     holder.showInterstitialAd(
       () => undefined,
-      () => {
-        const shownAt = this.#now;
-        this.#unkeptShownAt = shownAt;
-        this.deps.store.setLastShownInterstitialAdTime(shownAtText(shownAt)).then(
-          () => {
-            if (this.#unkeptShownAt === shownAt) this.#unkeptShownAt = null;
-          },
+      () =>
+        this.#showings.record(
+          this.#now,
+          (text) => this.deps.store.setLastShownInterstitialAdTime(text),
           (error: unknown) =>
             this.deps.log(`IADS news interstitial time not kept: ${String(error)}`),
-        );
-      },
+        ),
     );
-  }
-
-  /** The stored time of the last interstitial, or this holder's later one not kept yet. */
-  #lastShown(stored: string): string {
-    const unkept = this.#unkeptShownAt;
-    if (unkept === null) return stored;
-    const storedAt = DateTime.tryParse(stored);
-    return storedAt !== null && storedAt.millisecondsSinceEpoch >= unkept
-      ? stored
-      : shownAtText(unkept);
   }
 
   async #due(): Promise<boolean> {
@@ -102,7 +80,9 @@ export class NewsInterstitial {
     let lastShown = '';
     if (firstCheckDone) {
       try {
-        lastShown = this.#lastShown(await this.deps.store.getLastShownInterstitialAdTime());
+        lastShown = this.#showings.lastShown(
+          await this.deps.store.getLastShownInterstitialAdTime(),
+        );
       } catch {
         return false;
       }

@@ -34,3 +34,4 @@ export type {
 export { WebAdConsent } from './web-ad-consent';
 export type { ConsentCall, ConsentScript } from './scripted-ad-consent';
 export { ScriptedAdConsent } from './scripted-ad-consent';
+export { InterstitialShowings, shownAtText } from './interstitial-showings';

@@ -1,9 +1,8 @@
 import { Cubit } from '@velumar/kit/bloc';
-import { DateTime } from '@velumar/kit/date-time';
-import type { AdNetwork, FullScreenAd } from '@velumar/platform/ads';
+import { InterstitialShowings, type AdNetwork, type FullScreenAd } from '@velumar/platform/ads';
 import type { ReactNode } from 'react';
 import { DEFAULT_GRID_AD_PLACEMENT } from '../view/catalogue/grid-cells';
-import { DEFAULT_FREQUENCY_CAP_MIN, mayShowInterstitial, shownAtText } from './frequency-cap';
+import { DEFAULT_FREQUENCY_CAP_MIN, mayShowInterstitial } from './frequency-cap';
 import { LocalAdsBloc } from './local-ads';
 import { frequencyCapOf, type RemoteConfigState } from './remote-config-bloc';
 
@@ -119,11 +118,8 @@ export class AdsBloc extends Cubit<AdsState> {
   readonly #interstitials = new Map<RadioInterstitialKey, AdInterstitial>();
   /** Which native slots of the station grids the maker's ad server can fill. */
   readonly localAds: LocalAdsBloc;
-  /**
-   * When the last interstitial of this run showed, until the store has kept that time: a time
-   * the store refused still holds the next one back for the cap.
-   */
-  #unkeptShownAt: number | null = null;
+  /** This run's showings, held for the cap until the store keeps their time. */
+  readonly #showings = new InterstitialShowings();
 
   constructor(
     readonly host: RadioAdsHost,
@@ -179,18 +175,8 @@ export class AdsBloc extends Cubit<AdsState> {
       this.isFirstCheckDone = true;
       return true;
     }
-    return mayShowInterstitial(this.#lastShownText(), this.now(), this.frequencyCapInMin);
-  }
-
-  /** The stored time of the last interstitial, or this run's later one the store has not kept. */
-  #lastShownText(): string | undefined {
-    const stored = this.lastShown.getLastShownInterstitialAdTime();
-    const unkept = this.#unkeptShownAt;
-    if (unkept === null) return stored;
-    const storedAt = stored === undefined ? null : DateTime.tryParse(stored);
-    return storedAt !== null && storedAt.millisecondsSinceEpoch >= unkept
-      ? stored
-      : shownAtText(unkept);
+    const lastShown = this.#showings.lastShown(this.lastShown.getLastShownInterstitialAdTime());
+    return mayShowInterstitial(lastShown, this.now(), this.frequencyCapInMin);
   }
 
   /**
@@ -209,16 +195,13 @@ export class AdsBloc extends Cubit<AdsState> {
     // The next action gets a fresh ad; this one shows once.
     this.#interstitials.delete(key);
     this.#preload(key);
-    await ad.showInterstitialAd(functionalityCallback, () => {
-      const shownAt = this.now();
-      this.#unkeptShownAt = shownAt;
-      this.lastShown.setLastShownInterstitialAdTime(shownAtText(shownAt)).then(
-        () => {
-          if (this.#unkeptShownAt === shownAt) this.#unkeptShownAt = null;
-        },
+    await ad.showInterstitialAd(functionalityCallback, () =>
+      this.#showings.record(
+        this.now(),
+        (text) => this.lastShown.setLastShownInterstitialAdTime(text),
         (error: unknown) => this.log(`IADS: last shown time not stored: ${String(error)}`),
-      );
-    });
+      ),
+    );
   }
 
   override async close(): Promise<void> {

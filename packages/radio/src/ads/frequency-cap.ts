@@ -22,10 +22,4 @@ export function mayShowInterstitial(
   return minutes < 0 || minutes >= capMinutes;
 }
 
-/**
- * The stored form of a showing time: the instant in UTC with its zone, as the app and the news
- * store theirs under the same key, so that it reads back as the same moment in any zone.
- */
-export function shownAtText(nowMs: number): string {
-  return DateTime.fromMillisecondsSinceEpoch(nowMs, { isUtc: true }).toIso8601String();
-}
+export { shownAtText } from '@velumar/platform/ads';
