@@ -12,11 +12,12 @@ configure({ asyncUtilTimeout: 15_000 });
 afterEach(cleanup);
 vi.spyOn(console, 'debug').mockImplementation(() => {});
 
-async function openFuelPrices(controls?: PriceControls) {
+async function openFuelPrices(controls?: PriceControls, language?: 'en' | 'ne') {
   let backend: ReturnType<typeof priceTestStores> | undefined;
   const opened = await openPricePage(
     {
       path: '/petrol',
+      ...(language !== undefined && { language }),
       element: <PetrolPageView />,
       provide: (core, stores, analytics) => {
         backend = stores;
@@ -55,6 +56,14 @@ describe('the fuel price screen', () => {
     expect(field('Unit').value).toBe('2.00');
     fireEvent.change(field('Unit'), { target: { value: '12.3.4' } });
     expect(field('Unit').value).toBe('12.3');
+  });
+
+  it('writes the unit of each price in Nepali on the Nepali screen', async () => {
+    await openFuelPrices({}, 'ne');
+    const kathmandu = await screen.findByRole('listitem', { name: 'काठमाडौं' });
+    expect(within(kathmandu).getByText('पेट्रोल')).toBeTruthy();
+    expect(within(kathmandu).getAllByText('प्रति लिटर')).toHaveLength(3);
+    expect(within(kathmandu).getByText('प्रति सिलिन्डर')).toBeTruthy();
   });
 
   it('says the calculator has no price for a fuel priced 0, and empties both fields on a pick', async () => {

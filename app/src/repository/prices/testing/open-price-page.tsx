@@ -10,6 +10,8 @@ type RecordingAnalytics = ReturnType<typeof recordingAnalytics>['analytics'];
 
 interface PricePage {
   readonly path: string;
+  /** The UI language the screen opens in; English unless said. */
+  readonly language?: 'en' | 'ne';
   readonly element: ReactElement;
   /** Hands the screen's dependencies to its feature before the screen is opened. */
   readonly provide: (
@@ -31,6 +33,7 @@ export async function openPricePage(page: PricePage, controls: PriceControls = {
   page.provide(core, stores, analytics);
   const { navigator } = await renderScreen(null, {
     core,
+    ...(page.language !== undefined && { language: page.language }),
     path: '/',
     routes: [
       { path: '/', element: <p>dashboard</p> },
