@@ -137,3 +137,25 @@ describe('the weather dates in a browser without Nepali locale data', () => {
     expect(screen.getByText(weekday)).toBeTruthy();
   });
 });
+
+describe('the condition of the weather screen in Nepali', () => {
+  // Conditions of the monsoon, named as the weather service writes them.
+  it.each([
+    ['thunderstorm with rain', 'चट्याङसहित वर्षा'],
+    ['thunderstorm with heavy rain', 'चट्याङसहित भारी वर्षा'],
+    ['very heavy rain', 'अति भारी वर्षा'],
+    ['light intensity shower rain', 'हल्का झरी'],
+    ['heavy intensity shower rain', 'भारी झरी'],
+  ])('names "%s" in Nepali', async (description, nepali) => {
+    const { current } = readWeather({
+      current: { dt: kathmandu(28, 12), weather: [{ main: 'Rain', description }] },
+    });
+    await renderScreen(
+      <WeatherTodayDetailWidget current={current} dateMapping={new DateMapping()} />,
+      {
+        language: 'ne',
+      },
+    );
+    expect(screen.getByText(nepali)).toBeTruthy();
+  });
+});
