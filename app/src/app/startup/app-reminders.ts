@@ -60,7 +60,11 @@ function createAppReminders(locator: ServiceLocator): AppReminders {
     source: new DatabaseReminderSource(locator.database),
     stamp: new PreferencesReminderStamp(locator.preferences),
     notifier: new WebReminderNotifier(browserNotifications(opens)),
-    texts: () => ({ allDay: i18next.t('all_day'), untitled: i18next.t('reminder') }),
+    texts: () => ({
+      allDay: i18next.t('all_day'),
+      untitled: i18next.t('reminder'),
+      language: i18next.language,
+    }),
     daily: dailyNotificationSource(
       () => dailyNotificationSettings(locator.preferences),
       (day) => dailyNotificationTexts(locator, day),

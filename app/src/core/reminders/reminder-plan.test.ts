@@ -70,6 +70,21 @@ describe('planReminders', () => {
     expect(wholeDay.upcoming[0]).toMatchObject({ title: 'Reminder', body: '2024-04-15 All day' });
   });
 
+  it('writes the day and time in Nepali digits for a Nepali reader, the note and page as they are', () => {
+    const { upcoming } = planReminders({
+      occurrences: [occurrence({ note: 'पूजा 2 बजे' })],
+      now: nepal('2024-03-01T00:00:00'),
+      lastRun: null,
+      maxMissedAge: DAY,
+      texts: { allDay: 'दिनभरि', untitled: 'रिमाइन्डर', language: 'ne' },
+    });
+    expect(upcoming[0]).toMatchObject({
+      tag: 'reminder:e1:2024-04-15:r1',
+      body: '२०२४-०४-१५ ०९:३०\nपूजा 2 बजे',
+      path: '/day/2024-04-15',
+    });
+  });
+
   it.each([
     ['a disabled event', { isEnabled: false }],
     ['an unreadable time', { time: '25:00' }],

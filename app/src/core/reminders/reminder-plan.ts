@@ -1,4 +1,5 @@
 import { DateTime } from '@velumar/kit/date-time';
+import { inLanguageDigits } from '@velumar/kit/numerals';
 import { NEPAL_OFFSET_MS } from '../calendar/timezone';
 
 /** One reminder of one cached occurrence of its event, as the reminder source reads them. */
@@ -47,6 +48,8 @@ export interface ReminderTexts {
   readonly allDay: string;
   /** The title of an event without one. */
   readonly untitled: string;
+  /** The UI language, whose digits write the day and time; Latin digits without one. */
+  readonly language?: string;
 }
 
 export interface ReminderPlanInput {
@@ -229,7 +232,10 @@ function plan(occurrence: ReminderOccurrence, texts: ReminderTexts): Planned | n
 }
 
 function bodyOf(occurrence: ReminderOccurrence, dayText: string, texts: ReminderTexts): string {
-  const when = `${dayText} ${occurrence.isWholeDay ? texts.allDay : startTimeText(occurrence)}`;
+  const when = inLanguageDigits(
+    `${dayText} ${occurrence.isWholeDay ? texts.allDay : startTimeText(occurrence)}`,
+    texts.language,
+  );
   const note = occurrence.note?.trim() ?? '';
   return note === '' ? when.trim() : `${when.trim()}\n${note}`;
 }
