@@ -13,6 +13,10 @@ import {
 } from '../../shared/calendar-dialog/calendar-dialog-test-kit';
 import { nothingUnsent } from './sign-out-guard-test-kit';
 import { ToolTipCubit } from './tool-tip-cubit';
+import { refusingStore } from '../../core/preferences/testing/refusing-storage';
+import { Preferences } from '../../core/preferences/preferences';
+import { DefaultToolTipRepository } from '../../repository/tool-tip/default-tool-tip-repository';
+import type { ToolTipRepository } from '../../repository/tool-tip/tool-tip-repository';
 
 afterEach(cleanup);
 
@@ -46,7 +50,7 @@ function hintStore(stored = true) {
 
 async function open({
   token = '',
-  hints = hintStore(),
+  hints = hintStore() as ToolTipRepository,
   calendars = [national, family],
   unsentChanges = nothingUnsent(),
   storedListReads = true,
@@ -330,6 +334,21 @@ describe('CalendarDrawerWidget', () => {
     await waitFor(() => expect(screen.queryByTestId('calendar-tooltip')).toBeNull());
     expect(hints.saveToolTip).toHaveBeenCalledTimes(1);
     expect(toolTip.state).toBe(false);
+  });
+
+  it('says so and keeps the hint when its dismissal cannot be stored', async () => {
+    const refusing = refusingStore();
+    const hints = new DefaultToolTipRepository(new Preferences(refusing.store));
+    const { toolTip } = await open({ hints });
+    await act(() => toolTip.getToolTipStatus());
+    refusing.refuse();
+    const hint = screen.getByTestId('calendar-tooltip');
+    fireEvent.click(within(hint).getByRole('button', { name: 'Cancel' }));
+    expect(
+      await screen.findByText(/could not save the setting/, undefined, { timeout: 5000 }),
+    ).toBeTruthy();
+    expect(screen.getByTestId('calendar-tooltip')).toBeTruthy();
+    expect(toolTip.state).toBe(true);
   });
 
   it('shows no hint once the stored flag says it was dismissed', async () => {

@@ -19,8 +19,11 @@ export class ToolTipCubit extends Cubit<boolean | null> {
     }
   }
 
-  /** Dismisses the hint; the state changes only once the store has kept it. */
-  async saveToolTip(): Promise<void> {
+  /**
+   * Dismisses the hint; the state changes only once the store has kept it. False when the
+   * store refused: the hint then stays, and the caller tells the user.
+   */
+  async saveToolTip(): Promise<boolean> {
     let saved = false;
     try {
       saved = await this.repository.saveToolTip();
@@ -28,5 +31,6 @@ export class ToolTipCubit extends Cubit<boolean | null> {
       Timber.d(`TOOLTIP: ${String(error)}`);
     }
     if (saved) await this.getToolTipStatus();
+    return saved;
   }
 }
