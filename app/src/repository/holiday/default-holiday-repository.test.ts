@@ -88,6 +88,16 @@ describe('getHolidayData', () => {
     expect(await version()).toBe(20240214154116);
   });
 
+  it('rejects when the store is empty and refuses the downloaded list', async () => {
+    const holidays = repository(seedAssets('').assets);
+    await database.rawQuery(
+      "CREATE TRIGGER refuse BEFORE INSERT ON HolidaysDb BEGIN SELECT RAISE(ABORT, 'disk full'); END",
+    );
+    // A month of the list would otherwise show as one without holidays.
+    await expect(holidays.getHolidayData(range(11, 11))).rejects.toThrow('not stored');
+    expect(requests).toEqual([HolidayAPI.holiday]);
+  });
+
   it.each([
     ['the download fails', () => new Response('down', { status: 500 })],
     ['the reply has no version', () => json({ holidays_data: SERVER_LIST.holidays_data })],

@@ -25,21 +25,32 @@ export class DefaultHolidayRepository implements HolidayRepository {
    * all (the seed could not fill it) downloads the server's list before the range is read once
    * more: a month without holidays is no reason to download, and newer lists come through the
    * update check. Null when the range has none, a failed download included; rejects when the
-   * store cannot be read, so that its callers do not take a refused read for a month without
-   * holidays.
+   * store cannot be read, or refuses a downloaded list that has holidays, so that its callers do
+   * not take a refused read or write for a month without holidays.
    */
   async getHolidayData(range: HolidayRange): Promise<HolidayResponseModel | null> {
     const stored = await this.local.getHolidayData(range);
     if (stored) return stored;
     if (!(await this.local.isEmpty())) return null;
+    let downloaded: HolidayResponseModel | null;
     try {
-      const downloaded = await this.remote.getHolidayData(range);
+      downloaded = await this.remote.getHolidayData(range);
       if (downloaded) await this.store(downloaded);
     } catch (error) {
       Timber.d(`Holidays could not be downloaded: ${String(error)}`);
       return null;
     }
-    return this.local.getHolidayData(range);
+    const read = await this.local.getHolidayData(range);
+    // Still empty after a list with holidays: the store refused it (a refused version alone
+    // leaves the list stored).
+    if (
+      read === null &&
+      (downloaded?.holidaysData?.length ?? 0) > 0 &&
+      (await this.local.isEmpty())
+    ) {
+      throw new Error('The downloaded holidays were not stored');
+    }
+    return read;
   }
 
   /**
