@@ -81,7 +81,7 @@ export function setupLocator(host: RadioHost): RadioLocator {
     audioHandler,
     audioManager,
     radioRepo: createRadioRepo(host.radioApiUrl, host.fetch),
-    localDbRepo: DatabaseHelper.instance(host.connect),
+    localDbRepo: DatabaseHelper.instance(host.connect, host.preferences),
     preferenceRepo: new PreferenceRepo(host.preferences),
     userRepo: new UserRepo(host.preferences),
     currentProgramCubit,

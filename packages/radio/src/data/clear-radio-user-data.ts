@@ -46,7 +46,7 @@ export async function clearRadioUserData(host: RadioUserDataHost): Promise<void>
 
 /** Empties the favourites table; true when it is empty, as in a file that was never made. */
 async function clearFavourites(host: RadioUserDataHost): Promise<boolean> {
-  const radio = DatabaseHelper.instance(host.connect);
+  const radio = DatabaseHelper.instance(host.connect, host.preferences);
   const onDevice = radio.opened || (await host.databaseExists(RADIO_DB_FILE));
   // Opened this run while the check ran, the file is the radio's now: it is emptied all the same.
   if (!onDevice && !radio.opened) return true;

@@ -8,7 +8,9 @@ import {
   type SqlStatement,
   type SqlValue,
 } from '@velumar/kit/sql';
+import type { KeyValueStore } from '@velumar/kit/key-value-store';
 import { Feed, FEED_COLUMNS, NEWS_SOURCE_COLUMNS, NewsSource } from '../news/news-records';
+import { forgetFavouritesMarks } from './preferences';
 import { STATION_KEYS, type Province, type RadioStation } from './records';
 import { DATABASE_ERROR, DATABASE_READ_FAILED, failed, ok, type Result } from './result';
 
@@ -96,10 +98,6 @@ function createTableSql(table: RadioTable): string {
   }
 }
 
-async function onCreate(tx: SqlExecutor): Promise<void> {
-  for (const table of ALL_TABLES) await tx.execute(createTableSql(table));
-}
-
 async function onUpgrade(tx: SqlExecutor, oldVersion: number, newVersion: number): Promise<void> {
   for (const step of UPGRADE_STEPS) {
     if (oldVersion > step.upTo || newVersion < step.upTo) continue;
@@ -133,23 +131,31 @@ const helpers = new WeakMap<RadioConnect, DatabaseHelper>();
 /**
  * The radio's store "radio_v2.db": one connection for the process, opened on first use through
  * the host's machinery; its statements run one at a time, in the order issued.
+ *
+ * When the open finds no schema (a file new to the device, or a database kept in memory, empty
+ * on every run), the marks in `preferences` that say what the favourites table holds are
+ * forgotten before the tables are made: over the empty table they would have the empty list
+ * sent as the account's. A refusal fails the open, and the next open tries again.
  */
 export class DatabaseHelper {
   readonly #database: SharedOpen<SqlDriver>;
 
-  private constructor(connect: RadioConnect) {
+  private constructor(connect: RadioConnect, preferences: KeyValueStore | undefined) {
     this.#database = sharedDatabase(connect, RADIO_DB_FILE, {
       version: RADIO_DB_VERSION,
-      onCreate,
+      onCreate: async (tx) => {
+        if (preferences) await forgetFavouritesMarks(preferences);
+        for (const table of ALL_TABLES) await tx.execute(createTableSql(table));
+      },
       onUpgrade,
     });
   }
 
-  /** The one helper of a connection machinery. */
-  static instance(connect: RadioConnect): DatabaseHelper {
+  /** The one helper of a connection machinery; the first to ask gives the store of its marks. */
+  static instance(connect: RadioConnect, preferences?: KeyValueStore): DatabaseHelper {
     let helper = helpers.get(connect);
     if (helper === undefined) {
-      helper = new DatabaseHelper(connect);
+      helper = new DatabaseHelper(connect, preferences);
       helpers.set(connect, helper);
     }
     return helper;
@@ -344,6 +350,7 @@ export class DatabaseHelper {
 /** The database operations the state holders call. */
 export type LocalDbRepo = Pick<
   DatabaseHelper,
+  | 'database'
   | 'getAllRadioStationFromDb'
   | 'getTrendingRadioStationFromDb'
   | 'getRecentlyAddedRadioFromDb'

@@ -25,7 +25,9 @@ const station = (id: number) =>
 async function setUp() {
   const backend = radioBackend();
   const connection = await openMemoryConnection();
-  const database = DatabaseHelper.instance(() => Promise.resolve(connection));
+  // One connection machinery for the radio and the sign-out's clean-up, as the app has.
+  const connect = () => Promise.resolve(connection);
+  const database = DatabaseHelper.instance(connect);
   // The app's browser store, over a medium that can be told to refuse a key's writes.
   const storage = new RefusingStorage();
   const store = new LocalStorageKeyValueStore(storage, 'kv.', undefined);
@@ -41,7 +43,7 @@ async function setUp() {
     const reply = await backend.api.getUserFavouriteRadios('demo-token', '1');
     return (reply.data as { bookmarks: { id: number }[] }).bookmarks.map((s) => s.id);
   };
-  return { backend, connection, database, store, refuse, preferences, open, serverIds };
+  return { backend, connection, connect, database, store, refuse, preferences, open, serverIds };
 }
 
 const ids = (bloc: FavouriteBloc) => bloc.favourites.map((favourite) => favourite.id);
@@ -90,7 +92,7 @@ describe('favourites', () => {
     await bloc.getUserFavouriteRadioStations({ token: 'demo-token', userId: '1' });
     // The app's sign-out: the radio's clean-up, then the session keys.
     await clearRadioUserData({
-      connect: () => Promise.resolve(f.connection),
+      connect: f.connect,
       databaseExists: async () => true,
       preferences: f.store,
     });
@@ -178,6 +180,25 @@ describe('favourites', () => {
     await online.getUserFavouriteRadioStations(f.preferences.session()!);
     expect(await f.serverIds()).toEqual([2, 5]);
     expect(ids(online)).toEqual([2, 5]);
+  });
+
+  it('does not send the empty list of a database that starts empty over the account’s at the next start', async () => {
+    const f = await setUp();
+    const first = f.open();
+    await first.addToFavourite(station(2));
+    f.backend.network.online = false;
+    await first.addToFavourite(station(5));
+    expect(f.preferences.favouritesUnsynced()).toBe(true);
+
+    // The next start, over a database kept in memory: empty, while the store kept its marks.
+    f.backend.network.online = true;
+    const fresh = await openMemoryConnection();
+    const database = DatabaseHelper.instance(() => Promise.resolve(fresh), f.store);
+    const restarted = new FavouriteBloc(database, f.backend.api, f.preferences);
+    await restarted.getUserFavouriteRadioStations(f.preferences.session()!);
+    expect(await f.serverIds()).toEqual([2]);
+    expect(ids(restarted)).toEqual([2]);
+    expect(f.preferences.favouritesUnsynced()).toBe(false);
   });
 
   it.each([
@@ -409,7 +430,7 @@ describe('favourites', () => {
     const reading = bloc.getUserFavouriteRadioStations(session);
     // The app's sign-out: the radio's clean-up, then the session keys.
     await clearRadioUserData({
-      connect: () => Promise.resolve(f.connection),
+      connect: f.connect,
       databaseExists: async () => true,
       preferences: f.store,
     });

@@ -120,6 +120,7 @@ export class FavouriteBloc extends Cubit<FavouriteState> {
   }
 
   async #replaceFromAccount(session: RadioSession): Promise<void> {
+    await this.#opened();
     if (this.preferences.favouritesUnsynced()) {
       await this.getFavouriteRadiosFromDb();
       if (!(await this.syncUserFavourites(session))) return;
@@ -148,6 +149,7 @@ export class FavouriteBloc extends Cubit<FavouriteState> {
    * that fails leaves the list as it is, for the next opening to read.
    */
   async syncForAccount(session: RadioSession): Promise<void> {
+    await this.#opened();
     if (this.#holdsAccountOf(session)) await this.syncUserFavourites(session);
     else await this.#readAccount(session);
   }
@@ -169,6 +171,15 @@ export class FavouriteBloc extends Cubit<FavouriteState> {
     return this.#holdsAccountOf(session);
   }
 
+  /**
+   * Waits for the database's open, which forgets the marks of a table that starts empty: read
+   * before it, a mark may speak of a list the device no longer holds. After an open that failed
+   * the list cannot be read either, and a list not read is never sent.
+   */
+  async #opened(): Promise<void> {
+    await this.localDb.database.catch(() => undefined);
+  }
+
   /** A list that cannot be read shows empty, and is not sent until a read succeeds. */
   async getFavouriteRadiosFromDb(): Promise<void> {
     const rows = await this.localDb.getFavoriteRadio();
@@ -188,6 +199,7 @@ export class FavouriteBloc extends Cubit<FavouriteState> {
       this.#changeMoves += 1;
       this.#changesUnderWay += 1;
       try {
+        await this.#opened();
         const session = this.preferences.session();
         if (
           session !== null &&

@@ -30,6 +30,17 @@ async function written(key: string, write: Promise<boolean>): Promise<void> {
   if (!(await write)) throw new PreferenceWriteRefused(key);
 }
 
+/**
+ * Forgets what the store says of the favourites table (a change waiting to be sent, the account
+ * it was read from), for a table that holds nothing yet.
+ * @throws {PreferenceWriteRefused}
+ */
+export async function forgetFavouritesMarks(store: KeyValueStore): Promise<void> {
+  for (const key of [PREFS_RADIO_FAVOURITES_UNSYNCED, PREFS_RADIO_FAVOURITES_ACCOUNT]) {
+    await written(key, store.remove(key));
+  }
+}
+
 /** The radio's preferences in the app's one store, under the host's own key names. */
 export class PreferenceRepo {
   constructor(private readonly store: KeyValueStore) {}
