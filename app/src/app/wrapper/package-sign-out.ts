@@ -20,7 +20,11 @@ export const radioSignOut: SignOutClear = {
     });
   },
   hasUnsentChanges: async () =>
-    (await import('@velumar/radio/sign-out')).hasUnsentRadioChanges(sharedKeyValueStore()),
+    (await import('@velumar/radio/sign-out')).hasUnsentRadioChanges({
+      connect: platformConnection,
+      databaseExists: platformDatabaseExists,
+      preferences: sharedKeyValueStore(),
+    }),
 };
 
 /** The birth chart's clean-up at a sign-out: its profiles in the store its wrapper gives it. */

@@ -49,6 +49,14 @@ describe("the features' unsent changes", () => {
     ['an emptied list of waiting deletions', { deleted_kundali: '[]' }, false],
   ] as const)('reports %s', async (_case, stored, unsent) => {
     const store = new MemoryKeyValueStore();
+    // The radio's file on the device, made by an earlier opening of the radio.
+    const radioFile = await openMemoryConnection();
+    const radio = {
+      connect: () => Promise.resolve(radioFile),
+      databaseExists: () => Promise.resolve(true),
+      preferences: store,
+    };
+    await clearRadioUserData(radio);
     for (const [key, value] of Object.entries(stored)) {
       if (typeof value === 'boolean') await store.setBool(key, value);
       else await store.setString(key, value);
@@ -58,7 +66,7 @@ describe("the features' unsent changes", () => {
       userData: [
         {
           clearUserData: async () => {},
-          hasUnsentChanges: async () => hasUnsentRadioChanges(store),
+          hasUnsentChanges: () => hasUnsentRadioChanges(radio),
         },
         {
           clearUserData: async () => {},

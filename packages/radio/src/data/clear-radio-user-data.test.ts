@@ -3,7 +3,11 @@ import { RefusingStorage } from '@velumar/kit/key-value-store/testing';
 import { openMemoryConnection, type SqlConnection } from '@velumar/kit/sql';
 import { describe, expect, it } from 'vitest';
 import { radioBackend } from '../testing/radio-backend';
-import { clearRadioUserData, FavouritesNotCleared } from './clear-radio-user-data';
+import {
+  clearRadioUserData,
+  FavouritesNotCleared,
+  hasUnsentRadioChanges,
+} from './clear-radio-user-data';
 import { DatabaseHelper, RADIO_DB_FILE } from './database-helper';
 import { FavouriteBloc } from './favourite-bloc';
 import {
@@ -127,6 +131,23 @@ describe("a sign-out and the radio's favourites", () => {
 });
 
 describe('a sign-out and a radio file not on the device', () => {
+  it.each([
+    ['on the device', true],
+    ['not on the device (kept in memory by the earlier run)', false],
+  ])(
+    'reads a mark of an unsent change left by an earlier run with the file %s',
+    async (_, kept) => {
+      const { store } = storeRefusing();
+      await new PreferenceRepo(store).setFavouritesUnsynced(true);
+      const file = await openMemoryConnection();
+      if (kept) await DatabaseHelper.instance(() => Promise.resolve(file)).database;
+      const device = deviceWithFiles(new Map(kept ? [[RADIO_DB_FILE, file]] : []));
+
+      expect(await hasUnsentRadioChanges({ ...device, preferences: store })).toBe(kept);
+      expect(device.opened).toEqual(kept ? [RADIO_DB_FILE] : []);
+    },
+  );
+
   it("creates none for a user who never opened the radio, and the user's data reads cleared", async () => {
     const { store } = storeRefusing();
     await new PreferenceRepo(store).setFavouritesUnsynced(true);

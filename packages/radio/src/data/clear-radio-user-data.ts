@@ -19,9 +19,16 @@ export class FavouritesNotCleared extends Error {
   }
 }
 
-/** Whether a change of the favourites waits to be sent: a sign-out would lose it. */
-export function hasUnsentRadioChanges(preferences: KeyValueStore): boolean {
-  return new PreferenceRepo(preferences).favouritesUnsynced();
+/**
+ * Whether a change of the favourites waits to be sent: a sign-out would lose it. Its mark is
+ * read once the radio's file is open, since an open over a table that starts empty forgets it;
+ * a file not on the device (one kept in memory by an earlier run) holds no change to lose.
+ */
+export async function hasUnsentRadioChanges(host: RadioUserDataHost): Promise<boolean> {
+  const radio = DatabaseHelper.instance(host.connect, host.preferences);
+  if (!radio.opened && !(await host.databaseExists(RADIO_DB_FILE))) return false;
+  await radio.database;
+  return new PreferenceRepo(host.preferences).favouritesUnsynced();
 }
 
 /**
