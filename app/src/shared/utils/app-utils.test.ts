@@ -90,6 +90,27 @@ describe('AppUtils formatting', () => {
   ])('formats the update date %s as %s', (date, text) => {
     expect(formatUpdateDate(date, DateTime.local(2024, 3, 10, 9))).toBe(text);
   });
+
+  it.each([
+    // 25 hours before 09:00 on 10 March in Nepal.
+    ['America/New_York', '2024-03-09 08:00:00', 'Yesterday'],
+    // 21 hours before it.
+    ['Asia/Tokyo', '2024-03-09 12:00:00', 'Today'],
+  ])(
+    'counts the days from a time without a zone on the Nepal clock, on a device in %s',
+    (zone, text, expected) => {
+      const startZone = process.env.TZ;
+      try {
+        process.env.TZ = zone;
+        DateTime.forgetZoneOffsets();
+        const nowInNepal = DateTime.utc(2024, 3, 10, 3, 15).toLocal();
+        expect(formatUpdateDate(DateTime.parse(text), nowInNepal)).toBe(expected);
+      } finally {
+        process.env.TZ = startZone;
+        DateTime.forgetZoneOffsets();
+      }
+    },
+  );
 });
 
 describe('AppUtils links', () => {

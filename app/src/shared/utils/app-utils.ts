@@ -4,6 +4,7 @@ import { DateTime, formatDateTime } from '@velumar/kit/date-time';
 import { inLanguageDigits } from '@velumar/kit/numerals';
 import { openInNewContext } from '@velumar/platform/host-channel';
 import { DateMapping } from '../../core/calendar/date-mapping';
+import { recordInstant } from '../../core/calendar/record-time';
 import { Timezone } from '../../core/calendar/timezone';
 import { Timber } from '../../core/logger';
 import { AppSettings } from '../../core/settings/app-settings';
@@ -162,10 +163,12 @@ function ordinal(day: number): string {
 /**
  * "Today", "Yesterday", or the date as "21st Mar, 2024", counted in whole days to `now`. An
  * instant (a UTC time) is dated by the Nepal calendar, where the prices are published; a time
- * without a zone is the publisher's own wall clock and is dated as written.
+ * without a zone is the publisher's own wall clock and is dated as written. The days are
+ * counted from the instant either names, so the device's zone does not move them.
  */
 export function formatUpdateDate(date: DateTime, now: DateTime = DateTime.now()): string {
-  const days = Math.trunc(now.difference(date).inMilliseconds / 86_400_000);
+  const updatedAt = date.isUtc ? date.millisecondsSinceEpoch : recordInstant(date);
+  const days = Math.trunc((now.millisecondsSinceEpoch - updatedAt) / 86_400_000);
   if (days === 0) return 'Today';
   if (days === 1) return 'Yesterday';
   const day = date.isUtc ? Timezone.curDateTimeByZoneWithTime(date) : date;
