@@ -45,6 +45,24 @@ describe('the groups of the home list', () => {
     expect(homeEventGroup(afterNow(offset), clock)).toBe(group);
   });
 
+  // The same instant as NOW on a device in another zone: an event's start is the Nepal clock.
+  it.each([
+    ['America/New_York', 'an event 26 hours earlier', 'past', 8],
+    ['Asia/Tokyo', 'an event 22 hours earlier', 'coming', 12],
+  ] as const)('on a device in %s, %s is %s', (zone, _name, group, hour) => {
+    const startZone = process.env.TZ;
+    try {
+      process.env.TZ = zone;
+      DateTime.forgetZoneOffsets();
+      const deviceNow = DateTime.fromMillisecondsSinceEpoch(Date.UTC(2024, 8, 17, 4, 15));
+      const start = DateTime.local(2024, 9, 16, hour);
+      expect(homeEventGroup(start, { nepalNow: NOW, deviceNow })).toBe(group);
+    } finally {
+      process.env.TZ = startZone;
+      DateTime.forgetZoneOffsets();
+    }
+  });
+
   it('puts the coming year first, then the later years, then the past latest first', () => {
     const list = [
       event('past-old', afterNow(-10 * DAY)),

@@ -1,4 +1,4 @@
-import type { DateTime } from '@velumar/kit/date-time';
+import { NEPAL_OFFSET_MS, type DateTime } from '@velumar/kit/date-time';
 import { wallClockMs } from '../../../core/calendar/wall-clock';
 
 const DAY_MS = 86_400_000;
@@ -15,7 +15,7 @@ export interface HomeEventClock {
   readonly deviceNow: DateTime;
 }
 
-/** The clock's bounds of the groups, as wall-clock milliseconds. */
+/** The clock's bounds of the groups, as Nepal wall-clock milliseconds. */
 interface GroupBounds {
   readonly device: number;
   readonly midnight: number;
@@ -25,7 +25,9 @@ interface GroupBounds {
 function boundsOf(clock: HomeEventClock): GroupBounds {
   const now = clock.nepalNow;
   return {
-    device: wallClockMs(clock.deviceNow),
+    // The device's instant on the Nepal clock, which event starts are read on: its own wall
+    // clock, in another zone, is hours from the same moment there.
+    device: clock.deviceNow.millisecondsSinceEpoch + NEPAL_OFFSET_MS,
     midnight: Date.UTC(now.year, now.month - 1, now.day),
     comingYearEnd: wallClockMs(now) + COMING_YEAR_MS,
   };
