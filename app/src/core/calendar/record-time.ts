@@ -57,6 +57,14 @@ export function recordInstant(value: DateTime): number {
   return wallClockMs(value) - NEPAL_OFFSET_MS;
 }
 
+/**
+ * The instant a server's time names: a zoned time is the instant itself, a time without a zone
+ * the Nepal wall clock, whatever the device's zone.
+ */
+export function serverTimeInstant(value: DateTime): number {
+  return value.isUtc ? value.millisecondsSinceEpoch : recordInstant(value);
+}
+
 /** Whole seconds of the record time's instant; a missing time counts as the oldest. */
 function recordSecond(value: DateTime | null): number {
   return value ? Math.floor(recordInstant(value) / SECOND_MS) : Number.NEGATIVE_INFINITY;

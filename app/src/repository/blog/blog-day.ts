@@ -1,6 +1,6 @@
-import { formatDateTime, NEPAL_OFFSET_MS, type DateTime } from '@velumar/kit/date-time';
+import { formatDateTime, type DateTime } from '@velumar/kit/date-time';
+import { serverTimeInstant } from '../../core/calendar/record-time';
 import { Timezone } from '../../core/calendar/timezone';
-import { wallClockMs } from '../../core/calendar/wall-clock';
 import type { Blogpost } from '../../model/blog/blogpost';
 
 /**
@@ -12,18 +12,13 @@ export function blogWallClock(time: DateTime): DateTime {
 }
 
 /**
- * The moment a post's time names, in milliseconds since the epoch: a time without a zone is
- * the host's Nepal wall clock, whatever the device's zone. Posts' times compare by it.
+ * The posts, most recently modified first, by the moments their times name (a time without a
+ * zone is the host's Nepal wall clock); the order they came in among equal times.
  */
-export function blogInstantMs(time: DateTime): number {
-  return time.isUtc ? time.millisecondsSinceEpoch : wallClockMs(time) - NEPAL_OFFSET_MS;
-}
-
-/** The posts, most recently modified first; the order they came in among equal times. */
 export function newestModifiedFirst<T extends { readonly modified: DateTime | null }>(
   posts: readonly T[],
 ): T[] {
-  const at = (post: T) => (post.modified === null ? -Infinity : blogInstantMs(post.modified));
+  const at = (post: T) => (post.modified === null ? -Infinity : serverTimeInstant(post.modified));
   return [...posts].sort((a, b) => at(b) - at(a) || 0);
 }
 

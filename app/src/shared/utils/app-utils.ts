@@ -4,7 +4,7 @@ import { DateTime, formatDateTime } from '@velumar/kit/date-time';
 import { inLanguageDigits } from '@velumar/kit/numerals';
 import { openInNewContext } from '@velumar/platform/host-channel';
 import { DateMapping } from '../../core/calendar/date-mapping';
-import { recordInstant } from '../../core/calendar/record-time';
+import { serverTimeInstant } from '../../core/calendar/record-time';
 import { Timezone } from '../../core/calendar/timezone';
 import { Timber } from '../../core/logger';
 import { AppSettings } from '../../core/settings/app-settings';
@@ -167,7 +167,7 @@ function ordinal(day: number): string {
  * counted from the instant either names, so the device's zone does not move them.
  */
 export function formatUpdateDate(date: DateTime, now: DateTime = DateTime.now()): string {
-  const updatedAt = date.isUtc ? date.millisecondsSinceEpoch : recordInstant(date);
+  const updatedAt = serverTimeInstant(date);
   const days = Math.trunc((now.millisecondsSinceEpoch - updatedAt) / 86_400_000);
   if (days === 0) return 'Today';
   if (days === 1) return 'Yesterday';
