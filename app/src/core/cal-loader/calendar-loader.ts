@@ -6,6 +6,7 @@ import { parseJsonObject } from '../../model/json-fields';
 import { SyncModel, type RefusedRow } from '../../model/sync-model';
 import type { ApiClient, ApiHeaders } from '../api/api-client';
 import type { ToastColors } from '../api/api-client-context';
+import { isMainApiAcceptance } from '../api/main-api-acceptance';
 import { AppUtils } from '../api/app-utils';
 import { readRecordTime } from '../calendar/record-time';
 import { Timezone } from '../calendar/timezone';
@@ -169,6 +170,9 @@ export class CalendarLoader {
       const url = signedIn ? CalendarAPI.USER_SYNC_CALENDAR_API : CalendarAPI.SYNC_CALENDAR_API;
       const response = await apiClient().post(url, body);
       if (response.status !== 200) return false;
+      // A gateway's own 200 message ({"status": "error", ...}) reads as a payload without rows:
+      // applied, it would mark every change it carried as sent.
+      if (!isMainApiAcceptance(response.text)) throw new Error('The sync reply is a failure');
       if (syncToWeb) void AppUtils.userCrudSyncToWeb({ fetch: this.fetch });
       const payload = parseJsonObject(response.text);
       const applied = await inUserDataLane(async () => {

@@ -3,7 +3,7 @@ import type { FetchLike } from '@velumar/kit/http';
 import { MemoryKeyValueStore } from '@velumar/kit/key-value-store';
 import { openMemoryConnection } from '@velumar/kit/sql';
 import { MemoryFileStore } from '@velumar/platform/file-store';
-import { createSampleApi } from '@velumar/sample-api';
+import { createSampleApi, type DataFaults } from '@velumar/sample-api';
 import { createMainApiCalendarHost } from '../../../../sample-api/src/hosts/main-api-calendar';
 import { DateTime } from '@velumar/kit/date-time';
 import { InlineJobRunner } from '@velumar/kit/jobs';
@@ -46,11 +46,12 @@ const CALENDAR_PATHS = /^\/main\/(users\/calendars\/sync|calendars|calendar-prio
 
 /**
  * The sample backend with a calendar host of its own, so every test starts from an empty
- * server; it records every request it is sent.
+ * server; it records every request it is sent. The user sync fails as `faults` say, read at
+ * each request.
  */
-export function sampleCalendarBackend() {
+export function sampleCalendarBackend(faults: DataFaults = {}) {
   const api = createSampleApi();
-  const calendarHost = createMainApiCalendarHost();
+  const calendarHost = createMainApiCalendarHost(faults);
   const requests: SentRequest[] = [];
   let override: RequestOverride | undefined;
 

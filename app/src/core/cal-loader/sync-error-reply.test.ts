@@ -1,0 +1,87 @@
+// @date-sensitive
+import { RecordingHostChannel } from '@velumar/platform/host-channel';
+import type { DataFault, DataFaults } from '@velumar/sample-api';
+import { afterEach, beforeEach, expect, it, vi } from 'vitest';
+import { CalendarModel } from '../../model/calendar-model';
+import { Timezone } from '../calendar/timezone';
+import { setHostChannel } from '../channel/shared-host-channel';
+import {
+  sampleCalendarBackend,
+  SyncTestClient,
+  syncAMinuteApart as sync,
+  weeklyEvent,
+  type SampleCalendarBackend,
+} from './calendar-sync-fixtures';
+
+// 10:00 on 1 March 2024, Nepal time.
+const START = Date.UTC(2024, 2, 1, 4, 15);
+const USER_SYNC = '/users/calendars/sync?version=v2';
+
+const family = () =>
+  new CalendarModel({
+    id: 'family-row',
+    calendarId: 'family',
+    name: 'Family',
+    color: '#FF0000',
+    createdBy: 'demo@example.com',
+    isDefault: 0,
+    isModifiable: 1,
+    status: 1,
+    createdAt: Timezone.curDateTimeByZone(),
+    updatedAt: Timezone.curDateTimeByZone(),
+  });
+
+/** The ids of the events and of the event deletions the user syncs from the `from`th on carried. */
+function sentFrom(from: number): { events: unknown[]; deletions: unknown[] } {
+  const bodies = backend
+    .sentTo(USER_SYNC)
+    .slice(from)
+    .map((request) => JSON.parse(request.body) as Record<string, Record<string, unknown>[]>);
+  return {
+    events: bodies.flatMap((body) => (body['events'] ?? []).map((row) => row['id'])),
+    deletions: bodies.flatMap((body) =>
+      (body['deleted_events'] ?? []).map((row) => row['event_id']),
+    ),
+  };
+}
+
+const faults: DataFaults = {};
+let backend: SampleCalendarBackend;
+let phone: SyncTestClient;
+
+beforeEach(async () => {
+  vi.useFakeTimers({ toFake: ['Date'], now: START });
+  setHostChannel(new RecordingHostChannel());
+  delete faults.userSync;
+  backend = sampleCalendarBackend(faults);
+  phone = new SyncTestClient(backend);
+  await phone.signIn();
+  await (await phone.madeCurrent()).dbHelper.insertCalendars([family()]);
+  await phone.dbHelper.insertEvents([weeklyEvent()], false);
+  expect(await sync(phone)).toBe(true);
+});
+afterEach(() => vi.useRealTimers());
+
+it.each<[string, DataFault]>([
+  ["a gateway's error message with status 200", 'wrong-record'],
+  ['a 200 whose body is no JSON', 'bad-body'],
+  ['a success without a body', 'no-content'],
+])(
+  'a sync answered by %s fails, and the changes it carried go with the next one',
+  async (_name, fault) => {
+    await phone.madeCurrent();
+    await phone.dbHelper.insertEvents([weeklyEvent({ id: 'walk', title: 'Walk' })], false);
+    const yoga = await phone.dbHelper.getEventById('yoga');
+    expect(yoga !== null && (await phone.dbHelper.deleteUserEvent(yoga))).toBe(true);
+
+    faults.userSync = fault;
+    expect(await sync(phone)).toBe(false);
+    delete faults.userSync;
+    const before = backend.sentTo(USER_SYNC).length;
+    expect(await sync(phone)).toBe(true);
+
+    const retried = sentFrom(before);
+    expect(retried.events).toContain('walk');
+    expect(retried.deletions).toContain('yoga');
+  },
+);
