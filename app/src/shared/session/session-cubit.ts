@@ -1,5 +1,7 @@
 import { Cubit } from '@velumar/kit/bloc';
 import type { FetchLike } from '@velumar/kit/http';
+import type { KeyValueStore } from '@velumar/kit/key-value-store';
+import { sameUserId } from '@velumar/kit/login-renewal';
 import { OrderedListeners } from '@velumar/kit/ordered-listeners';
 import type { IdentityProvider } from '@velumar/platform/identity';
 import { AppUtils } from '../../core/api/app-utils';
@@ -8,7 +10,7 @@ import { AuthAPI } from '../../core/api/auth-api';
 import { inUserDataLane } from '../../core/cal-loader/sync-lane';
 import { UnsentChangesNotKept } from '../../core/cal-loader/unsent-changes';
 import { Timber } from '../../core/logger/timber';
-import { PREFS_AUTH_TOKEN } from '../../core/preferences/app-pref-keys';
+import { PREFS_AUTH_TOKEN, PREFS_USER_ID } from '../../core/preferences/app-pref-keys';
 import { sharedKeyValueStore } from '../../core/preferences/shared-key-value-store';
 import type { CalendarModel } from '../../model/calendar-model';
 import type { VelRepository } from '../../repository/vel-repo/vel-repository';
@@ -51,7 +53,7 @@ export class SessionCubit extends Cubit<SessionState> {
     const store = sharedKeyValueStore();
     this.stopFollowingOtherTabs = store.onExternalChange((key) => {
       if (key !== null && key !== PREFS_AUTH_TOKEN.name) return;
-      if ((store.getString(PREFS_AUTH_TOKEN.name) ?? '') !== '') return;
+      if (!this.signedOutElsewhere(store)) return;
       const wasSignedIn = this.state.sessionToken !== '';
       this.emit(EMPTY_SESSION);
       if (!wasSignedIn) return;
@@ -60,6 +62,18 @@ export class SessionCubit extends Cubit<SessionState> {
       // One listener that throws keeps none of the others from the sign-out.
       this.#signedOutElsewhere.tell();
     });
+  }
+
+  /**
+   * Whether the stored login is no longer this tab's: emptied, or another account's. A tab
+   * that was asleep hears of another tab's sign-out only when it wakes, by when the next login
+   * there may be stored; going on as the signed-out user would sync that user's rows into the
+   * database the other account now uses. A token renewed there for this user is no sign-out.
+   */
+  private signedOutElsewhere(store: KeyValueStore): boolean {
+    if ((store.getString(PREFS_AUTH_TOKEN.name) ?? '') === '') return true;
+    if (this.state.sessionToken === '') return false;
+    return !sameUserId(store.getString(PREFS_USER_ID.name) ?? '', this.state.userId);
   }
 
   /**

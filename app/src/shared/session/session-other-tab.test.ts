@@ -69,6 +69,31 @@ describe("another tab's changes to the stored preferences", () => {
     await vi.waitFor(() => expect(shown()).toEqual(['105']));
   });
 
+  it.each([
+    ['signs this tab out when another account', 'other@example.com', ''],
+    ['keeps this tab signed in when the same user', 'Demo@Example.com', 'demo-access-token'],
+  ])('%s signed in there before this tab heard of the change', async (_, nextUser, tokenHere) => {
+    const session = await signedInTab();
+    // A frozen tab hears of the other tab's sign-out and next login only once both are stored.
+    const changes: [string, string][] = [
+      ['PREFS_USER_ID', ''],
+      ['PREFS_AUTH_TOKEN', ''],
+      ['PREFS_USER_ID', nextUser],
+      ['PREFS_AUTH_TOKEN', 'next-access-token'],
+    ];
+    const events = [];
+    for (const [key, value] of changes) {
+      const storageKey = `kv.${key}`;
+      const oldValue = localStorage.getItem(storageKey);
+      expect(await otherTab.setString(key, value)).toBe(true);
+      events.push({ key: storageKey, oldValue, newValue: localStorage.getItem(storageKey) });
+    }
+    for (const event of events) {
+      window.dispatchEvent(new StorageEvent('storage', { ...event, storageArea: localStorage }));
+    }
+    expect(session.velCubit.user.state.sessionToken).toBe(tokenHere);
+  });
+
   it('sign this tab out when the other tab clears the whole storage', async () => {
     const session = await signedInTab();
     localStorage.clear();
