@@ -114,26 +114,33 @@ describe('a social login', () => {
     expect(await login.owners()).toEqual(['user@example.com']);
   });
 
-  it("stores no other account's login over a signed-in user's, and leaves that user's events alone", async () => {
-    const login = createLogin();
-    const signedIn = ['a@example.com', 'access-a', 'refresh-a', 'ERP1', '7', '{"name":"Ram"}'];
-    for (const [index, key] of SESSION_KEYS.entries()) {
-      await login.store.setString(key, signedIn[index]!);
-    }
-    await login.velCubit.user.getlogedinUserData();
-    await login.insertAll('EventsDb', [{ id: 'a', created_by: 'a@example.com' }]);
+  it.each([
+    ['signed in here', true],
+    // This tab was signed out, and another tab has signed the other user in since.
+    ['stored by another tab', false],
+  ])(
+    "stores no other account's login over a user's %s, and leaves that user's events alone",
+    async (_, signedInHere) => {
+      const login = createLogin();
+      const signedIn = ['a@example.com', 'access-a', 'refresh-a', 'ERP1', '7', '{"name":"Ram"}'];
+      for (const [index, key] of SESSION_KEYS.entries()) {
+        await login.store.setString(key, signedIn[index]!);
+      }
+      if (signedInHere) await login.velCubit.user.getlogedinUserData();
+      await login.insertAll('EventsDb', [{ id: 'a', created_by: 'a@example.com' }]);
 
-    await login.bloc.add(SocialLoginEvent(LOGIN_RESULT, PROFILE));
+      await login.bloc.add(SocialLoginEvent(LOGIN_RESULT, PROFILE));
 
-    expect(login.states).toEqual(['MigrateLoginLoadingState', 'MigrateLoginOtherAccountState']);
-    expect(SESSION_KEYS.map((key) => login.store.getString(key))).toEqual(signedIn);
-    expect(await login.owners()).toEqual(['a@example.com']);
-    expect(login.registerFcmToken).not.toHaveBeenCalled();
-    // The same user logging in again is no other account.
-    await login.store.setString('PREFS_USER_ID', 'user@example.com');
-    await login.velCubit.user.getlogedinUserData();
-    expect(await login.bloc.setAllLoginDetails(LOGIN_RESULT, PROFILE)).toBe(true);
-  });
+      expect(login.states).toEqual(['MigrateLoginLoadingState', 'MigrateLoginOtherAccountState']);
+      expect(SESSION_KEYS.map((key) => login.store.getString(key))).toEqual(signedIn);
+      expect(await login.owners()).toEqual(['a@example.com']);
+      expect(login.registerFcmToken).not.toHaveBeenCalled();
+      // The same user logging in again is no other account.
+      await login.store.setString('PREFS_USER_ID', 'user@example.com');
+      await login.velCubit.user.getlogedinUserData();
+      expect(await login.bloc.setAllLoginDetails(LOGIN_RESULT, PROFILE)).toBe(true);
+    },
+  );
 
   it("takes the signed-in user's own login whose e-mail an earlier login stored in another case", async () => {
     const login = createLogin();

@@ -80,12 +80,16 @@ async function storeNow(
 ): Promise<void> {
   const session = readLoginSession(loginResult, userDetail);
   // The hand-over gives the previous owner's events to the new one: those of a signed-in user
-  // would go to another account, over whose login that user's own would be lost.
+  // would go to another account, over whose login that user's own would be lost. The stored
+  // login counts as well: another tab may have signed a user in since this one signed out.
   const signedIn = velCubit.user.state;
   if (signedIn.sessionToken !== '' && !sameUserId(signedIn.userId, session.userId)) {
     throw new OtherAccountSignedIn();
   }
   const before = await storedSession(repository);
+  if (before.token !== '' && before.userId !== '' && !sameUserId(before.userId, session.userId)) {
+    throw new OtherAccountSignedIn();
+  }
   const keptFor = await repository.getUnsentKeptFor();
   const keptForUser = keptFor !== '' && sameUserId(keptFor, session.userId);
   // Another account's kept rows go before this one's session exists: no sync of this account
