@@ -52,6 +52,24 @@ describe('WebShareSheet', () => {
     expect(clipboard.text).toBe('Budget passed\nRead on Velumar\nhttps://app.test/news/feeds/7');
   });
 
+  it('copies nothing for a share asked while the sheet of another is still open', async () => {
+    // As the browser does: a share waits for the user, and one asked meanwhile is refused.
+    const clipboard = new RecordingClipboard();
+    let open = false;
+    const api: WebShareApi = {
+      share: () => {
+        if (open) return Promise.reject(new DOMException('An earlier share', 'InvalidStateError'));
+        open = true;
+        return new Promise<void>(() => undefined);
+      },
+    };
+    const sheet = new WebShareSheet(clipboard, api);
+
+    void sheet.share(article);
+    expect(await sheet.share(article)).toEqual({ type: 'cancelled' });
+    expect(clipboard.texts).toEqual([]);
+  });
+
   it('fails when neither sharing nor copying works', async () => {
     const clipboard = new RecordingClipboard();
     clipboard.result = { type: 'unavailable' };

@@ -26,6 +26,11 @@ export class WebShareSheet implements ShareSheet {
         return { type: 'shared' };
       } catch (error) {
         if (error instanceof Error && error.name === 'AbortError') return { type: 'cancelled' };
+        // The sheet of an earlier share is still open (a double tap): that share is the
+        // answer, and a copy would write over what the user has copied and say so.
+        if (error instanceof Error && error.name === 'InvalidStateError') {
+          return { type: 'cancelled' };
+        }
         // Refused (no user gesture, a policy, an unsupported kind): the clipboard still works.
       }
     }
