@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
 import type { DataRouter } from 'react-router';
+import { DialogHost } from '../../../shared/common-widget/dialogs';
 import type { CoreServices } from '../../../shared/core-services';
 import type { AppNavigator } from '../../../shared/navigation/app-navigator';
 import { renderScreen } from '../../../shared/testing/render-screen';
@@ -10,7 +11,8 @@ import { WEATHER_LOCATION_PATH, WEATHER_PATH } from '../weather-paths';
 /**
  * A weather screen under the dashboard's two holders, placed at `at` among the home screen, the
  * weather screen and the place chooser (the others stand in as "home", "weather", "chooser").
- * The router starts on the home screen; the test opens the screens as the app does.
+ * The router starts on the home screen; the test opens the screens as the app does. With
+ * `appDialogs` the dialogs open above the router, as the app's do, and stay as a screen closes.
  */
 export function renderWeatherScreen({
   page,
@@ -18,12 +20,14 @@ export function renderWeatherScreen({
   core,
   bloc,
   settings,
+  appDialogs = false,
 }: {
   readonly page: ReactNode;
   readonly at: typeof WEATHER_PATH | typeof WEATHER_LOCATION_PATH;
   readonly core: CoreServices;
   readonly bloc: WeatherBloc;
   readonly settings: WeatherSettingBloc;
+  readonly appDialogs?: boolean;
 }): Promise<{ readonly router: DataRouter; readonly navigator: AppNavigator }> {
   return renderScreen(
     <WeatherBlocKey.context.Provider value={bloc}>
@@ -33,7 +37,8 @@ export function renderWeatherScreen({
     </WeatherBlocKey.context.Provider>,
     {
       core,
-      dialogs: true,
+      dialogs: !appDialogs,
+      ...(appDialogs ? { wrap: (inner: ReactNode) => <DialogHost>{inner}</DialogHost> } : {}),
       path: '/',
       routes: (placed) => [
         { path: '/', element: <p>home</p> },

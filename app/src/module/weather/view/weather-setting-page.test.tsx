@@ -77,13 +77,14 @@ function setUp({
   const control = (controls: WeatherControls) =>
     host.request('/test-controls/weather', { method: 'PUT', body: JSON.stringify(controls) });
   // The chooser opened over the weather screen, as its menu does.
-  const render = async () => {
+  const render = async ({ appDialogs = false } = {}) => {
     const screen = await renderWeatherScreen({
       page: <WeatherSettingPage />,
       at: WEATHER_LOCATION_PATH,
       core,
       bloc,
       settings,
+      appDialogs,
     });
     await Navigation.push(screen.navigator, '/weather');
     await Navigation.push(screen.navigator, '/weather/location');
@@ -201,6 +202,28 @@ describe('WeatherSettingPage place drop-downs', () => {
     await new Promise((resolve) => setTimeout(resolve, 200));
     expect(dropDown(PROVINCE).textContent).toBe('Bagmati');
     expect(await districtOptions()).toEqual(['Kathmandu', 'Lalitpur', 'Bhaktapur']);
+  });
+
+  it('says nothing of districts that fail once the user has left the chooser', async () => {
+    const koshi = gate();
+    const { settings, control, render } = setUp({
+      listReply: (path) => (path === '/province/1/districts' ? koshi.opened : Promise.resolve()),
+    });
+    await settings.fetchProvinces();
+    const { router, navigator } = await render({ appDialogs: true });
+    await choose(PROVINCE, 'Koshi');
+    fireEvent.keyDown(await screen.findByText('Please wait'), { key: 'Escape' });
+    await waitFor(() => expect(screen.queryByText('Please wait')).toBeNull());
+    await navigator.go(-1);
+    expect(router.state.location.pathname).toBe('/weather');
+    expect(await screen.findByText('weather')).toBeTruthy();
+
+    await control({ failWith: 500 });
+    koshi.open();
+    // Told, the failure shows within a moment of its answer; long after it, nothing is told.
+    await expect(
+      screen.findByText('Something went wrong', {}, { timeout: 3000 }),
+    ).rejects.toThrow();
   });
 
   it('keeps the district and its local levels when the province they are under is chosen again', async () => {

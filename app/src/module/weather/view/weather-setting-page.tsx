@@ -148,6 +148,8 @@ function GetDropDownForm({
   // Only the list asked for last shows: the user may leave "please wait" and choose again, and
   // a list that answers late belongs to a choice since replaced.
   const [lists] = useState(latestWins);
+  // A list that answers once the chooser is left has no choice to follow: it is not told.
+  useEffect(() => () => lists.retire(), [lists]);
 
   // The lists below a choice belong to the one before it: they go before each fetch, so a
   // failed fetch cannot leave another province's districts (or district's levels) to pick.
