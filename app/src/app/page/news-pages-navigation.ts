@@ -11,7 +11,8 @@ export function newsPagesNavigation(
   navigator: AppNavigator,
 ): Pick<NewsPagesHost, 'push' | 'close'> {
   return {
-    push: (path, state) => void Navigation.push(navigator, path, state),
+    // Answers the move, for a list's tap to wait on.
+    push: (path, state) => Navigation.push(navigator, path, state),
     // Answers the move back, for the arrow to wait on.
     close: () => Navigation.pop(navigator),
   };

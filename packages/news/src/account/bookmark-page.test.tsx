@@ -6,6 +6,7 @@ import { convertFeedToBookmarkedFeed, parseFeedList } from '../model/feed';
 import { NewsRepository } from '../repository/news-repository';
 import { newsTestHost } from '../testing/news-test-host';
 import { recordingPagesHost } from '../testing/recording-pages-host';
+import type { NewsPagesHost } from '../reader/news-reader-host';
 import { BookmarkPage } from './bookmark-page';
 
 configure({ asyncUtilTimeout: 15_000 });
@@ -22,6 +23,7 @@ async function show({
   signedIn,
   image,
   unreadable = false,
+  push,
 }: {
   count: number;
   signedIn: boolean;
@@ -29,6 +31,8 @@ async function show({
   image?: string;
   /** The bookmark table can no longer be read once the bookmarks are stored. */
   unreadable?: boolean;
+  /** Opens a page in the recording host's place. */
+  push?: NewsPagesHost['push'];
 }) {
   const test = newsTestHost();
   if (signedIn) await test.signIn();
@@ -53,7 +57,7 @@ async function show({
       onOpenPolicy={() => undefined}
     />
   );
-  const { rerender } = render(page(host));
+  const { rerender } = render(page(push === undefined ? host : { ...host, push }));
   /** The app rebuilds the host: the same services, new callbacks. */
   const rebuildHost = () => rerender(page({ ...host }));
   return { calls, feeds, onLogin, host, rebuildHost };
@@ -77,6 +81,28 @@ describe('the bookmarks page', () => {
       `NEWS_BOOKMARK CLICK ${feeds[3]!.is_syndicated === 'y' ? 'SYNDICATED_NEWS' : 'REGULAR_NEWS'}`,
     ]);
     expect(calls.screens).toEqual(['NEWS_BOOKMARK']);
+  });
+
+  it('opens one reader for a second tap made while the first one opens, and reports one', async () => {
+    const pushed: string[] = [];
+    let arrive: () => void = () => undefined;
+    // The move to the reader is on its way (its page loading) until `arrive`.
+    const push = (path: string) => {
+      pushed.push(path);
+      return new Promise<void>((arrived) => (arrive = arrived));
+    };
+    const { calls, feeds } = await show({ count: 2, signedIn: false, push });
+    await screen.findByRole('heading', { name: 'bookmark (2)' });
+    fireEvent.click(screen.getByText(feeds[1]!.title));
+    fireEvent.click(screen.getByText(feeds[0]!.title));
+    expect(pushed).toEqual([`/news/article/${feeds[1]!.id}`]);
+    expect(calls.events).toHaveLength(1);
+
+    arrive();
+    await vi.waitFor(() => {
+      fireEvent.click(screen.getByText(feeds[0]!.title));
+      expect(pushed).toHaveLength(2);
+    });
   });
 
   it('neither reads again nor reports again when the app rebuilds its host', async () => {

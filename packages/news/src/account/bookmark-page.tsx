@@ -23,7 +23,7 @@ import type { BookmarkedFeed } from '../model/feed';
 import type { NewsSource } from '../model/news-records';
 import { loadKnownSources } from '../reader/known-sources';
 import type { NewsPagesHost } from '../reader/news-reader-host';
-import { openNewsArticle } from '../reader/news-reader-paths';
+import { useReaderOpening } from '../reader/use-reader-opening';
 import { useFeedAge } from '../reader/use-feed-age';
 import { compactNumberFormate, uiLanguageOf } from '../utils/news-numbers';
 import { checkSyndicated } from '../utils/news-values';
@@ -154,6 +154,8 @@ export function BookmarkPage({
   const [notice, setNotice] = useState<MenuNotice | null>(null);
   const menuHost = useMemo(() => ({ ...menu, bookmarks, notify: setNotice }), [menu, bookmarks]);
 
+  const openReader = useReaderOpening(host);
+
   const latestHost = useLatest(host);
   const { repository } = host;
   useEffect(() => {
@@ -225,11 +227,12 @@ export function BookmarkPage({
                 source={getNewsSourceBasedOnCode(sources, bookmark.source)}
                 sourceOf={(code) => getNewsSourceBasedOnCode(sources, code) ?? undefined}
                 menu={menuHost}
-                onOpen={() => {
-                  const label = LABELS[checkSyndicated(bookmark.is_syndicated)];
-                  host.sendEvent?.('NEWS_BOOKMARK', 'CLICK', label);
-                  openNewsArticle(host.push, bookmarkToFeed(bookmark));
-                }}
+                onOpen={() =>
+                  openReader(bookmarkToFeed(bookmark), () => {
+                    const label = LABELS[checkSyndicated(bookmark.is_syndicated)];
+                    host.sendEvent?.('NEWS_BOOKMARK', 'CLICK', label);
+                  })
+                }
               />
             ))}
           </Box>

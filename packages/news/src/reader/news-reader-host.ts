@@ -44,8 +44,11 @@ export interface NewsPagesHost {
   readonly nativeAd?: AdSlotView;
   /** The item's comments: their input over the reader's bottom and their list over it. */
   readonly commentsPane?: (feed: Feed, commentId?: string) => ReactNode;
-  /** Opens another news page or reader of the app by its address. */
-  readonly push: (path: string, state?: Readonly<Record<string, unknown>>) => void;
+  /**
+   * Opens another news page or reader of the app by its address. It may answer the move there,
+   * until it has arrived, for a tap to wait on.
+   */
+  readonly push: (path: string, state?: Readonly<Record<string, unknown>>) => unknown;
   /**
    * Leaves the page; a reader closed by its back action says "navigator_result". It may answer
    * the move back, until it has arrived, for the back arrow to wait on.

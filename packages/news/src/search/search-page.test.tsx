@@ -12,15 +12,20 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { NewSearchRepository } from '../repository/new-search-repository';
 import { newsTestHost } from '../testing/news-test-host';
 import { recordingPagesHost } from '../testing/recording-pages-host';
+import type { NewsPagesHost } from '../reader/news-reader-host';
 import { SearchPage, type KeptNewsSearch } from './search-page';
 
 configure({ asyncUtilTimeout: 15_000 });
 afterEach(cleanup);
 
-function renderPage(test = newsTestHost(), kept?: KeptNewsSearch) {
+function renderPage(test = newsTestHost(), kept?: KeptNewsSearch, push?: NewsPagesHost['push']) {
   const { host, calls } = recordingPagesHost(test);
   render(
-    <SearchPage host={host} searchRepository={new NewSearchRepository(test.host)} kept={kept} />,
+    <SearchPage
+      host={push === undefined ? host : { ...host, push }}
+      searchRepository={new NewSearchRepository(test.host)}
+      kept={kept}
+    />,
   );
   const field = screen.getByRole('searchbox', { name: 'search_news' });
   const search = (text: string) => {
@@ -45,6 +50,23 @@ describe('the news search page', () => {
     await waitFor(() =>
       expect(test.preferences.getString('PREFS_USER_SEARCH')).toBe('{"budget":1}'),
     );
+  });
+
+  it('opens one reader for a second tap made while the first one opens, and reports one', async () => {
+    const pushed: string[] = [];
+    // The move to the reader is on its way (its page loading) for good.
+    const push = (path: string) => {
+      pushed.push(path);
+      return new Promise<void>(() => undefined);
+    };
+    const { calls, search } = renderPage(newsTestHost(), undefined, push);
+    search('budget');
+    const list = await screen.findByRole('list', { name: 'search_news' });
+    const [first, second] = within(list).getAllByRole('button');
+    fireEvent.click(first!);
+    fireEvent.click(second ?? first!);
+    expect(pushed).toHaveLength(1);
+    expect(calls.events).toEqual(['SEARCH_NEWS CLICK REGULAR_NEWS']);
   });
 
   /** The rows' texts once the news sources are in (a row names its source "undefined" before). */

@@ -20,7 +20,7 @@ import { NewsFeedItem } from '../main/views/news-feed-item';
 import type { NewsSource } from '../model/news-records';
 import { loadKnownSources } from '../reader/known-sources';
 import type { NewsPagesHost } from '../reader/news-reader-host';
-import { openNewsArticle } from '../reader/news-reader-paths';
+import { useReaderOpening } from '../reader/use-reader-opening';
 import type { NewSearchRepository } from '../repository/new-search-repository';
 import { useListScroll } from '../trending/use-list-scroll';
 import { feedOfHit } from './hit-feed';
@@ -105,6 +105,7 @@ function NewsSearch({
   }, [controller, host]);
 
   const backToTop = useListScroll(scroller, { onEnd: () => void controller.loadMore() });
+  const openReader = useReaderOpening(host);
 
   const submit = () => {
     if (controller.submit()) {
@@ -170,10 +171,9 @@ function NewsSearch({
                   sourceName: getNewsSourceBasedOnCode(sources, feed.source)?.name ?? '',
                   date: feed.pub_date,
                 }}
-                onOpen={() => {
-                  host.sendEvent?.('SEARCH_NEWS', 'CLICK', 'REGULAR_NEWS');
-                  openNewsArticle(host.push, feed);
-                }}
+                onOpen={() =>
+                  openReader(feed, () => host.sendEvent?.('SEARCH_NEWS', 'CLICK', 'REGULAR_NEWS'))
+                }
               />
             </li>
           );

@@ -111,6 +111,38 @@ describe('the related feeds page', () => {
     );
   });
 
+  it('opens one reader for a second tap made while the first one opens, and counts it once', async () => {
+    const test = newsTestHost();
+    const { host, calls } = recordingPagesHost(test);
+    let arrive: () => void = () => undefined;
+    // The move to the reader is on its way (its page loading) until `arrive`.
+    const push = (path: string) => {
+      calls.pushed.push(path);
+      return new Promise<void>((arrived) => (arrive = arrived));
+    };
+    await new NewsMainController(host.repository).getNewsCategoriesAndSources();
+    render(<RelatedFeedsPage host={{ ...host, push }} target={SOURCE} lang="en" />);
+    const list = await screen.findByRole('list', { name: SOURCE.title });
+    const [first, second] = within(list).getAllByRole('button');
+    fireEvent.click(first!);
+    fireEvent.click(second!);
+    expect(calls.pushed).toHaveLength(1);
+    expect(calls.events).toHaveLength(1);
+    await waitFor(async () =>
+      expect(
+        Object.values(
+          JSON.parse((await test.preferences.getString('USER_NEWS_VIEW_ANALYTICS')) ?? '{}'),
+        ),
+      ).toEqual([1]),
+    );
+
+    arrive();
+    await waitFor(() => {
+      fireEvent.click(second!);
+      expect(calls.pushed).toHaveLength(2);
+    });
+  });
+
   it('reports the items seen whole, those of a source the app does not know too', async () => {
     const item = (n: number) => ({
       id: n,

@@ -18,7 +18,7 @@ import { feedRowKeysOf } from '../model/feed-pages';
 import type { NewsSource } from '../model/news-records';
 import { loadKnownSources } from '../reader/known-sources';
 import type { NewsPagesHost } from '../reader/news-reader-host';
-import { openNewsArticle } from '../reader/news-reader-paths';
+import { useReaderOpening } from '../reader/use-reader-opening';
 import { handleKeptNewsAnalytics, newsClickLabel } from '../reading/reading-points';
 import { useFeedAge } from '../reader/use-feed-age';
 import { NewListLoadingWidget } from '../ui/placeholders';
@@ -83,13 +83,14 @@ export function RelatedFeedsPage({ host, target, lang }: RelatedFeedsPageProps) 
   });
 
   // Reported and counted for the personal ranking as the news screen's lists do.
-  const open = (feed: Feed) => {
-    host.sendEvent?.('NEWS_DASHBOARD', 'CLICK', newsClickLabel(feed));
-    void handleKeptNewsAnalytics(host.repository, feed.category).catch((error: unknown) =>
-      host.log(`News reading points not kept: ${String(error)}`),
-    );
-    openNewsArticle(host.push, feed);
-  };
+  const openReader = useReaderOpening(host);
+  const open = (feed: Feed) =>
+    openReader(feed, () => {
+      host.sendEvent?.('NEWS_DASHBOARD', 'CLICK', newsClickLabel(feed));
+      void handleKeptNewsAnalytics(host.repository, feed.category).catch((error: unknown) =>
+        host.log(`News reading points not kept: ${String(error)}`),
+      );
+    });
 
   const message = (text: string) => (
     <Stack sx={{ alignItems: 'center', justifyContent: 'center', minHeight: '50vh' }}>
