@@ -89,6 +89,19 @@ describe('the notification tab', () => {
     expect(events).toContain('screen NEWS_NOTIFICATION_TAB');
   });
 
+  it('opens one reader for a second tap made while the first push is marked read, and reports one', async () => {
+    const { events, opened } = open();
+    const list = await screen.findByRole('list', { name: 'notification' });
+    const [first, second] = await within(list).findAllByRole('button');
+    fireEvent.click(first!);
+    fireEvent.click(second!);
+    fireEvent.click(first!);
+    await waitFor(() => expect(opened).toHaveLength(1));
+    await new Promise((settle) => setTimeout(settle, 50));
+    expect(opened).toHaveLength(1);
+    expect(events.filter((e) => e.startsWith('NEWS_NOTIFICATION CLICK'))).toHaveLength(2);
+  });
+
   it('still opens a push whose read mark the store refuses, and says the mark was not kept', async () => {
     const test = newsTestHost();
     const { opened } = open(test);

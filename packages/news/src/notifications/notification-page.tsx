@@ -1,5 +1,6 @@
 import { Box, Snackbar, Stack, Typography } from '@mui/material';
 import { useBlocState } from '@velumar/kit/bloc';
+import { useGuardedTap } from '@velumar/kit/guarded-tap';
 import { useEffect, useMemo, useState, type ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
 import { PullToRefresh } from '../for-you/views/pull-to-refresh';
@@ -82,12 +83,14 @@ export function NotificationPage({
     [models, sources],
   );
 
-  const open = async (notification: NotificationModel) => {
+  // One push at a time: a second tap while the first one is being marked read would report it
+  // again and open a second reader.
+  const open = useGuardedTap(async (notification: NotificationModel) => {
     // The push still opens; the reader is told its read mark will not outlive this visit.
     if (!(await notifications.markRead(notification.uuid))) setMarkRefused(true);
     newsMain.forYouNewsMain().reportEvent(LIST, 'CLICK', notification.news_title);
     openFeed(convertNotificationModelToFeeds(notification), LIST);
-  };
+  });
 
   const { notificationStatus } = state;
   const slots = ads.shownNotificationSlots;
@@ -111,7 +114,7 @@ export function NotificationPage({
         onEnd={() => void notifications.loadMore()}
         onOpen={(index) => {
           const model = models[index];
-          if (model !== undefined) void open(model.notificationModel);
+          if (model !== undefined) open(model.notificationModel);
         }}
         {...(itemMenu
           ? {
