@@ -6,8 +6,8 @@ import { MemoryFileStore } from '@velumar/platform/file-store';
 import { createSampleApi, type DataFaults } from '@velumar/sample-api';
 import { createMainApiCalendarHost } from '../../../../sample-api/src/hosts/main-api-calendar';
 import { DateTime } from '@velumar/kit/date-time';
+import { CalendarModel } from '../../model/calendar-model';
 import { InlineJobRunner } from '@velumar/kit/jobs';
-import type { CalendarModel } from '../../model/calendar-model';
 import { EventModel } from '../../model/event-model';
 import { Timezone } from '../calendar/timezone';
 import { DefaultCoroutine } from '../coroutine/default-coroutine';
@@ -86,6 +86,22 @@ export function sampleCalendarBackend(faults: DataFaults = {}) {
 }
 
 export type SampleCalendarBackend = ReturnType<typeof sampleCalendarBackend>;
+
+/** The user's "family" calendar, which `weeklyEvent` is in, made and changed now (Nepal time). */
+export function familyCalendar(): CalendarModel {
+  return new CalendarModel({
+    id: 'family-row',
+    calendarId: 'family',
+    name: 'Family',
+    color: '#FF0000',
+    createdBy: 'demo@example.com',
+    isDefault: 0,
+    isModifiable: 1,
+    status: 1,
+    createdAt: Timezone.curDateTimeByZone(),
+    updatedAt: Timezone.curDateTimeByZone(),
+  });
+}
 
 /**
  * A weekly Friday event of 7:00 to 8:00 in the "family" calendar from 8 March 2024, made and

@@ -11,6 +11,7 @@ import type { ConnectionFactory } from '../database/default-app-database';
 import type { DbHelper } from '../db-helper/db-helper';
 import {
   aMinuteLater,
+  familyCalendar,
   sampleCalendarBackend,
   SyncTestClient,
   syncAMinuteApart as sync,
@@ -57,20 +58,6 @@ function holdingConnection() {
   };
 }
 
-const family = () =>
-  new CalendarModel({
-    id: 'family-row',
-    calendarId: 'family',
-    name: 'Family',
-    color: '#FF0000',
-    createdBy: 'demo@example.com',
-    isDefault: 0,
-    isModifiable: 1,
-    status: 1,
-    createdAt: Timezone.curDateTimeByZone(),
-    updatedAt: Timezone.curDateTimeByZone(),
-  });
-
 /** The ids of a list ("events", "calendars") that the user syncs' requests carried. */
 function sentIds(backend: SampleCalendarBackend, list: string): unknown[] {
   const key = list === 'calendars' ? 'calendar_id' : 'id';
@@ -91,7 +78,7 @@ beforeEach(async () => {
   holding = holdingConnection();
   phone = new SyncTestClient(backend, holding.connect);
   await phone.signIn();
-  await (await phone.madeCurrent()).dbHelper.insertCalendars([family()]);
+  await (await phone.madeCurrent()).dbHelper.insertCalendars([familyCalendar()]);
   await phone.dbHelper.insertEvents([weeklyEvent()], false);
   await sync(phone);
 });
@@ -147,7 +134,8 @@ const saves: readonly SaveCase[] = [
     name: 'a renamed calendar',
     list: 'calendars',
     id: 'family',
-    save: (helper) => helper.updateCalendar(new CalendarModel({ ...family(), name: 'Home' })),
+    save: (helper) =>
+      helper.updateCalendar(new CalendarModel({ ...familyCalendar(), name: 'Home' })),
   },
 ];
 

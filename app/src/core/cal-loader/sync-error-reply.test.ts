@@ -2,10 +2,9 @@
 import { RecordingHostChannel } from '@velumar/platform/host-channel';
 import type { DataFault, DataFaults } from '@velumar/sample-api';
 import { afterEach, beforeEach, expect, it, vi } from 'vitest';
-import { CalendarModel } from '../../model/calendar-model';
-import { Timezone } from '../calendar/timezone';
 import { setHostChannel } from '../channel/shared-host-channel';
 import {
+  familyCalendar,
   sampleCalendarBackend,
   SyncTestClient,
   syncAMinuteApart as sync,
@@ -16,20 +15,6 @@ import {
 // 10:00 on 1 March 2024, Nepal time.
 const START = Date.UTC(2024, 2, 1, 4, 15);
 const USER_SYNC = '/users/calendars/sync?version=v2';
-
-const family = () =>
-  new CalendarModel({
-    id: 'family-row',
-    calendarId: 'family',
-    name: 'Family',
-    color: '#FF0000',
-    createdBy: 'demo@example.com',
-    isDefault: 0,
-    isModifiable: 1,
-    status: 1,
-    createdAt: Timezone.curDateTimeByZone(),
-    updatedAt: Timezone.curDateTimeByZone(),
-  });
 
 /** The ids of the events and of the event deletions the user syncs from the `from`th on carried. */
 function sentFrom(from: number): { events: unknown[]; deletions: unknown[] } {
@@ -56,7 +41,7 @@ beforeEach(async () => {
   backend = sampleCalendarBackend(faults);
   phone = new SyncTestClient(backend);
   await phone.signIn();
-  await (await phone.madeCurrent()).dbHelper.insertCalendars([family()]);
+  await (await phone.madeCurrent()).dbHelper.insertCalendars([familyCalendar()]);
   await phone.dbHelper.insertEvents([weeklyEvent()], false);
   expect(await sync(phone)).toBe(true);
 });
