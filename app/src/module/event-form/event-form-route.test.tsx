@@ -1,6 +1,6 @@
 // @vitest-environment happy-dom
 // @date-sensitive
-import { cleanup, fireEvent, screen, waitFor } from '@testing-library/react';
+import { act, cleanup, fireEvent, screen, waitFor } from '@testing-library/react';
 import { DateTime } from '@velumar/kit/date-time';
 import type { ReactNode } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
@@ -61,7 +61,7 @@ async function navigateToEditForm(
   core: ReturnType<typeof memoryCoreServices>,
   wrap?: (screen: ReactNode) => ReactNode,
 ) {
-  const { navigator } = await renderScreen(null, {
+  const { navigator, router } = await renderScreen(null, {
     core,
     wrap,
     path: '/',
@@ -77,7 +77,7 @@ async function navigateToEditForm(
     navigator,
     editEventPath('e1', 'AllEvents', day),
   );
-  return { result, core, navigator };
+  return { result, core, navigator, router };
 }
 
 describe('EditEventRoute', () => {
@@ -113,6 +113,22 @@ describe('EditEventRoute', () => {
     await new Promise((resolve) => setTimeout(resolve, 50));
     expect(navigator.location.pathname).toBe('/day');
     expect(screen.getByText('Day')).toBeTruthy();
+  });
+});
+
+describe('EditEventRoute with its custom repetition editor open', () => {
+  it('closes the editor on the system back and keeps the form and what was typed', async () => {
+    const { router, navigator } = await openEditForm();
+    fireEvent.change(screen.getByPlaceholderText('Title'), { target: { value: 'Run' } });
+    fireEvent.click(screen.getByLabelText('Custom'));
+    await screen.findByRole('dialog');
+
+    await act(async () => {
+      await router.navigate(-1);
+    });
+    await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
+    expect(navigator.location.pathname).toMatch(/^\/event\/e1\/edit/);
+    expect((screen.getByPlaceholderText('Title') as HTMLInputElement).value).toBe('Run');
   });
 });
 

@@ -28,6 +28,7 @@ import { Timezone } from '../../core/calendar/timezone';
 import type { CalendarModel } from '../../model/calendar-model';
 import type { EventModel } from '../../model/event-model';
 import { AdBannerWidget, LocalBannerAd } from '../../shared/ads/local-ad-widgets';
+import { useBackCloses } from '../../shared/navigation/use-back-closes';
 import {
   adDayOfPick,
   AppToast,
@@ -104,6 +105,8 @@ export function EventFormView(props: EventFormViewProps) {
   const fieldList = useRef<HTMLFormElement>(null);
   const [saving, setSaving] = useState(false);
   const [customOpen, setCustomOpen] = useState(false);
+  // The editor covers the form: the system back closes it, not the form with what was typed.
+  useBackCloses(customOpen, () => setCustomOpen(false));
   const [calendars, setCalendars] = useState(props.calendars);
   // A refreshed list replaces the one shown; the choice follows it to the same calendar, or
   // the first one when the list no longer has it. So does the first list, which may have been
