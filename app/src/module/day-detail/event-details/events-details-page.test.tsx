@@ -1,6 +1,6 @@
 // @vitest-environment happy-dom
 // @date-sensitive
-import { cleanup, fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { act, cleanup, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { DateTime } from '@velumar/kit/date-time';
 import { RecordingShareSheet } from '@velumar/platform/share';
 import { afterEach, describe, expect, it } from 'vitest';
@@ -236,5 +236,32 @@ describe('EventsDetailsPage', () => {
     expect(overlay().getByRole('heading', { name: 'Event details' })).toBeTruthy();
     fireEvent.click(appBar().getByRole('button', { name: 'Back' }));
     await waitFor(() => expect(router.state.location.pathname).not.toContain('/event/'));
+  });
+
+  it('closes the delete question on the system back and stays on the event, not deleted', async () => {
+    const once = new EventModel({
+      id: 'once',
+      parentEventId: '',
+      calendarId: 'mine',
+      startDate: onDay,
+      title: 'Dentist',
+      hasReminder: 0,
+    });
+    const { router, navigator } = await openDay(
+      () => [once],
+      'AllEvents',
+      () => once,
+    );
+    await Navigation.push(navigator, '/day/2024-10-12/event/once');
+    await screen.findByRole('heading', { name: 'Dentist' });
+    fireEvent.click(appBar().getByRole('button', { name: 'Delete' }));
+    await screen.findByText('Delete this event?');
+
+    await act(async () => {
+      await router.navigate(-1);
+    });
+    await waitFor(() => expect(screen.queryByText('Delete this event?')).toBeNull());
+    expect(router.state.location.pathname).toBe('/day/2024-10-12/event/once');
+    expect(overlay().getByRole('heading', { name: 'Dentist' })).toBeTruthy();
   });
 });

@@ -32,6 +32,7 @@ import { offersEventChanges, type CalendarModel } from '../../../model/calendar-
 import type { EventModel } from '../../../model/event-model';
 import { describeEvent, type DayEvent, eventTitle, isSeriesOccurrence } from '../day-event';
 import type { DayEventEditActions } from '../day-detail-dependencies';
+import { useBackCloses } from '../../../shared/navigation/use-back-closes';
 import {
   adStartLine,
   bsStartLine,
@@ -125,6 +126,8 @@ export function EventsDetails(props: EventsDetailsProps) {
     saves: number;
   }>({ dayEvent: props.dayEvent, calendar: props.calendar, saves: 0 });
   const [confirming, setConfirming] = useState(false);
+  // The question is dismissed by the system back, as by its Cancel; the event stays shown.
+  useBackCloses(confirming, () => setConfirming(false));
   const [deleteFailed, setDeleteFailed] = useState(false);
   const { dayEvent, calendar } = current;
   const { event, description } = dayEvent;
