@@ -1,5 +1,5 @@
 // @vitest-environment happy-dom
-import { cleanup, fireEvent, screen, waitFor } from '@testing-library/react';
+import { act, cleanup, fireEvent, screen, waitFor } from '@testing-library/react';
 import { MemoryKeyValueStore } from '@velumar/kit/key-value-store';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { memoryCoreServices } from '../../app/testing/memory-core-services';
@@ -54,4 +54,28 @@ describe('CalendarDrawer', () => {
       await waitFor(() => expect(router.state.location.pathname).toBe('/'));
     },
   );
+
+  it('is closed by the system back, and the page under it stays', async () => {
+    const onClose = vi.fn();
+    const { router } = await renderScreen(
+      <CalendarDrawer open onClose={onClose} refresh={vi.fn()} />,
+      {
+        core: memoryCoreServices(),
+        path: '/',
+        dialogs: true,
+        routes: (drawer) => [
+          { path: '/', element: <p>Page before</p> },
+          { path: '/tab', element: drawer },
+        ],
+      },
+    );
+    await act(async () => {
+      await router.navigate('/tab');
+    });
+    await act(async () => {
+      await router.navigate(-1);
+    });
+    await waitFor(() => expect(onClose).toHaveBeenCalledOnce());
+    expect(router.state.location.pathname).toBe('/tab');
+  });
 });

@@ -9,6 +9,7 @@ import { CoreServicesContext } from '../../shared/core-services';
 import { VelCubit } from '../../shared/session/vel-cubit';
 import { NavigationHelper } from '../../shared/navigation/navigation';
 import { useAppNavigator } from '../../shared/navigation/navigator-context';
+import { useBackCloses } from '../../shared/navigation/use-back-closes';
 import { LOGIN_PATH } from '../login/login-paths';
 import { myCalendarPath } from '../my-calendar/my-calendar-paths';
 import { Run } from '../../core/cal-loader/home-event-sink';
@@ -71,6 +72,8 @@ export function CalendarDrawer({
   readonly refresh: () => void;
 }) {
   const deps = useCalendarDrawerDeps(refresh);
+  // The system back closes the drawer, as a tap beside it does, and leaves the screen shown.
+  useBackCloses(open, onClose);
   return (
     <Drawer open={open} onClose={onClose}>
       {deps !== null && <CalendarDrawerWidget deps={deps} />}
