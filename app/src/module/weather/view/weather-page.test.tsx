@@ -1,5 +1,5 @@
 // @vitest-environment jsdom
-import { cleanup, fireEvent, screen, waitFor } from '@testing-library/react';
+import { act, cleanup, fireEvent, screen, waitFor } from '@testing-library/react';
 import type { FetchLike } from '@velumar/kit/http';
 import { MemoryKeyValueStore } from '@velumar/kit/key-value-store';
 import { createWeatherHost } from '@velumar/sample-api';
@@ -14,6 +14,8 @@ import { WeatherAPI, WeatherHttpDao } from '../../../repository/weather/weather-
 import { featureScreenPath } from '../../../shared/feature-router/feature-screen';
 import { Navigation } from '../../../shared/navigation/navigation';
 import { WeatherBloc, WeatherSettingBloc } from '../state/weather-bloc';
+import { WeatherVisibilityCubit } from '../state/weather-visibility-cubit';
+import { WeatherVisibilityCubitKey } from '../weather-bloc-keys';
 import { renderWeatherScreen } from '../testing/render-weather-screen';
 import { WEATHER_LOCATION_PATH, WEATHER_PATH } from '../weather-paths';
 import { WeatherBody } from './weather-page';
@@ -51,7 +53,7 @@ function setUp() {
     const now = asked();
     return { weather: now.weather - before.weather, provinces: now.provinces - before.provinces };
   };
-  return { clock, network, bloc, settings, render, asked, since };
+  return { clock, network, core, repository, bloc, settings, render, asked, since };
 }
 
 type Setting = ReturnType<typeof setUp>;
@@ -134,4 +136,45 @@ describe('WeatherBody opened from the More menu', () => {
     expect(await screen.findByRole('heading', { name: 'Kathmandu' })).toBeTruthy();
     expect(navigator.location.pathname).toBe(WEATHER_PATH);
   });
+
+  it.each(['the menu', 'the sheet it opens'])(
+    'closes %s on the system back and stays on the weather',
+    async (open) => {
+      const setting = setUp();
+      await loadedAt(setting, 5);
+      const visibility = new WeatherVisibilityCubit(setting.repository);
+      await visibility.getWeatherVisibilityStatus();
+      const { navigator, router } = await renderWeatherScreen({
+        page: (
+          <WeatherVisibilityCubitKey.context.Provider value={visibility}>
+            <WeatherBody />
+          </WeatherVisibilityCubitKey.context.Provider>
+        ),
+        at: WEATHER_PATH,
+        core: setting.core,
+        bloc: setting.bloc,
+        settings: setting.settings,
+      });
+      await Navigation.push(navigator, WEATHER);
+      await screen.findByRole('heading', { name: 'Kathmandu' });
+      fireEvent.click(screen.getByRole('button', { name: 'Weather menu' }));
+      const item = await screen.findByRole(
+        'menuitem',
+        { name: 'Weather on home' },
+        { timeout: 5000 },
+      );
+      if (open === 'the sheet it opens') {
+        fireEvent.click(item);
+        await screen.findByText('Hide the weather from the home screen?');
+      }
+
+      await act(async () => {
+        await router.navigate(-1);
+      });
+      await waitFor(() => expect(screen.queryByRole('menu')).toBeNull());
+      expect(screen.queryByText('Hide the weather from the home screen?')).toBeNull();
+      expect(navigator.location.pathname).toBe(WEATHER_PATH);
+      expect(screen.getByRole('heading', { name: 'Kathmandu' })).toBeTruthy();
+    },
+  );
 });

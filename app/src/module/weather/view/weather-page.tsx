@@ -23,6 +23,7 @@ import { backInterstitialOf } from '../../../shared/feature-router/feature-route
 import { useFeatureRouter } from '../../../shared/feature-router/feature-router-context';
 import { usePageBack } from '../../../shared/navigation/use-page-back';
 import { usePushOnce } from '../../../shared/navigation/use-push-once';
+import { useBackCloses } from '../../../shared/navigation/use-back-closes';
 import type { WeatherBloc, WeatherSettingBloc } from '../state/weather-bloc';
 import { WeatherHelper, type WeatherBackground } from '../state/weather-helper';
 import {
@@ -194,6 +195,9 @@ function PopUpMenu({ settings }: { settings: WeatherSettingBloc }) {
   const [anchor, setAnchor] = useState<HTMLElement | null>(null);
   const [switchOpen, setSwitchOpen] = useState(false);
   const visibility = useContext(WeatherVisibilityCubitKey.context);
+  // The system back closes the menu, or the sheet it opened, and the weather stays.
+  useBackCloses(anchor !== null, () => setAnchor(null));
+  useBackCloses(switchOpen && visibility !== null, () => setSwitchOpen(false));
   useRefusedVisibilityToast(visibility);
   const state = useBlocState(settings);
   if (state.type !== 'loaded') return null;
