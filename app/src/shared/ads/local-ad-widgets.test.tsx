@@ -64,6 +64,35 @@ describe('in-screen ads', () => {
     await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
   });
 
+  it("close the ad-free offer on the system back, and the banner's page stays", async () => {
+    const { ads, core } = await startedAds(false);
+    const { router } = await renderScreen(null, {
+      core,
+      path: '/',
+      routes: [
+        { path: '/', element: <p>Page before</p> },
+        {
+          path: '/conversion',
+          element: <AdBannerWidget slot="DATECONV_BAN" pageKey="conversion" />,
+        },
+      ],
+      wrap: (inner) => (
+        <BlocProvider blocKey={AdsBlocKey} bloc={ads}>
+          {inner}
+        </BlocProvider>
+      ),
+    });
+    await act(() => router.navigate('/conversion'));
+    await act(() => ads.add(LoggedOut));
+    fireEvent.click(await screen.findByRole('button', { name: 'Remove ads' }));
+    await screen.findByRole('dialog', { name: 'Want a break from ads?' });
+
+    await act(() => router.navigate(-1));
+    await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
+    expect(router.state.location.pathname).toBe('/conversion');
+    expect(screen.getByRole('button', { name: 'Remove ads' })).toBeTruthy();
+  });
+
   it('show none without an ads holder', async () => {
     const { core } = await startedAds(false);
     await renderScreen(<AdBannerWidget slot="DATECONV_BAN" pageKey="conversion" />, { core });

@@ -10,6 +10,7 @@ import { useLocalAds } from './local-ads-context';
 import { SliderWidget } from './slider-widget';
 import { VelAdsWidget } from './vel-ads-widget';
 import { lazyOverlay } from '../widget/lazy-overlay';
+import { useBackCloses } from '../navigation/use-back-closes';
 
 // The ad-free offer's sheet, with the modal machinery under it, loads with the first tap on a
 // banner's close button: the screens with banners show it rarely.
@@ -66,6 +67,8 @@ export function BannerAdFrame({
 }) {
   const holder = useContext(AdsBlocKey.context);
   const [offer, setOffer] = useState(false);
+  // The system back closes the offer, as its Cancel does; the page under the banner stays.
+  useBackCloses(holder !== null && offer, () => setOffer(false));
   return (
     <Box data-page-key={pageKey} sx={{ py: 0.5 }}>
       <AdPlaceholderBox slot={slot} width={width} height={height}>
