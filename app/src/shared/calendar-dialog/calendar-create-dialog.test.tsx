@@ -1,11 +1,13 @@
 // @vitest-environment happy-dom
-import { cleanup, fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { act, cleanup, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { DateTime } from '@velumar/kit/date-time';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { CalendarCreateType } from '../common-widget/dialogs';
+import { CalendarCreateType, DialogHost, useDialogContext } from '../common-widget/dialogs';
+import { renderScreen } from '../testing/render-screen';
 import { CalendarModel } from '../../model/calendar-model';
 import { CalendarCreateDialog } from './calendar-create-dialog';
 import type { CalendarDialogDeps } from './calendar-dialog-deps';
+import { openCalendarDialog } from './open-calendar-dialog';
 import { fakeDialogDeps, renderWithDialogs, storeDialogDeps } from './calendar-dialog-test-kit';
 
 afterEach(cleanup);
@@ -249,4 +251,51 @@ describe('CalendarCreateDialog over the app database', () => {
       expect(server[told]).toHaveBeenCalledTimes(1);
     },
   );
+});
+
+describe('CalendarCreateDialog colour picker and the system back', () => {
+  it('closes only the picker: the dialog stays with its name and colour', async () => {
+    const { deps } = fakeDialogDeps();
+    const calendar = new CalendarModel({ id: 'c1', name: 'Work', color: '#00ff00' });
+    function Page() {
+      const dialogs = useDialogContext();
+      return (
+        <button
+          type="button"
+          onClick={() =>
+            openCalendarDialog(dialogs, deps, { type: CalendarCreateType.edit, calendar })
+          }
+        >
+          Open the dialog
+        </button>
+      );
+    }
+    const { router } = await renderScreen(null, {
+      path: '/',
+      routes: [
+        { path: '/', element: <p>Page before</p> },
+        {
+          path: '/calendars',
+          element: (
+            <DialogHost>
+              <Page />
+            </DialogHost>
+          ),
+        },
+      ],
+    });
+    await act(() => router.navigate('/calendars'));
+    fireEvent.click(await screen.findByRole('button', { name: 'Open the dialog' }));
+    fireEvent.change(await screen.findByRole('textbox', { name: 'Calendar name' }), {
+      target: { value: 'Office' },
+    });
+    fireEvent.click(screen.getByRole('button', { name: 'Calendar colour' }));
+    fireEvent.change(await screen.findByLabelText('color'), { target: { value: '#abcdef' } });
+
+    await act(() => router.navigate(-1));
+    await waitFor(() => expect(screen.queryByLabelText('color')).toBeNull());
+    expect(router.state.location.pathname).toBe('/calendars');
+    expect((nameField() as HTMLInputElement).value).toBe('Office');
+    expect(screen.getByTestId('calendar-swatch').dataset.color).toBe('#00ff00');
+  });
 });

@@ -10,6 +10,7 @@ import {
 import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { HexColor } from '../theme/hex-color';
+import { useBackCloses } from '../navigation/use-back-closes';
 
 const rgbOf = (argb: number) => [(argb >>> 16) & 0xff, (argb >>> 8) & 0xff, argb & 0xff] as const;
 /**
@@ -58,6 +59,8 @@ export function ColorPickerDialog({
 }) {
   const { t } = useTranslation();
   const [color, setColor] = useState(() => opaque(initial));
+  // The system back cancels the picker alone; the dialog it was opened from stays.
+  useBackCloses(true, () => onDone(false));
   const change = (argb: number) => {
     setColor(argb);
     onChange(argb);
