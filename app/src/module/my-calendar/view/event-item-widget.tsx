@@ -32,6 +32,7 @@ import {
 } from '../state/event-item-texts';
 import type { MyCalendarTabContext } from './my-calendar-tab-context';
 import { MenuOpeningTaps } from '@velumar/kit/opening-taps';
+import { useBackCloses } from '../../../shared/navigation/use-back-closes';
 
 /** One event of a calendar's tab; nothing while its occurrences are unknown or none. */
 export function EventItemWidget({
@@ -47,6 +48,8 @@ export function EventItemWidget({
   const theme = useTheme();
   const [isVisible, setVisible] = useState(false);
   const [menu, setMenu] = useState<HTMLElement | null>(null);
+  // The system back closes the card's menu; the calendar stays.
+  useBackCloses(menu !== null, () => setMenu(null));
   const first = occurrences?.dates?.[0];
   if (first === undefined) return null;
   const light = theme.palette.mode === 'light';

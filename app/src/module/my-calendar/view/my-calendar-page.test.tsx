@@ -1,5 +1,5 @@
 // @vitest-environment happy-dom
-import { cleanup, fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { act, cleanup, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { DateTime } from '@velumar/kit/date-time';
 import { MemoryKeyValueStore } from '@velumar/kit/key-value-store';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
@@ -177,8 +177,11 @@ const walkNextYear = () =>
 describe("MyCalendarPage, a card's menu", () => {
   const walk = walkNextYear();
 
-  /** My calendars with one coming event in a calendar with this modifiable flag. */
-  async function showCard(isModifiable = 1) {
+  /**
+   * My calendars with one coming event in a calendar with this modifiable flag; `overPage`
+   * opens it over a page of its own, for a system back to leave to.
+   */
+  async function showCard(isModifiable = 1, { overPage = false } = {}) {
     const { dbHelper } = core.calendar;
     await dbHelper.insertCalendars([
       new CalendarModel({
@@ -194,12 +197,14 @@ describe("MyCalendarPage, a card's menu", () => {
     await provideVelCacheManagerRepository(core).generateCache([walk]);
     const { router } = await renderScreen(<MyCalendarPage />, {
       core,
-      path: '/my-calendar',
+      path: overPage ? '/' : '/my-calendar',
       routes: (page) => [
+        { path: '/', element: <p>Page before</p> },
         { path: '/my-calendar', element: page },
         { path: '/event/:eventId/edit', element: <p>Event form</p> },
       ],
     });
+    if (overPage) await act(() => router.navigate('/my-calendar'));
     // The page's opening sync holds a loading dialog over it, which hides the page from
     // taps and roles: the card counts as shown once its heading can be found by role.
     const card = await waitFor(() => {
@@ -237,6 +242,17 @@ describe("MyCalendarPage, a card's menu", () => {
     await screen.findByText('Event form');
     await router.navigate(-1);
     await waitFor(() => expect(router.state.location.pathname).toBe('/my-calendar'));
+  });
+
+  it('closes the menu on the system back and stays on the calendar', async () => {
+    const { card, router } = await showCard(1, { overPage: true });
+    fireEvent.click(within(card).getByRole('button'));
+    await screen.findByRole('menuitem', { name: /edit/i });
+
+    await act(() => router.navigate(-1));
+    await waitFor(() => expect(screen.queryByRole('menu')).toBeNull());
+    expect(router.state.location.pathname).toBe('/my-calendar');
+    expect(screen.getByTestId('event-item')).toBeTruthy();
   });
 
   it('deletes the event once for a double tap on Delete', async () => {
