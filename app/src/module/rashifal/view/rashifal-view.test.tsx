@@ -1,5 +1,13 @@
 // @vitest-environment happy-dom
-import { cleanup, configure, fireEvent, screen, waitFor, within } from '@testing-library/react';
+import {
+  act,
+  cleanup,
+  configure,
+  fireEvent,
+  screen,
+  waitFor,
+  within,
+} from '@testing-library/react';
 import { createSiteRashifalHost } from '@velumar/sample-api';
 import { setDeps } from '@velumar/kit/feature';
 import type { FetchLike } from '@velumar/kit/http';
@@ -38,6 +46,7 @@ import { renderScreen } from '../../../shared/testing/render-screen';
 import { createRashifalDeps } from '../rashifal-deps';
 import { RashifalBloc } from '../state/rashifal-bloc';
 import { RashifalView } from './rashifal-view';
+import type { DataRouter } from 'react-router';
 
 configure({ asyncUtilTimeout: 15_000 });
 afterEach(cleanup);
@@ -51,6 +60,8 @@ async function openRashifal({
   periods = 'DWMY',
   refusedDaysAgo = null as number | null,
   topicStore = new MemoryKeyValueStore() as KeyValueStore,
+  // Opened over a page of its own, for a system back to leave to.
+  overPage = false,
 } = {}) {
   const backend = new Hono().route('/site', createSiteRashifalHost());
   // The site host answered only some periods: the others are missing from the reply.
@@ -92,18 +103,27 @@ async function openRashifal({
     speechEngine: () => new RecordingSpeechEngine(),
   });
   const network = new ScriptedAdNetwork({ type: 'fail', reason: 'no-fill' });
-  await renderScreen(<RashifalView />, {
+  const rendered = await renderScreen(<RashifalView />, {
     theme,
     language,
     core,
     dialogs: true,
+    ...(overPage && {
+      path: '/',
+      routes: (page: ReactNode) => [
+        { path: '/', element: <p>Page before</p> },
+        { path: '/rashifal', element: page },
+      ],
+    }),
     wrap: (shown: ReactNode) => (
       <LocalAdsContext.Provider value={new LocalAds(network, 'AdsEnabled')}>
         {shown}
       </LocalAdsContext.Provider>
     ),
   });
-  return { events, screens, network, preferences, push };
+  const { router } = rendered as { readonly router: DataRouter | null };
+  if (router) await act(() => router.navigate('/rashifal'));
+  return { events, screens, network, preferences, push, router };
 }
 
 /** The bar's colour: it is drawn by a pseudo-element, which computed styles don't reach. */
@@ -206,6 +226,19 @@ describe('RashifalView', () => {
     expect(await screen.findByText(rashifal.en.D.texts[11]!)).toBeTruthy();
     expect(screen.queryByRole('dialog')).toBeNull();
     expect(await preferences.get(PREF_DEFAULT_RASHIFAL)).toBe(11);
+  });
+
+  it.each([
+    ['the default sign sheet', { firstVisit: true }, 'Choose your sign'],
+    ['the notification offer', { refusedDaysAgo: 16 }, 'Horoscope notification'],
+  ])('closes %s on the system back and stays on the horoscope', async (_, asked, name) => {
+    const { router } = await openRashifal({ ...asked, overPage: true });
+    await screen.findByRole('dialog', { name });
+
+    await act(() => router!.navigate(-1));
+    await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
+    expect(router!.state.location.pathname).toBe('/rashifal');
+    expect(title()).toBe('Rashifal - Mesh');
   });
 
   it('offers the notification 16 days after it was turned down, and turns it on', async () => {

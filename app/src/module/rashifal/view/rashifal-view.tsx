@@ -9,6 +9,7 @@ import { PERIOD_KEYS } from '../../../model/rashifal/rashifal-periods';
 import { AdBannerWidget, LocalBannerAd, NativeAdPlace } from '../../../shared/ads/local-ad-widgets';
 import { useLocalAds } from '../../../shared/ads/local-ads-context';
 import { AppToast, useDialogContext } from '../../../shared/common-widget/dialogs';
+import { useBackCloses } from '../../../shared/navigation/use-back-closes';
 import { RoundedTabIndicator } from '../../../shared/common-widget/tab-indicator';
 import { useFeatureDeps } from '../../../shared/core-services';
 import { useLanguageCode } from '../../../shared/i18n/use-language-code';
@@ -83,6 +84,8 @@ function useRashifalSheets() {
     shown.current = null;
     setOpen(null);
   };
+  // The system back dismisses the open sheet, as a tap beside it does; the horoscope stays.
+  useBackCloses(open !== null, close);
   const handle = (id: number): RashifalSheet => ({
     mounted: () => mounted.current && shown.current === id,
     close,
