@@ -21,4 +21,20 @@ describe('PushDashboardStart', () => {
       expect(await preferences.get(PREF_NOTIFICATION_DIALOG_TIMESTAMP)).toBeGreaterThan(0),
     );
   });
+
+  it('closes the system sheet on the system back, stamped, and the dashboard stays', async () => {
+    const { router, preferences } = await renderShell(ABOUT_PATH, {
+      pushMessaging: new ScriptedPushMessaging({ token: null, permission: 'not-determined' }),
+    });
+    await screen.findByRole('heading', { name: 'About us' });
+    await act(() => router.navigate('/dashboard/home'));
+    await screen.findByRole('heading', { name: 'Notification' }, { timeout: 5000 });
+
+    await act(() => router.navigate(-1));
+    await waitFor(() => expect(screen.queryByRole('heading', { name: 'Notification' })).toBeNull());
+    expect(router.state.location.pathname).toBe('/dashboard/home');
+    await waitFor(async () =>
+      expect(await preferences.get(PREF_NOTIFICATION_DIALOG_TIMESTAMP)).toBeGreaterThan(0),
+    );
+  });
 });

@@ -4,6 +4,7 @@ import { Timber } from '../../../core/logger';
 import { useCoreServices, useFeatureDeps } from '../../../shared/core-services';
 import { dashboardStartMarks } from '../../../shared/dashboard-start';
 import { BottomNavCubitKey } from '../../../shared/navigation/bottom-nav-cubit-key';
+import { useBackCloses } from '../../../shared/navigation/use-back-closes';
 import { NEWS_TAB } from '../../../shared/navigation/tab-model';
 import { LaunchStatusCubitKey } from '../../../shared/session/session-keys';
 import { lazyOverlay } from '../../../shared/widget/lazy-overlay';
@@ -80,6 +81,13 @@ export function PushDashboardStart() {
       previous = tab;
     });
   }, [bottomNav, notificationDialog]);
+
+  // The system back closes the sheet, a close like any other; the dashboard stays.
+  useBackCloses(sheet !== null, () => {
+    if (sheet === null) return;
+    setSheet(null);
+    sheet.closed(true);
+  });
 
   if (sheet === null) return null;
   return (
