@@ -199,6 +199,24 @@ describe('the news push history', () => {
       controller.state.notifications.length,
     );
   });
+
+  it('lists each push once from a host that counts the asked day in, and still ends', async () => {
+    const { controller, repository } = controllerOf();
+    await openTab(controller);
+    const loadOlder = repository.loadMoreNotifications;
+    // The pushes of the asked day come again with the older ones.
+    vi.spyOn(repository, 'loadMoreNotifications').mockImplementation((day) => {
+      const next = new Date(Date.parse(`${day}T00:00:00Z`) + 86_400_000);
+      return loadOlder(next.toISOString().slice(0, 10));
+    });
+    let pages = 0;
+    while (controller.state.loadMoreStatus !== 'NoData' && pages++ < 20)
+      await controller.loadMore();
+    expect(controller.state.loadMoreStatus).toBe('NoData');
+    const ids = controller.state.notifications.map((push) => push.id);
+    expect(new Set(ids).size).toBe(ids.length);
+    expect(controller.state.readNotificationModels).toHaveLength(ids.length);
+  });
 });
 
 describe('an older page on its way when the list is pulled to refresh', () => {

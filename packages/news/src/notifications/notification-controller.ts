@@ -2,6 +2,7 @@ import { Cubit } from '@velumar/kit/bloc';
 import { latestWins } from '@velumar/kit/latest-wins';
 import { registryKey } from '../main/controller-registry';
 import type { LoaderStatus } from '../main/news-enums';
+import { newItemsOf } from '../model/feed-pages';
 import {
   notificationFromMap,
   parseNotification,
@@ -217,7 +218,7 @@ export class NotificationController extends Cubit<NotificationState> {
     );
   }
 
-  /** The pushes sent before the last one's day; an empty page ends as `NoData`. */
+  /** The pushes sent before the last one's day; a page with none new ends as `NoData`. */
   async getLoadMoreNotification(lastSendDay: string): Promise<void> {
     const isLatest = this.#olderPages.begin();
     this.safeEmit({ ...this.state, loadMoreStatus: 'Loading' });
@@ -228,13 +229,15 @@ export class NotificationController extends Cubit<NotificationState> {
       return;
     }
     try {
-      const page = pushesOf(reply.value);
-      const notifications = [...this.state.notifications, ...page];
+      // A host that counts the asked day in sends its pushes again: they are listed once, and
+      // a page of nothing but those would be asked for again and again by the same day.
+      const fresh = newItemsOf(this.state.notifications, pushesOf(reply.value));
+      const notifications = [...this.state.notifications, ...fresh];
       this.safeEmit({ ...this.state, notifications });
       this.#addUuids(serverReadUuids(this.#serverReadIds, notifications));
       await this.getUserNotificationReadIdv2(true, false);
       if (!isLatest()) return;
-      this.safeEmit({ ...this.state, loadMoreStatus: page.length === 0 ? 'NoData' : 'Complete' });
+      this.safeEmit({ ...this.state, loadMoreStatus: fresh.length === 0 ? 'NoData' : 'Complete' });
     } catch (error) {
       this.log(`Older news pushes do not read: ${String(error)}`);
       this.safeEmit({ ...this.state, loadMoreStatus: 'Error' });
