@@ -3,6 +3,7 @@ import type { JobRunner } from '@velumar/kit/jobs';
 import { latestWins } from '@velumar/kit/latest-wins';
 import type { Result } from '@velumar/kit/result';
 import { parseFeedList, type Feed } from '../model/feed';
+import { newItemsOf } from '../model/feed-pages';
 import type { NewsCategory, NewsSource } from '../model/news-records';
 import type { NewsLanguageCode } from '../preferences/news-preferences';
 import type { NewsRepository } from '../repository/news-repository';
@@ -528,21 +529,26 @@ export class ForYouController extends Cubit<ForYouState> implements ChoiceSender
     if (after !== undefined) {
       this.#nextPageAfter = { ...this.#nextPageAfter, [pagedList(youMayLike)]: after };
     }
+    // A host that counts the asked date in sends its feeds again: each shows once.
     if (youMayLike) {
       const ranked = page.length === 0 ? [] : await this.rank(page, false);
       if (!followsFirstPage()) return;
+      const { youMayLikeFeeds, youMayLikeMoreFeeds } = this.state;
+      const shown = [...(youMayLikeFeeds ?? []), ...youMayLikeMoreFeeds];
       this.patch({
         youMayLikeMoreFeeds: [
-          ...this.state.youMayLikeMoreFeeds,
-          ...this.filterLoadMoreFeeds(ranked),
+          ...youMayLikeMoreFeeds,
+          ...newItemsOf(shown, this.filterLoadMoreFeeds(ranked)),
         ],
         youMayLikeMoreStatus: 'Complete',
       });
     } else {
+      const { selectedSourceFeeds, selectedSourceMoreFeeds } = this.state;
+      const shown = [...selectedSourceFeeds, ...selectedSourceMoreFeeds];
       this.patch({
         selectedSourceMoreFeeds: [
-          ...this.state.selectedSourceMoreFeeds,
-          ...this.filterLoadMoreFeeds(page),
+          ...selectedSourceMoreFeeds,
+          ...newItemsOf(shown, this.filterLoadMoreFeeds(page)),
         ],
         selectedSourceMoreStatus: 'Complete',
       });

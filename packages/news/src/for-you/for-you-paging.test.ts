@@ -198,6 +198,34 @@ describe('paging the for-you lists', () => {
     expect(new Set(cursors).size).toBe(cursors.length);
   });
 
+  it.each([
+    { list: 'selected sources', youMayLike: false },
+    { list: 'you may like', youMayLike: true },
+  ])(
+    'shows each feed of $list once from a host that counts the asked date in',
+    async ({ youMayLike }) => {
+      const test = await withFeed();
+      const { controller } = test;
+      const fetchPage = test.repository.fetchForYouFeedsByUser;
+      // Just after the asked date: the feeds of that very date come again.
+      vi.spyOn(test.repository, 'fetchForYouFeedsByUser').mockImplementation((userId, paging) =>
+        fetchPage(userId, paging?.lastPubDate ? { lastPubDate: `${paging.lastPubDate}~` } : paging),
+      );
+      for (let scroll = 0; scroll < 3; scroll++) {
+        controller.setListType(youMayLike, scroll === 0 ? 'normal' : 'remaining');
+        controller.onListScroll(youMayLike, 2000, 2000);
+        await settled(test, youMayLike);
+      }
+      const { state } = controller;
+      const [first, more] = youMayLike
+        ? [state.youMayLikeFeeds!, state.youMayLikeMoreFeeds]
+        : [state.selectedSourceFeeds, state.selectedSourceMoreFeeds];
+      expect(more.length).toBeGreaterThan(0);
+      const uuids = [...first, ...more].map((feed) => feed.uuid);
+      expect(new Set(uuids).size).toBe(uuids.length);
+    },
+  );
+
   it('tells the user when there is nothing more, appending nothing', async () => {
     const test = await withFeed();
     await test.controller.getUserForYouFeedsByLastPubDate(false, '2000-01-01 00:00:00');
