@@ -21,6 +21,7 @@ export const DATA_FAULT_ENDPOINTS = [
   'featuredServices',
   'amessage',
   'userSync',
+  'calendarChange',
   'refreshToken',
   'webSync',
 ] as const;

@@ -530,8 +530,8 @@ function calendarChanges(body: Row): Row | null {
 }
 
 /**
- * A calendar host with its own, empty memory; the user sync fails as `faults` say. A deleted
- * account's calendars go with it.
+ * A calendar host with its own, empty memory; the user sync, and the calendar create, edit,
+ * delete and order calls, fail as `faults` say. A deleted account's calendars go with it.
  */
 export function createMainApiCalendarHost(
   faults: DataFaults = {},
@@ -571,6 +571,8 @@ export function createMainApiCalendarHost(
   });
 
   host.post('/calendars', async (c) => {
+    const failed = await faultyAnswer(c, faults.calendarChange);
+    if (failed) return failed;
     const user = userOf(c);
     if (user === null) return c.json(UNAUTHENTICATED, 401);
     const body = await objectBody(c);
@@ -583,6 +585,8 @@ export function createMainApiCalendarHost(
   });
 
   host.put('/calendars/:id', async (c) => {
+    const failed = await faultyAnswer(c, faults.calendarChange);
+    if (failed) return failed;
     const user = userOf(c);
     if (user === null) return c.json(UNAUTHENTICATED, 401);
     const body = await objectBody(c);
@@ -594,6 +598,8 @@ export function createMainApiCalendarHost(
   });
 
   host.delete('/calendars/:id', async (c) => {
+    const failed = await faultyAnswer(c, faults.calendarChange);
+    if (failed) return failed;
     const user = userOf(c);
     if (user === null) return c.json(UNAUTHENTICATED, 401);
     const deleted = dataOf(user).changeCalendar(c.req.param('id'), { status: 2 });
@@ -601,6 +607,8 @@ export function createMainApiCalendarHost(
   });
 
   host.put('/calendar-priority', async (c) => {
+    const failed = await faultyAnswer(c, faults.calendarChange);
+    if (failed) return failed;
     const user = userOf(c);
     if (user === null) return c.json(UNAUTHENTICATED, 401);
     const body = await objectBody(c);
