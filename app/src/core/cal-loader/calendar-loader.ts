@@ -4,7 +4,7 @@ import type { CalendarModel } from '../../model/calendar-model';
 import type { EventModel } from '../../model/event-model';
 import { parseJsonObject } from '../../model/json-fields';
 import { SyncModel, type RefusedRow } from '../../model/sync-model';
-import type { ApiClient, ApiHeaders } from '../api/api-client';
+import type { ApiClient, ApiHeaders, ApiResponse } from '../api/api-client';
 import type { ToastColors } from '../api/api-client-context';
 import { isMainApiAcceptance } from '../api/main-api-acceptance';
 import { AppUtils } from '../api/app-utils';
@@ -538,11 +538,15 @@ export class CalendarLoader {
     );
   }
 
-  /** One request to the server, then the web-sync notice; false (logged) when it failed. */
-  async #tellServer(request: () => Promise<unknown>): Promise<boolean> {
+  /**
+   * One request to the server, then the web-sync notice; false (logged) when it failed or was
+   * refused: a gateway's own 200 message took no change, and the web side has none to pick up.
+   */
+  async #tellServer(request: () => Promise<ApiResponse>): Promise<boolean> {
     try {
       await this.ready;
-      await request();
+      const response = await request();
+      if (!isMainApiAcceptance(response.text)) throw new Error('The calendar change was refused');
       await AppUtils.userCrudSyncToWeb({ fetch: this.fetch });
       return true;
     } catch (error) {

@@ -38,6 +38,7 @@ beforeEach(async () => {
   vi.useFakeTimers({ toFake: ['Date'], now: START });
   setHostChannel(new RecordingHostChannel());
   delete faults.userSync;
+  delete faults.calendarChange;
   backend = sampleCalendarBackend(faults);
   phone = new SyncTestClient(backend);
   await phone.signIn();
@@ -68,5 +69,27 @@ it.each<[string, DataFault]>([
     const retried = sentFrom(before);
     expect(retried.events).toContain('walk');
     expect(retried.deletions).toContain('yoga');
+  },
+);
+
+it.each<[string, DataFault]>([
+  ["a gateway's error message with status 200", 'wrong-record'],
+  ['a 200 whose body is no JSON', 'bad-body'],
+])(
+  'a calendar create, edit, delete or order answered by %s is refused, and the web side hears nothing',
+  async (_name, fault) => {
+    const loader = await phone.loader();
+    const family = familyCalendar();
+
+    faults.calendarChange = fault;
+    expect(await loader.createCalendar('Work', '#00FF00', 'work', 'work-row')).toBe(false);
+    expect(await loader.editCalendar(family)).toBe(false);
+    expect(await loader.deleteCalendar(family)).toBe(false);
+    await loader.syncPriority([family]);
+    expect(backend.sentTo('/sync-webfcms')).toEqual([]);
+
+    delete faults.calendarChange;
+    expect(await loader.editCalendar(family)).toBe(true);
+    expect(backend.sentTo('/sync-webfcms')).toHaveLength(1);
   },
 );
