@@ -1,3 +1,4 @@
+import type { HoldBack } from '@velumar/kit/system-back';
 import type { ShareResult, ShareSheet } from '@velumar/platform/share';
 import type { BookmarkController, BookmarkOutcome } from '../bookmarks/bookmark-controller';
 import { convertFeedToBookmarkedFeed, type BookmarkedFeed, type Feed } from '../model/feed';
@@ -21,7 +22,15 @@ export interface ItemMenuHost {
    * removed from the bookmarks); the menu shows it itself otherwise.
    */
   readonly notify?: (notice: MenuNotice) => void;
+  /**
+   * Holds the system back while the menu is open, so that back closes the menu and the page
+   * stays; without it the system back leaves the page under the menu.
+   */
+  readonly holdBack?: HoldBack;
 }
+
+/** Where the host holds no system back: nothing is held, and the release does nothing. */
+export const HOLDS_NOTHING: HoldBack = () => () => undefined;
 
 /** What a choice of the menu tells: a translated text, and whether it failed. */
 export interface MenuNotice {

@@ -1,5 +1,15 @@
 // @vitest-environment happy-dom
-import { cleanup, configure, fireEvent, render, screen } from '@testing-library/react';
+import {
+  act,
+  cleanup,
+  configure,
+  fireEvent,
+  render,
+  screen,
+  waitFor,
+} from '@testing-library/react';
+import type { HoldBack } from '@velumar/kit/system-back';
+import { systemBackHost } from '@velumar/kit/system-back/testing';
 import { RecordingShareSheet } from '@velumar/platform/share';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { BookmarkController } from '../bookmarks/bookmark-controller';
@@ -11,7 +21,7 @@ import { ItemMenuButton as LoadedButton } from './item-menu-button';
 configure({ asyncUtilTimeout: 15_000 });
 afterEach(cleanup);
 
-async function renderMenu(ItemMenuButton = LoadedButton) {
+async function renderMenu(ItemMenuButton = LoadedButton, holdBack?: HoldBack) {
   const logged: string[] = [];
   const test = newsTestHost();
   const repository = new NewsRepository(test.host);
@@ -29,6 +39,7 @@ async function renderMenu(ItemMenuButton = LoadedButton) {
         shareSheet: new RecordingShareSheet(),
         promotionLink: 'https://app.example/',
         log: (line) => logged.push(line),
+        ...(holdBack ? { holdBack } : {}),
       }}
       sourceOf={() => undefined}
     />,
@@ -80,6 +91,16 @@ describe('the item menu button', () => {
     await new Promise((done) => setTimeout(done, 50));
     expect(screen.getAllByRole('menu', { hidden: true })).toHaveLength(1);
     expect(first.logged).toEqual([]);
+  });
+
+  it('closes on the system back while open, the page staying, and lets the next back go', async () => {
+    const back = systemBackHost();
+    const { open } = await renderMenu(LoadedButton, back.holdBack);
+    open();
+    expect(await screen.findByRole('menu')).toBeTruthy();
+    act(() => expect(back.press()).toBe('held'));
+    await waitFor(() => expect(screen.queryByRole('menu')).toBeNull(), { timeout: 5000 });
+    expect(back.press()).toBe('left');
   });
 
   it('takes the second tap of the double tap that opened it for nothing', async () => {

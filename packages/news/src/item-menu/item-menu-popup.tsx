@@ -3,10 +3,12 @@ import BookmarkIcon from '@mui/icons-material/Bookmark';
 import ShareIcon from '@mui/icons-material/Share';
 import { Avatar, ListItemIcon, ListItemText, Menu, MenuItem } from '@mui/material';
 import { useBlocState } from '@velumar/kit/bloc';
+import { useHeldBack } from '@velumar/kit/system-back';
 import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { itemMenuEntries, shareNotice, type MenuEntry } from './item-menu';
 import {
+  HOLDS_NOTHING,
   reportSourceChoice,
   shareFeed,
   toggleBookmark,
@@ -40,6 +42,8 @@ export function ItemMenuPopup({
   const [notice, setNotice] = useState<MenuNotice | null>(null);
   const tell = (told: MenuNotice) => (host.notify ? host.notify(told) : setNotice(told));
   useBlocState(host.bookmarks);
+  // While open, the system back closes the menu and the page stays.
+  useHeldBack(host.holdBack ?? HOLDS_NOTHING, anchor !== null, onClose);
   const entries = itemMenuEntries({
     feed,
     isBookmarked: host.bookmarks.isBookmarked(feed),
