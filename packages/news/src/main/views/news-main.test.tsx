@@ -9,6 +9,8 @@ import {
   waitFor,
   within,
 } from '@testing-library/react';
+import type { HoldBack } from '@velumar/kit/system-back';
+import { systemBackHost } from '@velumar/kit/system-back/testing';
 import { ScriptedAdNetwork } from '@velumar/platform/ads';
 import { FakeConnectivity } from '@velumar/platform/connectivity';
 import type { ComponentProps } from 'react';
@@ -46,7 +48,9 @@ async function open({
   banner,
   before,
   opening,
+  holdBack,
 }: {
+  holdBack?: HoldBack;
   /** What opening a tapped article answers: the move to its reader, until it has arrived. */
   opening?: () => Promise<unknown>;
   /** Run on the test's news host before the screen opens. */
@@ -107,6 +111,7 @@ async function open({
       {...(newsConfig === undefined ? {} : { newsConfig: JSON.stringify(newsConfig) })}
       {...(listAds === undefined ? {} : { listAds })}
       {...(banner === undefined ? {} : { banner })}
+      {...(holdBack === undefined ? {} : { holdBack })}
     />
   );
   const { rerender } = render(screenWith(deepLink));
@@ -499,5 +504,23 @@ describe('the news screen', () => {
     fireEvent.click(await screen.findByRole('button', { name: 'load_news' }));
     await waitFor(() => expect(screen.queryByText('internet_restored')).toBeNull());
     expect(await screen.findByRole('list', { name: 'Top Stories' })).toBeTruthy();
+  });
+
+  it('closes the connection-back sheet on the system back, the screen staying', async () => {
+    const back = systemBackHost();
+    const { network, connectivity } = await open({ holdBack: back.holdBack });
+    await screen.findByRole('list', { name: 'Top Stories' });
+    network.online = false;
+    connectivity.set('offline');
+    await screen.findByText('no_internet');
+    network.online = true;
+    connectivity.set('online');
+    await screen.findByText('internet_restored', {}, { timeout: 5000 });
+    act(() => expect(back.press()).toBe('held'));
+    await waitFor(() => expect(screen.queryByText('internet_restored')).toBeNull(), {
+      timeout: 5000,
+    });
+    expect(screen.getByRole('list', { name: 'Top Stories' })).toBeTruthy();
+    expect(back.press()).toBe('left');
   });
 });

@@ -3,6 +3,7 @@ import { Box, CircularProgress, IconButton, Snackbar } from '@mui/material';
 import type { BackAction } from '@velumar/kit/back-tap';
 import { useBlocState } from '@velumar/kit/bloc';
 import { keyedGuard } from '@velumar/kit/keyed-guard';
+import { type HoldBack, useHeldBack } from '@velumar/kit/system-back';
 import type { Connectivity } from '@velumar/platform/connectivity';
 import { Fragment, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
@@ -10,7 +11,7 @@ import { CATEGORY_LIST_SLOTS } from '../../ads/ad-slots';
 import { ADS_CONTROLLER, AdsController, listSlotsOf } from '../../ads/ads-controller';
 import { BookmarkController, NEWS_BOOKMARKS } from '../../bookmarks/bookmark-controller';
 import type { ForYouNewsMain } from '../../for-you/for-you-news-main';
-import type { ItemMenuHost } from '../../item-menu/item-menu-actions';
+import { HOLDS_NOTHING, type ItemMenuHost } from '../../item-menu/item-menu-actions';
 import { ItemMenuButton } from '../../item-menu/item-menu-button';
 import type { Feed } from '../../model/feed';
 import type { ServicesModel } from '../../model/news-records';
@@ -111,6 +112,11 @@ export interface NewsMainProps {
   /** The for-you tab over this screen's lists, connection watch and tour. */
   readonly forYouPage: (section: ForYouSection) => ReactNode;
   readonly onBack: BackAction;
+  /**
+   * Holds the system back while the screen shows a sheet of its own, so that back closes the
+   * sheet and the screen stays; without it the system back leaves the screen under the sheet.
+   */
+  readonly holdBack?: HoldBack;
   /** Opens the news search; the top bar has no search without it. */
   readonly onOpenSearch?: () => void;
   /** The tab shown changed by a tap, so the host can show it in its address. */
@@ -374,6 +380,9 @@ function NewsMainBody({ screen, ...props }: NewsMainProps & { readonly screen: S
   const { controller, internet, tutor, registry } = screen;
   const state = useBlocState(controller);
   const connection = useBlocState(internet);
+  useHeldBack(props.holdBack ?? HOLDS_NOTHING, connection.isRestoredSheetOpen, () =>
+    internet.restoredSheetClosed(),
+  );
   const { tabIndex } = state;
   // Each load after the connection came back opens the pages anew.
   const [opening, setOpening] = useState(0);
