@@ -16,6 +16,7 @@ import { useCoreServices } from '../../shared/core-services';
 import { useHomeBlogReload } from '../../shared/home/home-blog-reload';
 import { useAppNavigator } from '../../shared/navigation/navigator-context';
 import { Navigation, NavigationHelper } from '../../shared/navigation/navigation';
+import { useHoldBack } from '../../shared/navigation/use-back-closes';
 import { loadNewsPackage } from '../../shared/news/news-package-host';
 import { changeLocale } from '../../shared/utils/change-locale';
 import { PackageLoading } from '../wrapper/package-loading';
@@ -78,6 +79,8 @@ export function NewsAccountPage() {
     [settings],
   );
 
+  // The items' menus take the system back while open.
+  const holdBack = useHoldBack();
   const menu = useMemo(
     () =>
       host && {
@@ -87,8 +90,9 @@ export function NewsAccountPage() {
         shareSheet: new WebShareSheet(new WebClipboard()),
         promotionLink: AppSettings.siteUrl,
         sendEvent: eventCallback(core.analytics),
+        holdBack,
       },
-    [host, core],
+    [host, core, holdBack],
   );
 
   if (loaded === null || host === null || menu === null || settings === null) {

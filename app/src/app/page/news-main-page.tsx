@@ -15,6 +15,7 @@ import { useFeatureRouter } from '../../shared/feature-router/feature-router-con
 import { AppPaths } from '../../shared/navigation/app-paths';
 import { Navigation } from '../../shared/navigation/navigation';
 import { useAppNavigator } from '../../shared/navigation/navigator-context';
+import { useHoldBack } from '../../shared/navigation/use-back-closes';
 import { usePageBack } from '../../shared/navigation/use-page-back';
 import { newsPackageHost } from '../../shared/news/news-package-host';
 import { PackageLoading } from '../wrapper/package-loading';
@@ -76,6 +77,8 @@ const NewsScreen = lazy(async () => {
         view: pagesHost.slider,
       };
     }, [pagesHost, core]);
+    // The items' menus and the screen's own sheets take the system back while open.
+    const holdBack = useHoldBack();
     const itemMenu = useMemo(
       () =>
         pagesHost && {
@@ -85,12 +88,14 @@ const NewsScreen = lazy(async () => {
           shareSheet: new WebShareSheet(new WebClipboard()),
           promotionLink: AppSettings.siteUrl,
           sendEvent,
+          holdBack,
         },
-      [pagesHost, sendEvent],
+      [pagesHost, sendEvent, holdBack],
     );
     return (
       <news.NewsMain
         {...props}
+        holdBack={holdBack}
         deepLink={news.convertToDeepLinkValue(module)}
         {...(pagesHost ? { pagesHost } : {})}
         newsConfig={sharedKeyValueStore().getString(news.PREFS_REMOTE_CONFIG_NEWS) ?? ''}

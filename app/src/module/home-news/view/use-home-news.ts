@@ -8,6 +8,7 @@ import { AppSettings } from '../../../core/settings/app-settings';
 import { provideDynamicLinkRepository } from '../../../repository/dynamic-links/provide-dynamic-link-repository';
 import { useCoreServices } from '../../../shared/core-services';
 import { useAppNavigator } from '../../../shared/navigation/navigator-context';
+import { useHoldBack } from '../../../shared/navigation/use-back-closes';
 import { newsPackageHost } from '../../../shared/news/news-package-host';
 import { newsShareLink } from '../../../shared/news/news-share-link';
 import { AppUtils } from '../../../shared/utils/app-utils';
@@ -37,6 +38,8 @@ export function useHomeNews() {
     (url: string) => void AppUtils.launchURL(url).catch((error: unknown) => log(String(error))),
     [log],
   );
+  // The cards' menus take the system back while open.
+  const holdBack = useHoldBack();
   const menuHost = useMemo<HandpickMenuHost>(() => {
     const links = provideDynamicLinkRepository(core);
     return {
@@ -46,8 +49,9 @@ export function useHomeNews() {
       promotionLink: AppSettings.siteUrl,
       sendEvent: (category, action, label) => core.analytics.sendEvent(category, action, label),
       log,
+      holdBack,
     };
-  }, [core, log]);
+  }, [core, log, holdBack]);
   return {
     core,
     controller,
