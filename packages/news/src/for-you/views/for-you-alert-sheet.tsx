@@ -1,4 +1,6 @@
 import { Button, Drawer, Stack, Typography } from '@mui/material';
+import { useHeldBack } from '@velumar/kit/system-back';
+import { useForYouScope } from './for-you-scope';
 
 export interface ForYouAlert {
   readonly message: string;
@@ -16,6 +18,8 @@ export function ForYouAlertBottomSheet({
   readonly alert: ForYouAlert | null;
   readonly onClose: () => void;
 }) {
+  // While open, the system back closes the sheet and the page stays.
+  useHeldBack(useForYouScope().holdBack, alert !== null, onClose);
   return (
     <Drawer
       anchor="bottom"

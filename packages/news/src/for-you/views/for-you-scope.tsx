@@ -1,3 +1,4 @@
+import type { HoldBack } from '@velumar/kit/system-back';
 import { createContext, useContext } from 'react';
 import type { Feed } from '../../model/feed';
 import type { NewsSource } from '../../model/news-records';
@@ -29,6 +30,8 @@ export interface ForYouScope {
   /** The news section's connection watch, paused while nothing can be fetched for the user. */
   readonly connectivity?: ConnectivityWatch;
   readonly tutor: ForYouTour;
+  /** The host's hold on the system back, which the views' sheets take while open. */
+  readonly holdBack: HoldBack;
 }
 
 /** The guided tour of the for-you tabs. */

@@ -1,6 +1,16 @@
 // @vitest-environment happy-dom
-import { cleanup, configure, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import {
+  act,
+  cleanup,
+  configure,
+  fireEvent,
+  render,
+  screen,
+  waitFor,
+} from '@testing-library/react';
 import { LocalStorageKeyValueStore } from '@velumar/kit/key-value-store';
+import type { HoldBack } from '@velumar/kit/system-back';
+import { systemBackHost } from '@velumar/kit/system-back/testing';
 import { RefusingStorage } from '@velumar/kit/key-value-store/testing';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { NewsRepository } from '../../repository/news-repository';
@@ -10,7 +20,15 @@ import { ForYouScreen } from './for-you-screen';
 configure({ asyncUtilTimeout: 15_000 });
 afterEach(cleanup);
 
-async function open({ signedIn, storage }: { signedIn: boolean; storage?: Storage }) {
+async function open({
+  signedIn,
+  storage,
+  holdBack,
+}: {
+  signedIn: boolean;
+  storage?: Storage;
+  holdBack?: HoldBack;
+}) {
   const test = newsTestHost(
     storage === undefined
       ? {}
@@ -29,6 +47,7 @@ async function open({ signedIn, storage }: { signedIn: boolean; storage?: Storag
       onLogin={onLogin}
       onBack={() => {}}
       onOpenSource={() => {}}
+      {...(holdBack === undefined ? {} : { holdBack })}
     />,
   );
   return { ...test, onLogin, events };
@@ -54,6 +73,17 @@ describe('the for-you screen', () => {
     fireEvent.click(await screen.findByRole('button', { name: 'leave' }));
     await screen.findByText('at_least_ten_source_and_category');
     expect(preferences.getString('PREF_ENABLED_FOR_YOU_SOURCES')).toBeUndefined();
+  });
+
+  it('closes the reminder sheet on the system back, the choice staying open', async () => {
+    const back = systemBackHost();
+    await open({ signedIn: true, holdBack: back.holdBack });
+    fireEvent.click(await screen.findByRole('button', { name: 'next' }));
+    await screen.findByRole('dialog', { name: /recommend_selection/ });
+    act(() => expect(back.press()).toBe('held'));
+    await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull(), { timeout: 5000 });
+    expect(screen.getByRole('heading', { name: 'select_source_of_news' })).toBeTruthy();
+    expect(back.press()).toBe('left');
   });
 
   it('keeps the settings open until a source of the language is chosen, reporting each switch', async () => {

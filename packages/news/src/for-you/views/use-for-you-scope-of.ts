@@ -1,3 +1,4 @@
+import type { HoldBack } from '@velumar/kit/system-back';
 import { useEffect, useMemo, useRef, useState } from 'react';
 import type { Feed } from '../../model/feed';
 import type { ArticleOpening } from '../../reader/news-reader-paths';
@@ -12,6 +13,7 @@ import {
   type NewsMainLists,
 } from '../for-you-news-main';
 import { ForYouSettingController } from '../for-you-setting-controller';
+import { HOLDS_NOTHING } from '../../item-menu/item-menu-actions';
 import { NewsTutorController } from '../../main/news-tutor-controller';
 import type { ConnectivityWatch, FeedOrigin, ForYouScope, ForYouTour } from './for-you-scope';
 import { articleKindLabel, openArticleInNewTab } from './open-article';
@@ -30,6 +32,11 @@ export interface ForYouHost {
   readonly connectivity?: ConnectivityWatch;
   /** The news section's tour; one of the for-you views' own when not given. */
   readonly tutor?: ForYouTour;
+  /**
+   * Holds the system back while a sheet of the views is open, so that back closes the sheet
+   * and the page stays; without it the system back leaves the page under the sheet.
+   */
+  readonly holdBack?: HoldBack;
 }
 
 /** The views' scope without the lists, which follow the news section. */
@@ -127,6 +134,7 @@ export function useForYouScopeOf(
       log,
       now,
       onLogin: host.onLogin,
+      holdBack: host.holdBack ?? HOLDS_NOTHING,
       tutor: host.tutor ?? new NewsTutorController(repository),
       ...(host.connectivity === undefined ? {} : { connectivity: host.connectivity }),
       ...pages,
