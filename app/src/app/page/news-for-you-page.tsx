@@ -12,6 +12,7 @@ import { LOGIN_PATH } from '../../module/login';
 import { useCoreServices } from '../../shared/core-services';
 import { Navigation, NavigationHelper } from '../../shared/navigation/navigation';
 import { useAppNavigator } from '../../shared/navigation/navigator-context';
+import { useHoldBack } from '../../shared/navigation/use-back-closes';
 import { usePageBack } from '../../shared/navigation/use-page-back';
 import { newsPackageHost } from '../../shared/news/news-package-host';
 import { PackageLoading } from '../wrapper/package-loading';
@@ -60,6 +61,8 @@ export function NewsForYouPage({
   const core = useCoreServices();
   const navigator = useAppNavigator();
   const back = usePageBack();
+  // The page's own sheets take the system back while open.
+  const holdBack = useHoldBack();
   const [signedIn, setSignedIn] = useState(isSignedIn);
   const [repository, setRepository] = useState<NewsRepository | null>(null);
   useEffect(() => {
@@ -87,6 +90,7 @@ export function NewsForYouPage({
           )
         }
         onBack={back}
+        holdBack={holdBack}
         onOpenArticle={(feed, opening) => void openArticle(navigator, feed, opening)}
         onOpenSource={(source) => void openSourceFeeds(navigator, source)}
         banner={<NewsBanner slot="NEWS_FOR_YOU_BAN" />}
