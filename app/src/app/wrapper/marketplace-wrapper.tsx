@@ -8,6 +8,7 @@ import { useCoreServices, type CoreServices } from '../../shared/core-services';
 import { AppPaths } from '../../shared/navigation/app-paths';
 import { NavigationHelper } from '../../shared/navigation/navigation';
 import { useAppNavigator } from '../../shared/navigation/navigator-context';
+import { useHoldBack } from '../../shared/navigation/use-back-closes';
 import { usePageBack } from '../../shared/navigation/use-page-back';
 import { followSignedIn } from '../../shared/session/signed-in-changes';
 import { AppUtils } from '../../shared/utils/app-utils';
@@ -53,6 +54,8 @@ export function marketplaceDataHostOf(
 export function MarketPlaceWrapper({ launchOptions }: { readonly launchOptions?: string | null }) {
   const core = useCoreServices();
   const navigator = useAppNavigator();
+  // Its own pages and tabs take the system back while open; no history entry stands for them.
+  const holdBack = useHoldBack();
   const back = usePageBack();
   const signOutHost = useSignOutHost();
   const host = useMemo(() => marketplaceDataHostOf(core, signOutHost), [core, signOutHost]);
@@ -77,11 +80,10 @@ export function MarketPlaceWrapper({ launchOptions }: { readonly launchOptions?:
       // A sign-out or a login while the marketplace is open, so its signed-in tabs follow.
       followSession: (listener: (signedIn: boolean) => void) =>
         followSignedIn(core.session.user, listener),
-      // Its own pages and tabs take the system back while open; no history entry stands for them.
-      holdBack: (onBack: () => void) => navigator.interceptBack(onBack),
+      holdBack,
       log: (message: string) => Timber.d(message),
     };
-  }, [core.analytics, core.session, navigator]);
+  }, [core.analytics, core.session, navigator, holdBack]);
   return (
     <LoginOverPackage base={AppPaths.marketplace}>
       <Suspense fallback={<PackageLoading />}>

@@ -7,7 +7,7 @@ import type {
   RadioNewsHost,
 } from '@velumar/radio';
 import type { HoldBack } from '@velumar/kit/system-back';
-import { lazy, Suspense, useCallback, useMemo } from 'react';
+import { lazy, Suspense, useMemo } from 'react';
 import { useTranslation } from 'react-i18next';
 import { useLocation } from 'react-router';
 import { platformConnection } from '../../core/database/platform-connection';
@@ -17,7 +17,7 @@ import { AppSettings } from '../../core/settings/app-settings';
 import { loginFeature } from '../../module/login';
 import { useCoreServices } from '../../shared/core-services';
 import { openingOf } from '../../shared/navigation/navigation';
-import { useAppNavigator } from '../../shared/navigation/navigator-context';
+import { useHoldBack } from '../../shared/navigation/use-back-closes';
 import { usePageBack } from '../../shared/navigation/use-page-back';
 import { type LeaveCallback, PackageLoading } from './package-loading';
 import { useRadioAdsHost } from './radio-ads-host';
@@ -98,10 +98,9 @@ export function RadioWrapper({
   const accounts = useMemo(() => loginFeature.deps(core).packageAccounts(), [core]);
   const ads = useRadioAdsHost();
   const back = usePageBack(backCallback(featureBackShowHomeInterstitial));
-  const navigator = useAppNavigator();
   // Its own pages, sheets and tabs take the system back while open; no history entry stands
   // for them.
-  const holdBack = useCallback<HoldBack>((onBack) => navigator.interceptBack(onBack), [navigator]);
+  const holdBack = useHoldBack();
   const host = useMemo<RadioHost>(
     () => ({
       connect: platformConnection,

@@ -1,5 +1,5 @@
-import { type HoldBack, useHeldBack } from '@velumar/kit/system-back';
-import { useCallback, useContext } from 'react';
+import { HOLDS_NOTHING, type HoldBack, useHeldBack } from '@velumar/kit/system-back';
+import { useContext, useMemo } from 'react';
 import { AppNavigatorContext } from './navigator-context';
 
 /**
@@ -8,8 +8,8 @@ import { AppNavigatorContext } from './navigator-context';
  */
 export function useHoldBack(): HoldBack {
   const navigator = useContext(AppNavigatorContext);
-  return useCallback<HoldBack>(
-    (onBack) => navigator?.interceptBack(onBack) ?? (() => undefined),
+  return useMemo<HoldBack>(
+    () => (navigator === null ? HOLDS_NOTHING : (onBack) => navigator.interceptBack(onBack)),
     [navigator],
   );
 }
@@ -20,6 +20,5 @@ export function useHoldBack(): HoldBack {
  * navigator above (a screen rendered on its own) nothing is held.
  */
 export function useBackCloses(open: boolean, close: () => void): void {
-  const navigator = useContext(AppNavigatorContext);
-  useHeldBack(useHoldBack(), open && navigator !== null, close);
+  useHeldBack(useHoldBack(), open, close);
 }

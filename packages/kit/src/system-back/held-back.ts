@@ -7,6 +7,9 @@ import { useEffect, useRef } from 'react';
  */
 export type HoldBack = (onBack: () => void) => () => void;
 
+/** Where the host holds no system back: nothing is held, and the release does nothing. */
+export const HOLDS_NOTHING: HoldBack = () => () => undefined;
+
 /**
  * Holds the system back through `holdBack` while `holding`, and lets go of it otherwise. A press
  * runs the `onBack` of the latest render, so it acts on the screen of the moment. The hold is

@@ -1,3 +1,3 @@
-export { useHeldBack } from './held-back';
+export { HOLDS_NOTHING, useHeldBack } from './held-back';
 export type { HoldBack } from './held-back';
 export { HoldStack } from './hold-stack';

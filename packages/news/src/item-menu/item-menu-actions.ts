@@ -29,9 +29,6 @@ export interface ItemMenuHost {
   readonly holdBack?: HoldBack;
 }
 
-/** Where the host holds no system back: nothing is held, and the release does nothing. */
-export const HOLDS_NOTHING: HoldBack = () => () => undefined;
-
 /** What a choice of the menu tells: a translated text, and whether it failed. */
 export interface MenuNotice {
   readonly message: string;

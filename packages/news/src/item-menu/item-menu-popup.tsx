@@ -3,12 +3,11 @@ import BookmarkIcon from '@mui/icons-material/Bookmark';
 import ShareIcon from '@mui/icons-material/Share';
 import { Avatar, ListItemIcon, ListItemText, Menu, MenuItem } from '@mui/material';
 import { useBlocState } from '@velumar/kit/bloc';
-import { useHeldBack } from '@velumar/kit/system-back';
+import { HOLDS_NOTHING, useHeldBack } from '@velumar/kit/system-back';
 import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { itemMenuEntries, shareNotice, type MenuEntry } from './item-menu';
 import {
-  HOLDS_NOTHING,
   reportSourceChoice,
   shareFeed,
   toggleBookmark,

@@ -1,11 +1,15 @@
 import { LocalStorageKeyValueStore, MemoryKeyValueStore } from '@velumar/kit/key-value-store';
 import { RefusingStorage } from '@velumar/kit/key-value-store/testing';
-import { ScriptedAdNetwork, type AdNetwork, type FullScreenAd } from '@velumar/platform/ads';
+import {
+  ScriptedAdNetwork,
+  shownAtText,
+  type AdNetwork,
+  type FullScreenAd,
+} from '@velumar/platform/ads';
 import { describe, expect, it, vi } from 'vitest';
 import { PreferenceRepo, PREFS_LAST_SHOWN_INTERSTITIAL_AD_TIME } from '../data/preferences';
 import { AdInterstitial, AdsBloc } from './ads-bloc';
 import { LocalAdsBloc } from './local-ads';
-import { shownAtText } from './frequency-cap';
 
 const NOW = new Date(2026, 4, 1, 10, 0, 0).getTime();
 const UNITS = {

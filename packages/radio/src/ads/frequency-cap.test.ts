@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { mayShowInterstitial, shownAtText } from './frequency-cap';
+import { shownAtText } from '@velumar/platform/ads';
+import { mayShowInterstitial } from './frequency-cap';
 
 describe('the interstitial cap', () => {
   const now = new Date(2026, 4, 1, 10, 0, 0).getTime();

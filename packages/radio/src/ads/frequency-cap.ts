@@ -21,5 +21,3 @@ export function mayShowInterstitial(
   // up would hold ads back for as long as it was moved. The next showing stores the new now.
   return minutes < 0 || minutes >= capMinutes;
 }
-
-export { shownAtText } from '@velumar/platform/ads';

@@ -1,11 +1,10 @@
 // @vitest-environment happy-dom
 import { act, cleanup, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { MemoryKeyValueStore } from '@velumar/kit/key-value-store';
-import { ScriptedAdNetwork } from '@velumar/platform/ads';
+import { ScriptedAdNetwork, shownAtText } from '@velumar/platform/ads';
 import { afterEach, describe, expect, it } from 'vitest';
 import { PREFS_LAST_SHOWN_INTERSTITIAL_AD_TIME } from '../data/preferences';
 import { openRadioPlayer } from '../testing/open-radio';
-import { shownAtText } from './frequency-cap';
 
 afterEach(cleanup);
 

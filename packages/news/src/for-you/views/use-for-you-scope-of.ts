@@ -1,4 +1,4 @@
-import type { HoldBack } from '@velumar/kit/system-back';
+import { HOLDS_NOTHING, type HoldBack } from '@velumar/kit/system-back';
 import { useEffect, useMemo, useRef, useState } from 'react';
 import type { Feed } from '../../model/feed';
 import type { ArticleOpening } from '../../reader/news-reader-paths';
@@ -13,7 +13,6 @@ import {
   type NewsMainLists,
 } from '../for-you-news-main';
 import { ForYouSettingController } from '../for-you-setting-controller';
-import { HOLDS_NOTHING } from '../../item-menu/item-menu-actions';
 import { NewsTutorController } from '../../main/news-tutor-controller';
 import type { ConnectivityWatch, FeedOrigin, ForYouScope, ForYouTour } from './for-you-scope';
 import { articleKindLabel, openArticleInNewTab } from './open-article';
