@@ -86,6 +86,26 @@ describe('the for-you screen', () => {
     expect(back.press()).toBe('left');
   });
 
+  it('leaves the settings on the system back as their close button does, the page staying', async () => {
+    const back = systemBackHost();
+    await open({ signedIn: true, holdBack: back.holdBack });
+    await toggle('Kathmandu Post Daily');
+    fireEvent.click(screen.getByRole('button', { name: 'next' }));
+    await toggle('Politics');
+    fireEvent.click(screen.getByRole('button', { name: 'finish' }));
+    fireEvent.click(await screen.findByRole('button', { name: 'manage' }));
+
+    await toggle('Kathmandu Post Daily');
+    act(() => expect(back.press()).toBe('held'));
+    await screen.findByRole('dialog', { name: 'select_at_least_one_source' }, { timeout: 5000 });
+    act(() => expect(back.press()).toBe('held'));
+    await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull(), { timeout: 5000 });
+    await toggle('Republic Weekly');
+    act(() => expect(back.press()).toBe('held'));
+    await screen.findByRole('list', { name: 'selected_news_source' }, { timeout: 5000 });
+    expect(back.press()).toBe('left');
+  });
+
   it('keeps the settings open until a source of the language is chosen, reporting each switch', async () => {
     const { events } = await open({ signedIn: true });
     await screen.findByRole('heading', { name: 'select_source_of_news' });

@@ -1,6 +1,7 @@
 import CloseIcon from '@mui/icons-material/Close';
 import { AppBar, Box, IconButton, List, Tab, Tabs, Toolbar, Typography } from '@mui/material';
 import { useBlocState } from '@velumar/kit/bloc';
+import { useHeldBack } from '@velumar/kit/system-back';
 import { useEffect, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { ChoiceRow } from './choice-row';
@@ -13,7 +14,7 @@ import { useForYouScope } from './for-you-scope';
  */
 export function ForYouSetting({ onClose }: { readonly onClose: () => void }) {
   const { t } = useTranslation();
-  const { newsMain, controller, settings, log } = useForYouScope();
+  const { newsMain, controller, settings, log, holdBack } = useForYouScope();
   const { enabledSources, enabledCategories } = useBlocState(settings);
   const [tab, setTab] = useState(0);
   const [alert, setAlert] = useState<ForYouAlert | null>(null);
@@ -65,6 +66,10 @@ export function ForYouSetting({ onClose }: { readonly onClose: () => void }) {
     void controller.getPrioritizedNews();
     onClose();
   };
+  // The system back leaves the way the close button does, and the for-you page stays.
+  useHeldBack(holdBack, true, () => {
+    if (!leaving) void goBackFromForYouPage();
+  });
 
   const sources = newsMain.sources.filter(
     (source) => source.lang?.toLowerCase() === newsMain.newsLanguage,
