@@ -1,5 +1,16 @@
 // @vitest-environment happy-dom
-import { cleanup, configure, fireEvent, render, screen, within } from '@testing-library/react';
+import {
+  act,
+  cleanup,
+  configure,
+  fireEvent,
+  render,
+  screen,
+  waitFor,
+  within,
+} from '@testing-library/react';
+import type { HoldBack } from '@velumar/kit/system-back';
+import { systemBackHost } from '@velumar/kit/system-back/testing';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { BookmarkController } from '../bookmarks/bookmark-controller';
 import { convertFeedToBookmarkedFeed, parseFeedList } from '../model/feed';
@@ -24,6 +35,7 @@ async function show({
   image,
   unreadable = false,
   push,
+  holdBack,
 }: {
   count: number;
   signedIn: boolean;
@@ -33,10 +45,13 @@ async function show({
   unreadable?: boolean;
   /** Opens a page in the recording host's place. */
   push?: NewsPagesHost['push'];
+  holdBack?: HoldBack;
 }) {
   const test = newsTestHost();
   if (signedIn) await test.signIn();
-  const { host, calls } = recordingPagesHost(test);
+  const recording = recordingPagesHost(test);
+  const { calls } = recording;
+  const host = holdBack === undefined ? recording.host : { ...recording.host, holdBack };
   const stored = new BookmarkController(new NewsRepository(test.host));
   const reply = await host.repository.fetchSelectedLangFeeds('en');
   if (reply.isError) throw reply.error;
@@ -149,6 +164,19 @@ describe('the bookmarks page', () => {
     const { onLogin } = await show({ count: 1, signedIn: false });
     fireEvent.click(await screen.findByRole('button', { name: 'login' }));
     expect(onLogin).toHaveBeenCalledOnce();
+  });
+
+  it('closes the login offer on the system back, the page staying', async () => {
+    const back = systemBackHost();
+    const { onLogin, calls } = await show({ count: 1, signedIn: false, holdBack: back.holdBack });
+    await screen.findByRole('button', { name: 'login' });
+    act(() => expect(back.press()).toBe('held'));
+    await waitFor(() => expect(screen.queryByRole('button', { name: 'login' })).toBeNull(), {
+      timeout: 5000,
+    });
+    expect(onLogin).not.toHaveBeenCalled();
+    expect(calls.closed).toEqual([]);
+    expect(back.press()).toBe('left');
   });
 
   it('says so when there are none', async () => {

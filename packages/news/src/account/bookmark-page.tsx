@@ -9,6 +9,7 @@ import {
   Typography,
 } from '@mui/material';
 import { useBlocState } from '@velumar/kit/bloc';
+import { HOLDS_NOTHING, useHeldBack } from '@velumar/kit/system-back';
 import { useEffect, useMemo, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { NewsPicture } from '../ui/news-picture';
@@ -150,6 +151,8 @@ export function BookmarkPage({
   const shown = bookmarks.bookmarkedNews;
   const [sources, setSources] = useState<readonly NewsSource[]>([]);
   const [offerLogin, setOfferLogin] = useState(false);
+  // While the login offer is open, the system back closes it and the page stays.
+  useHeldBack(host.holdBack ?? HOLDS_NOTHING, offerLogin, () => setOfferLogin(false));
   // A removed bookmark's row goes, its menu with it: the page tells what the menu chose.
   const [notice, setNotice] = useState<MenuNotice | null>(null);
   const menuHost = useMemo(() => ({ ...menu, bookmarks, notify: setNotice }), [menu, bookmarks]);

@@ -1,6 +1,7 @@
 import MoreVertIcon from '@mui/icons-material/MoreVert';
 import ShareIcon from '@mui/icons-material/Share';
 import { IconButton, Menu, MenuItem } from '@mui/material';
+import { HOLDS_NOTHING, useHeldBack } from '@velumar/kit/system-back';
 import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { getNewsSourceBasedOnCode } from '../for-you/for-you-news-main';
@@ -36,6 +37,8 @@ export function FullNewsView({
 }: FullNewsViewProps) {
   const { t } = useTranslation();
   const [menuAnchor, setMenuAnchor] = useState<HTMLElement | null>(null);
+  // While open, the system back closes the menu and the reader stays.
+  useHeldBack(host.holdBack ?? HOLDS_NOTHING, menuAnchor !== null, () => setMenuAnchor(null));
   const sendHit = useReadHitSender(host, feed);
   useReaderStart(host, feed, kind, sources, getNewsSourceBasedOnCode);
 

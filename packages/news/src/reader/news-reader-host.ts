@@ -1,3 +1,4 @@
+import type { HoldBack } from '@velumar/kit/system-back';
 import type { ReactNode } from 'react';
 import type { ReadHitSettings } from '../main/read-hits';
 import type { Feed } from '../model/feed';
@@ -55,4 +56,9 @@ export interface NewsPagesHost {
    */
   readonly close: (result?: 'navigator_result') => void | Promise<unknown>;
   readonly log: (line: string) => void;
+  /**
+   * Holds the system back while a page shows a menu or sheet of its own, so that back closes it
+   * and the page stays; without it the system back leaves the page under it.
+   */
+  readonly holdBack?: HoldBack;
 }

@@ -1,5 +1,14 @@
 // @vitest-environment jsdom
-import { cleanup, configure, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import {
+  act,
+  cleanup,
+  configure,
+  fireEvent,
+  render,
+  screen,
+  waitFor,
+} from '@testing-library/react';
+import { systemBackHost } from '@velumar/kit/system-back/testing';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { feedFromMap, type Feed } from '../model/feed';
 import { recordingPagesHost } from '../testing/recording-pages-host';
@@ -107,6 +116,29 @@ describe('the web-page readers', () => {
       );
     },
   );
+
+  it('close their menu on the system back, the reader staying', async () => {
+    pageAnswers({});
+    const back = systemBackHost();
+    const recording = recordingPagesHost(newsTestHost());
+    render(
+      <NewsReaderPage
+        host={{ ...recording.host, holdBack: back.holdBack }}
+        id="7"
+        from="news"
+        feed={regular}
+        config={config}
+      />,
+    );
+    await screen.findByTitle('Budget passed');
+    fireEvent.click(screen.getByRole('button', { name: 'more' }));
+    await screen.findByRole('menu');
+    act(() => expect(back.press()).toBe('held'));
+    await waitFor(() => expect(screen.queryByRole('menu')).toBeNull(), { timeout: 5000 });
+    expect(screen.getByTitle('Budget passed')).toBeTruthy();
+    expect(recording.calls.closed).toEqual([]);
+    expect(back.press()).toBe('left');
+  });
 
   it('open a page that refuses frames in a new tab, and say so', async () => {
     pageAnswers({ 'Content-Security-Policy': "frame-ancestors 'none'" });
