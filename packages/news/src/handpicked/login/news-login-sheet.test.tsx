@@ -1,5 +1,14 @@
 // @vitest-environment happy-dom
-import { act, cleanup, configure, fireEvent, render, screen } from '@testing-library/react';
+import {
+  act,
+  cleanup,
+  configure,
+  fireEvent,
+  render,
+  screen,
+  waitFor,
+} from '@testing-library/react';
+import { systemBackHost } from '@velumar/kit/system-back/testing';
 import { afterEach, describe, expect, it } from 'vitest';
 import { LOGIN_PAGES } from './login-form';
 import {
@@ -158,6 +167,26 @@ describe('the login sheet', () => {
     fireEvent.click(screen.getByRole('button', { name: 'login' }));
     expect(await screen.findByText('loading')).toBeTruthy();
     expect(calls).toEqual(['emailLogin {"email":"asha@example.com","password":"x"}']);
+  });
+
+  it('closes on the system back while open, the page staying', async () => {
+    const { accounts } = recordingAccounts();
+    const sheet = new LoginSheetController(accounts, 'handpick');
+    const back = systemBackHost();
+    render(
+      <NewsLoginSheet
+        controller={sheet}
+        loggedUserPage={<HandpickLoggedUserWidget />}
+        holdBack={back.holdBack}
+      />,
+    );
+    expect(back.press()).toBe('left');
+    act(() => sheet.open(false));
+    await screen.findByRole('dialog', { name: 'please_login' });
+    act(() => expect(back.press()).toBe('held'));
+    expect(sheet.state.open).toBe(false);
+    await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull(), { timeout: 5000 });
+    expect(back.press()).toBe('left');
   });
 
   it('takes the name in a text field, not one for e-mail addresses', async () => {

@@ -20,6 +20,7 @@ import {
 } from '@mui/material';
 import { swapBack, useBackTap } from '@velumar/kit/back-tap';
 import { useBlocState } from '@velumar/kit/bloc';
+import { HOLDS_NOTHING, type HoldBack, useHeldBack } from '@velumar/kit/system-back';
 import { Fragment, useEffect, useState, type ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
 import { BottomsheetDragger, CustomButton } from '../../ui/custom-button';
@@ -341,14 +342,21 @@ export function NewsLoginSheet({
   controller,
   loggedUserPage,
   onOpenPolicy,
+  holdBack = HOLDS_NOTHING,
 }: {
   readonly controller: LoginSheetController;
   readonly loggedUserPage: ReactNode;
   /** Opens a policy page that the sign-in terms name; without it the sheet names no terms. */
   readonly onOpenPolicy?: (policy: NewsPolicy) => void;
+  /**
+   * Holds the system back while the sheet is open, so that back closes the sheet and the page
+   * stays; without it the system back leaves the page under the sheet.
+   */
+  readonly holdBack?: HoldBack;
 }) {
   const { t } = useTranslation();
   const { open, page, notice } = useBlocState(controller);
+  useHeldBack(holdBack, open, () => controller.closeSheet());
   const keyboard = useKeyboardVisible();
   useEffect(() => {
     // Back on the first page, the keyboard closes.
