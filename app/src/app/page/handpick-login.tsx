@@ -10,6 +10,7 @@ import { loginFeature } from '../../module/login';
 import { useCoreServices } from '../../shared/core-services';
 import { useAppNavigator } from '../../shared/navigation/navigator-context';
 import { Navigation } from '../../shared/navigation/navigation';
+import { useHoldBack } from '../../shared/navigation/use-back-closes';
 
 /**
  * The home block's login sheet over the app's accounts, opened afresh each time `asked`
@@ -18,6 +19,8 @@ import { Navigation } from '../../shared/navigation/navigation';
 export function HandpickLogin({ asked }: { readonly asked: number }) {
   const core = useCoreServices();
   const navigator = useAppNavigator();
+  // While open, the system back closes the sheet and the page stays.
+  const holdBack = useHoldBack();
   const sheet = useOwnedBloc(
     () => new LoginSheetController(loginFeature.deps(core).packageAccounts(), 'handpick'),
   );
@@ -29,6 +32,7 @@ export function HandpickLogin({ asked }: { readonly asked: number }) {
     <NewsLoginSheet
       controller={sheet}
       loggedUserPage={<HandpickLoggedUserWidget />}
+      holdBack={holdBack}
       onOpenPolicy={(policy) => {
         // The policy page opens over the block, the sheet closed, as the other login sheets do.
         sheet.closeSheet();

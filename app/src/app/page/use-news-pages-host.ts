@@ -21,6 +21,7 @@ import { AppToast, COPIED_TOAST } from '../../shared/common-widget/dialogs/toast
 import { useDialogContext } from '../../shared/common-widget/dialogs/dialog-host';
 import { useCoreServices } from '../../shared/core-services';
 import { useAppNavigator } from '../../shared/navigation/navigator-context';
+import { useHoldBack } from '../../shared/navigation/use-back-closes';
 import { newsShareLink } from '../../shared/news/news-share-link';
 import { AppUtils } from '../../shared/utils/app-utils';
 import { dynamicLinkFeature } from '../../module/dynamic-link';
@@ -60,6 +61,8 @@ export function useNewsPagesHost(
   const impressions = useProvidedBloc(NewsImpressionsKey);
   const { t } = useTranslation();
   const adsOn = useLocalAds().enabled;
+  // The pages' own menus and sheets take the system back while open.
+  const holdBack = useHoldBack();
   return useMemo(() => {
     if (repository === null) return null;
     const share = new WebShareSheet(new WebClipboard());
@@ -98,7 +101,19 @@ export function useNewsPagesHost(
       commentsPane: (feed, commentId) => createElement(NewsCommentsPane, { feed, commentId }),
       ...newsPagesNavigation(navigator),
       log,
+      holdBack,
     };
     return host;
-  }, [repository, uiLanguage, core, navigator, dialogs, impressions, interstitial, adsOn, t]);
+  }, [
+    repository,
+    uiLanguage,
+    core,
+    navigator,
+    dialogs,
+    impressions,
+    interstitial,
+    adsOn,
+    t,
+    holdBack,
+  ]);
 }
