@@ -13,6 +13,7 @@ import {
   Typography,
 } from '@mui/material';
 import { useBlocState } from '@velumar/kit/bloc';
+import { HOLDS_NOTHING, type HoldBack, useHeldBack } from '@velumar/kit/system-back';
 import { openInNewContext } from '@velumar/platform/host-channel';
 import { useState, type ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
@@ -130,12 +131,16 @@ function ItemStatus({
 function OwnMenu({
   onEdit,
   onDelete,
+  holdBack,
 }: {
   readonly onEdit: () => void;
   readonly onDelete: () => void;
+  readonly holdBack: HoldBack;
 }) {
   const { t } = useTranslation();
   const [anchor, setAnchor] = useState<HTMLElement | null>(null);
+  // While open, the back closes the menu and the list stays.
+  useHeldBack(holdBack, anchor !== null, () => setAnchor(null));
   const choose = (action: () => void) => () => {
     setAnchor(null);
     action();
@@ -200,11 +205,13 @@ function ReplyRow({
   reply,
   parent,
   now,
+  holdBack,
 }: {
   readonly controller: CommentController;
   readonly reply: Replies;
   readonly parent: Comments;
   readonly now: Date;
+  readonly holdBack: HoldBack;
 }) {
   const { t, i18n } = useTranslation();
   const state = useBlocState(controller);
@@ -215,6 +222,7 @@ function ReplyRow({
         <Bubble item={reply} own={own} />
         {canModify(state, reply) && (
           <OwnMenu
+            holdBack={holdBack}
             onEdit={() => controller.startEdit(parent, reply)}
             onDelete={() => void controller.deleteReply(reply, parent)}
           />
@@ -248,12 +256,15 @@ export function CommentItem({
   comment,
   now,
   received = false,
+  holdBack = HOLDS_NOTHING,
 }: {
   readonly controller: CommentController;
   readonly comment: Comments;
   readonly now: Date;
   /** The comment the page was opened for: brought into view and highlighted. */
   readonly received?: boolean;
+  /** Holds the back while the item's or a reply's menu is open. */
+  readonly holdBack?: HoldBack;
 }) {
   const { t, i18n } = useTranslation();
   const state = useBlocState(controller);
@@ -274,6 +285,7 @@ export function CommentItem({
         <Bubble item={comment} own={own} />
         {canModify(state, comment) && (
           <OwnMenu
+            holdBack={holdBack}
             onEdit={() => {
               controller.startEdit(comment);
               controller.reportEvent('NEWS_COMMENT_EVENT_EDIT');
@@ -329,6 +341,7 @@ export function CommentItem({
               reply={reply}
               parent={comment}
               now={now}
+              holdBack={holdBack}
             />
           ))}
         </Box>

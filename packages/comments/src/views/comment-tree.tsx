@@ -3,6 +3,7 @@ import ForumOutlinedIcon from '@mui/icons-material/ForumOutlined';
 import { Box, Button, CircularProgress, IconButton, Stack, Typography } from '@mui/material';
 import { useBlocState } from '@velumar/kit/bloc';
 import { usePullToRefresh } from '@velumar/kit/pull-to-refresh';
+import type { HoldBack } from '@velumar/kit/system-back';
 import { useEffect, useRef } from 'react';
 import { useTranslation } from 'react-i18next';
 import type { CommentController } from '../controller/comment-controller';
@@ -31,12 +32,15 @@ export function CommentTree({
   itemTitle,
   onClose,
   newestShown = 0,
+  holdBack,
 }: {
   readonly controller: CommentController;
   readonly itemTitle: string;
   readonly onClose: () => void;
   /** Grows each time the list is to go back to its top: a comment was just posted there. */
   readonly newestShown?: number;
+  /** Holds the back while an item's menu is open over the list. */
+  readonly holdBack?: HoldBack;
 }) {
   const { t } = useTranslation();
   const state = useBlocState(controller);
@@ -90,6 +94,7 @@ export function CommentTree({
                   comment={comment}
                   now={now}
                   received={comment.id !== undefined && comment.id === state.received}
+                  {...(holdBack === undefined ? {} : { holdBack })}
                 />
               ))}
             </Box>

@@ -196,6 +196,32 @@ describe('comments pane', () => {
     await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
   });
 
+  it('closes an item’s menu on the back, the list staying open on its entry', async () => {
+    await mount(DEMO);
+    const list = await openList();
+    fireEvent.change(screen.getByRole('textbox'), { target: { value: 'Good news' } });
+    fireEvent.click(screen.getByRole('button', { name: 'send_comment' }));
+    fireEvent.click(await within(list).findByRole('button', { name: 'comment_menu' }));
+    await screen.findByRole('menu');
+    const listEntry: unknown = window.history.state;
+    const popped = () =>
+      new Promise((resolve) => window.addEventListener('popstate', resolve, { once: true }));
+
+    let back = popped();
+    window.history.back();
+    await back;
+    await waitFor(() => expect(screen.queryByRole('menu')).toBeNull(), { timeout: 5000 });
+    expect(screen.getByRole('list', { name: 'comments' })).toBe(list);
+    expect(window.history.state).toEqual(listEntry);
+
+    back = popped();
+    window.history.back();
+    await back;
+    await waitFor(() => expect(screen.queryByRole('list', { name: 'comments' })).toBeNull(), {
+      timeout: 5000,
+    });
+  });
+
   it('takes its history entry off when closed, but not a page the app opened over it', async () => {
     await mount(null);
     const before: unknown = window.history.state;

@@ -1,6 +1,7 @@
 import { Box } from '@mui/material';
 import type { FetchLike } from '@velumar/kit/http';
 import type { LoginRenewer } from '@velumar/kit/login-renewal';
+import { HoldStack } from '@velumar/kit/system-back';
 import { useEffect, useRef, useState } from 'react';
 import { CommentRepository, type CommentThreadAddress } from '../api/comment-api-client';
 import { CommentHttp } from '../api/comment-http';
@@ -50,6 +51,8 @@ export function CommentsPane(props: CommentsPaneProps) {
   const latest = useRef(props);
   latest.current = props;
   const inputRef = useRef<HTMLInputElement>(null);
+  /** What the open list shows over itself (an item's menu): a back closes that first. */
+  const [overList] = useState(() => new HoldStack());
 
   useEffect(() => {
     const host = {
@@ -94,9 +97,13 @@ export function CommentsPane(props: CommentsPaneProps) {
   useEffect(() => {
     if (!open) return;
     const entry = ++listEntries;
-    window.history.pushState({ ...(window.history.state as object), commentList: entry }, '');
+    const pushEntry = () =>
+      window.history.pushState({ ...(window.history.state as object), commentList: entry }, '');
+    pushEntry();
     let popped = false;
     const onPop = () => {
+      // A menu over the list takes the back, and the list its entry again.
+      if (overList.back()) return pushEntry();
       popped = true;
       setOpen(false);
     };
@@ -107,7 +114,7 @@ export function CommentsPane(props: CommentsPaneProps) {
       const state = window.history.state as { commentList?: unknown } | null;
       if (!popped && state?.commentList === entry) window.history.back();
     };
-  }, [open]);
+  }, [open, overList]);
 
   if (controller === null) return null;
   const close = () => {
@@ -136,6 +143,7 @@ export function CommentsPane(props: CommentsPaneProps) {
             itemTitle={props.itemTitle}
             onClose={close}
             newestShown={newestShown}
+            holdBack={overList.hold}
           />
         </Box>
       )}
