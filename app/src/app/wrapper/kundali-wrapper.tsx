@@ -11,6 +11,7 @@ import { useCoreServices } from '../../shared/core-services';
 import { useFeatureRouter } from '../../shared/feature-router/feature-router-context';
 import { AppPaths } from '../../shared/navigation/app-paths';
 import { useAppNavigator } from '../../shared/navigation/navigator-context';
+import { useHoldBack } from '../../shared/navigation/use-back-closes';
 import { usePageBack } from '../../shared/navigation/use-page-back';
 import { sessionLoginRenewal, useSignOutHost } from '../page/comment-login';
 import { LoginOverPackage, openLoginOver } from './login-over-package';
@@ -48,6 +49,8 @@ export function KundaliWrapper({
   }, [ads]);
   const navigator = useAppNavigator();
   const back = usePageBack(backCallback(featureBackShowHomeInterstitial));
+  // Its menus and sheets take the system back while open; no history entry stands for them.
+  const holdBack = useHoldBack();
   const signOutHost = useSignOutHost();
   const { linkActions } = useFeatureRouter();
   const host = useMemo<KundaliHost>(() => {
@@ -93,6 +96,7 @@ export function KundaliWrapper({
         <KundaliMain
           host={host}
           onBack={back}
+          holdBack={holdBack}
           slider={<LocalBannerAd slotKey="kundali" />}
           banner={(slot) => <AdBannerWidget slot={slot} pageKey="create_kundali" />}
         />

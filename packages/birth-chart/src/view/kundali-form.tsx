@@ -1,4 +1,5 @@
 import { OpeningTaps } from '@velumar/kit/opening-taps';
+import { useHeldBack } from '@velumar/kit/system-back';
 import {
   Autocomplete,
   Box,
@@ -41,7 +42,7 @@ interface Time {
 export function KundaliForm({ onBack }: { readonly onBack: BackAction }) {
   const { t } = useTranslation();
   const scope = useKundaliScope();
-  const { viewModel, kundaliViewModel, slider, banner } = scope;
+  const { viewModel, kundaliViewModel, slider, banner, holdBack } = scope;
   // The profile being changed, fixed when the form opens: the form then stays in edit mode.
   const [edited] = useState<UserDetailsModel | null>(() => kundaliViewModel.userDetailsModel);
   const [name, setName] = useState(() => capitalizeFirstofEach(edited?.name ?? ''));
@@ -64,6 +65,7 @@ export function KundaliForm({ onBack }: { readonly onBack: BackAction }) {
   const [suggestions, setSuggestions] = useState<GeoName[]>([]);
   const [searchFailed, setSearchFailed] = useState(false);
   const [dateOpen, setDateOpen] = useState(false);
+  useHeldBack(holdBack, dateOpen, () => setDateOpen(false));
   const [autovalidate, setAutovalidate] = useState(false);
   const searches = useRef(0);
 

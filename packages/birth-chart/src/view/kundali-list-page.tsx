@@ -23,6 +23,7 @@ import { useKundaliScope } from './kundali-scope';
 import { useBirthDateText } from './kundali-page';
 import { capitalizeFirstofEach, firstOfEach, twoDigits } from './string-extension';
 import { MenuOpeningTaps } from '@velumar/kit/opening-taps';
+import { useHeldBack } from '@velumar/kit/system-back';
 
 /** The saved birth profiles: a tap opens a chart, the menu edits or deletes. */
 export function KundaliListPage({ onBack }: { readonly onBack: BackAction }) {
@@ -72,8 +73,9 @@ export function KundaliListPage({ onBack }: { readonly onBack: BackAction }) {
 /** One saved profile: initials, name, place, BS and AD dates and the time of birth. */
 export function KundaliUserListItem({ profile }: { readonly profile: UserDetailsModel }) {
   const { t } = useTranslation();
-  const { viewModel, kundaliViewModel, push } = useKundaliScope();
+  const { viewModel, kundaliViewModel, push, holdBack } = useKundaliScope();
   const [menu, setMenu] = useState<HTMLElement | null>(null);
+  useHeldBack(holdBack, menu !== null, () => setMenu(null));
   const date = useBirthDateText(profile, ',');
   const name = capitalizeFirstofEach(profile.name ?? '');
   const open = () => {

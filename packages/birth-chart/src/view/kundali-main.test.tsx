@@ -15,6 +15,7 @@ import {
   MemoryKeyValueStore,
   type KeyValueStore,
 } from '@velumar/kit/key-value-store';
+import { systemBackHost } from '@velumar/kit/system-back/testing';
 import { createSampleApi } from '@velumar/sample-api';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { KundaliHost } from '../view-model/kundali-host';
@@ -65,8 +66,9 @@ function openKundali(
     openSitePage: vi.fn(),
   };
   const onBack = vi.fn();
-  render(<KundaliMain host={host} onBack={onBack} />);
-  return { host, onBack, preferences, api };
+  const systemBack = systemBackHost();
+  render(<KundaliMain host={host} onBack={onBack} holdBack={systemBack.holdBack} />);
+  return { host, onBack, preferences, api, systemBack };
 }
 
 describe('the birth chart', () => {
@@ -249,6 +251,51 @@ describe('the birth chart', () => {
     expect(await screen.findByRole('button', { name: 'Ram Bahadur Thapa' })).toBeTruthy();
     expect(screen.queryByRole('heading', { name: 'kundali_form' })).toBeNull();
     expect(onBack).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    {
+      shown: 'the menu of a listed profile',
+      saved: [RAM],
+      open: async () => {
+        fireEvent.click(await screen.findByRole('button', { name: 'Ram Bahadur Thapa: menu' }));
+        return screen.findByRole('menu');
+      },
+      page: () => screen.getByRole('button', { name: 'Ram Bahadur Thapa' }),
+    },
+    {
+      shown: 'the date sheet of the start form',
+      saved: [],
+      open: async () => {
+        fireEvent.click(await screen.findByLabelText('dob_hint'));
+        return screen.findByText('choose_date');
+      },
+      page: () => screen.getByRole('heading', { name: 'kundali_form' }),
+    },
+  ])('closes $shown on the system back and stays on its screen', async ({ saved, open, page }) => {
+    const { onBack, systemBack } = openKundali(saved);
+    const shown = await open();
+    expect(systemBack.press()).toBe('held');
+    await waitFor(() => expect(shown.isConnected).toBe(false), { timeout: 5000 });
+    expect(page()).toBeTruthy();
+    expect(onBack).not.toHaveBeenCalled();
+    // Closed, it holds the back no longer: the next one leaves.
+    expect(systemBack.press()).toBe('left');
+  });
+
+  it('closes the date sheet of a form opened over the list on the system back, and keeps the form', async () => {
+    openKundali([RAM]);
+    fireEvent.click(await screen.findByRole('button', { name: 'create_kundali' }));
+    fireEvent.click(await screen.findByLabelText('dob_hint'));
+    const sheet = await screen.findByText('choose_date');
+    window.history.back();
+    await waitFor(() => expect(sheet.isConnected).toBe(false), { timeout: 5000 });
+    expect(screen.getByRole('heading', { name: 'kundali_form' })).toBeTruthy();
+    // The next back closes the form, as before.
+    window.history.back();
+    expect(
+      await screen.findByRole('button', { name: 'Ram Bahadur Thapa' }, { timeout: 5000 }),
+    ).toBeTruthy();
   });
 
   it('closes only the form for two quick taps on its back arrow, before the first back has arrived', async () => {

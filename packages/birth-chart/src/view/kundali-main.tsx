@@ -1,6 +1,7 @@
 import { Box, CircularProgress, Snackbar, Stack } from '@mui/material';
 import type { BackAction } from '@velumar/kit/back-tap';
 import { useBlocState } from '@velumar/kit/bloc';
+import { type HoldBack, HoldStack, useHeldBack } from '@velumar/kit/system-back';
 import { useEffect, useMemo, useState, type ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
 import { KundaliAppBar } from './kundali-app-bar';
@@ -17,6 +18,8 @@ export interface KundaliMainProps {
   readonly host: KundaliHost;
   /** Leaves the feature (the app bar's arrow on the start screen). */
   readonly onBack: BackAction;
+  /** The host's hold on the system back, taken while a menu or sheet of the package is open. */
+  readonly holdBack: HoldBack;
   /** The ad-server slider for "kundali". */
   readonly slider?: ReactNode;
   /** The banner of an ad slot. */
@@ -30,6 +33,7 @@ export interface KundaliMainProps {
 export function KundaliMain({
   host,
   onBack,
+  holdBack,
   slider = null,
   banner = () => null,
 }: KundaliMainProps) {
@@ -39,7 +43,12 @@ export function KundaliMain({
   }, [host]);
   // A chart in the start screen's place has no history entry: the system back leaves with it.
   const [startChart, setStartChart] = useState<KundaliScreen | null>(null);
-  const stack = useScreenStack<KundaliScreen>();
+  // The menus and sheets its screens show by their own state: while one is open, the system
+  // back closes it and the screen stays.
+  const [sheets] = useState(() => new HoldStack());
+  const sheetOpen = useBlocState(sheets);
+  useHeldBack(holdBack, sheetOpen, () => sheets.back());
+  const stack = useScreenStack<KundaliScreen>(sheets);
   useBlocState(viewModel);
 
   useEffect(() => {
@@ -62,6 +71,7 @@ export function KundaliMain({
     kundaliViewModel,
     slider,
     banner,
+    holdBack: sheets.hold,
     push: (screen) => stack.push(screen),
     // In the start screen's place, a chart leaves the feature when it is closed.
     replace: (screen) =>

@@ -1,4 +1,5 @@
 import { useBlocState } from '@velumar/kit/bloc';
+import type { HoldBack } from '@velumar/kit/system-back';
 import { createContext, useContext, type ReactNode } from 'react';
 import type { KundaliViewModel } from '../view-model/kundali-view-model';
 import type { ViewModel } from '../view-model/view-model';
@@ -18,6 +19,8 @@ export interface KundaliScopeValue {
   replace(screen: KundaliScreen): void;
   /** Closes the current screen; from the start screen, leaves the feature. */
   back(): void;
+  /** Holds the system back while a menu or sheet of a screen is open (`useHeldBack`). */
+  readonly holdBack: HoldBack;
   /** The ad-server slider for "kundali". */
   readonly slider: ReactNode;
   /** The banner of a slot. */

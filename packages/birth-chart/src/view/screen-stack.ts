@@ -1,5 +1,6 @@
 import { historyBack } from '@velumar/kit/back-tap';
-import { useEffect, useState } from 'react';
+import type { HoldStack } from '@velumar/kit/system-back';
+import { useEffect, useRef, useState } from 'react';
 
 // Where a history entry keeps how many of the package's screens were open at it.
 const SCREENS = 'kundaliScreens';
@@ -27,15 +28,30 @@ export interface ScreenStack<T> {
 /**
  * The package's own screens, each with a history entry of its own (as the comment list has),
  * so that the system back closes the top screen as its back arrow does, rather than leaving
- * the whole feature. The entries keep the app's state of the entry below them.
+ * the whole feature. The entries keep the app's state of the entry below them. While a menu or
+ * sheet of the top screen holds the back (in `held`), a back that would close the screen closes
+ * that instead: the screen's entry is put back and the screen stays.
  */
-export function useScreenStack<T>(): ScreenStack<T> {
+export function useScreenStack<T>(held: HoldStack): ScreenStack<T> {
   const [screens, setScreens] = useState<readonly T[]>([]);
+  const shown = useRef(0);
   useEffect(() => {
-    const onPop = () => setScreens((open) => open.slice(0, screensAt(window.history.state)));
+    shown.current = screens.length;
+  }, [screens]);
+  useEffect(() => {
+    const onPop = () => {
+      const state: unknown = window.history.state;
+      const at = screensAt(state);
+      if (at < shown.current && held.isHeld) {
+        window.history.pushState({ ...(state as object), [SCREENS]: shown.current }, '');
+        held.back();
+        return;
+      }
+      setScreens((open) => open.slice(0, at));
+    };
     window.addEventListener('popstate', onPop);
     return () => window.removeEventListener('popstate', onPop);
-  }, []);
+  }, [held]);
   return {
     screens,
     push: (screen) => {
