@@ -9,6 +9,7 @@ import { loginFeature } from '../../module/login';
 import { useCoreServices, type CoreServices } from '../../shared/core-services';
 import { Navigation } from '../../shared/navigation/navigation';
 import { useAppNavigator } from '../../shared/navigation/navigator-context';
+import { useHoldBack } from '../../shared/navigation/use-back-closes';
 import { usePageBack } from '../../shared/navigation/use-page-back';
 import { packageSignOut, useSignOutHost, type SignOutHost } from '../page/comment-login';
 import { PackageLoading } from './package-loading';
@@ -52,6 +53,8 @@ export function ReeloraWrapper({ contentId }: { readonly contentId?: string | nu
   const address = `${location.pathname}${location.search}`;
   const signOutHost = useSignOutHost();
   const accounts = useMemo(() => reeloraAccountsOf(core, signOutHost), [core, signOutHost]);
+  // Its sheet and dialogs take the system back while open; no history entry stands for them.
+  const holdBack = useHoldBack();
   // Stable while the service is open: it reads its host once per opening. A film the player
   // could not take (its window blocked) is the service's to tell.
   const host = useMemo<ReeloraHost>(() => {
@@ -71,8 +74,9 @@ export function ReeloraWrapper({ contentId }: { readonly contentId?: string | nu
       openPage: (page: ReeloraPage) =>
         void Navigation.push(navigator, address, { [PAGE_STATE]: page }),
       back,
+      holdBack,
     };
-  }, [core.fetch, core.analytics, navigator, address, back, accounts]);
+  }, [core.fetch, core.analytics, navigator, address, back, accounts, holdBack]);
   return (
     <Suspense fallback={<PackageLoading />}>
       <RLMain

@@ -1,6 +1,7 @@
 import type { BackAction } from '@velumar/kit/back-tap';
 import type { FetchLike } from '@velumar/kit/http';
 import type { KeyValueStore } from '@velumar/kit/key-value-store';
+import type { HoldBack } from '@velumar/kit/system-back';
 import type { InstalledCheck, PlayCallback } from '../state/method-channel-bloc';
 import type { ReeloraAccounts } from './reelora-accounts';
 import type { ReeloraPage } from './reelora-page';
@@ -26,4 +27,6 @@ export interface ReeloraHost {
    * back, until it has arrived, for the back arrow to wait on.
    */
   readonly back: BackAction;
+  /** The application's hold on the system back, taken while a sheet or dialog of it is open. */
+  readonly holdBack: HoldBack;
 }

@@ -1,5 +1,6 @@
 // @vitest-environment happy-dom
 import { cleanup, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
+import { systemBackHost } from '@velumar/kit/system-back/testing';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { ReeloraAccounts } from '../../core/reelora-accounts';
 import { success } from '../../state/auth-state';
@@ -37,7 +38,8 @@ async function openDetail(who: 'nobody' | 'demo' | 'new user') {
     signUp: vi.fn(),
     signOut: vi.fn(async () => {}),
   };
-  const host = recordingHost(backend, { installed: true, accounts });
+  const systemBack = systemBackHost();
+  const host = recordingHost(backend, { installed: true, accounts, holdBack: systemBack.holdBack });
   render(
     <RLMain host={host} contentId={null} page={{ name: 'detail', index: 0, listing: 'Normal' }} />,
   );
@@ -50,7 +52,7 @@ async function openDetail(who: 'nobody' | 'demo' | 'new user') {
     );
     return ((await reply.json()) as { code: string }).code;
   };
-  return { backend, host, sentCode };
+  return { backend, host, sentCode, systemBack };
 }
 
 const page = (name: string) => screen.findByRole('form', { name });
@@ -106,6 +108,45 @@ describe('the login sheet', () => {
       'value',
       'hari@example.com',
     );
+  });
+
+  it.each([
+    {
+      shown: 'a policy opened from the sheet',
+      who: 'nobody' as const,
+      open: async () => {
+        press(await page('please_login'), 'use_email');
+        press(await page('login'), 'privacy_policy');
+        return screen.findByRole('heading', { name: 'Privacy Policy' });
+      },
+      page: 'login',
+    },
+    {
+      shown: 'the country picker',
+      who: 'new user' as const,
+      open: async () => {
+        press(await page('lets_get_started'), 'new_user');
+        press(await page('mobile_number'), 'Country Nepal');
+        return screen.findByRole('dialog', { name: 'Countries' });
+      },
+      page: 'mobile_number',
+    },
+  ])('closes $shown on the system back, then the sheet, and stays on the film', async (step) => {
+    const { backend, systemBack } = await openDetail(step.who);
+    if (step.who === 'new user') {
+      await waitFor(() => expect(backend.store.getBool('PREFS_IS_RL_REGISTERED')).toBe(false));
+    }
+    play();
+    const shown = await step.open();
+    expect(systemBack.press()).toBe('held');
+    await waitFor(() => expect(shown.isConnected).toBe(false), { timeout: 5000 });
+    expect(await page(step.page)).toBeTruthy();
+    expect(systemBack.press()).toBe('held');
+    await waitFor(() => expect(screen.queryByRole('form', { name: step.page })).toBeNull(), {
+      timeout: 5000,
+    });
+    expect(screen.getByRole('heading', { name: 'Kathmandu Nights' })).toBeTruthy();
+    expect(systemBack.press()).toBe('left');
   });
 
   it('steps back one page for a double tap on a page arrow', async () => {

@@ -1,6 +1,7 @@
 import { OpeningTaps } from '@velumar/kit/opening-taps';
 import { Box, Dialog, Drawer } from '@mui/material';
 import { useBlocState, useOwnedBloc } from '@velumar/kit/bloc';
+import { useHeldBack } from '@velumar/kit/system-back';
 import { useEffect, useMemo, useState } from 'react';
 import type { AuthBloc } from '../../state/auth-bloc';
 import {
@@ -90,6 +91,9 @@ function SheetPages({
   // A policy opened from the sheet shows as a page above it: the sheet, with what was typed
   // into it, is there again when the page closes.
   const [policyShown, setPolicyShown] = useState<{ url: string; title: string } | null>(null);
+  // While open, the system back closes the sheet, and the policy above it first.
+  useHeldBack(reelora.host.holdBack, open, onDismiss);
+  useHeldBack(reelora.host.holdBack, policyShown !== null, () => setPolicyShown(null));
 
   useEffect(() => {
     void sheet.isUserLoggedIn();

@@ -14,8 +14,10 @@ import {
 } from '@mui/material';
 import { useBlocState } from '@velumar/kit/bloc';
 import { latinDigits } from '@velumar/kit/numerals';
+import { useHeldBack } from '@velumar/kit/system-back';
 import { useState } from 'react';
 import type { TextController } from '../../state/text-controller';
+import { useReelora } from '../reelora-context';
 import {
   type Country,
   countries,
@@ -46,6 +48,7 @@ export function IntlPhoneField({
 }) {
   const [selected, setSelected] = useState<Country>(startingCountry);
   const [picking, setPicking] = useState(false);
+  useHeldBack(useReelora().host.holdBack, picking, () => setPicking(false));
   const text = useBlocState(controller);
   return (
     <Box sx={{ display: 'flex', gap: '10px', alignItems: 'center' }}>
