@@ -11,6 +11,7 @@ import { DefaultAppDatabase } from '../database/default-app-database';
 import { Timber } from '../logger/timber';
 import { Preferences } from '../preferences/preferences';
 import { DbHelper } from './db-helper';
+import { reminderText } from '../../module/my-calendar/state/event-item-texts';
 import { comingReminderMoments } from './event-queries';
 
 // Noon of 10 March 2024 in Nepal.
@@ -227,6 +228,26 @@ describe('comingReminderMoments', () => {
         '2024-03-31T09:00',
         '2024-03-31T20:00',
         '2024-04-02T09:00',
+      ]);
+    } finally {
+      process.env.TZ = startZone;
+      DateTime.forgetZoneOffsets();
+    }
+  });
+
+  it('keeps a Nepal time that the device zone skips when its clocks go forward', () => {
+    const startZone = process.env.TZ;
+    try {
+      process.env.TZ = 'Europe/London';
+      DateTime.forgetZoneOffsets();
+      // London has no 01:30 on 31 March 2024; the reminder rings at 01:30 in Nepal all the same.
+      const moments = comingReminderMoments(
+        [DateTime.local(2024, 3, 31)],
+        [reminder(0, '01:30')],
+        DateTime.local(2024, 3, 20, 12),
+      );
+      expect(moments.map((moment) => reminderText([moment]))).toEqual([
+        'Reminder at 31 Mar, 2024 01:30 AM',
       ]);
     } finally {
       process.env.TZ = startZone;

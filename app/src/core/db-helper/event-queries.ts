@@ -202,7 +202,9 @@ export function comingReminderMoments(
       const day = DateTime.utc(date.year, date.month, date.day).subtract(
         new Duration({ days: reminder.days }),
       );
-      const moment = DateTime.local(day.year, day.month, day.day, time.hour, time.minute);
+      // Held as Nepal time (its fields the Nepal clock, flagged UTC): a device-local value
+      // cannot hold a time that the device's clocks skip when they go forward.
+      const moment = DateTime.utc(day.year, day.month, day.day, time.hour, time.minute);
       if (wallClockMs(moment) > wallClockMs(now)) moments.push(moment);
     }
   }
