@@ -1,4 +1,5 @@
 // @date-sensitive
+import { DateTime } from '@velumar/kit/date-time';
 import { describe, expect, it } from 'vitest';
 import { planReminders, type ReminderOccurrence } from './reminder-plan';
 
@@ -83,6 +84,21 @@ describe('planReminders', () => {
       body: '२०२४-०४-१५ ०९:३०\nपूजा 2 बजे',
       path: '/day/2024-04-15',
     });
+  });
+
+  it("writes the event's time as stored, though the device's clocks skip it that night", () => {
+    const startZone = process.env.TZ;
+    try {
+      process.env.TZ = 'America/New_York';
+      DateTime.forgetZoneOffsets();
+      // New York has no 02:30 on 10 March 2024.
+      const day = { start: '2024-03-10T02:30:00.000', occurrenceDay: '2024-03-10T00:00:00.000' };
+      const [planned] = planAt('2024-03-01T00:00:00', [occurrence(day)]).upcoming;
+      expect(planned?.body).toBe('2024-03-10 02:30');
+    } finally {
+      process.env.TZ = startZone;
+      DateTime.forgetZoneOffsets();
+    }
   });
 
   it.each([

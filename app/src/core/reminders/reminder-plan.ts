@@ -1,5 +1,6 @@
 import { DateTime } from '@velumar/kit/date-time';
 import { inLanguageDigits } from '@velumar/kit/numerals';
+import { readRecordTime } from '../calendar/record-time';
 import { NEPAL_OFFSET_MS } from '../calendar/timezone';
 
 /** One reminder of one cached occurrence of its event, as the reminder source reads them. */
@@ -241,6 +242,9 @@ function bodyOf(occurrence: ReminderOccurrence, dayText: string, texts: Reminder
 }
 
 function startTimeText(occurrence: ReminderOccurrence): string {
-  const start = occurrence.start ? DateTime.tryParse(occurrence.start) : null;
+  const text = occurrence.start;
+  // The stored start is the Nepal wall clock: read as such, a time that the device's clocks
+  // skip when they go forward keeps its hour, as it would not as a device-local time.
+  const start = text ? (readRecordTime(text) ?? DateTime.tryParse(text)) : null;
   return start === null ? '' : `${pad(start.hour)}:${pad(start.minute)}`;
 }
