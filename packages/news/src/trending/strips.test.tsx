@@ -1,5 +1,5 @@
 // @vitest-environment happy-dom
-import { cleanup, configure, fireEvent, render, screen } from '@testing-library/react';
+import { cleanup, configure, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { trendingTopicFromMap, type NewsSource } from '../model/news-records';
 import { feedOfArticleState } from '../reader/news-reader-paths';
@@ -85,6 +85,29 @@ describe('the top news strip', () => {
     expect(list.children).toHaveLength(6);
     fireEvent.click(list.querySelectorAll('button')[1]!);
     expect(calls.pushed[0]).toMatch(/^\/news\/article\/\d+$/);
+  });
+
+  it('opens one reader for a second tap made while the first one opens, and reports it once', async () => {
+    const { host, calls } = recordingPagesHost(newsTestHost());
+    let arrive: () => void = () => undefined;
+    // The move to the reader is on its way (its page loading) until `arrive`.
+    const push = (path: string) => {
+      calls.pushed.push(path);
+      return new Promise<void>((arrived) => (arrive = arrived));
+    };
+    render(<TopNewsWidget host={{ ...host, push }} lang="en" sources={sources} />);
+    const rows = [...(await screen.findByRole('list')).querySelectorAll('li')];
+    const title = (row: number) => rows[row]!.querySelectorAll('button')[1]!;
+    fireEvent.click(title(0));
+    fireEvent.click(title(1));
+    expect(calls.pushed).toHaveLength(1);
+    expect(calls.events).toHaveLength(1);
+
+    arrive();
+    await waitFor(() => {
+      fireEvent.click(title(1));
+      expect(calls.pushed).toHaveLength(2);
+    });
   });
 
   it('offline, shows the handpicked items of the last answer, and opens them as handpicked', async () => {

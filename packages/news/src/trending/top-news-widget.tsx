@@ -7,8 +7,8 @@ import { feedRowKeysOf } from '../model/feed-pages';
 import type { NewsSource } from '../model/news-records';
 import type { NewsPagesHost } from '../reader/news-reader-host';
 import type { NewsRepository } from '../repository/news-repository';
-import { openNewsArticle } from '../reader/news-reader-paths';
 import { useFeedAge } from '../reader/use-feed-age';
+import { useReaderOpening } from '../reader/use-reader-opening';
 import { relatedFeedsPath } from './related-feeds-paths';
 import { topNewsIconTarget, topNewsTitle } from './strip-rules';
 
@@ -66,6 +66,7 @@ export function TopNewsWidget({ host, lang, sources }: TopNewsWidgetProps) {
   const { t } = useTranslation();
   const ageOf = useFeedAge();
   const [feeds, setFeeds] = useState<readonly Feed[]>([]);
+  const openReader = useReaderOpening(host);
   useEffect(() => {
     let live = true;
     void loadTopNews(host.repository, lang, () => live, host.log).then(
@@ -79,8 +80,13 @@ export function TopNewsWidget({ host, lang, sources }: TopNewsWidgetProps) {
   if (feeds.length === 0) return null;
   const source = (feed: Feed) => getNewsSourceBasedOnCode(sources, feed.source);
   const onIcon = (feed: Feed) => {
-    host.sendEvent?.('NEWS_TOP_10_SOURCE', 'CLICK', source(feed)?.code ?? '');
+    const report = () => host.sendEvent?.('NEWS_TOP_10_SOURCE', 'CLICK', source(feed)?.code ?? '');
     const target = topNewsIconTarget(feed);
+    if (target === 'reader') {
+      openReader(feed, report);
+      return;
+    }
+    report();
     const known = source(feed);
     if (target === 'sourcePage' && known !== null) {
       host.push(
@@ -91,13 +97,16 @@ export function TopNewsWidget({ host, lang, sources }: TopNewsWidgetProps) {
           showLocalBanner: false,
         }),
       );
-    } else if (target === 'reader') openNewsArticle(host.push, feed);
-    else if (target === 'link') host.openExternal(feed.link);
+    } else if (target === 'link') host.openExternal(feed.link);
   };
   const onTitle = (feed: Feed) => {
-    host.sendEvent?.('NEWS_TOP_10_TITLE', 'CLICK', feed.source);
-    if (feed.handpicked_type === 'dl') host.openExternal(feed.link);
-    else openNewsArticle(host.push, feed);
+    const report = () => host.sendEvent?.('NEWS_TOP_10_TITLE', 'CLICK', feed.source);
+    if (feed.handpicked_type !== 'dl') {
+      openReader(feed, report);
+      return;
+    }
+    report();
+    host.openExternal(feed.link);
   };
   const shown = feeds.slice(0, 10);
   const keys = feedRowKeysOf(shown);

@@ -1,5 +1,13 @@
 // @vitest-environment happy-dom
-import { cleanup, configure, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import {
+  cleanup,
+  configure,
+  fireEvent,
+  render,
+  screen,
+  waitFor,
+  within,
+} from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { recordingPagesHost } from '../testing/recording-pages-host';
 import { newsTestHost } from '../testing/news-test-host';
@@ -42,6 +50,28 @@ describe('the trending page', () => {
     expect(calls.screens).toEqual(['NEWS_TREND_TAB']);
     fireEvent.click(items[0]!);
     expect(calls.pushed[0]).toMatch(/^\/news\/article\/\d+$/);
+  });
+
+  it('opens one reader for a second tap made while the first one opens', async () => {
+    const { host, calls } = recordingPagesHost(newsTestHost());
+    let arrive: () => void = () => undefined;
+    // The move to the reader is on its way (its page loading) until `arrive`.
+    const push = (path: string) => {
+      calls.pushed.push(path);
+      return new Promise<void>((arrived) => (arrive = arrived));
+    };
+    render(<TrendingPage host={{ ...host, push }} lang="en" />);
+    const list = await screen.findByRole('list', { name: 'trending' });
+    const [first, second] = within(list).getAllByRole('button');
+    fireEvent.click(first!);
+    fireEvent.click(second!);
+    expect(calls.pushed).toHaveLength(1);
+
+    arrive();
+    await waitFor(() => {
+      fireEvent.click(second!);
+      expect(calls.pushed).toHaveLength(2);
+    });
   });
 
   it.each([

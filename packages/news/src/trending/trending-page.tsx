@@ -10,8 +10,8 @@ import { feedRowKeysOf } from '../model/feed-pages';
 import type { NewsSource } from '../model/news-records';
 import { loadKnownSources } from '../reader/known-sources';
 import type { NewsPagesHost } from '../reader/news-reader-host';
-import { openNewsArticle } from '../reader/news-reader-paths';
 import { useFeedAge } from '../reader/use-feed-age';
+import { useReaderOpening } from '../reader/use-reader-opening';
 import { NewListLoadingWidget } from '../ui/placeholders';
 import { useImpressions } from '../ui/use-impressions';
 import { useLatest } from '../ui/use-latest';
@@ -50,12 +50,14 @@ export function TrendingPage({
   sources: knownSources,
   topBar,
   reloadNews,
-  onOpen = (feed) => openNewsArticle(host.push, feed),
+  onOpen: givenOpen,
   adSlots = TRENDING_LIST_SLOTS,
 }: TrendingPageProps) {
   const { t } = useTranslation();
   const ageOf = useFeedAge();
   const latestHost = useLatest(host);
+  const openReader = useReaderOpening(host);
+  const onOpen = givenOpen ?? ((feed: Feed) => openReader(feed, () => undefined));
   const controller = useMemo(
     () =>
       given ?? new NewsTrendingController(host.repository, (line) => latestHost.current.log(line)),
