@@ -34,8 +34,12 @@ export class DefaultHttp implements Http {
     return this.read(type, response);
   }
 
-  async getList<T>(type: ResponseType<T[]>, url: string | URL): Promise<Result<T[]>> {
-    return this.read(type, await this.client.send(url, { method: 'GET' }));
+  async getList<T>(
+    type: ResponseType<T[]>,
+    url: string | URL,
+    options: { timeoutMs?: number } = {},
+  ): Promise<Result<T[]>> {
+    return this.read(type, await this.client.send(url, { method: 'GET' }, options.timeoutMs));
   }
 
   post(

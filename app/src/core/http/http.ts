@@ -35,7 +35,12 @@ export interface Http {
     url: string | URL,
     options?: { headers?: HttpHeaders },
   ): Promise<Result<T>>;
-  getList<T>(type: ResponseType<T[]>, url: string | URL): Promise<Result<T[]>>;
+  /** No time limit unless `timeoutMs` gives one for the whole exchange. */
+  getList<T>(
+    type: ResponseType<T[]>,
+    url: string | URL,
+    options?: { timeoutMs?: number },
+  ): Promise<Result<T[]>>;
   /** No time limit unless `timeoutMs` gives one for the whole exchange. */
   post(url: string | URL, body?: HttpBody, options?: PostOptions): Promise<Result<HttpResponse>>;
   /** No time limit unless `timeoutMs` gives one for the whole exchange. */

@@ -10,7 +10,7 @@ import { Hono } from 'hono';
 import { describe, expect, it, vi } from 'vitest';
 import { NEPAL_OFFSET_MS } from '../../core/calendar/timezone';
 import { MockCoroutine } from '../../core/coroutine/mock-coroutine';
-import { DefaultHttp } from '../../core/http/default-http';
+import { DefaultHttp, GET_TIMEOUT_MS } from '../../core/http/default-http';
 import { Intercepter } from '../../core/http/intercepter';
 import { Preferences } from '../../core/preferences/preferences';
 import { DEFAULT_WEATHER_PLACE, readWeather } from '../../model/weather/weather-records';
@@ -187,6 +187,40 @@ describe('DefaultWeatherRepopsitory', () => {
     expect(await repository.getProvinceContent()).toBeNull();
     expect(store.getString(`${BASE}provinces`)).toBeUndefined();
   });
+
+  it.each([
+    ['the provinces', (dao: WeatherHttpDao) => dao.getProvinceContent()],
+    ['the districts of a province', (dao: WeatherHttpDao) => dao.fetchDistrictModel('3')],
+    [
+      'the local levels of a district',
+      (dao: WeatherHttpDao) => dao.fetchLocalPlaceWeather('3', '28'),
+    ],
+    ['the places found by name', (dao: WeatherHttpDao) => dao.getLocationForSearch('pur')],
+  ])(
+    'gives nothing for %s from a host that never answers, at the limit of a read',
+    async (_, list) => {
+      vi.useFakeTimers();
+      try {
+        const silent: FetchLike = (request) =>
+          new Promise((_, reject) =>
+            request.signal.addEventListener('abort', () => reject(request.signal.reason)),
+          );
+        const dao = new WeatherHttpDao(
+          new DefaultHttp(new MockCoroutine(), new Intercepter(silent)),
+          BASE,
+        );
+        let settled = false;
+        const found = list(dao);
+        void found.then(() => (settled = true));
+        await vi.advanceTimersByTimeAsync(GET_TIMEOUT_MS - 1);
+        expect(settled).toBe(false);
+        await vi.advanceTimersByTimeAsync(1);
+        await expect(found).resolves.toBeNull();
+      } finally {
+        vi.useRealTimers();
+      }
+    },
+  );
 
   it.each([
     ['Ka', 0],

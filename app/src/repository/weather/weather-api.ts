@@ -1,3 +1,4 @@
+import { GET_TIMEOUT_MS } from '../../core/http/default-http';
 import type { Http } from '../../core/http/http';
 import { AppSettings } from '../../core/settings/app-settings';
 import {
@@ -28,10 +29,14 @@ export const SEARCH_MIN_LENGTH = 3;
 
 const part = (id: string | number) => encodeURIComponent(String(id));
 
+// The place chooser waits on these lists: a host that never answers is given up on after the
+// time a read is given, and the chooser tells of the failure.
+const LIST_READ = { timeoutMs: GET_TIMEOUT_MS };
+
 /**
  * The weather host's places and weather. Every failure (a status other than 200, an unreadable
- * reply or a weather reply without any weather, no network, the 8-second limit of the weather
- * request) gives null.
+ * reply or a weather reply without any weather, no network, the 8-second limit of a request)
+ * gives null.
  */
 export class WeatherHttpDao {
   constructor(
@@ -40,12 +45,16 @@ export class WeatherHttpDao {
   ) {}
 
   getProvinceContent(): Promise<ProvinceResponseModel[] | null> {
-    return this.list(() => this.http.getList(provinceType, `${this.base}provinces`));
+    return this.list(() => this.http.getList(provinceType, `${this.base}provinces`, LIST_READ));
   }
 
   fetchDistrictModel(provinceId: string): Promise<WeatherDistrictModel[] | null> {
     return this.list(() =>
-      this.http.getList(districtType, `${this.base}province/${part(provinceId)}/districts`),
+      this.http.getList(
+        districtType,
+        `${this.base}province/${part(provinceId)}/districts`,
+        LIST_READ,
+      ),
     );
   }
 
@@ -54,13 +63,13 @@ export class WeatherHttpDao {
     districtId: string,
   ): Promise<WeatherLocalLevelModel[] | null> {
     const url = `${this.base}province/${part(provinceId)}/district/${part(districtId)}/locallevel`;
-    return this.list(() => this.http.getList(localLevelType, url));
+    return this.list(() => this.http.getList(localLevelType, url, LIST_READ));
   }
 
   async getLocationForSearch(name: string): Promise<WeatherLocalLevelModel[] | null> {
     if (name.length < SEARCH_MIN_LENGTH) return null;
     const url = `${this.base}locallevels?name=${encodeURIComponent(name)}`;
-    return this.list(() => this.http.getList(localLevelType, url));
+    return this.list(() => this.http.getList(localLevelType, url, LIST_READ));
   }
 
   async getWeatherByLocationID(locationId: string): Promise<WeatherModel | null> {
