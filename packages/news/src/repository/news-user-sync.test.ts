@@ -152,6 +152,58 @@ describe('the user-data sync', () => {
     expect(await repository.getBookmarkedFeeds()).toEqual([]);
   });
 
+  const isReadMarksDownload = (request: Request) =>
+    request.method === 'GET' && request.url.endsWith('/news/notifications');
+  // The second of the for-you choices' downloads: the first came back while signed in.
+  const isSourcesDownload = (request: Request) =>
+    request.method === 'GET' && request.url.endsWith('/sources');
+
+  it.each([
+    ['the read marks', isReadMarksDownload, ''],
+    ['the for-you sources', isSourcesDownload, ''],
+    ['the read marks, another user signed in', isReadMarksDownload, '43'],
+    ['the for-you sources, another user signed in', isSourcesDownload, '43'],
+  ])(
+    'stores none of a signed-out user’s data when %s came after the sign-out',
+    async (_, matches, nextUser) => {
+      const f = newsTestHost();
+      await f.signIn('42');
+      const download = heldReply(f.host.fetch!, matches);
+      const repository = new NewsRepository({ ...f.host, fetch: download.fetch });
+      await repository.syncUserNotificationRead('42', {
+        from_date: '2026-12-26 10:00:00.000',
+        read_news_uuids: ['server-1'],
+      });
+      for (const send of [repository.syncUserCategory, repository.syncUserSource]) {
+        await send({
+          user_id: '42',
+          category_codes: ['busi'],
+          source_codes: ['khbr'],
+          from_date: '2026-12-26 10:00:00.000',
+        });
+      }
+      download.hold();
+      const sync = syncNewsUserData(repository, LATER);
+      await vi.waitFor(() => expect(download.isHeld()).toBe(true));
+      await f.preferences.setString('PREF_ID', '');
+      await f.preferences.setString('PREFS_AUTH_TOKEN', '');
+      await clearNewsUserData(repository);
+      if (nextUser !== '') await f.signIn(nextUser);
+      download.release();
+      await sync;
+      for (const read of [
+        repository.getLoggedUserReadNotificationIdsV2(),
+        repository.getNotificationIdsFetchDateV2(),
+        repository.getEnabledForyouCategory(),
+        repository.getEnabledForyouSource(),
+        repository.getUserCategoryLastUpdateTime(),
+        repository.getUserSourceLastUpdateTime(),
+      ]) {
+        expect(await read).toBe('');
+      }
+    },
+  );
+
   it('keeps the stored dates when the server fails, so the next sync sends the same', async () => {
     const f = newsTestHost();
     await f.signIn('42');

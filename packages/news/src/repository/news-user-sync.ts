@@ -90,10 +90,13 @@ async function pullBookmarks(
   });
 }
 
-/** The server's read marks merged with the device's, newest fetch date kept. */
+/**
+ * The server's read marks merged with the device's, newest fetch date kept; left when they come
+ * after their user signed out.
+ */
 async function pullReadNotifications(repository: NewsRepository, userId: string): Promise<void> {
   const reply = replyOf(await repository.getUserReadNotificationIdsApi(userId));
-  if (reply === null) return;
+  if (reply === null || !(await isStillSignedIn(repository, userId))) return;
   // The stored marks are uuids: the ids the server names are read through the stored pushes.
   const server = serverReadMarks(reply['read_notification_ids'], await storedPushes(repository));
   const stored = await repository.getLoggedUserReadNotificationIdsV2();
@@ -172,6 +175,16 @@ export async function takeCategoryWeights(repository: NewsRepository, reply: Rep
 }
 
 /**
+ * Whether `userId` is still the one signed in: a reply that comes once its user has signed out
+ * (or another user has signed in) is nobody's on this device now, and the sign-out's clean-up
+ * has emptied what it would be written into. A renewed login token of the same user changes
+ * nothing. Told by the stored user id and whether a token is stored, not by the token itself.
+ */
+async function isStillSignedIn(repository: NewsRepository, userId: string): Promise<boolean> {
+  return (await repository.authToken()) !== '' && (await repository.getPrefUserId()) === userId;
+}
+
+/**
  * The user's reading counts asked of the service and taken. A reply that comes once its user
  * has signed out (or another user has signed in) is nobody's on this device now: it is left.
  * A renewed login token of the same user changes nothing.
@@ -182,8 +195,7 @@ export async function pullCategoryWeights(
   userId: string,
 ): Promise<'taken' | 'failed' | 'signedOut'> {
   const reply = replyOf(await repository.getUserPrefWeight(userId));
-  const signedIn = (await repository.authToken()) !== '';
-  if (!signedIn || (await repository.getPrefUserId()) !== userId) return 'signedOut';
+  if (!(await isStillSignedIn(repository, userId))) return 'signedOut';
   if (reply === null) return 'failed';
   await takeCategoryWeights(repository, reply);
   return 'taken';
@@ -208,7 +220,8 @@ function choiceReplyOf(result: Result<unknown>, key: string): Reply | null {
 /**
  * The user's for-you categories and sources: the newer side wins. A newer server list is
  * stored; with no local choice the server's is taken from now on; otherwise the local choice
- * is sent. False when the server's lists did not come, so nothing was reconciled.
+ * is sent. False when the server's lists did not come, or came after their user signed out, so
+ * nothing (or nothing more) was reconciled.
  */
 export async function reconcileForYouChoices(
   repository: NewsRepository,
@@ -218,6 +231,9 @@ export async function reconcileForYouChoices(
   const categories = choiceReplyOf(await repository.fetchUserCategory(userId), 'categories');
   const sources = choiceReplyOf(await repository.fetchUserSources(userId), 'sources');
   if (categories === null || sources === null) return false;
+  // The lists of a user who has signed out since would be stored as the next user's choices,
+  // and sent as theirs at the next login.
+  if (!(await isStillSignedIn(repository, userId))) return false;
   const categoryDate = textOf(categories['last_updated_date']);
   const sourceDate = textOf(sources['last_updated_date']);
   const stored =
@@ -264,6 +280,8 @@ export async function reconcileForYouChoices(
     },
   ];
   for (const kind of kinds) {
+    // The first kind's send may have taken long enough for the user to sign out.
+    if (!(await isStillSignedIn(repository, userId))) return false;
     const local = await kind.enabled();
     if (isServerChoiceNewer(kind.serverDate, await kind.lastUpdate())) {
       await kind.setEnabled(JSON.stringify(kind.codes));
