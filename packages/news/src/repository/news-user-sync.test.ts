@@ -174,14 +174,17 @@ describe('the user-data sync', () => {
         from_date: '2026-12-26 10:00:00.000',
         read_news_uuids: ['server-1'],
       });
-      for (const send of [repository.syncUserCategory, repository.syncUserSource]) {
-        await send({
-          user_id: '42',
-          category_codes: ['busi'],
-          source_codes: ['khbr'],
-          from_date: '2026-12-26 10:00:00.000',
-        });
-      }
+      const chosenAt = '2026-12-26 10:00:00.000';
+      await repository.syncUserCategory({
+        user_id: '42',
+        category_codes: ['busi'],
+        from_date: chosenAt,
+      });
+      await repository.syncUserSource({
+        user_id: '42',
+        source_codes: ['khbr'],
+        from_date: chosenAt,
+      });
       download.hold();
       const sync = syncNewsUserData(repository, LATER);
       await vi.waitFor(() => expect(download.isHeld()).toBe(true));
