@@ -1,11 +1,14 @@
 // @vitest-environment happy-dom
 import { cleanup, render } from '@testing-library/react';
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { AppSlotsContext, type AppSlots, type HomeAdSliderProps } from '../../../shared/app-slots';
 import { HOME_SECTIONS } from '../../../shared/home/home-sections';
 import { HomeBody } from './home-body';
 
-afterEach(cleanup);
+afterEach(() => {
+  cleanup();
+  vi.restoreAllMocks();
+});
 
 const named = (name: string) =>
   function Named() {
@@ -63,6 +66,28 @@ describe('home feed sections', () => {
     ],
   ] as const)('shows nothing for an unfilled section: %s', (_, slots, expected) => {
     expect(shown(slots)).toEqual(expected);
+  });
+
+  it('leaves the place of a section that fails to build empty, the other sections shown', () => {
+    // React reports the caught error on the console.
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    function Failing(): never {
+      throw new RangeError('2300-01-01 is outside the date mapping');
+    }
+    expect(shown({ ...everySlot, homeEventCard: Failing })).toEqual([
+      'daily blog',
+      'slider home_below_calendar 0',
+      'services',
+      'slider home_below_services 0',
+      'messages',
+      '',
+      'slider home_below_event 0',
+      'blogs',
+      'slider home_below_blogs 0',
+      'videos',
+      'slider home_below_videos 12',
+      'news',
+    ]);
   });
 
   it('insets the sections by 12 times the scaling factor, videos full width', () => {

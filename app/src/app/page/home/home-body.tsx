@@ -1,6 +1,7 @@
 import { Box } from '@mui/material';
 import { useContext } from 'react';
 import { AppSlotsContext } from '../../../shared/app-slots';
+import { RenderBoundary } from '../../../shared/common-widget/render-boundary';
 import {
   HOME_SECTIONS,
   homeSectionKey,
@@ -33,6 +34,8 @@ function HomeSectionView({ section, scale, waits, watching }: SectionViewProps) 
     if (Slider) content = <Slider slot={section.adSlot} horizontalMargin={margin} />;
   }
   if (content === null) return null;
+  // A section that fails to build leaves its place empty; the rest of the feed stays.
+  content = <RenderBoundary>{content}</RenderBoundary>;
   return (
     <Box data-home-section={homeSectionKey(section)} sx={{ px: `${inset}px` }}>
       {waits ? (
