@@ -1,11 +1,17 @@
 import { Box } from '@mui/material';
 import { useBloc, useBlocState } from '@velumar/kit/bloc';
+import { useTranslation } from 'react-i18next';
 import { RadioNowPlayingSlot } from '../../wrapper/radio-now-playing';
 import { BottomNavWidget } from './bottom-nav-widget';
 import { BottomNavCubitKey } from '../../../shared/navigation/bottom-nav-cubit-key';
+import { ErrorPage } from '../../../shared/common-widget/dialogs/error-page';
+import { RenderBoundary } from '../../../shared/common-widget/render-boundary';
 import { DASHBOARD_PAGES } from './dashboard-tab-pages';
 
-/** The selected tab's page above the tab bar; leaving a tab discards its page. */
+/**
+ * The selected tab's page above the tab bar; leaving a tab discards its page. A page that
+ * fails to build fails alone: the tab bar stays, and the next tab chosen is built afresh.
+ */
 export function DashboardBody() {
   const bottomNav = useBloc(BottomNavCubitKey);
   const index = useBlocState(bottomNav);
@@ -13,7 +19,9 @@ export function DashboardBody() {
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', minHeight: '100dvh' }}>
       <Box component="main" sx={{ flex: 1, bgcolor: 'background.default' }}>
-        <Page key={index} />
+        <RenderBoundary key={index} fallback={<TabPageFailed />}>
+          <Page />
+        </RenderBoundary>
       </Box>
       {/* The radio's bar stands over the tab bar and above the pages' floating buttons. */}
       <Box sx={{ position: 'sticky', bottom: 57, zIndex: 1150 }}>
@@ -22,4 +30,9 @@ export function DashboardBody() {
       <BottomNavWidget />
     </Box>
   );
+}
+
+function TabPageFailed() {
+  const { t } = useTranslation();
+  return <ErrorPage title={t('somethingwentwrong')} message="" />;
 }

@@ -3,9 +3,12 @@ import { act, cleanup, fireEvent, screen, waitFor } from '@testing-library/react
 import { SliderHelper } from '@velumar/ad-server';
 import type { ScriptedAppUpdateService } from '@velumar/platform/app-update';
 import { pushMessage, ScriptedPushMessaging } from '@velumar/platform/push-messaging';
+import { RecordingSpeechEngine } from '@velumar/platform/speech';
+import { setDeps } from '@velumar/kit/feature';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { fakeBlogRepository, page, withBlogOver } from '../../../module/blog/state/blog-test-kit';
 import { AmessageBloc } from '../../../module/amessage/state/amessage-bloc';
+import { createRashifalDeps } from '../../../module/rashifal/rashifal-deps';
 import { HomePopUpImpressionConfigModel } from '../../../model/home-popup/home-pop-up-impression-config-model';
 import { DefaultHomePopupRepository } from '../../../repository/home-popup/default-home-popup-repository';
 import { AppPaths } from '../../../shared/navigation/app-paths';
@@ -47,6 +50,28 @@ describe('DashboardPage', () => {
     await screen.findByRole('heading', { name: 'Calendar' });
     await waitFor(() => expect(router.state.location.pathname).toBe('/dashboard/calendar'));
     expect(record.events).toContain('BOTTOM_NAV CLICK bottom_nav_calendar');
+  });
+
+  it('a tab whose page fails to build fails alone: the tab bar stays and another tab opens', async () => {
+    // React reports the caught error on the console.
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    const { router } = await renderShell('/dashboard/rashifal', {
+      withCore: (core) =>
+        setDeps(core, createRashifalDeps, {
+          createRashifalBloc: () => {
+            throw new RangeError('2300-01-01 is outside the date mapping');
+          },
+          analytics: core.analytics,
+          speechEngine: () => new RecordingSpeechEngine(),
+        }),
+    });
+    expect(
+      await screen.findByRole('heading', { name: 'Something went wrong' }, { timeout: 5000 }),
+    ).toBeTruthy();
+    fireEvent.click(tab('Home'));
+    await screen.findByRole('heading', { name: 'Home' }, { timeout: 5000 });
+    await waitFor(() => expect(router.state.location.pathname).toBe('/dashboard/home'));
+    expect(screen.queryByRole('heading', { name: 'Something went wrong' })).toBeNull();
   });
 
   it.each([
