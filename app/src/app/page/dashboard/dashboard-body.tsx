@@ -6,11 +6,13 @@ import { BottomNavWidget } from './bottom-nav-widget';
 import { BottomNavCubitKey } from '../../../shared/navigation/bottom-nav-cubit-key';
 import { ErrorPage } from '../../../shared/common-widget/dialogs/error-page';
 import { RenderBoundary } from '../../../shared/common-widget/render-boundary';
+import { isChunkLoadError } from '../../../shared/common-widget/route-error-page';
 import { DASHBOARD_PAGES } from './dashboard-tab-pages';
 
 /**
  * The selected tab's page above the tab bar; leaving a tab discards its page. A page that
- * fails to build fails alone: the tab bar stays, and the next tab chosen is built afresh.
+ * fails to build fails alone: the tab bar stays, and the next tab chosen is built afresh. A
+ * page whose code did not load goes on to the screen's error page and its reload.
  */
 export function DashboardBody() {
   const bottomNav = useBloc(BottomNavCubitKey);
@@ -19,7 +21,7 @@ export function DashboardBody() {
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', minHeight: '100dvh' }}>
       <Box component="main" sx={{ flex: 1, bgcolor: 'background.default' }}>
-        <RenderBoundary key={index} fallback={<TabPageFailed />}>
+        <RenderBoundary key={index} fallback={<TabPageFailed />} passes={isChunkLoadError}>
           <Page />
         </RenderBoundary>
       </Box>

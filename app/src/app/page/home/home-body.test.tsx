@@ -90,6 +90,15 @@ describe('home feed sections', () => {
     ]);
   });
 
+  it('lets a section whose code did not load fail the screen, whose error page offers a reload', () => {
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    const unloaded = new TypeError('Failed to fetch dynamically imported module: /blogs.js');
+    function Unloaded(): never {
+      throw unloaded;
+    }
+    expect(() => shown({ ...everySlot, homeBlogs: Unloaded })).toThrow(unloaded);
+  });
+
   it('insets the sections by 12 times the scaling factor, videos full width', () => {
     const { container } = render(
       <AppSlotsContext.Provider value={everySlot}>

@@ -2,6 +2,7 @@ import { Box } from '@mui/material';
 import { useContext } from 'react';
 import { AppSlotsContext } from '../../../shared/app-slots';
 import { RenderBoundary } from '../../../shared/common-widget/render-boundary';
+import { isChunkLoadError } from '../../../shared/common-widget/route-error-page';
 import {
   HOME_SECTIONS,
   homeSectionKey,
@@ -34,8 +35,9 @@ function HomeSectionView({ section, scale, waits, watching }: SectionViewProps) 
     if (Slider) content = <Slider slot={section.adSlot} horizontalMargin={margin} />;
   }
   if (content === null) return null;
-  // A section that fails to build leaves its place empty; the rest of the feed stays.
-  content = <RenderBoundary>{content}</RenderBoundary>;
+  // A section that fails to build leaves its place empty; the rest of the feed stays. Code that
+  // did not load goes on to the screen's error page, which offers the reload that brings it.
+  content = <RenderBoundary passes={isChunkLoadError}>{content}</RenderBoundary>;
   return (
     <Box data-home-section={homeSectionKey(section)} sx={{ px: `${inset}px` }}>
       {waits ? (
