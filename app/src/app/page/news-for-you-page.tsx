@@ -1,11 +1,5 @@
-import type {
-  ArticleOpening,
-  Feed,
-  NewsMainProps,
-  NewsRepository,
-  NewsSource,
-} from '@velumar/news';
-import { lazy, Suspense, useEffect, useState } from 'react';
+import type { ArticleOpening, Feed, NewsMainProps, NewsSource } from '@velumar/news';
+import { lazy, Suspense, useState } from 'react';
 import { Timber } from '../../core/logger/timber';
 import { sharedKeyValueStore } from '../../core/preferences/shared-key-value-store';
 import { LOGIN_PATH } from '../../module/login';
@@ -14,15 +8,14 @@ import { Navigation, NavigationHelper } from '../../shared/navigation/navigation
 import { useAppNavigator } from '../../shared/navigation/navigator-context';
 import { useHoldBack } from '../../shared/navigation/use-back-closes';
 import { usePageBack } from '../../shared/navigation/use-page-back';
-import { newsPackageHost } from '../../shared/news/news-package-host';
 import { PackageLoading } from '../wrapper/package-loading';
 import { eventCallback, screenNameCallback } from '../wrapper/wrapper-callbacks';
 import { NewsBanner } from './news-ads';
+import { useNewsPackage } from './news-reader-page';
 
 const ForYouScreen = lazy(async () => ({
   default: (await import('@velumar/news')).ForYouScreen,
 }));
-const loadRepository = async () => (await import('@velumar/news')).NewsRepository;
 
 /** The app's reader of an article, above the for-you page. */
 const openArticle = async (
@@ -64,16 +57,7 @@ export function NewsForYouPage({
   // The page's own sheets take the system back while open.
   const holdBack = useHoldBack();
   const [signedIn, setSignedIn] = useState(isSignedIn);
-  const [repository, setRepository] = useState<NewsRepository | null>(null);
-  useEffect(() => {
-    let live = true;
-    void loadRepository().then(
-      (Repository) => live && setRepository(new Repository(newsPackageHost(core.fetch))),
-    );
-    return () => {
-      live = false;
-    };
-  }, [core.fetch]);
+  const repository = useNewsPackage()?.repository ?? null;
   if (repository === null) return <PackageLoading />;
   return (
     <Suspense fallback={<PackageLoading />}>

@@ -10,13 +10,26 @@ import { Preferences } from '../../core/preferences/preferences';
 import { AdsBlocKey } from '../../shared/ads/ads-bloc';
 import { startedAdsBloc } from '../../shared/ads/ads-bloc-fixture';
 import type { CoreServices } from '../../shared/core-services';
+import { RouteErrorPage } from '../../shared/common-widget/route-error-page';
 import { Navigation } from '../../shared/navigation/navigation';
+import { loadNewsPackage } from '../../shared/news/news-package-host';
+import type * as NewsPackageHost from '../../shared/news/news-package-host';
 import { renderScreen } from '../../shared/testing/render-screen';
 import { memoryCoreServices } from '../testing/memory-core-services';
+import { NewsForYouPage } from './news-for-you-page';
 import { NewsArticlePage } from './news-reader-page';
 
+// The news package's code as the app loads it, which a test may make fail to load.
+vi.mock('../../shared/news/news-package-host', async (importOriginal) => {
+  const real = await importOriginal<typeof NewsPackageHost>();
+  return { ...real, loadNewsPackage: vi.fn(real.loadNewsPackage) };
+});
+
 vi.spyOn(console, 'debug').mockImplementation(() => {});
-afterEach(cleanup);
+afterEach(() => {
+  cleanup();
+  vi.mocked(loadNewsPackage).mockReset();
+});
 
 const article = feedFromMap({
   id: 5,
@@ -73,5 +86,35 @@ describe('a news reader left backwards', () => {
     await waitFor(() => expect(network.shows.map((shown) => shown.unitId)).toEqual([readerUnit]));
     await new Promise((resolve) => setTimeout(resolve, 50));
     expect(network.shows).toHaveLength(1);
+  });
+});
+
+describe('a news page whose package code did not load', () => {
+  it.each([
+    ['the article reader', <NewsArticlePage key="reader" />],
+    ['the for-you page', <NewsForYouPage key="for-you" />],
+  ])('%s shows the error screen with its reload, not a loader that never ends', async (_, page) => {
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    vi.mocked(loadNewsPackage).mockRejectedValue(
+      new TypeError('Failed to fetch dynamically imported module: /assets/news.js'),
+    );
+    const ads = await startedAdsBloc(new MemoryKeyValueStore(), false, new ScriptedAdNetwork());
+    await renderScreen(page, {
+      core: memoryCoreServices(),
+      dialogs: true,
+      path: '/news/page',
+      wrap: (inner) => (
+        <BlocProvider blocKey={AdsBlocKey} bloc={ads}>
+          {inner}
+        </BlocProvider>
+      ),
+      routes: (screen) => [
+        { path: '/news/page', element: screen, errorElement: <RouteErrorPage /> },
+      ],
+    });
+    expect(
+      await screen.findByRole('heading', { name: 'No Internet Connection' }, { timeout: 5000 }),
+    ).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Reload' })).toBeTruthy();
   });
 });

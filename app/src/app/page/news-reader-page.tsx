@@ -14,21 +14,27 @@ const NewsReaderPage = lazy(async () => ({ default: (await loadNewsPackage()).Ne
 
 type News = Awaited<ReturnType<typeof loadNewsPackage>>;
 
-/** The news package and a repository over the app's news host, once the package has loaded. */
+/**
+ * The news package and a repository over the app's news host, once the package has loaded. A
+ * package whose code did not load fails the page, for the route's error screen and its reload.
+ */
 export function useNewsPackage(): { news: News; repository: NewsRepository } | null {
   const core = useCoreServices();
   const [loaded, setLoaded] = useState<{ news: News; repository: NewsRepository } | null>(null);
+  const [failed, setFailed] = useState<{ readonly error: unknown } | null>(null);
   useEffect(() => {
     let live = true;
-    void loadNewsPackage().then(
+    loadNewsPackage().then(
       (news) =>
         live &&
         setLoaded({ news, repository: new news.NewsRepository(newsPackageHost(core.fetch)) }),
+      (error: unknown) => live && setFailed({ error }),
     );
     return () => {
       live = false;
     };
   }, [core.fetch]);
+  if (failed !== null) throw failed.error;
   return loaded;
 }
 
