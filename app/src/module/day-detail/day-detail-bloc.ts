@@ -62,12 +62,10 @@ export class DayDetailBloc extends Bloc<DayDetailBlocEvent, DayDetailBlocState> 
     { languageCode, translate }: GenerateDayDetails,
     emit: (state: DayDetailBlocState) => void,
   ): Promise<void> {
-    const { date, dateMapping, nepalNow, auspiciousDates } = this.options;
+    const { date, dateMapping, auspiciousDates } = this.options;
     emit({ type: 'loading' });
     const bsDate = dateMapping.getBs(date);
     this.#bsDate = bsDate;
-    // Calendar days between today's Nepal date and the page's date, whatever the hour.
-    const days = CalendarUtils.getDaysBetween(nepalNow(), date);
     const { sunrise, sunset } = SunCalc.getTimes(date);
     // The tithi lookup answers "" while no per-date table is shipped; the day's summary names
     // the tithi from the lunar mapping.
@@ -81,8 +79,25 @@ export class DayDetailBloc extends Bloc<DayDetailBlocEvent, DayDetailBlocState> 
       sunset,
       bsDate,
       date,
-      dayDifference: dayDifferenceText(days, translate, languageCode),
+      dayDifference: this.#dayDifference(languageCode, translate),
       suvaSait,
     });
+  }
+
+  /**
+   * Tells the page's distance from today again once the Nepal date has moved on: a page left
+   * open past midnight would go on calling yesterday "today".
+   */
+  followDay(languageCode: string, translate: Translate): void {
+    const { state } = this;
+    if (state.type !== 'dataAvailable') return;
+    const dayDifference = this.#dayDifference(languageCode, translate);
+    if (dayDifference !== state.dayDifference) this.emit({ ...state, dayDifference });
+  }
+
+  #dayDifference(languageCode: string, translate: Translate): string {
+    // Calendar days between today's Nepal date and the page's date, whatever the hour.
+    const days = CalendarUtils.getDaysBetween(this.options.nepalNow(), this.options.date);
+    return dayDifferenceText(days, translate, languageCode);
   }
 }

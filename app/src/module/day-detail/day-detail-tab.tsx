@@ -4,6 +4,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import type { BackAction } from '@velumar/kit/back-tap';
 import { LocaleHelper } from '../../core/calendar/locale-helper';
+import { useNepalDay } from '../../shared/utils/use-nepal-day';
 import { DayDetailBodyView, type DayDetailBodyActions } from './day-detail-body-view';
 import { useDayDetailDependencies } from './day-detail-dependencies';
 import { EXPANDED_HEIGHT, DayDetailSliverAppBar } from './day-detail-sliver-app-bar';
@@ -71,6 +72,12 @@ export function DayDetailTab({
     // The page loads once when its holders are made; a pull loads again.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [holders]);
+
+  // Past Nepal midnight the day's distance from today moves on a day ("today" is "yesterday").
+  const today = useNepalDay(dependencies.nepalNow);
+  useEffect(() => {
+    holders?.dayDetail.followDay(languageCode, t);
+  }, [holders, today, languageCode, t]);
 
   // A neighbour read the tip's flag when it was mounted: the tip may have been dismissed on
   // another day since, so the flag is read again each time the page comes into view.

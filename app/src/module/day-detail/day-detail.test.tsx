@@ -41,6 +41,7 @@ import { DayEventEditor } from './day-event-editor';
 import { DayDetailPage } from './day-detail-page';
 import { RouterAppNavigator } from '../../shared/navigation/app-navigator';
 import { GUARDED, Navigation } from '../../shared/navigation/navigation';
+import { DAY_CHECK_MS } from '../../shared/utils/use-nepal-day';
 
 afterEach(cleanup);
 
@@ -113,6 +114,7 @@ async function openDay({
   dayDetailRepository = new DefaultDayDetailRepository(
     new DayDetailLocalDataSource(new DayDetailPrefDao(new Preferences(new MemoryKeyValueStore()))),
   ),
+  nepalNow = () => DateTime.utc(2024, 10, 10, 12),
 } = {}) {
   const share = new RecordingShareSheet();
   const dependencies: DayDetailDependencies = {
@@ -143,7 +145,7 @@ async function openDay({
       sendCustomizedEvent: () => undefined,
       sendCurrentScreenName: () => undefined,
     },
-    nepalNow: () => DateTime.utc(2024, 10, 10, 12),
+    nepalNow,
     deviceNow: () => DateTime.local(2024, 10, 10, 9),
     setExtraBundle: () => undefined,
     editActions,
@@ -197,6 +199,21 @@ describe('DayDetail', () => {
     fireEvent.click(page().getByRole('button', { name: 'Share' }));
     await waitFor(() => expect(share.shared).toHaveLength(1));
     expect(share.shared[0]?.text).toBe('२६ असोज, २०८१, शनिबार, Oct 12, 2024, Dashami - Dashain');
+  });
+
+  it('left open past Nepal midnight, tells the day as yesterday instead of today', async () => {
+    vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] });
+    try {
+      let now = DateTime.utc(2024, 10, 12, 23, 59);
+      const { page } = await openDay({ nepalNow: () => now });
+      expect(page().getByText('Today')).toBeTruthy();
+      now = DateTime.utc(2024, 10, 13, 0, 0, 10);
+      act(() => void vi.advanceTimersByTime(DAY_CHECK_MS));
+      expect(await page().findByText('Yesterday')).toBeTruthy();
+      expect(page().queryByText('Today')).toBeNull();
+    } finally {
+      vi.useRealTimers();
+    }
   });
 
   it('says the day could not be shared when the browser can neither share nor copy it', async () => {
