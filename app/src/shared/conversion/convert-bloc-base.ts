@@ -95,6 +95,8 @@ export function parseDecimal(text: string, what: string): number {
 export abstract class ConvertBlocBase<E extends { readonly type: string }, S> extends Bloc<E, S> {
   /** The conversions asked for, of which only the last one's result shows. */
   readonly #conversions = latestWins();
+  /** The conversion whose result shows; null while none does. */
+  #shown: E | null = null;
 
   constructor(
     initialState: S,
@@ -156,6 +158,7 @@ export abstract class ConvertBlocBase<E extends { readonly type: string }, S> ex
    * for hands on nothing: the result shown is always that of the date asked for last.
    */
   protected async convertLatest(
+    event: E,
     convert: () => Promise<ConversionResult>,
     show: (result: ConversionResult | null) => void,
   ): Promise<void> {
@@ -167,12 +170,23 @@ export abstract class ConvertBlocBase<E extends { readonly type: string }, S> ex
       Timber.d(`Conversion failed: ${String(error)}`);
       result = null;
     }
-    if (isLatest()) show(result);
+    if (!isLatest()) return;
+    this.#shown = result === null ? null : event;
+    show(result);
   }
 
   /** Clears the result: no conversion still on its way shows afterwards. */
   protected clearResult(emitInitial: () => void): void {
     this.#conversions.retire();
+    this.#shown = null;
     emitInitial();
+  }
+
+  /**
+   * Converts the date shown again once the Nepal date has moved on: left open past midnight,
+   * the result would go on telling its distance from the day before ("today" for yesterday).
+   */
+  followDay(): void {
+    if (this.#shown !== null) void this.add(this.#shown);
   }
 }

@@ -50,6 +50,7 @@ export class AdConvertBloc extends ConvertBlocBase<AdConvertEvent, AdConvertStat
 
   private async _onConvertDate(event: BsConvert, emit: (state: AdConvertState) => void) {
     await this.convertLatest(
+      event,
       async () => {
         const adDate = adInputDate(event);
         return this.describeDay(event, this.deps.dateMapping.getBs(adDate), adDate);

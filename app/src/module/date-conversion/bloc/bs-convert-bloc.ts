@@ -52,6 +52,7 @@ export class BsConvertBloc extends ConvertBlocBase<BsConvertEvent, BsConvertStat
 
   private async _onConvertDate(event: AdConvert, emit: (state: BsConvertState) => void) {
     await this.convertLatest(
+      event,
       async () => {
         const bsDate = bsInputDate(event, this.deps.dateMapping);
         return this.describeDay(event, bsDate, this.deps.dateMapping.getAd(bsDate));

@@ -36,6 +36,7 @@ import {
   type ConversionServices,
 } from '../conversion-services';
 import { Conversion } from './conversion';
+import { DAY_CHECK_MS } from '../../../shared/utils/use-nepal-day';
 
 /** Thursday 10 October 2024 (BS 2081 Ashoj 24), 23:30 in Kathmandu. */
 const NOW = DateTime.utc(2024, 10, 10, 23, 30);
@@ -50,6 +51,7 @@ async function openConversion({
   adsOn = true,
   dayEvents = null as ConverterDependencies['homeEventRepository'] | null,
   stored = null as ConversionServices | null,
+  nepalNow = () => NOW,
 } = {}) {
   const screens: string[] = [];
   const services = {
@@ -58,7 +60,7 @@ async function openConversion({
       sendCustomizedEvent: () => undefined,
       sendCurrentScreenName: (name) => screens.push(name),
     },
-    nepalNow: () => NOW,
+    nepalNow,
     preferences: new Preferences(new MemoryKeyValueStore()),
   } as Partial<CoreServices> as CoreServices;
   const network = new ScriptedAdNetwork({ type: 'fail', reason: 'no-fill' });
@@ -121,6 +123,22 @@ describe('Conversion', () => {
 
     fireEvent.click(screen.getByRole('button', { name: 'Day details' }));
     await waitFor(() => expect(router.state.location.pathname).toBe('/day/2024-10-10'));
+  });
+
+  it('left open past Nepal midnight, tells the day converted today as a day ago', async () => {
+    vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] });
+    try {
+      let now = NOW;
+      await openConversion({ nepalNow: () => now });
+      fireEvent.click(screen.getByRole('button', { name: 'Convert' }));
+      expect((await screen.findByRole('status')).textContent).toContain('Today, Nawami');
+      now = DateTime.utc(2024, 10, 11, 0, 0, 10);
+      act(() => void vi.advanceTimersByTime(DAY_CHECK_MS));
+      await waitFor(() => expect(result()?.textContent).toContain('1 day ago, Nawami'));
+      expect(result()?.textContent).toContain('24 Ashoj, 2081');
+    } finally {
+      vi.useRealTimers();
+    }
   });
 
   it("opens the day's detail once for two quick taps on its button", async () => {

@@ -2,7 +2,7 @@ import { Tab, Tabs } from '@mui/material';
 import { useTheme } from '@mui/material/styles';
 import type { BackAction } from '@velumar/kit/back-tap';
 import { BlocProvider, useOwnedBloc } from '@velumar/kit/bloc';
-import { useLayoutEffect, useMemo, useState } from 'react';
+import { useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { useLocation } from 'react-router';
 import { useCoreServices, useFeatureDeps } from '../../../shared/core-services';
@@ -26,6 +26,7 @@ import { createDateConversionDeps, useConversionServices } from '../conversion-s
 import { BS_TO_AD_TAB, ConversionTab } from './conversion-tab';
 import { useLanguageCode } from '../../../shared/i18n/use-language-code';
 import { usePageBack } from '../../../shared/navigation/use-page-back';
+import { useNepalDay } from '../../../shared/utils/use-nepal-day';
 
 interface ConversionProps {
   /** Run, not waited for, when the user leaves the page backwards. */
@@ -46,6 +47,15 @@ export function Conversion({ featureBackShowHomeInterstitial }: ConversionProps)
   const bsConvert = useOwnedBloc(() => new BsConvertBloc(deps));
   const adConvert = useOwnedBloc(() => new AdConvertBloc(deps));
   const back = usePageBack(featureBackShowHomeInterstitial);
+  // Past Nepal midnight a result's distance from today ("today", "1 day left") moves on a day.
+  const today = useNepalDay(nepalNow);
+  const shownDay = useRef(today);
+  useEffect(() => {
+    if (shownDay.current === today) return;
+    shownDay.current = today;
+    bsConvert?.followDay();
+    adConvert?.followDay();
+  }, [today, bsConvert, adConvert]);
 
   if (bsConversion === null || adConversion === null || bsConvert === null || adConvert === null) {
     return null;
