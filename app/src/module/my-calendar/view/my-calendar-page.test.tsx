@@ -2,7 +2,7 @@
 import { act, cleanup, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { DateTime } from '@velumar/kit/date-time';
 import { MemoryKeyValueStore } from '@velumar/kit/key-value-store';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { memoryCoreServices } from '../../../app/testing/memory-core-services';
 import { PREFS_USER_ID } from '../../../core/preferences/app-pref-keys';
 import { Preferences } from '../../../core/preferences/preferences';
@@ -13,6 +13,7 @@ import { EventModel } from '../../../model/event-model';
 import { provideVelCacheManagerRepository } from '../../../repository/vel-cache-manager/provide-vel-cache-manager-repository';
 import { Navigation } from '../../../shared/navigation/navigation';
 import { colorText, MyCalendarPage } from './my-calendar-page';
+import { DAY_CHECK_MS } from '../../../shared/utils/use-nepal-day';
 
 afterEach(cleanup);
 
@@ -181,7 +182,7 @@ describe("MyCalendarPage, a card's menu", () => {
    * My calendars with one coming event in a calendar with this modifiable flag; `overPage`
    * opens it over a page of its own, for a system back to leave to.
    */
-  async function showCard(isModifiable = 1, { overPage = false } = {}) {
+  async function showCard(isModifiable = 1, { overPage = false, event = walk } = {}) {
     const { dbHelper } = core.calendar;
     await dbHelper.insertCalendars([
       new CalendarModel({
@@ -193,8 +194,8 @@ describe("MyCalendarPage, a card's menu", () => {
       }),
     ]);
     await core.session.setCalendars(null);
-    await dbHelper.insertEvents([walk], false);
-    await provideVelCacheManagerRepository(core).generateCache([walk]);
+    await dbHelper.insertEvents([event], false);
+    await provideVelCacheManagerRepository(core).generateCache([event]);
     const { router } = await renderScreen(<MyCalendarPage />, {
       core,
       path: overPage ? '/' : '/my-calendar',
@@ -221,6 +222,31 @@ describe("MyCalendarPage, a card's menu", () => {
     fireEvent.click(within(card).getByRole('button'));
     return { item: await screen.findByRole('menuitem', { name }), router };
   }
+
+  it('left open past Nepal midnight, moves a card of the day gone to the expired events', async () => {
+    // 23:59 on 1 January 2027 in Nepal; the walk is that day.
+    vi.useFakeTimers({ toFake: ['Date', 'setInterval', 'clearInterval'] });
+    try {
+      vi.setSystemTime(Date.UTC(2027, 0, 1, 18, 14));
+      const { card } = await showCard(1, {
+        event: walk.copyWith({ startDate: DateTime.local(2027, 1, 1) }),
+      });
+      expect(card.closest('section')?.getAttribute('aria-label')).toBe('Upcoming events');
+      expect(within(card).getByTestId('day-counter').textContent).toBe('Today');
+      vi.setSystemTime(Date.UTC(2027, 0, 1, 18, 15, 10));
+      act(() => void vi.advanceTimersByTime(DAY_CHECK_MS));
+      await waitFor(
+        () =>
+          expect(
+            screen.getByTestId('event-item').closest('section')?.getAttribute('aria-label'),
+          ).toBe('Expired events'),
+        { timeout: 5000 },
+      );
+      expect(screen.getByTestId('day-counter').textContent).toBe('Yesterday');
+    } finally {
+      vi.useRealTimers();
+    }
+  });
 
   it.each([
     ['the user’s own', 1, true],

@@ -24,6 +24,7 @@ import type { MyCalendarDeps } from '../my-calendar-deps';
 import { MyCalendarTabPresenter, type TabLists } from '../state/my-calendar-tab-presenter';
 import { EventItemWidget } from './event-item-widget';
 import type { MyCalendarTabContext } from './my-calendar-tab-context';
+import { useNepalDay } from '../../../shared/utils/use-nepal-day';
 
 const SUCCESS = { bgColor: '#4caf50', textColor: '#ffffff', fontSize: 16 };
 
@@ -90,9 +91,11 @@ export function MyCalendarTab({
       }),
     [calendar.calendarId, core, cache, homeEvents, sync, refreshPage, dialogs],
   );
+  // At Nepal midnight the day gone leaves the upcoming events, and the cards count from the new day.
+  const today = useNepalDay(core.nepalNow);
   useEffect(() => {
     void presenter.initData().catch((error: unknown) => Timber.d(String(error)));
-  }, [presenter, revision]);
+  }, [presenter, revision, today]);
 
   const changeable = offersEventChanges(calendar);
   const context = useMemo<MyCalendarTabContext>(
