@@ -1,6 +1,6 @@
 // @vitest-environment happy-dom
 // @date-sensitive
-import { cleanup, fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { act, cleanup, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { DateTime } from '@velumar/kit/date-time';
 import { setDeps } from '@velumar/kit/feature';
 import { afterEach, describe, expect, it, vi } from 'vitest';
@@ -17,6 +17,7 @@ import { createEventSearchDeps } from '../event-search-deps';
 import { EventSearchBloc } from '../state/event-search-bloc';
 import { EventSearchToolTipCubit } from '../state/event-search-tool-tip-cubit';
 import { EventSearchPage } from './event-search-page';
+import { DAY_CHECK_MS } from '../../../shared/utils/use-nepal-day';
 
 afterEach(cleanup);
 
@@ -37,6 +38,7 @@ async function renderSearch(
   read: () => Promise<EventModel[] | null> = STORED,
   /** The last BS year the lunar data covers; none loaded by default. */
   lastLunarYear?: number,
+  nepalNow: () => DateTime = () => NOW,
 ) {
   const memory = memoryCoreServices();
   const core =
@@ -61,10 +63,10 @@ async function renderSearch(
     eventSearch: new EventSearchBloc({
       dateMapping: core.calendar.dateMapping,
       getCachedEventsBetweenDates: read,
-      nepalNow: () => NOW,
+      nepalNow,
     }),
     createToolTipCubit: () => new EventSearchToolTipCubit(prefs),
-    core: { ...core, nepalNow: () => NOW },
+    core: { ...core, nepalNow },
   });
   const { navigator } = await renderScreen(<EventSearchPage />, {
     core,
@@ -123,6 +125,26 @@ describe('the event search page', () => {
     });
     fireEvent.click(screen.getByRole('tab', { name: 'Past' }));
     expect(rows()).toEqual(['Lhosar walk']);
+  });
+
+  it("left open past Nepal midnight, puts the day gone's match among the past ones", async () => {
+    vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] });
+    try {
+      // 23:59 on the day of Sonam Lhosar, in Nepal.
+      let now = DateTime.utc(2027, 1, 9, 23, 59);
+      await renderSearch(null, undefined, STORED, undefined, () => now);
+      await waitFor(() => {
+        type('lhos');
+        expect(rows()).toEqual(['Sonam Lhosar']);
+      });
+      now = DateTime.utc(2027, 1, 10, 0, 0, 10);
+      act(() => void vi.advanceTimersByTime(DAY_CHECK_MS));
+      expect(rows()).toEqual([]);
+      fireEvent.click(screen.getByRole('tab', { name: 'Past' }));
+      expect(rows()).toEqual(['Sonam Lhosar', 'Lhosar walk']);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 
   it('opens the day of a result in place of the search', async () => {

@@ -19,6 +19,7 @@ import { MIN_QUERY_LENGTH } from '../state/searchable-events';
 import { SearchMessage } from './search-message';
 import { SearchResult } from './search-result';
 import type { SearchRowContext } from './search-row-context';
+import { useNepalDay } from '../../../shared/utils/use-nepal-day';
 
 const CALENDAR_TAB = 2;
 
@@ -80,12 +81,15 @@ export function EventSearchPage() {
   );
 
   const events = read?.type === 'loaded' ? read.events : null;
+  // Split again at Nepal midnight: the day gone's matches are past ones from then on.
+  const today = useNepalDay(core.nepalNow);
   const result = useMemo(
     () =>
       query.length < MIN_QUERY_LENGTH || events === null
         ? null
         : eventSearch.searchEventsRepo(query, events),
-    [eventSearch, query, events],
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+    [eventSearch, query, events, today],
   );
   const toolTip = useOwnedBloc(createToolTipCubit);
 
