@@ -95,8 +95,10 @@ export function parseDecimal(text: string, what: string): number {
 export abstract class ConvertBlocBase<E extends { readonly type: string }, S> extends Bloc<E, S> {
   /** The conversions asked for, of which only the last one's result shows. */
   readonly #conversions = latestWins();
-  /** The conversion whose result shows; null while none does. */
-  #shown: E | null = null;
+  /** The conversion asked for last; null after a reset. */
+  #asked: E | null = null;
+  /** The last conversion to end gave a result, which shows. */
+  #showsResult = false;
 
   constructor(
     initialState: S,
@@ -163,6 +165,7 @@ export abstract class ConvertBlocBase<E extends { readonly type: string }, S> ex
     show: (result: ConversionResult | null) => void,
   ): Promise<void> {
     const isLatest = this.#conversions.begin();
+    this.#asked = event;
     let result: ConversionResult | null;
     try {
       result = await convert();
@@ -171,22 +174,25 @@ export abstract class ConvertBlocBase<E extends { readonly type: string }, S> ex
       result = null;
     }
     if (!isLatest()) return;
-    this.#shown = result === null ? null : event;
+    this.#showsResult = result !== null;
     show(result);
   }
 
   /** Clears the result: no conversion still on its way shows afterwards. */
   protected clearResult(emitInitial: () => void): void {
     this.#conversions.retire();
-    this.#shown = null;
+    this.#asked = null;
+    this.#showsResult = false;
     emitInitial();
   }
 
   /**
-   * Converts the date shown again once the Nepal date has moved on: left open past midnight,
-   * the result would go on telling its distance from the day before ("today" for yesterday).
+   * Converts again once the Nepal date has moved on, while a result shows: left open past
+   * midnight, it would go on telling its distance from the day before ("today" for yesterday).
+   * The date asked for last is the one converted, so a conversion still on its way stays the
+   * one that shows.
    */
   followDay(): void {
-    if (this.#shown !== null) void this.add(this.#shown);
+    if (this.#asked !== null && this.#showsResult) void this.add(this.#asked);
   }
 }

@@ -84,4 +84,31 @@ describe.each(directions)('the $name converter, its day reads ending out of orde
     await converted;
     expect(d.shown(bloc)).toBe(d.initial);
   });
+
+  it('converted again for a new day while a later conversion is on its way, shows that one', async () => {
+    const { deps, answer } = heldReads();
+    const bloc = d.make(deps);
+    const first = d.convert(bloc, '5');
+    answer(0);
+    await first;
+    const second = d.convert(bloc, '6');
+    bloc.followDay();
+    answer(1);
+    answer(2);
+    await second;
+    await bloc.settle();
+    expect(d.shown(bloc)).toBe(d.second);
+  });
+
+  it('is not converted again for a new day after a reset', async () => {
+    const { deps, answer } = heldReads();
+    const bloc = d.make(deps);
+    const first = d.convert(bloc, '5');
+    answer(0);
+    await first;
+    await d.reset(bloc);
+    bloc.followDay();
+    await bloc.settle();
+    expect(d.shown(bloc)).toBe(d.initial);
+  });
 });
