@@ -168,6 +168,7 @@ describe('MyCalendarTabPresenter', () => {
         getRepetitionEventsCache: (list, start, end) =>
           real.getRepetitionEventsCache(list, start, end),
         deleteUserEvent: (e) => real.deleteUserEvent(e),
+        inTurnWithSaves: (work) => real.inTurnWithSaves(work),
         getNextOccurrenceDates: async (list) => {
           const answer = await real.getNextOccurrenceDates(list);
           if (++calls === 1) await held;

@@ -50,6 +50,8 @@ export interface MyCalendarTabPorts {
       end: DateTime,
     ): Promise<EventModel[] | null>;
     deleteUserEvent(event: EventModel): Promise<boolean>;
+    /** Runs `work` in one turn with the user's saves (`DbHelper.inTurnWithSaves`). */
+    inTurnWithSaves<T>(work: () => Promise<T>): Promise<T>;
   };
   readonly cache: { generateCache(list: readonly EventModel[]): Promise<boolean> };
   readonly homeEvents: HomeEventSink | null;
@@ -175,25 +177,33 @@ export class MyCalendarTabPresenter {
   async #cacheAndReload(event: EventModel, window: Duration): Promise<void> {
     const { dbHelper, nepalNow, view } = this.ports;
     const now = nepalNow();
-    this.ports.sync();
-    if ((event.rrule ?? '') === '') {
-      await this.#writeCache([event]);
-    } else {
-      view.showLoader(true);
-      try {
-        const occurrences = await dbHelper.getRepetitionEventsCache(
-          [event],
-          now.subtract(window),
-          now.add(window),
-        );
-        // Occurrences that could not be worked out are not cached: the event's days would
-        // stay empty in the month and on the home card, with nothing told.
-        if (occurrences === null) view.toast('somethingwentwrong', false);
-        else await this.#writeCache(occurrences);
-      } finally {
-        view.showLoader(false);
+    // The form's copy is cached in one turn with the user's saves, taken before the sync
+    // starts: the sync reads what it sends only after this write, so its reply, which drops
+    // and rebuilds the days of the events it carries from their stored copies, is applied
+    // after it too. Written after the reply, these days would stay beside those of a newer
+    // copy the reply brought.
+    const caching = dbHelper.inTurnWithSaves(async () => {
+      if ((event.rrule ?? '') === '') {
+        await this.#writeCache([event]);
+      } else {
+        view.showLoader(true);
+        try {
+          const occurrences = await dbHelper.getRepetitionEventsCache(
+            [event],
+            now.subtract(window),
+            now.add(window),
+          );
+          // Occurrences that could not be worked out are not cached: the event's days would
+          // stay empty in the month and on the home card, with nothing told.
+          if (occurrences === null) view.toast('somethingwentwrong', false);
+          else await this.#writeCache(occurrences);
+        } finally {
+          view.showLoader(false);
+        }
       }
-    }
+    });
+    this.ports.sync();
+    await caching;
     // The home card lists the user's coming events too.
     this.ports.homeEvents?.add(Run(true, false));
     await this.initData();
