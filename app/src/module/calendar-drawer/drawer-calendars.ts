@@ -41,6 +41,10 @@ export function withStoredRows(
 
 /** The drawer's changes to the calendar list: order, shown calendars. */
 export class DrawerCalendars {
+  /** The number of boxes ticked so far, and the number of the last tick of each calendar. */
+  #ticks = 0;
+  readonly #lastTicks = new Map<string | null, number>();
+
   constructor(
     private readonly session: DrawerSession,
     private readonly dbHelper: CalendarStore,
@@ -83,8 +87,11 @@ export class DrawerCalendars {
   async onCalendarItemClicked(index: number, checked: boolean): Promise<void> {
     const calendar = this.session.state.calendars[index];
     if (calendar === undefined) return;
+    const tick = ++this.#ticks;
+    this.#lastTicks.set(calendar.id, tick);
+    const display = checked ? 1 : 0;
     const list = this.session.state.calendars.map((item, at) =>
-      at === index ? new CalendarModel({ ...item, display: checked ? 1 : 0 }) : item,
+      at === index ? new CalendarModel({ ...item, display }) : item,
     );
     await this.session.setCalendars(list);
     // A built-in calendar is hidden for this list only: nothing stored, nothing reloaded.
@@ -94,8 +101,16 @@ export class DrawerCalendars {
       await this.session.setCalendars(null);
       throw new Error(NOT_STORED);
     }
+    // The list on screen may be one a sync read before this write and showed after the tick:
+    // the box takes this tick's state again, unless it was ticked since. Left as the sync
+    // showed it, the next tick would store that list, and undo this one.
+    const onScreen = this.session.state.calendars.map((item) =>
+      item.id === calendar.id && this.#lastTicks.get(calendar.id) === tick
+        ? new CalendarModel({ ...item, display })
+        : item,
+    );
     // The stored change times, so that the next change is stamped after them.
-    await this.session.setCalendars(withStoredRows(this.session.state.calendars, list, stored));
+    await this.session.setCalendars(withStoredRows(onScreen, list, stored));
     // The host's notifications list only the shown calendars' events.
     ChannelPluginHelper.setCalendarDisplayCheck();
     this.refresh();
