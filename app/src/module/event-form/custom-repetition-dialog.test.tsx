@@ -126,3 +126,17 @@ describe('custom repetition day line', () => {
     expect(line('every_year_prefix').textContent).toBe('every_year_prefix Bhadra, 9');
   });
 });
+
+describe('custom repetition refused', () => {
+  it('takes the refusal away once the editor is changed, and done then hands the rule over', () => {
+    const { done } = renderDialog();
+    fireEvent.mouseDown(screen.getAllByRole('combobox')[0]!);
+    fireEvent.click(screen.getByRole('option', { name: 'Week' }));
+    fireEvent.click(screen.getByRole('checkbox', { name: 'week_sun' }));
+    expect(done()).toBeUndefined();
+    expect(screen.getByRole('alert').textContent).toBe('select_one_day');
+    fireEvent.click(screen.getByRole('checkbox', { name: 'week_mon' }));
+    expect(screen.queryByRole('alert')).toBeNull();
+    expect(done()).toEqual(['INTERVAL=1;FREQ=WEEKLY;BYDAY=MO', '']);
+  });
+});

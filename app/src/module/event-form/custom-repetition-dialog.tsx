@@ -54,8 +54,11 @@ export function CustomRepetitionDialog(props: CustomRepetitionDialogProps) {
   );
   /** Why done was refused, as a translation key; null while nothing was refused. */
   const [refused, setRefused] = useState<string | null>(null);
-  const update = (changes: Partial<CustomRepetitionState>) =>
+  // A refusal is about the rule as it was at done: once the user changes it, it no longer holds.
+  const update = (changes: Partial<CustomRepetitionState>) => {
+    setRefused(null);
     setState((old) => ({ ...old, ...changes }));
+  };
 
   const done = () => {
     const result = customRule(state, props.day, props.today);
