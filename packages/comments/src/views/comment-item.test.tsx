@@ -14,7 +14,7 @@ afterEach(() => {
   vi.restoreAllMocks();
 });
 
-async function mount() {
+async function mount(username = 'Demo User') {
   const service = createCommentsHost({
     userOfAccessToken: (t) => (t === 'demo-token' ? 'demo@example.com' : undefined),
     testControls: true,
@@ -30,7 +30,7 @@ async function mount() {
     new CommentRepository(new CommentHttp((request) => service.fetch(request)), () => 'demo-token'),
     { host: 'http://comments.test/api/', type: 'news', itemId: 'a-1' },
     host,
-    { userId: 1, username: 'Demo User' },
+    { userId: 1, username },
   );
   await controller.fetchComments();
   render(
@@ -40,6 +40,17 @@ async function mount() {
 }
 
 describe('comment item', () => {
+  it('shows a name that begins with an emoji under that whole emoji in its avatar', async () => {
+    const { controller } = await mount('🌸 Sita');
+    act(() => {
+      controller.setText('Good news');
+      controller.send();
+    });
+    const list = screen.getByRole('list', { name: 'comments' });
+    const mine = within(list).getByRole('listitem', { name: '🌸 Sita' });
+    expect(mine.querySelector('.MuiAvatar-root')?.textContent).toBe('🌸');
+  });
+
   it('offers Reply on a comment only once the service holds it', async () => {
     const { controller, control } = await mount();
     const list = screen.getByRole('list', { name: 'comments' });

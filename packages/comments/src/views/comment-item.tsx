@@ -74,7 +74,8 @@ function Bubble({ item, own }: { readonly item: Replies; readonly own: boolean }
           color: own ? 'primary.main' : 'text.primary',
         }}
       >
-        {name.charAt(0).toUpperCase()}
+        {/* The first character whole: an emoji cut in two shows as a broken sign. */}
+        {(Array.from(name)[0] ?? '').toUpperCase()}
       </Avatar>
       <Box
         sx={{
