@@ -21,6 +21,8 @@ describe('the name helpers', () => {
     ['ram bahadur thapa', 'rb'],
     ['sita', 's'],
     ['  hari prasad ', 'hp'],
+    // An emoji is one character, never cut in two.
+    ['🌸 sita', '🌸s'],
     ['', ''],
   ])('firstOfEach(%j) is %j', (text, expected) => {
     expect(firstOfEach(text)).toBe(expected);

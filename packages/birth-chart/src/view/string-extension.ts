@@ -13,14 +13,17 @@ export function capitalizeFirstofEach(text: string): string {
   return parts.map(inCaps).join(' ');
 }
 
-/** "ram bahadur thapa" → "rb": the first letters of the first two words, case kept. */
+/**
+ * "ram bahadur thapa" → "rb": the first letters of the first two words, case kept; an emoji
+ * counts as one letter and is never cut in two.
+ */
 export function firstOfEach(text: string): string {
   if (text === '') return '';
   return text
     .trim()
     .split(' ')
     .slice(0, 2)
-    .map((part) => part.charAt(0))
+    .map((part) => Array.from(part)[0] ?? '')
     .join('');
 }
 
