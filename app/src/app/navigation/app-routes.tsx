@@ -12,13 +12,18 @@ import { RouteErrorPage } from '../../shared/common-widget/route-error-page';
 import { AppFeatureRouterProvider } from './app-feature-router-provider';
 import { LaunchGate } from './launch-gate';
 import { NewPageAtTop } from '../../shared/navigation/new-page-at-top';
-import { OVER_PACKAGE_PATHS, withLoginOver } from '../wrapper/login-over-route';
+import {
+  OVER_PACKAGE_PATHS,
+  withLoginOver,
+  withPoliciesInLogin,
+} from '../wrapper/login-over-route';
 
 /** The features' screens that go where `within` says, in the features' order. */
 function placedRoutes(within: AppRoute['within']): RouteObject[] {
-  return featureRoutes(appFeatures)
+  const routes = featureRoutes(appFeatures)
     .filter((placed) => placed.within === within)
     .map(({ route }) => route);
+  return within === 'app' ? withPoliciesInLogin(routes) : routes;
 }
 
 /**

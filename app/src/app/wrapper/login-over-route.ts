@@ -31,3 +31,25 @@ export function withLoginOver(
   });
   return { ...route, children };
 }
+
+/** The pages the login's consent line links to. */
+const POLICY_PATHS: readonly string[] = [AppPaths.privacyPolicy, AppPaths.termsOfService];
+
+/**
+ * The app's screens, the login's with the policy pages under its address and under each of its
+ * forms' (`/login/register/privacy-policy`…), taken from `screens` by their addresses: the
+ * consent line opens them there, so a form's fields outlive the page and are there, as typed,
+ * on the way back. Elsewhere the policy pages keep their own addresses.
+ */
+export function withPoliciesInLogin(screens: readonly RouteObject[]): RouteObject[] {
+  const policies = POLICY_PATHS.map((path) => {
+    const screen = screens.find((candidate) => candidate.path === path);
+    if (screen === undefined) throw new Error(`No screen at ${path} to show in the login`);
+    return { ...screen, path: path.slice(1) } as RouteObject;
+  });
+  const under = (route: RouteObject): RouteObject =>
+    route.children === undefined
+      ? route
+      : ({ ...route, children: [...route.children.map(under), ...policies] } as RouteObject);
+  return screens.map((screen) => (screen.path === LOGIN_PATH ? under(screen) : screen));
+}

@@ -25,7 +25,10 @@ export function LoginFlow() {
   return <Outlet />;
 }
 
-/** The e-mail page's form fields, kept while it or the reset page it opened is shown. */
+/**
+ * An e-mail form's fields (the login's, shared with the reset page it opens, or the
+ * registration's), kept while the form or a page it opened under its address is shown.
+ */
 export function EmailLoginScope() {
   const { i18n } = useTranslation();
   const fields = useOwnedBloc(() => new LoginTextFieldCubit((key) => i18n.t(key)));

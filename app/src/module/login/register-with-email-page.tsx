@@ -1,6 +1,6 @@
 import { Button } from '@mui/material';
 import { useBlocState, useOwnedBloc } from '@velumar/kit/bloc';
-import { useEffect, useRef } from 'react';
+import { useContext, useEffect, useRef } from 'react';
 import { useTranslation } from 'react-i18next';
 import { useCoreServices } from '../../shared/core-services';
 import { SnackBarType, SnackbarUtils, useDialogContext } from '../../shared/common-widget/dialogs';
@@ -12,6 +12,7 @@ import { SOMETHING_WENT_WRONG } from './email-login-bloc';
 import { FormFieldUtils } from './form-field-utils';
 import { EmailField } from './email-field';
 import { CustomTextField } from './custom-text-field';
+import { LoginTextFieldCubitKey } from './login-keys';
 import { LoginTextFieldCubit } from './login-text-field-cubit';
 import { LoginFormPage } from './login-form-page';
 import { PasswordField } from './password-field';
@@ -19,7 +20,7 @@ import { RegisterAccBloc, SignUpAccount } from './register-acc-bloc';
 import { TermsAndConditionTextWidget } from './terms-and-condition-text-widget';
 import { useLoadingDialog } from './use-loading-dialog';
 
-/** The registration page; it provides its own form fields and registration holder. */
+/** The registration page, over its route's form fields, with its own registration holder. */
 export function RegisterWithEmailPage({
   repository,
 }: {
@@ -27,7 +28,11 @@ export function RegisterWithEmailPage({
 }) {
   const { i18n } = useTranslation();
   const deps = useFeatureDeps(createLoginDeps);
-  const fields = useOwnedBloc(() => new LoginTextFieldCubit((key) => i18n.t(key)));
+  // Under its route the fields are its scope's, which outlive a policy page opened above it;
+  // a page shown on its own has fields of its own.
+  const provided = useContext(LoginTextFieldCubitKey.context);
+  const own = useOwnedBloc(() => new LoginTextFieldCubit((key) => i18n.t(key)));
+  const fields = provided ?? own;
   const register = useOwnedBloc(
     () => new RegisterAccBloc(repository?.() ?? deps.signUpRepository()),
   );

@@ -1,4 +1,5 @@
 import { Link, Typography } from '@mui/material';
+import { useResolvedPath } from 'react-router';
 import { useCoreServices } from '../../shared/core-services';
 import { AppPaths } from '../../shared/navigation/app-paths';
 import { loginColors } from './login-theme';
@@ -10,6 +11,9 @@ import { usePushOnce } from '../../shared/navigation/use-push-once';
  */
 export function TermsAndConditionTextWidget() {
   const push = usePushOnce();
+  // Under the page's own address, where the form beneath keeps what was typed into it.
+  const privacy = useResolvedPath(AppPaths.privacyPolicy.slice(1)).pathname;
+  const terms = useResolvedPath(AppPaths.termsOfService.slice(1)).pathname;
   const { analytics } = useCoreServices();
   const open = (label: string, path: string) => {
     analytics.sendEvent('login_with_email', 'CLICK', label);
@@ -25,7 +29,7 @@ export function TermsAndConditionTextWidget() {
         component="button"
         type="button"
         sx={{ color: link, textDecorationColor: 'currentColor' }}
-        onClick={() => open('privacy', AppPaths.privacyPolicy)}
+        onClick={() => open('privacy', privacy)}
       >
         Privacy Policy
       </Link>
@@ -34,7 +38,7 @@ export function TermsAndConditionTextWidget() {
         component="button"
         type="button"
         sx={{ color: link, textDecorationColor: 'currentColor' }}
-        onClick={() => open('tou', AppPaths.termsOfService)}
+        onClick={() => open('tou', terms)}
       >
         Terms of Use
       </Link>
