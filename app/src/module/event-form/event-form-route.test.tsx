@@ -195,6 +195,34 @@ describe('NewEventRoute', () => {
     void NavigationHelper.handleNavigation(navigator, path);
   };
 
+  it('has what a guest typed again once back from the login that its save asked for', async () => {
+    const core = memoryCoreServices();
+    await core.calendar.dbHelper.insertCalendars([calendar]);
+    const { router } = await renderScreen(null, {
+      core,
+      path: '/day',
+      routes: [
+        { path: '/day', element: <p>Day</p> },
+        { path: '/event/create', element: <NewEventRoute /> },
+        { path: '/login', element: <p>Login</p> },
+      ],
+      dialogs: true,
+    });
+    await router.navigate(newEventPath(day, { calendarId: 'c1' }));
+    const title = await screen.findByPlaceholderText('Title', {}, { timeout: 5000 });
+    fireEvent.change(title, { target: { value: 'Walk' } });
+    fireEvent.change(screen.getByLabelText('Description'), { target: { value: 'By the river' } });
+    fireEvent.click(screen.getByRole('button', { name: 'Save' }));
+    await screen.findByText('Add to your calendar');
+    fireEvent.click(screen.getByRole('button', { name: 'OK' }));
+    await screen.findByText('Login');
+    (core.session as VelCubit).user.signIn({ userId: 'u1', sessionToken: 't', userDetails: '' });
+    await act(() => router.navigate(-1));
+    const back = await screen.findByPlaceholderText('Title', {}, { timeout: 5000 });
+    expect(back).toHaveProperty('value', 'Walk');
+    expect(screen.getByLabelText('Description')).toHaveProperty('value', 'By the river');
+  });
+
   it('drops a calendar a sync deleted while it was open, once a save finds it gone, and saves into another', async () => {
     const core = memoryCoreServices();
     (core.session as VelCubit).user.signIn({ userId: 'u1', sessionToken: 't', userDetails: '' });

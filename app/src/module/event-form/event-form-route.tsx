@@ -28,6 +28,7 @@ import { LOGIN_PATH } from '../login/login-paths';
 import { openCalendarDialog } from '../../shared/calendar-dialog/open-calendar-dialog';
 import { useCalendarDialogDeps } from '../../shared/calendar-dialog/use-calendar-dialog-deps';
 import { eventDayRangeOf } from './event-day-range';
+import { eventFormDraft } from './event-form-draft';
 import type { EventFormTarget, EventFormValues } from './event-form-values';
 import { EventFormView } from './event-form-view';
 import { editEventSetup, newEventValues } from './event-form-setup';
@@ -158,7 +159,9 @@ function EventFormScreen({ editId }: { readonly editId: string | null }) {
       const adDate = dayFromQuery(day);
       if (editId === null) {
         analytics.sendCurrentScreenName('MY_EVENTS_ADD');
-        const values = newEventValues(adDate, defaultTime, calendars, calendarId, givenIn);
+        const values =
+          eventFormDraft.of(formKey) ??
+          newEventValues(adDate, defaultTime, calendars, calendarId, givenIn);
         if (live) setSetup({ values, target: { mode: 'Create' }, calendars, userId, defaultTime });
         return;
       }
@@ -176,7 +179,7 @@ function EventFormScreen({ editId }: { readonly editId: string | null }) {
     return () => {
       live = false;
     };
-  }, [editId, scope, day, time, calendarId, givenIn, session, analytics, dbHelper]);
+  }, [editId, scope, day, time, calendarId, givenIn, session, analytics, dbHelper, formKey]);
 
   const presenter = useMemo(
     () =>
@@ -205,14 +208,17 @@ function EventFormScreen({ editId }: { readonly editId: string | null }) {
     );
   }
   const { target } = setup;
-  const askLogin = () =>
+  // The login shows in the form's place: a new event's form keeps what was typed for the way
+  // back, when it opens again at its entry.
+  const askLogin = (values: EventFormValues) =>
     DialogUtils.loginDialogue(dialogs, () => {
+      if (target.mode === 'Create') eventFormDraft.keep(formKey, values);
       void NavigationHelper.handleNavigation(navigator, LOGIN_PATH);
     });
   const onCreateCalendar =
     calendarDeps &&
-    ((created: (calendar: CalendarModel) => void) => {
-      if (session !== null && session.user.state.sessionToken === '') return askLogin();
+    ((created: (calendar: CalendarModel) => void, values: EventFormValues) => {
+      if (session !== null && session.user.state.sessionToken === '') return askLogin(values);
       openCalendarDialog(dialogs, calendarDeps, { onCreated: created });
     });
   const onSaved = (event: EventModel) => {
@@ -224,6 +230,7 @@ function EventFormScreen({ editId }: { readonly editId: string | null }) {
     // Told even when the form is no longer shown: the day page the user went back to has read
     // its day before the save landed.
     eventSaveNotices(core).stored();
+    eventFormDraft.drop(formKey);
     if (navigator.location.key === formKey) ownClose.closing(Navigation.pop(navigator, event));
   };
   return (
@@ -247,7 +254,7 @@ function EventFormScreen({ editId }: { readonly editId: string | null }) {
           session !== null &&
           session.user.state.sessionToken === ''
         ) {
-          askLogin();
+          askLogin(values);
           return null;
         }
         return presenter.save(values, target);
@@ -255,7 +262,12 @@ function EventFormScreen({ editId }: { readonly editId: string | null }) {
       onSaved={onSaved}
       // Left without saving, the form hands back nothing: its opener must not take the
       // stored event it was given for an edit.
-      onBack={() => ownClose.back(() => Navigation.pop(navigator))}
+      onBack={() =>
+        ownClose.back(() => {
+          eventFormDraft.drop(formKey);
+          return Navigation.pop(navigator);
+        })
+      }
       nowTime={() => DateExtension.format(Timezone.curDateTimeByZone(), 'HH:mm')}
       onCreateCalendar={onCreateCalendar ?? undefined}
     />

@@ -78,8 +78,14 @@ export interface EventFormViewProps {
   readonly defaultTime: string;
   /** The time a new reminder row starts with ("HH:mm"). */
   readonly nowTime: () => string;
-  /** Opens the create-calendar dialog, which hands a created calendar to `created`. */
-  readonly onCreateCalendar?: (created: (calendar: CalendarModel) => void) => void;
+  /**
+   * Opens the create-calendar dialog, which hands a created calendar to `created`; `values`:
+   * what the form holds at the tap.
+   */
+  readonly onCreateCalendar?: (
+    created: (calendar: CalendarModel) => void,
+    values: EventFormValues,
+  ) => void;
 }
 
 /** "title १५ बैशाख, २०८१ - 27 Apr, 2024": the day in BS (Nepali) and AD. */
@@ -321,7 +327,7 @@ export function EventFormView(props: EventFormViewProps) {
           onChoose={(calendar) => update({ selectedCalendar: calendar })}
           onCreate={
             props.onCreateCalendar &&
-            (() => props.onCreateCalendar?.((created) => onCalendarCreated(created)))
+            (() => props.onCreateCalendar?.((created) => onCalendarCreated(created), values))
           }
         />
         <FormControlLabel
