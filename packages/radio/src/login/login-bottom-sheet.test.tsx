@@ -97,6 +97,27 @@ describe('the radio login sheet', () => {
     expect(await f.preferences.getBool('PREFS_FIRST_TIME_FAVOURITE')).toBe(false);
   });
 
+  it.each([
+    ['privacy_policy', 'Privacy Policy'],
+    ['terms_of_use_news', 'Terms of Services'],
+  ])('opens %s above the sheet, which keeps what was typed', async (link, title) => {
+    openRadio();
+    fireEvent.click(await screen.findByRole('button', { name: 'Favourite stations' }));
+    fireEvent.click(
+      within(await screen.findByRole('dialog', { name: 'login' })).getByRole('button', {
+        name: 'login',
+      }),
+    );
+    fireEvent.click(within(sheet()).getByRole('button', { name: 'use_email' }));
+    const email = () => sheet().querySelector<HTMLInputElement>('input[name="email_login"]')!;
+    fireEvent.change(email(), { target: { value: 'demo@example.com' } });
+    fireEvent.click(within(sheet()).getByRole('button', { name: link }));
+    expect(await screen.findByRole('heading', { name: title })).toBeTruthy();
+    fireEvent.click(screen.getByRole('button', { name: 'Back' }));
+    await waitFor(() => expect(screen.queryByRole('heading', { name: title })).toBeNull());
+    await waitFor(() => expect(email().value).toBe('demo@example.com'));
+  });
+
   it('steps back one page for a double tap on a page arrow', async () => {
     openRadio();
     fireEvent.click(await screen.findByRole('button', { name: 'Favourite stations' }));

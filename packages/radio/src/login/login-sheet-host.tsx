@@ -1,8 +1,9 @@
-import { Box, Button, Drawer, Typography } from '@mui/material';
+import { Box, Button, Dialog, Drawer, Typography } from '@mui/material';
 import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
 import type { AuthBloc } from './auth-bloc';
-import type { PolicyKind } from '../privacy/privacy-policy-web-service';
+import { PrivacyPolicy } from '../privacy/privacy-policy';
+import { POLICY_TITLES, type PolicyKind } from '../privacy/privacy-policy-web-service';
 import { LoginBottomSheet } from './login-bottom-sheet';
 import { OpeningTaps } from '@velumar/kit/opening-taps';
 import { type HoldStack, useHeldBack } from '@velumar/kit/system-back';
@@ -29,10 +30,14 @@ export function useLoginSheet(
   auth: AuthBloc,
   wentWrong: string,
   onOutcome: (message: string, ok: boolean) => void,
-  onOpenPolicy: (kind: PolicyKind) => void,
+  policyUrlOf: (kind: PolicyKind) => string,
   sheets: HoldStack,
 ): { readonly initiateLogin: InitiateLogin; readonly sheet: ReactNode } {
   const [opening, setOpening] = useState<Opening | null>(null);
+  // A policy opened from the sheet shows as a page above it: the sheet, with what was typed
+  // into it and the step waiting for the login, is there again when the page closes.
+  const [policy, setPolicy] = useState<PolicyKind | null>(null);
+  const closePolicy = useCallback(() => setPolicy(null), []);
   const serial = useRef(0);
   const initiateLogin = useCallback<InitiateLogin>(
     (action) =>
@@ -52,6 +57,7 @@ export function useLoginSheet(
     });
   }, []);
   useHeldBack(sheets.hold, opening !== null, close);
+  useHeldBack(sheets.hold, policy !== null, closePolicy);
   const sheet = (
     <OpeningTaps open={opening !== null}>
       <Drawer anchor="bottom" open={opening !== null} onClose={close} PaperProps={SHEET_PAPER}>
@@ -61,14 +67,20 @@ export function useLoginSheet(
             makeAuth={() => auth.forSheet(wentWrong)}
             onClose={close}
             onOutcome={onOutcome}
-            onOpenPolicy={(kind) => {
-              close();
-              onOpenPolicy(kind);
-            }}
+            onOpenPolicy={setPolicy}
             {...(opening.action ? { action: opening.action } : {})}
           />
         )}
       </Drawer>
+      <Dialog fullScreen open={opening !== null && policy !== null} onClose={closePolicy}>
+        {policy !== null && (
+          <PrivacyPolicy
+            url={policyUrlOf(policy)}
+            title={POLICY_TITLES[policy]}
+            onBack={closePolicy}
+          />
+        )}
+      </Dialog>
     </OpeningTaps>
   );
   return { initiateLogin, sheet };

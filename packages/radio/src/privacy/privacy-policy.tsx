@@ -11,10 +11,21 @@ import { PrivacyPolicyWebService, type PolicyAnswer } from './privacy-policy-web
 // The page's date line and HTML are the kit's, as for every package's policy page.
 export { policyContent };
 
-/** The radio's policy page (privacy policy or terms), read from the kept copy once fetched. */
-export function PrivacyPolicy({ url, title }: { readonly url: string; readonly title: string }) {
-  const { locator, text, pop } = useRadioScope();
-  const tapBack = useBackTap(pop);
+/**
+ * The radio's policy page (privacy policy or terms), read from the kept copy once fetched;
+ * shown above the login sheet that opened it, which `onBack` shows again.
+ */
+export function PrivacyPolicy({
+  url,
+  title,
+  onBack,
+}: {
+  readonly url: string;
+  readonly title: string;
+  readonly onBack: () => void;
+}) {
+  const { locator, text } = useRadioScope();
+  const tapBack = useBackTap(onBack);
   const service = useMemo(
     () => new PrivacyPolicyWebService(url, locator.preferenceRepo, locator.fetch),
     [url, locator],

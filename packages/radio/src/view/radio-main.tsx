@@ -23,13 +23,12 @@ import { RadioHomeAds } from '../ads/radio-ad-views';
 import { FavouriteBloc } from '../data/favourite-bloc';
 import { makeGuideHolders } from '../guide/guide-holders';
 import { guideAtProgramme, useGuideStart } from '../guide/use-guide';
-import { PrivacyPolicy } from '../privacy/privacy-policy';
 import { LikeBloc } from '../data/like-bloc';
 import { AuthBloc } from '../login/auth-bloc';
 import { useLoginSheet } from '../login/login-sheet-host';
 import { NO_ACCOUNTS, type RadioAccounts } from '../login/radio-accounts';
 import { NO_NEWS_HOST, type RadioNewsHost } from '../news/news-menus';
-import { POLICY_TITLES, policyUrl } from '../privacy/privacy-policy-web-service';
+import { policyUrl } from '../privacy/privacy-policy-web-service';
 import { NewsArticlePage } from '../news/news-article-page';
 import { RadioNewsBookmarkBloc } from '../news/radio-news-bookmark-bloc';
 import { NewsSourceCubit, RadioNewsCubit } from '../news/radio-news-cubit';
@@ -291,12 +290,7 @@ function RadioMainView({
     auth,
     text.something_went_wrong,
     (message, ok) => message !== '' && locator.toast(message, !ok),
-    (kind) =>
-      push({
-        page: 'policy',
-        title: POLICY_TITLES[kind],
-        url: policyUrl(locator.mainApiUrl, kind),
-      }),
+    (kind) => policyUrl(locator.mainApiUrl, kind),
     sheets,
   );
   const pop = () => swapBack(() => setRoutes((stack) => stack.slice(0, -1)));
@@ -413,8 +407,6 @@ function RadioMainView({
         return <RadioPlayerPage station={route.station} isSameStation={route.isSameStation} />;
       case 'news':
         return <NewsArticlePage item={route.item} menu={route.menu} />;
-      case 'policy':
-        return <PrivacyPolicy url={route.url} title={route.title} />;
     }
   };
   const home = (

@@ -34,9 +34,7 @@ export type RadioRoute =
       readonly stations: readonly RadioStation[];
     }
   | { readonly page: 'player'; readonly station: RadioStation; readonly isSameStation: boolean }
-  | { readonly page: 'news'; readonly item: Feed; readonly menu: NewsMenuState }
-  /** A policy document of the main API: the privacy policy or the terms. */
-  | { readonly page: 'policy'; readonly title: string; readonly url: string };
+  | { readonly page: 'news'; readonly item: Feed; readonly menu: NewsMenuState };
 
 /** What the host reports for the radio's analytics. */
 export interface RadioAnalytics {
