@@ -51,6 +51,8 @@ export function useLoginSheet(
     [],
   );
   const close = useCallback(() => {
+    // A sheet that closes (a login done) takes its policy page with it.
+    setPolicy(null);
     setOpening((current) => {
       current?.closed();
       return null;
@@ -72,7 +74,7 @@ export function useLoginSheet(
           />
         )}
       </Drawer>
-      <Dialog fullScreen open={opening !== null && policy !== null} onClose={closePolicy}>
+      <Dialog fullScreen open={policy !== null} onClose={closePolicy}>
         {policy !== null && (
           <PrivacyPolicy
             url={policyUrlOf(policy)}
