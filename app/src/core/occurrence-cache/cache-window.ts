@@ -15,6 +15,26 @@ export function cacheWindow(
   };
 }
 
+type FillWindow = { readonly from: DateTime; readonly to: DateTime };
+
+let startUpFill: FillWindow | null = null;
+
+/**
+ * Records the window the start-up loader has filled in this run (null: none). The app may stay
+ * open past 1 Baisakh, and the window around that day's today is then not the one cached.
+ */
+export function recordStartUpFill(window: FillWindow | null): void {
+  startUpFill = window;
+}
+
+/**
+ * The window the start-up loader filled in this run; until it has, the one it fills around
+ * `today` (Nepal time).
+ */
+export function startUpFillWindow(dateMapping: DateMappingBase, today: DateTime): FillWindow {
+  return startUpFill ?? cacheWindow(dateMapping, today);
+}
+
 /** Whether the day of `day` (read from its date fields, as the cache's days are) is in `window`. */
 export function windowHoldsDay(
   window: { readonly from: DateTime; readonly to: DateTime },

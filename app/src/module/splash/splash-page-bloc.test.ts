@@ -9,6 +9,7 @@ import { DateMapping } from '../../core/calendar/date-mapping';
 import { openMemoryConnection, SqlError } from '@velumar/kit/sql';
 import type { AppDatabase } from '../../core/database/app-database';
 import { APP_DATABASE_VERSION, DefaultAppDatabase } from '../../core/database/default-app-database';
+import { recordStartUpFill, startUpFillWindow } from '../../core/occurrence-cache/cache-window';
 import { Preferences } from '../../core/preferences/preferences';
 import { refusingStore } from '../../core/preferences/testing/refusing-storage';
 import { CalendarModel } from '../../model/calendar-model';
@@ -545,6 +546,24 @@ describe('SplashPageBloc', () => {
     expect(logs).toContain('The occurrence cache could not be written');
     expect(progress().at(-1)).toEqual([0.9, '']);
   });
+
+  // The app may stay open past 1 Baisakh: the cache's readers go by the window that was filled.
+  it.each([true, false])(
+    'leaves the window it filled to the cache’s readers once written (written: %s)',
+    async (cacheWrites) => {
+      const { bloc, ready } = setUp(settled, { cacheWrites });
+      await ready;
+      try {
+        await bloc.start();
+        const yearOn = TODAY.add(new Duration({ days: 365 }));
+        expect(startUpFillWindow(mapping, yearOn)).toEqual(
+          cacheWindow(mapping, cacheWrites ? TODAY : yearOn),
+        );
+      } finally {
+        recordStartUpFill(null);
+      }
+    },
+  );
 
   it('reads the events to cache while the lunar data loads, and expands them once it is in', async () => {
     let lunarIn!: () => void;

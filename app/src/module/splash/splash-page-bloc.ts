@@ -1,7 +1,7 @@
 import { Cubit } from '@velumar/kit/bloc';
 import type { DateTime } from '@velumar/kit/date-time';
 import type { DateMappingBase } from '../../core/calendar/date-mapping-base';
-import { cacheWindow } from '../../core/occurrence-cache/cache-window';
+import { cacheWindow, recordStartUpFill } from '../../core/occurrence-cache/cache-window';
 import type { SplashPageRepository } from '../../repository/splash-page/splash-page-repository';
 import type {
   AppDatabaseStep,
@@ -264,6 +264,7 @@ export class SplashPageBloc extends Cubit<SplashPageState> {
         cacheManagerRepository.writeCacheRows(rows),
       );
       if (!written) throw new Error('The occurrence cache could not be written');
+      recordStartUpFill({ from, to });
     } catch (error) {
       log(error instanceof Error ? error.message : String(error));
     }

@@ -11,6 +11,8 @@ import { databaseJobs } from '../../core/database/database-jobs';
 import { DefaultAppDatabase } from '../../core/database/default-app-database';
 import { shownCalendarIds } from '../../core/event/shown-calendars';
 import { Preferences } from '../../core/preferences/preferences';
+import { Timezone } from '../../core/calendar/timezone';
+import { cacheWindow, recordStartUpFill } from '../../core/occurrence-cache/cache-window';
 import { defaultRemoteConfig } from '../../core/cal-loader/calendar-sync-fixtures';
 import { toColumnValues } from '../../model/data-model';
 import { EventModel } from '../../model/event-model';
@@ -226,18 +228,28 @@ describe('events of a day', () => {
 
   // The start-up loader fills its three BS years around today; the today header, its image
   // and the blog read today's events at every launch.
-  it.each([
+  it.each<[string, string, number, string?]>([
     ['a day of the start-up fill, today among them, is read without a fill', '2024-06-01', 0],
     ['a day of a year before it is filled in first', '2020-06-01', 1],
-  ])('%s', async (_, day, fills) => {
+    // Left open past 1 Baisakh 2082: BS 2083 is in the window around today, not in the fill.
+    [
+      'a day of the year after it, read in the next BS year, is filled in first',
+      '2026-12-01',
+      1,
+      '2025-05-01T09:00:00+05:45',
+    ],
+  ])('%s', async (_, day, fills, later) => {
     vi.useFakeTimers({ toFake: ['Date'], now: Date.parse('2024-06-01T09:00:00+05:45') });
     try {
+      recordStartUpFill(cacheWindow(mapping, Timezone.curDateTimeByZone()));
+      if (later !== undefined) vi.setSystemTime(Date.parse(later));
       await saveCalendar('105', { is_default: 1 });
       await saveCalendar('mine');
       await repository.getEventToday(DateTime.parse(`${day}T09:00:00`));
       expect(cachedEvents.invalidateCache).toHaveBeenCalledTimes(fills);
       expect(cachedEvents.cacheRepeatingUserEventsOfDay).toHaveBeenCalledTimes(fills);
     } finally {
+      recordStartUpFill(null);
       vi.useRealTimers();
     }
   });

@@ -17,7 +17,7 @@ import {
 } from '../../core/event/shown-calendars';
 import { Timber } from '../../core/logger/timber';
 import { RENEW_WITHIN, USER_CACHE_REACH } from '../../core/occurrence-cache/cache-rows';
-import { cacheWindow, windowHoldsDay } from '../../core/occurrence-cache/cache-window';
+import { startUpFillWindow, windowHoldsDay } from '../../core/occurrence-cache/cache-window';
 import { Timezone } from '../../core/calendar/timezone';
 import type { VelCacheManagerRepository } from '../vel-cache-manager/vel-cache-manager-repository';
 import { holidayDaysWhere, isInHolidayRange } from '../holiday/holiday-range';
@@ -192,11 +192,11 @@ export class HomeEventDBDao extends CacheEventDBDao {
     );
   }
 
-  /** Whether the start-up loader's fill, around today in Nepal, holds the day. */
+  /** Whether the start-up loader's fill holds the day. */
   #inStartUpFill(day: DateTime): boolean {
     const { dateMapping } = this.mappings;
     try {
-      return windowHoldsDay(cacheWindow(dateMapping, Timezone.curDateTimeByZone()), day);
+      return windowHoldsDay(startUpFillWindow(dateMapping, Timezone.curDateTimeByZone()), day);
     } catch (error) {
       // Today beyond the BS table: no fill ran around it.
       if (error instanceof RangeError) return false;

@@ -18,7 +18,7 @@ import { Preferences } from '../../core/preferences/preferences';
 import { toColumnValues } from '../../model/data-model';
 import { EventModel } from '../../model/event-model';
 import { Timezone } from '../../core/calendar/timezone';
-import { cacheWindow } from '../../core/occurrence-cache/cache-window';
+import { cacheWindow, recordStartUpFill } from '../../core/occurrence-cache/cache-window';
 import { DefaultVelCacheManagerRepository } from './default-vel-cache-manager-repository';
 import { VelCacheManagerDBDao } from './vel-cache-manager-db-dao';
 import { VelCacheManagerLocalDataSource } from './vel-cache-manager-local-data-source';
@@ -341,17 +341,30 @@ describe('getCachedEventsBetweenDates', () => {
       fill = cacheWindow(dateMapping, Timezone.curDateTimeByZone());
       const rows = await repository.expandCacheRows([daily()], fill.from, fill.to);
       expect(await repository.writeCacheRows(rows!)).toBe(true);
+      recordStartUpFill(fill);
     });
-    afterEach(() => vi.useRealTimers());
+    afterEach(() => {
+      recordStartUpFill(null);
+      vi.useRealTimers();
+    });
 
-    it.each<[string, () => DateTime, number]>([
+    it.each<[string, () => DateTime, number, string?]>([
       ['the 31 days just past its end', () => fill.to.add(new Duration({ days: 1 })), 31],
       [
         'one reaching back before its start',
         () => fill.from.subtract(new Duration({ days: 24 })),
         32,
       ],
-    ])('a window of %s gets each of its days', async (_, first, length) => {
+      // The app left open past 1 Baisakh 2083: the window around today is a year on, the one
+      // cached is not.
+      [
+        'the 31 days just past its end, read in the next BS year',
+        () => fill.to.add(new Duration({ days: 1 })),
+        31,
+        '2026-05-01T12:00:00+05:45',
+      ],
+    ])('a window of %s gets each of its days', async (_, first, length, later) => {
+      if (later !== undefined) vi.setSystemTime(Date.parse(later));
       const from = utcDay(dayText(first()));
       const to = from.add(new Duration({ days: length - 1 }));
       const result = await read(dayText(from), `${dayText(to)}T23:59:59`);

@@ -13,7 +13,7 @@ import { CacheEventDBDao, type OccurrenceMappings } from '../../core/event/cache
 import { Timber } from '../../core/logger/timber';
 import type { MonthWithRows } from '../../core/occurrence-cache/cache-reader';
 import { dayTextOf, type CacheRow } from '../../core/occurrence-cache/cache-rows';
-import { cacheWindow } from '../../core/occurrence-cache/cache-window';
+import { startUpFillWindow } from '../../core/occurrence-cache/cache-window';
 import { CacheWrite } from '../../core/occurrence-cache/cache-write';
 import { eventsFromJson, type EventModel } from '../../model/event-model';
 import { eventsOfOccurrenceRows } from './occurrence-events';
@@ -198,9 +198,9 @@ export class VelCacheManagerDBDao extends CacheEventDBDao {
     return true;
   }
 
-  /** The first day of the start-up fill and the day after its last, as of now in Nepal. */
+  /** The first day of the start-up fill and the day after its last. */
   #startUpFillEnds(): DateTime[] {
-    const { from, to } = cacheWindow(this.mappings.dateMapping, Timezone.curDateTimeByZone());
+    const { from, to } = startUpFillWindow(this.mappings.dateMapping, Timezone.curDateTimeByZone());
     return [from, DateTime.utc(to.year, to.month, to.day).add(ONE_DAY)];
   }
 }
