@@ -9,8 +9,8 @@ export const PREFS_ADS_DISABLE = prefKey('PREFS_ADS_DISABLE', false);
 /** Local time at which the running ad-free period began ("" when none runs). */
 export const PREFS_REWARDED_AD_AWARDED_TIME = prefKey('PREFS_REWARDED_AD_AWARDED_TIME', '');
 /**
- * Local time of the last interstitial; the news and radio packages measure their own gaps from
- * it too.
+ * The instant of the last interstitial, in UTC with its zone (`shownAtText`); the news and
+ * radio packages measure their own gaps from it too.
  */
 export const PREFS_LAST_SHOWN_INTERSTITIAL_AD_TIME = prefKey(
   'PREFS_LAST_SHOWN_INTERSTITIAL_AD_TIME',
