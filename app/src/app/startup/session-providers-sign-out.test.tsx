@@ -18,6 +18,7 @@ import { AppBlocKey } from '../../shared/session/session-keys';
 import type { VelCubit } from '../../shared/session/vel-cubit';
 import { createTestSession } from '../../shared/session/vel-session-fixture';
 import type { VelRepository } from '../../repository/vel-repo/vel-repository';
+import { EventSaveNotices } from '../../shared/events/event-save-notices';
 import { SessionProviders } from './session-providers';
 
 afterEach(cleanup);
@@ -28,6 +29,7 @@ function renderProviders(
   velCubit: VelCubit,
   repository: VelRepository,
   ads: AdsBloc,
+  eventSaves = new EventSaveNotices(),
 ): CalendarLoaderContext {
   const setCalendarLoader = vi.fn<(context: CalendarLoaderContext) => void>();
   render(
@@ -51,6 +53,7 @@ function renderProviders(
             ),
             provideVelRepository: () => repository,
             provideFcmRepository: () => ({ registerFcmToken: () => Promise.resolve() }),
+            eventSaves,
           }}
         />
       </BlocProvider>
@@ -120,5 +123,65 @@ describe('a sign-out in another tab', () => {
     await waitFor(() => expect(ads.state.type).toBe('AdsEnabled'));
     expect(velCubit.user.state.sessionToken).toBe('');
     expect(ads.loggedIn).toBe(false);
+  });
+});
+
+/** Signs this tab out through the sync engine's client: the token and its refresh refused. */
+async function signOutByRefusedRefresh(eventSaves: EventSaveNotices): Promise<VelCubit> {
+  const store = new MemoryKeyValueStore();
+  Preferences.setStoreForTesting(store);
+  await store.setString('PREFS_AUTH_TOKEN', 'expired');
+  await store.setString('PREFS_REFRESH_AUTH_TOKEN', 'revoked-refresh-token');
+  await store.setString('PREFS_USER_ID', 'demo@example.com');
+  const ads = await startedAdsBloc(store, false);
+  const { velCubit, repository } = createTestSession({}, { store });
+  velCubit.user.signIn({ userId: 'demo@example.com', sessionToken: 'expired', userDetails: '' });
+  const context = renderProviders(velCubit, repository, ads, eventSaves);
+  const app = createSampleApi();
+  const client = await AppUtils.getApiClient(context, { fetch: (request) => app.fetch(request) });
+  await client.get(AuthAPI.TOKEN_VALIDATE).catch(() => undefined);
+  return velCubit;
+}
+
+/** Another tab empties the stored token, and this tab hears of it. */
+async function signOutInAnotherTab(eventSaves: EventSaveNotices): Promise<VelCubit> {
+  localStorage.clear();
+  const store = new LocalStorageKeyValueStore(localStorage);
+  const ads = await startedAdsBloc(store, false);
+  const { velCubit, repository } = createTestSession({}, { store });
+  await store.setString('PREFS_AUTH_TOKEN', 'demo-access-token');
+  velCubit.user.signIn({
+    userId: 'demo@example.com',
+    sessionToken: 'demo-access-token',
+    userDetails: '',
+  });
+  renderProviders(velCubit, repository, ads, eventSaves);
+  const oldValue = localStorage.getItem('kv.PREFS_AUTH_TOKEN');
+  const otherTab = new LocalStorageKeyValueStore(localStorage, 'kv.', {
+    addEventListener: () => {},
+  });
+  await otherTab.setString('PREFS_AUTH_TOKEN', '');
+  window.dispatchEvent(
+    new StorageEvent('storage', {
+      key: 'kv.PREFS_AUTH_TOKEN',
+      oldValue,
+      newValue: localStorage.getItem('kv.PREFS_AUTH_TOKEN'),
+      storageArea: localStorage,
+    }),
+  );
+  return velCubit;
+}
+
+describe('a sign-out that the screens on show did not ask for', () => {
+  it.each([
+    ['after a refused token refresh', signOutByRefusedRefresh],
+    ['in another tab', signOutInAnotherTab],
+  ])('%s has the month pages and day pages read their events again', async (_, signOut) => {
+    const eventSaves = new EventSaveNotices();
+    const told = vi.fn();
+    eventSaves.subscribe(told);
+    const velCubit = await signOut(eventSaves);
+    await waitFor(() => expect(told).toHaveBeenCalledTimes(1), { timeout: 5000 });
+    expect(velCubit.user.state.sessionToken).toBe('');
   });
 });

@@ -19,6 +19,7 @@ import { sl, type ServiceLocator } from '../../service-locator';
 import { Run } from '../../core/cal-loader/home-event-sink';
 import { AdsBlocKey } from '../../shared/ads/ads-bloc';
 import { HomeEventBlocKey } from '../../shared/events/home-event-bloc-key';
+import { eventSaveNotices, type EventSaveNotices } from '../../shared/events/event-save-notices';
 import { LoggedOut } from '../../shared/ads/ads-event';
 import type { CoreServices } from '../../shared/core-services';
 import type { PushTokenRegistration } from '../../shared/session/vel-collaborators';
@@ -42,6 +43,11 @@ export interface SessionLocator {
   readonly fileUtils: DefaultFileUtils;
   provideVelRepository(): VelRepository;
   provideFcmRepository(): PushTokenRegistration;
+  /**
+   * Where the screens that list events (the month pages, the day pages) hear that the stored
+   * events changed; none in shells built for tests.
+   */
+  readonly eventSaves?: EventSaveNotices;
 }
 
 /** The providers' view of the app: its container's sync engine slot, its core's stores. */
@@ -54,6 +60,7 @@ export function sessionLocatorOf(
     fileUtils: core.files,
     provideVelRepository: () => provideVelRepository(core),
     provideFcmRepository: () => provideFcmRepository(core),
+    eventSaves: eventSaveNotices(core),
   };
 }
 
@@ -143,6 +150,9 @@ function CalendarLoaderBinding({
       afterSignOut: () => {
         void ads?.add(LoggedOut);
         void homeEventBloc?.add(Run(true, false));
+        // The sign-out took the user's events out of what the month and day pages read, and
+        // nobody on those pages asked for it (a refused renewal, another tab): they read again.
+        locator.eventSaves?.stored();
       },
     }),
     [velCubit, locator, ads, homeEventBloc],
