@@ -147,6 +147,7 @@ function CalendarLoaderBinding({
       fileUtils: locator.fileUtils,
       showToast: (message, colors) => setToast({ message, colors }),
       homeEventBloc,
+      eventScreens: locator.eventSaves,
       afterSignOut: () => {
         void ads?.add(LoggedOut);
         void homeEventBloc?.add(Run(true, false));

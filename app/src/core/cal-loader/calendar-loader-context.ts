@@ -19,6 +19,11 @@ export interface CalendarLoaderContext extends ApiClientContext {
   readonly velCubit: CalendarListHolder;
   /** The home screen's upcoming events, reloaded after a sync; none before that card exists. */
   readonly homeEventBloc?: HomeEventSink;
+  /**
+   * The screens that list events (the month pages, the day pages), told once a sync has stored
+   * its events and their days; none where no screen listens.
+   */
+  readonly eventScreens?: { stored(): void };
   /** The packaged assets and their unpacking. */
   readonly fileUtils: FileUtils;
 }

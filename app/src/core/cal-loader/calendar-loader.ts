@@ -276,7 +276,12 @@ export class CalendarLoader {
       if (isUser) await this.#reinitAlarms();
       if (!cached) return false;
       await this.#storePayloadMarks(model, lunar, isUser);
-      if (refreshHome && this.context.mounted) this.context.homeEventBloc?.add(Run(true, false));
+      if (refreshHome && this.context.mounted) {
+        this.context.homeEventBloc?.add(Run(true, false));
+        // A month or day page read while the reply's events were between their write and
+        // their days' rebuild found them on no day, and one read before knows none of them.
+        this.context.eventScreens?.stored();
+      }
       return true;
     } catch (error) {
       Timber.d(`ERROR PARSE DATA: ${String(error)}`);

@@ -246,3 +246,25 @@ describe('a deletion on one client while its sync reply is on its way', () => {
     expect(await reminderTimes(tablet)).toEqual([]);
   });
 });
+
+describe("the screens that list the other client's events", () => {
+  beforeEach(async () => {
+    await sync(phone);
+    await sync(tablet);
+  });
+
+  it('are told once a sync has stored them with their days, and read them then', async () => {
+    await (await phone.madeCurrent()).dbHelper.insertEvents([weekly()], false);
+    expect(await sync(phone)).toBe(true);
+
+    const read: Promise<string[]>[] = [];
+    const context = {
+      ...tablet.context(),
+      eventScreens: { stored: () => read.push(cachedDays(tablet)) },
+    };
+    vi.setSystemTime(Date.now() + 60_000);
+    expect(await (await tablet.loader(context)).syncCalendars(true)).toBe(true);
+    expect(read).toHaveLength(1);
+    expect(await read[0]).toEqual(['2024-03-08', '2024-03-15', '2024-03-22', '2024-03-29']);
+  });
+});
