@@ -98,6 +98,8 @@ let cacheRows: CacheRow[];
 let waits: number[];
 /** For each reload the home events were told to make, how many cache writes preceded it. */
 let homeReloads: number[];
+/** The stored holidays each time the month and day pages on show were told to read again. */
+let screenReads: Promise<Set<unknown>>[];
 let bloc: CheckUpdateBloc;
 
 function backend(): FetchLike {
@@ -163,6 +165,7 @@ function makeBloc(
     checkInterval: () => 86_400,
     nepalNow: () => TODAY,
     homeEvents: () => ({ add: () => homeReloads.push(cached.length) }),
+    eventScreens: { stored: () => screenReads.push(storedHolidayEvents()) },
     delay: async (ms) => {
       waits.push(ms);
     },
@@ -200,6 +203,7 @@ beforeEach(async () => {
   cacheRows = [];
   waits = [];
   homeReloads = [];
+  screenReads = [];
   vi.spyOn(Timber, 'd').mockImplementation(() => {});
   vi.spyOn(Timber, 'e').mockImplementation(() => {});
   // A device past its first start: the seed calendar, the shipped tithi map (its documents
@@ -521,6 +525,24 @@ describe('the home screen', () => {
     replies.set('/main/checkVersions', list([feature, version]));
     await bloc.onStart();
     expect(homeReloads).toEqual(told);
+  });
+});
+
+describe('the month and day pages on show', () => {
+  it.each<[string, [string, string], boolean[]]>([
+    ['a newer national calendar', ['caldb', '1'], [false]],
+    [
+      'a newer holiday list, which they then find',
+      ['holiday', String(SERVER_HOLIDAY_VERSION)],
+      [true],
+    ],
+    ['nothing newer: not at all', ['caldb', '0'], []],
+  ])('read their days again after an automatic run for %s', async (_case, [feature, v], finds) => {
+    const version = feature === 'caldb' ? String(SEED_CALENDAR_VERSION + Number(v)) : v;
+    replies.set('/main/checkVersions', list([feature, version]));
+    await bloc.onStart();
+    const found = await Promise.all(screenReads);
+    expect(found.map((stored) => stored.has('105-yomari-punhi'))).toEqual(finds);
   });
 });
 

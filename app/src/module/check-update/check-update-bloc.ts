@@ -54,6 +54,8 @@ export interface CheckUpdateServices {
   readonly nepalNow: () => DateTime;
   /** The home screen's upcoming events, reloaded after a check changed data; none when absent. */
   readonly homeEvents?: () => HomeEventSink | null;
+  /** The month and day pages on show, read again after a check changed data; none when absent. */
+  readonly eventScreens?: { stored(): void };
   readonly delay?: (ms: number) => Promise<void>;
 }
 
@@ -139,7 +141,12 @@ export class CheckUpdateBloc extends Bloc<CheckUpdateEvent, CheckUpdateState> {
       if (!stamped) Timber.d('The update check time was not stored; the next start checks again');
       // The home card lists what it read before: new calendar data, or new lunar days, change
       // it, whether or not anyone asked for the check.
-      if (outcomes.includes('changed')) this.#services.homeEvents?.()?.add(Run(false, false));
+      if (outcomes.includes('changed')) {
+        this.#services.homeEvents?.()?.add(Run(false, false));
+        // So do the month and day pages on show (the automatic check runs under them): their
+        // holidays and national calendar days are those read before.
+        this.#services.eventScreens?.stored();
+      }
       if (!report) return;
       if (outcomes.includes('failed')) report(CheckUpdateError('task_completion_error'));
       else if (outcomes.includes('changed')) report(CheckUpdateCompleted);

@@ -4,6 +4,7 @@ import { provideHolidayRepository } from '../../repository/holiday/provide-holid
 import { provideTithiRepository } from '../../repository/tithi/provide-tithi-repository';
 import { provideVelCacheManagerRepository } from '../../repository/vel-cache-manager/provide-vel-cache-manager-repository';
 import type { CoreServices } from '../../shared/core-services';
+import { eventSaveNotices } from '../../shared/events/event-save-notices';
 import { CheckUpdateBloc } from './check-update-bloc';
 
 export interface CheckUpdateDeps {
@@ -29,6 +30,7 @@ export function createCheckUpdateDeps(core: CoreServices): CheckUpdateDeps {
         const context = calendar.calendarLoader()?.context;
         return context?.mounted ? (context.homeEventBloc ?? null) : null;
       },
+      eventScreens: eventSaveNotices(core),
     }),
   };
 }

@@ -12,9 +12,10 @@ export interface EventSaveListening {
  * Tells the screens that list events that a save of the event form has been stored. The form
  * is a page of its own: the day page below it is built anew when the user goes back and reads
  * its day then, so a save that lands only after that (the user went back while it was being
- * written) would stay unread until the day was opened again. A sync that stored events, and a
- * sign-out that no screen asked for (a refused login renewal, another tab's), are told the same
- * way: they changed what those screens read.
+ * written) would stay unread until the day was opened again. A sync that stored events, an
+ * update check that changed the calendar data, and a sign-out that no screen asked for (a
+ * refused login renewal, another tab's) are told the same way: they changed what those screens
+ * read.
  */
 export class EventSaveNotices implements EventSaveListening {
   readonly #listeners = new OrderedListeners<void>();
