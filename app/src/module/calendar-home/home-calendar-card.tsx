@@ -3,6 +3,7 @@ import type { DateTime } from '@velumar/kit/date-time';
 import { useCallback, useEffect, useState } from 'react';
 import type { HomeCalendarCardProps } from '../../shared/app-slots';
 import { useCoreServices } from '../../shared/core-services';
+import { eventSaveNotices } from '../../shared/events/event-save-notices';
 import { VelCubit } from '../../shared/session/vel-cubit';
 import { CalendarHome } from './calendar-home';
 import {
@@ -29,12 +30,17 @@ export function HomeCalendarCard({
     if (!withSession) return;
     const made = createCalendarHomeHolders(core);
     setHolders(made);
-    bindRefresh?.(() => void made.calendarHome.initCalendarGridItem({ isSilent: true }));
+    const reread = () => void made.calendarHome.initCalendarGridItem({ isSilent: true });
+    bindRefresh?.(reread);
+    // The update check that runs as the dashboard opens may store a newer holiday list under
+    // the card: its grid reads the month's holidays again, as the month pages do.
+    const stopListening = eventSaveNotices(core).subscribe(reread);
     // The date check runs only while the page is in view.
     const visibility = new WebVisibility();
     made.calendarHome.isForeground = visibility.page.state;
     const stop = visibility.page.subscribe((visible) => (made.calendarHome.isForeground = visible));
     return () => {
+      stopListening();
       bindRefresh?.(null);
       stop();
       visibility.dispose();
