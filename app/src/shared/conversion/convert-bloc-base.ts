@@ -187,12 +187,13 @@ export abstract class ConvertBlocBase<E extends { readonly type: string }, S> ex
   }
 
   /**
-   * Converts again once the Nepal date has moved on, while a result shows: left open past
-   * midnight, it would go on telling its distance from the day before ("today" for yesterday).
-   * The date asked for last is the one converted, so a conversion still on its way stays the
-   * one that shows.
+   * Converts again, while a result shows, what it was read from having changed: the Nepal date
+   * moved on (left open past midnight, it would go on telling its distance from the day before,
+   * "today" for yesterday) or the stored events changed under it (a sync, a sign-out no one on
+   * the page asked for, new calendar data), which its cards list. The date asked for last is
+   * the one converted, so a conversion still on its way stays the one that shows.
    */
-  followDay(): void {
+  convertAgain(): void {
     if (this.#asked !== null && this.#showsResult) void this.add(this.#asked);
   }
 }

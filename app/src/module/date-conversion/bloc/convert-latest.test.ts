@@ -92,7 +92,7 @@ describe.each(directions)('the $name converter, its day reads ending out of orde
     answer(0);
     await first;
     const second = d.convert(bloc, '6');
-    bloc.followDay();
+    bloc.convertAgain();
     answer(1);
     answer(2);
     await second;
@@ -107,7 +107,7 @@ describe.each(directions)('the $name converter, its day reads ending out of orde
     answer(0);
     await first;
     await d.reset(bloc);
-    bloc.followDay();
+    bloc.convertAgain();
     await bloc.settle();
     expect(d.shown(bloc)).toBe(d.initial);
   });

@@ -28,6 +28,7 @@ import { LocalAdsContext } from '../../../shared/ads/local-ads-context';
 import { converterDepsForTests } from '../../../shared/conversion/conversion-test-kit';
 import { setDeps } from '@velumar/kit/feature';
 import type { ReactNode } from 'react';
+import { eventSaveNotices } from '../../../shared/events/event-save-notices';
 import { renderScreen } from '../../../shared/testing/render-screen';
 import { ConversionMemory } from '../conversion-memory';
 import {
@@ -95,7 +96,15 @@ async function openConversion({
   });
   await Navigation.push(navigator!, '/date-conversion');
   await screen.findByRole('button', { name: language === 'ne' ? 'परिवर्तन गर्नुहोस्' : 'Convert' });
-  return { router, navigator: navigator!, i18n, screens, network, leaves: () => leaves };
+  return {
+    router,
+    navigator: navigator!,
+    i18n,
+    screens,
+    network,
+    leaves: () => leaves,
+    core: services,
+  };
 }
 
 const choice = (label: string) => screen.getByLabelText(label) as HTMLSelectElement;
@@ -294,6 +303,28 @@ describe('Conversion', () => {
     expect(mine.textContent).toContain('07:05 PM');
     expect(within(mine).getByText('Family')).toBeTruthy();
   });
+
+  it.each([
+    ['BS to AD', 'BS to AD'],
+    ['AD to BS', 'AD to BS'],
+  ])(
+    "on the %s tab reads the converted day's events again when the stored events change",
+    async (_case, tabName) => {
+      const own = new EventModel({ id: 'party', title: 'Party', calendarId: 'mine' });
+      let stored = [own];
+      const { core } = await openConversion({ dayEvents: { getEventToday: async () => stored } });
+      fireEvent.click(screen.getByRole('tab', { name: tabName }));
+      fireEvent.click(await screen.findByRole('button', { name: 'Convert' }));
+      const mine = await screen.findByRole('region', { name: 'My events' });
+      expect(within(mine).getByText('Party')).toBeTruthy();
+
+      // A sign-out (or a sync) took the event out of the store while the page showed it.
+      stored = [];
+      act(() => eventSaveNotices(core).stored());
+      await waitFor(() => expect(screen.queryByRole('region', { name: 'My events' })).toBeNull());
+      expect(result()).not.toBeNull();
+    },
+  );
 
   it('a day without events shows neither card', async () => {
     await openConversion();

@@ -6,6 +6,7 @@ import { useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { useLocation } from 'react-router';
 import { useCoreServices, useFeatureDeps } from '../../../shared/core-services';
+import { eventSaveNotices } from '../../../shared/events/event-save-notices';
 import { BackPageFrame } from '../../../shared/common-widget/back-page-frame';
 import { RoundedTabIndicator } from '../../../shared/common-widget/tab-indicator';
 import { AppColor } from '../../../shared/theme/app-color';
@@ -36,7 +37,8 @@ interface ConversionProps {
 /** The date converter page: BS to AD and AD to BS, each with its result and the day's events. */
 export function Conversion({ featureBackShowHomeInterstitial }: ConversionProps) {
   const services = useConversionServices();
-  const { nepalNow } = useCoreServices();
+  const core = useCoreServices();
+  const { nepalNow } = core;
   const { i18n } = useTranslation();
   const deps: ConverterDependencies = useMemo(
     () => ({ ...services, nepalNow, translate: (key, lng) => i18n.t(key, { lng }) }),
@@ -53,9 +55,19 @@ export function Conversion({ featureBackShowHomeInterstitial }: ConversionProps)
   useEffect(() => {
     if (shownDay.current === today) return;
     shownDay.current = today;
-    bsConvert?.followDay();
-    adConvert?.followDay();
+    bsConvert?.convertAgain();
+    adConvert?.convertAgain();
   }, [today, bsConvert, adConvert]);
+  // So do the stored events changing under the page: its cards list the day's events as they
+  // now are, not as they were read.
+  useEffect(
+    () =>
+      eventSaveNotices(core).subscribe(() => {
+        bsConvert?.convertAgain();
+        adConvert?.convertAgain();
+      }),
+    [core, bsConvert, adConvert],
+  );
 
   if (bsConversion === null || adConversion === null || bsConvert === null || adConvert === null) {
     return null;
