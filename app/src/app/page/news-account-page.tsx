@@ -22,17 +22,11 @@ import { changeLocale } from '../../shared/utils/change-locale';
 import { PackageLoading } from '../wrapper/package-loading';
 import { eventCallback } from '../wrapper/wrapper-callbacks';
 import { useNewsPackage } from './news-reader-page';
+import { NewsPolicyPage } from './news-policy-page';
 import { useNewsPagesHost } from './use-news-pages-host';
 
 const BookmarkPage = lazy(async () => ({ default: (await loadNewsPackage()).BookmarkPage }));
 const SettingsPage = lazy(async () => ({ default: (await loadNewsPackage()).SettingsPage }));
-const PrivacyPolicy = lazy(async () => ({ default: (await loadNewsPackage()).PrivacyPolicy }));
-
-/** The policy documents of the main API the news login terms name. */
-const POLICIES = {
-  privacy: { path: 'policies/privacy', title: 'Privacy Policy' },
-  terms: { path: 'policies/tos', title: 'Terms of Services' },
-} as const;
 
 // The settings reopen on the tab last shown, for as long as the app runs.
 let lastSettingsTab = 0;
@@ -126,16 +120,7 @@ export function NewsAccountPage() {
         return <SettingsPage host={host} controller={settings} />;
       case 'privacy':
       case 'terms':
-        return (
-          <PrivacyPolicy
-            url={`${AppSettings.mainApiUrl}${POLICIES[page].path}`}
-            title={POLICIES[page].title}
-            preferences={sharedKeyValueStore()}
-            {...(core.fetch === undefined ? {} : { fetch: core.fetch })}
-            onBack={() => host.close()}
-            log={(line) => Timber.d(line)}
-          />
-        );
+        return <NewsPolicyPage policy={page} onBack={() => host.close()} />;
     }
   })();
   return <Suspense fallback={<PackageLoading />}>{content}</Suspense>;
