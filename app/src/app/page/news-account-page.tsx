@@ -15,14 +15,14 @@ import { useLocaleChangeServices } from '../../shared/common-widget/language-sel
 import { useCoreServices } from '../../shared/core-services';
 import { useHomeBlogReload } from '../../shared/home/home-blog-reload';
 import { useAppNavigator } from '../../shared/navigation/navigator-context';
-import { Navigation, NavigationHelper } from '../../shared/navigation/navigation';
+import { NavigationHelper } from '../../shared/navigation/navigation';
 import { useHoldBack } from '../../shared/navigation/use-back-closes';
 import { loadNewsPackage } from '../../shared/news/news-package-host';
 import { changeLocale } from '../../shared/utils/change-locale';
 import { PackageLoading } from '../wrapper/package-loading';
 import { eventCallback } from '../wrapper/wrapper-callbacks';
 import { useNewsPackage } from './news-reader-page';
-import { NewsPolicyPage } from './news-policy-page';
+import { NewsPolicyPage, useNewsPolicyOver } from './news-policy-page';
 import { useNewsPagesHost } from './use-news-pages-host';
 
 const BookmarkPage = lazy(async () => ({ default: (await loadNewsPackage()).BookmarkPage }));
@@ -75,6 +75,8 @@ export function NewsAccountPage() {
 
   // The items' menus take the system back while open.
   const holdBack = useHoldBack();
+  // The bookmarks' login offer stays under the policy page its terms open.
+  const { openPolicy, policyPage } = useNewsPolicyOver();
   const menu = useMemo(
     () =>
       host && {
@@ -93,8 +95,6 @@ export function NewsAccountPage() {
     return <PackageLoading />;
   }
   if (page === null) return <NotFoundPage />;
-  const openPolicy = (policy: 'privacy' | 'terms') =>
-    void Navigation.push(navigator, loaded.news.newsAccountPath(policy), {});
   const content = (() => {
     switch (page) {
       case 'bookmarks':
@@ -123,5 +123,10 @@ export function NewsAccountPage() {
         return <NewsPolicyPage policy={page} onBack={() => host.close()} />;
     }
   })();
-  return <Suspense fallback={<PackageLoading />}>{content}</Suspense>;
+  return (
+    <Suspense fallback={<PackageLoading />}>
+      {content}
+      {policyPage}
+    </Suspense>
+  );
 }
