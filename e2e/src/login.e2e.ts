@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { openApp, pastFirstLaunch, pushInApp, screenshot } from './browser';
-import { DEMO_ACCOUNT, signIn } from './sign-in';
+import { DEMO_ACCOUNT, openLoginFromDrawer, signIn } from './sign-in';
 
 describe('login', () => {
   it('refuses a wrong password with the server message, then signs the demo account in', async () => {
@@ -86,6 +86,24 @@ describe('login', () => {
       expect(new URL(page.url()).pathname).toBe('/login/email');
       const stored = await page.evaluate(() => localStorage.getItem('kv.PREFS_AUTH_TOKEN'));
       expect(stored === null || stored === 's:').toBe(true);
+    } finally {
+      await context.close();
+    }
+  });
+
+  it('from the drawer’s login, the e-mail page’s "Forgot password?" asks the server for a reset link', async () => {
+    const { context, page } = await openApp();
+    try {
+      await pastFirstLaunch(page);
+      await openLoginFromDrawer(page);
+      await page.getByRole('button', { name: 'Sign in with email' }).click();
+      await page.getByRole('button', { name: 'Forgot password?' }).click();
+      await page.waitForURL('**/login/email/forgot-password');
+      await page.getByRole('heading', { name: 'Forgot password' }).first().waitFor();
+      await page.getByLabel('E-mail').fill(DEMO_ACCOUNT.email);
+      await page.getByRole('button', { name: 'Send', exact: true }).click();
+      await page.getByText('If an account uses this e-mail, a reset link is on its way.').waitFor();
+      await screenshot(page, 'login-forgot-password');
     } finally {
       await context.close();
     }
