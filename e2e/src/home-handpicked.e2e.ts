@@ -129,4 +129,33 @@ describe('home handpicked news', () => {
     },
     JOURNEY_MS,
   );
+
+  it(
+    'opens the news terms of use from the login sheet a guest commenting on a handpicked article gets',
+    async () => {
+      const { context, page } = await openPhoneApp();
+      const article = (await handpicked()).find(
+        (item) => item.is_syndicated === 'y' && !item.content.includes('<script'),
+      )!;
+      try {
+        await pastFirstLaunch(page);
+        const card = block(page).getByRole('button', { name: article.title });
+        await swipeFeedTo(page, card);
+        await card.tap();
+        await page.waitForURL('**/news/handpicked/**');
+        await page.getByRole('textbox', { name: 'Write your reaction' }).tap();
+        const sheet = page.getByRole('dialog', { name: 'Please log in' });
+        await sheet.getByRole('button', { name: 'Terms of Use' }).tap({ timeout: 30_000 });
+        await page.waitForURL('**/news/account/terms');
+        await page.getByRole('heading', { name: 'Terms of Services' }).first().waitFor();
+        await page
+          .getByText('check important dates with the official sources', { exact: false })
+          .waitFor();
+        await screenshot(page, 'news-terms-of-use');
+      } finally {
+        await context.close();
+      }
+    },
+    JOURNEY_MS,
+  );
 });

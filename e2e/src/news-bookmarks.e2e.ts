@@ -84,4 +84,33 @@ describe('news bookmarks', () => {
       await context.close();
     }
   }, 180_000);
+
+  it('offers a guest with a bookmark the login, whose terms open the news privacy policy', async () => {
+    const { context, page } = await openPhoneApp();
+    try {
+      await pastFirstLaunch(page);
+      await page.getByRole('button', { name: 'News', exact: true }).tap();
+      await page.waitForURL('**/news');
+      const item = page
+        .getByRole('list', { name: 'Top Stories', exact: true })
+        .getByRole('listitem')
+        .filter({ has: page.getByRole('button', { name: 'More options' }) })
+        .first();
+      await item.getByRole('button', { name: 'More options' }).tap({ timeout: 30_000 });
+      await page.getByRole('menuitem', { name: 'Bookmark the news' }).tap();
+      await page.getByText('News added to bookmarks').waitFor();
+      await page.getByRole('button', { name: 'More', exact: true }).tap();
+      await page.getByRole('button', { name: 'Bookmarks' }).tap();
+      await page.waitForURL('**/news/account/bookmarks');
+
+      const offer = page.getByRole('presentation').filter({ hasText: 'By signing in you agree' });
+      await offer.getByRole('button', { name: 'Privacy Policy' }).tap({ timeout: 30_000 });
+      await page.waitForURL('**/news/account/privacy');
+      await page.getByRole('heading', { name: 'Privacy Policy' }).first().waitFor();
+      await page.getByText('We keep your calendars', { exact: false }).waitFor();
+      await screenshot(page, 'news-privacy-policy');
+    } finally {
+      await context.close();
+    }
+  }, 120_000);
 });
