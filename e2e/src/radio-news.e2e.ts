@@ -97,4 +97,27 @@ describe('radio news', () => {
       await context.close();
     }
   }, 180_000);
+
+  it('opens the privacy policy from the radio’s login sheet', async () => {
+    const { context, page } = await openPhoneApp();
+    try {
+      await pastFirstLaunch(page);
+      await openFromServices(page, 'Radio', '/radio');
+      await page.getByRole('button', { name: 'Favourite stations' }).tap({ timeout: 30_000 });
+      await page
+        .getByRole('dialog', { name: 'Login' })
+        .getByRole('button', { name: 'Login' })
+        .tap();
+      const sheet = page.getByRole('dialog', { name: 'Please log in' });
+      await sheet.getByRole('button', { name: 'Privacy Policy' }).tap();
+      await page.getByRole('banner').getByRole('heading', { name: 'Privacy Policy' }).waitFor();
+      await page
+        .getByTestId('radio-policy-text')
+        .getByText('We keep your calendars', { exact: false })
+        .waitFor({ timeout: 30_000 });
+      await screenshot(page, 'radio-privacy-policy');
+    } finally {
+      await context.close();
+    }
+  }, 120_000);
 });
