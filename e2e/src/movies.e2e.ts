@@ -64,4 +64,34 @@ describe('the movie service', () => {
       await context.close();
     }
   });
+
+  it('shows a guest the service’s privacy policy from its credit line, and the terms from the login a film asks for', async () => {
+    const { context, page } = await openApp();
+    try {
+      await pastFirstLaunch(page);
+      await openFromServices(page, 'Reelora', '/reelora');
+      await page.getByRole('button', { name: 'Kathmandu Nights' }).waitFor({ timeout: 30_000 });
+      await page.getByRole('button', { name: 'Privacy Policy' }).click();
+      await page.getByRole('heading', { name: 'Privacy Policy', level: 1 }).waitFor();
+      await page
+        .frameLocator('iframe[title="Privacy Policy"]')
+        .getByText('Reelora keeps your mobile number', { exact: false })
+        .waitFor({ timeout: 30_000 });
+      await screenshot(page, 'movies-privacy-policy');
+      await page.getByRole('button', { name: 'Back' }).click();
+
+      await page.getByRole('button', { name: 'Kathmandu Nights' }).click();
+      await page.getByRole('button', { name: 'Play Movie', exact: true }).click();
+      await page
+        .getByRole('dialog', { name: 'Login' })
+        .getByRole('button', { name: 'Terms of Use' })
+        .click();
+      await page.getByRole('heading', { name: 'Terms of Services', level: 1 }).waitFor();
+      await page
+        .getByText('check important dates with the official sources', { exact: false })
+        .waitFor({ timeout: 30_000 });
+    } finally {
+      await context.close();
+    }
+  });
 });
