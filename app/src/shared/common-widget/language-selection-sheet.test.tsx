@@ -68,6 +68,17 @@ describe('the language sheet', () => {
     expect(session.cleared.sort()).toEqual(['blog', 'rashifal']);
   });
 
+  it('has the news screen open in the language chosen', async () => {
+    // The session's store is the app's one store, which the news package keeps its own in.
+    const session = createTestSession();
+    await session.store.setString('PREF_SELECTED_LANG', 'en');
+    await renderButton(session);
+    fireEvent.click(screen.getByRole('button', { name: 'App language' }));
+    fireEvent.click(within(sheet()).getByText('Nepali'));
+    // The news package loads with the change: within the file's longer wait.
+    await waitFor(() => expect(session.store.getString('PREF_SELECTED_LANG')).toBe('np'));
+  });
+
   it('a tap on the chosen radio runs the change too', async () => {
     const { i18n, events } = await renderButton();
     fireEvent.click(screen.getByRole('button', { name: 'App language' }));

@@ -7,6 +7,7 @@ import { Timber } from '../../core/logger';
 import { useCoreServices } from '../core-services';
 import type { AppLocale } from '../i18n/i18n';
 import { useChosenLocale } from '../i18n/use-chosen-locale';
+import { loadNewsPackage, newsPackageHost } from '../news/news-package-host';
 import { AppBlocKey } from '../session/session-keys';
 import { ThemeHelper } from '../theme/theme-helper';
 import {
@@ -112,6 +113,8 @@ export function useLocaleChangeServices(dialogs: DialogContext): LocaleChangeSer
     themeName: () => appBloc.state,
     analytics: core.analytics,
     homeHandPick: () => depsOf(core, provideHomeHandPickHolder).block,
+    newsFeedLanguage: async () =>
+      new (await loadNewsPackage()).NewsRepository(newsPackageHost(core.fetch)),
     updateWidget: () => WidgetHelper.updateWidget(),
     schedule: (task, delayMs) => void setTimeout(task, delayMs),
     log: (message) => Timber.d(message),

@@ -1,6 +1,6 @@
-import { MemoryKeyValueStore } from '@velumar/kit/key-value-store';
+import { MemoryKeyValueStore, type KeyValueStore } from '@velumar/kit/key-value-store';
 import { openMemoryConnection } from '@velumar/kit/sql';
-import { HomeHandPickController, parseFeedList } from '@velumar/news';
+import { HomeHandPickController, NewsRepository, parseFeedList } from '@velumar/news';
 import i18next from 'i18next';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { HomeBlogBloc } from '../../module/blog/state/home-blog-bloc';
@@ -22,6 +22,7 @@ async function setUp({
   refuse = [] as string[],
   clearFails = false,
   translations = testI18n('en'),
+  newsStore = new MemoryKeyValueStore() as KeyValueStore,
 } = {}) {
   const steps: string[] = [];
   const timers: (() => void)[] = [];
@@ -44,6 +45,15 @@ async function setUp({
     themeName: () => 'app_theme_dark',
     analytics: { sendEvent: (...report) => steps.push(`event ${report.join(' ')}`) },
     homeHandPick: () => null,
+    // The news package's own repository over its store, as the app makes it.
+    newsFeedLanguage: async () =>
+      new NewsRepository({
+        connect: () => openMemoryConnection(),
+        preferences: newsStore,
+        newsApiUrl: 'http://sample/news/',
+        mainApiUrl: 'http://sample/main/',
+        credential: { userName: 'u', password: 'p' },
+      }),
     updateWidget: async () => void steps.push('widget'),
     schedule: (task, delayMs) => {
       steps.push(`after ${delayMs} ms`);
@@ -152,6 +162,32 @@ describe('changeLocale', () => {
     await changeLocale(null, context, 'ne');
     expect(uiLocaleOf(i18n)).toBe('ne');
     expect(steps.filter((step) => step === 'not kept')).toHaveLength(1);
+  });
+
+  it.each([
+    ['ne', 'en', 'np'],
+    ['en', 'np', 'en'],
+  ] as const)(
+    'to %s, has the news read in it next (the feed language was %s)',
+    async (locale, before, after) => {
+      const newsStore = new MemoryKeyValueStore();
+      await newsStore.setString('PREF_SELECTED_LANG', before);
+      const { context } = await setUp({ newsStore });
+      await changeLocale(null, context, locale);
+      expect(newsStore.getString('PREF_SELECTED_LANG')).toBe(after);
+    },
+  );
+
+  it('logs a news feed language that could not be stored; the change holds', async () => {
+    const refusing = refusingStore(() => true);
+    refusing.refuse();
+    const { i18n, steps, context } = await setUp({ newsStore: refusing.store });
+    await changeLocale(null, context, 'ne');
+    expect(uiLocaleOf(i18n)).toBe('ne');
+    expect(steps.filter((step) => step.startsWith('log News language not switched'))).toHaveLength(
+      1,
+    );
+    expect(steps).not.toContain('not kept');
   });
 
   it('logs a failed clearing of the caches and goes on', async () => {

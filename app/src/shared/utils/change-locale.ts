@@ -24,6 +24,12 @@ export interface HomeBlogReload {
   add(event: InitBlogs): void;
 }
 
+/** Where the news package keeps its feed language ("np" or "en"). */
+export interface NewsFeedLanguage {
+  /** Rejects when the language could not be stored. */
+  addSelectedLang(language: string): Promise<void>;
+}
+
 /** The news language of a UI language: "np" for Nepali, else "en". */
 const newsLanguageOf = (locale: AppLocale): 'np' | 'en' => (locale === 'ne' ? 'np' : 'en');
 
@@ -37,6 +43,11 @@ export interface LocaleChangeServices {
   readonly analytics: Pick<AnalyticsReporter, 'sendEvent'>;
   /** The news package's hand-picked block at the time of the change, when there is one. */
   readonly homeHandPick: () => HomeHandPickNews | null;
+  /**
+   * The news package's store of the feed language, in which the news screen opens; made (and
+   * the package loaded) when asked for. Rejects when it cannot be had.
+   */
+  readonly newsFeedLanguage: () => Promise<NewsFeedLanguage>;
   readonly updateWidget: () => Promise<void>;
   readonly schedule: (task: () => void, delayMs: number) => void;
   readonly log: (message: string) => void;
@@ -83,12 +94,12 @@ const localeChanges = lane();
 
 /**
  * Switches the app to `locale` and renews what holds texts of the old language: the cached
- * horoscope and blog, the blog list, the host's notification texts, the hand-picked news and
- * the home-screen widget. `sendBack` false leaves the current route open (the news package's
- * own switch). Resolves once the choice is stored; a refused store is told to the user. When
- * the new texts cannot be loaded (offline) nothing changes but the sheet closing, and the user
- * is told. Changes made while one is under way follow it in turn, so the last one asked for
- * holds.
+ * horoscope and blog, the blog list, the host's notification texts, the hand-picked news, the
+ * news feed language and the home-screen widget. `sendBack` false leaves the current route
+ * open (the news package's own switch). Resolves once the choice is stored; a refused store
+ * is told to the user. When the new texts cannot be loaded (offline) nothing changes but the
+ * sheet closing, and the user is told. Changes made while one is under way follow it in turn,
+ * so the last one asked for holds.
  */
 export function changeLocale(
   homeBlogBloc: HomeBlogReload | null,
@@ -123,6 +134,12 @@ async function applyLocale(
   if (sendBack) closeRoute();
   analytics.sendEvent(names.language, names.click, locale);
   refreshHomeHandpickedNews(locale, services.homeHandPick(), log);
+  // The news follow the app's language: the news screen opens in the feed language stored.
+  const newsFollowed = services
+    .newsFeedLanguage()
+    .then((news) => news.addSelectedLang(newsLanguageOf(locale)))
+    .catch((error: unknown) => log(`News language not switched: ${String(error)}`));
   services.schedule(() => void services.updateWidget(), WIDGET_REFRESH_DELAY_MS);
+  await newsFollowed;
   if (change === 'notKept' || !(await languageStored)) services.notKept();
 }
