@@ -18,6 +18,8 @@ import { accountOfToken, type AccountLookups } from './token-account';
 export interface AstrologyControls {
   /** Every chart and place answer has this status (500, 404, ...). */
   readonly failWith?: number;
+  /** How every chart and place answer fails while set (a time-out, a bad body), when no status is. */
+  readonly fault?: DataFault;
   /** The lagna chart answers 200 with no houses ("[]"). */
   readonly emptyChart?: boolean;
   /** The saved-profile calls (list, change, delete) fail so, leaving the profiles as they are. */
@@ -102,7 +104,7 @@ export function createAstrologyHost({
     if (controls.failWith !== undefined) {
       return c.json({ message: 'Astrology service unavailable' }, controls.failWith as 500);
     }
-    return next();
+    return (await faultyAnswer(c, controls.fault)) ?? next();
   });
 
   /** A chart endpoint: the birth data checked, and a signed-in user's profile kept. */
@@ -210,6 +212,7 @@ export function createAstrologyHost({
     host.put('/test-controls/astrology', async (c) => {
       const body = controlBody<AstrologyControls>(await jsonBody(c), {
         failWith: isFailStatus,
+        fault: isDataFault,
         emptyChart: isBoolean,
         profiles: isDataFault,
       });

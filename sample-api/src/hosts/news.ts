@@ -13,7 +13,8 @@ import {
 import { newsActivitiesOf } from './news-activities';
 import { hostileArticleHtml, newsPageLink, NO_FRAME_SUFFIX } from './news-pages';
 import { countKept, KEPT_ENTRIES } from './kept-latest';
-import { BAD_CONTROLS, controlBody } from './control-body';
+import { BAD_CONTROLS, controlBody, isDataFault } from './control-body';
+import { faultyAnswer, type DataFault } from './data-faults';
 import { isFailStatus } from './fail-status';
 import { accountOfToken, type AccountLookups } from './token-account';
 import { STATIONS } from './radio-catalogue';
@@ -38,6 +39,8 @@ export interface NewsHostOptions extends AccountLookups {
 interface NewsControls {
   /** Every data request answers with this status. */
   readonly failWith?: number;
+  /** How every data request fails while set (a time-out, a body of no news), when no status is. */
+  readonly fault?: DataFault;
 }
 
 const PAGE_SIZE = 20;
@@ -171,7 +174,7 @@ export function createNewsHost({
     if (controls.failWith !== undefined) {
       return c.json({ message: 'News service unavailable' }, controls.failWith as 500);
     }
-    return next();
+    return (await faultyAnswer(c, controls.fault)) ?? next();
   });
 
   // Bearer authorization: a login token of the main API host; the data is the token's account's.
@@ -521,7 +524,10 @@ export function createNewsHost({
 
   if (testControls) {
     host.put('/test-controls/news', async (c) => {
-      const body = controlBody<NewsControls>(await jsonBody(c), { failWith: isFailStatus });
+      const body = controlBody<NewsControls>(await jsonBody(c), {
+        failWith: isFailStatus,
+        fault: isDataFault,
+      });
       if (body === null) return c.json({ message: BAD_CONTROLS }, 400);
       controls = body;
       return c.json(controls);

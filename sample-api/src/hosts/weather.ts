@@ -1,6 +1,7 @@
 import { Hono } from 'hono';
 import places from '../../fixtures/weather-places.json';
-import { BAD_CONTROLS, controlBody, isBoolean } from './control-body';
+import { BAD_CONTROLS, controlBody, isBoolean, isDataFault } from './control-body';
+import { faultyAnswer, type DataFault } from './data-faults';
 import { isFailStatus } from './fail-status';
 
 /** What the tests can make the weather host do. */
@@ -9,6 +10,8 @@ export interface WeatherControls {
   readonly failWith?: number;
   /** Only the weather requests fail with the status, the places still answer. */
   readonly failWeatherWith?: number;
+  /** How every answer of the host fails while set (a time-out, a bad body), when no status is. */
+  readonly fault?: DataFault;
   /** The weather requests answer 200 with a message of the host's own in place of weather. */
   readonly weatherAsMessage?: boolean;
   /** The district or local level of this id is sent with a latitude that is not a number. */
@@ -129,7 +132,7 @@ export function createWeatherHost({
     if (controls.failWith !== undefined) {
       return c.json({ message: 'Weather service unavailable' }, controls.failWith as 500);
     }
-    return next();
+    return (await faultyAnswer(c, controls.fault)) ?? next();
   });
 
   host.get('/provinces', (c) => c.json(places.provinces));
@@ -185,6 +188,7 @@ export function createWeatherHost({
       const body = controlBody<WeatherControls>(await c.req.json().catch(() => null), {
         failWith: isFailStatus,
         failWeatherWith: isFailStatus,
+        fault: isDataFault,
         weatherAsMessage: isBoolean,
         unreadableLatitudeOf: Number.isInteger,
       });
