@@ -121,6 +121,22 @@ export function createSampleApi({
     `${HOST_PREFIXES.mainApi}/sync-webfcms`,
     async (c, next) => (await faultyAnswer(c, dataFaults.webSync)) ?? next(),
   );
+  // So are the logins (by e-mail and by each social account), the remote configuration and the
+  // panchanga of a day.
+  for (const path of ['/users/login', '/users/:social/login']) {
+    app.post(
+      `${HOST_PREFIXES.mainApi}${path}`,
+      async (c, next) => (await faultyAnswer(c, dataFaults.login)) ?? next(),
+    );
+  }
+  app.get(
+    `${HOST_PREFIXES.mainApi}/remote-config`,
+    async (c, next) => (await faultyAnswer(c, dataFaults.remoteConfig)) ?? next(),
+  );
+  app.get(
+    `${HOST_PREFIXES.mainApi}/fetch/panchanga/*`,
+    async (c, next) => (await faultyAnswer(c, dataFaults.panchanga)) ?? next(),
+  );
   app.route(HOST_PREFIXES.mainApi, mainApiHost);
   app.route(
     HOST_PREFIXES.mainApi,
@@ -160,7 +176,7 @@ export function createSampleApi({
   );
   app.route(HOST_PREFIXES.mainApi, createReeloraPlayerHost({ appOrigins }));
   // Each app records the user agents it was asked with, so tests that build one start clean.
-  app.route(HOST_PREFIXES.site, createSiteHost({ ...suvasaitCipher, testControls }));
+  app.route(HOST_PREFIXES.site, createSiteHost({ ...suvasaitCipher, testControls, dataFaults }));
   app.route(HOST_PREFIXES.site, createSiteFaqHost(dataFaults));
   app.route(HOST_PREFIXES.site, createSiteRashifalHost({ testControls }));
   app.route(HOST_PREFIXES.site, createSiteBlogHost({ testControls, ...blogCipher }));

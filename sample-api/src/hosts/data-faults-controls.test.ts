@@ -70,6 +70,26 @@ describe('the data faults over HTTP', () => {
   });
 
   it.each([
+    ['login', 'POST', '/main/users/login', { username: 'demo@example.com', password: 'x' }],
+    ['login', 'POST', '/main/users/google/login', { token: 'x' }],
+    ['remoteConfig', 'GET', '/main/remote-config'],
+    ['panchanga', 'GET', '/main/fetch/panchanga/format/html/date/2026-12-27/time/10:00:00'],
+    ['suvaSait', 'GET', '/site/sait/getv4'],
+  ] as const)('makes the %s endpoint (%s %s) fail', async (endpoint, method, path, body?) => {
+    const { call } = backend();
+    const ask = () =>
+      body === undefined ? call(method, path) : call(method, path, body, DEMO_TOKEN);
+    const before = (await ask()).status;
+    expect(before).toBeLessThan(500);
+    await call('PUT', '/test-controls/faults', { [endpoint]: 'server-error' });
+    expect((await ask()).status).toBe(500);
+    await call('PUT', '/test-controls/faults', { [endpoint]: 'bad-body' });
+    expect(await (await ask()).text()).toMatch(/^<html>/);
+    await call('DELETE', '/test-controls/faults');
+    expect((await ask()).status).toBe(before);
+  });
+
+  it.each([
     ['an endpoint it does not know', { nothing: 'server-error' }],
     ['a fault it does not know', { versions: 'slow' }],
     ['a body that is no object', ['versions']],

@@ -24,6 +24,10 @@ export const DATA_FAULT_ENDPOINTS = [
   'calendarChange',
   'refreshToken',
   'webSync',
+  'login',
+  'panchanga',
+  'suvaSait',
+  'remoteConfig',
 ] as const;
 
 export const DATA_FAULT_KINDS: readonly DataFault[] = [

@@ -1,6 +1,7 @@
 import { createCipheriv } from 'node:crypto';
 import { readFileSync } from 'node:fs';
 import { Hono } from 'hono';
+import { faultyAnswer, type DataFaults } from './data-faults';
 import { keepLatest } from './kept-latest';
 
 // Read as text: an imported JSON object would list the integer-like keys ("2081", "11") first
@@ -57,6 +58,8 @@ export interface ContentCipher {
 export interface SiteHostOptions extends ContentCipher {
   /** Whether tests may read the user agents the dates were asked with. */
   readonly testControls?: boolean;
+  /** Data endpoints made to fail (tests change them between requests). */
+  readonly dataFaults?: DataFaults;
 }
 
 /** Stand-in for the maker's site host. */
@@ -64,6 +67,7 @@ export function createSiteHost({
   key = SUVASAIT_KEY,
   vector = SUVASAIT_VECTOR,
   testControls = false,
+  dataFaults = {},
 }: SiteHostOptions = {}): Hono {
   const host = new Hono();
   /**
@@ -71,7 +75,9 @@ export function createSiteHost({
    * so kept and told only to the tests.
    */
   const userAgents: string[] = [];
-  host.get('/sait/getv4', (c) => {
+  host.get('/sait/getv4', async (c) => {
+    const failed = await faultyAnswer(c, dataFaults.suvaSait);
+    if (failed) return failed;
     const userAgent = appUserAgentOf(c.req.raw.headers);
     // The content is for the app only: a request without its user agent is refused.
     if (userAgent === null) return c.json({ message: 'Unknown client' }, 403);
