@@ -25,6 +25,19 @@ const CONTROLS: readonly [string, string, (fault: DataFault) => unknown, string,
     `${HOST_PREFIXES.astrology}/astro/-/geo-details`,
     { method: 'POST', body: JSON.stringify({ place: 'Kathmandu', maxRows: 6 }) },
   ],
+  [
+    'marketplace reads',
+    `${HOST_PREFIXES.marketplace}/test-controls/marketplace`,
+    (fault) => ({ faults: { banners: fault } }),
+    `${HOST_PREFIXES.marketplace}/subscriber/image/v1/banner`,
+  ],
+  [
+    'marketplace orders',
+    `${HOST_PREFIXES.marketplace}/test-controls/marketplace`,
+    (fault) => ({ faults: { 'top-up': fault } }),
+    `${HOST_PREFIXES.marketplace}/subscriber/services/v1/top-up`,
+    { method: 'POST', body: '{}' },
+  ],
 ];
 
 const put = (app: Api, path: string, body: unknown) =>

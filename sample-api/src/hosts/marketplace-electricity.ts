@@ -36,7 +36,7 @@ export interface ElectricityRoutes {
   readonly failure: (
     c: Context,
     endpoint: 'counters' | 'nea-details' | 'nea',
-  ) => Response | undefined;
+  ) => Promise<Response | undefined>;
   readonly place: (
     c: Context,
     customer: TokenAccount,
@@ -57,8 +57,8 @@ export function mountElectricity(
   // Paid sessions leave the map, so its size would hand a waiting session's id out again.
   let lastSessionId = SESSION_BASE;
 
-  host.get('/subscriber/services/v1/nea/counters', (c) => {
-    const failed = failure(c, 'counters');
+  host.get('/subscriber/services/v1/nea/counters', async (c) => {
+    const failed = await failure(c, 'counters');
     if (failed) return failed;
     const lang = langOf(c);
     return c.json({
@@ -67,7 +67,7 @@ export function mountElectricity(
   });
 
   host.post('/subscriber/services/v1/nea/details', async (c) => {
-    const failed = failure(c, 'nea-details');
+    const failed = await failure(c, 'nea-details');
     if (failed) return failed;
     const user = userOf(c);
     if (user === undefined) return c.json({ message: 'Unauthenticated.' }, 401);
@@ -120,7 +120,7 @@ export function mountElectricity(
   });
 
   host.post('/subscriber/services/v1/nea', async (c) => {
-    const failed = failure(c, 'nea');
+    const failed = await failure(c, 'nea');
     if (failed) return failed;
     const user = userOf(c);
     if (user === undefined) return c.json({ message: 'Unauthenticated.' }, 401);

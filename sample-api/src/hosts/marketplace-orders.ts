@@ -179,7 +179,10 @@ export function createOrderBook({ appOrigins, returnPath, now, baseOf }: OrderBo
       failure,
     }: {
       readonly userOf: (c: Context) => TokenAccount | undefined;
-      readonly failure: (c: Context, endpoint: 'order' | 'history') => Response | undefined;
+      readonly failure: (
+        c: Context,
+        endpoint: 'order' | 'history',
+      ) => Promise<Response | undefined>;
     },
   ) => {
     host.get('/gateway/pay', (c) => {
@@ -203,8 +206,8 @@ export function createOrderBook({ appOrigins, returnPath, now, baseOf }: OrderBo
     host.post('/gateway/decline', finish('failed'));
     host.post('/gateway/cancel', finish('cancelled'));
 
-    host.get('/subscriber/orders/v1/history/:id', (c) => {
-      const failed = failure(c, 'order');
+    host.get('/subscriber/orders/v1/history/:id', async (c) => {
+      const failed = await failure(c, 'order');
       if (failed) return failed;
       const user = userOf(c);
       if (user === undefined) return c.json({ message: 'Unauthenticated.' }, 401);
@@ -216,8 +219,8 @@ export function createOrderBook({ appOrigins, returnPath, now, baseOf }: OrderBo
     });
 
     // The user's orders of a range of Nepal dates, newest first, page by page.
-    host.get('/subscriber/orders/v1/history', (c) => {
-      const failed = failure(c, 'history');
+    host.get('/subscriber/orders/v1/history', async (c) => {
+      const failed = await failure(c, 'history');
       if (failed) return failed;
       const user = userOf(c);
       if (user === undefined) return c.json({ message: 'Unauthenticated.' }, 401);

@@ -1,6 +1,7 @@
 import { Hono, type Context } from 'hono';
 import fixture from '../../fixtures/marketplace.json';
-import { BAD_CONTROLS, controlBody, listOf, mapOf } from './control-body';
+import { BAD_CONTROLS, controlBody, isDataFault, listOf, mapOf } from './control-body';
+import { faultyAnswer, type DataFault } from './data-faults';
 import { isFailStatus } from './fail-status';
 import { mountElectricity } from './marketplace-electricity';
 import { createOrderBook } from './marketplace-orders';
@@ -27,6 +28,8 @@ export type MarketplaceEndpoint = (typeof MARKETPLACE_ENDPOINTS)[number];
 export interface MarketplaceControls {
   /** Endpoints answering with the given status (for instance 500, or 502 for a lost gateway). */
   readonly fail?: Partial<Record<MarketplaceEndpoint, number>>;
+  /** Endpoints failing so (a time-out, a bad body), when no status is set for them. */
+  readonly faults?: Partial<Record<MarketplaceEndpoint, DataFault>>;
   /** Services shown active whatever the catalogue says, by slug. */
   readonly activeServices?: readonly string[];
 }
@@ -141,9 +144,9 @@ export function createMarketplaceHost({
   const host = new Hono();
   let controls: MarketplaceControls = {};
 
-  const failure = (c: Context, endpoint: MarketplaceEndpoint) => {
+  const failure = async (c: Context, endpoint: MarketplaceEndpoint) => {
     const status = controls.fail?.[endpoint];
-    if (status === undefined) return undefined;
+    if (status === undefined) return faultyAnswer(c, controls.faults?.[endpoint]);
     return c.json({ message: `The ${endpoint} read failed` }, status as 500);
   };
   // The address of this host as the client reached it, for the pictures and the gateway.
@@ -182,8 +185,8 @@ export function createMarketplaceHost({
     is_active: entry.is_active,
   });
 
-  host.get('/subscriber/services/v1/service/', (c) => {
-    const failed = failure(c, 'services');
+  host.get('/subscriber/services/v1/service/', async (c) => {
+    const failed = await failure(c, 'services');
     if (failed) return failed;
     const lang = langOf(c);
     const base = baseOf(c);
@@ -211,8 +214,8 @@ export function createMarketplaceHost({
     });
   });
 
-  host.get('/subscriber/services/v1/service/:id/details', (c) => {
-    const failed = failure(c, 'details');
+  host.get('/subscriber/services/v1/service/:id/details', async (c) => {
+    const failed = await failure(c, 'details');
     if (failed) return failed;
     const id = Number(c.req.param('id'));
     if (!fixture.services.some((entry) => entry.id === id)) {
@@ -227,8 +230,8 @@ export function createMarketplaceHost({
     });
   });
 
-  host.get('/subscriber/image/v1/banner', (c) => {
-    const failed = failure(c, 'banners');
+  host.get('/subscriber/image/v1/banner', async (c) => {
+    const failed = await failure(c, 'banners');
     if (failed) return failed;
     const lang = langOf(c);
     const base = baseOf(c);
@@ -343,7 +346,7 @@ export function createMarketplaceHost({
   // A recharge-card order: the signed-in user buys one of a card kind's fixed amounts for
   // themselves; the answer sends them to the gateway page for the new order.
   host.post('/subscriber/services/v1/erc', async (c) => {
-    const failed = failure(c, 'erc');
+    const failed = await failure(c, 'erc');
     if (failed) return failed;
     const request = await orderRequest(c);
     if ('refused' in request) return request.refused;
@@ -377,7 +380,7 @@ export function createMarketplaceHost({
 
   // A mobile top-up: the operator is found from the number, the amount checked against it.
   host.post('/subscriber/services/v1/top-up', async (c) => {
-    const failed = failure(c, 'top-up');
+    const failed = await failure(c, 'top-up');
     if (failed) return failed;
     const request = await orderRequest(c);
     if ('refused' in request) return request.refused;
@@ -414,7 +417,7 @@ export function createMarketplaceHost({
 
   // A landline bill: eight digits, an amount within the service's range.
   host.post('/subscriber/services/v1/landline', async (c) => {
-    const failed = failure(c, 'landline');
+    const failed = await failure(c, 'landline');
     if (failed) return failed;
     const request = await orderRequest(c);
     if ('refused' in request) return request.refused;
@@ -455,6 +458,7 @@ export function createMarketplaceHost({
     host.put('/test-controls/marketplace', async (c) => {
       const body = controlBody<MarketplaceControls>(await c.req.json().catch(() => null), {
         fail: mapOf(MARKETPLACE_ENDPOINTS, isFailStatus),
+        faults: mapOf(MARKETPLACE_ENDPOINTS, isDataFault),
         activeServices: listOf(fixture.services.map((service) => service.slug)),
       });
       if (body === null) return c.json({ message: BAD_CONTROLS }, 400);
