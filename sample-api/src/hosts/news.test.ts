@@ -54,6 +54,19 @@ describe('the sample news host', () => {
     expect(await bookmarks('other')).toEqual([]);
   });
 
+  it.each([
+    ['its own id', '/news/api/users/1/bookmarks', 200],
+    ['its own e-mail', '/news/api/users/demo%40example.com/bookmarks', 200],
+    ["another user's id", '/news/api/users/2/bookmarks', 403],
+    ["another user's id, for the sources", '/news/api/v2/users/2/sources', 403],
+    ["another user's id, for the pushes read", '/news/api/v2/users/2/news/notifications', 403],
+  ])('answers a login token naming %s (%s) with %i', async (_, path, status) => {
+    const response = await createSampleApi().request(path, {
+      headers: { Authorization: 'Bearer demo-access-token' },
+    });
+    expect(response.status).toBe(status);
+  });
+
   it("keeps a user's bookmark of a radio station's news item among the others", async () => {
     const sample = createSampleApi();
     const call = (path: string, init: RequestInit = {}) =>

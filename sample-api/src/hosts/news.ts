@@ -187,6 +187,16 @@ export function createNewsHost({
           ? undefined
           : accountOfToken({ userOfAccessToken, idOfAccessToken }, token);
       if (account === undefined) return c.json({ message: 'Unauthenticated.' }, 401);
+      // The address names its user by account id (or e-mail): another user's is refused. A host
+      // given no account ids knows no id to hold it to, and reads the token's account's data.
+      const userId = c.req.param('userId') ?? '';
+      if (
+        account.id !== undefined &&
+        userId !== String(account.id) &&
+        userId.toLowerCase() !== account.email
+      ) {
+        return c.json({ message: 'This action is unauthorized.' }, 403);
+      }
       c.set('user', userData(`account:${account.key}`));
       return next();
     });
