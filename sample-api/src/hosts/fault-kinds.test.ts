@@ -26,6 +26,13 @@ const CONTROLS: readonly [string, string, (fault: DataFault) => unknown, string,
     { method: 'POST', body: JSON.stringify({ place: 'Kathmandu', maxRows: 6 }) },
   ],
   [
+    'device registration',
+    `${HOST_PREFIXES.mainApi}/test-controls/userfcm`,
+    (fault) => ({ fault }),
+    `${HOST_PREFIXES.mainApi}/userfcm`,
+    { method: 'PUT', body: '{}' },
+  ],
+  [
     'marketplace reads',
     `${HOST_PREFIXES.marketplace}/test-controls/marketplace`,
     (fault) => ({ faults: { banners: fault } }),

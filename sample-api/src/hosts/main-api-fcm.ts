@@ -1,6 +1,6 @@
 import { Hono, type Context } from 'hono';
-import { BAD_CONTROLS, controlBody, isBoolean } from './control-body';
-import { faultyAnswer } from './data-faults';
+import { BAD_CONTROLS, controlBody, isBoolean, isDataFault } from './control-body';
+import { faultyAnswer, type DataFault } from './data-faults';
 import { isFailStatus } from './fail-status';
 import { keepLatestOf } from './kept-latest';
 
@@ -28,6 +28,8 @@ interface FcmControls {
   readonly failWith?: number;
   /** Every registration is held unanswered, until the client gives up, while set. */
   readonly timeOut?: boolean;
+  /** How every registration fails while set (a bad body, no body), when nothing above is. */
+  readonly fault?: DataFault;
 }
 
 type Body = Record<string, unknown>;
@@ -150,7 +152,7 @@ export function createMainApiFcmHost({
     controls.timeOut === true
       ? ((await faultyAnswer(c, 'time-out')) ?? null)
       : controls.failWith === undefined
-        ? null
+        ? ((await faultyAnswer(c, controls.fault)) ?? null)
         : c.json({ message: 'Server Error' }, controls.failWith as 500);
 
   const bearerOf = (c: Context) => /^Bearer (.+)$/.exec(c.req.header('authorization') ?? '')?.[1];
@@ -204,6 +206,7 @@ export function createMainApiFcmHost({
       const body = controlBody<FcmControls>(await c.req.json().catch(() => null), {
         failWith: isFailStatus,
         timeOut: isBoolean,
+        fault: isDataFault,
       });
       if (body === null) return c.json({ message: BAD_CONTROLS }, 400);
       controls = body;
