@@ -43,6 +43,20 @@ describe('the analytics collection host', () => {
     ]);
   });
 
+  it('fails the posts with the status a test sets, keeping none of them, until cleared', async () => {
+    const host = createAnalyticsHost({ testControls: true });
+    const post = () =>
+      host.request('/app-events', { method: 'POST', body: JSON.stringify({ records: ['a'] }) });
+    await host.request('/test-controls/analytics', {
+      method: 'PUT',
+      body: JSON.stringify({ failWith: 429 }),
+    });
+    expect((await post()).status).toBe(429);
+    expect(await (await host.request('/test-controls/hits')).json()).toEqual([]);
+    await host.request('/test-controls/analytics', { method: 'DELETE' });
+    expect((await post()).status).toBe(204);
+  });
+
   it('has no test controls unless asked', async () => {
     expect((await createAnalyticsHost().request('/test-controls/hits')).status).toBe(404);
   });

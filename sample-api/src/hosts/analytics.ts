@@ -1,4 +1,7 @@
 import { Hono } from 'hono';
+import { BAD_CONTROLS, controlBody, isDataFault } from './control-body';
+import { faultyAnswer, type DataFault } from './data-faults';
+import { isFailStatus } from './fail-status';
 import { keepLatest } from './kept-latest';
 
 /** One hit as the collection host received it. */
@@ -13,8 +16,19 @@ export type ReceivedHit =
   | { readonly protocol: 'crash'; readonly records: readonly unknown[] };
 
 export interface AnalyticsHostOptions {
-  /** Whether tests may read and clear what was received ("/test-controls/hits"). */
+  /**
+   * Whether tests may read and clear what was received ("/test-controls/hits") and make the
+   * posts fail ("/test-controls/analytics").
+   */
   readonly testControls?: boolean;
+}
+
+/** How the tests can make the posts fail; what fails is not kept. */
+export interface AnalyticsControls {
+  /** Every post answers with this status (503, or 429 and 400 the client treats apart). */
+  readonly failWith?: number;
+  /** How every post fails while set (a time-out, a bad body), when no status is. */
+  readonly fault?: DataFault;
 }
 
 const isObject = (value: unknown): value is Record<string, unknown> =>
@@ -30,11 +44,20 @@ const isObject = (value: unknown): value is Record<string, unknown> =>
 export function createAnalyticsHost({ testControls = false }: AnalyticsHostOptions = {}) {
   const host = new Hono();
   const hits: ReceivedHit[] = [];
+  let controls: AnalyticsControls = {};
   // Only the tests read what was sent: anyone may post, and with the controls off a thousand
   // bodies of the largest size taken would be held, near a gigabyte, for nobody.
   const keep = (hit: ReceivedHit) => {
     if (testControls) keepLatest(hits, hit);
   };
+
+  host.use('*', async (c, next) => {
+    if (c.req.method !== 'POST') return next();
+    if (controls.failWith !== undefined) {
+      return c.json({ message: 'Collection unavailable' }, controls.failWith as 500);
+    }
+    return (await faultyAnswer(c, controls.fault)) ?? next();
+  });
 
   host.post('/mp/collect', async (c) => {
     const measurementId = c.req.query('measurement_id') ?? '';
@@ -76,6 +99,19 @@ export function createAnalyticsHost({ testControls = false }: AnalyticsHostOptio
 
   if (testControls) {
     host.get('/test-controls/hits', (c) => c.json(hits));
+    host.put('/test-controls/analytics', async (c) => {
+      const body = controlBody<AnalyticsControls>(await c.req.json().catch(() => null), {
+        failWith: isFailStatus,
+        fault: isDataFault,
+      });
+      if (body === null) return c.json({ message: BAD_CONTROLS }, 400);
+      controls = body;
+      return c.json(controls);
+    });
+    host.delete('/test-controls/analytics', (c) => {
+      controls = {};
+      return c.body(null, 204);
+    });
     host.delete('/test-controls/hits', (c) => {
       hits.length = 0;
       return c.body(null, 204);

@@ -17,6 +17,7 @@ const CONTROLS: readonly [string, string, (status: unknown) => unknown][] = [
   ['news', `${HOST_PREFIXES.news}/test-controls/news`, (s) => ({ failWith: s })],
   ['comments', `${HOST_PREFIXES.radio}/test-controls/comments`, (s) => ({ failWith: s })],
   ['astrology', `${HOST_PREFIXES.astrology}/test-controls/astrology`, (s) => ({ failWith: s })],
+  ['analytics', `${HOST_PREFIXES.analytics}/test-controls/analytics`, (s) => ({ failWith: s })],
   [
     'marketplace',
     `${HOST_PREFIXES.marketplace}/test-controls/marketplace`,

@@ -33,6 +33,13 @@ const CONTROLS: readonly [string, string, (fault: DataFault) => unknown, string,
     { method: 'PUT', body: '{}' },
   ],
   [
+    'usage records',
+    `${HOST_PREFIXES.analytics}/test-controls/analytics`,
+    (fault) => ({ fault }),
+    `${HOST_PREFIXES.analytics}/app-events`,
+    { method: 'POST', body: JSON.stringify({ records: [] }) },
+  ],
+  [
     'marketplace reads',
     `${HOST_PREFIXES.marketplace}/test-controls/marketplace`,
     (fault) => ({ faults: { banners: fault } }),
