@@ -18,7 +18,7 @@ import { createMainApiFcmHost } from './hosts/main-api-fcm';
 import { createMainApiForexHost } from './hosts/main-api-forex';
 import { createMainApiPricesHost } from './hosts/main-api-prices';
 import { createMainApiCalendarHost } from './hosts/main-api-calendar';
-import { faultyAnswer, type DataFaults } from './hosts/data-faults';
+import { faultyAnswer, type DataFaultEndpoint, type DataFaults } from './hosts/data-faults';
 import { createDataFaultsControls } from './hosts/data-faults-controls';
 import { createMainApiHolidaysHost } from './hosts/main-api-holidays';
 import { createMainApiInformationHost } from './hosts/main-api-information';
@@ -121,12 +121,21 @@ export function createSampleApi({
     `${HOST_PREFIXES.mainApi}/sync-webfcms`,
     async (c, next) => (await faultyAnswer(c, dataFaults.webSync)) ?? next(),
   );
-  // So are the logins (by e-mail and by each social account), the remote configuration and the
-  // panchanga of a day.
-  for (const path of ['/users/login', '/users/:social/login']) {
-    app.post(
+  // So are the accounts' calls (the logins by e-mail and by each social account among them),
+  // the remote configuration and the panchanga of a day.
+  const accountCalls: readonly [string, string, DataFaultEndpoint][] = [
+    ['POST', '/users/login', 'login'],
+    ['POST', '/users/:social/login', 'login'],
+    ['POST', '/users', 'register'],
+    ['POST', '/forgot-password', 'forgotPassword'],
+    ['PATCH', '/users/:id/erp', 'erpCode'],
+    ['DELETE', '/users/:id', 'accountDeletion'],
+  ];
+  for (const [method, path, endpoint] of accountCalls) {
+    app.on(
+      method,
       `${HOST_PREFIXES.mainApi}${path}`,
-      async (c, next) => (await faultyAnswer(c, dataFaults.login)) ?? next(),
+      async (c, next) => (await faultyAnswer(c, dataFaults[endpoint])) ?? next(),
     );
   }
   app.get(

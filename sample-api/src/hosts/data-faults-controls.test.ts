@@ -72,6 +72,10 @@ describe('the data faults over HTTP', () => {
   it.each([
     ['login', 'POST', '/main/users/login', { username: 'demo@example.com', password: 'x' }],
     ['login', 'POST', '/main/users/google/login', { token: 'x' }],
+    ['register', 'POST', '/main/users', { email: 'new@example.com' }],
+    ['forgotPassword', 'POST', '/main/forgot-password', { email: 'demo@example.com' }],
+    ['erpCode', 'PATCH', '/main/users/1/erp', { email: 'demo@example.com' }],
+    ['accountDeletion', 'DELETE', '/main/users/2', {}],
     ['remoteConfig', 'GET', '/main/remote-config'],
     ['panchanga', 'GET', '/main/fetch/panchanga/format/html/date/2026-12-27/time/10:00:00'],
     ['suvaSait', 'GET', '/site/sait/getv4'],
