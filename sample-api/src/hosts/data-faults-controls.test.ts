@@ -1,5 +1,6 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { createSampleApi } from '../app';
+import { LATE_MS } from './data-faults';
 
 const DEMO_TOKEN = 'demo-access-token';
 
@@ -91,6 +92,25 @@ describe('the data faults over HTTP', () => {
     expect(await (await ask()).text()).toMatch(/^<html>/);
     await call('DELETE', '/test-controls/faults');
     expect((await ask()).status).toBe(before);
+  });
+
+  it('answers late with what it would have answered on time', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    try {
+      const { call, versions } = backend();
+      const onTime: unknown = await (await versions()).json();
+      await call('PUT', '/test-controls/faults', { versions: 'late' });
+      let answered = false;
+      const answer = versions().finally(() => (answered = true));
+      await vi.advanceTimersByTimeAsync(LATE_MS - 1);
+      expect(answered).toBe(false);
+      await vi.advanceTimersByTimeAsync(1);
+      const late = await answer;
+      expect(late.status).toBe(200);
+      expect(await late.json()).toEqual(onTime);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 
   it.each([

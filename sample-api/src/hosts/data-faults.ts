@@ -2,10 +2,12 @@ import type { Context } from 'hono';
 
 /**
  * How a data endpoint can be made to fail for tests: a server error, no answer until the
- * client gives up, a 200 whose body is not JSON, a 200 whose JSON is not the endpoint's
- * record (a proxy's or a gateway's own message), or a success without a body (204).
+ * client gives up, its own answer but only after a while (`LATE_MS`), a 200 whose body is not
+ * JSON, a 200 whose JSON is not the endpoint's record (a proxy's or a gateway's own message),
+ * or a success without a body (204).
  */
-export type DataFault = 'server-error' | 'time-out' | 'bad-body' | 'wrong-record' | 'no-content';
+export type DataFault =
+  'server-error' | 'time-out' | 'late' | 'bad-body' | 'wrong-record' | 'no-content';
 
 /** The data endpoints that can be made to fail, by name. */
 export const DATA_FAULT_ENDPOINTS = [
@@ -37,6 +39,7 @@ export const DATA_FAULT_ENDPOINTS = [
 export const DATA_FAULT_KINDS: readonly DataFault[] = [
   'server-error',
   'time-out',
+  'late',
   'bad-body',
   'wrong-record',
   'no-content',
@@ -49,6 +52,12 @@ export type DataFaults = { [Endpoint in DataFaultEndpoint]?: DataFault };
 
 /** The longest a "time-out" answer is held back when the client never gives up. */
 const HELD_MS = 60_000;
+
+/**
+ * How long a "late" answer is held back: longer than a loading view takes to show, shorter
+ * than the app's limit of a read, so the answer still lands.
+ */
+export const LATE_MS = 3_000;
 
 /** The answer of a faulty endpoint, or undefined when it works. */
 export async function faultyAnswer(
@@ -69,18 +78,25 @@ export async function faultyAnswer(
     case 'no-content':
       return c.body(null, 204);
     case 'time-out':
-      await heldUntilAborted(c.req.raw.signal);
+      await heldUntilAborted(c.req.raw.signal, HELD_MS);
       return c.json({ message: 'Gateway Timeout' }, 504);
+    case 'late':
+      // The endpoint's own answer follows, unless the client gave up meanwhile.
+      return (await heldUntilAborted(c.req.raw.signal, LATE_MS))
+        ? c.json({ message: 'Gateway Timeout' }, 504)
+        : undefined;
   }
 }
 
-function heldUntilAborted(signal: AbortSignal): Promise<void> {
+/** Waits `ms`, or less when the client gives up; true when it did. */
+function heldUntilAborted(signal: AbortSignal, ms: number): Promise<boolean> {
   return new Promise((resolve) => {
-    const timer = setTimeout(resolve, HELD_MS);
+    if (signal.aborted) return resolve(true);
+    const timer = setTimeout(() => resolve(false), ms);
     timer.unref?.();
     signal.addEventListener('abort', () => {
       clearTimeout(timer);
-      resolve();
+      resolve(true);
     });
   });
 }
