@@ -4,6 +4,7 @@ import {
   Autocomplete,
   Box,
   Button,
+  CircularProgress,
   Drawer,
   InputAdornment,
   Stack,
@@ -64,6 +65,8 @@ export function KundaliForm({ onBack }: { readonly onBack: BackAction }) {
   const [placeText, setPlaceText] = useState(place.place_name ?? '');
   const [suggestions, setSuggestions] = useState<GeoName[]>([]);
   const [searchFailed, setSearchFailed] = useState(false);
+  // The latest search is on its way: the list shows that, not the places of a name typed before.
+  const [searching, setSearching] = useState(false);
   const [dateOpen, setDateOpen] = useState(false);
   useHeldBack(holdBack, dateOpen, () => setDateOpen(false));
   const [autovalidate, setAutovalidate] = useState(false);
@@ -90,13 +93,19 @@ export function KundaliForm({ onBack }: { readonly onBack: BackAction }) {
   const search = (query: string) => {
     setPlaceText(query);
     const id = ++searches.current;
+    setSearching(true);
     void viewModel.getLocation(query).then(
       (places) => {
         if (id !== searches.current) return;
+        setSearching(false);
         setSearchFailed(false);
         setSuggestions(places);
       },
-      () => id === searches.current && setSearchFailed(true),
+      () => {
+        if (id !== searches.current) return;
+        setSearching(false);
+        setSearchFailed(true);
+      },
     );
   };
 
@@ -190,7 +199,9 @@ export function KundaliForm({ onBack }: { readonly onBack: BackAction }) {
             freeSolo
             disableClearable
             filterOptions={(options) => options}
-            options={suggestions}
+            options={searching ? [] : suggestions}
+            loading={searching}
+            loadingText={<CircularProgress size={20} aria-label="Loading" />}
             inputValue={placeText}
             onInputChange={(_, value, reason) => reason === 'input' && search(value)}
             onChange={(_, value) => {

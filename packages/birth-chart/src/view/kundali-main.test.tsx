@@ -41,9 +41,14 @@ const RAM = {
 function openKundali(
   saved: readonly (typeof RAM)[] = [],
   preferences: KeyValueStore = new MemoryKeyValueStore(),
+  /** Waited for before each request reaches the backend: a slow network. */
+  network: (request: Request) => Promise<void> = async () => undefined,
 ) {
   const api = createSampleApi();
-  const fetch: FetchLike = (request) => api.fetch(request);
+  const fetch: FetchLike = async (request) => {
+    await network(request);
+    return api.fetch(request);
+  };
   if (saved.length > 0) void preferences.setString('saved_kundali', JSON.stringify(saved));
   const host: KundaliHost = {
     preferences,
@@ -141,6 +146,29 @@ describe('the birth chart', () => {
     fireEvent.click(screen.getByRole('button', { name: 'create_kundali' }));
     const details = await screen.findByTestId('birth-details-card');
     expect(details.textContent).toContain('Pokhara');
+  });
+
+  it('shows the place search under way, not the places of the name typed before, until its answer comes', async () => {
+    const held: (() => void)[] = [];
+    const slowPlaces = (request: Request) =>
+      request.url.endsWith('/geo-details')
+        ? new Promise<void>((resolve) => held.push(resolve))
+        : Promise.resolve();
+    openKundali([], new MemoryKeyValueStore(), slowPlaces);
+    await screen.findByRole('heading', { name: 'kundali_form' });
+    const place = screen.getByLabelText('location_hint');
+    fireEvent.change(place, { target: { value: 'Pokh' } });
+    expect(await screen.findByRole('progressbar', { name: 'Loading' })).toBeTruthy();
+    held.shift()!();
+    await screen.findByRole('option', { name: 'Pokhara, NP' });
+    expect(screen.queryByRole('progressbar', { name: 'Loading' })).toBeNull();
+
+    fireEvent.change(place, { target: { value: 'Butw' } });
+    expect(await screen.findByRole('progressbar', { name: 'Loading' })).toBeTruthy();
+    expect(screen.queryByRole('option', { name: 'Pokhara, NP' })).toBeNull();
+    held.shift()!();
+    await screen.findByRole('option', { name: 'Butwal, NP' });
+    expect(screen.queryByRole('progressbar', { name: 'Loading' })).toBeNull();
   });
 
   it('says the place search failed, rather than that no place was found, when it got no answer', async () => {
