@@ -30,10 +30,16 @@ export function newsTestHost(
   });
   const backend = new Hono().route('/news', server);
   const requests: Request[] = [];
-  const network = { online: true };
+  const network: {
+    online: boolean;
+    /** Waited for before a request goes on: a slow network, for the requests it holds. */
+    before?: ((request: Request) => Promise<void>) | undefined;
+  } = { online: true };
   const fetch: FetchLike = (request) => {
     requests.push(request.clone());
-    return network.online ? backend.fetch(request) : Promise.reject(new TypeError('fetch failed'));
+    const answer = () =>
+      network.online ? backend.fetch(request) : Promise.reject(new TypeError('fetch failed'));
+    return network.before === undefined ? answer() : network.before(request).then(answer);
   };
   const database = options.connection ?? openMemoryConnection();
   const preferences = options.preferences ?? new MemoryKeyValueStore();

@@ -147,6 +147,35 @@ describe('the for-you screen', () => {
     },
   );
 
+  it('shows the first choice on its way, and then the choice being sent as the settings close', async () => {
+    const { network } = await open({ signedIn: true });
+    const held: (() => void)[] = [];
+    const slowSends = (request: Request) =>
+      request.method === 'POST'
+        ? new Promise<void>((resolve) => held.push(resolve))
+        : Promise.resolve();
+    const letThrough = async () => {
+      network.before = undefined;
+      await waitFor(() => expect(held.length).toBeGreaterThan(0));
+      held.splice(0).forEach((resolve) => resolve());
+    };
+    await toggle('Kathmandu Post Daily');
+    fireEvent.click(screen.getByRole('button', { name: 'next' }));
+    await toggle('Politics');
+    network.before = slowSends;
+    fireEvent.click(screen.getByRole('button', { name: 'finish' }));
+    expect(await screen.findByRole('progressbar', { name: 'loading' })).toBeTruthy();
+    await letThrough();
+    fireEvent.click(await screen.findByRole('button', { name: 'manage' }));
+
+    await toggle('Republic Weekly');
+    network.before = slowSends;
+    fireEvent.click(screen.getByRole('button', { name: 'close' }));
+    expect(await screen.findByRole('progressbar', { name: 'loading' })).toBeTruthy();
+    await letThrough();
+    await waitFor(() => expect(screen.queryByRole('button', { name: 'close' })).toBeNull());
+  });
+
   it('offers finish again once the store has refused the choice', async () => {
     const storage = new RefusingStorage();
     const { preferences } = await open({ signedIn: true, storage });

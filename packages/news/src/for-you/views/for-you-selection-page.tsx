@@ -1,4 +1,4 @@
-import { Box, Button, List, Stack, Typography } from '@mui/material';
+import { Box, Button, LinearProgress, List, Stack, Typography } from '@mui/material';
 import { useBlocState } from '@velumar/kit/bloc';
 import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
@@ -102,6 +102,8 @@ export function ForYouSelectionPage() {
         </Typography>
       )}
       <Box sx={{ p: 2 }}>
+        {/* The choices go to the server before the feed opens, which a slow network draws out. */}
+        {finishing && <LinearProgress aria-label={t('loading')} sx={{ mb: 1 }} />}
         <Button variant="contained" fullWidth onClick={next} disabled={finishing}>
           {t(step === 'source' ? 'next' : 'finish')}
         </Button>

@@ -1,5 +1,15 @@
 import CloseIcon from '@mui/icons-material/Close';
-import { AppBar, Box, IconButton, List, Tab, Tabs, Toolbar, Typography } from '@mui/material';
+import {
+  AppBar,
+  Box,
+  IconButton,
+  LinearProgress,
+  List,
+  Tab,
+  Tabs,
+  Toolbar,
+  Typography,
+} from '@mui/material';
 import { useBlocState } from '@velumar/kit/bloc';
 import { useHeldBack } from '@velumar/kit/system-back';
 import { useEffect, useState } from 'react';
@@ -91,6 +101,8 @@ export function ForYouSetting({ onClose }: { readonly onClose: () => void }) {
             {t('manage')}
           </Typography>
         </Toolbar>
+        {/* The screen closes once the changed choices have gone to the server. */}
+        {leaving && <LinearProgress aria-label={t('loading')} />}
       </AppBar>
       <Tabs value={tab} onChange={(_, index: number) => setTab(index)} variant="fullWidth">
         <Tab label={t('source')} />
