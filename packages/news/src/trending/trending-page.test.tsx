@@ -157,6 +157,21 @@ describe('the trending page', () => {
     expect(reloads).toBe(2);
   });
 
+  it('shows the loading list while "Retry" reloads the news, and "Retry" again when that fails', async () => {
+    const test = newsTestHost();
+    await test.failWith(503);
+    const { host } = recordingPagesHost(test);
+    let reloaded = () => undefined as void;
+    const reloadNews = () => new Promise<void>((done) => (reloaded = done));
+    render(<TrendingPage host={host} lang="en" reloadNews={reloadNews} />);
+    fireEvent.click(await screen.findByRole('button', { name: 'Retry' }));
+    expect(await screen.findByRole('progressbar', { name: 'loading' })).toBeTruthy();
+    expect(screen.queryByText('no_trending_news_available')).toBeNull();
+    reloaded();
+    expect(await screen.findByRole('button', { name: 'Retry' })).toBeTruthy();
+    expect(screen.queryByRole('progressbar', { name: 'loading' })).toBeNull();
+  });
+
   it('says when nothing is trending, and "Retry" loads again', async () => {
     const test = newsTestHost();
     await test.failWith(503);

@@ -96,13 +96,20 @@ export function TrendingPage({
 
   const feeds = controller.shownFeeds;
   const keys = feedRowKeysOf(feeds);
-  // The button stays while the news screen reloads: a second tap meanwhile reloads nothing more.
+  // The news screen's reload comes first, and the list shows it under way: a second tap
+  // meanwhile reloads nothing more.
+  const [retrying, setRetrying] = useState(false);
   const retry = useGuardedTap(async () => {
-    await reloadNews?.();
-    await controller.getTrendingNews(lang);
+    setRetrying(true);
+    try {
+      await reloadNews?.();
+      await controller.getTrendingNews(lang);
+    } finally {
+      setRetrying(false);
+    }
   });
   const body = (() => {
-    switch (state.trendingLoaderStatus) {
+    switch (retrying ? 'Loading' : state.trendingLoaderStatus) {
       case 'Complete':
         return (
           <Stack
