@@ -176,6 +176,25 @@ describe('the for-you screen', () => {
     await waitFor(() => expect(screen.queryByRole('button', { name: 'close' })).toBeNull());
   });
 
+  it('shows the retry of a failed for-you load under way until it has ended', async () => {
+    const { network, failWith } = await open({ signedIn: true });
+    await toggle('Kathmandu Post Daily');
+    fireEvent.click(screen.getByRole('button', { name: 'next' }));
+    await toggle('Politics');
+    await failWith(503);
+    fireEvent.click(screen.getByRole('button', { name: 'finish' }));
+    const retry = await screen.findByRole('button', { name: 'retry' });
+    await failWith(undefined);
+    const held: (() => void)[] = [];
+    network.before = () => new Promise<void>((resolve) => held.push(resolve));
+    fireEvent.click(retry);
+    expect(await screen.findByRole('progressbar', { name: 'loading' })).toBeTruthy();
+    expect(screen.queryByRole('button', { name: 'retry' })).toBeNull();
+    network.before = undefined;
+    held.splice(0).forEach((resolve) => resolve());
+    await waitFor(() => expect(screen.queryByRole('progressbar', { name: 'loading' })).toBeNull());
+  });
+
   it('offers finish again once the store has refused the choice', async () => {
     const storage = new RefusingStorage();
     const { preferences } = await open({ signedIn: true, storage });
