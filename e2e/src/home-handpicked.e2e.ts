@@ -146,12 +146,19 @@ describe('home handpicked news', () => {
         await page.getByRole('textbox', { name: 'Write your reaction' }).tap();
         const sheet = page.getByRole('dialog', { name: 'Please log in' });
         await sheet.getByRole('button', { name: 'Terms of Use' }).tap({ timeout: 30_000 });
-        await page.waitForURL('**/news/account/terms');
         await page.getByRole('heading', { name: 'Terms of Services' }).first().waitFor();
         await page
           .getByText('check important dates with the official sources', { exact: false })
           .waitFor();
         await screenshot(page, 'news-terms-of-use');
+        // The terms show above the sheet: back closes them, and the sheet is there as it was.
+        const reader = page.url();
+        await page.goBack();
+        await page
+          .getByRole('heading', { name: 'Terms of Services' })
+          .waitFor({ state: 'detached' });
+        await sheet.getByRole('button', { name: 'Terms of Use' }).waitFor();
+        expect(page.url()).toBe(reader);
       } finally {
         await context.close();
       }

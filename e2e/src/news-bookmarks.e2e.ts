@@ -105,10 +105,16 @@ describe('news bookmarks', () => {
 
       const offer = page.getByRole('presentation').filter({ hasText: 'By signing in you agree' });
       await offer.getByRole('button', { name: 'Privacy Policy' }).tap({ timeout: 30_000 });
-      await page.waitForURL('**/news/account/privacy');
       await page.getByRole('heading', { name: 'Privacy Policy' }).first().waitFor();
       await page.getByText('We keep your calendars', { exact: false }).waitFor();
       await screenshot(page, 'news-privacy-policy');
+      // The policy shows above the offer: back closes it, and the offer is there again.
+      await page.goBack();
+      await page
+        .getByText('We keep your calendars', { exact: false })
+        .waitFor({ state: 'detached' });
+      await offer.getByRole('button', { name: 'Privacy Policy' }).waitFor();
+      expect(page.url()).toContain('/news/account/bookmarks');
     } finally {
       await context.close();
     }
