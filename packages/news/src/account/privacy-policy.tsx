@@ -48,14 +48,16 @@ export function PrivacyPolicy({ url, title, preferences, fetch, onBack, log }: P
   }, [service, log]);
 
   const body = (() => {
-    if (data === null || data.kind === 'none') {
+    if (data === null) {
       return (
         <Box sx={{ p: 4, textAlign: 'center' }}>
           <CircularProgress aria-label={t('loading')} />
         </Box>
       );
     }
-    if (data.kind === 'failed') return <Box sx={{ height: 10 }} />;
+    // A success without text brings nothing more: waiting on it would never end, so it shows
+    // as a page that could not be had.
+    if (data.kind === 'failed' || data.kind === 'none') return <Box sx={{ height: 10 }} />;
     const { line, html } = policyContent(data.json);
     return (
       <>

@@ -1,6 +1,15 @@
 // @vitest-environment happy-dom
-import { cleanup, configure, fireEvent, render, screen, within } from '@testing-library/react';
+import {
+  cleanup,
+  configure,
+  fireEvent,
+  render,
+  screen,
+  waitFor,
+  within,
+} from '@testing-library/react';
 import { LocalStorageKeyValueStore } from '@velumar/kit/key-value-store';
+import { createSampleApi } from '@velumar/sample-api';
 import { RefusingStorage } from '@velumar/kit/key-value-store/testing';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { newsTestHost } from '../testing/news-test-host';
@@ -128,5 +137,25 @@ describe('the policy page', () => {
     expect(screen.getByTestId('policy-text').textContent).toBe('Kept?');
     expect(lines).toEqual([expect.stringContaining('not kept')]);
     expect(preferences.getString(url)).toBeUndefined();
+  });
+
+  it('stops its loader when the main API answers with no text (204), and keeps nothing', async () => {
+    const api = createSampleApi({ dataFaults: { policies: 'no-content' } });
+    const test = newsTestHost();
+    const url = 'http://sample/main/policies/privacy';
+    render(
+      <PrivacyPolicy
+        url={url}
+        title="Privacy Policy"
+        preferences={test.preferences}
+        fetch={(request) => api.fetch(request)}
+        onBack={() => undefined}
+        log={() => undefined}
+      />,
+    );
+    expect(screen.getByRole('progressbar')).toBeTruthy();
+    await waitFor(() => expect(screen.queryByRole('progressbar')).toBeNull(), { timeout: 5000 });
+    expect(screen.queryByTestId('policy-text')).toBeNull();
+    expect(test.preferences.getString(url)).toBeUndefined();
   });
 });

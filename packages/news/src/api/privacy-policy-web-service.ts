@@ -10,7 +10,7 @@ import { CONNECT_TIMEOUT_MS, RECEIVE_TIMEOUT_MS } from './dio-http';
 /** A web page record as the page screen gets it. */
 export type PolicyPage =
   | { readonly kind: 'page'; readonly json: string }
-  /** A success without content: the screen keeps waiting. */
+  /** A success without content: nothing is kept, and there is nothing to show. */
   | { readonly kind: 'none' }
   | { readonly kind: 'failed'; readonly reason: string };
 
