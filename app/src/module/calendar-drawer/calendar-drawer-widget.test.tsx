@@ -5,8 +5,13 @@ import { SessionNotCleared } from '../../shared/session/session-cubit';
 import { createTestSession } from '../../shared/session/vel-session-fixture';
 import { Timber } from '../../core/logger/timber';
 import { CalendarModel } from '../../model/calendar-model';
-import { weeklyEvent } from '../../core/cal-loader/calendar-sync-fixtures';
+import {
+  sampleCalendarBackend,
+  SyncTestClient,
+  weeklyEvent,
+} from '../../core/cal-loader/calendar-sync-fixtures';
 import { CalendarDrawerWidget, type CalendarDrawerDeps } from './calendar-drawer-widget';
+import type { CalendarDialogDeps } from '../../shared/calendar-dialog/calendar-dialog-deps';
 import {
   fakeDialogDeps,
   renderWithDialogs,
@@ -54,6 +59,7 @@ async function open({
   calendars = [national, family],
   unsentChanges = nothingUnsent(),
   storedListReads = true,
+  calendarLoader = undefined as CalendarDialogDeps['calendarLoader'] | undefined,
 } = {}) {
   const { velCubit, database } = createTestSession();
   if (calendars.length > 0) await velCubit.setCalendars(calendars);
@@ -70,6 +76,7 @@ async function open({
   const fake = fakeDialogDeps();
   const deps: CalendarDrawerDeps = {
     ...fake.deps,
+    ...(calendarLoader ? { calendarLoader } : {}),
     session: velCubit,
     unsentChanges,
     refresh: vi.fn(),
@@ -224,12 +231,32 @@ describe('CalendarDrawerWidget', () => {
     read.mockClear();
     fireEvent.click(within(section).getByRole('button', { name: 'Sync' }));
     expect(server.syncCalendars).toHaveBeenCalledWith(true);
-    // The list and the screen below reload once the sync has stored its reply, not before.
+    // A sync that stored no reply (a part of it may be written) leaves the list and the screen
+    // below to be read again here, once it is over, not before.
     await new Promise((settle) => setTimeout(settle, 20));
     expect(read).not.toHaveBeenCalled();
-    finishSync(true);
+    finishSync(false);
     await waitFor(() => expect(deps.refresh).toHaveBeenCalled());
     expect(read).toHaveBeenCalledTimes(1);
+  });
+
+  it('has the screen below and the home card read once after a sync that stored its reply', async () => {
+    const phone = new SyncTestClient(sampleCalendarBackend());
+    await phone.signIn();
+    let screenReads = 0;
+    const loader = await phone.loader({
+      ...phone.context(),
+      eventScreens: { stored: () => (screenReads += 1) },
+    });
+    const { deps } = await open({ token: 'token', calendarLoader: () => loader });
+    const dialogs = document.body.childElementCount;
+    fireEvent.click(
+      within(screen.getByTestId('logged-in-section')).getByRole('button', { name: 'Sync' }),
+    );
+    await waitFor(() => expect(phone.homeRuns).toBe(1), { timeout: 5000 });
+    // The loading dialog has closed: the drawer is done with the sync.
+    await waitFor(() => expect(document.body.childElementCount).toBe(dialogs), { timeout: 5000 });
+    expect(screenReads + vi.mocked(deps.refresh).mock.calls.length).toBe(1);
   });
 
   it('signs out once for a second tap while the first one is still checking', async () => {

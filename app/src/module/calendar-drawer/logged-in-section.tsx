@@ -86,14 +86,17 @@ export function LoggedInSection({
   };
 
   // What the sync brought shows once it has been stored: the calendar list, and the events
-  // of the screen below (the same list may come back with new events in it).
+  // of the screen below (the same list may come back with new events in it). A sync that
+  // stored its reply has shown both itself, and has had the home card and the screens that
+  // list events read again: read here too, the month pages would read every month twice.
   const sync = () => {
     deps.analytics.sendEvent('DRAWER', 'CLICK', 'DRAWER_SYNC');
     const closeLoading = DialogUtils.showLoadingDialog(dialogs);
     const running = deps.calendarLoader()?.syncCalendars(true) ?? Promise.resolve(false);
     void running
       .catch(() => false)
-      .then(async () => {
+      .then(async (stored) => {
+        if (stored) return;
         await deps.session.setCalendars(await deps.dbHelper.getsortedCalendar());
         deps.refresh();
       })
