@@ -1,10 +1,10 @@
 import type { EventFormValues } from './event-form-values';
 
 /**
- * What a new event's form held when a guest left it for the login its save (or its calendar
+ * What an event's form held when a guest left it for the login its save (or its calendar
  * creation) asked for, by the history entry of the form: the login shows in the form's place,
- * and the form opened there again on the way back starts from it rather than from nothing.
- * Only the latest is kept, in memory alone.
+ * and the form opened there again on the way back starts from it rather than from nothing (or
+ * from the stored event). Only the latest is kept, in memory alone.
  */
 let kept: { readonly entry: string; readonly values: EventFormValues } | null = null;
 

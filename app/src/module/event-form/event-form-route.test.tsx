@@ -69,6 +69,7 @@ async function navigateToEditForm(
       { path: '/', element: <p>Dashboard</p> },
       { path: '/day', element: <p>Day</p> },
       { path: '/event/:eventId/edit', element: <EditEventRoute /> },
+      { path: '/login', element: <p>Login</p> },
     ],
   });
   void NavigationHelper.handleNavigation(navigator, '/day');
@@ -113,6 +114,21 @@ describe('EditEventRoute', () => {
     await new Promise((resolve) => setTimeout(resolve, 50));
     expect(navigator.location.pathname).toBe('/day');
     expect(screen.getByText('Day')).toBeTruthy();
+  });
+
+  it('has what a guest typed again once back from the login that a new calendar asked for', async () => {
+    const { core, router } = await openEditForm();
+    fireEvent.change(screen.getByPlaceholderText('Title'), { target: { value: 'Run' } });
+    fireEvent.mouseDown(screen.getByRole('combobox', { name: 'Calendar' }));
+    fireEvent.click(await screen.findByRole('option', { name: 'Create calendar' }));
+    await screen.findByText('Add to your calendar');
+    fireEvent.click(screen.getByRole('button', { name: 'OK' }));
+    await screen.findByText('Login');
+    (core.session as VelCubit).user.signIn({ userId: 'u1', sessionToken: 't', userDetails: '' });
+    await act(() => router.navigate(-1));
+    await screen.findByText('Edit event', {}, { timeout: 5000 });
+    const back = await screen.findByPlaceholderText('Title', {}, { timeout: 5000 });
+    expect(back).toHaveProperty('value', 'Run');
   });
 });
 

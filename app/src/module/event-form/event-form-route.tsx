@@ -171,7 +171,8 @@ function EventFormScreen({ editId }: { readonly editId: string | null }) {
       if (!stored) return setSetup('missing');
       const shown = occurrenceStartOf(adDate, time);
       const edit = await editEventSetup(stored, scope, shown, defaultTime, calendars, dbHelper);
-      if (live) setSetup({ ...edit, calendars, userId, defaultTime });
+      const values = eventFormDraft.of(formKey) ?? edit.values;
+      if (live) setSetup({ ...edit, values, calendars, userId, defaultTime });
     })().catch((error: unknown) => {
       Timber.d(String(error));
       if (live) setSetup('unreadable');
@@ -208,11 +209,11 @@ function EventFormScreen({ editId }: { readonly editId: string | null }) {
     );
   }
   const { target } = setup;
-  // The login shows in the form's place: a new event's form keeps what was typed for the way
-  // back, when it opens again at its entry.
+  // The login shows in the form's place: the form keeps what was typed for the way back, when
+  // it opens again at its entry.
   const askLogin = (values: EventFormValues) =>
     DialogUtils.loginDialogue(dialogs, () => {
-      if (target.mode === 'Create') eventFormDraft.keep(formKey, values);
+      eventFormDraft.keep(formKey, values);
       void NavigationHelper.handleNavigation(navigator, LOGIN_PATH);
     });
   const onCreateCalendar =
