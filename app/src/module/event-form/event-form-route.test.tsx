@@ -3,6 +3,7 @@
 import { act, cleanup, fireEvent, screen, waitFor } from '@testing-library/react';
 import { DateTime } from '@velumar/kit/date-time';
 import type { ReactNode } from 'react';
+import type { DataRouter } from 'react-router';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { memoryCoreServices } from '../../app/testing/memory-core-services';
 import { CalendarModel } from '../../model/calendar-model';
@@ -237,6 +238,52 @@ describe('NewEventRoute', () => {
     const back = await screen.findByPlaceholderText('Title', {}, { timeout: 5000 });
     expect(back).toHaveProperty('value', 'Walk');
     expect(screen.getByLabelText('Description')).toHaveProperty('value', 'By the river');
+  });
+
+  it.each<[string, (router: DataRouter, session: VelCubit) => Promise<void>]>([
+    [
+      'the system back left it',
+      async (router) => {
+        await act(() => router.navigate(-1));
+        const kept = await screen.findByPlaceholderText('Title', {}, { timeout: 5000 });
+        expect(kept).toHaveProperty('value', 'Walk');
+        await act(() => router.navigate(-1));
+        await screen.findByText('Day');
+        await act(() => router.navigate(1));
+      },
+    ],
+    [
+      'a sign-out came between',
+      async (router, session) => {
+        session.user.signIn({ userId: 'u1', sessionToken: 't', userDetails: '' });
+        await session.user.logOut();
+        await act(() => router.navigate(-1));
+      },
+    ],
+  ])('opens empty again at its entry once %s', async (_, away) => {
+    const core = memoryCoreServices();
+    await core.calendar.dbHelper.insertCalendars([calendar]);
+    const { router } = await renderScreen(null, {
+      core,
+      path: '/day',
+      routes: [
+        { path: '/day', element: <p>Day</p> },
+        { path: '/event/create', element: <NewEventRoute /> },
+        { path: '/login', element: <p>Login</p> },
+      ],
+      dialogs: true,
+    });
+    await router.navigate(newEventPath(day, { calendarId: 'c1' }));
+    const title = await screen.findByPlaceholderText('Title', {}, { timeout: 5000 });
+    fireEvent.change(title, { target: { value: 'Walk' } });
+    fireEvent.click(screen.getByRole('button', { name: 'Save' }));
+    await screen.findByText('Add to your calendar');
+    fireEvent.click(screen.getByRole('button', { name: 'OK' }));
+    await screen.findByText('Login');
+
+    await away(router, core.session as VelCubit);
+    const back = await screen.findByPlaceholderText('Title', {}, { timeout: 5000 });
+    expect(back).toHaveProperty('value', '');
   });
 
   it('drops a calendar a sync deleted while it was open, once a save finds it gone, and saves into another', async () => {

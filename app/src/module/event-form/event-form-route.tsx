@@ -182,6 +182,16 @@ function EventFormScreen({ editId }: { readonly editId: string | null }) {
     };
   }, [editId, scope, day, time, calendarId, givenIn, session, analytics, dbHelper, formKey]);
 
+  // What was kept for the login's way back is no longer wanted once the form's entry is left
+  // for anything but that login (the system back, say).
+  useEffect(
+    () => () => {
+      const { key, pathname } = navigator.location;
+      if (key !== formKey && pathname !== LOGIN_PATH) eventFormDraft.drop(formKey);
+    },
+    [navigator, formKey],
+  );
+
   const presenter = useMemo(
     () =>
       setup && typeof setup !== 'string' ? createPresenter(core, setup.userId, homeEvents) : null,
@@ -213,7 +223,7 @@ function EventFormScreen({ editId }: { readonly editId: string | null }) {
   // it opens again at its entry.
   const askLogin = (values: EventFormValues) =>
     DialogUtils.loginDialogue(dialogs, () => {
-      eventFormDraft.keep(formKey, values);
+      eventFormDraft.keep(formKey, values, session?.user ?? null);
       void NavigationHelper.handleNavigation(navigator, LOGIN_PATH);
     });
   const onCreateCalendar =
