@@ -8,7 +8,9 @@ import { renderShell } from '../../../app/testing/shell-test-kit';
 import { contentFromDbJson, type Content } from '../../../model/amessage/amessage';
 import type { AmessageRepository } from '../../../repository/amessage/default-amessage-repository';
 import { amessageRepositoryOverSample } from '../../../repository/amessage/testing/amessage-repository-over-sample';
+import { DEFAULT_PLACEHOLDER } from '../../../shared/common-widget/load-image';
 import { dashboardStartMarks } from '../../../shared/dashboard-start';
+import { imageUrl } from '../../../shared/images/image-url';
 import { renderScreen } from '../../../shared/testing/render-screen';
 import { AmessageBlocKey } from '../amessage-bloc-key';
 import { createAmessageDeps } from '../amessage-deps';
@@ -73,6 +75,33 @@ describe('HomeAmessage', () => {
     expect(await screen.findByText('नयाँ वर्ष')).toBeTruthy();
     expect(screen.getByText('नयाँ वर्षको शुभकामना')).toBeTruthy();
     expect(screen.getAllByTestId('amessage-card')).toHaveLength(2);
+  });
+
+  it('shows the placeholder, at the same size, for a thumbnail and an image that fail', async () => {
+    const pictured = contentFromDbJson({
+      id: '4',
+      message_en: 'Pictured',
+      options: JSON.stringify({
+        title: { en: 'Pictured', np: 'तस्बिर' },
+        thumbnail: 'http://img/missing-thumb.png',
+        image: 'http://img/missing-wide.png',
+      }),
+    });
+    await show([pictured]);
+    const card = await screen.findByTestId('amessage-card');
+    const pictures = [...card.querySelectorAll('img')];
+    expect(pictures.map((picture) => picture.getAttribute('src'))).toEqual([
+      'http://img/missing-thumb.png',
+      'http://img/missing-wide.png',
+    ]);
+    const sizes = pictures.map((picture) => getComputedStyle(picture).width);
+    for (const picture of pictures) fireEvent.error(picture);
+    const shown = [...card.querySelectorAll('img')];
+    expect(shown.map((picture) => picture.getAttribute('src'))).toEqual([
+      imageUrl(DEFAULT_PLACEHOLDER),
+      imageUrl(DEFAULT_PLACEHOLDER),
+    ]);
+    expect(shown.map((picture) => getComputedStyle(picture).width)).toEqual(sizes);
   });
 
   it('offers no dismissal on a pinned message, and marks an untitled image "AD"', async () => {

@@ -7,9 +7,11 @@ import { useTranslation } from 'react-i18next';
 import type { AMessageOption, Content, Title } from '../../../model/amessage/amessage';
 import { AdsBlocKey } from '../../../shared/ads/ads-bloc';
 import { AppToast, useDialogContext } from '../../../shared/common-widget/dialogs';
+import { CachedImage, DEFAULT_PLACEHOLDER } from '../../../shared/common-widget/load-image';
 import { NativeAdPlace } from '../../../shared/ads/local-ad-widgets';
 import { useCoreServices } from '../../../shared/core-services';
 import { FeatureRouterContext } from '../../../shared/feature-router/feature-router-context';
+import { imageUrl } from '../../../shared/images/image-url';
 import { usePushNavigation } from '../../../shared/feature-router/push-navigation';
 import { Navigation } from '../../../shared/navigation/navigation';
 import { useAppNavigator } from '../../../shared/navigation/navigator-context';
@@ -114,18 +116,22 @@ function AmessageWidget({ message }: { readonly message: Content }) {
         <Box sx={{ display: 'flex', alignItems: 'center', pl: `${4 * scale}px` }}>
           {options?.thumbnail && (
             <Box
-              component="img"
-              src={options.thumbnail}
-              alt=""
               sx={{
-                width: 48 * scale,
-                height: 48 * scale,
+                display: 'flex',
+                flexShrink: 0,
                 borderRadius: '50%',
-                objectFit: 'cover',
+                overflow: 'hidden',
                 ml: `${12 * scale}px`,
                 my: `${8 * scale}px`,
               }}
-            />
+            >
+              <CachedImage
+                url={options.thumbnail}
+                maxWidth={48}
+                height={48}
+                scalingFactor={scale}
+              />
+            </Box>
           )}
           <Box sx={{ flex: 1, minWidth: 0, mx: `${12 * scale}px`, py: 1 }}>
             <Typography variant="subtitle1" sx={{ mb: '6px', fontWeight: 500 }}>
@@ -193,13 +199,17 @@ function AmessageImage({
   readonly options: AMessageOption | null;
   readonly withLabel: boolean;
 }) {
-  if (!options?.image) return null;
+  // A picture that cannot be loaded gives way to the placeholder in the same frame.
+  const [failedUrl, setFailedUrl] = useState<string | null>(null);
+  const image = options?.image;
+  if (!image) return null;
   return (
     <Box sx={{ position: 'relative', width: 1, aspectRatio: '2' }}>
       <Box
         component="img"
-        src={options.image}
+        src={failedUrl === image ? imageUrl(DEFAULT_PLACEHOLDER) : image}
         alt=""
+        onError={() => setFailedUrl(image)}
         sx={{ width: 1, height: 1, objectFit: 'cover', display: 'block' }}
       />
       {withLabel && (
