@@ -127,6 +127,16 @@ describe('loadDailyImage when the network or the device fails', () => {
       shown: 'yesterday',
     },
     {
+      when: 'a portal answers with its own page',
+      storedYesterday: true,
+      refuseWrites: false,
+      fetch: (async () =>
+        new Response('<html>Sign in</html>', {
+          headers: { 'content-type': 'text/html; charset=utf-8' },
+        })) as FetchLike,
+      shown: 'yesterday',
+    },
+    {
       when: 'the device refuses to keep the download',
       storedYesterday: false,
       refuseWrites: true,

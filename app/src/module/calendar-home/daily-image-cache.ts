@@ -1,6 +1,7 @@
 import { fetchWithTimeout, type FetchLike } from '@velumar/kit/http';
 import { GET_TIMEOUT_MS } from '../../core/http/default-http';
 import { Timber } from '../../core/logger/timber';
+import { isPageType } from '../../shared/images/image-file-cache';
 
 /** The device cache of today's pictures. */
 export const DAILY_IMAGE_CACHE = 'Daily Event Image';
@@ -53,6 +54,9 @@ async function download(url: string, deps: DailyImageCacheDeps): Promise<Blob | 
     );
     if (response.status < 200 || response.status > 299) return null;
     const type = response.headers.get('content-type') ?? '';
+    // A captive portal's or a gateway's page under the picture's address is no picture: kept,
+    // it would stand for the picture, and push out the last good one, for days.
+    if (isPageType(type)) return null;
     return new Blob([response.body.slice()], { type });
   } catch {
     return null;

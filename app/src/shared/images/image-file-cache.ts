@@ -24,12 +24,11 @@ export async function browserImageCacheStore(): Promise<ImageCacheStore | null> 
 }
 
 /**
- * Whether a reply says it is a web page or JSON (a portal's page, a gateway's message), which no
- * image is. Other text types pass: a server may well send an SVG as "text/xml".
+ * Whether a reply's content type says it is a web page or JSON (a portal's page, a gateway's
+ * message), which no image is. Other text types pass: a server may well send an SVG as "text/xml".
  */
-function isPage(response: Response): boolean {
-  const type =
-    (response.headers.get('content-type') ?? '').split(';')[0]?.trim().toLowerCase() ?? '';
+export function isPageType(contentType: string | null): boolean {
+  const type = (contentType ?? '').split(';')[0]?.trim().toLowerCase() ?? '';
   return type === 'text/html' || type === 'application/json' || type.endsWith('+json');
 }
 
@@ -54,7 +53,8 @@ export class ImageFileCache {
     if (!response.ok) throw new Error(`The image was not downloaded (${response.status})`);
     // A captive portal's or a gateway's own page under the image's address is no image: kept,
     // it would stand for the image for good.
-    if (isPage(response)) throw new Error('The image was answered with a page');
+    if (isPageType(response.headers.get('content-type')))
+      throw new Error('The image was answered with a page');
     if (store) {
       // A refused write only means the next load downloads it again.
       await store.put(url, response.clone()).catch(() => undefined);
