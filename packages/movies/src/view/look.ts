@@ -62,6 +62,8 @@ export function htmlStyles(scope: string, light: boolean): string {
     `${scope} td { font-size: 1em; padding: 6px; vertical-align: top; text-align: left }`,
     `${scope} p { font-family: Mukta, sans-serif; font-size: 18px; font-weight: 400;` +
       ` line-height: 1.4; color: ${light ? '#222222' : '#FFFFFF'} }`,
+    // A picture is fitted to the screen's width at its own shape, never wider than the page.
+    `${scope} img { margin: 0; padding: 0; max-width: 100%; height: auto }`,
     `${scope} ul>li { font-size: 1.2em; line-height: 1.5 }`,
     `${scope} ul>li * { font-size: 1.2em }`,
     `${scope} a { display: none }`,

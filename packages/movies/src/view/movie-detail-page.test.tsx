@@ -236,3 +236,13 @@ describe('the detail view when the browser blocks the player window', () => {
     ]);
   });
 });
+
+describe("the detail view's description", () => {
+  it('fits a picture wider than the screen to the width, keeping its shape', async () => {
+    await openDetail('nobody');
+    const still = screen.getByTestId('movie-description').querySelector('img')!;
+    expect(still.getAttribute('width')).toBe('1920');
+    const style = getComputedStyle(still);
+    expect([style.maxWidth, style.height]).toEqual(['100%', 'auto']);
+  });
+});
