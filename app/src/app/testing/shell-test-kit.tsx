@@ -38,7 +38,7 @@ import { startLoaderAhead } from '../../module/splash';
 import { createSplashDeps } from '../../module/splash/splash-deps';
 import { createFcmDeps } from '../../module/fcm/fcm-deps';
 import { NotificationDialogCubit } from '../../module/fcm/state/notification-dialog-cubit';
-import { ScriptedPushMessaging } from '@velumar/platform/push-messaging';
+import { ScriptedPushMessaging, type PushMessaging } from '@velumar/platform/push-messaging';
 import { createWalkThroughDeps } from '../../module/walk-through/walk-through-deps';
 import { AppBloc } from '../../shared/session/app-bloc';
 import { appRoutes } from '../navigation/app-routes';
@@ -98,7 +98,7 @@ export async function renderShell(
     /** Sets the deps of a feature under test over the shell's services. */
     withCore?: (core: CoreServices) => void;
     /** The device's push messaging; by default one with notifications allowed. */
-    pushMessaging?: ScriptedPushMessaging;
+    pushMessaging?: PushMessaging;
     /** The translations; by default both languages bundled, so a change is immediate. */
     i18n?: I18n;
   } = {},

@@ -94,15 +94,16 @@ export class NotificationDialogCubit extends Cubit<NotificationDialogState> {
    * A sheet's button. The system sheet asks the browser for the permission when it is still
    * missing (a browser has no settings page to send the user to); the news sheet switches news
    * pushes on, and rejects when the device refused the change (its topics are then as before).
+   * Resolves false when the browser would not allow notifications (blocked, or its question
+   * closed unanswered): the user has to allow them in the browser's settings.
    */
-  async enable(kind: NotificationSheetKind): Promise<void> {
+  async enable(kind: NotificationSheetKind): Promise<boolean> {
     if (kind === 'news') {
       await this.deps.repository.changeNewsFcmSubscription(true);
-      return;
+      return true;
     }
-    if ((await this.deps.messaging.permissionStatus()) !== 'authorized') {
-      await this.deps.messaging.requestPermission();
-    }
+    if ((await this.deps.messaging.permissionStatus()) === 'authorized') return true;
+    return (await this.deps.messaging.requestPermission()) === 'authorized';
   }
 
   /** Stamps the sheet's close; a refused write is logged, and the sheet may show again. */

@@ -103,7 +103,9 @@ describe('NotificationDialog', () => {
     const { i18n } = await renderScreen(
       <NotificationDialog
         kind="news"
-        onEnable={() => cubit.enable('news')}
+        onEnable={async () => {
+          await cubit.enable('news');
+        }}
         onNotNow={calls.notNow}
         onClosed={calls.closed}
       />,

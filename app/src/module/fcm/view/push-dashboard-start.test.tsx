@@ -1,6 +1,7 @@
 // @vitest-environment happy-dom
-import { act, cleanup, screen, waitFor } from '@testing-library/react';
-import { ScriptedPushMessaging } from '@velumar/platform/push-messaging';
+import { act, cleanup, fireEvent, screen, waitFor } from '@testing-library/react';
+import { MemoryKeyValueStore } from '@velumar/kit/key-value-store';
+import { ScriptedPushMessaging, WebPushMessaging } from '@velumar/platform/push-messaging';
 import { afterEach, describe, expect, it } from 'vitest';
 import { renderShell } from '../../../app/testing/shell-test-kit';
 import { ABOUT_PATH } from '../../about/about-paths';
@@ -36,5 +37,54 @@ describe('PushDashboardStart', () => {
     await waitFor(async () =>
       expect(await preferences.get(PREF_NOTIFICATION_DIALOG_TIMESTAMP)).toBeGreaterThan(0),
     );
+  });
+
+  // The browser's own answers: asked, the user blocks or closes the prompt; or the site was
+  // blocked before, and the browser answers without asking.
+  it.each([
+    { before: 'default', answer: 'denied' },
+    { before: 'default', answer: 'default' },
+    { before: 'denied', answer: 'denied' },
+  ] as const)(
+    "says so when the system sheet's button ends with notifications $answer (were $before)",
+    async ({ before, answer }) => {
+      let permission: NotificationPermission = before;
+      const pushMessaging = new WebPushMessaging({
+        store: new MemoryKeyValueStore(),
+        serviceWorker: null,
+        caches: null,
+        notifications: {
+          get permission() {
+            return permission;
+          },
+          requestPermission: async () => (permission = answer),
+        },
+      });
+      await renderShell('/dashboard/home', { pushMessaging });
+      await screen.findByRole('heading', { name: 'Notification' }, { timeout: 5000 });
+
+      fireEvent.click(screen.getByRole('button', { name: 'Enable' }));
+
+      await screen.findByText(/Notifications are not allowed/, undefined, { timeout: 5000 });
+      await waitFor(() =>
+        expect(screen.queryByRole('heading', { name: 'Notification' })).toBeNull(),
+      );
+    },
+  );
+
+  it("says nothing more when the system sheet's button gets notifications allowed", async () => {
+    const pushMessaging = new WebPushMessaging({
+      store: new MemoryKeyValueStore(),
+      serviceWorker: null,
+      caches: null,
+      notifications: { permission: 'default', requestPermission: async () => 'granted' },
+    });
+    await renderShell('/dashboard/home', { pushMessaging });
+    await screen.findByRole('heading', { name: 'Notification' }, { timeout: 5000 });
+
+    fireEvent.click(screen.getByRole('button', { name: 'Enable' }));
+
+    await waitFor(() => expect(screen.queryByRole('heading', { name: 'Notification' })).toBeNull());
+    expect(screen.queryByText(/Notifications are not allowed/)).toBeNull();
   });
 });

@@ -1,6 +1,7 @@
 import { useBloc } from '@velumar/kit/bloc';
 import { Suspense, useEffect, useState } from 'react';
 import { Timber } from '../../../core/logger';
+import { AppToast, useDialogContext } from '../../../shared/common-widget/dialogs';
 import { useCoreServices, useFeatureDeps } from '../../../shared/core-services';
 import { dashboardStartMarks } from '../../../shared/dashboard-start';
 import { BottomNavCubitKey } from '../../../shared/navigation/bottom-nav-cubit-key';
@@ -39,6 +40,7 @@ export function PushDashboardStart() {
   const bottomNav = useBloc(BottomNavCubitKey);
   const launchStatus = useBloc(LaunchStatusCubitKey);
   const core = useCoreServices();
+  const dialogs = useDialogContext();
   const [sheet, setSheet] = useState<ShownSheet | null>(null);
 
   useEffect(() => fcm.init(bottomNav), [fcm, bottomNav]);
@@ -95,7 +97,12 @@ export function PushDashboardStart() {
       <NotificationDialog
         key={sheet.kind}
         kind={sheet.kind}
-        onEnable={() => notificationDialog.enable(sheet.kind)}
+        onEnable={async () => {
+          // A browser has no settings page to send the user to: they are told where to look.
+          if (!(await notificationDialog.enable(sheet.kind))) {
+            AppToast.showToast(dialogs, 'notifications_not_allowed');
+          }
+        }}
         onNotNow={() => notificationDialog.stamp(sheet.kind)}
         onClosed={() => {
           setSheet(null);
