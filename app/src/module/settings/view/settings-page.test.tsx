@@ -1,7 +1,7 @@
 // @vitest-environment happy-dom
 import { MemoryKeyValueStore } from '@velumar/kit/key-value-store';
 import { RecordingHostChannel } from '@velumar/platform/host-channel';
-import { PUSH_TOPICS_KEY } from '@velumar/platform/push-messaging';
+import { PUSH_TOPICS_KEY, WebPushMessaging } from '@velumar/platform/push-messaging';
 import { cleanup, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { renderShell } from '../../../app/testing/shell-test-kit';
@@ -9,6 +9,10 @@ import { Preferences } from '../../../core/preferences/preferences';
 import { RouterAppNavigator } from '../../../shared/navigation/app-navigator';
 import { Navigation } from '../../../shared/navigation/navigation';
 import { refusingStore } from '../../../core/preferences/testing/refusing-storage';
+import {
+  CHECK_PREF_SEND_NOTIFICATION,
+  CHECK_PREF_STICKY_NOTIFICATION,
+} from '../../../repository/calendar/calendar-pref-dao';
 import type { VelCubit } from '../../../shared/session/vel-cubit';
 import { rashifal_array } from '../../../shared/vocabulary/app-text';
 
@@ -133,6 +137,49 @@ describe('SettingsPage', () => {
     await waitFor(() => expect(switchNamed('Daily calendar notification').checked).toBe(false));
     await expect(preferences.getBool('checkPrefSendNotification')).resolves.toBe(false);
   });
+
+  // The browser's answer to the question the switch asks: blocked, closed unanswered, allowed.
+  it.each([
+    { row: 'Daily calendar notification', answer: 'denied', told: true },
+    { row: 'Daily calendar notification', answer: 'default', told: true },
+    { row: 'Sticky calendar notification', answer: 'denied', told: true },
+    { row: 'Daily calendar notification', answer: 'granted', told: false },
+  ] as const)(
+    'switching $row on asks for notifications; $answer is told: $told',
+    async ({ row, answer, told }) => {
+      const preferences = fresh();
+      await preferences.set(CHECK_PREF_STICKY_NOTIFICATION, false);
+      await preferences.set(CHECK_PREF_SEND_NOTIFICATION, false);
+      let permission: NotificationPermission = 'default';
+      let asked = 0;
+      const pushMessaging = new WebPushMessaging({
+        store: new MemoryKeyValueStore(),
+        serviceWorker: null,
+        caches: null,
+        notifications: {
+          get permission() {
+            return permission;
+          },
+          requestPermission: async () => {
+            asked += 1;
+            return (permission = answer);
+          },
+        },
+      });
+      await renderShell('/settings', { preferences, session: sessionWith(''), pushMessaging });
+      const toggle = (await screen.findByRole('switch', { name: row })) as HTMLInputElement;
+      await waitFor(() => expect(toggle.disabled).toBe(false));
+
+      fireEvent.click(toggle);
+
+      await waitFor(() => expect(toggle.checked).toBe(true));
+      const notice = /Notifications are not allowed/;
+      if (told) expect(await screen.findByText(notice, undefined, { timeout: 5000 })).toBeTruthy();
+      else await new Promise((resolve) => setTimeout(resolve, 100));
+      expect(screen.queryByText(notice) !== null).toBe(told);
+      expect(asked).toBe(1);
+    },
+  );
 
   it('the time-zone sheet stores the choice, then tells the host and shows it', async () => {
     const preferences = fresh();

@@ -1,13 +1,16 @@
 import ChevronRightIcon from '@mui/icons-material/ChevronRight';
 import { Switch, Typography } from '@mui/material';
 import { useBlocState, useOwnedBloc } from '@velumar/kit/bloc';
+import type { PushMessaging } from '@velumar/platform/push-messaging';
 import { useEffect } from 'react';
 import { useTranslation } from 'react-i18next';
+import { Timber } from '../../../core/logger';
 import {
   useDialogContext,
   type DialogContext,
 } from '../../../shared/common-widget/dialogs/dialog-host';
 import { AppToast } from '../../../shared/common-widget/dialogs/toasts';
+import { useCoreServices } from '../../../shared/core-services';
 import { rashifal_array } from '../../../shared/vocabulary/app-text';
 import { useSettingsDeps } from '../settings-deps';
 import type { CalendarNotificationCubit } from '../state/calendar-notification-cubit';
@@ -47,17 +50,44 @@ function SettingSwitch({
   );
 }
 
+/**
+ * A calendar notification switched on asks the browser, from the tap itself, to allow
+ * notifications; the switch stays on as chosen, but a browser that will not show them is said.
+ */
+function askNotificationsAllowed(
+  messaging: Pick<PushMessaging, 'requestPermission'>,
+  dialogs: DialogContext,
+) {
+  return (on: boolean) => {
+    if (!on) return;
+    void messaging.requestPermission().then(
+      (answer) => {
+        if (answer !== 'authorized') AppToast.showToast(dialogs, 'notifications_not_allowed');
+      },
+      (error: unknown) => Timber.e('Asking for notifications failed', error),
+    );
+  };
+}
+
 /** The daily and sticky calendar rows; the daily one is fixed while sticky is on. */
 function CalendarRows({ cubit }: { readonly cubit: CalendarNotificationCubit }) {
   const { analytics } = useSettingsDeps();
+  const { pushMessaging } = useCoreServices();
   const dialogs = useDialogContext();
   const { sticky, daily } = useBlocState(cubit);
   const reportDaily = (on: boolean) =>
     analytics.sendEvent('CALENDAR_NOTIFICATION', 'CLICK', `CALENDAR_NOTIFICATION_${on}`);
   const reportSticky = (on: boolean) =>
     analytics.sendEvent('STICKY_NOTIFICATION', 'CLICK', `STICKY_NOTIFICATION_${on}`);
-  const setDaily = (on: boolean) => void cubit.setDaily(on).then(reportKept(dialogs));
-  const setSticky = (on: boolean) => void cubit.setSticky(on).then(reportKept(dialogs));
+  const askAllowed = askNotificationsAllowed(pushMessaging, dialogs);
+  const setDaily = (on: boolean) => {
+    askAllowed(on);
+    void cubit.setDaily(on).then(reportKept(dialogs));
+  };
+  const setSticky = (on: boolean) => {
+    askAllowed(on);
+    void cubit.setSticky(on).then(reportKept(dialogs));
+  };
   return (
     <>
       <SettingRow
