@@ -143,6 +143,7 @@ describe('SettingsPage', () => {
     { row: 'Daily calendar notification', answer: 'denied', told: true },
     { row: 'Daily calendar notification', answer: 'default', told: true },
     { row: 'Sticky calendar notification', answer: 'denied', told: true },
+    { row: 'News notification', answer: 'denied', told: true },
     { row: 'Daily calendar notification', answer: 'granted', told: false },
   ] as const)(
     'switching $row on asks for notifications; $answer is told: $told',

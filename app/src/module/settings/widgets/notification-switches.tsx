@@ -51,7 +51,7 @@ function SettingSwitch({
 }
 
 /**
- * A calendar notification switched on asks the browser, from the tap itself, to allow
+ * A notification switched on asks the browser, from the tap itself, to allow
  * notifications; the switch stays on as chosen, but a browser that will not show them is said.
  */
 function askNotificationsAllowed(
@@ -143,8 +143,12 @@ export function PushSwitchRow({
   readonly descriptionKey: string;
 }) {
   const dialogs = useDialogContext();
+  const askAllowed = askNotificationsAllowed(useCoreServices().pushMessaging, dialogs);
   const on = useBlocState(cubit) ?? false;
-  const set = (next: boolean) => void cubit.set(next).then(reportKept(dialogs));
+  const set = (next: boolean) => {
+    askAllowed(next);
+    void cubit.set(next).then(reportKept(dialogs));
+  };
   useEffect(() => void cubit.load(), [cubit]);
   return (
     <SettingRow
