@@ -13,6 +13,7 @@ import {
   CHECK_PREF_SEND_NOTIFICATION,
   CHECK_PREF_STICKY_NOTIFICATION,
 } from '../../../repository/calendar/calendar-pref-dao';
+import { PREF_RASHIFAL_PREFETCH } from '../../../repository/rashifal/rashifal-pref-dao';
 import type { VelCubit } from '../../../shared/session/vel-cubit';
 import { rashifal_array } from '../../../shared/vocabulary/app-text';
 
@@ -144,6 +145,7 @@ describe('SettingsPage', () => {
     { row: 'Daily calendar notification', answer: 'default', told: true },
     { row: 'Sticky calendar notification', answer: 'denied', told: true },
     { row: 'News notification', answer: 'denied', told: true },
+    { row: 'Horoscope notification', answer: 'denied', told: true },
     { row: 'Daily calendar notification', answer: 'granted', told: false },
   ] as const)(
     'switching $row on asks for notifications; $answer is told: $told',
@@ -151,6 +153,8 @@ describe('SettingsPage', () => {
       const preferences = fresh();
       await preferences.set(CHECK_PREF_STICKY_NOTIFICATION, false);
       await preferences.set(CHECK_PREF_SEND_NOTIFICATION, false);
+      // Prefetch on, so the horoscope notification can be switched.
+      await preferences.set(PREF_RASHIFAL_PREFETCH, true);
       let permission: NotificationPermission = 'default';
       let asked = 0;
       const pushMessaging = new WebPushMessaging({

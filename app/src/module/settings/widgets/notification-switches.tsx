@@ -163,15 +163,18 @@ export function PushSwitchRow({
 function HoroscopeRows({ cubit }: { readonly cubit: HoroscopeSettingCubit }) {
   const { analytics } = useSettingsDeps();
   const dialogs = useDialogContext();
+  const askAllowed = askNotificationsAllowed(useCoreServices().pushMessaging, dialogs);
   const state = useBlocState(cubit);
   const loaded = state.type === 'RashifalSettingState';
   const prefetch = loaded && state.prefetch;
   const notify = loaded && state.notify;
-  const setNotification = (on: boolean) =>
+  const setNotification = (on: boolean) => {
+    if (prefetch) askAllowed(on);
     void cubit.setNotification(on).then((kept) => {
       // A tap while prefetch is off changes nothing, and says nothing.
       if (prefetch) reportKept(dialogs)(kept);
     });
+  };
   // The switch reports the value it is set to, a tap on the row the value it had.
   const setPrefetch = (on: boolean, reported: boolean) => {
     analytics.sendEvent('RASHIFAL', 'CLICK', `RASHIFAL_PREFETCH_${reported}`);
