@@ -25,7 +25,7 @@ describe('date converter and government holidays', () => {
       await openFromServices(page, 'Date converter', '/date-conversion');
 
       // BS to AD, starting on today's BS date.
-      await page.getByRole('button', { name: 'Convert' }).click();
+      await page.getByRole('button', { name: 'Convert', exact: true }).click();
       const result = page.getByRole('status');
       await expect.poll(() => result.textContent()).toContain(todayAdText());
       expect(await result.textContent()).toContain('Today');
@@ -39,7 +39,7 @@ describe('date converter and government holidays', () => {
       // And back: AD to BS of today gives the same BS date.
       await page.getByRole('tab', { name: 'AD to BS' }).click();
       await expect.poll(() => result.count()).toBe(0);
-      await page.getByRole('button', { name: 'Convert' }).click();
+      await page.getByRole('button', { name: 'Convert', exact: true }).click();
       await expect.poll(() => result.textContent()).toContain(bsText);
       expect(await result.textContent()).toContain(todayAdText());
       await screenshot(page, 'date-conversion-ad-to-bs');
@@ -53,21 +53,23 @@ describe('date converter and government holidays', () => {
       // Back from the day detail shows the converter again, on the tab and the conversion it
       // was left with, and it stays: the dashboard, mounted anew below it, keeps the entry.
       await page.goBack();
-      await page.getByRole('button', { name: 'Convert' }).waitFor();
+      await page.getByRole('button', { name: 'Convert', exact: true }).waitFor();
       await expect.poll(() => result.textContent()).toContain(bsText);
       expect(await page.getByRole('tab', { name: 'AD to BS' }).getAttribute('aria-selected')).toBe(
         'true',
       );
       await page.waitForTimeout(500);
       expect(page.url()).toMatch(/\/date-conversion$/);
-      expect(await page.getByRole('button', { name: 'Convert' }).isVisible()).toBe(true);
+      expect(await page.getByRole('button', { name: 'Convert', exact: true }).isVisible()).toBe(
+        true,
+      );
       await page.goBack();
       await page.waitForURL('**/dashboard/home');
 
       // "Show in calendar" from the converter's day closes the converter as well, and the
       // dashboard shows its calendar tab with the month.
       await openFromServices(page, 'Date converter', '/date-conversion');
-      await page.getByRole('button', { name: 'Convert' }).click();
+      await page.getByRole('button', { name: 'Convert', exact: true }).click();
       await page.getByRole('button', { name: 'Day details' }).click();
       await page.waitForURL(`**/day/${today}`);
       await page
@@ -108,7 +110,7 @@ describe('date converter and government holidays', () => {
 
       // BS 1900, before the lunar data: only the distance from today.
       await select(page, 'Year').selectOption('1900');
-      await page.getByRole('button', { name: 'Convert' }).tap();
+      await page.getByRole('button', { name: 'Convert', exact: true }).tap();
       await expect.poll(() => details.textContent()).toMatch(/^\d+ days ago$/);
       await screenshot(page, 'date-conversion-bs-1900');
 
@@ -118,7 +120,7 @@ describe('date converter and government holidays', () => {
       await select(page, 'Year').selectOption('2044');
       await select(page, 'Month').selectOption('December');
       await select(page, 'Day').selectOption('31');
-      await page.getByRole('button', { name: 'Convert' }).tap();
+      await page.getByRole('button', { name: 'Convert', exact: true }).tap();
       await expect.poll(() => result.textContent()).toContain('31 December, 2044');
       expect(await details.textContent()).toMatch(/^\d+ days left$/);
       await screenshot(page, 'date-conversion-ad-2044');
