@@ -273,12 +273,7 @@ function EventFormScreen({ editId }: { readonly editId: string | null }) {
       onSaved={onSaved}
       // Left without saving, the form hands back nothing: its opener must not take the
       // stored event it was given for an edit.
-      onBack={() =>
-        ownClose.back(() => {
-          eventFormDraft.drop(formKey);
-          return Navigation.pop(navigator);
-        })
-      }
+      onBack={() => ownClose.back(() => Navigation.pop(navigator))}
       nowTime={() => DateExtension.format(Timezone.curDateTimeByZone(), 'HH:mm')}
       onCreateCalendar={onCreateCalendar ?? undefined}
     />
