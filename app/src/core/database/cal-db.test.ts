@@ -189,6 +189,21 @@ describe('saving over a filled database', () => {
     ).toEqual([{ event_id: 'holi' }]);
   });
 
+  it("keeps the national calendar's place and shown flag that the user gave it", async () => {
+    await database.insert('CalendarDb', {
+      id: '105',
+      calendar_id: '105',
+      name: 'Old name',
+      priority: 3,
+      display: 0,
+    });
+
+    await calDb.saveToDatabase((await calDb.parse(await calDb.loadFromDisk()))!);
+    expect(await database.rawQuery('SELECT id, name, priority, display FROM CalendarDb')).toEqual([
+      { id: '105', name: 'Nepali Calendar', priority: 3, display: 0 },
+    ]);
+  });
+
   it('keeps a stored copy whose change time, written without a zone, is later than now', async () => {
     const events = new DBDao(database, new MockCoroutine(databaseJobs), Table.events);
     const later = Timezone.curDateTimeByZone().add(new Duration({ hours: 1 }));

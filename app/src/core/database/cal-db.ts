@@ -1,5 +1,5 @@
 import { DateTime } from '@velumar/kit/date-time';
-import type { CalendarModel } from '../../model/calendar-model';
+import { CalendarModel } from '../../model/calendar-model';
 import { DataModel } from '../../model/data-model';
 import { eventDescriptionModelFromJson } from '../../model/event-description';
 import type { EventModel } from '../../model/event-model';
@@ -16,6 +16,7 @@ import { Timber } from '../logger/timber';
 import { EventDBDao } from '../event/event-db-dao';
 import type { AppDatabase } from './app-database';
 import { DBDao } from './db-dao';
+import { rowsByKey } from './rows-by-key';
 import { Table } from './table';
 
 export const CALDB_ASSET = 'caldb.bin';
@@ -65,9 +66,9 @@ export class CalDB {
   }
 
   /**
-   * Writes the payload: calendars (replacing stored ones), events (new ones inserted, stored
-   * ones updated unless their stored copy is current), exceptions, deletions, reminders and the
-   * precomputed lunar occurrences. Each step waits for the one before, so the statements run
+   * Writes the payload: calendars (replacing stored ones but for the user's order and shown
+   * flags), events (new ones inserted, stored ones updated unless their stored copy is current),
+   * exceptions, deletions, reminders and the precomputed lunar occurrences. Each step waits for the one before, so the statements run
    * in this order.
    *
    * @throws when the payload has no "events", and when any of its writes fails: a seed stored
@@ -78,7 +79,8 @@ export class CalDB {
     const eventDao = new EventDBDao(this.database, this.coroutine);
 
     if (payload.calendars) {
-      await calendarDao.replaceAll(payload.calendars.map(calendarRecord));
+      const calendars = await this.withStoredPlaces(payload.calendars);
+      await calendarDao.replaceAll(calendars.map(calendarRecord));
       if (payload.deletedCalendar) {
         await calendarDao.delete(payload.deletedCalendar.map(calendarRecord));
       }
@@ -118,6 +120,22 @@ export class CalDB {
     }
     if (payload.nsData) await this.saveLunarOccurrences(payload.nsData);
     return true;
+  }
+
+  /**
+   * The seed's calendars, each already stored keeping its stored place in the list and shown
+   * flag: those are the user's, and a seed loaded again after an update must not undo them.
+   */
+  private async withStoredPlaces(calendars: readonly CalendarModel[]): Promise<CalendarModel[]> {
+    const { name, id } = Table.calendar;
+    const keys = calendars.flatMap((calendar) => (calendar.id === null ? [] : [calendar.id]));
+    const stored = await rowsByKey(this.database, name, id, keys);
+    return calendars.map((calendar) => {
+      const row = calendar.id === null ? undefined : stored.get(calendar.id);
+      if (!row) return calendar;
+      const { priority, display } = CalendarModel.fromJson(row);
+      return new CalendarModel({ ...calendar, priority, display });
+    });
   }
 
   /**
