@@ -189,6 +189,19 @@ describe('saving over a filled database', () => {
     ).toEqual([{ event_id: 'holi' }]);
   });
 
+  it('keeps a stored copy that a download made newer than the seed, and its cached days', async () => {
+    const events = new DBDao(database, new MockCoroutine(databaseJobs), Table.events);
+    // The seed's copies were changed on 2024-02-14; the download's copy later, yet before now.
+    await events.insertAll([stored('holi', DateTime.local(2025, 6, 1))]);
+    await database.insert('cache', { date: '2025-03-14T00:00:00.000', event_id: 'holi' });
+
+    await calDb.saveToDatabase((await calDb.parse(await calDb.loadFromDisk()))!);
+    expect(await storedEvents()).toContain('holi|holi as stored|105|0|0');
+    expect(await database.rawQuery("SELECT event_id FROM cache WHERE date LIKE '2025-%'")).toEqual([
+      { event_id: 'holi' },
+    ]);
+  });
+
   it("keeps the national calendar's place and shown flag that the user gave it", async () => {
     await database.insert('CalendarDb', {
       id: '105',

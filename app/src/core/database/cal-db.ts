@@ -8,7 +8,7 @@ import { expandOffsetDate, parseOffset } from '../../model/offset-date';
 import { SyncModel } from '../../model/sync-model';
 import { NATIONAL_CALENDAR_ID } from '../calendar/national-calendar';
 import type { NsData } from '../calendar/ns-data';
-import { recordInstant } from '../calendar/record-time';
+import { isNewerRecord, recordInstant } from '../calendar/record-time';
 import { Timezone } from '../calendar/timezone';
 import type { FileUtils } from '../file/file-utils';
 import { payloadOnWorker, unpackOnWorker, type SeedWorker } from '../file/seed-worker';
@@ -67,9 +67,10 @@ export class CalDB {
 
   /**
    * Writes the payload: calendars (replacing stored ones but for the user's order and shown
-   * flags), events (new ones inserted, stored ones updated unless their stored copy is current),
-   * exceptions, deletions, reminders and the precomputed lunar occurrences. Each step waits for the one before, so the statements run
-   * in this order.
+   * flags), events (new ones inserted, stored ones updated unless their stored copy is current
+   * or newer than the payload's: a seed loaded again after an update must not undo a download),
+   * exceptions, deletions, reminders and the precomputed lunar occurrences. Each step waits for
+   * the one before, so the statements run in this order.
    *
    * @throws when the payload has no "events", and when any of its writes fails: a seed stored
    * in part must not pass for loaded, or its version would keep it from being loaded again
@@ -101,7 +102,7 @@ export class CalDB {
       const stored = seeded.id === null ? null : await eventDao.select(seeded.id);
       if (!stored) {
         inserts.push(record);
-      } else if (!isCurrent(stored)) {
+      } else if (!isCurrent(stored) && !isNewerThan(stored, seeded)) {
         refusedUnless(await eventDao.deleteCache(seeded.id!), 'stale cached days');
         updates.push(record);
         Timber.d(`UPDATECALDB: Updated events ${seeded.id}`);
@@ -199,6 +200,11 @@ function calendarRecord(calendar: CalendarModel): DataModel<CalendarModel> {
 function isCurrent(stored: EventModel): boolean {
   const now = recordInstant(Timezone.curDateTimeByZone());
   return stored.updatedAt !== null && recordInstant(stored.updatedAt) >= now;
+}
+
+/** A stored copy changed after the payload's own copy was: a later download brought it. */
+function isNewerThan(stored: EventModel, payloadCopy: EventModel): boolean {
+  return payloadCopy.updatedAt !== null && isNewerRecord(stored.updatedAt, payloadCopy.updatedAt);
 }
 
 function refusedUnless(written: boolean, what: string): void {
