@@ -71,6 +71,24 @@ describe('ImageFileCache', () => {
     },
   );
 
+  it('downloads again over a page an earlier build kept under the address, and keeps the icon', async () => {
+    const api = createSampleApi();
+    const store = memoryStore();
+    // Earlier builds kept any 200, a captive portal's page included.
+    await store.put(
+      ICON,
+      new Response('<html>Sign in to the network</html>', {
+        headers: { 'content-type': 'text/html; charset=utf-8' },
+      }),
+    );
+    const cache = new ImageFileCache(
+      () => Promise.resolve(store),
+      (request) => Promise.resolve(api.fetch(request)),
+    );
+    expect(await (await cache.getFile(ICON)).text()).toContain('<svg');
+    expect(await (await store.match(ICON))?.text()).toContain('<svg');
+  });
+
   it('still downloads where the cache cannot be opened', async () => {
     const api = createSampleApi();
     const cache = new ImageFileCache(

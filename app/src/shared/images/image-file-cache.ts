@@ -48,7 +48,8 @@ export class ImageFileCache {
   async getFile(url: string): Promise<Blob> {
     const store = await (this.#store ??= this.openStore().catch(() => null));
     const cached = await store?.match(url).catch(() => undefined);
-    if (cached) return cached.blob();
+    // Earlier builds kept pages too: one of theirs is downloaded again, and the image put over it.
+    if (cached && !isPageType(cached.headers.get('content-type'))) return cached.blob();
     const response = await this.fetch(new Request(url));
     if (!response.ok) throw new Error(`The image was not downloaded (${response.status})`);
     // A captive portal's or a gateway's own page under the image's address is no image: kept,
