@@ -89,6 +89,26 @@ describe('loadDailyImage', () => {
     expect(stored(caches)).toEqual(['https://img/recent.png', 'https://img/today.png']);
   });
 
+  it('downloads again over a page an earlier build kept as the picture, and offline shows none', async () => {
+    const caches = memoryCaches();
+    const now = 1_000_000;
+    // Earlier builds kept a portal's page as the day's picture, stamped as fresh.
+    const headers = { 'x-stored-at': String(now), 'content-type': 'text/html' };
+    const cache = await caches.open(DAILY_IMAGE_CACHE);
+    await cache.put('https://img/a.png', new Response('<html>Sign in</html>', { headers }));
+
+    const offline: FetchLike = () => Promise.reject(new TypeError('Failed to fetch'));
+    expect(
+      await loadDailyImage('https://img/a.png', { caches, fetch: offline, now: () => now }),
+    ).toBeNull();
+    const shown = await loadDailyImage('https://img/a.png', {
+      caches,
+      fetch: answer,
+      now: () => now,
+    });
+    expect(await shown?.text()).toBe('today');
+  });
+
   it('gives null when the picture cannot be downloaded', async () => {
     const deps: DailyImageCacheDeps = {
       caches: undefined,

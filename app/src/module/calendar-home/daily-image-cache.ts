@@ -75,7 +75,9 @@ export async function loadDailyImage(
   deps: DailyImageCacheDeps = defaultDeps(),
 ): Promise<Blob | null> {
   const cache = await deps.caches?.open(DAILY_IMAGE_CACHE).catch(() => undefined);
-  const stored = await cache?.match(url).catch(() => undefined);
+  const kept = await cache?.match(url).catch(() => undefined);
+  // Earlier builds kept pages too: one of theirs is no picture, fresh or as the fallback.
+  const stored = kept && !isPageType(kept.headers.get('content-type')) ? kept : undefined;
   if (stored && isYoungerThan(stored, DAILY_IMAGE_MAX_AGE_S, deps.now()))
     return stored.blob().catch(() => null);
   const downloaded = await download(url, deps);
