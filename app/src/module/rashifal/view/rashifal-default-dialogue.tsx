@@ -11,6 +11,8 @@ import {
 import { useBloc } from '@velumar/kit/bloc';
 import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
+import { useDialogContext } from '../../../shared/common-widget/dialogs';
+import { askNotificationsAllowed } from '../../../shared/notifications/ask-notifications-allowed';
 import { RashifalBlocKey } from '../state/rashifal-bloc';
 import { SheetButtons } from './sheet-buttons';
 import { DefaultDialogCanceled, DefaultDialogOk } from '../state/rashifal-event';
@@ -34,6 +36,7 @@ export function RashifalDefaultDialogue({
 }: RashifalDefaultDialogueProps) {
   const { t } = useTranslation();
   const bloc = useBloc(RashifalBlocKey);
+  const dialogs = useDialogContext();
   const [notify, setNotify] = useState(true);
   const [index, setIndex] = useState(0);
   return (
@@ -76,6 +79,8 @@ export function RashifalDefaultDialogue({
           confirmLabel={t('ok')}
           onCancel={() => void bloc.add(DefaultDialogCanceled(sheet))}
           onConfirm={() => {
+            // The daily notification asks the browser, from the tap, to show it.
+            if (notify) void askNotificationsAllowed(bloc.messaging, dialogs);
             bloc.selectedIndex = index;
             void bloc.add(DefaultDialogOk(sheet, notify, index));
           }}

@@ -1,6 +1,8 @@
 import { Box, Drawer, Typography } from '@mui/material';
 import { useBloc } from '@velumar/kit/bloc';
 import { useTranslation } from 'react-i18next';
+import { useDialogContext } from '../../../shared/common-widget/dialogs';
+import { askNotificationsAllowed } from '../../../shared/notifications/ask-notifications-allowed';
 import { RashifalBlocKey } from '../state/rashifal-bloc';
 import { SheetButtons } from './sheet-buttons';
 import { DefaultDialogCanceled, DefaultDialogOk } from '../state/rashifal-event';
@@ -22,6 +24,7 @@ export function RashifalNotificationDialog({
 }: RashifalNotificationDialogProps) {
   const { t } = useTranslation();
   const bloc = useBloc(RashifalBlocKey);
+  const dialogs = useDialogContext();
   return (
     <Drawer
       anchor="bottom"
@@ -37,8 +40,12 @@ export function RashifalNotificationDialog({
         <SheetButtons
           confirmLabel={t(enabled ? 'disable' : 'enable')}
           onCancel={() => void bloc.add(DefaultDialogCanceled(sheet))}
-          // Whatever its label says, the offer turns the notification on.
-          onConfirm={() => void bloc.add(DefaultDialogOk(sheet, true, bloc.selectedIndex))}
+          // Whatever its label says, the offer turns the notification on; the browser is asked
+          // from the tap to show it, and a refusal is told.
+          onConfirm={() => {
+            void askNotificationsAllowed(bloc.messaging, dialogs);
+            void bloc.add(DefaultDialogOk(sheet, true, bloc.selectedIndex));
+          }}
         />
       </Box>
     </Drawer>

@@ -14,7 +14,7 @@ import type { FetchLike } from '@velumar/kit/http';
 import { MemoryKeyValueStore, type KeyValueStore } from '@velumar/kit/key-value-store';
 import { openMemoryConnection } from '@velumar/kit/sql';
 import { ScriptedAdNetwork } from '@velumar/platform/ads';
-import { ScriptedPushMessaging } from '@velumar/platform/push-messaging';
+import { ScriptedPushMessaging, type PushPermission } from '@velumar/platform/push-messaging';
 import { RecordingSpeechEngine } from '@velumar/platform/speech';
 import { Hono } from 'hono';
 import type { ReactNode } from 'react';
@@ -60,6 +60,8 @@ async function openRashifal({
   periods = 'DWMY',
   refusedDaysAgo = null as number | null,
   topicStore = new MemoryKeyValueStore() as KeyValueStore,
+  // What the browser answers when asked to allow notifications.
+  permissionOnRequest = 'authorized' as PushPermission,
   // Opened over a page of its own, for a system back to leave to.
   overPage = false,
 } = {}) {
@@ -92,7 +94,7 @@ async function openRashifal({
   const events: string[] = [];
   const screens: string[] = [];
   const core = {} as CoreServices;
-  const push = new ScriptedPushMessaging({ store: topicStore });
+  const push = new ScriptedPushMessaging({ store: topicStore, permissionOnRequest });
   setDeps(core, createRashifalDeps, {
     createRashifalBloc: () => new RashifalBloc(repository, push),
     analytics: {
@@ -250,6 +252,66 @@ describe('RashifalView', () => {
       expect(await preferences.get(FCM_ENABLE_FCM_RASHIFAL_NOTIFICATION)).toBe(true),
     );
     expect(push.subscribedTopics()).toEqual(new Set(['RASHIFAL_SUB_ANDROID', 'RASHIFAL_SUB']));
+  });
+
+  // The browser's answer to the question the tap asks: blocked, closed unanswered, allowed.
+  it.each([
+    {
+      asked: 'the notification offer',
+      name: 'Horoscope notification',
+      button: 'Enable',
+      answer: 'denied',
+      told: true,
+    },
+    {
+      asked: 'the notification offer',
+      name: 'Horoscope notification',
+      button: 'Enable',
+      answer: 'not-determined',
+      told: true,
+    },
+    {
+      asked: 'the default sign sheet',
+      name: 'Choose your sign',
+      button: 'OK',
+      answer: 'denied',
+      told: true,
+    },
+    {
+      asked: 'the notification offer',
+      name: 'Horoscope notification',
+      button: 'Enable',
+      answer: 'authorized',
+      told: false,
+    },
+  ] as const)(
+    'asks for notifications from $asked; $answer is told: $told',
+    async ({ asked, name, button, answer, told }) => {
+      const opening =
+        asked === 'the notification offer' ? { refusedDaysAgo: 16 } : { firstVisit: true };
+      const { preferences, push } = await openRashifal({ ...opening, permissionOnRequest: answer });
+      const sheet = await screen.findByRole('dialog', { name });
+      fireEvent.click(within(sheet).getByRole('button', { name: button }));
+
+      await waitFor(async () =>
+        expect(await preferences.get(FCM_ENABLE_FCM_RASHIFAL_NOTIFICATION)).toBe(true),
+      );
+      const notice = /Notifications are not allowed/;
+      if (told) expect(await screen.findByText(notice)).toBeTruthy();
+      else await new Promise((resolve) => setTimeout(resolve, 100));
+      expect(screen.queryByText(notice) !== null).toBe(told);
+      expect(push.permissionRequests).toBe(1);
+    },
+  );
+
+  it('asks nothing when the default sign sheet is confirmed without the notification', async () => {
+    const { push } = await openRashifal({ firstVisit: true, permissionOnRequest: 'denied' });
+    const sheet = await screen.findByRole('dialog', { name: 'Choose your sign' });
+    fireEvent.click(within(sheet).getByRole('checkbox'));
+    fireEvent.click(within(sheet).getByRole('button', { name: 'OK' }));
+    await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
+    expect(push.permissionRequests).toBe(0);
+    expect(screen.queryByText(/Notifications are not allowed/)).toBeNull();
   });
 
   it('keeps the offer open and says so when the device refuses the notification', async () => {

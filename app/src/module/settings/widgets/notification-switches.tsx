@@ -4,13 +4,13 @@ import { useBlocState, useOwnedBloc } from '@velumar/kit/bloc';
 import type { PushMessaging } from '@velumar/platform/push-messaging';
 import { useEffect } from 'react';
 import { useTranslation } from 'react-i18next';
-import { Timber } from '../../../core/logger';
 import {
   useDialogContext,
   type DialogContext,
 } from '../../../shared/common-widget/dialogs/dialog-host';
 import { AppToast } from '../../../shared/common-widget/dialogs/toasts';
 import { useCoreServices } from '../../../shared/core-services';
+import { askNotificationsAllowed } from '../../../shared/notifications/ask-notifications-allowed';
 import { rashifal_array } from '../../../shared/vocabulary/app-text';
 import { useSettingsDeps } from '../settings-deps';
 import type { CalendarNotificationCubit } from '../state/calendar-notification-cubit';
@@ -51,21 +51,15 @@ function SettingSwitch({
 }
 
 /**
- * A notification switched on asks the browser, from the tap itself, to allow
- * notifications; the switch stays on as chosen, but a browser that will not show them is said.
+ * A notification switched on asks the browser, from the tap itself, to allow notifications;
+ * the switch stays on as chosen, but a browser that will not show them is said.
  */
-function askNotificationsAllowed(
+function askNotificationsAllowedOn(
   messaging: Pick<PushMessaging, 'requestPermission'>,
   dialogs: DialogContext,
 ) {
   return (on: boolean) => {
-    if (!on) return;
-    void messaging.requestPermission().then(
-      (answer) => {
-        if (answer !== 'authorized') AppToast.showToast(dialogs, 'notifications_not_allowed');
-      },
-      (error: unknown) => Timber.e('Asking for notifications failed', error),
-    );
+    if (on) void askNotificationsAllowed(messaging, dialogs);
   };
 }
 
@@ -79,7 +73,7 @@ function CalendarRows({ cubit }: { readonly cubit: CalendarNotificationCubit }) 
     analytics.sendEvent('CALENDAR_NOTIFICATION', 'CLICK', `CALENDAR_NOTIFICATION_${on}`);
   const reportSticky = (on: boolean) =>
     analytics.sendEvent('STICKY_NOTIFICATION', 'CLICK', `STICKY_NOTIFICATION_${on}`);
-  const askAllowed = askNotificationsAllowed(pushMessaging, dialogs);
+  const askAllowed = askNotificationsAllowedOn(pushMessaging, dialogs);
   const setDaily = (on: boolean) => {
     askAllowed(on);
     void cubit.setDaily(on).then(reportKept(dialogs));
@@ -143,7 +137,7 @@ export function PushSwitchRow({
   readonly descriptionKey: string;
 }) {
   const dialogs = useDialogContext();
-  const askAllowed = askNotificationsAllowed(useCoreServices().pushMessaging, dialogs);
+  const askAllowed = askNotificationsAllowedOn(useCoreServices().pushMessaging, dialogs);
   const on = useBlocState(cubit) ?? false;
   const set = (next: boolean) => {
     askAllowed(next);
@@ -163,7 +157,7 @@ export function PushSwitchRow({
 function HoroscopeRows({ cubit }: { readonly cubit: HoroscopeSettingCubit }) {
   const { analytics } = useSettingsDeps();
   const dialogs = useDialogContext();
-  const askAllowed = askNotificationsAllowed(useCoreServices().pushMessaging, dialogs);
+  const askAllowed = askNotificationsAllowedOn(useCoreServices().pushMessaging, dialogs);
   const state = useBlocState(cubit);
   const loaded = state.type === 'RashifalSettingState';
   const prefetch = loaded && state.prefetch;
