@@ -5,9 +5,11 @@ import { DateTime } from '@velumar/kit/date-time';
 import type { ReactNode } from 'react';
 import type { DataRouter } from 'react-router';
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { ScriptedPushMessaging, type PushPermission } from '@velumar/platform/push-messaging';
 import { memoryCoreServices } from '../../app/testing/memory-core-services';
 import { CalendarModel } from '../../model/calendar-model';
 import { EventModel } from '../../model/event-model';
+import { DialogHost } from '../../shared/common-widget/dialogs';
 import { NavigationHelper } from '../../shared/navigation/navigation';
 import type { VelCubit } from '../../shared/session/vel-cubit';
 import { heldMoves } from '../../shared/testing/held-moves';
@@ -354,6 +356,49 @@ describe('NewEventRoute', () => {
     );
     expect(screen.queryByPlaceholderText('Title')).toBeNull();
   });
+
+  // The browser asked from the save tap: blocked, closed unanswered, blocked before, allowed.
+  it.each<{ before: PushPermission; answer: PushPermission; told: boolean }>([
+    { before: 'not-determined', answer: 'denied', told: true },
+    { before: 'not-determined', answer: 'not-determined', told: true },
+    { before: 'denied', answer: 'denied', told: true },
+    { before: 'not-determined', answer: 'authorized', told: false },
+  ])(
+    'saves an event with a reminder and, notifications $before then $answer, tells so: $told',
+    async ({ before, answer, told }) => {
+      const pushMessaging = new ScriptedPushMessaging({
+        permission: before,
+        permissionOnRequest: answer,
+      });
+      const core = { ...memoryCoreServices(), pushMessaging };
+      (core.session as VelCubit).user.signIn({ userId: 'u1', sessionToken: 't', userDetails: '' });
+      await core.calendar.dbHelper.insertCalendars([calendar]);
+      const { navigator } = await renderScreen(null, {
+        core,
+        path: '/day',
+        routes: [
+          { path: '/day', element: <p>Day</p> },
+          { path: '/event/create', element: <NewEventRoute /> },
+        ],
+        // The app's dialogs open above its pages, and stay as a page closes.
+        wrap: (inner) => <DialogHost>{inner}</DialogHost>,
+      });
+      void NavigationHelper.handleNavigation(navigator, newEventPath(day, { calendarId: 'c1' }));
+      const title = await screen.findByPlaceholderText('Title', {}, { timeout: 5000 });
+      fireEvent.change(title, { target: { value: 'Walk' } });
+      fireEvent.click(screen.getByRole('button', { name: 'Add reminder' }));
+      fireEvent.click(screen.getByRole('button', { name: 'Save' }));
+
+      await screen.findByText('Day', {}, { timeout: 5000 });
+      const notice = /Notifications are not allowed/;
+      if (told) expect(await screen.findByText(notice, {}, { timeout: 5000 })).toBeTruthy();
+      else await new Promise((resolve) => setTimeout(resolve, 100));
+      expect(screen.queryByText(notice) !== null).toBe(told);
+      expect(pushMessaging.permissionRequests).toBe(1);
+      const saved = await core.database.rawQuery('SELECT title FROM EventsDb');
+      expect(saved).toEqual([{ title: 'Walk' }]);
+    },
+  );
 
   it('shows a day opened in BS by its BS numbers', async () => {
     const { navigator } = await renderScreen(null, {

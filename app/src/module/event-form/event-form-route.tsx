@@ -7,7 +7,13 @@ import { type CoreServices, useCoreServices } from '../../shared/core-services';
 import { eventSaveNotices } from '../../shared/events/event-save-notices';
 import { HomeEventBlocKey, type HomeEventReloader } from '../../shared/events/home-event-bloc-key';
 import { VelCubit } from '../../shared/session/vel-cubit';
-import { DialogHost, DialogUtils, useDialogContext } from '../../shared/common-widget/dialogs';
+import {
+  type DialogContext,
+  DialogHost,
+  DialogUtils,
+  useDialogContext,
+  useDialogContextIfAny,
+} from '../../shared/common-widget/dialogs';
 import { Navigation, NavigationHelper } from '../../shared/navigation/navigation';
 import { useAppNavigator } from '../../shared/navigation/navigator-context';
 import { useOwnClose } from '../../shared/navigation/use-own-close';
@@ -116,7 +122,14 @@ function dayFromQuery(text: string | null): DateTime {
   return parsed ?? DateTime.local(today.year, today.month, today.day);
 }
 
-function EventFormScreen({ editId }: { readonly editId: string | null }) {
+function EventFormScreen({
+  editId,
+  appDialogs,
+}: {
+  readonly editId: string | null;
+  /** The dialogs above the form's page, whose messages stay as the form closes. */
+  readonly appDialogs: DialogContext | null;
+}) {
   const { t, i18n } = useTranslation();
   const [query] = useSearchParams();
   const core = useCoreServices();
@@ -259,7 +272,10 @@ function EventFormScreen({ editId }: { readonly editId: string | null }) {
       dateMapping={dateMapping}
       defaultTime={setup.defaultTime}
       save={async (values) => {
-        if (values.reminderRows.length > 0) void requestReminderPermission(core.pushMessaging);
+        // The save lands all the same; a refusal is told over the page the form closes to.
+        if (values.reminderRows.length > 0) {
+          void requestReminderPermission(core.pushMessaging, appDialogs ?? dialogs);
+        }
         if (
           target.mode === 'Create' &&
           session !== null &&
@@ -282,9 +298,10 @@ function EventFormScreen({ editId }: { readonly editId: string | null }) {
 
 /** `/event/create?date=yyyy-MM-dd&type=BS`: the form for a new event. */
 export function NewEventRoute() {
+  const appDialogs = useDialogContextIfAny();
   return (
     <DialogHost>
-      <EventFormScreen editId={null} />
+      <EventFormScreen editId={null} appDialogs={appDialogs} />
     </DialogHost>
   );
 }
@@ -292,9 +309,10 @@ export function NewEventRoute() {
 /** `/event/:eventId/edit?scope=…&date=…`: the form on a stored event. */
 export function EditEventRoute() {
   const { eventId = '' } = useParams();
+  const appDialogs = useDialogContextIfAny();
   return (
     <DialogHost>
-      <EventFormScreen editId={eventId} />
+      <EventFormScreen editId={eventId} appDialogs={appDialogs} />
     </DialogHost>
   );
 }

@@ -109,7 +109,12 @@ function DialogSlot({ children }: { readonly children: ReactNode }) {
 
 /** The nearest dialog host's context. */
 export function useDialogContext(): DialogContext {
-  const context = useContext(DialogContextValue);
+  const context = useDialogContextIfAny();
   if (context === null) throw new Error('No DialogHost above this component');
   return context;
+}
+
+/** The nearest dialog host's context, or null where there is none above. */
+export function useDialogContextIfAny(): DialogContext | null {
+  return useContext(DialogContextValue);
 }

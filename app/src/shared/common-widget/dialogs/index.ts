@@ -1,4 +1,4 @@
-export { DialogHost, useDialogContext } from './dialog-host';
+export { DialogHost, useDialogContext, useDialogContextIfAny } from './dialog-host';
 export type { CloseDialog, DialogContext, DialogRender } from './dialog-host';
 export { CalendarCreateType, DialogClick, EDIT_TYPE_DELETE, SnackBarType } from './dialog-types';
 export { DialogUtils } from './dialog-utils';
