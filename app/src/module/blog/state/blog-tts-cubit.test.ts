@@ -74,7 +74,7 @@ describe('BlogTtsCubit', () => {
       expect(cubit.state).toEqual(after);
     },
   );
-  it('offers the read again, and loads again, when the speech code could not be loaded', async () => {
+  it('says the read failed, offers it again, and loads again, when the speech code could not be loaded', async () => {
     const engine = new RecordingSpeechEngine();
     let online = false;
     const cubit = new BlogTtsCubit(
@@ -83,7 +83,7 @@ describe('BlogTtsCubit', () => {
       ),
     );
     await cubit.speak('first', 'en');
-    expect(cubit.state).toEqual({ type: 'TtsPauseState' });
+    expect(cubit.state).toEqual({ type: 'TtsFailedState' });
     online = true;
     const again = cubit.speak('second', 'en');
     await vi.waitFor(() => expect(engine.spoken).toHaveLength(1));

@@ -6,7 +6,9 @@ export type BlogTtsState =
   | { readonly type: 'TtsSpeakingState' }
   | { readonly type: 'TtsPauseState' }
   /** The device has no voice for the post's language. */
-  | { readonly type: 'TtsNoVoiceState'; readonly language: string };
+  | { readonly type: 'TtsNoVoiceState'; readonly language: string }
+  /** The browser refused the speech or it failed to start: the read may be asked again. */
+  | { readonly type: 'TtsFailedState' };
 
 /** The speech of a post: read aloud on demand, stopped before a link opens and on leaving. */
 export class BlogTtsCubit extends Cubit<BlogTtsState> {
@@ -17,7 +19,10 @@ export class BlogTtsCubit extends Cubit<BlogTtsState> {
     super({ type: 'TtsInitialState' });
   }
 
-  /** Reads the text aloud in the language ("en", "ne"), or says there is no voice for it. */
+  /**
+   * Reads the text aloud in the language ("en", "ne"), or says there is no voice for it, or
+   * that the speech failed.
+   */
   async speak(text: string, language: string): Promise<void> {
     const ask = ++this.#asks;
     const hasVoice = await this.engine.hasVoice(language);
@@ -33,7 +38,7 @@ export class BlogTtsCubit extends Cubit<BlogTtsState> {
     if (result.type === 'unavailable') {
       this.safeEmit({ type: 'TtsNoVoiceState', language });
     } else if (this.state.type === 'TtsSpeakingState') {
-      this.safeEmit({ type: 'TtsPauseState' });
+      this.safeEmit({ type: result.type === 'failed' ? 'TtsFailedState' : 'TtsPauseState' });
     }
   }
 

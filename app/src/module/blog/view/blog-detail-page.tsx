@@ -18,6 +18,7 @@ import {
 } from '../../../shared/common-widget/dialogs/dialog-host';
 import { SnackBarType } from '../../../shared/common-widget/dialogs/dialog-types';
 import { SnackbarUtils } from '../../../shared/common-widget/dialogs/snackbar-utils';
+import { AppToast } from '../../../shared/common-widget/dialogs/toasts';
 import { useFeatureDeps } from '../../../shared/core-services';
 import { backInterstitialOf } from '../../../shared/feature-router/feature-route';
 import { ServerDocumentHtml } from '../../../shared/html/server-document-html';
@@ -171,6 +172,11 @@ function BlogHeader({
   const { t, i18n } = useTranslation();
   const share = useSharePostTap(deps, 'BLOG_DETAILS');
   const speech = useBlocState(tts);
+  const dialogs = useDialogContext();
+  // A refused or failed speech falls back to "Listen": without a word, the tap did nothing.
+  useEffect(() => {
+    if (speech.type === 'TtsFailedState') AppToast.showToast(dialogs, 'blog_speech_failed');
+  }, [speech, dialogs]);
   const title = plainText(post.title);
   const picture = post.thumbnailImages?.mediumLarge?.url ?? '';
   const speak = () => {

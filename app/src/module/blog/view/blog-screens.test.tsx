@@ -258,6 +258,36 @@ describe('the post page', () => {
     expect(engine.spoken).toEqual([]);
   });
 
+  // The browser's speech refused (no tap to allow it, a site setting) or failed to start.
+  it.each(['not-allowed', 'synthesis-failed', 'audio-busy'])(
+    'says so when the speech ends with %s, and offers the read again',
+    async (error) => {
+      const { rendered, engine } = open(
+        <BlogDetailView postId={7} />,
+        fakeBlogRepository({ fetchBlogDetail: () => Promise.resolve(served(0)) }),
+      );
+      await rendered;
+      fireEvent.click(await screen.findByRole('button', { name: 'Listen' }));
+      await screen.findByRole('button', { name: 'Stop' });
+      act(() => engine.fail(error));
+      expect(await screen.findByText(/This post could not be read aloud/)).toBeTruthy();
+      expect(screen.getByRole('button', { name: 'Listen' })).toBeTruthy();
+    },
+  );
+
+  it('says nothing when the user stops the read', async () => {
+    const { rendered } = open(
+      <BlogDetailView postId={7} />,
+      fakeBlogRepository({ fetchBlogDetail: () => Promise.resolve(served(0)) }),
+    );
+    await rendered;
+    fireEvent.click(await screen.findByRole('button', { name: 'Listen' }));
+    fireEvent.click(await screen.findByRole('button', { name: 'Stop' }));
+    await screen.findByRole('button', { name: 'Listen' });
+    await new Promise((resolve) => setTimeout(resolve, 100));
+    expect(screen.queryByText(/This post could not be read aloud/)).toBeNull();
+  });
+
   it('keeps the comment form from sending what its rules refuse', async () => {
     let sent = 0;
     const { rendered } = open(
