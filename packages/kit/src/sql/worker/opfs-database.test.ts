@@ -31,11 +31,22 @@ describe('openOpfsDatabase', () => {
   const request = (name: string) =>
     ({ id: 1, db: name, op: 'open', name, whenOpenElsewhere: 'fail', warmUp: null }) as const;
 
+  /** A browser that offers the private file system and its sync access handles. */
+  const offerPrivateFiles = (locks: FakeLocks) => {
+    vi.stubGlobal('navigator', { locks, storage: { getDirectory: async () => ({}) } });
+    vi.stubGlobal(
+      'FileSystemFileHandle',
+      class {
+        createSyncAccessHandle() {}
+      },
+    );
+  };
+
   it('lets the lock go when the file cannot be opened, so another open can take it', async () => {
     const locks = new FakeLocks();
     // The engine has no private file system pool here: installing one fails, as a refused
     // pool does in a browser.
-    vi.stubGlobal('navigator', { locks });
+    offerPrivateFiles(locks);
     const open = openOpfsDatabase(
       {
         id: 1,
@@ -53,9 +64,40 @@ describe('openOpfsDatabase', () => {
     await expect(acquireDatabaseLock(locks, 'news.db', 'fail', () => {})).resolves.toBeDefined();
   }, 20_000);
 
+  it.each([
+    ['has no private file system', {}, false],
+    ['has no sync access handles in workers', { getDirectory: async () => ({}) }, false],
+    [
+      'refuses the site its private file system (a private window)',
+      {
+        getDirectory: () =>
+          Promise.reject(new DOMException('The operation is insecure.', 'SecurityError')),
+      },
+      true,
+    ],
+  ])('keeps the database in memory where the browser %s', async (_, storage, syncHandles) => {
+    const locks = new FakeLocks();
+    vi.stubGlobal('navigator', { locks, storage });
+    if (syncHandles)
+      vi.stubGlobal(
+        'FileSystemFileHandle',
+        class {
+          createSyncAccessHandle() {}
+        },
+      );
+
+    const database = await openOpfsDatabase(request('.vel'), () => {});
+    database.execute('CREATE TABLE kept (id INTEGER)');
+    database.execute('INSERT INTO kept VALUES (1)');
+    expect(database.query('SELECT id FROM kept')).toEqual([{ id: 1 }]);
+    // Nothing is shared with another tab, so nothing waits for a lock.
+    expect(locks.held.size).toBe(0);
+    database.close();
+  });
+
   it("lets the lock go when the closed file's pool refuses to pause", async () => {
     const locks = new FakeLocks();
-    vi.stubGlobal('navigator', { locks });
+    offerPrivateFiles(locks);
     const sqlite3 = await loadSqlite();
     // The engine's own refusal, as when a file of the pool is still open.
     const pool = {

@@ -16,6 +16,13 @@ const INSTALL_RETRY_MS = 200;
  * open exclusively, so two tabs on one pool would fail, and this way the second one waits.
  */
 export const openOpfsDatabase: DatabaseOpener = async (request, notifyOpenElsewhere) => {
+  // Some private windows and older browsers keep no files for the site: the app still runs
+  // there, on a database that lasts as long as the page. A pool that fails on a file system
+  // the browser does offer (full storage) fails the open instead, as the data may be there.
+  if (!(await keepsPrivateFiles())) {
+    const sqlite3 = await loadSqlite();
+    return new WasmDatabase(sqlite3, new sqlite3.oo1.DB(':memory:', 'c'));
+  }
   const locks = (navigator as unknown as { locks: LockRequester }).locks;
   const lock = await timedWorkerStep('lock', () =>
     acquireDatabaseLock(locks, request.name, request.whenOpenElsewhere, notifyOpenElsewhere),
@@ -51,6 +58,30 @@ export const openOpfsDatabase: DatabaseOpener = async (request, notifyOpenElsewh
     throw error;
   }
 };
+
+/**
+ * Whether this worker can keep files in the origin's private file system: the browser has its
+ * sync access handles and lets the site have its directory. Only a refusal of the site
+ * answers no; any other failure to reach the directory is left to the pool's install.
+ */
+async function keepsPrivateFiles(): Promise<boolean> {
+  const fileHandle = (globalThis as { FileSystemFileHandle?: { prototype: object } })
+    .FileSystemFileHandle;
+  const storage = (navigator as { storage?: { getDirectory?: () => Promise<unknown> } }).storage;
+  if (
+    typeof storage?.getDirectory !== 'function' ||
+    typeof (fileHandle?.prototype as { createSyncAccessHandle?: unknown } | undefined)
+      ?.createSyncAccessHandle !== 'function'
+  ) {
+    return false;
+  }
+  try {
+    await storage.getDirectory();
+    return true;
+  } catch (error) {
+    return !(error instanceof DOMException && error.name === 'SecurityError');
+  }
+}
 
 /**
  * A tab that just closed may still be letting go of the pool's file handles when its lock
