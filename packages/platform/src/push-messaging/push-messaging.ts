@@ -1,8 +1,12 @@
 import type { EventStream } from '../event-stream';
 import type { PushMessage } from './push-message';
 
-/** Whether the user lets the app show notifications. */
-export type PushPermission = 'authorized' | 'denied' | 'not-determined' | 'provisional';
+/**
+ * Whether the user lets the app show notifications; "unsupported" where the browser has no
+ * notifications at all, so there is nothing the user could allow.
+ */
+export type PushPermission =
+  'authorized' | 'denied' | 'not-determined' | 'provisional' | 'unsupported';
 
 export type TopicChangeResult =
   | { readonly type: 'ok' }

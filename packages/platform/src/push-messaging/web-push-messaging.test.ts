@@ -144,7 +144,7 @@ describe('WebPushMessaging', () => {
   );
 
   it('reports no permission where the browser has no notifications', async () => {
-    expect(await messaging().requestPermission()).toBe('denied');
-    expect(await messaging().permissionStatus()).toBe('denied');
+    expect(await messaging().requestPermission()).toBe('unsupported');
+    expect(await messaging().permissionStatus()).toBe('unsupported');
   });
 });

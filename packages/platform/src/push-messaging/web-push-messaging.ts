@@ -116,12 +116,13 @@ export class WebPushMessaging implements PushMessaging {
   }
 
   permissionStatus(): Promise<PushPermission> {
-    return Promise.resolve(toPushPermission(this.#notifications?.permission));
+    if (!this.#notifications) return Promise.resolve('unsupported');
+    return Promise.resolve(toPushPermission(this.#notifications.permission));
   }
 
   async requestPermission(): Promise<PushPermission> {
     const notifications = this.#notifications;
-    if (!notifications) return 'denied';
+    if (!notifications) return 'unsupported';
     if (notifications.permission !== 'default') return toPushPermission(notifications.permission);
     let answer: PushPermission;
     try {
@@ -148,14 +149,13 @@ export class WebPushMessaging implements PushMessaging {
   }
 }
 
-export function toPushPermission(permission: NotificationPermission | undefined): PushPermission {
+export function toPushPermission(permission: NotificationPermission): PushPermission {
   switch (permission) {
     case 'granted':
       return 'authorized';
     case 'default':
       return 'not-determined';
     default:
-      // Denied, or a browser without notifications: nothing can be shown either way.
       return 'denied';
   }
 }

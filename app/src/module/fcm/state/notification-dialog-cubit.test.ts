@@ -3,6 +3,7 @@ import {
   PUSH_TOPICS_KEY,
   type PushPermission,
   ScriptedPushMessaging,
+  WebPushMessaging,
 } from '@velumar/platform/push-messaging';
 import { describe, expect, it } from 'vitest';
 import { Preferences } from '../../../core/preferences/preferences';
@@ -77,6 +78,30 @@ describe('the notification sheets', () => {
   ] as const)('shows no system sheet in $why', async ({ permission, firstLaunch }) => {
     const { cubit, shown } = setUp(permission);
     cubit.isFirstLaunch = firstLaunch;
+    await cubit.showNotificationEnableDialog();
+    expect(shown).toEqual([]);
+  });
+
+  it('offers no system sheet where the browser cannot show notifications at all', async () => {
+    const preferences = new Preferences(new MemoryKeyValueStore());
+    const cubit = new NotificationDialogCubit({
+      repository: {
+        getNewsFcmEnabled: async () => false,
+        changeNewsFcmSubscription: async () => {},
+      },
+      messaging: new WebPushMessaging({
+        store: new MemoryKeyValueStore(),
+        serviceWorker: null,
+        caches: null,
+        notifications: null,
+      }),
+      preferences,
+      remoteValues: defaultRemoteValues(),
+      nepalNowMs: () => NOW,
+    });
+    const shown: NotificationSheetKind[] = [];
+    cubit.attach({ show: async (kind) => (shown.push(kind), true) });
+
     await cubit.showNotificationEnableDialog();
     expect(shown).toEqual([]);
   });

@@ -80,7 +80,9 @@ export class NotificationDialogCubit extends Cubit<NotificationDialogState> {
 
   async showNotificationEnableDialog(): Promise<void> {
     if (this.isFirstLaunch) return;
-    if ((await this.deps.messaging.permissionStatus()) === 'authorized') return;
+    // Allowed already, or a browser that has no notifications for the sheet to ask for.
+    const permission = await this.deps.messaging.permissionStatus();
+    if (permission === 'authorized' || permission === 'unsupported') return;
     await this.#showWhenDue('system', this.reminderInSeconds);
   }
 

@@ -186,6 +186,32 @@ describe('SettingsPage', () => {
     },
   );
 
+  it('switching a notification on where the browser has none says so, not to allow them', async () => {
+    const preferences = fresh();
+    await preferences.set(CHECK_PREF_STICKY_NOTIFICATION, false);
+    await preferences.set(CHECK_PREF_SEND_NOTIFICATION, false);
+    const pushMessaging = new WebPushMessaging({
+      store: new MemoryKeyValueStore(),
+      serviceWorker: null,
+      caches: null,
+      notifications: null,
+    });
+    await renderShell('/settings', { preferences, session: sessionWith(''), pushMessaging });
+    const toggle = (await screen.findByRole('switch', {
+      name: 'Daily calendar notification',
+    })) as HTMLInputElement;
+    await waitFor(() => expect(toggle.disabled).toBe(false));
+
+    fireEvent.click(toggle);
+
+    expect(
+      await screen.findByText(/This browser cannot show notifications/, undefined, {
+        timeout: 5000,
+      }),
+    ).toBeTruthy();
+    expect(screen.queryByText(/Notifications are not allowed/)).toBeNull();
+  });
+
   it('the time-zone sheet stores the choice, then tells the host and shows it', async () => {
     const preferences = fresh();
     const { record } = await renderShell('/settings', { preferences, session: sessionWith('') });
