@@ -8,13 +8,17 @@ describe('defaultKeyValueStore', () => {
     vi.resetModules();
   });
 
-  it('keeps values in memory where the browser refuses the site its storage', async () => {
-    Object.defineProperty(globalThis, 'localStorage', {
-      configurable: true,
-      get() {
+  it.each([
+    [
+      'refuses the site its storage',
+      () => {
         throw new DOMException('Access is denied for this document.', 'SecurityError');
       },
-    });
+    ],
+    // A web view with DOM storage switched off, or a browser set so, has no localStorage.
+    ['has its storage switched off', () => null],
+  ])('keeps values in memory where the browser %s', async (_, storage) => {
+    Object.defineProperty(globalThis, 'localStorage', { configurable: true, get: storage });
     const { defaultKeyValueStore } = await import('./default-key-value-store');
 
     const store = defaultKeyValueStore();

@@ -7,7 +7,8 @@ let shared: KeyValueStore | undefined;
 /** The page's localStorage, or undefined where there is none or the user blocked it. */
 function pageStorage(): Storage | undefined {
   try {
-    return typeof localStorage === 'undefined' ? undefined : localStorage;
+    // Null, not absent, where DOM storage is switched off (a web view, a browser's setting).
+    return typeof localStorage === 'undefined' ? undefined : (localStorage ?? undefined);
   } catch {
     // A browser set to keep no site data throws on the very reading of localStorage.
     return undefined;
