@@ -5,9 +5,9 @@ import { AppToast } from '../common-widget/dialogs/toasts';
 
 /**
  * Asks the browser to allow notifications and, when it will not show them (blocked, or its
- * question closed unanswered), tells the user where to allow them, or that this browser has
- * none: a browser has no settings
- * page to send them to. Call it straight from the tap, or browsers ignore or hide the question.
+ * question closed unanswered), tells the user where to allow them (a browser has no settings
+ * page to send them to), or that this browser has none. Call it straight from the tap, or
+ * browsers ignore or hide the question.
  * Resolves whether notifications are allowed; never fails.
  */
 export async function askNotificationsAllowed(
