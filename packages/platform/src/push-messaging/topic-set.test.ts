@@ -1,6 +1,30 @@
-import { MemoryKeyValueStore } from '@velumar/kit/key-value-store';
+// @vitest-environment happy-dom
+import { LocalStorageKeyValueStore, MemoryKeyValueStore } from '@velumar/kit/key-value-store';
 import { describe, expect, it, vi } from 'vitest';
 import { LocalTopicSet } from './topic-set';
+
+/**
+ * The topic sets of two windows of the app over the page's localStorage: each window's store
+ * hears of the other's writes as the browser tells it, by a "storage" event.
+ */
+function twoWindows(stored: readonly string[]) {
+  localStorage.clear();
+  localStorage.setItem('kv.TOPICS', `s:${JSON.stringify(stored)}`);
+  const open = () => {
+    const events = new EventTarget();
+    const store = new LocalStorageKeyValueStore(localStorage, 'kv.', events);
+    return { events, topics: new LocalTopicSet(store, 'TOPICS') };
+  };
+  const first = open();
+  const second = open();
+  const storedNow = () => JSON.parse(localStorage.getItem('kv.TOPICS')?.slice(2) ?? '[]');
+  /** The other window's write reaches `to`. */
+  const told = (to: ReturnType<typeof open>) =>
+    to.events.dispatchEvent(
+      new StorageEvent('storage', { key: 'kv.TOPICS', storageArea: localStorage }),
+    );
+  return { first, second, storedNow, told };
+}
 
 describe('LocalTopicSet', () => {
   it('keeps its topics across instances over the same store', async () => {
@@ -59,4 +83,20 @@ describe('LocalTopicSet', () => {
     const store = new MemoryKeyValueStore([['TOPICS', { kind: 'string', value: '{oops' }]]);
     expect(new LocalTopicSet(store, 'TOPICS').topics.size).toBe(0);
   });
+
+  it.each([
+    ['joined', [], (t: LocalTopicSet) => t.add('NEWS_SUB'), ['NEWS_SUB', 'RADIO_SUB']],
+    ['left', ['NEWS_SUB'], (t: LocalTopicSet) => t.remove('NEWS_SUB'), ['RADIO_SUB']],
+  ])(
+    'keeps a topic another window %s when this window changes another one',
+    async (_case, stored, otherWindowsChange, expected) => {
+      const { first, second, storedNow, told } = twoWindows(stored);
+      await otherWindowsChange(first.topics);
+      told(second);
+
+      expect([...second.topics.topics].sort()).toEqual(expected.filter((t) => t !== 'RADIO_SUB'));
+      await second.topics.add('RADIO_SUB');
+      expect(storedNow().sort()).toEqual(expected);
+    },
+  );
 });

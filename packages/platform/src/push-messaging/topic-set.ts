@@ -11,7 +11,8 @@ export function isValidTopicName(topic: string): boolean {
 
 /**
  * The device's topic subscriptions, kept in the key-value store as a JSON list so they outlive
- * the page. A change the store refuses is undone in memory too, so both always agree.
+ * the page and are shared by its windows. A change the store refuses is undone in memory too,
+ * so both always agree.
  */
 export class LocalTopicSet {
   #topics: Set<string>;
@@ -22,6 +23,14 @@ export class LocalTopicSet {
     private readonly key: string,
   ) {
     this.#topics = new Set(readTopics(store.getString(key)));
+    // Another window of the app changed the topics: this one follows, so that neither its next
+    // change nor its upload of the list puts back what that window changed. That window tells
+    // of its own change, so it is not told again here.
+    store.onExternalChange((changed) => {
+      if (changed === null || changed === key) {
+        this.#topics = new Set(readTopics(store.getString(key)));
+      }
+    });
   }
 
   get topics(): ReadonlySet<string> {
