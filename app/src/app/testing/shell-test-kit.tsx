@@ -126,7 +126,10 @@ export async function renderShell(
         ({
           state: EMPTY_CALENDAR_LIST,
           subscribe: () => () => {},
-          user: { getlogedinUserData: async () => undefined },
+          user: {
+            getlogedinUserData: async () => undefined,
+            followStoredLogin: async () => undefined,
+          },
           getSortedCalendars: async () => undefined,
         } as unknown as VelCubit),
     }),

@@ -46,6 +46,8 @@ export interface SessionLoadStep {
   readonly user: {
     /** The stored auth token, user id and user details. */
     getlogedinUserData(): Promise<unknown>;
+    /** The same, read again only when another tab changed them since. */
+    followStoredLogin(): Promise<unknown>;
   };
   /** The sorted calendar list. */
   getSortedCalendars(): Promise<unknown>;

@@ -66,7 +66,10 @@ describe('SplashPage', () => {
 
   it('loads the stored user at 0.4 and the calendars at 0.9, however fast the loader is', async () => {
     const session = {
-      user: { getlogedinUserData: vi.fn(async () => undefined) },
+      user: {
+        getlogedinUserData: vi.fn(async () => undefined),
+        followStoredLogin: async () => undefined,
+      },
       getSortedCalendars: vi.fn(async () => undefined),
     };
     await renderShell('/', {
@@ -127,7 +130,10 @@ describe('SplashPage', () => {
 
     it('loads the session at the steps it passed before the screen was there', async () => {
       const session = {
-        user: { getlogedinUserData: vi.fn(async () => undefined) },
+        user: {
+          getlogedinUserData: vi.fn(async () => undefined),
+          followStoredLogin: async () => undefined,
+        },
         getSortedCalendars: vi.fn(async () => undefined),
       };
       await renderShell('/', {

@@ -23,7 +23,11 @@ const signedOut = () =>
   ({
     state: EMPTY_CALENDAR_LIST,
     subscribe: () => () => {},
-    user: { state: { sessionToken: '' }, getlogedinUserData: async () => undefined },
+    user: {
+      state: { sessionToken: '' },
+      getlogedinUserData: async () => undefined,
+      followStoredLogin: async () => undefined,
+    },
     getSortedCalendars: async () => undefined,
     clearAllDBTable: async () => undefined,
     updateCalendarNotification: async () => true,

@@ -42,6 +42,8 @@ export type SignedInUser = Omit<SessionState, 'type'>;
 export class SessionCubit extends Cubit<SessionState> {
   private readonly stopFollowingOtherTabs: () => void;
   readonly #signedOutElsewhere = new OrderedListeners<void>();
+  /** Another tab stored a login, a renewal or a sign-out since this one read the stored login. */
+  #storedLoginChangedElsewhere = false;
 
   constructor(
     private readonly repository: VelRepository,
@@ -52,6 +54,9 @@ export class SessionCubit extends Cubit<SessionState> {
     // A sign-out in another tab empties the stored token: this tab must not go on with it.
     const store = sharedKeyValueStore();
     this.stopFollowingOtherTabs = store.onExternalChange((key) => {
+      if (key === null || key === PREFS_USER_ID.name || key === PREFS_AUTH_TOKEN.name) {
+        this.#storedLoginChangedElsewhere = true;
+      }
       if (key !== null && key !== PREFS_AUTH_TOKEN.name) return;
       if (!this.signedOutElsewhere(store)) return;
       const wasSignedIn = this.state.sessionToken !== '';
@@ -91,10 +96,20 @@ export class SessionCubit extends Cubit<SessionState> {
 
   /** The stored token, user id and profile, read in that order. */
   async getlogedinUserData(): Promise<void> {
+    this.#storedLoginChangedElsewhere = false;
     const sessionToken = await this.repository.getAuthToken();
     const userId = await this.repository.getUserID();
     const userDetails = await this.repository.getUserDetail();
     this.emit({ type: 'SessionState', userId, sessionToken, userDetails });
+  }
+
+  /**
+   * Reads the stored login again when another tab changed it since this one read it. A tab that
+   * waits for another to let go of the database reads it before that tab is done: a login there
+   * is not followed as a sign-out is, so the session would stay the one read then.
+   */
+  async followStoredLogin(): Promise<void> {
+    if (this.#storedLoginChangedElsewhere) await this.getlogedinUserData();
   }
 
   /** Takes over a login's session; storing it is the hand-over's part. */

@@ -48,7 +48,11 @@ describe("the home tab's pop-up check", () => {
     const session = {
       state: EMPTY_CALENDAR_LIST,
       subscribe: () => () => {},
-      user: { state: { sessionToken: '' }, getlogedinUserData: async () => undefined },
+      user: {
+        state: { sessionToken: '' },
+        getlogedinUserData: async () => undefined,
+        followStoredLogin: async () => undefined,
+      },
       getSortedCalendars: async () => undefined,
     } as unknown as VelCubit;
     const shell = await renderShell('/dashboard/calendar', {

@@ -30,7 +30,11 @@ const signedOut = () =>
   ({
     state: EMPTY_CALENDAR_LIST,
     subscribe: () => () => {},
-    user: { state: { sessionToken: '' }, getlogedinUserData: async () => undefined },
+    user: {
+      state: { sessionToken: '' },
+      getlogedinUserData: async () => undefined,
+      followStoredLogin: async () => undefined,
+    },
     getSortedCalendars: async () => undefined,
   }) as unknown as VelCubit;
 

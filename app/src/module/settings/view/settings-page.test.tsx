@@ -44,7 +44,11 @@ const fresh = () => new Preferences(new MemoryKeyValueStore());
 /** The app's session as the screens read it, signed in with `token` ("" when nobody is). */
 const sessionWith = (token: string) =>
   ({
-    user: { state: { sessionToken: token }, getlogedinUserData: async () => undefined },
+    user: {
+      state: { sessionToken: token },
+      getlogedinUserData: async () => undefined,
+      followStoredLogin: async () => undefined,
+    },
     getSortedCalendars: async () => undefined,
   }) as unknown as VelCubit;
 const switchNamed = (name: string) => screen.getByRole('switch', { name }) as HTMLInputElement;
