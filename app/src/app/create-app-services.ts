@@ -2,6 +2,7 @@ import { type AdNetwork, WebAdNetwork } from '@velumar/platform/ads';
 import { WebVisibility } from '@velumar/platform/visibility';
 import { Timezone } from '../core/calendar/timezone';
 import { Timber } from '../core/logger';
+import { sharedKeyValueStore } from '../core/preferences/shared-key-value-store';
 import { PrefRemoteConfig } from '../core/remote-config/pref-remote-config';
 import { provideAdsRepository } from '../repository/ads/provide-ads-repository';
 import { provideHomeEventRepository } from '../repository/home-event/provide-home-event-repository';
@@ -96,6 +97,7 @@ export function createAdsBloc(core: CoreServices): AdsBloc {
     prefRemoteConfig: new PrefRemoteConfig(core.remoteValues, core.preferences),
     network: core.ads,
     ...(typeof document !== 'undefined' && { pageInView: new WebVisibility(document, null).page }),
+    otherWindows: sharedKeyValueStore(),
   });
 }
 

@@ -1,13 +1,20 @@
 import { Bloc, createBlocKey, type StateSource } from '@velumar/kit/bloc';
 import { DateTime } from '@velumar/kit/date-time';
 import { Duration } from '@velumar/kit/duration';
+import type { KeyValueStore } from '@velumar/kit/key-value-store';
 import type { AdNetwork } from '@velumar/platform/ads';
 import { Timber } from '../../core/logger/timber';
 import type { AdsPagePortalModel, AdsPortalPriorityModel } from '../../model/ads/ads-portal-models';
 import type { AdsRepository } from '../../repository/ads/ads-repository';
 import { AdInterstitial, type FullScreenAdHost } from './ad-interstitial';
 import { AdRewarded } from './ad-rewarded';
-import { GrantRewardAd, RewardedAdComplete, type AdsEvent } from './ads-event';
+import {
+  GrantRewardAd,
+  RewardedAdComplete,
+  RewardGrantedElsewhere,
+  type AdsEvent,
+} from './ads-event';
+import { PREFS_REWARDED_AD_AWARDED_TIME } from './ads-pref-keys';
 import {
   clampedRewardInterval,
   DEFAULT_REWARD_INTERVAL_MIN,
@@ -57,6 +64,8 @@ export interface AdsBlocDeps {
    * whose end passed meanwhile is ended when the app comes back into view.
    */
   readonly pageInView?: StateSource<boolean>;
+  /** The store the other windows of the app write to, whose writes this window hears of. */
+  readonly otherWindows?: Pick<KeyValueStore, 'onExternalChange'>;
 }
 
 const browserTimers: RewardTimers = {
@@ -84,6 +93,7 @@ export class AdsBloc extends Bloc<AdsEvent, AdsState> {
   /** When the running ad-free period ends, as an instant; set with its timer. */
   #periodEnd: DateTime | undefined;
   readonly #stopWatchingPage: () => void;
+  readonly #stopHearingOtherWindows: () => void;
   /** The ready interstitial of each holder name. */
   readonly #interstitials = new Map<string, AdInterstitial>();
   #rewardedAd: AdRewarded | undefined;
@@ -110,10 +120,16 @@ export class AdsBloc extends Bloc<AdsEvent, AdsState> {
     this.on('RewardedAdComplete', (_, emit) => this.#onRewardedTimeCompleted(emit));
     this.on('LoggedIn', (_, emit) => this.#onUserLoggedIn(emit));
     this.on('LoggedOut', (_, emit) => this.#onUserLoggedOut(emit));
+    this.on('RewardGrantedElsewhere', (_, emit) => this.#onRewardGrantedElsewhere(emit));
     this.onError((error, event) => Timber.e(`Ads: ${event.type} failed: ${String(error)}`));
     this.#stopWatchingPage =
       deps.pageInView?.subscribe((inView) => {
         if (inView) this.#endPeriodIfOver();
+      }) ?? (() => undefined);
+    // An ad-free period the user earned in another window of the app is this window's too.
+    this.#stopHearingOtherWindows =
+      deps.otherWindows?.onExternalChange((key) => {
+        if (key === PREFS_REWARDED_AD_AWARDED_TIME.name) void this.add(RewardGrantedElsewhere);
       }) ?? (() => undefined);
   }
 
@@ -289,6 +305,18 @@ export class AdsBloc extends Bloc<AdsEvent, AdsState> {
       Timber.d('Rewarded Ads granted');
       this.startTimerForRewardedAd(0);
     }
+  }
+
+  /**
+   * Another window stored the start of an ad-free period, or cleared it: a period running from
+   * that start turns ads off here as at a launch, timed from its start; this window's own timer
+   * ends it here.
+   */
+  async #onRewardGrantedElsewhere(emit: (state: AdsState) => void): Promise<void> {
+    if (this.#rewardTimer !== undefined || !(await this.#isUserRewarded())) return;
+    this.#rewarded = true;
+    this.startTimerForRewardedAd(this.#minutesSinceReward);
+    emit(AdsDisabled);
   }
 
   async #onRewardedTimeCompleted(emit: (state: AdsState) => void): Promise<void> {
@@ -501,6 +529,7 @@ export class AdsBloc extends Bloc<AdsEvent, AdsState> {
 
   override async close(): Promise<void> {
     this.#stopWatchingPage();
+    this.#stopHearingOtherWindows();
     this.#cancelRewardTimer();
     for (const holder of this.#interstitials.values()) holder.disposeAdInstance();
     this.#interstitials.clear();

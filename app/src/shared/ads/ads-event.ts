@@ -7,10 +7,13 @@ export type AdsEvent =
   | { readonly type: 'RewardedAdComplete' }
   | { readonly type: 'LoggedIn' }
   /** A sign-out: from the drawer, or after a refused token refresh. */
-  | { readonly type: 'LoggedOut' };
+  | { readonly type: 'LoggedOut' }
+  /** Another window of the app stored an ad-free period's start, or cleared it. */
+  | { readonly type: 'RewardGrantedElsewhere' };
 
 export const InitialAdsCheck: AdsEvent = { type: 'InitialAdsCheck' };
 export const GrantRewardAd: AdsEvent = { type: 'GrantRewardAd' };
 export const RewardedAdComplete: AdsEvent = { type: 'RewardedAdComplete' };
 export const LoggedIn: AdsEvent = { type: 'LoggedIn' };
 export const LoggedOut: AdsEvent = { type: 'LoggedOut' };
+export const RewardGrantedElsewhere: AdsEvent = { type: 'RewardGrantedElsewhere' };
