@@ -146,6 +146,21 @@ export function createSampleApi({
     `${HOST_PREFIXES.mainApi}/fetch/panchanga/*`,
     async (c, next) => (await faultyAnswer(c, dataFaults.panchanga)) ?? next(),
   );
+  // The hosts' HTML pages fail as the data endpoints do, so that each web view's failures can
+  // be tried.
+  const pages: readonly [string, DataFaultEndpoint][] = [
+    [`${HOST_PREFIXES.news}/news-pages/*`, 'newsPages'],
+    [`${HOST_PREFIXES.radio}/news-pages/*`, 'radioNewsPages'],
+    [`${HOST_PREFIXES.site}/rl-privacy-policy`, 'reeloraPages'],
+    [`${HOST_PREFIXES.site}/rl-terms-conditions`, 'reeloraPages'],
+    [`${HOST_PREFIXES.mainApi}/reelora/player`, 'reeloraPlayer'],
+    [`${HOST_PREFIXES.marketplace}/faq`, 'marketplaceFaq'],
+    [`${HOST_PREFIXES.marketplace}/gateway/pay`, 'paymentPage'],
+    [`${HOST_PREFIXES.adServer}/landing/*`, 'adLanding'],
+  ];
+  for (const [path, endpoint] of pages) {
+    app.get(path, async (c, next) => (await faultyAnswer(c, dataFaults[endpoint])) ?? next());
+  }
   app.route(HOST_PREFIXES.mainApi, mainApiHost);
   app.route(
     HOST_PREFIXES.mainApi,

@@ -94,6 +94,34 @@ describe('the data faults over HTTP', () => {
     expect((await ask()).status).toBe(before);
   });
 
+  it.each([
+    ['newsPages', '/news/news-pages/7'],
+    ['newsPages', '/news/news-pages/7/no-frame'],
+    ['radioNewsPages', '/radio/news-pages/ktm/1.html'],
+    ['reeloraPages', '/site/rl-privacy-policy'],
+    ['reeloraPages', '/site/rl-terms-conditions'],
+    ['reeloraPlayer', '/main/reelora/player'],
+    ['marketplaceFaq', '/marketplace/faq'],
+    ['paymentPage', '/marketplace/gateway/pay?product=1&key=x'],
+    ['adLanding', '/ads/landing/1'],
+  ] as const)('makes the %s page (%s) fail', async (endpoint, path) => {
+    const { app, call } = backend();
+    const before = await call('GET', path);
+    expect(before.status).toBeLessThan(500);
+    const page = await before.text();
+    await call('PUT', '/test-controls/faults', { [endpoint]: 'server-error' });
+    expect((await call('GET', path)).status).toBe(500);
+    await call('PUT', '/test-controls/faults', { [endpoint]: 'bad-body' });
+    expect(await (await call('GET', path)).text()).toContain('Bad Gateway');
+    await call('PUT', '/test-controls/faults', { [endpoint]: 'time-out' });
+    const held = await app.fetch(
+      new Request(`http://sample${path}`, { signal: AbortSignal.timeout(50) }),
+    );
+    expect(held.status).toBe(504);
+    await call('DELETE', '/test-controls/faults');
+    expect(await (await call('GET', path)).text()).toBe(page);
+  });
+
   it('answers late with what it would have answered on time', async () => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
     try {

@@ -9,7 +9,7 @@ import type { Context } from 'hono';
 export type DataFault =
   'server-error' | 'time-out' | 'late' | 'bad-body' | 'wrong-record' | 'no-content';
 
-/** The data endpoints that can be made to fail, by name. */
+/** The data endpoints and pages that can be made to fail, by name. */
 export const DATA_FAULT_ENDPOINTS = [
   'versions',
   'tithiMap',
@@ -34,6 +34,14 @@ export const DATA_FAULT_ENDPOINTS = [
   'panchanga',
   'suvaSait',
   'remoteConfig',
+  // The hosts' HTML pages, which the web views show.
+  'newsPages',
+  'radioNewsPages',
+  'reeloraPages',
+  'reeloraPlayer',
+  'marketplaceFaq',
+  'paymentPage',
+  'adLanding',
 ] as const;
 
 export const DATA_FAULT_KINDS: readonly DataFault[] = [
