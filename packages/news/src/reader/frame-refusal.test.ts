@@ -58,7 +58,7 @@ describe('checkFraming', () => {
     expect(await checkFraming('http://news.example/a', app, fetch)).toBe(expected);
   });
 
-  it('gives up on a page whose headers never come, so the reader shows the frame', async () => {
+  it('gives up on a page whose headers never come, so the reader says it failed', async () => {
     vi.useFakeTimers();
     let signal: AbortSignal | undefined;
     // A host that takes the request and never answers: the browser would wait for minutes.
@@ -68,7 +68,7 @@ describe('checkFraming', () => {
     };
     const checked = checkFraming(PAGE, APP, fetch as typeof globalThis.fetch);
     await vi.advanceTimersByTimeAsync(FRAMING_CHECK_TIMEOUT_MS);
-    expect(await checked).toBeNull();
+    expect(await checked).toBe('failed');
     expect(signal?.aborted).toBe(true);
   });
 });

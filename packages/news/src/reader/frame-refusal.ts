@@ -77,23 +77,37 @@ function protocolOf(address: string): string | null {
 }
 
 /**
+ * What the page's own answer says: it refuses frames here (true) or not (false), it is no page
+ * ('failed': an error status, no body, a JSON answer, or no headers in time), or it could not
+ * be asked (null).
+ */
+export type FramingAnswer = boolean | 'failed' | null;
+
+/** Whether an answer is a page to frame: a gateway's error or an API's JSON is not. */
+function isNoPage(reply: Response): boolean {
+  const type = reply.headers.get('Content-Type') ?? '';
+  return !reply.ok || reply.status === 204 || /\bjson\b/i.test(type);
+}
+
+/**
  * Asks the page itself whether it may be framed here. Null when the page cannot be asked (its
- * host does not share its answers with other origins, the network failed, or no headers came
- * in time): the frame then shows whatever the browser shows. Only the headers are read; the
- * request ends with them. A page over plain http is refused in an app over https without
- * asking: the browser blocks such a frame, which would stay empty.
+ * host does not share its answers with other origins, or the network failed): the frame then
+ * shows whatever the browser shows. A page that failed, or whose headers did not come in time,
+ * is 'failed': framed, it would show the error's body, or a loader for minutes. Only the
+ * headers are read; the request ends with them. A page over plain http is refused in an app
+ * over https without asking: the browser blocks such a frame, which would stay empty.
  */
 export async function checkFraming(
   pageUrl: string,
   embedderOrigin: string,
   fetch: typeof globalThis.fetch = globalThis.fetch,
   timeoutMs = FRAMING_CHECK_TIMEOUT_MS,
-): Promise<boolean | null> {
+): Promise<FramingAnswer> {
   if (protocolOf(embedderOrigin) === 'https:' && protocolOf(pageUrl) === 'http:') return true;
   const controller = new AbortController();
   let timer: ReturnType<typeof setTimeout> | undefined;
-  const timedOut = new Promise<null>((resolve) => {
-    timer = setTimeout(() => resolve(null), timeoutMs);
+  const timedOut = new Promise<'failed'>((resolve) => {
+    timer = setTimeout(() => resolve('failed'), timeoutMs);
   });
   const asked = (async () => {
     try {
@@ -103,6 +117,7 @@ export async function checkFraming(
         credentials: 'omit',
         signal: controller.signal,
       });
+      if (isNoPage(reply)) return 'failed';
       return refusesFraming(
         {
           xFrameOptions: reply.headers.get('X-Frame-Options'),

@@ -9,6 +9,7 @@ import {
   waitFor,
 } from '@testing-library/react';
 import { systemBackHost } from '@velumar/kit/system-back/testing';
+import { createSampleApi, type DataFault, type DataFaults } from '@velumar/sample-api';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { feedFromMap, type Feed } from '../model/feed';
 import { recordingPagesHost } from '../testing/recording-pages-host';
@@ -159,6 +160,48 @@ describe('the web-page readers', () => {
     rerender(reader({ ...host, openExternal: (url) => calls.opened.push(url) }));
     await new Promise((settle) => setTimeout(settle, 50));
     expect(calls.opened).toEqual(['https://source.example/news/7']);
+  });
+});
+
+describe('a web-page reader whose page fails', () => {
+  const sourcePage = feedFromMap({
+    id: 7,
+    title: 'Budget passed',
+    link: 'http://sample/news/news-pages/7',
+    source: 'ktpo',
+    is_syndicated: 'n',
+  });
+
+  /** The source's pages on the sample backend, failing as `faults` say. */
+  function pagesFail(faults: DataFaults) {
+    const api = createSampleApi({ dataFaults: faults });
+    vi.stubGlobal('fetch', (input: RequestInfo | URL, init?: RequestInit) =>
+      api.fetch(new Request(input, init)),
+    );
+  }
+
+  it.each<DataFault>(['server-error', 'bad-body', 'wrong-record', 'no-content', 'time-out'])(
+    'says so on %s, instead of framing what came, and frames the page on a retry',
+    async (fault) => {
+      const faults: DataFaults = { newsPages: fault };
+      pagesFail(faults);
+      open(newsTestHost(), sourcePage, 'news');
+      expect(await screen.findByText('error_while_fetching_data')).toBeTruthy();
+      expect(screen.queryByTitle('Budget passed')).toBeNull();
+      expect(screen.queryByLabelText('loading')).toBeNull();
+      expect(screen.getByRole('button', { name: 'open_in_browser' })).toBeTruthy();
+      delete faults.newsPages;
+      fireEvent.click(screen.getByRole('button', { name: 'retry' }));
+      expect(await screen.findByTitle('Budget passed')).toBeTruthy();
+    },
+    20_000,
+  );
+
+  it('frames a page that answers late', async () => {
+    pagesFail({ newsPages: 'late' });
+    open(newsTestHost(), sourcePage, 'news');
+    expect(screen.getByLabelText('loading')).toBeTruthy();
+    expect(await screen.findByTitle('Budget passed')).toBeTruthy();
   });
 });
 

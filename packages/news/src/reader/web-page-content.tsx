@@ -5,7 +5,7 @@ import { useTranslation } from 'react-i18next';
 import { checkFraming } from './frame-refusal';
 import { frameAddress, webViewSandbox } from './web-view-sandbox';
 
-type Framing = 'checking' | 'framed' | 'refused';
+type Framing = 'checking' | 'framed' | 'refused' | 'failed';
 
 export interface WebPageContentProps {
   readonly link: string;
@@ -18,7 +18,8 @@ export interface WebPageContentProps {
 
 /**
  * A web page in a sandboxed frame, under a progress bar until it has loaded. A page that
- * refuses to be framed here is opened in a new tab instead, and the view says so.
+ * refuses to be framed here is opened in a new tab instead, and the view says so; a page that
+ * failed is not framed: the view says so and offers to try again.
  */
 export function WebPageContent({
   link,
@@ -31,6 +32,7 @@ export function WebPageContent({
   const address = frameAddress(link);
   const [framing, setFraming] = useState<Framing>('checking');
   const [loaded, setLoaded] = useState(false);
+  const [attempt, setAttempt] = useState(0);
   // The page is checked, and opened in a new tab, once per address: a host rebuilt meanwhile
   // (its callbacks new) must not open it again.
   const opener = useRef(openExternal);
@@ -41,9 +43,11 @@ export function WebPageContent({
   useEffect(() => {
     if (address === null) return;
     let live = true;
-    void checkFraming(address, window.location.origin).then((refused) => {
+    void checkFraming(address, window.location.origin).then((answer) => {
       if (!live) return;
-      if (refused === true) {
+      if (answer === 'failed') {
+        setFraming('failed');
+      } else if (answer === true) {
         setFraming('refused');
         opener.current(address);
       } else {
@@ -53,7 +57,30 @@ export function WebPageContent({
     return () => {
       live = false;
     };
-  }, [address]);
+  }, [address, attempt]);
+
+  if (address !== null && framing === 'failed') {
+    return (
+      <Box
+        role="alert"
+        sx={{ p: 4, display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 2 }}
+      >
+        <Typography sx={{ textAlign: 'center' }}>{t('error_while_fetching_data')}</Typography>
+        <Button
+          variant="contained"
+          onClick={() => {
+            setFraming('checking');
+            setAttempt((count) => count + 1);
+          }}
+        >
+          {t('retry')}
+        </Button>
+        <Button startIcon={<OpenInNewIcon />} onClick={() => openExternal(address)}>
+          {t('open_in_browser')}
+        </Button>
+      </Box>
+    );
+  }
 
   if (address === null || framing === 'refused') {
     return (
