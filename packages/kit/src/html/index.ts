@@ -7,3 +7,5 @@ export {
   type ArticleHtmlOptions,
 } from './article-cleanup';
 export { isPolicyDocument, isPolicyText, policyContent } from './policy-content';
+export { checkPage, PAGE_CHECK_TIMEOUT_MS, type PageCheck, type PageFetch } from './page-check';
+export { usePageCheck } from './use-page-check';

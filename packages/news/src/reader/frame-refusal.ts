@@ -1,3 +1,5 @@
+import { checkPage, PAGE_CHECK_TIMEOUT_MS, type PageFetch } from '@velumar/kit/html';
+
 /** The two answers by which a page says where it may be framed. */
 export interface FramingHeaders {
   readonly xFrameOptions: string | null;
@@ -65,7 +67,7 @@ export function refusesFraming(
 }
 
 /** The longest wait for the page's headers; the reader shows no page until the check ends. */
-export const FRAMING_CHECK_TIMEOUT_MS = 8_000;
+export const FRAMING_CHECK_TIMEOUT_MS = PAGE_CHECK_TIMEOUT_MS;
 
 /** The scheme of an address ("https:"); null for a text that is no address. */
 function protocolOf(address: string): string | null {
@@ -78,62 +80,31 @@ function protocolOf(address: string): string | null {
 
 /**
  * What the page's own answer says: it refuses frames here (true) or not (false), it is no page
- * ('failed': an error status, no body, a JSON answer, or no headers in time), or it could not
- * be asked (null).
+ * ('failed', see `PageCheck`), or it could not be asked (null).
  */
 export type FramingAnswer = boolean | 'failed' | null;
 
-/** Whether an answer is a page to frame: a gateway's error or an API's JSON is not. */
-function isNoPage(reply: Response): boolean {
-  const type = reply.headers.get('Content-Type') ?? '';
-  return !reply.ok || reply.status === 204 || /\bjson\b/i.test(type);
-}
-
 /**
- * Asks the page itself whether it may be framed here. Null when the page cannot be asked (its
- * host does not share its answers with other origins, or the network failed): the frame then
- * shows whatever the browser shows. A page that failed, or whose headers did not come in time,
- * is 'failed': framed, it would show the error's body, or a loader for minutes. Only the
- * headers are read; the request ends with them. A page over plain http is refused in an app
- * over https without asking: the browser blocks such a frame, which would stay empty.
+ * Asks the page itself whether it may be framed here. Null when the page cannot be asked: the
+ * frame then shows whatever the browser shows. A page that failed, or whose headers did not
+ * come in time, is 'failed'. A page over plain http is refused in an app over https without
+ * asking: the browser blocks such a frame, which would stay empty.
  */
 export async function checkFraming(
   pageUrl: string,
   embedderOrigin: string,
-  fetch: typeof globalThis.fetch = globalThis.fetch,
+  fetch?: PageFetch,
   timeoutMs = FRAMING_CHECK_TIMEOUT_MS,
 ): Promise<FramingAnswer> {
   if (protocolOf(embedderOrigin) === 'https:' && protocolOf(pageUrl) === 'http:') return true;
-  const controller = new AbortController();
-  let timer: ReturnType<typeof setTimeout> | undefined;
-  const timedOut = new Promise<'failed'>((resolve) => {
-    timer = setTimeout(() => resolve('failed'), timeoutMs);
-  });
-  const asked = (async () => {
-    try {
-      const reply = await fetch(pageUrl, {
-        method: 'GET',
-        mode: 'cors',
-        credentials: 'omit',
-        signal: controller.signal,
-      });
-      if (isNoPage(reply)) return 'failed';
-      return refusesFraming(
-        {
-          xFrameOptions: reply.headers.get('X-Frame-Options'),
-          contentSecurityPolicy: reply.headers.get('Content-Security-Policy'),
-        },
-        pageUrl,
-        embedderOrigin,
-      );
-    } catch {
-      return null;
-    }
-  })();
-  try {
-    return await Promise.race([asked, timedOut]);
-  } finally {
-    clearTimeout(timer);
-    controller.abort();
-  }
+  const answer = await checkPage(pageUrl, fetch, timeoutMs);
+  if (answer.kind !== 'page') return answer.kind === 'failed' ? 'failed' : null;
+  return refusesFraming(
+    {
+      xFrameOptions: answer.headers.get('X-Frame-Options'),
+      contentSecurityPolicy: answer.headers.get('Content-Security-Policy'),
+    },
+    pageUrl,
+    embedderOrigin,
+  );
 }
