@@ -1,7 +1,15 @@
 import ArrowBackIcon from '@mui/icons-material/ArrowBack';
-import { AppBar, Box, IconButton, LinearProgress, Toolbar, Typography } from '@mui/material';
+import {
+  AppBar,
+  Box,
+  Button,
+  IconButton,
+  LinearProgress,
+  Toolbar,
+  Typography,
+} from '@mui/material';
 import { useBackTap } from '@velumar/kit/back-tap';
-import { articleHtml } from '@velumar/kit/html';
+import { articleHtml, usePageCheck } from '@velumar/kit/html';
 import { webAddress } from '@velumar/kit/http';
 import { openTappedLink } from '@velumar/platform/host-channel';
 import { useEffect, useMemo, useState } from 'react';
@@ -98,11 +106,16 @@ function BackButton() {
   );
 }
 
-/** An article that is not syndicated: its page at the item's link, in a sandboxed frame. */
+/**
+ * An article that is not syndicated: its page at the item's link, in a sandboxed frame. A page
+ * that failed is not framed (it would show the error's body): the view says so, with a retry.
+ */
 function NewsWebView({ item, menu }: { readonly item: Feed; readonly menu: NewsMenuState }) {
   const scope = useRadioScope();
   const [loaded, setLoaded] = useState(false);
   const address = articleAddress(item.link);
+  const { check, retry } = usePageCheck(address, scope.locator.fetch);
+  const failed = check?.kind === 'failed';
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', height: '100dvh' }}>
       <AppBar position="static" color="default" elevation={1}>
@@ -114,8 +127,16 @@ function NewsWebView({ item, menu }: { readonly item: Feed; readonly menu: NewsM
           <ArticleMenu item={item} menu={menu} events={fullNewsEvents(scope)} />
         </Toolbar>
       </AppBar>
-      {!loaded && address !== null && <LinearProgress />}
-      {address !== null && (
+      {!loaded && address !== null && !failed && <LinearProgress />}
+      {failed && (
+        <Box role="alert" sx={{ m: 2, textAlign: 'center' }}>
+          <Typography sx={{ mb: 2 }}>{scope.text.something_went_wrong}</Typography>
+          <Button variant="contained" onClick={retry}>
+            {scope.text.retry}
+          </Button>
+        </Box>
+      )}
+      {address !== null && check !== null && !failed && (
         <Box
           component="iframe"
           title={item.title}

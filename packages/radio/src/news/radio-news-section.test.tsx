@@ -1,7 +1,9 @@
 // @vitest-environment jsdom
 import { cleanup, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
+import type { FetchLike } from '@velumar/kit/http';
 import { MemoryKeyValueStore } from '@velumar/kit/key-value-store';
 import { openMemoryConnection } from '@velumar/kit/sql';
+import { createSampleApi, type DataFault, type DataFaults } from '@velumar/sample-api';
 import { afterEach, describe, expect, it, onTestFinished, vi } from 'vitest';
 import { withoutNepaliLocaleData } from '@velumar/kit/numerals/testing';
 import { setupLocator } from '../locator';
@@ -38,13 +40,16 @@ async function refusingBookmarks(): Promise<RadioNewsHost['bookmarks']> {
 }
 
 /** The host's saved news, kept in memory, and the events the radio sent. */
-function openRadio(saved: readonly string[] = [], bookmarks?: RadioNewsHost['bookmarks']) {
-  const backend = radioBackend();
+function openRadio(
+  saved: readonly string[] = [],
+  bookmarks?: RadioNewsHost['bookmarks'],
+  fetch: FetchLike = radioBackend().fetch,
+) {
   const locator = setupLocator({
     connect: () => openMemoryConnection(),
     preferences: new MemoryKeyValueStore(),
     radioApiUrl: 'http://sample/radio/',
-    fetch: backend.fetch,
+    fetch,
   });
   const rows = new Map<string, Record<string, unknown>>(saved.map((uuid) => [uuid, { uuid }]));
   const events: string[] = [];
@@ -88,6 +93,39 @@ const choose = async (row: HTMLElement, entry: string) => {
   fireEvent.click(within(row).getByRole('button', { name: 'more_options' }));
   fireEvent.click(await screen.findByRole('menuitem', { name: entry }));
 };
+
+describe('a station’s news page that fails', () => {
+  /** The radio over the whole sample backend, its news pages failing as `faults` say. */
+  async function openSportsPage(faults: DataFaults) {
+    const api = createSampleApi({ dataFaults: faults });
+    openRadio([], undefined, (request) => api.fetch(request));
+    const player = await playStation('Morang FM');
+    const news = await within(player).findByTestId('radio-news');
+    fireEvent.click(within(news).getByRole('button', { name: /^Morang FM sports/ }));
+  }
+  const SPORTS = 'Morang FM sports: local club wins the cup';
+
+  it.each<DataFault>(['server-error', 'bad-body', 'wrong-record', 'no-content', 'time-out'])(
+    'says so on %s, instead of framing what came, and frames the page on a retry',
+    async (fault) => {
+      const faults: DataFaults = { radioNewsPages: fault };
+      await openSportsPage(faults);
+      expect(await screen.findByText('Something went wrong')).toBeTruthy();
+      expect(screen.queryByTitle(SPORTS)).toBeNull();
+      expect(screen.queryByRole('progressbar')).toBeNull();
+      delete faults.radioNewsPages;
+      fireEvent.click(screen.getByRole('button', { name: 'Retry' }));
+      expect(await screen.findByTitle(SPORTS)).toBeTruthy();
+    },
+    20_000,
+  );
+
+  it('shows a loader until a late page comes, then frames it', async () => {
+    await openSportsPage({ radioNewsPages: 'late' });
+    expect(await screen.findByRole('progressbar')).toBeTruthy();
+    expect(await screen.findByTitle(SPORTS, undefined, { timeout: 10_000 })).toBeTruthy();
+  });
+});
 
 describe('station news under the player', () => {
   it('lists the source’s news newest first under its name, and saves an item from the list and the article alike', async () => {
