@@ -189,6 +189,7 @@ function marketPlaceOpening(
     openFeedback: props.openFeedback,
     clipboard: props.clipboard ?? new WebClipboard(),
     log: props.log ?? (() => {}),
+    fetch: props.host.fetch,
   };
   return {
     scope,

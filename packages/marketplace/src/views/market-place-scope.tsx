@@ -1,3 +1,4 @@
+import type { FetchLike } from '@velumar/kit/http';
 import type { TextClipboard } from '@velumar/platform/clipboard';
 import { createContext, useContext, type ReactNode } from 'react';
 import type { MarketPlaceAppController } from '../controllers/market-place-app-controller';
@@ -29,6 +30,8 @@ export interface MarketPlaceScope {
   readonly openFeedback: () => Promise<unknown>;
   readonly clipboard: TextClipboard;
   readonly log: (message: string) => void;
+  /** The host's fetch (the platform's when none), for the pages checked before they show. */
+  readonly fetch: FetchLike | undefined;
 }
 
 const ScopeContext = createContext<MarketPlaceScope | null>(null);

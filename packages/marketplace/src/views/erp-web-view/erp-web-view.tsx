@@ -1,5 +1,6 @@
-import { Box, CircularProgress, Paper } from '@mui/material';
+import { Box, Button, CircularProgress, Paper, Typography } from '@mui/material';
 import { useBlocState } from '@velumar/kit/bloc';
+import { usePageCheck } from '@velumar/kit/html';
 import { useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { MARKET_PLACE_EVENT } from '../../controllers/market-place-app-controller';
@@ -110,26 +111,41 @@ export function ErpWebView({
   } catch {
     source = '';
   }
+  // An information page is asked for first: a failed one would show the error's body. A
+  // payment page is not asked twice: the gateway's first answer goes to the frame.
+  const { check, retry } = usePageCheck(title === '' ? null : source, scope.fetch);
+  const failed = check?.kind === 'failed';
+  const framed = title === '' || check !== null;
   return (
     <Paper square elevation={0} sx={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
       <CustomAppBar title={title} onBack={() => navigator.back()} />
+      {failed && (
+        <Box role="alert" sx={{ m: 2, textAlign: 'center' }}>
+          <Typography sx={{ mb: 2 }}>{t('something_went_wrong')}</Typography>
+          <Button variant="contained" onClick={retry}>
+            {t('retry')}
+          </Button>
+        </Box>
+      )}
       <Box sx={{ position: 'relative', flex: 1 }}>
-        <Box
-          component="iframe"
-          ref={frame}
-          title={title === '' ? 'Payment' : title}
-          src={source}
-          // Scripts and forms for the gateway, its own origin for the return page's message;
-          // never the app's top window.
-          sandbox="allow-scripts allow-forms allow-same-origin"
-          referrerPolicy="no-referrer"
-          onLoad={() => {
-            controller.setPageLoaded();
-            frameVisit.loaded();
-          }}
-          sx={{ border: 0, width: '100%', height: '100%', display: 'block' }}
-        />
-        {!pageLoaded && (
+        {framed && !failed && (
+          <Box
+            component="iframe"
+            ref={frame}
+            title={title === '' ? 'Payment' : title}
+            src={source}
+            // Scripts and forms for the gateway, its own origin for the return page's message;
+            // never the app's top window.
+            sandbox="allow-scripts allow-forms allow-same-origin"
+            referrerPolicy="no-referrer"
+            onLoad={() => {
+              controller.setPageLoaded();
+              frameVisit.loaded();
+            }}
+            sx={{ border: 0, width: '100%', height: '100%', display: 'block' }}
+          />
+        )}
+        {!pageLoaded && !failed && (
           <Box
             sx={{
               position: 'absolute',

@@ -1,16 +1,18 @@
 // @vitest-environment happy-dom
 // @vitest-environment-options {"settings":{"disableIframePageLoading":true}}
 import { cleanup, configure, fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { createSampleApi, type DataFault, type DataFaults } from '@velumar/sample-api';
 import { afterEach, describe, expect, it } from 'vitest';
 import { getHelpLineService } from '../../controllers/help-line-controller';
+import { marketplaceBackend } from '../../testing/marketplace-backend';
 import { renderMarketplace } from '../../testing/open-marketplace';
 import { VIBER_STORE_PAGE } from '../../utils/market-place-settings';
 
 configure({ asyncUtilTimeout: 15_000 });
 afterEach(cleanup);
 
-async function openHelpline() {
-  const opened = renderMarketplace();
+async function openHelpline(backend = marketplaceBackend()) {
+  const opened = renderMarketplace(backend);
   await screen.findByRole('list', { name: 'Services' });
   fireEvent.click(screen.getByRole('tab', { name: 'helpline' }));
   return { ...opened, list: screen.getByRole('list', { name: 'Helpline' }) };
@@ -86,5 +88,46 @@ describe('the helpline', () => {
     fireEvent.click(within(list).getByRole('listitem', { name: 'faq' }));
     const page = (await screen.findByTitle('faq')) as HTMLIFrameElement;
     expect(page.src).toBe('http://127.0.0.1:8787/marketplace/faq');
+  });
+});
+
+describe('the FAQ page that fails', () => {
+  /** The helpline's FAQ page, answered by the whole sample backend failing as `faults` say. */
+  async function openFaq(faults: DataFaults) {
+    const backend = marketplaceBackend();
+    const pages = createSampleApi({ dataFaults: faults });
+    const fetch = backend.host.fetch!;
+    const { list } = await openHelpline({
+      ...backend,
+      host: {
+        ...backend.host,
+        fetch: (request) =>
+          new URL(request.url).pathname === '/marketplace/faq'
+            ? pages.fetch(request)
+            : fetch(request),
+      },
+    });
+    fireEvent.click(within(list).getByRole('listitem', { name: 'faq' }));
+  }
+
+  it.each<DataFault>(['server-error', 'bad-body', 'wrong-record', 'no-content', 'time-out'])(
+    'says so on %s, instead of framing what came, and frames the page on a retry',
+    async (fault) => {
+      const faults: DataFaults = { marketplaceFaq: fault };
+      await openFaq(faults);
+      expect(await screen.findByText('something_went_wrong')).toBeTruthy();
+      expect(screen.queryByTitle('faq')).toBeNull();
+      expect(screen.queryByLabelText('Loading')).toBeNull();
+      delete faults.marketplaceFaq;
+      fireEvent.click(screen.getByRole('button', { name: 'retry' }));
+      expect(await screen.findByTitle('faq')).toBeTruthy();
+    },
+    20_000,
+  );
+
+  it('shows a loader until a late page comes, then frames it', async () => {
+    await openFaq({ marketplaceFaq: 'late' });
+    expect(await screen.findByLabelText('Loading')).toBeTruthy();
+    expect(await screen.findByTitle('faq')).toBeTruthy();
   });
 });
