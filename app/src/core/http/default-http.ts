@@ -83,7 +83,8 @@ export class DefaultHttp implements Http {
   private async read<T>(type: ResponseType<T>, response: FetchedResponse): Promise<Result<T>> {
     if (response.status !== 200) return Result.failure(response.status, response.statusText);
     if (type.name === 'GlobalAPIReponse') {
-      return Result.success(new GlobalAPIReponse(bodyText(response)) as T);
+      const contentType = response.headers.get('content-type');
+      return Result.success(new GlobalAPIReponse(bodyText(response), contentType) as T);
     }
     const entry = this.readers[type.name];
     if (!entry) {

@@ -52,6 +52,17 @@ describe('DefaultFaqRepository', () => {
     expect(faq.text).toContain('घटना कसरी थप्ने?');
   });
 
+  it.each(['bad-body', 'server-error', 'no-content'] as const)(
+    'falls back to the bundled copy when the site host answers with no page (%s)',
+    async (fault) => {
+      const failing = createSampleApi({ dataFaults: { faq: fault } });
+      const { repository } = repositoryOver((request) => Promise.resolve(failing.fetch(request)));
+      const faq = await repository.getFaqContent();
+      expect(faq.fromServer).toBe(false);
+      expect(faq.text).toContain('घटना कसरी थप्ने?');
+    },
+  );
+
   it("falls back to the bundled copy when a 200 brings a gateway's JSON message, not a page", async () => {
     const failing = createSampleApi({ dataFaults: { faq: 'wrong-record' } });
     const { repository } = repositoryOver((request) => Promise.resolve(failing.fetch(request)));

@@ -7,10 +7,14 @@ import { FaqAPI } from './faq-api';
 export class FaqHttpDao {
   constructor(private readonly http: Http) {}
 
-  /** The page's text (an empty one too); null for a failed or refused request. */
+  /**
+   * The page's text (an empty one too); null for a failed or refused request, and for an answer
+   * typed as JSON, which is a gateway's or the host's message whatever it holds.
+   */
   async getFaqContent(): Promise<string | null> {
     try {
       const result = await this.http.get(GlobalAPIReponse.type, FaqAPI.faq);
+      if (/\bjson\b/i.test(result.data?.contentType ?? '')) return null;
       return result.data?.data ?? null;
     } catch (error) {
       Timber.d(`The FAQ was not fetched: ${String(error)}`);
