@@ -33,7 +33,6 @@ describe('the service’s page of the site host', () => {
       fireEvent.click(screen.getByRole('button', { name: 'retry' }));
       expect(await screen.findByTitle('Privacy')).toBeTruthy();
     },
-    20_000,
   );
 
   it('shows a loader until a late page comes, then frames it', async () => {

@@ -194,7 +194,6 @@ describe('a web-page reader whose page fails', () => {
       fireEvent.click(screen.getByRole('button', { name: 'retry' }));
       expect(await screen.findByTitle('Budget passed')).toBeTruthy();
     },
-    20_000,
   );
 
   it('frames a page that answers late', async () => {

@@ -117,7 +117,6 @@ describe('a station’s news page that fails', () => {
       fireEvent.click(screen.getByRole('button', { name: 'Retry' }));
       expect(await screen.findByTitle(SPORTS)).toBeTruthy();
     },
-    20_000,
   );
 
   it('shows a loader until a late page comes, then frames it', async () => {

@@ -122,7 +122,6 @@ describe('the FAQ page that fails', () => {
       fireEvent.click(screen.getByRole('button', { name: 'retry' }));
       expect(await screen.findByTitle('faq')).toBeTruthy();
     },
-    20_000,
   );
 
   it('shows a loader until a late page comes, then frames it', async () => {
