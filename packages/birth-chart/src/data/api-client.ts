@@ -1,5 +1,5 @@
 import { fetchWithTimeout, pathSegment, type FetchLike } from '@velumar/kit/http';
-import { DataError, failure, success, type Result } from './result';
+import { DataError, failure, NO_REPLY, success, UNREADABLE_REPLY, type Result } from './result';
 
 /** How long an astrology request may take before it counts as failed without a reply. */
 export const ASTROLOGY_TIMEOUT_MS = 20_000;
@@ -8,6 +8,13 @@ export const ASTROLOGY_TIMEOUT_MS = 20_000;
 export class HttpFailure extends Error {
   constructor(readonly status: number | null) {
     super(status === null ? 'No reply' : `HTTP ${status}`);
+  }
+}
+
+/** A success whose body is not JSON: a gateway's or a proxy's own page. */
+export class UnreadableReply extends Error {
+  constructor() {
+    super('The reply is not JSON');
   }
 }
 
@@ -63,7 +70,12 @@ export class DioHttp implements IHttp {
     if (response.status < 200 || response.status > 299) throw new HttpFailure(response.status);
     const text = new TextDecoder().decode(response.body);
     // An empty success counts as an empty object, so a caller always gets data or an error.
-    return text.trim() === '' ? {} : (JSON.parse(text) as unknown);
+    if (text.trim() === '') return {};
+    try {
+      return JSON.parse(text) as unknown;
+    } catch {
+      throw new UnreadableReply();
+    }
   }
 }
 
@@ -139,7 +151,8 @@ export class ApiClient {
     try {
       return success(await request);
     } catch (error) {
-      return failure(error instanceof HttpFailure ? (error.status ?? 0) : 0);
+      if (error instanceof UnreadableReply) return failure(UNREADABLE_REPLY);
+      return failure(error instanceof HttpFailure ? (error.status ?? NO_REPLY) : NO_REPLY);
     }
   }
 }

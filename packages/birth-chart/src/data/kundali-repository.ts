@@ -15,7 +15,7 @@ import {
   userDetailsModelToJson,
   vimshottariDashaModelFromJson,
 } from './records';
-import { failure, success, type Result } from './result';
+import { failure, success, UNREADABLE_REPLY, type Result } from './result';
 import {
   DELETED_KUNDALI,
   PREFS_AUTH_TOKEN,
@@ -33,13 +33,13 @@ export interface KundaliDataHost {
   readonly log: (message: string) => void;
 }
 
-/** A reply read into a record; a reply of the wrong shape is a failure without a reply. */
+/** A reply read into a record; a reply of the wrong shape is an unreadable one. */
 function readWith<T>(result: Result<unknown>, read: (json: string) => T): Result<T> {
   if (result.error !== null) return result;
   try {
     return success(read(JSON.stringify(result.data)));
   } catch {
-    return failure(0);
+    return failure(UNREADABLE_REPLY);
   }
 }
 

@@ -10,7 +10,7 @@ import type {
   UserDetailsModel,
   VimshottariDashaModel,
 } from '../data/records';
-import type { DataError } from '../data/result';
+import { NO_REPLY, type DataError } from '../data/result';
 import { ChangeNotifier } from './change-notifier';
 import type { ViewModel } from './view-model';
 
@@ -119,7 +119,8 @@ export class KundaliViewModel extends ChangeNotifier {
   }
 
   private checkStatus(error: DataError): void {
-    this.status = error.errorCode !== 0 ? STATUS.ERROR : STATUS.NO_INTERNET;
+    // Only a request without a reply is the connection's fault; an unreadable one is the server's.
+    this.status = error.errorCode === NO_REPLY ? STATUS.NO_INTERNET : STATUS.ERROR;
     this.notifyListeners();
   }
 

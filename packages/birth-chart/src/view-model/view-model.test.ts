@@ -323,16 +323,25 @@ describe('the chart view model', () => {
     await api.fetch(new Request(CONTROLS, { method: 'DELETE' }));
   });
 
-  it('shows a chart reply without houses as a failed chart, and does not save the profile', async () => {
-    const { chart, viewModel, api } = open({ signedIn: null });
-    await api.fetch(new Request(CONTROLS, { method: 'PUT', body: '{"emptyChart":true}' }));
-    chart.userDetailsModel = RAM;
-    chart.fetchAllData(RAM, false);
-    // An unreadable reply counts as one that never came.
-    await vi.waitFor(() => expect(chart.status).toBe(STATUS.NO_INTERNET));
-    expect(viewModel.repository.getKundaliFromPref()).toEqual([]);
-    await api.fetch(new Request(CONTROLS, { method: 'DELETE' }));
-  });
+  it.each([
+    ['without houses', { emptyChart: true }],
+    ['that is not JSON', { fault: 'bad-body' }],
+    ["that is a gateway's message", { fault: 'wrong-record' }],
+    ['without a body', { fault: 'no-content' }],
+  ])(
+    'shows a chart reply %s as a failed answer, not as being offline, and does not save the profile',
+    async (_, controls) => {
+      const { chart, viewModel, api } = open({ signedIn: null });
+      await api.fetch(new Request(CONTROLS, { method: 'PUT', body: JSON.stringify(controls) }));
+      chart.userDetailsModel = RAM;
+      const charted = chart.fetchAllData(RAM, false);
+      expect(await charted).toBe(false);
+      // The connection was fine: the answer came, but is no chart.
+      expect(chart.status).toBe(STATUS.ERROR);
+      expect(viewModel.repository.getKundaliFromPref()).toEqual([]);
+      await api.fetch(new Request(CONTROLS, { method: 'DELETE' }));
+    },
+  );
 
   const REPORTS = /astro\/-\/(kalsarpa|sadhesati-status|vimshottari-dasha)$/;
   const reportsOf = (chart: KundaliViewModel) => [

@@ -187,6 +187,22 @@ describe('the birth chart', () => {
     expect(screen.queryByText('location_not_found')).toBeNull();
   });
 
+  it('says a chart answer without houses failed, not that the phone is offline, and retries it', async () => {
+    const { api } = openKundali([RAM]);
+    const controls = (init: RequestInit) =>
+      api.fetch(new Request('http://sample/astrology/test-controls/astrology', init));
+    await controls({ method: 'PUT', body: '{"emptyChart":true}' });
+    fireEvent.click(await screen.findByRole('button', { name: 'Ram Bahadur Thapa' }));
+    const failed = await screen.findByRole('alert');
+    expect(failed.textContent).toContain('Error fetching data');
+    expect(failed.textContent).not.toContain('Connect to the internet');
+    await controls({ method: 'DELETE' });
+    fireEvent.click(within(failed).getByRole('button', { name: 'Retry' }));
+    expect(await screen.findByRole('img', { name: 'lagna chart' })).toBeTruthy();
+    fireEvent.click(screen.getByRole('button', { name: 'Back' }));
+    expect(await screen.findByRole('button', { name: 'Ram Bahadur Thapa' })).toBeTruthy();
+  });
+
   it('lists a saved profile with its initials, dates and time, and turns into the form when it is deleted', async () => {
     const { host, onBack } = openKundali([RAM]);
     const row = await screen.findByRole('button', { name: 'Ram Bahadur Thapa' });
