@@ -18,6 +18,18 @@ describe('sanitizeHtml pictures', () => {
   });
 
   it.each([
+    ['a video', '<video src="SRC"></video>'],
+    ["a video's source", '<video><source src="SRC"></video>'],
+    ["a video's captions", '<video><track src="SRC"></video>'],
+    ['a sound', '<audio src="SRC"></audio>'],
+  ])('holds %s to the origins of pictures', (_, html) => {
+    const clean = (src: string) =>
+      sanitizeHtml(html.replace('SRC', src), { imageOrigins: ['https://maker.example'] });
+    expect(clean('https://maker.example/v.mp4')).toContain('src="https://maker.example/v.mp4"');
+    expect(clean('https://tracker.example/v.mp4')).not.toContain('src=');
+  });
+
+  it.each([
     ['the first listed origin', undefined, 'https://maker.example/img/a.png'],
     ['the base given', 'https://maker.example/faq/android', 'https://maker.example/faq/img/a.png'],
   ])('loads a relative picture from %s, where it was checked', (_, base, src) => {
