@@ -45,19 +45,4 @@ describe('sanitizeHtml pictures', () => {
       '<a href="https://x.example/" target="_blank" rel="noopener noreferrer">x</a>',
     );
   });
-
-  it.each([
-    ['a web link', 'https://x.example/a', true],
-    ['a relative link', '/about', true],
-    ['a mail link', 'mailto:news@x.example', true],
-    ['a phone link', 'tel:+9771234567', true],
-    ['a script link', 'javascript:alert(1)', false],
-    ['a text message link', 'sms:+9771234567?body=hi', false],
-    ['a file server link', 'ftp://x.example/a', false],
-    ['a chat link', 'xmpp:someone@x.example', false],
-    ['a call link of another app', 'callto:someone', false],
-  ])('%s (%s): kept %s', (_, href, kept) => {
-    const html = sanitizeHtml(`<a href="${href}">x</a>`, { imageOrigins: [] });
-    expect(html.includes('href=')).toBe(kept);
-  });
 });

@@ -45,9 +45,6 @@ const PROFILE: Config = {
   ],
   FORBID_ATTR: ['style', 'srcset', 'background', 'ping', 'action', 'formaction', 'poster'],
   ALLOW_DATA_ATTR: false,
-  // Addresses keep only the web, mail and phone schemes, or none (relative): some pages place
-  // their links as they are, and another scheme would hand the tap to another app.
-  ALLOWED_URI_REGEXP: /^(?:(?:https?|mailto|tel):|[^a-z]|[a-z+.-]+(?:[^a-z+.\-:]|$))/i,
 };
 
 // Attributes that make the browser fetch something as soon as the element is in the page.
