@@ -1,12 +1,15 @@
-// @vitest-environment happy-dom
-import { cleanup, render, screen, waitFor } from '@testing-library/react';
-import { afterEach, describe, expect, it } from 'vitest';
+// @vitest-environment jsdom
+import { cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { ReeloraSettings } from '../core/reelora-settings';
 import { sampleBackend } from '../testing/sample-backend';
 import { RLMain } from './rl-main';
 import { recordingHost } from '../testing/recording-host';
 
-afterEach(cleanup);
+afterEach(() => {
+  cleanup();
+  vi.restoreAllMocks();
+});
 
 const TERMS = `${ReeloraSettings.mainApiUrl}policies/tos`;
 
@@ -38,6 +41,18 @@ describe('the policy page', () => {
   it('shows the fetched text', async () => {
     await openPolicy();
     expect(await screen.findByTestId('policy-text')).toBeTruthy();
+  });
+
+  it('opens its web links through the app, and no other scheme', async () => {
+    const description =
+      '<a href="https://maker.example/more">more</a><a href="sms:+9771">text us</a>';
+    await openPolicy(JSON.stringify({ description }));
+    const opened: string[] = [];
+    vi.spyOn(window, 'open').mockImplementation((href) => (opened.push(String(href)), null));
+    // Followed by the browser, a link would open a window per tap, and any scheme at all.
+    expect(fireEvent.click(await screen.findByRole('link', { name: 'more' }))).toBe(false);
+    expect(fireEvent.click(screen.getByRole('link', { name: 'text us' }))).toBe(false);
+    expect(opened).toEqual(['https://maker.example/more']);
   });
 
   it('shows the fetched text when the device refuses to keep it, and says so in the log', async () => {

@@ -1,5 +1,6 @@
 import { Box, CircularProgress, Typography } from '@mui/material';
 import { sanitizeHtml } from '@velumar/kit/html';
+import { openTappedLink } from '@velumar/platform/host-channel';
 import { useEffect, useState } from 'react';
 import type { BackAction } from '@velumar/kit/back-tap';
 import { useTranslation } from 'react-i18next';
@@ -52,12 +53,12 @@ export function PrivacyPolicy({
   return (
     <Box>
       <PageAppBar title={title} onBack={onBack ?? reelora.host.back} />
-      <PolicyBody data={data} />
+      <PolicyBody data={data} url={url} />
     </Box>
   );
 }
 
-function PolicyBody({ data }: { readonly data: PolicyReply | null }) {
+function PolicyBody({ data, url }: { readonly data: PolicyReply | null; readonly url: string }) {
   if (data === null) {
     return (
       <Box
@@ -84,7 +85,12 @@ function PolicyBody({ data }: { readonly data: PolicyReply | null }) {
   return (
     <Box sx={{ mx: 2, overflowY: 'auto' }}>
       {line !== null && <Typography sx={{ my: 1 }}>{line}</Typography>}
-      <Box data-testid="policy-text" dangerouslySetInnerHTML={{ __html: html }} />
+      {/* Its links open through the app's one opener, and only over the schemes it may open. */}
+      <Box
+        data-testid="policy-text"
+        onClick={(event) => void openTappedLink(event, url)}
+        dangerouslySetInnerHTML={{ __html: html }}
+      />
     </Box>
   );
 }

@@ -3,6 +3,7 @@ import type { BackAction } from '@velumar/kit/back-tap';
 import { policyContent } from '@velumar/kit/html';
 import type { KeyValueStore } from '@velumar/kit/key-value-store';
 import type { FetchLike } from '@velumar/kit/http';
+import { openTappedLink } from '@velumar/platform/host-channel';
 import { useEffect, useMemo, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Topbar } from '../ui/top-bar';
@@ -62,7 +63,12 @@ export function PrivacyPolicy({ url, title, preferences, fetch, onBack, log }: P
     return (
       <>
         {line !== null && <Typography sx={{ my: 1 }}>{line}</Typography>}
-        <Box data-testid="policy-text" dangerouslySetInnerHTML={{ __html: html }} />
+        {/* Its links open through the app's one opener, and only over the schemes it may open. */}
+        <Box
+          data-testid="policy-text"
+          onClick={(event) => void openTappedLink(event, url)}
+          dangerouslySetInnerHTML={{ __html: html }}
+        />
       </>
     );
   })();
