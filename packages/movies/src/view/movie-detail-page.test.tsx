@@ -24,11 +24,14 @@ async function openDetail(
     stripRegistrationToken = false,
     playMovie,
     profileReplies,
+    leadOfDescription,
   }: {
     stripRegistrationToken?: boolean;
     playMovie?: PlayCallback;
     /** Holds each profile check's reply until it settles. */
     profileReplies?: Promise<void>;
+    /** HTML the service puts before the first film's description, escaped for JSON. */
+    leadOfDescription?: string;
   } = {},
 ) {
   const backend = sampleBackend();
@@ -57,6 +60,11 @@ async function openDetail(
       await profileReplies;
     }
     const reply = await backend.fetch(request);
+    if (leadOfDescription !== undefined) {
+      const text = await reply.text();
+      const changed = text.replace('<p>Two strangers', `${leadOfDescription}<p>Two strangers`);
+      return new Response(changed, { status: reply.status, headers: reply.headers });
+    }
     if (!stripRegistrationToken || !path.endsWith('/registrations')) return reply;
     const { bearer_token: _, ...rest } = (await reply.json()) as Record<string, unknown>;
     return Response.json(rest, { status: reply.status });
@@ -244,5 +252,18 @@ describe("the detail view's description", () => {
     expect(still.getAttribute('width')).toBe('1920');
     const style = getComputedStyle(still);
     expect([style.maxWidth, style.height]).toEqual(['100%', 'auto']);
+  });
+
+  it('opens no link of a scheme the app may not open', async () => {
+    await openDetail('nobody', { leadOfDescription: '<p><a href=\\"sms:+9771\\">text us</a></p>' });
+    const opened: string[] = [];
+    const open = vi
+      .spyOn(window, 'open')
+      .mockImplementation((href) => (opened.push(String(href)), null));
+    const link = screen.getByTestId('movie-description').querySelector('a')!;
+    // Followed by the browser, the tap would hand the link to another app.
+    expect(fireEvent.click(link)).toBe(false);
+    expect(opened).toEqual([]);
+    open.mockRestore();
   });
 });

@@ -4,7 +4,7 @@ import { useBackTap } from '@velumar/kit/back-tap';
 import { useBlocState, useOwnedBloc } from '@velumar/kit/bloc';
 import { cssUrl } from '@velumar/kit/css';
 import { sanitizeHtml } from '@velumar/kit/html';
-import { PlayerWindowBlockedError } from '@velumar/platform/host-channel';
+import { openTappedLink, PlayerWindowBlockedError } from '@velumar/platform/host-channel';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { contentIdOf, type MovieModel } from '../data/movie-item';
@@ -186,6 +186,8 @@ function MovieDetail({
           className="reelora-description"
           data-testid="movie-description"
           sx={{ mt: 1 }}
+          // Its links open through the app's one opener, and only over the schemes it may open.
+          onClick={(event) => void openTappedLink(event)}
           dangerouslySetInnerHTML={{ __html: descriptionHtml }}
         />
         <SectionHeading top={3}>Cast</SectionHeading>
