@@ -187,7 +187,7 @@ function MovieDetail({
           data-testid="movie-description"
           sx={{ mt: 1 }}
           // Its links open through the app's one opener, and only over the schemes it may open.
-          onClick={(event) => void openTappedLink(event)}
+          onClick={(event) => void openTappedLink(event, window.location.href)}
           dangerouslySetInnerHTML={{ __html: descriptionHtml }}
         />
         <SectionHeading top={3}>Cast</SectionHeading>
