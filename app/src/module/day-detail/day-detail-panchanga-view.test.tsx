@@ -1,12 +1,13 @@
 // @vitest-environment jsdom
-import { cleanup, render } from '@testing-library/react';
+import { cleanup, fireEvent, render } from '@testing-library/react';
 import { I18nextProvider } from 'react-i18next';
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { testI18n } from '../../shared/testing/render-screen';
 import { PanchangaWidget } from './day-detail-panchanga-view';
 
 afterEach(() => {
   cleanup();
+  vi.restoreAllMocks();
   delete (window as { ran?: unknown }).ran;
 });
 
@@ -32,5 +33,21 @@ describe('PanchangaWidget', () => {
     expect(container.querySelector('a')?.getAttribute('target')).toBe('_blank');
     expect(container.querySelector('a')?.getAttribute('rel')).toBe('noopener noreferrer');
     expect((window as { ran?: unknown }).ran).toBeUndefined();
+  });
+
+  it('opens its web links through the app, and no other scheme', async () => {
+    const i18n = await testI18n('ne');
+    const html = '<a href="https://news.example/">more</a><a href="sms:+9771">text us</a>';
+    const { getByText } = render(
+      <I18nextProvider i18n={i18n}>
+        <PanchangaWidget texts={{ np: html, en: '', dd_np: '', dd_en: '' }} />
+      </I18nextProvider>,
+    );
+    const opened: string[] = [];
+    vi.spyOn(window, 'open').mockImplementation((href) => (opened.push(String(href)), null));
+    // Followed by the browser, a link would open a window per tap, and any scheme at all.
+    expect(fireEvent.click(getByText('more'))).toBe(false);
+    expect(fireEvent.click(getByText('text us'))).toBe(false);
+    expect(opened).toEqual(['https://news.example/']);
   });
 });

@@ -1,5 +1,6 @@
 import { Box, CircularProgress, Typography } from '@mui/material';
 import { useBlocState } from '@velumar/kit/bloc';
+import { openTappedLink } from '@velumar/platform/host-channel';
 import { useMemo } from 'react';
 import { useTranslation } from 'react-i18next';
 import { LocaleHelper } from '../../core/calendar/locale-helper';
@@ -15,6 +16,8 @@ function PanchangaHtml({ html }: { html: string }) {
   return (
     <Box
       data-testid="panchanga-html"
+      // Its links open through the app's one opener, and only over the schemes it may open.
+      onClick={(event) => void openTappedLink(event, window.location.href)}
       dangerouslySetInnerHTML={{ __html: clean }}
       sx={{ mt: '10px', fontSize: 16, '& table': { fontSize: 16, color: 'inherit' } }}
     />
