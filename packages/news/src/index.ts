@@ -19,6 +19,7 @@ export {
 export type { Hit, SearchNewsModel } from './model/search-news';
 export type { NewsHost } from './repository/news-host';
 export { NewsRepository } from './repository/news-repository';
+export { switchNewsLanguage } from './repository/news-language-lists';
 export {
   countedSearch,
   NewSearchRepository,

@@ -113,8 +113,14 @@ export function useLocaleChangeServices(dialogs: DialogContext): LocaleChangeSer
     themeName: () => appBloc.state,
     analytics: core.analytics,
     homeHandPick: () => depsOf(core, provideHomeHandPickHolder).block,
-    newsFeedLanguage: async () =>
-      new (await loadNewsPackage()).NewsRepository(newsPackageHost(core.fetch)),
+    newsFeedLanguage: async () => {
+      const news = await loadNewsPackage();
+      const repository = new news.NewsRepository(newsPackageHost(core.fetch));
+      return {
+        switchTo: (language) =>
+          news.switchNewsLanguage(repository, language, (message) => Timber.d(message)),
+      };
+    },
     updateWidget: () => WidgetHelper.updateWidget(),
     schedule: (task, delayMs) => void setTimeout(task, delayMs),
     log: (message) => Timber.d(message),

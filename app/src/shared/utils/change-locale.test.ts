@@ -1,6 +1,11 @@
 import { MemoryKeyValueStore, type KeyValueStore } from '@velumar/kit/key-value-store';
 import { openMemoryConnection } from '@velumar/kit/sql';
-import { HomeHandPickController, NewsRepository, parseFeedList } from '@velumar/news';
+import {
+  HomeHandPickController,
+  NewsRepository,
+  parseFeedList,
+  switchNewsLanguage,
+} from '@velumar/news';
 import i18next from 'i18next';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { HomeBlogBloc } from '../../module/blog/state/home-blog-bloc';
@@ -17,12 +22,26 @@ import {
   WIDGET_REFRESH_DELAY_MS,
 } from './change-locale';
 
+function newsRepositoryOver(
+  database: ReturnType<typeof openMemoryConnection>,
+  store: KeyValueStore,
+) {
+  return new NewsRepository({
+    connect: () => database,
+    preferences: store,
+    newsApiUrl: 'http://sample/news/',
+    mainApiUrl: 'http://sample/main/',
+    credential: { userName: 'u', password: 'p' },
+  });
+}
+
 // A real session over the memory database, and a record of what the change did, in order.
 async function setUp({
   refuse = [] as string[],
   clearFails = false,
   translations = testI18n('en'),
   newsStore = new MemoryKeyValueStore() as KeyValueStore,
+  newsDatabase = openMemoryConnection(),
 } = {}) {
   const steps: string[] = [];
   const timers: (() => void)[] = [];
@@ -46,14 +65,13 @@ async function setUp({
     analytics: { sendEvent: (...report) => steps.push(`event ${report.join(' ')}`) },
     homeHandPick: () => null,
     // The news package's own repository over its store, as the app makes it.
-    newsFeedLanguage: async () =>
-      new NewsRepository({
-        connect: () => openMemoryConnection(),
-        preferences: newsStore,
-        newsApiUrl: 'http://sample/news/',
-        mainApiUrl: 'http://sample/main/',
-        credential: { userName: 'u', password: 'p' },
-      }),
+    newsFeedLanguage: async () => {
+      const repository = newsRepositoryOver(newsDatabase, newsStore);
+      return {
+        switchTo: (language) =>
+          switchNewsLanguage(repository, language, (message) => steps.push(`log ${message}`)),
+      };
+    },
     updateWidget: async () => void steps.push('widget'),
     schedule: (task, delayMs) => {
       steps.push(`after ${delayMs} ms`);
@@ -199,6 +217,48 @@ describe('changeLocale', () => {
     expect(uiLocaleOf(i18n)).toBe('ne');
     expect(steps).not.toContain('not kept');
   });
+});
+
+describe('a language change and the kept news lists', () => {
+  const lists = [
+    'all_feeds',
+    'trending_news',
+    'foryoufeed_table',
+    'handpick_table',
+    'homehandpick_table',
+  ];
+
+  it.each([
+    ['en', 'ne', 0],
+    ['np', 'en', 0],
+    ['np', 'ne', 1],
+    ['en', 'en', 1],
+  ] as const)(
+    'with the news in "%s", a change to %s leaves %i item in each kept list',
+    async (before, locale, left) => {
+      const newsStore = new MemoryKeyValueStore();
+      await newsStore.setString('PREF_SELECTED_LANG', before);
+      const newsDatabase = openMemoryConnection();
+      const { context } = await setUp({ newsStore, newsDatabase });
+      const news = newsRepositoryOver(newsDatabase, newsStore);
+      const items = parseFeedList([{ uuid: `${before}-1`, title: 'A story', lang: before }]);
+      await news.insertAllFeedsInb(items);
+      await news.insertTrendingNews(items);
+      await news.insertForYouFeeds(items);
+      await news.insertHandPickFeeds(items);
+      await news.insertHomeHandPickFeeds(items);
+
+      await changeLocale(null, context, locale);
+
+      // Offline, the news screens would show what is left as the news of the new language.
+      const driver = await newsDatabase;
+      const counts: Record<string, number> = {};
+      for (const table of lists) {
+        counts[table] = (await driver.query(`SELECT uuid FROM ${table}`)).length;
+      }
+      expect(counts).toEqual(Object.fromEntries(lists.map((table) => [table, left])));
+    },
+  );
 });
 
 // The news package's real hand-picked block over a memory database, its news service out of

@@ -26,8 +26,11 @@ export interface HomeBlogReload {
 
 /** Where the news package keeps its feed language ("np" or "en"). */
 export interface NewsFeedLanguage {
-  /** Rejects when the language could not be stored. */
-  addSelectedLang(language: string): Promise<void>;
+  /**
+   * Makes it the feed language and empties the news lists kept in the one before (nothing when
+   * it is the feed language already). Rejects when the language could not be stored.
+   */
+  switchTo(language: 'np' | 'en'): Promise<void>;
 }
 
 /** The news language of a UI language: "np" for Nepali, else "en". */
@@ -95,11 +98,11 @@ const localeChanges = lane();
 /**
  * Switches the app to `locale` and renews what holds texts of the old language: the cached
  * horoscope and blog, the blog list, the host's notification texts, the hand-picked news, the
- * news feed language and the home-screen widget. `sendBack` false leaves the current route
- * open (the news package's own switch). Resolves once the choice is stored; a refused store
- * is told to the user. When the new texts cannot be loaded (offline) nothing changes but the
- * sheet closing, and the user is told. Changes made while one is under way follow it in turn,
- * so the last one asked for holds.
+ * news feed language with the news lists kept in the old one, and the home-screen widget.
+ * `sendBack` false leaves the current route open (the news package's own switch). Resolves
+ * once the choice is stored; a refused store is told to the user. When the new texts cannot be
+ * loaded (offline) nothing changes but the sheet closing, and the user is told. Changes made
+ * while one is under way follow it in turn, so the last one asked for holds.
  */
 export function changeLocale(
   homeBlogBloc: HomeBlogReload | null,
@@ -133,12 +136,14 @@ async function applyLocale(
   const languageStored = session.updateCalendarNotification(services.themeName(), locale);
   if (sendBack) closeRoute();
   analytics.sendEvent(names.language, names.click, locale);
-  refreshHomeHandpickedNews(locale, services.homeHandPick(), log);
-  // The news follow the app's language: the news screen opens in the feed language stored.
+  // The news follow the app's language: the news screen opens in the feed language stored, and
+  // finds no list of the old one to show offline. The home block fetches its items only once
+  // its old ones are gone, so that emptying them does not drop the new ones.
   const newsFollowed = services
     .newsFeedLanguage()
-    .then((news) => news.addSelectedLang(newsLanguageOf(locale)))
-    .catch((error: unknown) => log(`News language not switched: ${String(error)}`));
+    .then((news) => news.switchTo(newsLanguageOf(locale)))
+    .catch((error: unknown) => log(`News language not switched: ${String(error)}`))
+    .then(() => refreshHomeHandpickedNews(locale, services.homeHandPick(), log));
   services.schedule(() => void services.updateWidget(), WIDGET_REFRESH_DELAY_MS);
   await newsFollowed;
   if (change === 'notKept' || !(await languageStored)) services.notKept();

@@ -2,6 +2,7 @@ import { Cubit } from '@velumar/kit/bloc';
 import { lane } from '@velumar/kit/lane';
 import { latestWins } from '@velumar/kit/latest-wins';
 import { storeNewsLanguage } from '../for-you/for-you-news-main';
+import { clearNewsLanguageLists } from '../repository/news-language-lists';
 import type { NewsLanguageCode } from '../preferences/news-preferences';
 import type { NewsRepository } from '../repository/news-repository';
 
@@ -159,17 +160,7 @@ export class SettingController extends Cubit<SettingState> {
       return;
     }
     this.emit({ ...this.state, selectedLang: language });
-    const caches = [
-      this.repository.clearFeedsTable,
-      this.repository.clearTrendingTable,
-      this.repository.clearForYouTable,
-      this.repository.clearHandPickTable,
-      this.repository.clearHomeHandPickTable,
-    ];
-    for (const clear of caches) {
-      // An old list left behind is replaced at the next fetch: the change goes on.
-      await clear().catch((error: unknown) => this.host.log(`News cache kept: ${String(error)}`));
-    }
+    await clearNewsLanguageLists(this.repository, (line) => this.host.log(line));
     try {
       await this.host.changeLocale(language);
     } catch (error) {
