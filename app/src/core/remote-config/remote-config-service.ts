@@ -15,6 +15,11 @@ const INTEGER_TEXT = /^\s*[-+]?\d+\s*$/;
 export interface RemoteConfigSettings {
   readonly fetchTimeoutMs: number;
   readonly minimumFetchIntervalMs: number;
+  /**
+   * The keys the app reads. A reply with keys, none of them these, is no configuration (a
+   * gateway's own message answering 200) and is refused; without them every reply is taken.
+   */
+  readonly readKeys?: readonly string[];
 }
 
 /**
@@ -47,6 +52,8 @@ export class RemoteConfigService implements RemoteConfigValues {
    * successful fetch the local copy stands and nothing is sent. Resolves true when fetched.
    * The fetch is stamped only once its values were kept: a store that refuses them (full) would
    * otherwise leave the next runs of the interval on the old copy, fetching nothing.
+   * @throws when the fetch fails or its reply is refused (`readKeys`): the values activated
+   *   before stay, and the next start fetches again
    */
   async fetchAndActivate(): Promise<boolean> {
     const fetchedAt = readPref(this.store, PREF_REMOTE_CONFIG_FETCHED_AT);
@@ -56,6 +63,9 @@ export class RemoteConfigService implements RemoteConfigValues {
       msSinceStamp(fetchedAt, now) < this.settings.minimumFetchIntervalMs;
     if (recent) return false;
     const values = await this.transport.fetchValues(this.settings.fetchTimeoutMs);
+    if (!isConfiguration(values, this.settings.readKeys)) {
+      throw new Error('The remote configuration reply holds none of the keys the app reads');
+    }
     this.active = values;
     if (await writePref(this.store, PREF_REMOTE_CONFIG_ACTIVE, JSON.stringify(values))) {
       // A refused stamp only makes the next start fetch again.
@@ -102,6 +112,16 @@ export class RemoteConfigService implements RemoteConfigValues {
   private defaultValue(key: string): unknown {
     return Object.hasOwn(this.defaults, key) ? (this.defaults[key] ?? undefined) : undefined;
   }
+}
+
+/** Whether a reply can be the configuration: it has no keys, or one of those read (if known). */
+function isConfiguration(
+  values: Readonly<Record<string, unknown>>,
+  readKeys: readonly string[] | undefined,
+): boolean {
+  const served = Object.keys(values);
+  if (served.length === 0 || readKeys === undefined) return true;
+  return served.some((key) => readKeys.includes(key));
 }
 
 /** The flag a value reads as, or undefined when it reads as neither true nor false. */

@@ -1,4 +1,4 @@
-import { createSampleApi } from '@velumar/sample-api';
+import { createSampleApi, type DataFaults } from '@velumar/sample-api';
 import type { FetchLike } from '@velumar/kit/http';
 import {
   type KeyValueStore,
@@ -17,8 +17,8 @@ const CONFIG_URL = 'http://sample/main/remote-config';
 const offline: FetchLike = () => Promise.reject(new TypeError('fetch failed'));
 
 // A sample backend that counts how often the configuration is fetched.
-function countingBackend() {
-  const app = createSampleApi();
+function countingBackend(dataFaults: DataFaults = {}) {
+  const app = createSampleApi({ dataFaults });
   const counter = { fetches: 0 };
   const fetch: FetchLike = (request) => {
     counter.fetches++;
@@ -149,6 +149,30 @@ describe('RemoteConfig', () => {
     expect(counter.fetches).toBe(2);
     expect(nextRun.getInt('INIT_CALENDAR_SYNC_INTERVAL')).toBe(1800);
   });
+
+  it.each(['wrong-record', 'bad-body'] as const)(
+    'keeps the values fetched before over a %s answered with 200, and fetches again',
+    async (fault) => {
+      const dataFaults: DataFaults = {};
+      const { fetch, counter } = countingBackend(dataFaults);
+      const store = new MemoryKeyValueStore();
+      let now = 1_000_000;
+      await remoteConfig(fetch, store, () => now).intializeConfig();
+
+      // A gateway's own message in place of the values, once the hour has passed.
+      dataFaults.remoteConfig = fault;
+      now += 3600_000;
+      const config = remoteConfig(fetch, store, () => now);
+      await config.intializeConfig();
+      expect(config.getInt('INIT_CALENDAR_SYNC_INTERVAL')).toBe(1800);
+      expect(remoteConfig(offline, store).getInt('INIT_CALENDAR_SYNC_INTERVAL')).toBe(1800);
+
+      delete dataFaults.remoteConfig;
+      now += 60_000;
+      await remoteConfig(fetch, store, () => now).intializeConfig();
+      expect(counter.fetches).toBe(3);
+    },
+  );
 
   it('tries again at the next start after a failed fetch', async () => {
     const store = new MemoryKeyValueStore();

@@ -1,5 +1,6 @@
 import { sharedKeyValueStore } from '../preferences/shared-key-value-store';
 import { REMOTE_CONFIG_DEFAULTS } from './remote-config-defaults';
+import { REMOTE_CONFIG_TABLE } from './remote-config-table';
 import { RemoteConfigService } from './remote-config-service';
 import { HttpRemoteConfigTransport } from './remote-config-transport';
 import type { RemoteConfigValues } from './remote-config-values';
@@ -32,6 +33,7 @@ export class RemoteConfig implements RemoteConfigValues {
     this.service.setConfigSettings({
       fetchTimeoutMs: FETCH_TIMEOUT_MS,
       minimumFetchIntervalMs: MINIMUM_FETCH_INTERVAL_MS,
+      readKeys: Object.keys(REMOTE_CONFIG_TABLE),
     });
     this.service.setDefaults(REMOTE_CONFIG_DEFAULTS);
     try {
