@@ -1,5 +1,6 @@
 import { WidgetHelper } from '../../core/channel/widget-helper';
 import { AppSettings } from '../../core/settings/app-settings';
+import { AmessagePrefDao } from '../../repository/amessage/amessage-pref-dao';
 import { provideCalendarRepository } from '../../repository/calendar/provide-calendar-repository';
 import { AppUpdateResets } from '../../repository/splash-page/app-update-resets';
 import { provideFcmRepository } from '../../repository/fcm/provide-fcm-repository';
@@ -36,6 +37,7 @@ function updateResets(core: CoreServices): AppUpdateResets {
         await new news.NewsPackageHelper(repository).clearOnUpdate();
       },
     },
+    amessage: new AmessagePrefDao(core.preferences),
     preferences: core.preferences,
   });
 }

@@ -60,8 +60,8 @@ export interface AuspiciousDatesStep {
 
 /**
  * What a new build clears or redoes so that nothing cached by the old one lingers: the
- * horoscope and blog caches and stamps, the sync and news fetch stamps, the push token upload
- * and the news package's tables.
+ * horoscope and blog caches and stamps, the sync and news fetch stamps, the push token upload,
+ * the news package's tables and the in-app messages' fetch stamp.
  */
 export interface AppUpdateResetsStep {
   clearRashifalTable(): Promise<unknown>;
@@ -72,6 +72,7 @@ export interface AppUpdateResetsStep {
   setNewsSourceLastFetchTime(): Promise<unknown>;
   updateFcmTokenToServer(): Promise<unknown>;
   clearNewsOnUpdate(): Promise<unknown>;
+  forgetAmessageFetchTime(): Promise<unknown>;
 }
 
 /** The app-open ad shown on ordinary launches when it is due. */

@@ -51,6 +51,7 @@ const RESETS: (keyof AppUpdateResetsStep)[] = [
   'setNewsSourceLastFetchTime',
   'updateFcmTokenToServer',
   'clearNewsOnUpdate',
+  'forgetAmessageFetchTime',
 ];
 
 type Stored = Partial<{

@@ -188,6 +188,7 @@ export class SplashPageBloc extends Cubit<SplashPageState> {
       updateResets.setNewsSourceLastFetchTime(),
       this.#waitAtMost(updateResets.updateFcmTokenToServer(), TOKEN_UPLOAD_WAIT_MS),
       updateResets.clearNewsOnUpdate(),
+      updateResets.forgetAmessageFetchTime(),
     ]);
   }
 

@@ -7,6 +7,8 @@ import { refusingStore } from '../../core/preferences/testing/refusing-storage';
 import { CalendarDBDao } from '../calendar/calendar-db-dao';
 import { CalendarLocalDataSource } from '../calendar/calendar-local-data-source';
 import { CalendarPrefDao } from '../calendar/calendar-pref-dao';
+import { AmessagePrefDao } from '../amessage/amessage-pref-dao';
+import { amessageRepositoryOverSample } from '../amessage/testing/amessage-repository-over-sample';
 import { AppUpdateResets, LUBT } from './app-update-resets';
 
 describe('AppUpdateResets', () => {
@@ -25,6 +27,7 @@ describe('AppUpdateResets', () => {
       ),
       fcm: { updateFcmTokenToServer: record('push token') },
       news: { clearOnUpdate: record('news tables') },
+      amessage: new AmessagePrefDao(preferences),
       preferences,
     });
 
@@ -37,6 +40,7 @@ describe('AppUpdateResets', () => {
       resets.setNewsSourceLastFetchTime(),
       resets.updateFcmTokenToServer(),
       resets.clearNewsOnUpdate(),
+      resets.forgetAmessageFetchTime(),
     ]);
 
     expect(cleared).toEqual(['Rashifaldb', 'Blogs', 'push token', 'news tables']);
@@ -69,6 +73,7 @@ describe('AppUpdateResets over a store that refuses a sync mark', () => {
       ),
       fcm: { updateFcmTokenToServer: async () => undefined },
       news: { clearOnUpdate: async () => undefined },
+      amessage: new AmessagePrefDao(preferences),
       preferences,
     });
     refusing.refuse();
@@ -84,6 +89,7 @@ describe('AppUpdateResets over a store that refuses a fetch stamp', () => {
     { reset: 'putLastUpdateBlogTimeStamp', refused: 'LUBT' },
     { reset: 'setNewsCategoriesLastFetchTime', refused: 'PREF_CATEGORIES_LAST_FETCH_DATE' },
     { reset: 'setNewsSourceLastFetchTime', refused: 'PREF_SOURCE_LAST_FETCH_DATE' },
+    { reset: 'forgetAmessageFetchTime', refused: 'PREF_AMESSAGE_TIMESTAMP' },
   ] as const)('$reset rejects when $refused is refused', async ({ reset, refused }) => {
     const refusing = refusingStore((key) => key === refused);
     const preferences = new Preferences(refusing.store);
@@ -93,9 +99,34 @@ describe('AppUpdateResets over a store that refuses a fetch stamp', () => {
       calendar: new CalendarPrefDao(preferences),
       fcm: { updateFcmTokenToServer: async () => undefined },
       news: { clearOnUpdate: async () => undefined },
+      amessage: new AmessagePrefDao(preferences),
       preferences,
     });
     refusing.refuse();
     await expect(resets[reset]()).rejects.toThrow(`${refused} was not stored`);
+  });
+});
+
+describe('AppUpdateResets and the in-app messages', () => {
+  // The messages are asked for by the app's version: the old build's (an offer of the update
+  // just installed, say) are not the new one's.
+  it("has a new build ask for its own messages, though the old build's are not a day old", async () => {
+    const over = amessageRepositoryOverSample(Date.parse('2026-12-27T06:15:00Z'));
+    await over.repository.initAmessage();
+    const resets = new AppUpdateResets({
+      rashifal: { clearRashifalTable: async () => undefined },
+      homeBlog: { clearBlogTable: async () => undefined },
+      calendar: new CalendarPrefDao(over.preferences),
+      fcm: { updateFcmTokenToServer: async () => undefined },
+      news: { clearOnUpdate: async () => undefined },
+      amessage: new AmessagePrefDao(over.preferences),
+      preferences: over.preferences,
+    });
+    over.clock.now += 60_000;
+
+    await resets.forgetAmessageFetchTime();
+    await over.repository.initAmessage();
+
+    expect(over.requests).toHaveLength(2);
   });
 });

@@ -1,6 +1,7 @@
 import { prefKey } from '@velumar/kit/key-value-store';
 import type { Preferences } from '../../core/preferences/preferences';
 import type { AppUpdateResetsStep } from '../../module/splash/splash-loader-steps';
+import { PREF_AMESSAGE_TIMESTAMP } from '../amessage/amessage-pref-dao';
 
 /** The time of the last blog fetch; 0 makes the next blog visit fetch afresh. */
 export const LUBT = prefKey('LUBT', 0);
@@ -16,6 +17,8 @@ export interface AppUpdateResetTargets {
   };
   readonly fcm: { updateFcmTokenToServer(): Promise<unknown> };
   readonly news: { clearOnUpdate(): Promise<unknown> };
+  /** The in-app messages' fetch stamp: they are asked for by the app's version. */
+  readonly amessage: { setAmessageFetchTimeStamp(milliseconds: number): Promise<boolean> };
   readonly preferences: Preferences;
 }
 
@@ -55,5 +58,15 @@ export class AppUpdateResets implements AppUpdateResetsStep {
 
   clearNewsOnUpdate(): Promise<unknown> {
     return this.targets.news.clearOnUpdate();
+  }
+
+  /**
+   * Has the new build ask for its own in-app messages at once, not only once the old build's are
+   * a whole interval old; they stay shown until the new ones come. Rejects when refused.
+   */
+  async forgetAmessageFetchTime(): Promise<void> {
+    if (!(await this.targets.amessage.setAmessageFetchTimeStamp(0))) {
+      throw new Error(`${PREF_AMESSAGE_TIMESTAMP.name} was not stored`);
+    }
   }
 }
