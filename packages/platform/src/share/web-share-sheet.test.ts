@@ -73,7 +73,7 @@ describe('WebShareSheet', () => {
   it('fails when neither sharing nor copying works', async () => {
     const clipboard = new RecordingClipboard();
     clipboard.result = { type: 'unavailable' };
-    expect(await new WebShareSheet(clipboard, undefined).share(article)).toMatchObject({
+    expect(await new WebShareSheet(clipboard, {}).share(article)).toMatchObject({
       type: 'failed',
     });
   });
@@ -94,5 +94,28 @@ describe('shareText', () => {
     expect(shareText({ text: 'See https://x.test/a', url: 'https://x.test/a' })).toBe(
       'See https://x.test/a',
     );
+  });
+
+  it.each([
+    [
+      'a text that opens with the title',
+      'Budget passed\nhttps://x.test/a',
+      'Budget passed\nhttps://x.test/a',
+    ],
+    ['a text of its own', 'Read on Velumar', 'Budget passed\nRead on Velumar'],
+    [
+      'a text that only names the title later',
+      'Read: Budget passed',
+      'Budget passed\nRead: Budget passed',
+    ],
+  ])('names the title once for %s', (_case, text, pasted) => {
+    expect(shareText({ title: 'Budget passed', text })).toBe(pasted);
+  });
+
+  it('copies a text that opens with the title once, as the reader pastes it', async () => {
+    const clipboard = new RecordingClipboard();
+    const text = 'Budget passed\nhttps://app.test/n/7\n(Get the app: https://site.test/ )';
+    await new WebShareSheet(clipboard, {}).share({ title: 'Budget passed', text });
+    expect(clipboard.texts).toEqual([text]);
   });
 });

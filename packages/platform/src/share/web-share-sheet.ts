@@ -54,10 +54,17 @@ function shareData(content: ShareContent): ShareData {
   return data;
 }
 
-/** The content as one text to paste: its parts on lines of their own, the link once. */
+/**
+ * The content as one text to paste: its parts on lines of their own, the title and the link
+ * once. A title is only the sheet's subject, so a text that opens with it already names it.
+ */
 export function shareText(content: ShareContent): string {
   const { title, text, url } = content;
-  const parts = [title, text, url && !text?.includes(url) ? url : undefined];
+  const parts = [
+    title && !text?.startsWith(title) ? title : undefined,
+    text,
+    url && !text?.includes(url) ? url : undefined,
+  ];
   return parts.filter((part): part is string => Boolean(part)).join('\n');
 }
 
