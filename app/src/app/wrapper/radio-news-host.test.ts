@@ -2,8 +2,10 @@ import * as newsPackage from '@velumar/news';
 import type { NewsHost } from '@velumar/news';
 import { MemoryKeyValueStore } from '@velumar/kit/key-value-store';
 import { openMemoryConnection, type SqlConnection } from '@velumar/kit/sql';
+import { RecordingClipboard } from '@velumar/platform/clipboard';
+import { WebShareSheet } from '@velumar/platform/share';
 import { describe, expect, it } from 'vitest';
-import { radioNewsBookmarks } from './radio-news-host';
+import { radioNewsBookmarks, shareThrough } from './radio-news-host';
 
 // A radio news item's map as the radio hands it over: the 14 keys of its news table.
 const item = {
@@ -23,6 +25,8 @@ const item = {
   is_syndicated: 'n',
 };
 
+const promotion = () => ({ label: 'Get the calendar app', link: 'https://site.test/' });
+
 async function newsStore() {
   const connection: SqlConnection = await openMemoryConnection();
   const host: NewsHost = {
@@ -36,9 +40,10 @@ async function newsStore() {
   const shared: string[] = [];
   const radio = radioNewsBookmarks(
     () => host,
-    async (title, link) => void shared.push(`${title} ${link}`),
+    async (title, text) => void shared.push(`${title} | ${text}`),
+    promotion,
   );
-  return { connection, radio, shared };
+  return { connection, host, radio, shared };
 }
 
 describe('the radio’s saved news in the news store', () => {
@@ -66,10 +71,27 @@ describe('the radio’s saved news in the news store', () => {
     expect(await radio.bookmarks.bookmarkedNews(false)).toEqual([]);
   });
 
-  it('shares through the share sheet it was given', async () => {
+  it('shares the title, the link and the app’s own line through the sheet it was given', async () => {
     const { radio, shared } = await newsStore();
     await radio.shareDeepLink(item.title, 'https://link.example/n/41');
-    expect(shared).toEqual([`${item.title} https://link.example/n/41`]);
+    expect(shared).toEqual([
+      `${item.title} | ${item.title}\nhttps://link.example/n/41\n(Get the calendar app: https://site.test/ )`,
+    ]);
+  });
+
+  it('hands the browser’s sheet the link once, inside the text', async () => {
+    const { host } = await newsStore();
+    const calls: ShareData[] = [];
+    const api = { share: async (data: ShareData) => void calls.push(data) };
+    const sheet = new WebShareSheet(new RecordingClipboard(), api);
+    const radio = radioNewsBookmarks(() => host, shareThrough(sheet), promotion);
+    await radio.shareDeepLink(item.title, 'https://link.example/n/41');
+    expect(calls).toEqual([
+      {
+        title: item.title,
+        text: `${item.title}\nhttps://link.example/n/41\n(Get the calendar app: https://site.test/ )`,
+      },
+    ]);
   });
 
   it('loads the news package again after a load that failed', async () => {
@@ -86,6 +108,7 @@ describe('the radio’s saved news in the news store', () => {
     const radio = radioNewsBookmarks(
       () => host,
       async () => {},
+      promotion,
       async () => {
         loads += 1;
         if (loads === 1) throw new TypeError('Failed to fetch a script');

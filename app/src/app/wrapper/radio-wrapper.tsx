@@ -87,12 +87,12 @@ export function RadioWrapper({
   );
   const news = useMemo<RadioNewsHost>(
     () => ({
-      ...radioNewsHost(core),
+      ...radioNewsHost(core, () => i18n.t('link_promotion')),
       comments: (thread, requestLogin) => (
         <RadioComments thread={thread} requestLogin={requestLogin} />
       ),
     }),
-    [core],
+    [core, i18n],
   );
   // The radio's login sheet logs in, signs up and resets passwords through the app's accounts.
   const accounts = useMemo(() => loginFeature.deps(core).packageAccounts(), [core]);
