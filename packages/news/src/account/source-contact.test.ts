@@ -39,6 +39,16 @@ describe('a source’s contact row', () => {
       { contactLine: 'Phone no. 1: 01-4412345', dial: 'tel:014412345', website: null },
     ],
     [
+      'dials a number written in Nepali digits in Latin ones',
+      { contact: 'फोन: +९७७-१-४४१२३४५', website: undefined },
+      { contactLine: 'फोन: +९७७-१-४४१२३४५', dial: 'tel:+97714412345', website: null },
+    ],
+    [
+      'dials a Nepali number without a country code as it is written',
+      { contact: 'फोन: ०१-४४१२३४५', website: undefined },
+      { contactLine: 'फोन: ०१-४४१२३४५', dial: 'tel:014412345', website: null },
+    ],
+    [
       'has no number to dial in a mail address',
       { contact: 'desk@a.example', website: '' },
       { contactLine: 'desk@a.example', dial: null, website: null },

@@ -1,3 +1,4 @@
+import { latinDigits } from '@velumar/kit/numerals';
 import type { NewsSource } from '../model/news-records';
 
 /** A source's contact row: the first line of its contact, where it dials, and its site. */
@@ -20,7 +21,8 @@ const NUMBER_DIGITS = 6;
  * dialled with it.
  */
 const firstNumberOf = (text: string): string =>
-  (text.match(/\d(?:[\d\s().-]*\d)?/g) ?? [])
+  // A number written in Nepali digits is dialled in Latin ones, which every dialler reads.
+  (latinDigits(text).match(/\d(?:[\d\s().-]*\d)?/g) ?? [])
     .map((run) => run.replace(/\D/g, ''))
     .find((digits) => digits.length >= NUMBER_DIGITS) ?? '';
 
