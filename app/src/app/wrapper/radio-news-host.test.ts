@@ -25,6 +25,9 @@ const item = {
   is_syndicated: 'n',
 };
 
+/** What the share sheet answers when it takes the share. */
+const SHARED = { type: 'shared' } as const;
+
 const promotion = () => ({ label: 'Get the calendar app', link: 'https://site.test/' });
 
 async function newsStore() {
@@ -40,7 +43,10 @@ async function newsStore() {
   const shared: string[] = [];
   const radio = radioNewsBookmarks(
     () => host,
-    async (title, text) => void shared.push(`${title} | ${text}`),
+    async (title, text) => {
+      shared.push(`${title} | ${text}`);
+      return SHARED;
+    },
     promotion,
   );
   return { connection, host, radio, shared };
@@ -107,7 +113,7 @@ describe('the radio’s saved news in the news store', () => {
     let loads = 0;
     const radio = radioNewsBookmarks(
       () => host,
-      async () => {},
+      async () => SHARED,
       promotion,
       async () => {
         loads += 1;

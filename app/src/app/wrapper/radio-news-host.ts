@@ -1,6 +1,6 @@
 import type { NewsHost } from '@velumar/news';
 import { WebClipboard } from '@velumar/platform/clipboard';
-import { WebShareSheet, type ShareSheet } from '@velumar/platform/share';
+import { WebShareSheet, type ShareResult, type ShareSheet } from '@velumar/platform/share';
 import type { RadioNewsHost } from '@velumar/radio';
 import { AppSettings } from '../../core/settings/app-settings';
 import { dynamicLinkFeature } from '../../module/dynamic-link';
@@ -17,14 +17,11 @@ type NewsPackage = Pick<
 type Promotion = () => { readonly label: string; readonly link: string };
 
 /**
- * Shares a subject and a text; a sheet that could not share throws. The link goes inside the
- * text only: a sheet handed it as well adds it after the text, naming it twice.
+ * Shares a subject and a text, answering what became of it. The link goes inside the text
+ * only: a sheet handed it as well adds it after the text, naming it twice.
  */
 export function shareThrough(sheet: ShareSheet) {
-  return async (title: string, text: string): Promise<void> => {
-    const result = await sheet.share({ title, text });
-    if (result.type === 'failed') throw new Error(result.message);
-  };
+  return (title: string, text: string): Promise<ShareResult> => sheet.share({ title, text });
 }
 
 /**
@@ -34,7 +31,7 @@ export function shareThrough(sheet: ShareSheet) {
  */
 export function radioNewsBookmarks(
   host: () => NewsHost,
-  share: (title: string, text: string) => Promise<void>,
+  share: (title: string, text: string) => Promise<ShareResult>,
   promotion: Promotion,
   load: () => Promise<NewsPackage> = loadNewsPackage,
 ): Pick<RadioNewsHost, 'bookmarks' | 'shareDeepLink'> {

@@ -6,6 +6,9 @@ import { NewsRepository } from '../repository/news-repository';
 import { newsTestHost, TEST_NOW } from '../testing/news-test-host';
 import { convertRadioFeedToNewsFeed, RadioNewsHelper } from './radio-news-helper';
 
+/** What the share sheet answers when it takes the share. */
+const SHARED = { type: 'shared' } as const;
+
 const radioItem = {
   id: 31,
   title: 'रेडियो समाचार',
@@ -27,13 +30,13 @@ describe('the radio’s news bookmarks', () => {
   it('stores an item once as an ordinary bookmark the news package lists too', async () => {
     const { host } = newsTestHost();
     const share: string[] = [];
-    const helper = new RadioNewsHelper(
-      host,
-      async (text, link) => void share.push(`${text} ${link}`),
-    );
+    const helper = new RadioNewsHelper(host, async (text, link) => {
+      share.push(`${text} ${link}`);
+      return SHARED;
+    });
     expect(await helper.addToBookmark(radioItem)).toBe(1);
     expect(await helper.addToBookmark({ ...radioItem, title: 'Again' })).toBe(1);
-    const rows = await new RadioNewsHelper(host, async () => {}).getBookmarkedNews(false);
+    const rows = await new RadioNewsHelper(host, async () => SHARED).getBookmarkedNews(false);
     expect(rows).toHaveLength(1);
     expect(rows?.[0]).toMatchObject({ uuid: 'radio-31', title: 'Again', is_handpicked: 1 });
     expect((await new NewsRepository(host).getBookmarkedFeeds())[0]?.uuid).toBe('radio-31');
@@ -61,7 +64,7 @@ describe('the radio’s news bookmarks', () => {
     );
     await new Promise((done) => setImmediate(done));
 
-    const radio = new RadioNewsHelper({ ...test.host, now: () => radioClock }, async () => {});
+    const radio = new RadioNewsHelper({ ...test.host, now: () => radioClock }, async () => SHARED);
     expect(
       change === 'a removal'
         ? await radio.removeFromBookmark(newsItem!.uuid)
@@ -109,7 +112,7 @@ describe('the radio’s news bookmarks', () => {
     const repository = new NewsRepository(test.host);
     const radio = new RadioNewsHelper(
       { ...test.host, now: () => TEST_NOW + 60_000 },
-      async () => {},
+      async () => SHARED,
     );
     expect(await radio.addToBookmark(item!)).toBe(1);
     await vi.waitFor(
@@ -125,7 +128,9 @@ describe('the radio’s news bookmarks', () => {
 
   it('reads nothing when asked to skip', async () => {
     const { host, database } = newsTestHost();
-    expect(await new RadioNewsHelper(host, async () => {}).getBookmarkedNews(true)).toBeUndefined();
+    expect(
+      await new RadioNewsHelper(host, async () => SHARED).getBookmarkedNews(true),
+    ).toBeUndefined();
     // Not even opened: the file has no tables yet.
     expect(
       await (await database).query("SELECT name FROM sqlite_master WHERE type = 'table'"),

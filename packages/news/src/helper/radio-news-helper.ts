@@ -1,4 +1,5 @@
 import type { SqlRow } from '@velumar/kit/sql';
+import type { ShareResult } from '@velumar/platform/share';
 import { z } from '@velumar/kit/record-check';
 import { convertFeedToBookmarkedFeed, type Feed } from '../model/feed';
 import { changeBookmarks, sendBookmarksWhenDue } from '../bookmarks/bookmark-upload';
@@ -38,8 +39,8 @@ export function convertRadioFeedToNewsFeed(map: unknown): Feed {
   return radioNewsItemSchema.parse(map);
 }
 
-/** Shares a text and a link; the host's share sheet. */
-export type ShareLink = (text: string, link: string) => Promise<void>;
+/** Shares a text and a link; the host's share sheet, answering what became of the share. */
+export type ShareLink = (text: string, link: string) => Promise<ShareResult>;
 
 /**
  * The radio's way to the news bookmarks: it stores its news items among them, removes and
@@ -86,7 +87,7 @@ export class RadioNewsHelper {
     return skip ? undefined : this._newsRepository.getNewsBookmarkedFromDb();
   }
 
-  shareDeeplink(text: string, link: string): Promise<void> {
+  shareDeeplink(text: string, link: string): Promise<ShareResult> {
     return this.share(text, link);
   }
 }

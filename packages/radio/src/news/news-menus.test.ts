@@ -1,5 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { RadioStation } from '../data/records';
+import { RecordingClipboard } from '@velumar/platform/clipboard';
+import { WebShareSheet } from '@velumar/platform/share';
 import { getShortenedString, newsMenus, newsSectionView, shareNewsItem } from './news-menus';
 import { Feed } from './news-records';
 import type { RadioNewsState } from './radio-news-cubit';
@@ -53,7 +55,10 @@ describe('sharing an item', () => {
     const toasts: string[] = [];
     const host = {
       newsDeepLink: async (link: string, uuid: string) => `${link}#${uuid}`,
-      shareDeepLink: async (title: string, link: string) => void shared.push(`${title} ${link}`),
+      shareDeepLink: async (title: string, link: string) => {
+        shared.push(`${title} ${link}`);
+        return { type: 'shared' } as const;
+      },
     };
     await shareNewsItem(
       item,
@@ -75,5 +80,50 @@ describe('sharing an item', () => {
     );
     expect(shared).toEqual(['T https://n.example/1#u1']);
     expect(toasts).toEqual(['no_internet', 'something_went_wrong']);
+  });
+
+  it.each([
+    ['copied where the browser has no share sheet', {}, ['copied_to_clipboard']],
+    [
+      'dismissed by the user',
+      { share: () => Promise.reject(new DOMException('Share canceled', 'AbortError')) },
+      [],
+    ],
+    ['shared', { share: () => Promise.resolve() }, []],
+  ] as const)('tells the user of a share %s only what became of it', async (_, api, told) => {
+    const item = Feed.fromMap({ title: 'T', uuid: 'u1', link: 'https://n.example/1' });
+    const clipboard = new RecordingClipboard();
+    const sheet = new WebShareSheet(clipboard, api);
+    const toasts: string[] = [];
+    const host = {
+      newsDeepLink: async (link: string, uuid: string) => `${link}#${uuid}`,
+      shareDeepLink: (title: string, link: string) => sheet.share({ title, text: link }),
+    };
+    await shareNewsItem(
+      item,
+      host,
+      () => true,
+      (key) => toasts.push(key),
+    );
+    expect(toasts).toEqual(told);
+  });
+
+  it('tells the user when neither a share sheet nor the clipboard took the item', async () => {
+    const item = Feed.fromMap({ title: 'T', uuid: 'u1', link: 'https://n.example/1' });
+    const clipboard = new RecordingClipboard();
+    clipboard.result = { type: 'unavailable' };
+    const sheet = new WebShareSheet(clipboard, {});
+    const toasts: string[] = [];
+    const host = {
+      newsDeepLink: async (link: string, uuid: string) => `${link}#${uuid}`,
+      shareDeepLink: (title: string, link: string) => sheet.share({ title, text: link }),
+    };
+    await shareNewsItem(
+      item,
+      host,
+      () => true,
+      (key) => toasts.push(key),
+    );
+    expect(toasts).toEqual(['something_went_wrong']);
   });
 });

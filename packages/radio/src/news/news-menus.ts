@@ -1,3 +1,4 @@
+import type { ShareResult } from '@velumar/platform/share';
 import type { ReactNode } from 'react';
 import type { RadioStation } from '../data/records';
 import { ValueNotifier } from '../playback/value-notifier';
@@ -126,18 +127,20 @@ export interface NewsShareHost {
     description: string,
     image: string,
   ): Promise<string>;
-  shareDeepLink(title: string, link: string): Promise<void>;
+  /** Hands the sheet the item; where the browser has none, the item is copied instead. */
+  shareDeepLink(title: string, link: string): Promise<ShareResult>;
 }
 
 /**
  * Shares the item's short link; offline, or when the link or sheet fails, the user is told
- * and nothing is shared.
+ * and nothing is shared. An item copied instead, for want of a share sheet, is told as well,
+ * or the tap would seem to have done nothing; one shared or dismissed is not.
  */
 export async function shareNewsItem(
   item: Feed,
   host: NewsShareHost,
   online: () => boolean,
-  toast: (message: 'no_internet' | 'something_went_wrong') => void,
+  toast: (message: 'no_internet' | 'something_went_wrong' | 'copied_to_clipboard') => void,
 ): Promise<void> {
   if (!online()) return toast('no_internet');
   try {
@@ -148,7 +151,9 @@ export async function shareNewsItem(
       getShortenedString(item.description),
       item.image,
     );
-    await host.shareDeepLink(item.title, link);
+    const result = await host.shareDeepLink(item.title, link);
+    if (result.type === 'copied') toast('copied_to_clipboard');
+    else if (result.type === 'failed') toast('something_went_wrong');
   } catch {
     toast('something_went_wrong');
   }

@@ -47,7 +47,10 @@ export function newsAgeLine(
   return `${inLanguageDigits(String(age.count), language)} ${t(age.key)}`;
 }
 
-/** Shares an item through the host; offline or on failure the radio's toast tells the user. */
+/**
+ * Shares an item through the host; the radio's toast tells the user when it was copied
+ * instead, and as an error when offline or on failure.
+ */
 export function useShareNews(): (item: Feed) => Promise<void> {
   const { newsHost, locator } = useRadioScope();
   const { t } = useTranslation();
@@ -56,7 +59,7 @@ export function useShareNews(): (item: Feed) => Promise<void> {
       item,
       newsHost,
       () => navigator.onLine,
-      (key) => locator.toast(t(key), true),
+      (key) => locator.toast(t(key), key !== 'copied_to_clipboard'),
     );
 }
 
