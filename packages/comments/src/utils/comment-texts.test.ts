@@ -90,6 +90,32 @@ describe('comment texts', () => {
   });
 
   it.each([
+    ['a comma', 'See https://example.com/a, then reply', 'https://example.com/a', ', then reply'],
+    ['a question mark', 'Was it www.example.com?', 'https://www.example.com', '?'],
+    ['an exclamation mark', 'Mail me@site.np!', 'mailto:me@site.np', '!'],
+    ['a closing bracket', '(see https://example.com/a)', 'https://example.com/a', ')'],
+    ['a colon', 'Mail me@site.np: soon', 'mailto:me@site.np', ': soon'],
+  ])('ends an address before %s that follows it', (_, text, href, after) => {
+    const parts = linkedParts(text);
+    expect(parts.find((part) => part.kind === 'link')).toMatchObject({ href });
+    expect(parts.at(-1)).toEqual({ kind: 'text', text: after });
+  });
+
+  it('keeps a bracket that belongs to the address', () => {
+    expect(linkedParts('https://en.example.org/wiki/Patan_(city)').at(0)).toEqual({
+      kind: 'link',
+      text: 'https://en.example.org/wiki/Patan_(city)',
+      href: 'https://en.example.org/wiki/Patan_(city)',
+    });
+  });
+
+  it('leaves as text a mail address that would add fields to the mail', () => {
+    expect(linkedParts('me@site.np?cc=all@site.np').some((part) => part.kind === 'link')).toBe(
+      false,
+    );
+  });
+
+  it.each([
     'javascript://%0aalert(document.domain)//@x.com',
     'vbscript://x@y.com',
     'file://etc/passwd@x.com',

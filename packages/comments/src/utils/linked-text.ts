@@ -1,4 +1,5 @@
 import { isOpenableDocumentLink } from '@velumar/kit/html';
+import { mailtoLink } from '@velumar/kit/http';
 
 /** A part of a comment's text: plain, or a web or e-mail address shown as written. */
 export type TextPart =
@@ -7,29 +8,45 @@ export type TextPart =
 
 const ADDRESS = /(https?:\/\/[^\s]+|www\.[^\s]+|[^\s@]+@[^\s@]+\.[^\s@]+)/g;
 
+/** Sentence marks that end a sentence after an address rather than the address itself. */
+const CLOSING_MARKS = /[.,;:!?।]+$/;
+
 /**
- * Splits the text at its addresses; a full stop ending an address is not part of it, nor is the
- * danda ("।") that ends a Nepali sentence as a full stop ends an English one. Only a web,
- * mail or phone address becomes a link: the e-mail pattern also matches "scheme://…@host.tld",
- * which stays text whatever else its scheme is.
+ * The address without the marks of the sentence around it: closing punctuation, and a closing
+ * bracket that opens nowhere in the address ("(see https://a.example/x)").
+ */
+function withoutSentenceMarks(found: string): string {
+  let address = found.replace(CLOSING_MARKS, '');
+  while (address.endsWith(')') && address.split(')').length > address.split('(').length) {
+    address = address.slice(0, -1).replace(CLOSING_MARKS, '');
+  }
+  return address;
+}
+
+/** Where an address found in the text leads; null for one that must stay text. */
+function hrefOf(address: string): string | null {
+  // A mail address carrying "?" or "&" would add fields of its own to the mail.
+  if (address.includes('@') && !address.includes('://')) return mailtoLink(address);
+  const href = address.startsWith('www.') ? `https://${address}` : address;
+  return isOpenableDocumentLink(href) ? href : null;
+}
+
+/**
+ * Splits the text at its addresses; the punctuation of the sentence after an address is not
+ * part of it, the danda ("।") that ends a Nepali sentence included. Only a web, mail or phone
+ * address becomes a link: the e-mail pattern also matches "scheme://…@host.tld", which stays
+ * text whatever else its scheme is.
  */
 export function linkedParts(text: string): readonly TextPart[] {
   const parts: TextPart[] = [];
   let from = 0;
   for (const match of text.matchAll(ADDRESS)) {
-    const address = match[0].replace(/[.।]+$/, '');
+    const address = withoutSentenceMarks(match[0]);
     const at = match.index;
     if (at > from) parts.push({ kind: 'text', text: text.slice(from, at) });
-    const href =
-      address.includes('@') && !address.includes('://')
-        ? `mailto:${address}`
-        : address.startsWith('www.')
-          ? `https://${address}`
-          : address;
+    const href = hrefOf(address);
     parts.push(
-      isOpenableDocumentLink(href)
-        ? { kind: 'link', text: address, href }
-        : { kind: 'text', text: address },
+      href === null ? { kind: 'text', text: address } : { kind: 'link', text: address, href },
     );
     from = at + address.length;
   }
