@@ -79,6 +79,7 @@ describe('matching', () => {
     occurrence('y', at(30), { ne: 'दशैं टीका' }),
     occurrence('not a description', at(30), 'plain words, not JSON'),
     occurrence('', at(30), {}),
+    occurrence('z', at(31), { en: 'Tihar 2083', ne: 'ग\u095Bल साँझ' }),
   ]);
   const titles = (query: string) =>
     bloc()
@@ -91,12 +92,20 @@ describe('matching', () => {
     ['NOT A DESC', ['not a description']],
     ['plain words', []],
     ['.*', []],
-  ])('%s finds %j', (query, expected) => {
+    // Phone keyboards add a space after a word; the word is what the user means.
+    ['  dashain  ', ['x', 'Dashain holiday']],
+    ['tihar  2083', ['z']],
+    ['२०८३', ['z']],
+    // The same words composed otherwise, or with joiners a Nepali keyboard put in.
+    ['ग\u091C\u093Cल', ['z']],
+    ['द\u200Dशैं', ['x', 'y']],
+    ['\u200Cदशैं टीका\u200B', ['y']],
+  ])('%j finds %j', (query, expected) => {
     expect(titles(query)).toEqual(expected);
   });
 
-  it('gives no result for an empty query', () => {
-    expect(titles('')).toBeNull();
+  it.each(['', '   ', '\u200D'])('gives no result for the empty query %j', (query) => {
+    expect(titles(query)).toBeNull();
   });
 });
 

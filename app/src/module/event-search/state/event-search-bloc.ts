@@ -1,4 +1,5 @@
 import { Cubit } from '@velumar/kit/bloc';
+import { searchKey } from '@velumar/kit/search-text';
 import type { DateTime } from '@velumar/kit/date-time';
 import { BsDate } from '../../../core/calendar/bs-date';
 import type { DateMappingBase } from '../../../core/calendar/date-mapping-base';
@@ -63,10 +64,14 @@ export class EventSearchBloc extends Cubit<EventSearchState> {
     }
   }
 
-  /** The matches of the query, split at today; no matches at all for an empty query. */
+  /**
+   * The matches of the query, split at today; no matches at all for a query of nothing but
+   * spaces and joiners.
+   */
   searchEventsRepo(query: string, events: readonly SearchableEvent[]): SearchResult | null {
-    if (query === '') return null;
-    const matches = searchEventsLists(events, query.toLowerCase());
+    const key = searchKey(query);
+    if (key === '') return null;
+    const matches = searchEventsLists(events, key);
     Timber.d(`EVENTSSEARCH COUNT-->${matches.length}`);
     return matches.length === 0 ? EMPTY_RESULT : splitByToday(matches, this.sources.nepalNow());
   }

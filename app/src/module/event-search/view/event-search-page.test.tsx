@@ -100,6 +100,9 @@ describe('the event search page', () => {
   it.each([
     ['', "Type an event's name to find it"],
     ['lh', 'Type at least 3 characters'],
+    // Spaces are not characters of a name: "No events found" would be a wrong answer.
+    ['   ', 'Type at least 3 characters'],
+    [' lh ', 'Type at least 3 characters'],
   ])('asks for more before a query of 3 characters (%j)', async (query, message) => {
     await renderSearch();
     type(query);

@@ -2,6 +2,7 @@ import ClearIcon from '@mui/icons-material/Clear';
 import { Box, CircularProgress, IconButton, InputBase } from '@mui/material';
 import { useOwnedBloc } from '@velumar/kit/bloc';
 import { DateTime } from '@velumar/kit/date-time';
+import { searchKey } from '@velumar/kit/search-text';
 import { useContext, useEffect, useMemo, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { BsDate } from '../../../core/calendar/bs-date';
@@ -83,28 +84,26 @@ export function EventSearchPage() {
   const events = read?.type === 'loaded' ? read.events : null;
   // Split again at Nepal midnight: the day gone's matches are past ones from then on.
   const today = useNepalDay(core.nepalNow);
+  // Counted without the spaces and joiners the search leaves out.
+  const long = searchKey(query).length >= MIN_QUERY_LENGTH;
   const result = useMemo(
-    () =>
-      query.length < MIN_QUERY_LENGTH || events === null
-        ? null
-        : eventSearch.searchEventsRepo(query, events),
+    () => (!long || events === null ? null : eventSearch.searchEventsRepo(query, events)),
     // eslint-disable-next-line react-hooks/exhaustive-deps
-    [eventSearch, query, events, today],
+    [eventSearch, query, long, events, today],
   );
   const toolTip = useOwnedBloc(createToolTipCubit);
 
   let body;
   if (query === '') body = <SearchMessage text={t('tip_search')} />;
   // Until the events are read, "No events found" would be a wrong answer: the read shows.
-  else if (read === null && query.length >= MIN_QUERY_LENGTH)
+  else if (read === null && long)
     body = (
       <Box sx={{ display: 'flex', justifyContent: 'center', py: 4 }}>
         <CircularProgress aria-label={t('search')} />
       </Box>
     );
   // Without the events, "No events found" would be a wrong answer.
-  else if (events === null && query.length >= MIN_QUERY_LENGTH)
-    body = <SearchMessage text={t('event_search_read_failed')} />;
+  else if (events === null && long) body = <SearchMessage text={t('event_search_read_failed')} />;
   else if (result === null || toolTip === null)
     body = <SearchMessage text={t('msg_atleast_3_character')} />;
   else

@@ -1,0 +1,1 @@
+export { holdsQuery, searchKey } from './search-text';
