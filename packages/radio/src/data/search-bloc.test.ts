@@ -37,6 +37,23 @@ describe('station search', () => {
     expect(search.state).toEqual({ status: 'initial', query: '' });
   });
 
+  it.each(['jhapa fm ', ' JHAPA\u00A0 FM', 'jha\u200Dpa fm'])(
+    'finds the station meant when typed as %j',
+    async (query) => {
+      const search = new SearchBloc(await fetchedRadio());
+      search.searchRadio(query);
+      expect(
+        search.state.status === 'completed' && search.state.items.map((s) => s.station_name),
+      ).toEqual(['Jhapa FM']);
+    },
+  );
+
+  it('lists nothing for a query of spaces, as for an empty one', async () => {
+    const search = new SearchBloc(await fetchedRadio());
+    search.searchRadio('  ');
+    expect(search.state.status).toBe('initial');
+  });
+
   it('finds nothing before the station list has loaded', async () => {
     const search = new SearchBloc(await fetchedRadio(false));
     search.searchRadio('jhapa');

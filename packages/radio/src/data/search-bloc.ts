@@ -1,10 +1,14 @@
 import { Cubit } from '@velumar/kit/bloc';
+import { holdsQuery, searchKey } from '@velumar/kit/search-text';
 import type { RadioCubit } from './radio-cubit';
 import type { RadioStation } from './records';
 
-/** The search page: nothing typed, the matches, or none; `query` is the field's text. */
+/**
+ * The search page: nothing typed (or only spaces), the matches, or none; `query` is the
+ * field's text.
+ */
 export type SearchState =
-  | { readonly status: 'initial'; readonly query: '' }
+  | { readonly status: 'initial'; readonly query: string }
   | {
       readonly status: 'completed';
       readonly query: string;
@@ -12,13 +16,12 @@ export type SearchState =
     }
   | { readonly status: 'notFound'; readonly query: string };
 
-/** The stations whose English name holds the query, in the all-stations order. */
+/** The stations whose English name holds the query as a search key, in the all-stations order. */
 export function searchStations(
   stations: readonly RadioStation[] | null,
   query: string,
 ): RadioStation[] {
-  const needle = query.toLowerCase();
-  return (stations ?? []).filter((station) => station.station_name.toLowerCase().includes(needle));
+  return (stations ?? []).filter((station) => holdsQuery(station.station_name, query));
 }
 
 /** Station search over the all-stations list, on every change of the field's text. */
@@ -28,8 +31,8 @@ export class SearchBloc extends Cubit<SearchState> {
   }
 
   searchRadio(query: string): void {
-    if (query === '') {
-      this.emit({ status: 'initial', query: '' });
+    if (searchKey(query) === '') {
+      this.emit({ status: 'initial', query });
       return;
     }
     const items = searchStations(this.radio.stations, query);
