@@ -21,6 +21,10 @@ describe('SearchedMovieBloc', () => {
     ['a word inside a title', 'mount', [2]],
     ['Nepali text', 'घण्टी', [5]],
     ['an empty query: every film, with a title or not', '', [1, 2, 3, 4, 5]],
+    ['spaces only, as an empty query', '  ', [1, 2, 3, 4, 5]],
+    ["a title with the keyboard's trailing space", 'birgunj ', [4]],
+    ['a title typed with a double space', 'kathmandu  nights', [1]],
+    ['Nepali text typed with a joiner', 'घण्\u200Dटी', [5]],
   ])('finds %s', async (_, query, ids) => {
     const bloc = new SearchedMovieBloc();
     await bloc.add({ type: 'OnSearchedMovies', query, movies: CATALOGUE });

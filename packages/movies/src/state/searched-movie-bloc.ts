@@ -1,4 +1,5 @@
 import { Bloc } from '@velumar/kit/bloc';
+import { searchKey } from '@velumar/kit/search-text';
 import type { MovieModel } from '../data/movie-item';
 
 export type SearchedMovieEvent = {
@@ -16,10 +17,13 @@ export type SearchedMovieState =
       readonly matches: readonly MovieModel[];
     };
 
-/** The films whose title holds the query, in any case, in catalogue order. */
+/**
+ * The films whose title holds the query, compared as search keys, in catalogue order; every
+ * film for a query of nothing but spaces.
+ */
 export function searchMovies(query: string, movies: readonly MovieModel[]): MovieModel[] {
-  const needle = query.toLowerCase();
-  return movies.filter((movie) => (movie.movieItem.title ?? '').toLowerCase().includes(needle));
+  const needle = searchKey(query);
+  return movies.filter((movie) => searchKey(movie.movieItem.title ?? '').includes(needle));
 }
 
 /**
