@@ -26,6 +26,9 @@ describe('the country list', () => {
     ['44', ['Angola', 'Bermuda', 'Guernsey', 'Isle of Man', 'Jersey', 'United Kingdom']],
     ['+977', []],
     ['97.7', []],
+    ['nepal ', ['Nepal']],
+    ['977 ', ['Nepal']],
+    ['९७७', ['Nepal']],
   ])('searching %s leaves %j', (text, names) => {
     expect(searchCountries(countries, text).map((country) => country.name)).toEqual(names);
   });

@@ -1,3 +1,4 @@
+import { searchKey } from '@velumar/kit/search-text';
 import { COUNTRY_ROWS } from './country-rows';
 
 /** One country or territory of the phone field's picker. */
@@ -64,11 +65,11 @@ export const isNumeric = (text: string): boolean =>
   text.trim() !== '' && !Number.isNaN(Number(text));
 
 /**
- * The picker's rows for a search: by calling code when the text is numeric, else by name
- * without regard to case; the list's order is kept.
+ * The picker's rows for a search, compared as search keys: by calling code when the text is
+ * numeric, else by name; the list's order is kept.
  */
 export function searchCountries(list: readonly Country[], text: string): readonly Country[] {
-  if (isNumeric(text)) return list.filter((country) => country.dialCode.includes(text));
-  const lower = text.toLowerCase();
-  return list.filter((country) => country.name.toLowerCase().includes(lower));
+  const key = searchKey(text);
+  if (isNumeric(key)) return list.filter((country) => country.dialCode.includes(key));
+  return list.filter((country) => searchKey(country.name).includes(key));
 }
