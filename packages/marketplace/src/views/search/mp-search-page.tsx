@@ -2,15 +2,19 @@ import Search from '@mui/icons-material/Search';
 import { Box, ButtonBase, Paper, Typography } from '@mui/material';
 import type { BackAction } from '@velumar/kit/back-tap';
 import { useBlocState, useOwnedBloc } from '@velumar/kit/bloc';
+import { searchKey } from '@velumar/kit/search-text';
 import type { MpCounter } from '../../models/electricity';
 import { CustomAppBar } from '../../widgets/common-widgets';
 import { InputTextWidget } from '../../widgets/input-text-widget';
 import { TextFieldState } from '../../widgets/text-field-state';
 
-/** The counters whose names hold the search text in any case, in the list's order. */
+/**
+ * The counters whose names hold the search text, compared as search keys, in the list's order;
+ * all of them for a text of nothing but spaces.
+ */
 export function filterCounters(counters: readonly MpCounter[], text: string): MpCounter[] {
-  const search = text.toLowerCase();
-  return counters.filter((counter) => counter.name.toLowerCase().includes(search));
+  const search = searchKey(text);
+  return counters.filter((counter) => searchKey(counter.name).includes(search));
 }
 
 interface CounterSearchProps {
