@@ -37,6 +37,7 @@ describe('HomeBlogBloc', () => {
   it.each([
     ['an empty term', '', [1, 2, 3]],
     ['a term matching no tag', 'zzz', []],
+    ['a term of spaces, as an empty one', '   ', [1, 2, 3]],
   ])('filters by %s, keeping the full list', async (_case, text, ids) => {
     const bloc = new HomeBlogBloc(
       fakeBlogRepository({
@@ -53,12 +54,15 @@ describe('HomeBlogBloc', () => {
     expect(state.full.posts?.map((p) => p.id)).toEqual([1, 2, 3]);
   });
 
-  it('searches the cache in lower case', async () => {
-    const getSearchBlog = vi.fn(() => Promise.resolve([post(2)]));
-    const bloc = new HomeBlogBloc(fakeBlogRepository({ getSearchBlog }));
-    await bloc.add({ type: 'Search', text: 'Tihar' });
-    expect(getSearchBlog).toHaveBeenCalledWith('tihar');
-  });
+  it.each(['Tihar', ' Tihar  '])(
+    'searches the cache in lower case, without the spaces around (%j)',
+    async (text) => {
+      const getSearchBlog = vi.fn(() => Promise.resolve([post(2)]));
+      const bloc = new HomeBlogBloc(fakeBlogRepository({ getSearchBlog }));
+      await bloc.add({ type: 'Search', text });
+      expect(getSearchBlog).toHaveBeenCalledWith('tihar');
+    },
+  );
 
   it('drops a removed post, marks it read, and leaves the list alone for a stranger', async () => {
     const setBlogAsRead = vi.fn(() => Promise.resolve(true));

@@ -85,11 +85,13 @@ export class HomeBlogBloc extends Bloc<HomeBlogEvent, HomeBlogState> {
     this.on('Search', async ({ text }, emit) => {
       const isLatest = this.#searches.begin();
       emit(LOADING);
-      if (text === '') {
+      // The spaces a keyboard puts around a word are not part of the tag looked for.
+      const term = text.trim();
+      if (term === '') {
         emit({ type: 'HomeBlogFilteredState', filtered: this.response, full: this.response });
         return;
       }
-      const found = await this.repository.getSearchBlog(text.toLowerCase());
+      const found = await this.repository.getSearchBlog(term.toLowerCase());
       if (!isLatest()) return;
       // Said rather than left loading: the home block would stay hidden, and the list page
       // would go on showing the posts before as if they matched.
