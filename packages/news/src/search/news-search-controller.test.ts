@@ -42,6 +42,21 @@ describe('the news search', () => {
     expect(test.preferences.getString(USER_SEARCH)).toBe('{}');
   });
 
+  it('counts and searches a text as one, whatever spaces the keyboard put around it', async () => {
+    const { test, controller, searches } = controllerOf();
+    for (const typed of ['budget', 'budget ', '  budget']) {
+      controller.setSearchText(typed);
+      controller.submit();
+      await settled();
+    }
+    expect(test.preferences.getString(USER_SEARCH)).toBe('{"budget":3}');
+    expect(searches().map((r) => new URL(r.url).searchParams.get('text'))).toEqual([
+      'budget',
+      'budget',
+      'budget',
+    ]);
+  });
+
   it('forgets both of two chips cleared at once, and counts a search made meanwhile', async () => {
     const { test, controller } = controllerOf();
     await test.preferences.setString(USER_SEARCH, '{"a":1,"b":1,"c":1}');

@@ -58,12 +58,13 @@ export class NewsSearchController extends Cubit<NewsSearchState> {
   }
 
   /**
-   * A search submitted from the field: the first page and the text counted once more, side by
-   * side. False, with nothing asked, for an empty field.
+   * A search submitted from the field: the first page and the text, without the spaces around
+   * it, counted once more, side by side. False, with nothing asked, for a blank field.
    */
   submit(): boolean {
-    const text = this.state.searchText;
-    if (text.trim() === '') return false;
+    // The spaces a keyboard leaves around a word would count it as a recent search of its own.
+    const text = this.state.searchText.trim();
+    if (text === '') return false;
     void this.searchNews(text);
     void this.setRecentSearch(text).catch((error: unknown) =>
       this.log(`Recent search not kept: ${String(error)}`),
