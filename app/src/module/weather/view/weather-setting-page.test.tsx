@@ -256,6 +256,33 @@ describe('WeatherSettingPage search', () => {
     expect(await screen.findByText(said)).toBeTruthy();
   });
 
+  it.each(['Bi ', '  B'])(
+    'asks nothing for %j, fewer than 3 letters with its spaces, and reports no failure',
+    async (name) => {
+      const { settings, render, searched } = setUp();
+      await settings.fetchProvinces();
+      await render();
+      const field = await screen.findByPlaceholderText('Search a municipality');
+      fireEvent.focus(field);
+      fireEvent.change(field, { target: { value: name } });
+      // Past the pause a search waits for after the last keystroke.
+      await new Promise((resolve) => setTimeout(resolve, 400));
+      expect(searched()).toEqual([]);
+      expect(screen.queryByText('Something went wrong')).toBeNull();
+    },
+  );
+
+  it('searches a name without the spaces typed around it', async () => {
+    const { settings, render, searched } = setUp();
+    await settings.fetchProvinces();
+    await render();
+    const field = await screen.findByPlaceholderText('Search a municipality');
+    fireEvent.focus(field);
+    fireEvent.change(field, { target: { value: ' Birta ' } });
+    expect(await screen.findByRole('option', { name: 'Birtamod' }, { timeout: 5000 })).toBeTruthy();
+    expect(searched()).toEqual(['/locallevels?name=Birta']);
+  });
+
   it('says nothing is found only once the answer for the typed name came', async () => {
     let reply = gate();
     const { settings, render, searched } = setUp({ searchReply: () => reply.opened });

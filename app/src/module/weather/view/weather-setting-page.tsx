@@ -285,25 +285,27 @@ function GetSearchUI({ repository, choose }: { repository: WeatherRepository; ch
   // The list box closes as the field loses focus, and opens again with typing or a tap on it.
   const [listOpen, setListOpen] = useState(false);
 
+  // The spaces typed around a name are no part of it: the name is searched, and counted, without.
+  const name = text.trim();
   useEffect(() => {
-    latest.current = text;
-    if (text.length < SEARCH_MIN_LENGTH) return;
+    latest.current = name;
+    if (name.length < SEARCH_MIN_LENGTH) return;
     const timer = setTimeout(() => {
-      repository.getLocationForSearch(text).then(
+      repository.getLocationForSearch(name).then(
         (places) => {
           // No list is a search that failed, not a name no place has.
-          if (latest.current === text) setFound({ name: text, places: places ?? 'failed' });
+          if (latest.current === name) setFound({ name, places: places ?? 'failed' });
         },
         () => {
-          if (latest.current === text) setFound({ name: text, places: 'failed' });
+          if (latest.current === name) setFound({ name, places: 'failed' });
         },
       );
     }, 250);
     return () => clearTimeout(timer);
-  }, [text, repository]);
+  }, [name, repository]);
 
-  const short = text.length < SEARCH_MIN_LENGTH;
-  const searching = !short && found.name !== text;
+  const short = name.length < SEARCH_MIN_LENGTH;
+  const searching = !short && found.name !== name;
   const failed = !short && !searching && found.places === 'failed';
   const options = short || searching || found.places === 'failed' ? [] : found.places;
   return (
