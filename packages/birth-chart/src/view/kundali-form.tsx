@@ -94,7 +94,8 @@ export function KundaliForm({ onBack }: { readonly onBack: BackAction }) {
     setPlaceText(query);
     const id = ++searches.current;
     setSearching(true);
-    void viewModel.getLocation(query).then(
+    // The spaces typed around a name are no part of it, nor letters that make it long enough.
+    void viewModel.getLocation(query.trim()).then(
       (places) => {
         if (id !== searches.current) return;
         setSearching(false);

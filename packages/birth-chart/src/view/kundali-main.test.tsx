@@ -171,6 +171,26 @@ describe('the birth chart', () => {
     expect(screen.queryByRole('progressbar', { name: 'Loading' })).toBeNull();
   });
 
+  it.each([
+    ['   ', []],
+    [' Pokh ', ['Pokh']],
+  ])('asks for places for %j by the name without its spaces: %j', async (typed, names) => {
+    const asked: string[] = [];
+    const record = async (request: Request) => {
+      if (request.url.endsWith('/geo-details')) {
+        asked.push(((await request.clone().json()) as { place: string }).place);
+      }
+    };
+    openKundali([], new MemoryKeyValueStore(), record);
+    await screen.findByRole('heading', { name: 'kundali_form' });
+    fireEvent.change(screen.getByLabelText('location_hint'), { target: { value: typed } });
+    if (names.length > 0) await screen.findByRole('option', { name: 'Pokhara, NP' });
+    else await new Promise((resolve) => setTimeout(resolve, 100));
+    // Three spaces are no name to search: no failure to report either.
+    expect(screen.queryByText('Something went wrong')).toBeNull();
+    expect(asked).toEqual(names);
+  });
+
   it('says the place search failed, rather than that no place was found, when it got no answer', async () => {
     const { api } = openKundali();
     await api.fetch(
