@@ -2,6 +2,7 @@
 import { cleanup, fireEvent, render } from '@testing-library/react';
 import { I18nextProvider } from 'react-i18next';
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { DialogHost } from '../../shared/common-widget/dialogs';
 import { testI18n } from '../../shared/testing/render-screen';
 import { PanchangaWidget } from './day-detail-panchanga-view';
 
@@ -24,7 +25,9 @@ describe('PanchangaWidget', () => {
     const i18n = await testI18n('ne');
     const { container } = render(
       <I18nextProvider i18n={i18n}>
-        <PanchangaWidget texts={{ ...texts, dd_np: '', dd_en: '' }} />
+        <DialogHost>
+          <PanchangaWidget texts={{ ...texts, dd_np: '', dd_en: '' }} />
+        </DialogHost>
       </I18nextProvider>,
     );
     expect(container.querySelector('p')?.textContent).toBe('पञ्चमी');
@@ -38,9 +41,11 @@ describe('PanchangaWidget', () => {
   it('opens its web links through the app, and no other scheme', async () => {
     const i18n = await testI18n('ne');
     const html = '<a href="https://news.example/">more</a><a href="sms:+9771">text us</a>';
-    const { getByText } = render(
+    const { getByText, findByText } = render(
       <I18nextProvider i18n={i18n}>
-        <PanchangaWidget texts={{ np: html, en: '', dd_np: '', dd_en: '' }} />
+        <DialogHost>
+          <PanchangaWidget texts={{ np: html, en: '', dd_np: '', dd_en: '' }} />
+        </DialogHost>
       </I18nextProvider>,
     );
     const opened: string[] = [];
@@ -49,5 +54,7 @@ describe('PanchangaWidget', () => {
     expect(fireEvent.click(getByText('more'))).toBe(false);
     expect(fireEvent.click(getByText('text us'))).toBe(false);
     expect(opened).toEqual(['https://news.example/']);
+    // A link not followed says so, or the tap would seem to do nothing.
+    expect(await findByText('लिंक खोल्न सकिएन।')).toBeTruthy();
   });
 });

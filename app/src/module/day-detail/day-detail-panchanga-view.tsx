@@ -4,6 +4,7 @@ import { openTappedLink } from '@velumar/platform/host-channel';
 import { useMemo } from 'react';
 import { useTranslation } from 'react-i18next';
 import { LocaleHelper } from '../../core/calendar/locale-helper';
+import { AppToast, useDialogContext } from '../../shared/common-widget/dialogs';
 import { sanitizeServerHtml } from '../../shared/html/sanitize-server-html';
 import { DayDetailCard } from './day-detail-card';
 import { DayDetailEventHeader } from './day-detail-event-header';
@@ -13,11 +14,17 @@ import { useDayPage } from './day-page-holders';
 /** Cleaned server HTML in the app's own type and colours. */
 function PanchangaHtml({ html }: { html: string }) {
   const clean = useMemo(() => sanitizeServerHtml(html), [html]);
+  const dialogs = useDialogContext();
   return (
     <Box
       data-testid="panchanga-html"
-      // Its links open through the app's one opener, and only over the schemes it may open.
-      onClick={(event) => void openTappedLink(event, window.location.href)}
+      // Its links open through the app's one opener, and only over the schemes it may open; a
+      // link it does not follow is said, or the tap would seem to do nothing.
+      onClick={(event) => {
+        if (openTappedLink(event, window.location.href) === 'refused') {
+          AppToast.showToast(dialogs, 'couldnt_launch_url');
+        }
+      }}
       dangerouslySetInnerHTML={{ __html: clean }}
       sx={{ mt: '10px', fontSize: 16, '& table': { fontSize: 16, color: 'inherit' } }}
     />
