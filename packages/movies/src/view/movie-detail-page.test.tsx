@@ -264,6 +264,8 @@ describe("the detail view's description", () => {
     // Followed by the browser, the tap would hand the link to another app.
     expect(fireEvent.click(link)).toBe(false);
     expect(opened).toEqual([]);
+    // A link not followed says so, or the tap would seem to do nothing.
+    expect(await screen.findByText('couldnt_launch_url')).toBeTruthy();
     open.mockRestore();
   });
 });

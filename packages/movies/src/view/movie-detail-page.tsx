@@ -186,8 +186,13 @@ function MovieDetail({
           className="reelora-description"
           data-testid="movie-description"
           sx={{ mt: 1 }}
-          // Its links open through the app's one opener, and only over the schemes it may open.
-          onClick={(event) => void openTappedLink(event, window.location.href)}
+          // Its links open through the app's one opener, and only over the schemes it may open;
+          // a link it does not follow is said, or the tap would seem to do nothing.
+          onClick={(event) => {
+            if (openTappedLink(event, window.location.href) === 'refused') {
+              reelora.showSnackBar('Error', 'couldnt_launch_url');
+            }
+          }}
           dangerouslySetInnerHTML={{ __html: descriptionHtml }}
         />
         <SectionHeading top={3}>Cast</SectionHeading>

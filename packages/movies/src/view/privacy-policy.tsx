@@ -53,12 +53,25 @@ export function PrivacyPolicy({
   return (
     <Box>
       <PageAppBar title={title} onBack={onBack ?? reelora.host.back} />
-      <PolicyBody data={data} url={url} />
+      <PolicyBody
+        data={data}
+        url={url}
+        onRefusedLink={() => reelora.showSnackBar('Error', 'couldnt_launch_url')}
+      />
     </Box>
   );
 }
 
-function PolicyBody({ data, url }: { readonly data: PolicyReply | null; readonly url: string }) {
+function PolicyBody({
+  data,
+  url,
+  onRefusedLink,
+}: {
+  readonly data: PolicyReply | null;
+  readonly url: string;
+  /** A tapped link the app does not open: said, or the tap would seem to do nothing. */
+  readonly onRefusedLink: () => void;
+}) {
   if (data === null) {
     return (
       <Box
@@ -88,7 +101,9 @@ function PolicyBody({ data, url }: { readonly data: PolicyReply | null; readonly
       {/* Its links open through the app's one opener, and only over the schemes it may open. */}
       <Box
         data-testid="policy-text"
-        onClick={(event) => void openTappedLink(event, url)}
+        onClick={(event) => {
+          if (openTappedLink(event, url) === 'refused') onRefusedLink();
+        }}
         dangerouslySetInnerHTML={{ __html: html }}
       />
     </Box>
