@@ -32,5 +32,7 @@ describe('the news policy page', () => {
     expect(fireEvent.click(await screen.findByRole('link', { name: 'more' }))).toBe(false);
     expect(fireEvent.click(screen.getByRole('link', { name: 'text us' }))).toBe(false);
     expect(opened).toEqual(['https://maker.example/more']);
+    // A link not followed says so, or the tap would seem to do nothing.
+    expect(await screen.findByText('couldnt_launch_url')).toBeTruthy();
   });
 });

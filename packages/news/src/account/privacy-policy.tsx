@@ -6,6 +6,7 @@ import type { FetchLike } from '@velumar/kit/http';
 import { openTappedLink } from '@velumar/platform/host-channel';
 import { useEffect, useMemo, useState } from 'react';
 import { useTranslation } from 'react-i18next';
+import { MenuNoticeBar } from '../item-menu/menu-notice-bar';
 import { Topbar } from '../ui/top-bar';
 import {
   PolicyNotKeptError,
@@ -31,6 +32,8 @@ export function PrivacyPolicy({ url, title, preferences, fetch, onBack, log }: P
     [url, preferences, fetch],
   );
   const [data, setData] = useState<PolicyPage | null>(null);
+  // A tapped link the app does not open is said, or the tap would seem to do nothing.
+  const [linkRefused, setLinkRefused] = useState(false);
   useEffect(() => {
     let live = true;
     void service
@@ -66,7 +69,9 @@ export function PrivacyPolicy({ url, title, preferences, fetch, onBack, log }: P
         {/* Its links open through the app's one opener, and only over the schemes it may open. */}
         <Box
           data-testid="policy-text"
-          onClick={(event) => void openTappedLink(event, url)}
+          onClick={(event) => {
+            if (openTappedLink(event, url) === 'refused') setLinkRefused(true);
+          }}
           dangerouslySetInnerHTML={{ __html: html }}
         />
       </>
@@ -77,6 +82,10 @@ export function PrivacyPolicy({ url, title, preferences, fetch, onBack, log }: P
     <Box sx={{ height: '100dvh', display: 'flex', flexDirection: 'column' }}>
       <Topbar title={title} onBack={onBack} />
       <Box sx={{ flex: 1, minHeight: 0, overflowY: 'auto', px: 2 }}>{body}</Box>
+      <MenuNoticeBar
+        notice={linkRefused ? { message: t('couldnt_launch_url'), isError: true } : null}
+        onClose={() => setLinkRefused(false)}
+      />
     </Box>
   );
 }
