@@ -6,6 +6,14 @@ export interface EditingValue {
 const DECIMAL = '^$|^(0|([1-9][0-9]{0,}))(\\.[0-9]{0,})?$';
 
 /**
+ * The expression of a compound unit's field of `members` units: up to that many decimal parts
+ * joined by "-", any of them empty ("1--.5"), as the field's text is read.
+ */
+export function compoundExpression(members: number): string {
+  return `^[0-9]*(\\.[0-9]*)?(-[0-9]*(\\.[0-9]*)?){0,${members - 1}}$`;
+}
+
+/**
  * The filter of the converter's fields: an edit that turns a valid text into an invalid one is
  * refused. A text that is already invalid (a compound value, an exponent form) takes any edit.
  */

@@ -42,6 +42,27 @@ describe('UnitConversion', () => {
     expect(field(other).value).toBe(value);
   });
 
+  it.each([
+    [/^Ropani-Aana-Paisa-Dam/, ['1', '1-', '1-5'], '667.69'],
+    [/^Bigha-Kattha-Dhur/, ['1', '1-', '1-0', '1-0-', '1-0-5'], '6857.275'],
+  ])('takes a land value typed afresh into %s, the dashes too', (into, steps, meters) => {
+    open();
+    fireEvent.change(field(into), { target: { value: '' } });
+    for (const value of steps) fireEvent.change(field(into), { target: { value } });
+    expect(field(into).value).toBe(steps.at(-1));
+    expect(field(/^Square Meter/).value).toBe(meters);
+  });
+
+  it.each([
+    [/^Ropani-Aana-Paisa-Dam/, '1-2-3-4', '1-2-3-4-'],
+    [/^Bigha-Kattha-Dhur/, '1-2', '1-2x'],
+  ])('refuses an edit of %s that no land value reads', (into, kept, typed) => {
+    open();
+    fireEvent.change(field(into), { target: { value: kept } });
+    fireEvent.change(field(into), { target: { value: typed } });
+    expect(field(into).value).toBe(kept);
+  });
+
   it('asks for the host’s callback once per change of tab and starts a tab afresh', () => {
     const { onTabChange } = open();
     fireEvent.click(screen.getByRole('tab', { name: 'length' }));

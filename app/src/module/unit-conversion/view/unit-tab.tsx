@@ -2,16 +2,35 @@ import { Box, Divider, InputBase, Typography } from '@mui/material';
 import { latinDigits } from '@velumar/kit/numerals';
 import { Fragment, useRef, useState } from 'react';
 import { Calculator } from '../state/calculator';
-import { RegExInputFormatter } from '../state/regex-input-formatter';
+import { compoundExpression, RegExInputFormatter } from '../state/regex-input-formatter';
 import {
   handleOnTextValueChanged,
   startingFields,
   type FieldTexts,
 } from '../state/unit-tab-fields';
-import { isCompound, unitNames, type UnitKind } from '../state/unit-tables';
+import {
+  BIGHA_KATTHA_DHUR,
+  isCompound,
+  ROPANI_AANA_PAISA_DAM,
+  unitNames,
+  type UnitKind,
+} from '../state/unit-tables';
 
-/** One filter for all the fields of every tab: it holds nothing but its expression. */
+/** One filter for all the plain fields of every tab: it holds nothing but its expression. */
 const formatter = RegExInputFormatter.withRegex();
+
+/**
+ * Each compound field's filter: the plain one would refuse the "-" typed after a first part (a
+ * cleared field holding "1" takes no "1-"), so no land value could be typed afresh.
+ */
+const compoundFilters = new Map<string, RegExInputFormatter>(
+  [ROPANI_AANA_PAISA_DAM, BIGHA_KATTHA_DHUR].map((unit) => [
+    unit,
+    RegExInputFormatter.withRegex(compoundExpression(unit.split('-').length)),
+  ]),
+);
+
+const filterOf = (unit: string) => compoundFilters.get(unit) ?? formatter;
 
 /**
  * The units of one kind, one field each: typing into any field fills every other with the same
@@ -26,7 +45,7 @@ export function UnitTab({ kind }: { kind: UnitKind }) {
   const edit = (unit: string, typed: string) => {
     const old = fields[unit] ?? '';
     // A Nepali keyboard types Devanagari digits: they are read, and shown, as their Latin ones.
-    const text = formatter.formatEditUpdate({ text: old }, { text: latinDigits(typed) }).text;
+    const text = filterOf(unit).formatEditUpdate({ text: old }, { text: latinDigits(typed) }).text;
     if (text === old) return;
     // An unreadable compound text still shows as typed; the other fields keep their values.
     setFields(
