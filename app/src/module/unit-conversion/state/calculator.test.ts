@@ -54,6 +54,20 @@ describe('Calculator', () => {
   });
 
   it.each([
+    [1, 'Paisa', RAPD, '0-0-1-0.0075'],
+    [5, 'Aana', RAPD, '0-5-0-0.0003'],
+    [7, 'Aana', RAPD, '0-7-0-0.0067'],
+    [1, 'Dam', RAPD, '0-0-0-1.0018'],
+  ])(
+    '%s %s shows no more of a unit than one of the next larger holds, in %s',
+    (value, from, to, text) => {
+      const calculator = new Calculator();
+      calculator.calculateRate(value, from);
+      expect(calculator.fieldText(to)).toBe(text);
+    },
+  );
+
+  it.each([
     [RAPD, '1-2-3-4', 604.09],
     [RAPD, '2', 1017.48],
     [RAPD, '', 0],

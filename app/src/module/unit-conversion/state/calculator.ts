@@ -29,6 +29,26 @@ function readPart(part: string): number | null {
 }
 
 /**
+ * Carries a member's whole count of the next larger member into it, smallest first: the rounded
+ * factors are not exact multiples of each other (4 × 1.98 falls short of 7.95), so 1 Paisa would
+ * otherwise show as 4 Dam, and 5 Aana as 4 Aana, 3 Paisa and 4 Dam. A member holds as many of
+ * the next smaller as their factors' ratio rounds to (16 Aana to the Ropani, 20 Dhur to the
+ * Kattha).
+ */
+function carryWholeMembers(parts: number[], members: readonly string[]): void {
+  for (let index = parts.length - 1; index > 0; index--) {
+    const ratio = Math.round(
+      Calculator.factor(members[index - 1]!) / Calculator.factor(members[index]!),
+    );
+    const part = parts[index]!;
+    if ((index === parts.length - 1 ? part : Math.trunc(part)) >= ratio) {
+      parts[index] = round4(part - ratio);
+      parts[index - 1] = parts[index - 1]! + 1;
+    }
+  }
+}
+
+/**
  * The quantity being converted, in the base unit of its kind. The two tables are shared by
  * every calculator and only ever added to, so creating one per tab is harmless.
  */
@@ -112,13 +132,17 @@ export class Calculator {
   compoundText(unit: string): string {
     const members = unit.split('-');
     let value = round4(this.rate / Calculator.factor(members[0]!));
-    let text = wholeText(value);
+    const parts = [value];
     for (let index = 1; index < members.length; index++) {
       const previous = round4(Calculator.factor(members[index - 1]!));
       value = round4(((value - Math.trunc(value)) * previous) / Calculator.factor(members[index]!));
-      text += `-${index === members.length - 1 ? shortestForm(value) : wholeText(value)}`;
+      parts.push(value);
     }
-    return text;
+    carryWholeMembers(parts, members);
+    const last = parts.length - 1;
+    return parts
+      .map((part, index) => (index === last ? shortestForm(part) : wholeText(part)))
+      .join('-');
   }
 
   /** The text of a unit's field for the current `rate`. */
