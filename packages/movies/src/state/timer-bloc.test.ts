@@ -51,6 +51,26 @@ describe('TimerBloc', () => {
     expect(vi.getTimerCount()).toBe(0);
   });
 
+  it.each([
+    ['while it runs', false],
+    ['while it is paused', true],
+  ])('goes on counting down when the clock is set back an hour %s', async (_, paused) => {
+    const { bloc } = watched();
+    await bloc.add({ type: 'TimerStarted', secondsLeft: 60 });
+    await vi.advanceTimersByTimeAsync(10_000);
+    vi.setSystemTime(Date.now() - 3_600_000);
+    if (paused) {
+      await bloc.add({ type: 'TimerPaused' });
+      await bloc.add({ type: 'TimerResumed' });
+    }
+    await vi.advanceTimersByTimeAsync(2_000);
+    // The second in which the clock moved is not measured: at most one second late.
+    expect(bloc.state.type).toBe('TimerRunInProgress');
+    expect(bloc.state.secondsLeft).toBeLessThanOrEqual(49);
+    await vi.advanceTimersByTimeAsync(49_000);
+    expect(bloc.state).toEqual({ type: 'TimerRunComplete', secondsLeft: 0 });
+  });
+
   it('pauses where it stands and goes on from there', async () => {
     const { bloc } = watched();
     await bloc.add({ type: 'TimerStarted', secondsLeft: 60 });

@@ -33,19 +33,32 @@ export class Ticker {
     let leftMs = COUNTDOWN_SECONDS * 1000;
     let last = COUNTDOWN_SECONDS;
     let endsAt = 0;
+    let seenAt = 0;
     let timer: ReturnType<typeof setInterval> | undefined;
+    // A clock set back (by hand, or put right by the network) moves the end back with it, or
+    // the count would stand still, and the code could not be asked again, for as long as the
+    // clock moved.
+    const now = () => {
+      const at = Date.now();
+      if (at < seenAt) endsAt -= seenAt - at;
+      seenAt = at;
+      return at;
+    };
     const stop = () => {
       if (timer === undefined) return;
       clearInterval(timer);
       timer = undefined;
-      leftMs = Math.max(0, endsAt - Date.now());
+      const at = now();
+      leftMs = Math.max(0, endsAt - at);
     };
     const start = () => {
       if (timer !== undefined || last <= 0) return;
-      endsAt = Date.now() + leftMs;
+      seenAt = Date.now();
+      endsAt = seenAt + leftMs;
       timer = setInterval(() => {
         // Rounded, so a tick a little early or late still gives the second it stands for.
-        const value = Math.max(0, Math.round((endsAt - Date.now()) / 1000));
+        const at = now();
+        const value = Math.max(0, Math.round((endsAt - at) / 1000));
         if (value >= last) return;
         last = value;
         if (value === 0) stop();
