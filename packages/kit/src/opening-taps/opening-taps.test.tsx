@@ -47,6 +47,7 @@ describe('OpeningTaps', () => {
     ['beside the sheet as it opens', 'backdrop', 100, true, 'pressed 0'],
     ['beside the sheet once it is up', 'backdrop', OPENING_TAP_MS, false, null],
     ['on the sheet as it opens', 'button', 100, true, 'pressed 1'],
+    ['beside the sheet after the clock was set back an hour', 'backdrop', -3_600_000, false, null],
   ] as const)('a tap %s (on its %s, %i ms in) leaves it open: %s', (_, on, after, stays, label) => {
     let now = 1_000_000;
     vi.spyOn(Date, 'now').mockImplementation(() => now);
@@ -82,6 +83,14 @@ describe('MenuOpeningTaps', () => {
     ['a repeated tap on an item once it is up', 'button', 2, OPENING_TAP_MS, 'pressed 1', true],
     ['a tap beside it as it opens', 'backdrop', 1, 100, 'pressed 0', true],
     ['a tap beside it once it is up', 'backdrop', 1, OPENING_TAP_MS, null, false],
+    [
+      'a tap beside it after the clock was set back an hour',
+      'backdrop',
+      1,
+      -3_600_000,
+      null,
+      false,
+    ],
   ] as const)('%s (on its %s, tap %i, %i ms in)', (_, on, detail, after, label, stays) => {
     let now = 1_000_000;
     vi.spyOn(Date, 'now').mockImplementation(() => now);

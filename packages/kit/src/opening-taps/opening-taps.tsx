@@ -32,7 +32,11 @@ function useEarlyTaps(open: boolean, swallows: (event: MouseEvent) => boolean) {
   }, [open]);
   return (event: MouseEvent) => {
     const since = openedAt.current;
-    if (since === null || Date.now() - since >= OPENING_TAP_MS || !swallows(event)) return;
+    if (since === null || !swallows(event)) return;
+    const elapsed = Date.now() - since;
+    // A clock set back since the opening is no quiet moment: the taps would be swallowed for as
+    // long as it moved, and the sheet could not be closed beside it.
+    if (elapsed < 0 || elapsed >= OPENING_TAP_MS) return;
     event.stopPropagation();
     event.preventDefault();
   };
