@@ -152,6 +152,16 @@ describe('WebViewCubit closing within one page', () => {
     expect(late.calls).toEqual(['back']);
   });
 
+  it("takes a load long after the step as the user's own when the clock was set back meanwhile", () => {
+    const view = onAnchorOfExitPage();
+    vi.advanceTimersByTime(1_000);
+    vi.setSystemTime(Date.now() - 3_600_000);
+    vi.advanceTimersByTime(20_000);
+    view.cubit.pageFinished(3);
+    expect(view.cubit.state.closing).toBe(false);
+    expect(view.calls).toEqual(['back']);
+  });
+
   it('keeps closing while each step back loads a page, and stops waiting once left', () => {
     const view = onAnchorOfExitPage();
     vi.advanceTimersByTime(600);

@@ -83,7 +83,10 @@ export class WebViewCubit extends Cubit<WebViewState> {
     this.#historyLength = historyLength;
     this.#atNewest = newPage && historyLength < HISTORY_LENGTH_CAP;
     this.#clearUnansweredStep();
-    const lateStep = !newPage && Date.now() < this.#lateStepUntil;
+    const lateStepLeft = this.#lateStepUntil - Date.now();
+    // More left than the window holds means the clock was set back since it opened: a load long
+    // after the step, the user's own, would close the page.
+    const lateStep = !newPage && lateStepLeft > 0 && lateStepLeft <= LATE_STEP_WINDOW_MS;
     this.#lateStepUntil = 0;
     if (this.state.closing || lateStep) {
       if (!this.state.closing) this.emit({ ...this.state, closing: true });
