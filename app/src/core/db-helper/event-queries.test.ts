@@ -191,6 +191,28 @@ describe('getNextOccurrenceDates', () => {
     expect(dayList(all.get('fair')?.reminders)).toEqual(['2024-03-19T07:30']);
   });
 
+  it('reads a calendar of more events than the engine takes bound values', async () => {
+    const count = 33_000;
+    const ids = `WITH RECURSIVE n(i) AS (SELECT 1 UNION ALL SELECT i + 1 FROM n WHERE i < ${count})`;
+    await database.rawQuery(
+      `INSERT INTO EventsDb (id, created_by, status, calendar_id, start_date, has_reminder) ` +
+        `${ids} SELECT 'e' || i, 'u1', 1, 'c1', '2024-03-01T00:00:00.000', 1 FROM n`,
+    );
+    await database.rawQuery(
+      `INSERT INTO cache (date, event_id) ${ids} SELECT '2024-03-20T00:00:00.000', 'e' || i FROM n`,
+    );
+    await database.rawQuery(
+      `INSERT INTO RemindersDb (id, event_id, days, time) ${ids} SELECT 'r' || i, 'e' || i, 1, '7:30' FROM n`,
+    );
+    const list = Array.from({ length: count }, (_, i) => event(`e${i + 1}`, { hasReminder: 1 }));
+    const all = await helper.getNextOccurrenceDates(list);
+    for (const id of ['e1', `e${count}`]) {
+      expect(dayList(all.get(id)?.dates), id).toEqual(['2024-03-20T00:00']);
+      expect(dayList(all.get(id)?.reminders), id).toEqual(['2024-03-19T07:30']);
+    }
+    expect(all.size).toBe(count);
+  }, 60_000);
+
   it('gives every event the empty record when the cache cannot be read', async () => {
     await database.rawQuery('DROP TABLE cache');
     const all = await helper.getNextOccurrenceDates([event('any')]);

@@ -102,15 +102,21 @@ export class EventQueries {
       }
       const asking = ids.filter((id) => found.get(id)?.coming === true);
       const hasReminders = list.some(
-        (event) => event.hasReminder === 1 && asking.includes(event.id ?? ''),
+        (event) => event.hasReminder === 1 && found.get(event.id ?? '')?.coming === true,
       );
-      const reminders = hasReminders ? await this.remindersOfEvents(asking) : [];
+      const reminders = byEvent(hasReminders ? await this.remindersOfEvents(asking) : []);
       for (const event of list) {
         const id = event.id ?? '';
         const entry = found.get(id);
         if (entry === undefined) result.set(id, { dates: [] });
         else if (!entry.coming || event.hasReminder !== 1) result.set(id, { dates: entry.dates });
-        else result.set(id, withReminders(entry.dates, reminders, id));
+        else {
+          const own = reminders.get(id) ?? [];
+          result.set(id, {
+            dates: entry.dates,
+            reminders: readableReminderMoments(entry.dates, own),
+          });
+        }
       }
     } catch (error) {
       Timber.d(String(error));
@@ -148,14 +154,15 @@ export class EventQueries {
   }
 }
 
-/** The dates with the coming moments of the event's reminders. */
-function withReminders(
-  dates: readonly DateTime[],
-  all: readonly RemindersModel[],
-  eventId: string,
-): NextOccurrences {
-  const own = all.filter((reminder) => reminder.eventId === eventId);
-  return { dates, reminders: readableReminderMoments(dates, own) };
+/** The reminders by event id, grouped once: a calendar can hold thousands of events. */
+function byEvent(all: readonly RemindersModel[]): Map<string | null, RemindersModel[]> {
+  const grouped = new Map<string | null, RemindersModel[]>();
+  for (const reminder of all) {
+    const own = grouped.get(reminder.eventId);
+    if (own) own.push(reminder);
+    else grouped.set(reminder.eventId, [reminder]);
+  }
+  return grouped;
 }
 
 /**

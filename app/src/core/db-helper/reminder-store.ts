@@ -71,8 +71,9 @@ export class ReminderStore {
   async getRemindersOfEvents(eventIds: readonly string[]): Promise<RemindersModel[]> {
     if (eventIds.length === 0) return [];
     const rows = await this.db.query(reminders.name, {
-      where: `${reminders.eventId} IN (${eventIds.map(() => '?').join(',')})`,
-      whereArgs: [...eventIds],
+      // One JSON list: a calendar can hold more events than the engine takes bound values.
+      where: `${reminders.eventId} IN (SELECT value FROM json_each(?))`,
+      whereArgs: [JSON.stringify(eventIds)],
     });
     return rows.flatMap((row) => {
       try {

@@ -81,10 +81,10 @@ const LAST_DATE_UNTIL = `${EVENT_DATES} AND ${cache.name}.${cache.date} <= ? ORD
 
 /**
  * For each of the events: up to `limit` dates from the day on, or else its latest date
- * before it, flagged "past". Ranked in one pass, so a page of events costs one read.
+ * before it, flagged "past". Ranked in one pass, so a page of events costs one read. The ids
+ * are bound as one JSON list: a calendar can hold more events than the engine takes values.
  */
-function nextDatesOfEventsSql(count: number): string {
-  const ids = placeholdersFor(Array.from({ length: count }));
+const NEXT_DATES_OF_EVENTS = ((ids: string) => {
   const joined = `FROM ${cache.name} c INNER JOIN ${events.name} e ON e.${events.id} = c.${cache.eventId}`;
   return `WITH coming AS (
     SELECT c.${cache.eventId} AS event_id, c.${cache.date} AS date,
@@ -97,7 +97,7 @@ function nextDatesOfEventsSql(count: number): string {
     AND c.${cache.eventId} NOT IN (SELECT event_id FROM coming)
     GROUP BY c.${cache.eventId}
   ORDER BY event_id, date ASC`;
-}
+})('SELECT value FROM json_each(?)');
 
 /** Options of `occurrencesBetween`. */
 export interface OccurrenceFilter {
@@ -251,13 +251,8 @@ export class CacheReader {
    */
   nextDatesOfEvents(eventIds: readonly string[], day: string, limit: number): Promise<SqlRow[]> {
     if (eventIds.length === 0) return Promise.resolve([]);
-    return this.db.rawQuery(nextDatesOfEventsSql(eventIds.length), [
-      ...eventIds,
-      day,
-      limit,
-      ...eventIds,
-      day,
-    ]);
+    const ids = JSON.stringify(eventIds);
+    return this.db.rawQuery(NEXT_DATES_OF_EVENTS, [ids, day, limit, ids, day]);
   }
 
   /** The event's latest date on or before `day`, as "date"; none or one row. */
