@@ -222,7 +222,12 @@ function SyndicatedNewsView({ item, menu }: { readonly item: Feed; readonly menu
             '& table': { my: '20px' },
             '& th, & td': { fontSize: 16, p: '6px', border: '1px solid #EEEEEE' },
           }}
-          onClick={(event) => void openTappedLink(event, item.link ?? undefined)}
+          // A link the app does not open is said, or the tap would seem to do nothing.
+          onClick={(event) => {
+            if (openTappedLink(event, item.link ?? undefined) === 'refused') {
+              scope.locator.toast(t('couldnt_launch_url'), true);
+            }
+          }}
           dangerouslySetInnerHTML={{ __html: html }}
         />
         <CommentBox item={item} />

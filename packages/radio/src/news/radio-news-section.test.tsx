@@ -191,6 +191,30 @@ describe('station news under the player', () => {
     vi.restoreAllMocks();
   });
 
+  it('says so when a link of the article is of a scheme the app does not open', async () => {
+    // The source's article carries a text-message link besides its web one.
+    const backend = radioBackend();
+    openRadio([], undefined, async (request) => {
+      const answer = await backend.fetch(request);
+      if (!new URL(request.url).pathname.endsWith('/feeds')) return answer;
+      const text = (await answer.text()).replaceAll(
+        'the roads office</a>',
+        '$&<a href=\\"sms:+9771\\">text us</a>',
+      );
+      return new Response(text, { status: answer.status, headers: answer.headers });
+    });
+    const player = await playStation('Morang FM');
+    const news = await within(player).findByTestId('radio-news');
+    fireEvent.click(within(news).getByRole('button', { name: /^Morang FM bulletin/ }));
+    const body = await screen.findByTestId('radio-article-body');
+    const open = vi.spyOn(window, 'open').mockImplementation(() => null);
+    expect(fireEvent.click(within(body).getByRole('link', { name: 'text us' }))).toBe(false);
+    expect(open).not.toHaveBeenCalled();
+    // Or the tap would seem to do nothing.
+    expect(await screen.findByText('couldnt_launch_url')).toBeTruthy();
+    vi.restoreAllMocks();
+  });
+
   it('a save or removal the host refuses is told, and the menu stays as it was', async () => {
     const f = openRadio([], await refusingBookmarks());
     const player = await playStation('Morang FM');

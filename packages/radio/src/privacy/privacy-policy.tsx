@@ -4,6 +4,7 @@ import { useBackTap } from '@velumar/kit/back-tap';
 import { policyContent } from '@velumar/kit/html';
 import { openTappedLink } from '@velumar/platform/host-channel';
 import { useEffect, useMemo, useState } from 'react';
+import { useTranslation } from 'react-i18next';
 import { AppColor } from '../view/app-color';
 import { useRadioScope } from '../view/radio-scope';
 import { PrivacyPolicyWebService, type PolicyAnswer } from './privacy-policy-web-service';
@@ -25,6 +26,7 @@ export function PrivacyPolicy({
   readonly onBack: () => void;
 }) {
   const { locator, text } = useRadioScope();
+  const { t } = useTranslation();
   const tapBack = useBackTap(onBack);
   const service = useMemo(
     () => new PrivacyPolicyWebService(url, locator.preferenceRepo, locator.fetch),
@@ -65,7 +67,12 @@ export function PrivacyPolicy({
         {line !== null && <Typography sx={{ my: 2, fontWeight: 600 }}>{line}</Typography>}
         <Box
           data-testid="radio-policy-text"
-          onClick={(event) => void openTappedLink(event, url)}
+          // A link the app does not open is said, or the tap would seem to do nothing.
+          onClick={(event) => {
+            if (openTappedLink(event, url) === 'refused') {
+              locator.toast(t('couldnt_launch_url'), true);
+            }
+          }}
           dangerouslySetInnerHTML={{ __html: html }}
         />
       </>
