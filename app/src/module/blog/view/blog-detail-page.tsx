@@ -85,7 +85,17 @@ export function BlogDetailView({
   const lang = i18n.language;
   const id = postId ?? 0;
 
+  const dialogs = useDialogContext();
   useEffect(() => void deps.analytics.sendCurrentScreenName('BLOG_DETAILS'), [deps]);
+  // A refused or failed speech falls back to "Listen": without a word, the tap did nothing. Told
+  // on the failure itself, as the header showing the read is shown again after a reload.
+  useEffect(
+    () =>
+      tts?.subscribe((speech) => {
+        if (speech.type === 'TtsFailedState') AppToast.showToast(dialogs, 'blog_speech_failed');
+      }),
+    [tts, dialogs],
+  );
   useEffect(() => {
     void deps.detailBloc.add({ type: 'LoadBlogDetail', id, langCode: lang });
   }, [deps, id, lang]);
@@ -172,11 +182,6 @@ function BlogHeader({
   const { t, i18n } = useTranslation();
   const share = useSharePostTap(deps, 'BLOG_DETAILS');
   const speech = useBlocState(tts);
-  const dialogs = useDialogContext();
-  // A refused or failed speech falls back to "Listen": without a word, the tap did nothing.
-  useEffect(() => {
-    if (speech.type === 'TtsFailedState') AppToast.showToast(dialogs, 'blog_speech_failed');
-  }, [speech, dialogs]);
   const title = plainText(post.title);
   const picture = post.thumbnailImages?.mediumLarge?.url ?? '';
   const speak = () => {

@@ -275,6 +275,38 @@ describe('the post page', () => {
     },
   );
 
+  it('says a failed read once, though the post is shown again after a failed reload', async () => {
+    // The post is not kept on the device: a reload the host fails leaves nothing to show.
+    const host = { reachable: true };
+    const { deps, engine, rendered } = open(
+      <BlogDetailView postId={7} />,
+      fakeBlogRepository({
+        fetchBlogDetail: () => Promise.resolve(host.reachable ? served(0) : null),
+      }),
+    );
+    await rendered;
+    fireEvent.click(await screen.findByRole('button', { name: 'Listen' }));
+    await screen.findByRole('button', { name: 'Stop' });
+    vi.useFakeTimers({ shouldAdvanceTime: true, toFake: ['setTimeout', 'clearTimeout'] });
+    try {
+      act(() => engine.fail('synthesis-failed'));
+      expect(await screen.findByText(/This post could not be read aloud/)).toBeTruthy();
+      await vi.advanceTimersByTimeAsync(5000);
+      await waitFor(() => expect(screen.queryByText(/could not be read aloud/)).toBeNull());
+    } finally {
+      vi.useRealTimers();
+    }
+    // A reload the host fails, then a good one: the post is shown again, nothing new failed.
+    host.reachable = false;
+    act(() => void deps.detailBloc.add({ type: 'LoadBlogDetail', id: 7, langCode: 'en' }));
+    expect((await screen.findByRole('alert')).textContent).toContain('Something went wrong');
+    host.reachable = true;
+    fireEvent.click(screen.getByRole('button', { name: 'Retry' }));
+    expect(await screen.findByRole('button', { name: 'Listen' })).toBeTruthy();
+    await new Promise((resolve) => setTimeout(resolve, 100));
+    expect(screen.queryByText(/This post could not be read aloud/)).toBeNull();
+  });
+
   it('says nothing when the user stops the read', async () => {
     const { rendered } = open(
       <BlogDetailView postId={7} />,
