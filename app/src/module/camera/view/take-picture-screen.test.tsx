@@ -4,9 +4,13 @@ import { ScriptedCameras } from '@velumar/platform/camera';
 import { MemoryFileStore } from '@velumar/platform/file-store';
 import { act, cleanup, fireEvent, screen, waitFor } from '@testing-library/react';
 import { createMemoryRouter } from 'react-router';
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { DefaultFileUtils } from '../../../core/file/default-file-utils';
-import { overNavigator, RouterAppNavigator } from '../../../shared/navigation/app-navigator';
+import {
+  overNavigator,
+  RouterAppNavigator,
+  type AppNavigator,
+} from '../../../shared/navigation/app-navigator';
 import { Navigation, NavigationHelper } from '../../../shared/navigation/navigation';
 import type { CoreServices } from '../../../shared/core-services';
 import { renderScreen } from '../../../shared/testing/render-screen';
@@ -100,6 +104,30 @@ describe("the review's back arrow", () => {
 
     expect(navigator.location.pathname).toBe('/camera');
     expect(screen.getByRole('button', { name: 'Take the picture' })).toBeTruthy();
+  });
+});
+
+describe("the picture's memory", () => {
+  it.each([
+    // A link replaces the page, the review still up.
+    ['the camera is left', (navigator: AppNavigator) => navigator.replace('/dashboard')],
+    [
+      'another is taken',
+      () => fireEvent.click(screen.getByRole('button', { name: 'Take another' })),
+    ],
+    ['it is kept', () => fireEvent.click(screen.getByRole('button', { name: 'Keep the picture' }))],
+  ])('is let go once when %s', async (_case, leave) => {
+    const revoked = vi.spyOn(URL, 'revokeObjectURL');
+    try {
+      const { navigator } = await reviewingAPicture(1);
+      const url = screen.getByRole<HTMLImageElement>('img', { name: 'The picture taken' }).src;
+      await act(async () => void (await leave(navigator)));
+      await waitFor(() => expect(screen.queryByRole('img')).toBeNull());
+      await navigator.settled();
+      expect(revoked.mock.calls).toEqual([[url]]);
+    } finally {
+      revoked.mockRestore();
+    }
   });
 });
 

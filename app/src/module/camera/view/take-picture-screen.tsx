@@ -37,6 +37,12 @@ export function TakePictureScreen() {
   const back = usePageBack();
   const dialogs = useDialogContext();
   const [shot, setShot] = useState<Shot | null>(null);
+  // The picture's memory is let go once it is no longer shown: retaken, kept, or the camera
+  // left any other way (a link replacing the page).
+  useEffect(() => {
+    if (shot === null) return;
+    return () => URL.revokeObjectURL(shot.url);
+  }, [shot]);
   // The camera's own entry: a capture that fails after the user has left closes nothing.
   const [entryKey] = useState(() => navigator.location.key);
   const bloc = useOwnedBloc(() => {
@@ -62,26 +68,18 @@ export function TakePictureScreen() {
   });
   // The camera comes back in place, its own arrow where the review's was: a double tap on the
   // review's arrow must not leave the camera too.
-  const retake = () =>
-    swapBack(() => {
-      if (shot) URL.revokeObjectURL(shot.url);
-      setShot(null);
-    });
+  const retake = () => swapBack(() => setShot(null));
   // The review stands in for a page of its own above the camera: the system back leaves it for
   // the camera, as its arrow does, not the camera with the picture just taken. The hold is in
   // place as the review is drawn: held after it, a back in between left the camera.
   useLayoutEffect(() => {
     if (shot === null) return;
-    return navigator.interceptBack(() => {
-      URL.revokeObjectURL(shot.url);
-      setShot(null);
-    });
+    return navigator.interceptBack(() => setShot(null));
   }, [shot, navigator]);
   // Kept, the picture closes the camera: a second tap before that has arrived would close the
   // page beneath as well.
   const keep = useBackTap(() => {
     if (shot === null) return;
-    URL.revokeObjectURL(shot.url);
     return Navigation.pop(navigator, shot.path);
   });
 
