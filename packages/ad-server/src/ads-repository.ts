@@ -30,6 +30,15 @@ function jsonObjectOf(body: Uint8Array, contentType: string | null): unknown {
   return value;
 }
 
+/**
+ * Whether a reply reads as the slider configuration: a gateway's or proxy's own JSON message
+ * holds none of its members and must not replace the stored one.
+ */
+function isSliderConfiguration(json: object): boolean {
+  const served = Object.keys(json);
+  return served.length === 0 || served.some((key) => key === 'version' || key === 'data');
+}
+
 /** The client of the maker's ad server and of the slider configuration. */
 export class AdsRepository {
   readonly #deps: AdsRepositoryDeps;
@@ -85,9 +94,12 @@ export class AdsRepository {
         this.#log(`SLIDER:${response.statusText}`);
         return undefined;
       }
-      return sliderResponseSchema.parse(
-        jsonObjectOf(response.body, response.headers.get('content-type')),
-      );
+      const json = jsonObjectOf(response.body, response.headers.get('content-type'));
+      if (!isSliderConfiguration(json as object)) {
+        this.#log('SLIDER: the reply is not a slider configuration');
+        return undefined;
+      }
+      return sliderResponseSchema.parse(json);
     } catch (error) {
       this.#log(`SLIDER: Could not parse response ${String(error)}`);
       return undefined;

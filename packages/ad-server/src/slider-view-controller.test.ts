@@ -107,6 +107,7 @@ describe('the slider configuration', () => {
     ['the same version 7: nothing written', 7, { version: 7, data: { a: {} } }, false],
     ['no version while nothing is stored: nothing written', undefined, { data: { a: {} } }, false],
     ['a new version: written', 6, { version: 7, data: { a: {} } }, true],
+    ["a gateway's message: nothing written", 6, { message: 'Bad gateway' }, false],
   ])('%s', async (_, stored, reply, written) => {
     const preferences = memoryPreferences();
     if (stored !== undefined) await preferences.setInt(PREF_SLIDER_LAST_VERSION, stored);
