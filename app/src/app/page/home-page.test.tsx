@@ -105,9 +105,10 @@ describe("the home page's featured items", () => {
     getTimerServiceValue: async () => false,
   } as unknown as FeatureServicesRepository;
   const services: Pick<HomeServiceRepository, 'getActivechHomeServices'> = {
-    getActivechHomeServices: async () => [
-      HomeServiceResponse.fromMenuKey('forex').copyWith({ name: 'Rates', image: null }),
-    ],
+    getActivechHomeServices: async () => ({
+      services: [HomeServiceResponse.fromMenuKey('forex').copyWith({ name: 'Rates', image: null })],
+      lang: 'en',
+    }),
   };
 
   it('open a banner once for a double tap, so one back comes home, and again after', async () => {

@@ -22,6 +22,8 @@ vi.spyOn(console, 'debug').mockImplementation(() => {});
 
 const item = (link: string) => HomeServiceResponse.fromMenuKey(link);
 const links = (list: readonly HomeServiceResponse[]) => list.map((entry) => entry.link);
+const servicesIn = async (repository: DefaultHomeServiceRepository, lang: string) =>
+  (await repository.getActivechHomeServices(lang)).services;
 
 describe('the services both the API and the menu name', () => {
   it.each([
@@ -86,7 +88,7 @@ describe('DefaultHomeServiceRepository over the sample backend', () => {
     ['ne', 'विनिमय दर'],
   ])('lists the services in %s, in the API order', async (lang, firstName) => {
     const { repository } = setUp();
-    const services = await repository.getActivechHomeServices(lang);
+    const services = await servicesIn(repository, lang);
     expect(services[0]?.name).toBe(firstName);
     expect(links(services)).toEqual([
       'forex',
@@ -106,23 +108,23 @@ describe('DefaultHomeServiceRepository over the sample backend', () => {
     const { repository, network, preferences } = setUp({
       INIT_CONFIG_MENU_MAP: '{"more": ["radio", "forex"]}',
     });
-    await repository.getActivechHomeServices('en');
+    await servicesIn(repository, 'en');
     await vi.waitFor(async () => expect(await preferences.get(PREFS_SERVICES)).not.toBe(''));
     network.online = false;
-    expect(links(await repository.getActivechHomeServices('en'))).toEqual(['forex', 'radio']);
+    expect(links(await servicesIn(repository, 'en'))).toEqual(['forex', 'radio']);
   });
 
   it('gives up on an API that holds the list, at the limit of a read, for the kept list', async () => {
     const { repository, dataFaults, preferences } = setUp({
       INIT_CONFIG_MENU_MAP: '{"more": ["radio", "forex"]}',
     });
-    await repository.getActivechHomeServices('en');
+    await servicesIn(repository, 'en');
     await vi.waitFor(async () => expect(await preferences.get(PREFS_SERVICES)).not.toBe(''));
     dataFaults.services = 'time-out';
     vi.useFakeTimers();
     try {
       let listed: readonly HomeServiceResponse[] | null = null;
-      void repository.getActivechHomeServices('en').then((services) => (listed = services));
+      void servicesIn(repository, 'en').then((services) => (listed = services));
       await vi.advanceTimersByTimeAsync(GET_TIMEOUT_MS);
       expect(links(listed ?? [])).toEqual(['forex', 'radio']);
     } finally {
@@ -133,7 +135,7 @@ describe('DefaultHomeServiceRepository over the sample backend', () => {
   it('shows nothing without the API and without a kept list', async () => {
     const { repository, network } = setUp();
     network.online = false;
-    expect(await repository.getActivechHomeServices('en')).toEqual([]);
+    expect(await servicesIn(repository, 'en')).toEqual([]);
   });
 
   it('takes the developer menu in developer mode', async () => {
@@ -142,14 +144,14 @@ describe('DefaultHomeServiceRepository over the sample backend', () => {
       INIT_CONFIG_MENU_MAP_DEV: '{"more": ["radio"]}',
     });
     await preferences.set(PREFS_DEV_MODE_CHECK, true);
-    expect(links(await repository.getActivechHomeServices('en'))).toEqual(['radio']);
+    expect(links(await servicesIn(repository, 'en'))).toEqual(['radio']);
   });
 
   it.each(['not json', '{"home": []}', '42'])(
     'a menu value of neither form (%s) shows nothing',
     async (text) => {
       const { repository } = setUp({ INIT_CONFIG_MENU_MAP: text });
-      expect(await repository.getActivechHomeServices('en')).toEqual([]);
+      expect(await servicesIn(repository, 'en')).toEqual([]);
     },
   );
 
@@ -157,8 +159,8 @@ describe('DefaultHomeServiceRepository over the sample backend', () => {
     const refusing = refusingStore();
     refusing.refuse();
     const { repository, preferences } = setUp(undefined, refusing.store);
-    const served = await setUp().repository.getActivechHomeServices('en');
-    expect(await repository.getActivechHomeServices('en')).toHaveLength(served.length);
+    const served = await servicesIn(setUp().repository, 'en');
+    expect(await servicesIn(repository, 'en')).toHaveLength(served.length);
     expect(await preferences.get(PREFS_SERVICES)).toBe('');
   });
 });

@@ -6,7 +6,7 @@ import {
   type HomeServiceResponse,
 } from '../../model/home-service/home-service-response';
 import { findUserVisibleMenu } from './find-user-visible-menu';
-import type { HomeServiceRepository } from './home-service-repository';
+import type { HomeServiceRepository, ListedHomeServices } from './home-service-repository';
 import type { HomeServiceHttpsDao } from './home-service-https-dao';
 import type { HomeServicePrefDao } from './home-service-pref-dao';
 
@@ -17,22 +17,25 @@ export class DefaultHomeServiceRepository implements HomeServiceRepository {
     private readonly remoteValues: RemoteConfigValues,
   ) {}
 
-  async getActivechHomeServices(lang: string): Promise<HomeServiceResponse[]> {
+  async getActivechHomeServices(lang: string): Promise<ListedHomeServices> {
     const api = await this.serviceFromAPI(lang);
     const menu = await this.serviceFromConfig();
-    return findUserVisibleMenu(api, menu);
+    return { services: findUserVisibleMenu(api?.services ?? null, menu), lang: api?.lang ?? null };
   }
 
-  /** The API's list, kept for later; the kept copy when the API gives nothing. */
-  private async serviceFromAPI(lang: string): Promise<HomeServiceResponse[] | null> {
+  /**
+   * The API's list, kept for later; the kept copy, in the language it was fetched in, when the
+   * API gives nothing.
+   */
+  private async serviceFromAPI(lang: string): Promise<ListedHomeServices | null> {
     const fetched = await this.remote.fetchHomeServices(lang);
     if (fetched !== null && fetched.length > 0) {
       // Not waited for: a refused write only loses the copy for a later start, so it is logged.
-      void this.local.saveHomeServices(fetched).then(
+      void this.local.saveHomeServices(fetched, lang).then(
         (saved) => saved || Timber.d('The services list was not stored'),
         (error: unknown) => Timber.d(`The services list was not stored: ${String(error)}`),
       );
-      return fetched;
+      return { services: fetched, lang };
     }
     return this.local.getHomeServices();
   }

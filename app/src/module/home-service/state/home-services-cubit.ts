@@ -1,7 +1,10 @@
 import { Cubit } from '@velumar/kit/bloc';
 import { latestWins } from '@velumar/kit/latest-wins';
 import type { HomeServiceResponse } from '../../../model/home-service/home-service-response';
-import type { HomeServiceRepository } from '../../../repository/home-services/home-service-repository';
+import type {
+  HomeServiceRepository,
+  ListedHomeServices,
+} from '../../../repository/home-services/home-service-repository';
 
 export type HomeServicesCubitState =
   | { readonly type: 'HomeServicesInitialCubit' }
@@ -18,10 +21,10 @@ export class HomeServicesCubit extends Cubit<HomeServicesCubitState> {
   }
 
   /**
-   * The language of the list shown, once one is, and whether the developer check had switched
-   * developer mode on in this run when it was asked for.
+   * The language of the list shown, once one is (null for a kept copy of unknown language), and
+   * whether the developer check had switched developer mode on in this run when it was asked for.
    */
-  private shown: { readonly lang: string; readonly devMode: boolean } | null = null;
+  private shown: { readonly lang: string | null; readonly devMode: boolean } | null = null;
   /** Only the list asked for last shows: a language switched from mid-load answers too late. */
   readonly #loads = latestWins();
 
@@ -43,15 +46,16 @@ export class HomeServicesCubit extends Cubit<HomeServicesCubitState> {
    */
   async init(lang: string, devMode = false): Promise<void> {
     const isLatest = this.#loads.begin();
-    let services: HomeServiceResponse[];
+    let listed: ListedHomeServices;
     try {
-      services = await this.repository.getActivechHomeServices(lang);
+      listed = await this.repository.getActivechHomeServices(lang);
     } catch {
-      services = [];
+      listed = { services: [], lang: null };
     }
     if (!isLatest()) return;
-    const [first, ...rest] = services;
-    this.shown = first === undefined ? null : { lang, devMode };
+    const [first, ...rest] = listed.services;
+    // A kept copy in another language shows until the list comes in this one.
+    this.shown = first === undefined ? null : { lang: listed.lang, devMode };
     this.safeEmit(
       first === undefined
         ? { type: 'HomeServiceErrorState' }

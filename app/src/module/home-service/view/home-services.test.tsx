@@ -31,7 +31,7 @@ afterEach(cleanup);
 
 const forex = HomeServiceResponse.fromMenuKey('forex').copyWith({ name: 'Rates', image: null });
 const repository: Pick<HomeServiceRepository, 'getActivechHomeServices'> = {
-  getActivechHomeServices: async () => [forex],
+  getActivechHomeServices: async () => ({ services: [forex], lang: 'en' }),
 };
 
 describe("the home screen's services", () => {
