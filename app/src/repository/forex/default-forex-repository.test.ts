@@ -15,7 +15,7 @@ import { ForexResponse } from '../../model/forex/forex-response';
 import { DefaultForexRepository } from './default-forex-repository';
 import { forexUrl } from './forex-api';
 import { ForexDBDao } from './forex-db-dao';
-import { ForexHttpDao } from './forex-http-dao';
+import { ForexHttpDao, ForexNotFetched } from './forex-http-dao';
 
 const MAIN = 'http://sample/main/';
 /** 27 December 2026, 00:30 in Nepal: still the 26th in UTC. */
@@ -101,10 +101,14 @@ describe('loading a day', () => {
   it.each([
     ['the server fails', { fault: 'server-error' }],
     ['the reply is not the rates', { fault: 'bad-body' }],
-  ] as const)('answers nothing for a day not stored when %s', async (_case, fault) => {
-    await f.control(fault);
-    expect(await f.repository.loadLatestForex('2026-12-01')).toBeNull();
-  });
+    ['the reply has no body', { fault: 'no-content' }],
+  ] as const)(
+    'fails a day not stored when %s, rather than answer it has no rates',
+    async (_case, fault) => {
+      await f.control(fault);
+      await expect(f.repository.loadLatestForex('2026-12-01')).rejects.toThrow(ForexNotFetched);
+    },
+  );
 
   it('answers nothing for a day the server has no rates for', async () => {
     expect(await f.repository.loadLatestForex('1999-12-31')).toBeNull();

@@ -13,22 +13,36 @@ export class ForexHttpDao {
   ) {}
 
   /**
-   * The rates of the day ("yyyy-MM-dd"), or the latest ones without a day; null for any other
-   * failed exchange or unreadable reply, logged.
+   * The rates of the day ("yyyy-MM-dd"), or the latest ones without a day; null when the host
+   * has no rates for the day (404).
    * @throws {RangeError} before any request when the day is not a date
    * @throws the exchange's own failure when the host cannot be reached or does not answer in
    *   time, so that it is not taken for a day without rates
+   * @throws {ForexNotFetched} for any other failed exchange or unreadable reply, logged: the host
+   *   failed, which says nothing about the day's rates
    */
   async fetchForex(date?: string | null): Promise<ForexResponse | null> {
     const day = date === undefined || date === null || date === '' ? null : requestedDayText(date);
+    let result;
     try {
-      const result = await this.http.get(ForexResponse.type, forexUrl(day, this.base));
-      if (result.error) Timber.d(`Exchange rates not fetched: ${result.error.toString()}`);
-      return result.data ?? null;
+      result = await this.http.get(ForexResponse.type, forexUrl(day, this.base));
     } catch (error) {
       if (isConnectionFailure(error)) throw error;
       Timber.d(`Exchange rates not fetched: ${String(error)}`);
-      return null;
+      throw new ForexNotFetched(String(error));
     }
+    if (result.data !== undefined) return result.data;
+    const reason = result.error?.toString() ?? 'an unreadable reply';
+    Timber.d(`Exchange rates not fetched: ${reason}`);
+    if (result.error?.code === NO_RATES_STATUS) return null;
+    throw new ForexNotFetched(reason);
   }
+}
+
+/** The host's answer for a day it has no rates for. */
+const NO_RATES_STATUS = 404;
+
+/** The host answered, but not with rates: a failure of the host, not a day without rates. */
+export class ForexNotFetched extends Error {
+  override readonly name = 'ForexNotFetched';
 }

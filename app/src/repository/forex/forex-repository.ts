@@ -14,7 +14,8 @@ export interface ForexRepository {
    * whatever its age unless it was stored without rates, else the server's reply; null when
    * neither has one.
    * @throws {RangeError} when the day is not a date
-   * @throws the exchange's failure when the day is not stored and the server cannot be reached
+   * @throws the exchange's failure when the day is not stored and the server cannot be reached,
+   *   or answers with a failure or an unreadable reply (`ForexNotFetched`)
    */
   loadLatestForex(date?: string | null): Promise<ForexAnswer | null>;
 }

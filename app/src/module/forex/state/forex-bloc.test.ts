@@ -111,6 +111,19 @@ describe('loading a day', () => {
     const states = await statesOf(repositoryOf(answers));
     expect(states.at(-1)?.type).toBe(type);
   });
+
+  it.each([
+    ['no answer: the host has no rates for the day', {}, 'no-rates'],
+    ['an answer that could not be read', { '': new Error('not the rates') }, 'failed'],
+    [
+      'an answer without rows',
+      { '': { fromCache: true, response: reply('2026-12-27', null) } },
+      'failed',
+    ],
+  ] as const)('tells %s as such', async (_case, answers, cause) => {
+    const states = await statesOf(repositoryOf(answers));
+    expect(states.at(-1)).toEqual({ type: 'ForexErrorState', cause });
+  });
 });
 
 describe('overlapping loads', () => {

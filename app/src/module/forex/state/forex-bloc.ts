@@ -29,7 +29,7 @@ export class ForexBloc extends Bloc<ForexEvent, ForexState> {
     try {
       const answer = await this.repository.loadLatestForex(date);
       if (answer === null) {
-        emit({ type: 'ForexErrorState' });
+        emit({ type: 'ForexErrorState', cause: 'no-rates' });
         return;
       }
       const { response, fromCache } = answer;
@@ -48,7 +48,11 @@ export class ForexBloc extends Bloc<ForexEvent, ForexState> {
       });
     } catch (error) {
       Timber.d(`Exchange rates not loaded: ${String(error)}`);
-      emit({ type: isConnectionFailure(error) ? 'ForexNetworkErrorState' : 'ForexErrorState' });
+      emit(
+        isConnectionFailure(error)
+          ? { type: 'ForexNetworkErrorState' }
+          : { type: 'ForexErrorState', cause: 'failed' },
+      );
     }
   }
 }

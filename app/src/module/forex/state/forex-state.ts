@@ -18,8 +18,11 @@ export type ForexState =
   | ({ readonly type: 'ForexLoadedState' } & ForexLoaded)
   /** A day was asked for and the server sent another day's rates. */
   | ({ readonly type: 'FutureForexSucessState' } & ForexLoaded)
-  /** No rates for the day. */
-  | { readonly type: 'ForexErrorState' }
+  /**
+   * No rates to show: the host has none for the day ("no-rates"), or its answer (or the stored
+   * day) could not be read ("failed").
+   */
+  | { readonly type: 'ForexErrorState'; readonly cause: 'no-rates' | 'failed' }
   /** The server could not be reached, or did not answer in time. */
   | { readonly type: 'ForexNetworkErrorState' };
 

@@ -203,11 +203,16 @@ describe('the exchange-rate screen', () => {
     expect(await requests()).toEqual(['', 'date=2026-11-28']);
   });
 
-  it('says "Error while fetching" when the server gives nothing', async () => {
-    await openForex({ controls: { fault: 'server-error' } });
-    expect(await screen.findByText(FOREX_ERROR_TEXT)).toBeTruthy();
-    expect(await screen.findByText('Rates for the chosen day are not published yet')).toBeTruthy();
-  });
+  // The server answered, but not with rates: that is no reason to think none were published.
+  it.each(['server-error', 'bad-body', 'wrong-record', 'no-content'] as const)(
+    'says "Error while fetching" and that something went wrong on a %s',
+    async (fault) => {
+      await openForex({ controls: { fault } });
+      expect(await screen.findByText(FOREX_ERROR_TEXT)).toBeTruthy();
+      expect(await screen.findByText('Something went wrong')).toBeTruthy();
+      expect(screen.queryByText('Rates for the chosen day are not published yet')).toBeNull();
+    },
+  );
 
   // Each browser words the failure of its fetch its own way.
   it.each(['fetch failed', 'Failed to fetch', 'Load failed'])(

@@ -78,7 +78,11 @@ function outcomeMessage(
         ? null
         : { key: 'forex_greater_date_error', type: SnackBarType.error, icon: false };
     case 'ForexErrorState':
-      return { key: 'forex_greater_date_error', type: SnackBarType.error, icon: true };
+      return {
+        key: state.cause === 'no-rates' ? 'forex_greater_date_error' : 'somethingwentwrong',
+        type: SnackBarType.error,
+        icon: true,
+      };
     case 'ForexNetworkErrorState':
       return { key: 'unexpected_error_title', type: SnackBarType.error, icon: true };
     case 'ForexLoadingState':
