@@ -50,7 +50,13 @@ function marketplaceBackend() {
     }
     return app.fetch(request);
   };
-  return { fetch, posted };
+  /** Makes the marketplace's endpoints answer these statuses. */
+  const fail = (statuses: Record<string, number>) =>
+    app.request('/marketplace/test-controls/marketplace', {
+      method: 'PUT',
+      body: JSON.stringify({ fail: statuses }),
+    });
+  return { fetch, posted, fail };
 }
 
 /** The marketplace pushed above a start page, with the login at its address and under it. */
@@ -102,6 +108,29 @@ const paidTopUp = [
 ];
 
 describe('the marketplace page', () => {
+  // The server answered: the page must not send the user to check a connection that works.
+  it.each([401, 404, 503])(
+    'shows a failed load answered %i as an unexpected error, not as no connection',
+    async (status) => {
+      const backend = marketplaceBackend();
+      await backend.fail({ services: status });
+      const screens = [stubLoginScreens(preferences), ...stubPolicyPages()];
+      const { navigator } = await renderScreen(<MarketPlacePage />, {
+        core: { ...memoryCoreServices(), fetch: backend.fetch },
+        path: '/start',
+        routes: (page) => [
+          { path: '/start', element: <p>start</p> },
+          withLoginOver({ path: AppPaths.marketplace, element: page }, screens),
+          ...screens,
+        ],
+      });
+      await act(() => Navigation.push(navigator, AppPaths.marketplace));
+      const page = await screen.findByRole('alert', {}, { timeout: 10_000 });
+      expect(within(page).getByRole('heading').textContent).toBe('Unexpected error');
+      expect(within(page).queryByText(/internet|connect/i)).toBeNull();
+    },
+  );
+
   it.each([
     ['logging in at once', () => Promise.resolve()],
     [

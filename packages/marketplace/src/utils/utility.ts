@@ -45,7 +45,9 @@ const errorKindOf = (code: number): ErrorKind =>
 const ERROR_TITLES: Readonly<Record<ErrorKind, string>> = {
   internet: 'no_internet_title',
   server: 'server_error_title',
-  unexpected: 'unexpected_error_title',
+  // Not the exchange rates' "unexpected_error_title": that one asks to check the connection,
+  // and these codes came with an answer (or a time-out of a server that was reached).
+  unexpected: 'unexpected_error',
 };
 
 const ERROR_DESCRIPTIONS: Readonly<Record<ErrorKind, string>> = {

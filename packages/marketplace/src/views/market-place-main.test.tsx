@@ -100,7 +100,7 @@ describe('the marketplace shell', () => {
   it.each([
     [{ banners: 502 }, 'no_internet_title'],
     [{ banners: 502, services: 500 }, 'server_error_title'],
-    [{ details: 501 }, 'unexpected_error_title'],
+    [{ details: 501 }, 'unexpected_error'],
   ])('shows the error page for %j, and its reload loads again', async (fail, title) => {
     const backend = marketplaceBackend();
     await backend.control({ fail });
