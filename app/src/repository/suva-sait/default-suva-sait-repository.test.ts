@@ -91,19 +91,24 @@ describe('DefaultSuvaSaitRepository.fetchSuvasaitContent', () => {
   });
 
   it.each([
-    ['offline', () => offline],
+    ['offline', () => offline, true],
     [
       'on a server error',
       () => async () => new Response('{"message":"Server Error"}', { status: 500 }),
+      false,
     ],
-  ] as const)('gives the kept payload %s, saying it was kept', async (_case, fetch) => {
-    const { repository, keep } = setUp(fetch);
-    await keep(enciphered('{"2081":{"Pasni~पास्नी":{"01":{"07":1}}}}'));
-    await expect(repository.loadSuvasaitContent()).resolves.toEqual({
-      content: parseOrderedJson('{"2081":{"Pasni~पास्नी":{"01":{"07":1}}}}'),
-      fromKeptFile: true,
-    });
-  });
+  ] as const)(
+    'gives the kept payload %s, saying it was kept and whether the site was reached',
+    async (_case, fetch, unreached) => {
+      const { repository, keep } = setUp(fetch);
+      await keep(enciphered('{"2081":{"Pasni~पास्नी":{"01":{"07":1}}}}'));
+      await expect(repository.loadSuvasaitContent()).resolves.toEqual({
+        content: parseOrderedJson('{"2081":{"Pasni~पास्नी":{"01":{"07":1}}}}'),
+        fromKeptFile: true,
+        unreached,
+      });
+    },
+  );
 
   it('says a new reply was not kept from before, though a file was', async () => {
     const { repository, keep } = setUp();
@@ -143,6 +148,7 @@ describe('DefaultSuvaSaitRepository.fetchSuvasaitContent', () => {
       await expect(repository.loadSuvasaitContent()).resolves.toEqual({
         content: parseOrderedJson('{"2081":{"Pasni~पास्नी":{"01":{"07":1}}}}'),
         fromKeptFile: true,
+        unreached: false,
       });
       // Let a write the fetch may have started finish before the file is read.
       await new Promise((resolve) => setTimeout(resolve, 0));

@@ -3,7 +3,7 @@ import { parseOrderedJson, type OrderedJsonObject } from '@velumar/kit/ordered-j
 import { Encryption } from '../../core/security/encryption';
 import { SuvaSaitSettings } from '../../core/settings/suva-sait-settings';
 import type { SuvaSaitFileDao } from './suva-sait-file-dao';
-import type { SuvaSaitHttpDao } from './suva-sait-http-dao';
+import { UNREACHED, type SuvaSaitHttpDao } from './suva-sait-http-dao';
 
 /**
  * BS year → "English~Nepali" kind → two-digit month → two-digit day, each level a Map in the
@@ -22,6 +22,8 @@ export type SuvaSaitLoad =
       readonly content: SuvaSaitContent;
       /** The request failed or its reply was refused, so these are the dates kept from before. */
       readonly fromKeptFile: true;
+      /** True when the site could not be reached; false when it answered, but not the dates. */
+      readonly unreached: boolean;
     }
   | {
       readonly content: SuvaSaitContent;
@@ -59,7 +61,7 @@ export class DefaultSuvaSaitRepository {
   /** As `fetchSuvasaitContent`, saying whether the dates came from the kept file. */
   async loadSuvasaitContent(): Promise<SuvaSaitLoad | null> {
     const reply = await this.remote.fetchSuvasaitContent();
-    if (reply === null) return this.#keptLoad();
+    if (reply === null || reply === UNREACHED) return this.#keptLoad(reply === UNREACHED);
     try {
       const content = this.decrypedSaitData(reply.data);
       if (!hasYears(content)) {
@@ -69,16 +71,18 @@ export class DefaultSuvaSaitRepository {
       return { content, fromKeptFile: false, saved };
     } catch (error) {
       Timber.d(`Auspicious dates reply refused, the kept ones are read: ${String(error)}`);
-      const kept = await this.#keptLoad();
+      const kept = await this.#keptLoad(false);
       if (kept === null) throw error;
       return kept;
     }
   }
 
   /** The kept file's content; null when there is no file. */
-  async #keptLoad(): Promise<SuvaSaitLoad | null> {
+  async #keptLoad(unreached: boolean): Promise<SuvaSaitLoad | null> {
     const kept = await this.local.fetchSuvasaitContent();
-    return kept === null ? null : { content: this.decrypedSaitData(kept), fromKeptFile: true };
+    return kept === null
+      ? null
+      : { content: this.decrypedSaitData(kept), fromKeptFile: true, unreached };
   }
 
   /** Whether the hint is still shown: true until the user closes it. */

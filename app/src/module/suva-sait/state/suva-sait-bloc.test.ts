@@ -14,7 +14,9 @@ function blocOver(
     loadSuvasaitContent: async () => {
       const content = await fetch();
       if (content === null) return null;
-      return fromKeptFile ? { content, fromKeptFile } : { content, fromKeptFile, saved };
+      return fromKeptFile
+        ? { content, fromKeptFile, unreached: true }
+        : { content, fromKeptFile, saved };
     },
   });
   const states: SuvaSaitState['type'][] = [];
@@ -43,6 +45,7 @@ describe('SuvaSaitBloc', () => {
         yearContents: [new Map([['a', new Map()]]), new Map()],
         isRefresh: true,
         fromKeptFile,
+        unreached: fromKeptFile,
         saved,
       });
     },

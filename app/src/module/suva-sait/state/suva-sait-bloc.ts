@@ -26,6 +26,8 @@ export type SuvaSaitState =
       readonly isRefresh: boolean;
       /** The request failed, so these are the dates kept from an earlier load. */
       readonly fromKeptFile: boolean;
+      /** With the kept dates: the site could not be reached (rather than answered wrongly). */
+      readonly unreached: boolean;
       /**
        * Whether the kept file holds these dates; false for a new reply the device could not
        * save, which the day pages and offline visits therefore do not have.
@@ -77,6 +79,7 @@ export class SuvaSaitBloc extends Bloc<SuvaSaitEvent, SuvaSaitState> {
         ...split,
         isRefresh: event.isRefresh,
         fromKeptFile: load.fromKeptFile,
+        unreached: load.fromKeptFile && load.unreached,
         saved: load.fromKeptFile || load.saved,
       });
     } catch (error) {

@@ -61,9 +61,11 @@ function hintStore() {
 }
 
 /** The app's repository over a site that answers `PAYLOAD` and a documents directory of `files`. */
-function realRepository(files: RefusingFileStore): Repository {
-  const site: FetchLike = async () =>
-    new Response(encodeData(SuvaSaitSettings.contentKey, SuvaSaitSettings.contentVector, PAYLOAD));
+function realRepository(
+  files: RefusingFileStore,
+  site: FetchLike = async () =>
+    new Response(encodeData(SuvaSaitSettings.contentKey, SuvaSaitSettings.contentVector, PAYLOAD)),
+): Repository {
   const fileUtils = new DefaultFileUtils(() => Promise.reject(new Error('no assets')), files);
   return new DefaultSuvaSaitRepository(
     new SuvaSaitFileDao(fileUtils, new Preferences(Promise.resolve(new MemoryKeyValueStore()))),
@@ -92,7 +94,7 @@ async function openSuvaSait(
       const content = parseOrderedJson(payload) as ReadonlyMap<string, unknown>;
       return typeof answer === 'string'
         ? { content, fromKeptFile: false, saved: true }
-        : { content, fromKeptFile: true };
+        : { content, fromKeptFile: true, unreached: true };
     },
     getToolTipBehaviour: async () => (await hint.dao.getToolTipbehaviour()) ?? true,
     saveToolTipBehaviour: async (show) => {
@@ -253,6 +255,39 @@ describe('SuvaSait', () => {
     ).toBeTruthy();
     expect(screen.queryByText('Updated successfully')).toBeNull();
     expect(await screen.findByRole('tabpanel', { name: '2081' })).toBeTruthy();
+  });
+
+  it.each([
+    [
+      'the site answers a server error',
+      'Something went wrong',
+      () => new Response('', { status: 500 }),
+    ],
+    [
+      'the reply is not the dates',
+      'Something went wrong',
+      () => new Response('<html>Bad Gateway</html>'),
+    ],
+    [
+      'the site cannot be reached',
+      'Could not connect. Check your internet connection',
+      () => Promise.reject(new TypeError('Failed to fetch')),
+    ],
+  ])('says why a pull down kept the dates when %s', async (_case, message, failing) => {
+    let calls = 0;
+    const site: FetchLike = async () =>
+      calls++ === 0
+        ? new Response(
+            encodeData(SuvaSaitSettings.contentKey, SuvaSaitSettings.contentVector, PAYLOAD),
+          )
+        : failing();
+    await openSuvaSait([], hintStore(), realRepository(new RefusingFileStore(), site));
+    const year = await screen.findByRole('tabpanel', { name: '2081' });
+    fireEvent.touchStart(year, { touches: [{ clientY: 10 }] });
+    fireEvent.touchMove(year, { touches: [{ clientY: 120 }] });
+    fireEvent.touchEnd(year);
+    expect(await screen.findByText(message)).toBeTruthy();
+    expect(screen.queryByText('Updated successfully')).toBeNull();
   });
 
   it('shows new dates the device refuses to save, saying the day pages do not have them', async () => {

@@ -82,12 +82,16 @@ function SuvaSaitDataArea({ deps }: { readonly deps: SuvaSaitDeps }) {
       return;
     }
     if (!state.isRefresh) return;
-    // A refresh that could not reach the site shows the kept dates, and says it failed.
+    // A refresh that failed shows the kept dates, and says why: no connection, or a bad answer.
     if (state.fromKeptFile) {
-      SnackbarUtils.showSnackbar(dialogs, t('unexpected_error_title'), {
-        icon: <ErrorOutlineIcon fontSize="small" />,
-        type: SnackBarType.error,
-      });
+      SnackbarUtils.showSnackbar(
+        dialogs,
+        t(state.unreached ? 'unexpected_error_title' : 'somethingwentwrong'),
+        {
+          icon: <ErrorOutlineIcon fontSize="small" />,
+          type: SnackBarType.error,
+        },
+      );
       return;
     }
     SnackbarUtils.showSnackbar(dialogs, t('msg_success'), {
