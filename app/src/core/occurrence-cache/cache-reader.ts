@@ -79,25 +79,25 @@ const EVENT_DATES = `SELECT ${cache.name}.${cache.date} AS date FROM ${cache.nam
 const DATES_FROM = `${EVENT_DATES} AND ${cache.name}.${cache.date} >= ? ORDER BY ${cache.name}.${cache.date} ASC LIMIT ?`;
 const LAST_DATE_UNTIL = `${EVENT_DATES} AND ${cache.name}.${cache.date} <= ? ORDER BY ${cache.name}.${cache.date} DESC LIMIT 1`;
 
+const EVENT_IDS_LIST = 'SELECT value FROM json_each(?)';
+const CACHE_JOINED_TO_EVENTS = `FROM ${cache.name} c INNER JOIN ${events.name} e ON e.${events.id} = c.${cache.eventId}`;
+
 /**
  * For each of the events: up to `limit` dates from the day on, or else its latest date
  * before it, flagged "past". Ranked in one pass, so a page of events costs one read. The ids
  * are bound as one JSON list: a calendar can hold more events than the engine takes values.
  */
-const NEXT_DATES_OF_EVENTS = ((ids: string) => {
-  const joined = `FROM ${cache.name} c INNER JOIN ${events.name} e ON e.${events.id} = c.${cache.eventId}`;
-  return `WITH coming AS (
+const NEXT_DATES_OF_EVENTS = `WITH coming AS (
     SELECT c.${cache.eventId} AS event_id, c.${cache.date} AS date,
       ROW_NUMBER() OVER (PARTITION BY c.${cache.eventId} ORDER BY c.${cache.date} ASC) AS n
-    ${joined} WHERE c.${cache.eventId} IN (${ids}) AND c.${cache.date} >= ?)
+    ${CACHE_JOINED_TO_EVENTS} WHERE c.${cache.eventId} IN (${EVENT_IDS_LIST}) AND c.${cache.date} >= ?)
   SELECT event_id, date, 0 AS past FROM coming WHERE n <= ?
   UNION ALL
   SELECT c.${cache.eventId} AS event_id, MAX(c.${cache.date}) AS date, 1 AS past
-    ${joined} WHERE c.${cache.eventId} IN (${ids}) AND c.${cache.date} <= ?
+    ${CACHE_JOINED_TO_EVENTS} WHERE c.${cache.eventId} IN (${EVENT_IDS_LIST}) AND c.${cache.date} <= ?
     AND c.${cache.eventId} NOT IN (SELECT event_id FROM coming)
     GROUP BY c.${cache.eventId}
   ORDER BY event_id, date ASC`;
-})('SELECT value FROM json_each(?)');
 
 /** Options of `occurrencesBetween`. */
 export interface OccurrenceFilter {
