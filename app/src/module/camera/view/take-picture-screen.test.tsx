@@ -129,6 +129,47 @@ describe("the picture's memory", () => {
       revoked.mockRestore();
     }
   });
+
+  // The shutter tapped, then the camera left while the picture is being stored.
+  it('is never held for a picture stored after the camera was left', async () => {
+    let letWriteThrough: () => void = () => undefined;
+    const writeHeld = new Promise<void>((resolve) => (letWriteThrough = resolve));
+    const core = { log: () => undefined } as unknown as CoreServices;
+    setDeps(core, createCameraDeps, {
+      cameras: () => new ScriptedCameras(),
+      files: { copyBytesToDisk: () => writeHeld },
+      now: () => 1,
+      log: () => undefined,
+    });
+    const { navigator } = await renderScreen(<TakePictureScreen />, {
+      core,
+      dialogs: true,
+      path: '/dashboard',
+      routes: (camera) => [
+        { path: '/camera', element: camera },
+        { path: '*', element: null },
+      ],
+    });
+    await act(() => Navigation.push(navigator, '/camera'));
+    await screen.findByLabelText('Camera preview');
+    const made = vi.spyOn(URL, 'createObjectURL');
+    const revoked = vi.spyOn(URL, 'revokeObjectURL');
+    try {
+      fireEvent.click(screen.getByRole('button', { name: 'Take the picture' }));
+      fireEvent.click(screen.getByRole('button', { name: /back/i }));
+      await expect.poll(() => navigator.location.pathname).toBe('/dashboard');
+
+      await act(async () => letWriteThrough());
+      await nextTask();
+      const held = made.mock.results
+        .map((result) => result.value as string)
+        .filter((url) => !revoked.mock.calls.some(([gone]) => gone === url));
+      expect(held).toEqual([]);
+    } finally {
+      made.mockRestore();
+      revoked.mockRestore();
+    }
+  });
 });
 
 describe('the kept picture', () => {

@@ -45,6 +45,14 @@ export function TakePictureScreen() {
   }, [shot]);
   // The camera's own entry: a capture that fails after the user has left closes nothing.
   const [entryKey] = useState(() => navigator.location.key);
+  // A picture stored once the camera is gone is never shown, so it takes no memory to show.
+  const mounted = useRef(false);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
   const bloc = useOwnedBloc(() => {
     const created = new TakePictureBloc(deps.cameras(), deps.log);
     void created.add(InitializeCameraController);
@@ -58,6 +66,7 @@ export function TakePictureScreen() {
     try {
       const bytes = await controller.takePicture();
       const path = await savePicture(deps, bytes);
+      if (!mounted.current) return;
       const url = URL.createObjectURL(new Blob([bytes.slice().buffer], { type: 'image/jpeg' }));
       setShot({ path, url });
     } catch (error) {
