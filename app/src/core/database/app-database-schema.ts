@@ -250,6 +250,18 @@ export const deleteRemindersDefinition = {
   },
 } as const;
 
+/**
+ * The events a sync reply deleted, by id, kept for good: the seed, loaded again after each app
+ * update, leaves these out instead of putting them back.
+ */
+export const syncDeletedEventsDefinition = {
+  name: 'SyncDeletedEventsDB',
+  key: 'eventId',
+  columns: {
+    eventId: col('event_id', 'TEXT PRIMARY KEY'),
+  },
+} as const;
+
 export const vegetableDefinition = {
   name: 'VegetableTableDB',
   key: null,
@@ -276,7 +288,7 @@ export const petrolDefinition = {
   },
 } as const;
 
-/** The 16 tables in the order they are created. */
+/** The 17 tables in the order they are created. */
 export const tablesInCreationOrder = [
   rashifalDefinition,
   blogDefinition,
@@ -294,6 +306,7 @@ export const tablesInCreationOrder = [
   deleteRemindersDefinition,
   vegetableDefinition,
   petrolDefinition,
+  syncDeletedEventsDefinition,
 ] as const;
 
 export const CREATE_CACHE_UNIQUE_INDEX =

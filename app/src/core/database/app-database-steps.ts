@@ -9,11 +9,12 @@ import {
   forexDetailDefinition,
   petrolDefinition,
   rashifalDefinition,
+  syncDeletedEventsDefinition,
   vegetableDefinition,
 } from './app-database-schema';
 import { createTableSql, type ColumnDefinition, type TableDefinition } from './table-property';
 
-/** A new file: the 16 tables in order, then the unique index of the occurrence cache. */
+/** A new file: the 17 tables in order, then the unique index of the occurrence cache. */
 export async function createAppDatabase(tx: SqlExecutor): Promise<void> {
   for (const statement of createTableStatements) await tx.execute(statement);
   await tx.execute(CREATE_CACHE_UNIQUE_INDEX);
@@ -27,6 +28,7 @@ const UPGRADE_STEPS: readonly (readonly [number, (tx: SqlExecutor) => Promise<vo
   [41, upgradeToVersion41],
   [42, upgradeToVersion42],
   [43, upgradeToVersion43],
+  [44, upgradeToVersion44],
 ];
 
 /** An older file: every step after its own version, up to the version opened. */
@@ -108,6 +110,14 @@ async function upgradeToVersion42(tx: SqlExecutor): Promise<void> {
  */
 async function upgradeToVersion43(tx: SqlExecutor): Promise<void> {
   await createMissingTables(tx, [petrolDefinition, vegetableDefinition]);
+}
+
+/**
+ * Version 44: the table of events a sync reply deleted, made when the file lacks it. It starts
+ * empty (deletions applied before left no trace) and no other table changes.
+ */
+async function upgradeToVersion44(tx: SqlExecutor): Promise<void> {
+  await createMissingTables(tx, [syncDeletedEventsDefinition]);
 }
 
 /**

@@ -8,6 +8,7 @@ import { MemoryFileStore } from '@velumar/platform/file-store';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { DataModel } from '../../model/data-model';
 import { EventModel } from '../../model/event-model';
+import { SyncModel } from '../../model/sync-model';
 import { DefaultNSDataRepository } from '../../repository/nsdata/default-nsdata-repository';
 import { NSDataDBDao } from '../../repository/nsdata/nsdata-db-dao';
 import { NSDataLocalDataSource } from '../../repository/nsdata/nsdata-local-data-source';
@@ -17,6 +18,7 @@ import { InlineJobRunner } from '@velumar/kit/jobs';
 import { DefaultCoroutine } from '../coroutine/default-coroutine';
 import { appJobs } from '../coroutine/jobs';
 import { MockCoroutine } from '../coroutine/mock-coroutine';
+import { DbHelper } from '../db-helper/db-helper';
 import { DefaultFileUtils } from '../file/default-file-utils';
 import { seedBytes } from '../file/seed-fixtures';
 import { Preferences } from '../preferences/preferences';
@@ -200,6 +202,19 @@ describe('saving over a filled database', () => {
     expect(await database.rawQuery("SELECT event_id FROM cache WHERE date LIKE '2025-%'")).toEqual([
       { event_id: 'holi' },
     ]);
+  });
+
+  it('leaves out an event a download deleted, with its exceptions, when the seed is loaded again', async () => {
+    const seed = async () => (await calDb.parse(await calDb.loadFromDisk()))!;
+    await calDb.saveToDatabase(await seed());
+    // The calendar download's own delete step, as it applies a reply.
+    await new DbHelper(database).applySyncReply(
+      SyncModel.fromJson({ deleted_events: [{ event_id: 'holi' }] }),
+    );
+
+    await calDb.saveToDatabase(await seed());
+    expect(await storedEvents()).toEqual(['unmarked|unmarked from the seed|105|0|0']);
+    expect(await database.rawQuery('SELECT id FROM EventsExcDb')).toEqual([]);
   });
 
   it("keeps the national calendar's place and shown flag that the user gave it", async () => {

@@ -68,9 +68,10 @@ export class CalDB {
   /**
    * Writes the payload: calendars (replacing stored ones but for the user's order and shown
    * flags), events (new ones inserted, stored ones updated unless their stored copy is current
-   * or newer than the payload's: a seed loaded again after an update must not undo a download),
-   * exceptions, deletions, reminders and the precomputed lunar occurrences. Each step waits for
-   * the one before, so the statements run in this order.
+   * or newer than the payload's: a seed loaded again after an update must not undo a download;
+   * those a sync deleted are left out, with their exceptions), exceptions, deletions, reminders
+   * and the precomputed lunar occurrences. Each step waits for the one before, so the
+   * statements run in this order.
    *
    * @throws when the payload has no "events", and when any of its writes fails: a seed stored
    * in part must not pass for loaded, or its version would keep it from being loaded again
@@ -89,9 +90,11 @@ export class CalDB {
 
     const wasEmpty = await eventDao.isEmpty();
     if (!payload.events) throw new Error('The calendar payload has no events');
+    const deleted = await this.deletedBySync(payload.events);
     const inserts: DataModel<EventModel>[] = [];
     const updates: DataModel<EventModel>[] = [];
     for (const event of payload.events) {
+      if (event.id !== null && deleted.has(event.id)) continue;
       const seeded = await this.seedCopy(event);
       if (!seeded) continue;
       const record = DataModel.of(seeded.calendarId, seeded, seeded.toJson());
@@ -111,7 +114,10 @@ export class CalDB {
     await eventDao.insertAndUpdate(inserts, updates);
 
     if (payload.exceptions) {
-      refusedUnless(await eventDao.insertEventException(payload.exceptions), 'exceptions');
+      const kept = payload.exceptions.filter(
+        (exception) => exception.eventId === null || !deleted.has(exception.eventId),
+      );
+      refusedUnless(await eventDao.insertEventException(kept), 'exceptions');
     }
     if (payload.deletedEvents) {
       refusedUnless(await eventDao.deleteuserEventById(payload.deletedEvents), 'deleted events');
@@ -121,6 +127,16 @@ export class CalDB {
     }
     if (payload.nsData) await this.saveLunarOccurrences(payload.nsData);
     return true;
+  }
+
+  /**
+   * The ids of the payload's events that a sync reply deleted since: put back, they would
+   * stay, as the next download asks only for what changed after it.
+   */
+  private async deletedBySync(events: readonly EventModel[]): Promise<ReadonlySet<string>> {
+    const { name, eventId } = Table.syncDeletedEvents;
+    const ids = events.flatMap((event) => (event.id === null ? [] : [event.id]));
+    return new Set((await rowsByKey(this.database, name, eventId, ids)).keys());
   }
 
   /**

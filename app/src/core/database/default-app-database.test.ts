@@ -40,6 +40,7 @@ const expectedTables: Record<string, string> = {
   VegetableTableDB:
     'vegetable_name TEXT, average_price TEXT, minimum_price TEXT, maximum_price TEXT, image TEXT, unit TEXT, currency TEXT',
   PetrolTableDB: 'city TEXT, currency TEXT, price TEXT, type TEXT, unit TEXT',
+  SyncDeletedEventsDB: 'event_id TEXT pk',
 };
 
 /** SQLite reports some declared types in capitals: names and types compare without case. */
@@ -89,7 +90,7 @@ async function version37File(): Promise<SqlConnection> {
 }
 
 describe('a new file', () => {
-  it('has exactly the 16 tables, in order, and the cache index', async () => {
+  it('has exactly the 17 tables, in order, and the cache index', async () => {
     const database = new DefaultAppDatabase('.vel', 38, openMemoryConnection);
     const { objects, tables } = await describeSchema(database);
     expect(objects.filter((o) => o['type'] === 'table').map((o) => o['name'])).toEqual(
@@ -502,5 +503,44 @@ describe('upgrading a version-42 file', () => {
       expect(tables[name]).toBe(reportedAsSqliteDoes(expectedTables)[name]);
     }
     expect(await database.rawQuery('SELECT id FROM CalendarDb')).toEqual([{ id: 'c1' }]);
+  });
+});
+
+describe('upgrading a version-43 file', () => {
+  /** A version-43 file holding a calendar, an event and a queued deletion, without the new table. */
+  async function version43File(): Promise<SqlConnection> {
+    const connection = await openMemoryConnection();
+    const database = new DefaultAppDatabase('.vel', 43, async () => connection);
+    await database.insert('CalendarDb', { id: '105', priority: 3 });
+    await database.insert('EventsDb', { id: 'holi', calendar_id: '105' });
+    await database.insert('DeleteEventsDB', { event_id: 'picnic' });
+    await connection.execute('DROP TABLE SyncDeletedEventsDB');
+    return connection;
+  }
+
+  it('adds the empty table of events a sync deleted and leaves every other row alone', async () => {
+    const connection = await version43File();
+    const before = await connection.query(
+      "SELECT name, sql FROM sqlite_master WHERE name NOT LIKE 'sqlite_%' ORDER BY rowid",
+    );
+    const database = new DefaultAppDatabase('.vel', 44, async () => connection);
+    expect(await readUserVersion(await database.database)).toBe(44);
+
+    const { tables } = await describeSchema(database);
+    expect(tables['SyncDeletedEventsDB']).toBe(
+      reportedAsSqliteDoes(expectedTables)['SyncDeletedEventsDB'],
+    );
+    expect(await database.rawQuery('SELECT * FROM SyncDeletedEventsDB')).toEqual([]);
+    const after = await database.rawQuery(
+      "SELECT name, sql FROM sqlite_master WHERE name NOT LIKE 'sqlite_%' ORDER BY rowid",
+    );
+    expect(after.slice(0, before.length)).toEqual(before);
+    expect(await database.rawQuery('SELECT id, priority FROM CalendarDb')).toEqual([
+      { id: '105', priority: 3 },
+    ]);
+    expect(await database.rawQuery('SELECT id FROM EventsDb')).toEqual([{ id: 'holi' }]);
+    expect(await database.rawQuery('SELECT event_id FROM DeleteEventsDB')).toEqual([
+      { event_id: 'picnic' },
+    ]);
   });
 });

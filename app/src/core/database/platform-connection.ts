@@ -10,7 +10,7 @@ import { databasesHeldElsewhere } from './held-elsewhere';
 
 export const APP_DATABASE_FILE = '.vel';
 /** The app database's schema version, here beside its file's name for the early start. */
-export const APP_DATABASE_VERSION = 43;
+export const APP_DATABASE_VERSION = 44;
 
 /**
  * Opens a connection to a database file by name; `warmUp` are reads to run once it is open,

@@ -14,6 +14,7 @@ import {
   petrolDefinition,
   rashifalDefinition,
   remindersDefinition,
+  syncDeletedEventsDefinition,
   vegetableDefinition,
 } from './app-database-schema';
 import {
@@ -46,9 +47,10 @@ const deleteEvents = once(deleteEventsDefinition);
 const deleteReminders = once(deleteRemindersDefinition);
 const vegetable = once(vegetableDefinition);
 const petrol = once(petrolDefinition);
+const syncDeletedEvents = once(syncDeletedEventsDefinition);
 
 /**
- * The descriptors of the app database's 16 tables, from which callers take table and column
+ * The descriptors of the app database's 17 tables, from which callers take table and column
  * names. Each is made at its first use and never changes.
  */
 export const Table = {
@@ -99,5 +101,8 @@ export const Table = {
   },
   get petrol() {
     return petrol();
+  },
+  get syncDeletedEvents() {
+    return syncDeletedEvents();
   },
 } as const;

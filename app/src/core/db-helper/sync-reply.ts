@@ -73,6 +73,14 @@ export async function queueSyncReply(
       whereArgs: [eventId],
     });
     batch.delete(Table.events.name, { where: `${Table.events.id}=?`, whereArgs: [eventId] });
+    // Kept with the deletion, so that the seed loaded again after an update leaves it out.
+    if (eventId !== '') {
+      batch.insert(
+        Table.syncDeletedEvents.name,
+        { [Table.syncDeletedEvents.eventId]: eventId },
+        'ignore',
+      );
+    }
   }
   await stores.reminders.queueDeletionsOf(
     batch,
