@@ -10,7 +10,7 @@ import {
   type RadioPlaylist,
 } from './audio-manager';
 import { RadioPlayerCubit } from './playback-cubits';
-import { StreamPlayer } from './stream-player';
+import { STALL_TIMEOUT_MS, StreamPlayer } from './stream-player';
 
 const station = (id: number, fields: Record<string, unknown> = {}) =>
   RadioStation.fromMap({
@@ -480,5 +480,87 @@ describe('the live bar', () => {
     audio.dispatchEvent(new Event('playing'));
     expect(audioManager.isLive).toBe(true);
     expect(barEnd()).toBe(now);
+  });
+});
+
+describe('a stream that stalls', () => {
+  /** An element whose play is granted but whose stream may never bring data. */
+  function stallingManager() {
+    const audio = document.createElement('audio');
+    let paused = true;
+    Object.defineProperty(audio, 'paused', { get: () => paused });
+    audio.play = () => {
+      paused = false;
+      audio.dispatchEvent(new Event('play'));
+      return Promise.resolve();
+    };
+    audio.pause = () => {
+      paused = true;
+      audio.dispatchEvent(new Event('pause'));
+    };
+    audio.load = () => void (paused = true);
+    const toasts: string[] = [];
+    const toast = (message: string) => toasts.push(message);
+    const audioManager = new AudioManager(
+      new MyAudioHandler(new StreamPlayer(audio), toast),
+      toast,
+    );
+    return { audio, audioManager, toasts };
+  }
+  const events = (audio: HTMLAudioElement, ...types: string[]) => {
+    for (const type of types) audio.dispatchEvent(new Event(type));
+  };
+
+  it.each<[string, (audio: HTMLAudioElement, manager: AudioManager) => void, boolean]>([
+    ['fails: loading and never starting', (audio) => events(audio, 'loadstart'), true],
+    ['fails: waiting for data while playing', (audio) => events(audio, 'playing', 'waiting'), true],
+    [
+      'fails: stalled while playing, with no wait told',
+      (audio) => events(audio, 'playing', 'stalled'),
+      true,
+    ],
+    [
+      'plays on: waiting, then playing again before the time-out',
+      (audio) => {
+        events(audio, 'playing', 'waiting');
+        vi.advanceTimersByTime(STALL_TIMEOUT_MS - 1000);
+        events(audio, 'playing');
+      },
+      false,
+    ],
+    [
+      'plays on: stalled, then playing on from what it holds',
+      (audio) => {
+        events(audio, 'playing', 'stalled');
+        audio.currentTime = 3;
+        events(audio, 'timeupdate');
+      },
+      false,
+    ],
+    ['stays paused: paused by the user while loading', (_audio, manager) => manager.pause(), false],
+  ])('%s', async (_case, stall, fails) => {
+    vi.useFakeTimers();
+    try {
+      const { audio, audioManager, toasts } = stallingManager();
+      await audioManager.startRadio('allRadios', all[0]!, lists, () => {});
+      stall(audio, audioManager);
+      vi.advanceTimersByTime(STALL_TIMEOUT_MS);
+      if (!fails) {
+        expect(toasts).toEqual([]);
+        expect(audioManager.getProcessingState()).not.toBe('error');
+        return;
+      }
+      expect(toasts).toEqual(['Playback error']);
+      expect(audioManager.playButtonNotifier.value).toBe('paused');
+      expect(audioManager.errorMessageNotifier.value).toBe('Playback Error');
+      expect(audioManager.checkPlayerReady()).toBe(true);
+
+      // The user tries again: the station loads afresh.
+      await audioManager.play();
+      expect(audioManager.getProcessingState()).not.toMatch(/^(idle|error)$/);
+      expect(audio.getAttribute('src')).toBe(all[0]!.streaming_url);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 });

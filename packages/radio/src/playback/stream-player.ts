@@ -32,6 +32,12 @@ const isHlsAddress = (url: string) => {
 type Listener<T> = (value: T) => void;
 
 /**
+ * How long a stream asked to play may go without playing (loading, waiting for data, stalled)
+ * before it counts as failed: an element whose stream stops sending tells no error.
+ */
+export const STALL_TIMEOUT_MS = 30_000;
+
+/**
  * One audio element playing a playlist of stream addresses: HLS through hls.js where the
  * browser has media source extensions, else the browser's own HLS; anything else directly. The element's listeners live as long
  * as the player; each source's hls.js instance, with its own listeners, goes with the source.
@@ -43,6 +49,9 @@ export class StreamPlayer {
   #startMs: number | null = null;
   #hls: Hls | null = null;
   #processing: ProcessingState = 'idle';
+  /** The element said its data stopped coming, and it has not played on since. */
+  #stalled = false;
+  #stallTimer: ReturnType<typeof setTimeout> | null = null;
   /** Counts the sources loaded and taken away: a late refusal of one gone changes nothing. */
   #loads = 0;
   readonly #listeners = new Set<Listener<PlayerSnapshot>>();
@@ -53,20 +62,32 @@ export class StreamPlayer {
     audio.preload = 'none';
     const on = (processing: ProcessingState | null) => () => {
       if (processing !== null) this.#processing = processing;
+      this.#watchStall();
       this.#publish();
+    };
+    const playingOn = (processing: ProcessingState | null) => () => {
+      this.#stalled = false;
+      on(processing)();
     };
     this.#elementListeners = [
       ['loadstart', on('loading')],
       ['waiting', on('buffering')],
       ['canplay', on('ready')],
-      ['playing', on('ready')],
+      ['playing', playingOn('ready')],
       // A catch-up programme plays to its end: the element stops there, paused, and is ready
       // for whatever plays next; a waiting state here would refuse every later start.
       ['ended', on('ready')],
       ['loadedmetadata', () => this.#seekToStart()],
       ['play', on(null)],
       ['pause', on(null)],
-      ['timeupdate', on(null)],
+      ['timeupdate', playingOn(null)],
+      [
+        'stalled',
+        () => {
+          this.#stalled = true;
+          this.#watchStall();
+        },
+      ],
       ['durationchange', on(null)],
       ['error', () => this.#elementError()],
     ];
@@ -205,8 +226,33 @@ export class StreamPlayer {
     if (this.#hls === null && this.#startMs !== null) this.audio.currentTime = this.#startMs / 1000;
   }
 
+  /**
+   * Times a stream that should be playing but is not: it fails once that has lasted
+   * `STALL_TIMEOUT_MS`, so the user is told and can start it again. Paused, playing or
+   * unloaded, it is not timed.
+   */
+  #watchStall(): void {
+    const waiting =
+      this.#processing === 'loading' || this.#processing === 'buffering' || this.#stalled;
+    if (!waiting || this.audio.paused || this.#processing === 'idle') {
+      this.#stopStallTimer();
+    } else if (this.#stallTimer === null) {
+      this.#stallTimer = setTimeout(() => {
+        this.#stallTimer = null;
+        this.#fail({ code: null, message: 'Playback Error' });
+      }, STALL_TIMEOUT_MS);
+    }
+  }
+
+  #stopStallTimer(): void {
+    if (this.#stallTimer !== null) clearTimeout(this.#stallTimer);
+    this.#stallTimer = null;
+  }
+
   #unload(): void {
     this.#loads += 1;
+    this.#stalled = false;
+    this.#stopStallTimer();
     this.#hls?.destroy();
     this.#hls = null;
     if (this.audio.getAttribute('src') !== null) {
