@@ -25,9 +25,13 @@ export function DashboardBody() {
           <Page />
         </RenderBoundary>
       </Box>
-      {/* The radio's bar stands over the tab bar and above the pages' floating buttons. */}
+      {/* The radio's bar stands over the tab bar and above the pages' floating buttons. A bar
+      that fails to draw leaves its place empty; code that did not load goes on to the screen's
+      error page and its reload. */}
       <Box sx={{ position: 'sticky', bottom: 57, zIndex: 1150 }}>
-        <RadioNowPlayingSlot />
+        <RenderBoundary passes={isChunkLoadError}>
+          <RadioNowPlayingSlot />
+        </RenderBoundary>
       </Box>
       <BottomNavWidget />
     </Box>
