@@ -429,7 +429,7 @@ describe('the national calendar', () => {
     await preferences.set(PREF_CALDB_VERSION, 0);
     faults.versions = 'server-error';
     expect(await requestedRun()).toEqual([CheckUpdateLoading, CheckUpdateCompleted]);
-    expect(calendar.seedLoads).toEqual([true]);
+    expect(calendar.seedLoads).toEqual([false]);
     expect(await preferences.get(PREF_CALDB_VERSION)).toBe(SEED_CALENDAR_VERSION);
     expect(cacheWindows).toEqual([expectedWindow]);
     expect(cached).toEqual([[]]);
@@ -543,6 +543,18 @@ describe('the month and day pages on show', () => {
     await bloc.onStart();
     const found = await Promise.all(screenReads);
     expect(found.map((stored) => stored.has('105-yomari-punhi'))).toEqual(finds);
+  });
+
+  it('are told once, with the home screen, by a requested run that loads the seed calendar', async () => {
+    await preferences.set(PREF_CALDB_VERSION, 0);
+    faults.versions = 'server-error';
+    const device = new SyncTestClient(sampleCalendarBackend());
+    // In the app the loader and the check tell the same notices.
+    const eventScreens = { stored: () => screenReads.push(storedHolidayEvents()) };
+    bloc = makeBloc(await device.loader({ ...device.context(), eventScreens }));
+    expect(await requestedRun()).toEqual([CheckUpdateLoading, CheckUpdateCompleted]);
+    expect(screenReads).toHaveLength(1);
+    expect(device.homeRuns + homeReloads.length).toBe(1);
   });
 });
 

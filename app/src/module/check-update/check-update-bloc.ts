@@ -131,7 +131,7 @@ export class CheckUpdateBloc extends Bloc<CheckUpdateEvent, CheckUpdateState> {
       }
       const outcomes: SetOutcome[] = [];
       for (const record of published.versions) {
-        const outcome = await this.#refresh(record, report !== null);
+        const outcome = await this.#refresh(record);
         if (outcome) outcomes.push(outcome);
       }
       const stamped = await preferences.set(
@@ -170,13 +170,10 @@ export class CheckUpdateBloc extends Bloc<CheckUpdateEvent, CheckUpdateState> {
   }
 
   /** Refreshes the record's set when it is out of date; null for a set this app has not. */
-  async #refresh(
-    record: CheckVersionResponseModel,
-    requested: boolean,
-  ): Promise<SetOutcome | null> {
+  async #refresh(record: CheckVersionResponseModel): Promise<SetOutcome | null> {
     switch (record.feature) {
       case 'caldb':
-        return this.#refreshCalendar(publishedVersion(record.version), requested);
+        return this.#refreshCalendar(publishedVersion(record.version));
       case 'tithimap':
         return this.#refreshTithiMap(publishedVersion(record.version));
       case 'holiday':
@@ -186,7 +183,9 @@ export class CheckUpdateBloc extends Bloc<CheckUpdateEvent, CheckUpdateState> {
     }
   }
 
-  async #refreshCalendar(published: number, requested: boolean): Promise<SetOutcome> {
+  // The loader is not asked to tell the home screen and the month and day pages: the check
+  // tells them once, after every set is handled.
+  async #refreshCalendar(published: number): Promise<SetOutcome> {
     const { preferences } = this.#services;
     const stored = await preferences.get(PREF_CALDB_VERSION);
     const loader = this.#services.calendarLoader();
@@ -194,12 +193,12 @@ export class CheckUpdateBloc extends Bloc<CheckUpdateEvent, CheckUpdateState> {
     if (stored < SEED_CALENDAR_VERSION) {
       // The seed's version is stored only with the seed, so a seed that did not load is
       // loaded again by the next check.
-      if (!(await loader.loadCalendarFromFile(requested))) return 'failed';
+      if (!(await loader.loadCalendarFromFile(false))) return 'failed';
       if (!(await preferences.set(PREF_CALDB_VERSION, SEED_CALENDAR_VERSION))) return 'failed';
     } else if (published > stored) {
       // The loader stores the downloaded version with the rows it applies, and neither when
       // the download fails, so the next check asks for it again.
-      if ((await loader.syncNepaliCalendars(requested)) === 'failed') return 'failed';
+      if ((await loader.syncNepaliCalendars(false)) === 'failed') return 'failed';
     } else {
       return 'current';
     }
