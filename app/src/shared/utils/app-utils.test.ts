@@ -70,6 +70,13 @@ describe('AppUtils formatting', () => {
   it.each([
     ['<p>Hello <b>world</b></p>', 'Hello world'],
     ['&lt;p&gt;Hello&lt;/p&gt; there', 'Hello there'],
+    ['<h3>Title</h3><p>One.</p><p>Two<br>three</p>', 'Title One. Two three'],
+    ['<p>Line</p>\n<p>next</p>', 'Line\nnext'],
+    [
+      '<table><tr><th>Day</th><th>Rite</th></tr><tr><td>1</td><td>Puja</td></tr></table>',
+      'Day Rite 1 Puja',
+    ],
+    ['<style>p{color:red}</style><p>Shown</p><script>run()</script>', 'Shown'],
     ['', ''],
   ])('reads the text of %j', (html, text) => {
     expect(AppUtils.parseHtmlString(html)).toBe(text);

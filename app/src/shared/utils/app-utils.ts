@@ -35,8 +35,48 @@ function openableUrl(address: string, appSchemes: readonly string[]): URL | null
   }
 }
 
-function textOfHtml(html: string): string {
-  return new DOMParser().parseFromString(html, 'text/html').documentElement.textContent ?? '';
+/** Elements that stand apart from the text around them: their words do not run into it. */
+const SEPARATE_ELEMENTS = new Set(
+  (
+    'address article aside blockquote br caption dd details div dl dt figcaption figure footer ' +
+    'h1 h2 h3 h4 h5 h6 header hr li main nav ol p pre section summary table td th tr ul'
+  ).split(' '),
+);
+
+/** Elements whose content is never read as text: code, styles, templates. */
+const UNREAD_ELEMENTS = new Set(['script', 'style', 'template', 'noscript']);
+
+/**
+ * The text of the node as a reader takes it in: a blank between a block (a paragraph, a
+ * heading, a cell, a line break) and its neighbours where no space stands already, and
+ * nothing of scripts or styles.
+ */
+function readableText(root: Node): string {
+  let text = '';
+  let apart = false;
+  const visit = (node: Node): void => {
+    if (node.nodeType === node.TEXT_NODE) {
+      const words = node.nodeValue ?? '';
+      if (words === '') return;
+      if (apart && text !== '' && !/\s$/.test(text) && !/^\s/.test(words)) text += ' ';
+      apart = false;
+      text += words;
+      return;
+    }
+    if (node.nodeType !== node.ELEMENT_NODE) return;
+    const name = (node as Element).localName;
+    if (UNREAD_ELEMENTS.has(name)) return;
+    const separate = SEPARATE_ELEMENTS.has(name);
+    if (separate) apart = true;
+    node.childNodes.forEach(visit);
+    if (separate) apart = true;
+  };
+  visit(root);
+  return text;
+}
+
+function parseHtml(html: string): Document {
+  return new DOMParser().parseFromString(html, 'text/html');
 }
 
 /** Helpers that most screens use: scaling, formatting, links and field styling. */
@@ -87,8 +127,8 @@ export const AppUtils = {
 
   /** The plain text of HTML, entity-written markup removed as well; "" when there is none. */
   parseHtmlString(html: string): string {
-    const body = new DOMParser().parseFromString(html, 'text/html').body.textContent ?? '';
-    return textOfHtml(body);
+    const body = readableText(parseHtml(html).body);
+    return readableText(parseHtml(body).documentElement);
   },
 
   /** Opens a web page in a new tab; a link that cannot be opened is logged, not thrown. */

@@ -258,6 +258,18 @@ describe('the post page', () => {
     expect(engine.spoken).toEqual([]);
   });
 
+  it("reads a post's heading, paragraphs and table cells aloud as separate words", async () => {
+    const { rendered, engine } = open(<BlogDetailView postId={1001} />, sampleSiteBlogRepository());
+    await rendered;
+    fireEvent.click(await screen.findByRole('button', { name: 'Listen' }));
+    await screen.findByRole('button', { name: 'Stop' });
+    const [read] = engine.spoken;
+    expect(read?.text).toContain(
+      'the calendar marks it. What to know Read more on the festival page.',
+    );
+    expect(read?.text).toMatch(/Day Rite 1 Puja$/);
+  });
+
   // The browser's speech refused (no tap to allow it, a site setting) or failed to start.
   it.each(['not-allowed', 'synthesis-failed', 'audio-busy'])(
     'says so when the speech ends with %s, and offers the read again',
