@@ -201,6 +201,17 @@ describe('DayDetail', () => {
     expect(share.shared[0]?.text).toBe('२६ असोज, २०८१, शनिबार, Oct 12, 2024, Dashami - Dashain');
   });
 
+  it('shares the summary as it shows it, the markup of an event name left out', async () => {
+    const named = events[0]!.copyWith({ description: '{"en":"Ghode &amp; <b>Jatra</b>"}' });
+    const { page, share } = await openDay({ dayEvents: [named] });
+    expect(page().getByTestId('day-summary').textContent).toBe('Dashami - Ghode & Jatra');
+    fireEvent.click(page().getByRole('button', { name: 'Share' }));
+    await waitFor(() => expect(share.shared).toHaveLength(1));
+    expect(share.shared[0]?.text).toBe(
+      '२६ असोज, २०८१, शनिबार, Oct 12, 2024, Dashami - Ghode & Jatra',
+    );
+  });
+
   it('left open past Nepal midnight, tells the day as yesterday instead of today', async () => {
     vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] });
     try {

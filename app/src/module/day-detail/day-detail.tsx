@@ -19,6 +19,7 @@ import { DayPager, INITIAL_PAGE, PAGE_COUNT } from './day-pager';
 import type { DateMappingBase } from '../../core/calendar/date-mapping-base';
 import { CALENDAR_TAB, showOnCalendarTab } from './show-on-calendar-tab';
 import { tabPath } from '../../shared/navigation/tab-model';
+import { AppUtils } from '../../shared/utils/app-utils';
 
 export interface DayDetailProps {
   readonly openingDate: DateTime;
@@ -118,7 +119,9 @@ export function DayDetail({ openingDate, onShowInCalendar, popCount }: DayDetail
   const shareDay = useGuardedTap(async (date: DateTime, summary: string) => {
     dependencies.analytics.sendEvent('DAY_DETAILS', 'CLICK', 'DAY_DETAILS_SHARE');
     const bsDate = dependencies.dateMapping.getBs(date);
-    const text = shareDayDetailsText(bsDate, date, summary, dependencies.dateMapping);
+    // The summary as the page shows it: an event's name may come with markup.
+    const shown = AppUtils.parseHtmlString(summary);
+    const text = shareDayDetailsText(bsDate, date, shown, dependencies.dateMapping);
     const result = await dependencies.share
       .share({ text })
       .catch((error: unknown): ShareResult => ({ type: 'failed', message: String(error) }));
