@@ -117,16 +117,19 @@ export class HomeEventDBDao extends CacheEventDBDao {
    * A failure reaches the caller.
    */
   async getRepeatedEvents(start: DateTime, end: DateTime, impOnly: boolean): Promise<EventModel[]> {
-    const result: EventModel[] = [];
+    // Joined by `concat`, not by spreading into `push`: a spread passes each item as an
+    // argument, and a busy range's tens of thousands overflow the call stack.
+    let result: EventModel[] = [];
     const { defaults, own } = await this.#enabledCalendars(await shownCalendarsOwner());
     if (defaults !== '') {
       const cached = await this.cachedEvents.getCachedEventsBetweenDates(start, end, impOnly, {
         calendarId: defaults,
       });
-      result.push(...readCache(cached));
+      result = result.concat(readCache(cached));
     }
     if (own !== '') {
-      result.push(...(await this.getRepetitionEventsforMonth(start, end, { preCalendarId: own })));
+      const expanded = await this.getRepetitionEventsforMonth(start, end, { preCalendarId: own });
+      result = result.concat(expanded);
     }
     return result;
   }
@@ -140,20 +143,20 @@ export class HomeEventDBDao extends CacheEventDBDao {
     end: DateTime,
     impOnly: boolean,
   ): Promise<HomeListEntry[]> {
-    const result: HomeListEntry[] = [];
+    let result: HomeListEntry[] = [];
     const { defaults, own } = await this.#enabledCalendars(await shownCalendarsOwner());
     if (defaults !== '') {
       const cached = await this.cachedEvents.getCachedEventsBetweenDates(start, end, impOnly, {
         calendarId: defaults,
       });
-      result.push(...readCache(cached).map(builtEntry));
+      result = result.concat(readCache(cached).map(builtEntry));
     }
     if (own !== '') {
       const rows = await this.getRepetitionRowsforMonth(start, end, {
         preCalendarId: own,
         columns: LIST_COLUMNS,
       });
-      result.push(...occurrenceEntries(rows));
+      result = result.concat(occurrenceEntries(rows));
     }
     return result;
   }
