@@ -26,9 +26,10 @@ export interface BlogDeps {
 }
 
 /**
- * Every new list of the first page (a load, a search, a removal) becomes the list page's, with
- * paging stopped, as the home block hands it on. A search that failed leaves the page no list:
- * it says something went wrong, and a pull loads the posts again.
+ * Every new list of the first page (a load, a search, a removal) becomes the list page's, as
+ * the home block hands it on. The latest posts (a load, a pull, a removal) page on to older
+ * ones from their own last post; a search's hits page no further. A search that failed leaves
+ * the page no list: it says something went wrong, and a pull loads the posts again.
  */
 export function forwardHomeBlogLists(from: HomeBlogBloc, to: HomeBlogLoadMoreBloc): () => void {
   return from.subscribe((state) => {
@@ -40,13 +41,12 @@ export function forwardHomeBlogLists(from: HomeBlogBloc, to: HomeBlogLoadMoreBlo
       });
       return;
     }
-    const response =
-      state.type === 'HomeBlogSuccessState'
-        ? state.response
-        : state.type === 'HomeBlogFilteredState'
-          ? state.filtered
-          : null;
-    if (response) void to.add({ type: 'InitialLoadMoreBlog', response, keepLoading: false });
+    if (state.type === 'HomeBlogSuccessState') {
+      const keepLoading = (state.response.posts ?? []).length > 0;
+      void to.add({ type: 'InitialLoadMoreBlog', response: state.response, keepLoading });
+    } else if (state.type === 'HomeBlogFilteredState') {
+      void to.add({ type: 'InitialLoadMoreBlog', response: state.filtered, keepLoading: false });
+    }
   });
 }
 

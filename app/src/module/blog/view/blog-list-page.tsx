@@ -285,7 +285,7 @@ function PostList({
     }
   }, [deps, lang, end, posts]);
   const onScroll = (event: UIEvent<HTMLDivElement>) => {
-    // A list handed in as final (a search, a refreshed list) pages no further; a list that
+    // A list handed in as final (a search's hits) pages no further; a list that
     // shrinks scrolls by itself, which is no reader reaching its end. After an older page that
     // did not come (offline, a failure, none yet) the next reach of the end asks again.
     if (end === 'final') return;

@@ -663,6 +663,28 @@ describe('the list page opened before the blog list has loaded', () => {
     await waitFor(() => expect(screen.getAllByTestId('blog-large-item').length).toBeGreaterThan(0));
   });
 
+  it.each([
+    ['once that load brings the first page', false],
+    ['after a pull has loaded the first page again', true],
+  ])('pages on at the end of the list %s', async (_case, pulled) => {
+    const site = siteBlogRepository();
+    const { deps, rendered } = open(<BlogListView />, site.repository);
+    await rendered;
+    await deps.homeBlogBloc.add({ type: 'InitBlogs', lang: 'en' });
+    await waitFor(() => expect(screen.getAllByTestId('blog-large-item')).toHaveLength(10));
+    if (pulled) {
+      pullDown(screen.getByTestId('blog-list'));
+      await waitFor(() => expect(deps.homeBlogBloc.state.type).toBe('HomeBlogSuccessState'));
+      await deps.homeBlogBloc.settle();
+    }
+    // jsdom lays nothing out, so every scroll is at the end.
+    fireEvent.scroll(screen.getByTestId('blog-list'));
+    await waitFor(() =>
+      expect(screen.getAllByTestId('blog-large-item').length).toBeGreaterThan(10),
+    );
+    expect(site.asks()).toBe(1);
+  });
+
   it('offline, says so, and a pull on the failure loads the posts once back online', async () => {
     const site = siteBlogRepository();
     site.net.online = false;
