@@ -200,6 +200,30 @@ describe('the news push history', () => {
     );
   });
 
+  it.each([
+    ['a pull', (controller: NotificationController) => controller.refresh()],
+    [
+      'the history loaded again',
+      (controller: NotificationController) => controller.getAllHistoryNotification(),
+    ],
+  ])(
+    'asks for no older page once the history has ended, until %s starts it again',
+    async (_case, again) => {
+      const { test, controller } = controllerOf();
+      await openTab(controller);
+      let pages = 0;
+      while (controller.state.loadMoreStatus !== 'NoData' && pages++ < 20)
+        await controller.loadMore();
+      const asked = test.requests.length;
+      await controller.loadMore();
+      expect(test.requests).toHaveLength(asked);
+      expect(controller.state.loadMoreStatus).toBe('NoData');
+      await again(controller);
+      await controller.loadMore();
+      expect(controller.state.loadMoreStatus).toBe('Complete');
+    },
+  );
+
   it('lists each push once from a host that counts the asked day in, and still ends', async () => {
     const { controller, repository } = controllerOf();
     await openTab(controller);

@@ -82,9 +82,10 @@ export class NotificationController extends Cubit<NotificationState> {
 
   /** The stored history first, then the server's first page, kept with the stored ones. */
   async getAllHistoryNotification(): Promise<void> {
-    // An older page asked for the list shown now would follow none of the coming first page.
+    // An older page asked for the list shown now would follow none of the coming first page,
+    // which pages on from its own end, though the history before had ended.
     this.#olderPages.retire();
-    if (this.state.loadMoreStatus === 'Loading') {
+    if (this.state.loadMoreStatus !== 'Initial') {
       this.safeEmit({ ...this.state, loadMoreStatus: 'Initial' });
     }
     this.#firstPagesOnWay += 1;
@@ -207,13 +208,17 @@ export class NotificationController extends Cubit<NotificationState> {
     await this.init();
   }
 
-  /** Whether reaching the list's end may ask for older pushes now. */
+  /**
+   * Whether reaching the list's end may ask for older pushes now: not while a page is on its
+   * way, nor once the history has ended (a pull starts it again).
+   */
   get canLoadMore(): boolean {
     const { notificationStatus, loadMoreStatus, notifications } = this.state;
     return (
       this.#firstPagesOnWay === 0 &&
       notificationStatus === 'Complete' &&
       loadMoreStatus !== 'Loading' &&
+      loadMoreStatus !== 'NoData' &&
       notifications.length > 0
     );
   }
