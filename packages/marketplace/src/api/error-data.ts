@@ -1,5 +1,5 @@
 import { HttpFailure } from './http-failure';
-import { DataError } from './result';
+import { DataError, NO_REPLY_CODE } from './result';
 import { SignOutNotStored } from './token-renewal';
 
 /** What a 401 says when the expired login could not be removed from the device. */
@@ -33,10 +33,10 @@ export function getErrorData(thrown: unknown): DataError {
     case 'timeout':
       return new DataError(
         failure.phase === 'receive' ? 'Received timeout error' : 'Connection timeout error',
-        0,
+        NO_REPLY_CODE,
       );
     case 'no-connection':
-      return new DataError('No Internet Connection', 502);
+      return new DataError('No Internet Connection', NO_REPLY_CODE);
     case 'bad-response': {
       const { status } = failure;
       if (status === 500) return new DataError(failure.statusText, status);

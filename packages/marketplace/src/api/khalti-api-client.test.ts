@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { marketplaceBackend } from '../testing/marketplace-backend';
 import { MarketPlaceRepository } from '../repository/market-place-repository';
-import { DataError } from './result';
+import { DataError, NO_REPLY_CODE } from './result';
 import { ApiConstants, UnusablePathSegment } from './khalti-api-client';
 
 const UNUSABLE = ['..', '.', '%2e%2e', '.%2E', ''];
@@ -55,6 +55,6 @@ describe('a request the host answers too slowly', () => {
     await vi.advanceTimersByTimeAsync(12_001);
     const result = await reply;
     expect(result.ok).toBe(false);
-    expect(!result.ok && result.error).toEqual(new DataError(message, 0));
+    expect(!result.ok && result.error).toEqual(new DataError(message, NO_REPLY_CODE));
   });
 });

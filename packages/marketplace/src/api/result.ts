@@ -1,5 +1,11 @@
-/** Why a request failed: the message to show and the HTTP status (502 without a connection, 0
- * without any reply). */
+/**
+ * The code of a request that got no reply (no connection, or none within the time limit). Not an
+ * HTTP status: a gateway's own 502 is an answer, and must not read as a lost connection.
+ */
+export const NO_REPLY_CODE = -1;
+
+/** Why a request failed: the message to show and the HTTP status (`NO_REPLY_CODE` without a
+ * reply, 0 for a failure outside HTTP). */
 export class DataError {
   constructor(
     readonly message: string,

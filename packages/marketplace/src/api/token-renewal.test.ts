@@ -6,7 +6,7 @@ import { describe, expect, it } from 'vitest';
 import { MarketPlaceRepository } from '../repository/market-place-repository';
 import { SIGN_OUT_NOT_STORED_MESSAGE } from './error-data';
 import type { UserToken } from './dio-http';
-import { DataError } from './result';
+import { DataError, NO_REPLY_CODE } from './result';
 
 const LOGIN_KEYS = [
   'PREFS_USER_ID',
@@ -276,7 +276,7 @@ describe('a request repeated with the renewed token', () => {
 describe('a renewal the main API does not decide', () => {
   it.each([
     ['answers with a server error', 'server-error' as const, undefined, 500],
-    ['cannot be reached', undefined, () => Promise.reject(new TypeError('Failed to fetch')), 502],
+    ['cannot be reached', undefined, () => Promise.reject(new TypeError('Failed to fetch')), NO_REPLY_CODE],
   ])(
     'fails as the renewal did when the main API %s, and the user stays signed in',
     async (_, fault, renewalFetch, code) => {

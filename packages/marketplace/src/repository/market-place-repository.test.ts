@@ -2,7 +2,7 @@ import type { FetchLike } from '@velumar/kit/http';
 import { MemoryKeyValueStore } from '@velumar/kit/key-value-store';
 import { createSampleApi } from '@velumar/sample-api';
 import { describe, expect, it } from 'vitest';
-import { DataError, type Result } from '../api/result';
+import { DataError, NO_REPLY_CODE, type Result } from '../api/result';
 import { MarketPlaceRepository } from './market-place-repository';
 
 const LOGIN_KEYS = [
@@ -112,7 +112,7 @@ describe('the marketplace repository', () => {
         s.goOffline();
         return r.fetchBanner();
       },
-      502,
+      NO_REPLY_CODE,
       'No Internet Connection',
     ],
   ])('turns a failure with %s into its DataError', async (_, call, code, message) => {

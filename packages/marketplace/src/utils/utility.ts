@@ -1,3 +1,4 @@
+import { NO_REPLY_CODE } from '../api/result';
 import { AppColor } from './app-color';
 import { PhoneNumberType } from '../models/topup';
 import { PngAssets, SvgAssets } from './assets';
@@ -36,17 +37,17 @@ const BACKGROUND: Readonly<Record<string, string>> = {
   nea: AppColor.electricityBgColor,
 };
 
-/** The kind of error a failed request's code shows: no connection, server, anything else. */
+/** The kind of error a failed request's code shows: no reply, server, anything else. */
 type ErrorKind = 'internet' | 'server' | 'unexpected';
 
 const errorKindOf = (code: number): ErrorKind =>
-  code === 502 ? 'internet' : code === 500 ? 'server' : 'unexpected';
+  code === NO_REPLY_CODE ? 'internet' : code === 500 || code === 502 ? 'server' : 'unexpected';
 
 const ERROR_TITLES: Readonly<Record<ErrorKind, string>> = {
   internet: 'no_internet_title',
   server: 'server_error_title',
   // Not the exchange rates' "unexpected_error_title": that one asks to check the connection,
-  // and these codes came with an answer (or a time-out of a server that was reached).
+  // and these codes came with an answer.
   unexpected: 'unexpected_error',
 };
 

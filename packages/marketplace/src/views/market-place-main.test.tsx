@@ -98,7 +98,8 @@ describe('the marketplace shell', () => {
   });
 
   it.each([
-    [{ banners: 502 }, 'no_internet_title'],
+    // A gateway's own 502 is an answer of the host's side, not a lost connection.
+    [{ banners: 502 }, 'server_error_title'],
     [{ banners: 502, services: 500 }, 'server_error_title'],
     [{ details: 501 }, 'unexpected_error'],
   ])('shows the error page for %j, and its reload loads again', async (fail, title) => {
@@ -107,6 +108,18 @@ describe('the marketplace shell', () => {
     openMarketplace(backend);
     expect(await screen.findByRole('heading', { name: title })).toBeTruthy();
     await backend.control({});
+    fireEvent.click(screen.getByRole('button', { name: 'reload' }));
+    expect(await screen.findByRole('list', { name: 'Services' })).toBeTruthy();
+  });
+
+  it('shows the no-internet page when a read gets no reply, and its reload loads again', async () => {
+    const backend = marketplaceBackend();
+    let offline = true;
+    const fetch: FetchLike = (request) =>
+      offline ? Promise.reject(new TypeError('Failed to fetch')) : backend.host.fetch!(request);
+    openMarketplace({ ...backend, host: { ...backend.host, fetch } });
+    expect(await screen.findByRole('heading', { name: 'no_internet_title' })).toBeTruthy();
+    offline = false;
     fireEvent.click(screen.getByRole('button', { name: 'reload' }));
     expect(await screen.findByRole('list', { name: 'Services' })).toBeTruthy();
   });
