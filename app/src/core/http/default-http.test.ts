@@ -3,7 +3,7 @@ import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { PrivacyPolicyResponse } from '../../model/http/privacy-policy-response';
 import { DefaultCoroutine } from '../coroutine/default-coroutine';
 import type { ResponseModel } from '../serializer/response-model';
-import { DefaultHttp } from './default-http';
+import { DefaultHttp, isExchangeFailure } from './default-http';
 import { GlobalAPIReponse } from './global-api-reponse';
 import { Intercepter } from './intercepter';
 import { listReader } from './response-readers';
@@ -207,10 +207,15 @@ describe('DefaultHttp writes', () => {
     '%s without network gives code 404 "Page not found " and the failure type',
     async (_m, call) => {
       const offline = http(() => Promise.reject(new TypeError('fetch failed')));
-      expect((await call(offline)).error).toMatchObject({
-        code: 404,
-        message: 'Page not found TypeError',
-      });
+      const { error } = await call(offline);
+      expect(error).toMatchObject({ code: 404, message: 'Page not found TypeError' });
+      expect(isExchangeFailure(error!)).toBe(true);
     },
   );
+
+  it("tells a post's real 404 answer from an exchange that failed", async () => {
+    const { error } = await client.post('http://host/nowhere', 'x');
+    expect(error).toMatchObject({ code: 404, message: 'missing' });
+    expect(isExchangeFailure(error!)).toBe(false);
+  });
 });

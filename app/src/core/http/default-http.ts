@@ -5,6 +5,7 @@ import type { BodyEncoding, Http, HttpBody, HttpHeaders, HttpResponse, PostOptio
 import { Intercepter } from './intercepter';
 import { responseReaders, type ReaderEntry, type ResponseReader } from './response-readers';
 import type { ResponseType } from './response-type';
+import type { ErrorResult } from './error-result';
 import { Result } from './result';
 
 /** How long a read waits for its whole answer. */
@@ -13,6 +14,17 @@ export const GET_TIMEOUT_MS = 8000;
 /** Code of a read whose type has no reader, and of a write whose exchange failed. */
 export const CODE_NO_READER = 100;
 export const CODE_EXCHANGE_FAILED = 404;
+
+/** How a write's own failure is worded, before the failure's type. */
+const EXCHANGE_FAILED_MESSAGE = 'Page not found ';
+
+/**
+ * Whether a write failed without a reply (no connection, no answer in time): its code is also
+ * a real 404's, whose message is the answer's body instead.
+ */
+export function isExchangeFailure(error: ErrorResult): boolean {
+  return error.code === CODE_EXCHANGE_FAILED && error.message.startsWith(EXCHANGE_FAILED_MESSAGE);
+}
 
 export class DefaultHttp implements Http {
   constructor(
@@ -118,7 +130,10 @@ export class DefaultHttp implements Http {
       const init = requestInit(method, body, options.encoding, options.headers);
       return outcome(await this.client.send(url, init, options.timeoutMs));
     } catch (error) {
-      return Result.failure(CODE_EXCHANGE_FAILED, `Page not found ${errorTypeName(error)}`);
+      return Result.failure(
+        CODE_EXCHANGE_FAILED,
+        `${EXCHANGE_FAILED_MESSAGE}${errorTypeName(error)}`,
+      );
     }
   }
 }

@@ -13,8 +13,21 @@ export function commentRefusal(body: string): string | null {
   if (typeof reply !== 'object' || reply === null || Array.isArray(reply)) {
     return 'The reply to the comment is not the site host’s';
   }
-  const { status, error, message } = reply as Record<string, unknown>;
+  const { status } = reply as Record<string, unknown>;
   if (status !== 'error') return null;
-  if (typeof error === 'string') return error;
-  return typeof message === 'string' ? message : 'The site host refused the comment';
+  return siteMessage(body) ?? 'The site host refused the comment';
+}
+
+/** The words of the site host's JSON answer ("error", else "message"), or null without any. */
+export function siteMessage(body: string): string | null {
+  let reply: unknown;
+  try {
+    reply = JSON.parse(body);
+  } catch {
+    return null;
+  }
+  if (typeof reply !== 'object' || reply === null || Array.isArray(reply)) return null;
+  const { error, message } = reply as Record<string, unknown>;
+  if (typeof error === 'string' && error.trim() !== '') return error;
+  return typeof message === 'string' && message.trim() !== '' ? message : null;
 }

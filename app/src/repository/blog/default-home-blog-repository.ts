@@ -87,7 +87,9 @@ export class DefaultHomeBlogRepository implements HomeBlogRepository {
     try {
       form = commentForm({ postId, name, email, content });
     } catch (error) {
-      return Result.failure(0, String(error));
+      // No words of the site's to tell the reader: the text of the error is only logged.
+      Timber.e(`Comment not sent: ${String(error)}`);
+      return Result.failure(0, '');
     }
     return this.parts.http.submitComment(form);
   }

@@ -1,10 +1,10 @@
-import { GET_TIMEOUT_MS } from '../../core/http/default-http';
+import { GET_TIMEOUT_MS, isExchangeFailure } from '../../core/http/default-http';
 import type { Http, HttpResponse } from '../../core/http/http';
 import { Result } from '../../core/http/result';
 import { Timber } from '../../core/logger/timber';
 import { HomeBlogResponse } from '../../model/blog/home-blog-response';
 import { BlogAPI, firstPageUrl, olderPageUrl, postUrl } from './blog-api';
-import { commentRefusal } from './comment-reply';
+import { commentRefusal, siteMessage } from './comment-reply';
 
 /** Which page of the list: the newest, or the one older than a day. */
 export type BlogPageMode = 'normal' | 'old';
@@ -34,7 +34,8 @@ export class HomeBlogHttpDao {
   /**
    * Sends a form-encoded comment; a 200 whose body turns it down is a failure. Never rejects.
    * The post page waits on it, and takes no other comment meanwhile, so a host that never
-   * answers is given up on after the time a read is given.
+   * answers is given up on after the time a read is given. A failure without a reply is the
+   * exchange's own (`isExchangeFailure`); an answer's failure carries the site's words, or ''.
    */
   async submitComment(form: string): Promise<Result<HttpResponse>> {
     const result = await this.http.post(this.commentUrl, form, {
@@ -42,10 +43,15 @@ export class HomeBlogHttpDao {
       encoding: 'utf-8',
       timeoutMs: GET_TIMEOUT_MS,
     });
+    if (result.error !== undefined) {
+      if (isExchangeFailure(result.error)) return result;
+      Timber.d(`Comment refused: ${result.error.toString()}`);
+      return Result.failure(result.error.code, siteMessage(result.error.message) ?? '');
+    }
     const refusal = result.data === undefined ? null : commentRefusal(result.data.body);
     if (refusal === null) return result;
     Timber.d(`Comment refused: ${refusal}`);
-    return Result.failure(result.data!.status, refusal);
+    return Result.failure(result.data!.status, siteMessage(result.data!.body) ?? '');
   }
 
   /**

@@ -18,6 +18,10 @@ export interface HomeBlogRepository {
   loadBlogByID(id: number): Promise<HomeBlogResponse | null>;
   /** Cached posts whose tags hold the term; null when the cache cannot be read. */
   getSearchBlog(term: string): Promise<Blogpost[] | null>;
+  /**
+   * A failure without a reply is the exchange's own (`isExchangeFailure`); one the site
+   * answered carries the site's words, or '' when it gave none.
+   */
   submitComment(
     postId: number,
     name: string,

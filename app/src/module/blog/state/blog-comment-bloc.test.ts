@@ -14,7 +14,12 @@ const reply: HttpResponse = {
 describe('BlogCommentBloc', () => {
   it.each([
     ['a 200 whatever its body', Result.success(reply), 'CommentPostSuccessState'],
-    ['a refusal', Result.failure<HttpResponse>(500, 'Server Error'), 'CommentPostErrorState'],
+    ['a refusal', Result.failure<HttpResponse>(500, 'Server Error'), 'CommentPostRefusedState'],
+    [
+      'no reply',
+      Result.failure<HttpResponse>(404, 'Page not found TypeError'),
+      'CommentPostErrorState',
+    ],
   ])('reports %s between the loader going on and off', async (_case, result, outcome) => {
     const bloc = new BlogCommentBloc(
       fakeBlogRepository({ submitComment: () => Promise.resolve(result) }),

@@ -1,4 +1,7 @@
 import { Bloc } from '@velumar/kit/bloc';
+import { isExchangeFailure } from '../../../core/http/default-http';
+import type { HttpResponse } from '../../../core/http/http';
+import type { Result } from '../../../core/http/result';
 import type { HomeBlogRepository } from '../../../repository/blog/home-blog-repository';
 
 export type BlogCommentEvent =
@@ -15,8 +18,25 @@ export type BlogCommentState =
   | { readonly type: 'BlogCommentInitial' }
   | { readonly type: 'CommentLoaderState'; readonly isLoading: boolean }
   | { readonly type: 'CommentPostSuccessState'; readonly message: 'msg_success' }
-  | { readonly type: 'CommentPostErrorState'; readonly message: 'connection_failed' }
+  /** No reply came, or the site's answer without words of its own. */
+  | {
+      readonly type: 'CommentPostErrorState';
+      readonly message: 'connection_failed' | 'something_went_wrong';
+    }
+  /** The site turned the comment down, saying why. */
+  | { readonly type: 'CommentPostRefusedState'; readonly serverMessage: string }
   | { readonly type: 'MoreCommentsState'; readonly count: number };
+
+/** What the reader is told of a sent comment: an answer that came is no connection failure. */
+function outcomeOf(result: Result<HttpResponse>): BlogCommentState {
+  const { error } = result;
+  if (error === undefined) return { type: 'CommentPostSuccessState', message: 'msg_success' };
+  if (isExchangeFailure(error))
+    return { type: 'CommentPostErrorState', message: 'connection_failed' };
+  return error.message === ''
+    ? { type: 'CommentPostErrorState', message: 'something_went_wrong' }
+    : { type: 'CommentPostRefusedState', serverMessage: error.message };
+}
 
 /** How many comments show, and the sending of a reader's comment. */
 export class BlogCommentBloc extends Bloc<BlogCommentEvent, BlogCommentState> {
@@ -30,11 +50,7 @@ export class BlogCommentBloc extends Bloc<BlogCommentEvent, BlogCommentState> {
       emit({ type: 'CommentLoaderState', isLoading: true });
       try {
         const result = await this.repository.submitComment(postId, name, email, content);
-        emit(
-          result.data !== undefined
-            ? { type: 'CommentPostSuccessState', message: 'msg_success' }
-            : { type: 'CommentPostErrorState', message: 'connection_failed' },
-        );
+        emit(outcomeOf(result));
       } finally {
         this.#sending = false;
       }

@@ -309,9 +309,10 @@ function BlogDetailBody({
             });
             return;
           case 'CommentPostErrorState':
-            SnackbarUtils.showSnackbar(dialogs, t('connection_failed'), {
-              type: SnackBarType.error,
-            });
+            SnackbarUtils.showSnackbar(dialogs, t(state.message), { type: SnackBarType.error });
+            return;
+          case 'CommentPostRefusedState':
+            SnackbarUtils.showSnackbar(dialogs, state.serverMessage, { type: SnackBarType.error });
             return;
           case 'CommentLoaderState':
             if (!state.isLoading) return;

@@ -8,7 +8,7 @@ import { openMemoryConnection } from '@velumar/kit/sql';
 import { WebClipboard } from '@velumar/platform/clipboard';
 import { RecordingShareSheet, type ShareSheet, WebShareSheet } from '@velumar/platform/share';
 import { RecordingSpeechEngine } from '@velumar/platform/speech';
-import { createSiteBlogHost } from '@velumar/sample-api';
+import { createSiteBlogHost, type DataFault } from '@velumar/sample-api';
 import { Hono } from 'hono';
 import type { RouteObject } from 'react-router';
 import { afterEach, describe, expect, it, vi } from 'vitest';
@@ -427,18 +427,26 @@ describe('a comment sent', () => {
     }
   });
 
+  /** Longer than the site keeps a name, which the form itself lets through. */
+  const TOO_LONG_NAME = 'A'.repeat(300);
+
   it.each([
-    ['a 200', 'Updated successfully', '', null],
-    ['a 500', 'Connection failed. Please try again.', 'Nice', 'server-error'],
+    ['a 200', 'Updated successfully', '', null, 'Asha'],
+    // An answer that refuses the comment is no connection failure: the site's words, if any.
+    ['a 500', 'Server Error', 'Nice', 'server-error', 'Asha'],
+    ['a 400', 'The name, e-mail or comment is too long', 'Nice', null, TOO_LONG_NAME],
+    ['a body not the site’s', 'Something went wrong', 'Nice', 'bad-body', 'Asha'],
+    ['no reply', 'Connection failed. Please try again.', 'Nice', 'offline', 'Asha'],
   ] as const)(
     'after %s says "%s", the comment field then holding "%s"',
-    async (_case, said, left, fault) => {
+    async (_case, said, left, fault, name) => {
       const site = siteBlogRepository();
       const { rendered } = open(<BlogDetailView postId={1002} />, site.repository);
       await rendered;
       await screen.findByTestId('blog-comment-form');
-      await site.failWith(fault);
-      fireEvent.change(screen.getByLabelText('Your name'), { target: { value: 'Asha' } });
+      if (fault === 'offline') site.net.online = false;
+      else await site.failWith(fault);
+      fireEvent.change(screen.getByLabelText('Your name'), { target: { value: name } });
       fireEvent.change(screen.getByLabelText('Enter your e-mail'), { target: { value: 'a@b.np' } });
       fireEvent.change(screen.getByLabelText('Your comment'), { target: { value: 'Nice' } });
       fireEvent.click(screen.getByRole('button', { name: 'Post comment' }));
@@ -502,7 +510,7 @@ function siteBlogRepository() {
     setBlogAsRead: () => Promise.resolve(true),
     nepalNow: () => DateTime.fromMillisecondsSinceEpoch(now, { isUtc: true }),
   });
-  const failWith = (fault: 'server-error' | null) =>
+  const failWith = (fault: DataFault | null) =>
     backend.request('/site/test-controls/blog', {
       method: fault === null ? 'DELETE' : 'PUT',
       body: fault === null ? null : JSON.stringify({ fault }),
