@@ -205,6 +205,22 @@ describe('the sample astrology host', () => {
       12,
     );
   });
+
+  it('answers a chart of fewer houses, or a failing basic details alone, when a test asks', async () => {
+    const call = host();
+    await call('PUT', '/test-controls/astrology', {
+      body: { chartHouses: 11, detailsFault: 'wrong-record' },
+    });
+    expect(await (await call('POST', '/astro/-/horo-chart', { body: BIRTH })).json()).toHaveLength(
+      11,
+    );
+    expect(await (await call('POST', '/astro/-/details', { body: BIRTH })).json()).toEqual({
+      status: 'error',
+      message: 'Service Unavailable',
+    });
+    expect((await call('POST', '/astro/-/kalsarpa', { body: BIRTH })).status).toBe(200);
+    await call('DELETE', '/test-controls/astrology');
+  });
 });
 
 describe("the sample astrology host's owner check, over the main API's accounts", () => {

@@ -22,6 +22,10 @@ export interface AstrologyControls {
   readonly fault?: DataFault;
   /** The lagna chart answers 200 with no houses ("[]"). */
   readonly emptyChart?: boolean;
+  /** The lagna chart answers 200 with only its first houses, this many. */
+  readonly chartHouses?: number;
+  /** The basic details alone fail so, the other chart answers as they are. */
+  readonly detailsFault?: DataFault;
   /** The saved-profile calls (list, change, delete) fail so, leaving the profiles as they are. */
   readonly profiles?: DataFault;
 }
@@ -135,7 +139,13 @@ export function createAstrologyHost({
     ]);
   }
 
-  chart('horo-chart', (birth) => (controls.emptyChart === true ? [] : horoChart(birth)));
+  chart('horo-chart', (birth) =>
+    controls.emptyChart === true ? [] : horoChart(birth).slice(0, controls.chartHouses),
+  );
+  host.use(
+    '/astro/-/details',
+    async (c, next) => (await faultyAnswer(c, controls.detailsFault)) ?? next(),
+  );
   chart('details', astroDetails);
   chart('kalsarpa', kalsarpa);
   chart('sadhesati-status', (birth) => sadheSati(birth, now()));
@@ -214,6 +224,8 @@ export function createAstrologyHost({
         failWith: isFailStatus,
         fault: isDataFault,
         emptyChart: isBoolean,
+        chartHouses: (value) => Number.isInteger(value) && (value as number) >= 0,
+        detailsFault: isDataFault,
         profiles: isDataFault,
       });
       if (body === null) return c.json({ message: BAD_CONTROLS }, 400);

@@ -5,7 +5,7 @@ import { type LoginRenewer, sendWithLogin, UNAUTHORIZED } from '@velumar/kit/log
 import { ApiClient, DioHttp, type ChartRequest, type Credentials } from './api-client';
 import { profileText } from './profile-text';
 import {
-  AstroDetailsModel,
+  astroDetailsModelFromJson,
   horoChartModelFromJson,
   kalsarpaModelFromJson,
   locationModelFromJson,
@@ -107,7 +107,7 @@ export class KundaliRepository {
     const result = await this.withStoredLogin((token) =>
       this.apiClient.fetchAstroDetails(body, token),
     );
-    return readWith(result, (json) => AstroDetailsModel.parse(JSON.parse(json)));
+    return readWith(result, astroDetailsModelFromJson);
   }
 
   async fetchKalsarpa(body: ChartRequest) {

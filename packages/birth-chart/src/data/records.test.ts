@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import {
   AstroDetailsModel,
+  astroDetailsModelFromJson,
   horoChartModelFromJson,
   locationModelFromJson,
   userDetailsModelFromJson,
@@ -35,10 +36,20 @@ describe('the birth-chart records', () => {
   });
 
   it('read a house without short names as null, with an empty list as empty', () => {
-    const [without, empty] = horoChartModelFromJson('[{"sign":1},{"sign":2,"planet_small":[]}]');
+    const others = Array.from({ length: 10 }, (_, k) => ({ sign: k + 3 }));
+    const [without, empty] = horoChartModelFromJson(
+      JSON.stringify([{ sign: 1 }, { sign: 2, planet_small: [] }, ...others]),
+    );
     expect(without!.planet_small).toBeNull();
     expect(empty!.planet_small).toEqual([]);
   });
+
+  it.each(['{"message":"Server Error"}', '{}'])(
+    'refuse basic details with none of their fields: %s',
+    (json) => {
+      expect(() => astroDetailsModelFromJson(json)).toThrow();
+    },
+  );
 
   it('refuse a profile whose latitude is a number', () => {
     expect(() => userDetailsModelFromJson('[{"name":"ram","lat":27.7}]')).toThrow();

@@ -153,9 +153,24 @@ export function userDetailsModelToJson(list: readonly UserDetailsModel[]): strin
   return JSON.stringify(list.map((profile) => UserDetailsModel.parse(profile)));
 }
 
-/** The houses of a chart reply; a reply without any is no chart, and does not read. */
+/** How many houses a lagna chart has; the chart is drawn house by house from the ascendant. */
+export const CHART_HOUSES = 12;
+
+/** The houses of a chart reply; a reply with fewer than the twelve is no chart, and does not read. */
 export const horoChartModelFromJson = (json: string) =>
-  z.array(HoroChartModel).min(1).parse(JSON.parse(json));
+  z.array(HoroChartModel).min(CHART_HOUSES).parse(JSON.parse(json));
+
+/**
+ * The basic details of a reply; one without any of their fields (a gateway's or the server's
+ * own message, such as {"message":"Server Error"}) is no details, and does not read.
+ */
+export function astroDetailsModelFromJson(json: string): AstroDetailsModel {
+  const details = AstroDetailsModel.parse(JSON.parse(json));
+  if (Object.values(details).every((value) => value === null)) {
+    throw new Error('The reply holds none of the basic details');
+  }
+  return details;
+}
 export const kalsarpaModelFromJson = (json: string) => KalsarpaModel.parse(JSON.parse(json));
 export const sadheSatiDashaModelFromJson = (json: string) =>
   SadheSatiDashaModel.parse(JSON.parse(json));

@@ -325,6 +325,9 @@ describe('the chart view model', () => {
 
   it.each([
     ['without houses', { emptyChart: true }],
+    // A chart is drawn house by house from the ascendant: one house short would misplace none
+    // but leave a house blank, as if it held no sign.
+    ['with eleven houses', { chartHouses: 11 }],
     ['that is not JSON', { fault: 'bad-body' }],
     ["that is a gateway's message", { fault: 'wrong-record' }],
     ['without a body', { fault: 'no-content' }],
@@ -342,6 +345,19 @@ describe('the chart view model', () => {
       await api.fetch(new Request(CONTROLS, { method: 'DELETE' }));
     },
   );
+
+  it("shows basic details that are a gateway's message as a failed answer, and does not save the profile", async () => {
+    const { chart, viewModel, api } = open({ signedIn: null });
+    await api.fetch(
+      new Request(CONTROLS, { method: 'PUT', body: '{"detailsFault":"wrong-record"}' }),
+    );
+    chart.userDetailsModel = RAM;
+    expect(await chart.fetchAllData(RAM, false)).toBe(true);
+    await vi.waitFor(() => expect(chart.status).toBe(STATUS.ERROR));
+    expect(chart.astroDetailsModel).toBeNull();
+    expect(viewModel.repository.getKundaliFromPref()).toEqual([]);
+    await api.fetch(new Request(CONTROLS, { method: 'DELETE' }));
+  });
 
   const REPORTS = /astro\/-\/(kalsarpa|sadhesati-status|vimshottari-dasha)$/;
   const reportsOf = (chart: KundaliViewModel) => [
