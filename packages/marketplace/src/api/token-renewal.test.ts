@@ -276,7 +276,12 @@ describe('a request repeated with the renewed token', () => {
 describe('a renewal the main API does not decide', () => {
   it.each([
     ['answers with a server error', 'server-error' as const, undefined, 500],
-    ['cannot be reached', undefined, () => Promise.reject(new TypeError('Failed to fetch')), NO_REPLY_CODE],
+    [
+      'cannot be reached',
+      undefined,
+      () => Promise.reject(new TypeError('Failed to fetch')),
+      NO_REPLY_CODE,
+    ],
   ])(
     'fails as the renewal did when the main API %s, and the user stays signed in',
     async (_, fault, renewalFetch, code) => {
