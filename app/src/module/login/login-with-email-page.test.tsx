@@ -1,6 +1,8 @@
 // @vitest-environment happy-dom
 import { cleanup, fireEvent, screen, waitFor } from '@testing-library/react';
 import { BlocProvider } from '@velumar/kit/bloc';
+import type { FetchLike } from '@velumar/kit/http';
+import { createSampleApi } from '@velumar/sample-api';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { EmailLoginBlocKey } from './email-login-key';
 import { VelCubitKey } from '../../shared/session/session-keys';
@@ -11,6 +13,9 @@ import type { CoreServices } from '../../shared/core-services';
 import { EmailLoginBloc } from './email-login-bloc';
 import { LoginTextFieldCubitKey } from './login-keys';
 import { renderAccountPage } from './render-account-page';
+import { renderScreen } from '../../shared/testing/render-screen';
+import { DialogHost } from '../../shared/common-widget/dialogs';
+import { emailLoginOver } from './testing/email-login-over';
 import { LoginTextFieldCubit } from './login-text-field-cubit';
 import { LoginWithEmailPage } from './login-with-email-page';
 
@@ -156,5 +161,80 @@ describe('LoginWithEmailPage', () => {
     await new Promise((resolve) => setTimeout(resolve, 50));
     expect(repository.logIn).toHaveBeenCalledOnce();
     expect(session.velCubit.user.state.sessionToken).toBe('access-1');
+  });
+
+  it.each([
+    ['syncs the calendars of', 'demo-password-1', null],
+    ['tells the refusal of', 'wrong-password', 'These credentials do not match our records.'],
+  ])('%s a login that ends after the user went back from the page', async (_, password, told) => {
+    // The sample backend's answer is held until the user has left the page.
+    const sampleApi = createSampleApi();
+    let answer = () => {};
+    const answered = new Promise<void>((resolve) => (answer = resolve));
+    const fetch: FetchLike = async (request) => {
+      await answered;
+      return sampleApi.fetch(request);
+    };
+    const session = createTestSession();
+    const bloc = emailLoginOver(fetch, session);
+    const syncCalendars = vi.fn(() => Promise.resolve(true));
+    const calendar = {
+      calendarLoader: () => ({ initData: () => Promise.resolve(), syncCalendars }),
+      dbHelper: { getsortedCalendar: () => Promise.resolve([]) },
+    };
+    const { router } = await renderScreen(
+      (i18n) => (
+        <BlocProvider blocKey={VelCubitKey} bloc={session.velCubit}>
+          <BlocProvider blocKey={EmailLoginBlocKey} bloc={bloc}>
+            <BlocProvider
+              blocKey={LoginTextFieldCubitKey}
+              bloc={new LoginTextFieldCubit((key) => i18n.t(key))}
+            >
+              <LoginWithEmailPage />
+            </BlocProvider>
+          </BlocProvider>
+        </BlocProvider>
+      ),
+      {
+        path: '/dashboard',
+        routes: (page) => [
+          { path: '/login/email', element: page },
+          { path: '*', element: <p>dashboard</p> },
+        ],
+        // As in the app, the dialog host outlives the page.
+        wrap: (routes) => <DialogHost>{routes}</DialogHost>,
+        core: {
+          calendar,
+          analytics: { sendEvent: vi.fn(), sendCurrentScreenName: vi.fn() },
+        } as unknown as CoreServices,
+      },
+    );
+    await router.navigate('/login/email');
+    fireEvent.change(await screen.findByLabelText('E-mail'), {
+      target: { value: 'demo@example.com' },
+    });
+    fireEvent.change(screen.getByLabelText('Password'), { target: { value: password } });
+    fireEvent.click(screen.getByRole('button', { name: 'Log in' }));
+    expect(await screen.findByText('Logging in...')).toBeTruthy();
+    // The first back closes the box, the second leaves the page.
+    await router.navigate(-1);
+    await waitFor(() => expect(screen.queryByText('Logging in...')).toBeNull());
+    await router.navigate(-1);
+    expect(await screen.findByText('dashboard')).toBeTruthy();
+
+    answer();
+    await waitFor(() => expect(bloc.state.type).not.toBe('EmailLoginLoadingState'), {
+      timeout: 5000,
+    });
+    if (told === null) {
+      expect(session.velCubit.user.state.userId).toBe('demo@example.com');
+      await waitFor(() => expect(syncCalendars).toHaveBeenCalledWith(true));
+    } else {
+      expect(await screen.findByText(told)).toBeTruthy();
+      expect(syncCalendars).not.toHaveBeenCalled();
+    }
+    // The page the user went back to stays.
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    expect(router.state.location.pathname).toBe('/dashboard');
   });
 });

@@ -1,6 +1,6 @@
 import { Button, Link } from '@mui/material';
 import { useBloc, useBlocState } from '@velumar/kit/bloc';
-import { useContext, useEffect, useRef } from 'react';
+import { useCallback, useContext, useEffect, useRef } from 'react';
 import { useTranslation } from 'react-i18next';
 import { EmailLoginBlocKey } from './email-login-key';
 import { AdsBlocKey } from '../../shared/ads/ads-bloc';
@@ -14,6 +14,7 @@ import { ButtomBarWidget } from './buttom-bar-widget';
 import { closeLoginScreens } from './close-login-screens';
 import { CustomLogoSectionWidget } from './custom-logo-section-widget';
 import { OnEmailLoginEvent } from './email-login-event';
+import type { EmailLoginState } from './email-login-state';
 import { checkEmailLoginForm, FIELD_REQUIRED } from './email-login-form-check';
 import { LOGIN_NOT_SAVED } from './email-login-bloc';
 import { EmailField } from './email-field';
@@ -53,41 +54,51 @@ export function LoginWithEmailPage() {
     };
   }, [analytics]);
 
+  // A login's end is heard by the page while it is shown, and by the tap that started it once
+  // the page has been left (back past the dismissed box): the user is told how it ended, and a
+  // signed-in user's calendars come down all the same. Only the shown page closes the screens.
+  const heard = useRef<EmailLoginState | null>(null);
+  const failed = useCallback(
+    (state: EmailLoginState) => {
+      if (state.type === 'CredentialsErrorState') {
+        SnackbarUtils.showSnackbar(dialogs, translateOrShow(i18n, state.text), {
+          type: SnackBarType.error,
+        });
+      } else if (state.type === 'EmailLoginErrorState') {
+        // The session could not be stored: the user is not signed in, and is told so.
+        SnackbarUtils.showSnackbar(dialogs, t(LOGIN_NOT_SAVED), { type: SnackBarType.error });
+      }
+    },
+    [dialogs, i18n, t],
+  );
+  const signedIn = useCallback(async () => {
+    void ads?.add(LoggedIn);
+    await syncCalendarsAfterLogin(calendarSync, velCubit);
+  }, [ads, calendarSync, velCubit]);
+
   useEffect(
     () =>
       emailLogin.subscribe((state) => {
+        heard.current = state;
         switch (state.type) {
           case 'EmailLoginLoadingState':
             loading.show(t('logging_in'), true);
             return;
-          case 'CredentialsErrorState':
-            loading.close();
-            SnackbarUtils.showSnackbar(dialogs, translateOrShow(i18n, state.text), {
-              type: SnackBarType.error,
-            });
-            return;
           case 'EmailLoginSuccessState':
             finishing.current = true;
-            void ads?.add(LoggedIn);
             void (async () => {
-              await syncCalendarsAfterLogin(calendarSync, velCubit);
+              await signedIn();
               if (!mounted.current) return;
               loading.close();
               await closeLoginScreens(navigator, 2, state.loginResult);
             })();
             return;
-          case 'EmailLoginErrorState':
-            // The session could not be stored: the user is not signed in, and is told so.
-            loading.close();
-            SnackbarUtils.showSnackbar(dialogs, t(LOGIN_NOT_SAVED), {
-              type: SnackBarType.error,
-            });
-            return;
           default:
             loading.close();
+            failed(state);
         }
       }),
-    [emailLogin, loading, dialogs, navigator, velCubit, t, i18n, calendarSync, ads],
+    [emailLogin, loading, navigator, t, signedIn, failed],
   );
 
   const logIn = () => {
@@ -103,7 +114,13 @@ export function LoginWithEmailPage() {
     if (check.passwordError !== null) return;
     (document.activeElement as HTMLElement | null)?.blur();
     analytics.sendEvent('LOGIN_WITH_EMAIL', 'CLICK', 'login');
-    emailLogin.add(OnEmailLoginEvent(form.email, form.password));
+    heard.current = null;
+    void emailLogin.add(OnEmailLoginEvent(form.email, form.password)).then(() => {
+      const end = emailLogin.state;
+      if (heard.current === end) return;
+      if (end.type === 'EmailLoginSuccessState') void signedIn();
+      else failed(end);
+    });
   };
 
   return (
