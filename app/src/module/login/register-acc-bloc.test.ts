@@ -47,7 +47,10 @@ describe('RegisterAccBloc', () => {
       message: 'The email has already been taken.',
       snackBarType: 'error',
     });
-    expect(callback).toHaveBeenCalledWith({ success: false, error: 't(somethingwentwrong)' });
+    expect(callback).toHaveBeenCalledWith({
+      success: false,
+      error: 'The email has already been taken.',
+    });
   });
 
   it.each([

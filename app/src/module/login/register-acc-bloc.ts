@@ -10,6 +10,7 @@ import { serverMessage } from './server-message';
 /** What a registration tells the sheet that asked for it. */
 export type RegistrationOutcome =
   | { readonly success: true; readonly message: string }
+  /** `error`: the server's reason for a refusal, else what went wrong. */
   | { readonly success: false; readonly error: unknown };
 
 export interface SignUpAccount {
@@ -104,7 +105,7 @@ export class RegisterAccBloc extends Bloc<SignUpAccount, RegisterAccState> {
       const reason = serverMessage(result.error.message) ?? somethingWentWrong;
       emit({ type: 'RegisterAccSuccessState', message: reason, snackBarType: SnackBarType.error });
       stopHook(reason);
-      callback?.({ success: false, error: somethingWentWrong });
+      callback?.({ success: false, error: reason });
     } catch (error) {
       stopHook(String(error));
       callback?.({ success: false, error });

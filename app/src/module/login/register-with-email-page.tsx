@@ -16,7 +16,7 @@ import { LoginTextFieldCubitKey } from './login-keys';
 import { LoginTextFieldCubit } from './login-text-field-cubit';
 import { LoginFormPage } from './login-form-page';
 import { PasswordField } from './password-field';
-import { RegisterAccBloc, SignUpAccount } from './register-acc-bloc';
+import { RegisterAccBloc, SignUpAccount, type RegistrationOutcome } from './register-acc-bloc';
 import { TermsAndConditionTextWidget } from './terms-and-condition-text-widget';
 import { useLoadingDialog } from './use-loading-dialog';
 
@@ -71,6 +71,25 @@ function RegisterWithEmailForm({
 
   useEffect(() => void analytics.sendCurrentScreenName('SIGNUP'), [analytics]);
 
+  // The page's holder closes with the page: a registration that ends once the user has left
+  // (back past the dismissed box) is told by its own callback, over the page gone back to.
+  const onPage = useRef(false);
+  useEffect(() => {
+    onPage.current = true;
+    return () => {
+      onPage.current = false;
+    };
+  }, []);
+  const tellIfLeft = (outcome: RegistrationOutcome) => {
+    if (onPage.current) return;
+    if (outcome.success) {
+      SnackbarUtils.showSnackbar(dialogs, outcome.message, { type: SnackBarType.success });
+      return;
+    }
+    const text = typeof outcome.error === 'string' ? outcome.error : t(SOMETHING_WENT_WRONG);
+    SnackbarUtils.showSnackbar(dialogs, text, { type: SnackBarType.error });
+  };
+
   useEffect(
     () =>
       register.subscribe((state) => {
@@ -104,7 +123,12 @@ function RegisterWithEmailForm({
       return;
     }
     void register.add(
-      SignUpAccount({ name: form.fullName, email: form.email, password: form.password }),
+      SignUpAccount({
+        name: form.fullName,
+        email: form.email,
+        password: form.password,
+        callback: tellIfLeft,
+      }),
     );
   };
 
