@@ -12,6 +12,11 @@ export type BlogCommentEvent =
       readonly name: string;
       readonly email: string;
       readonly content: string;
+      /**
+       * Told of the end when the holder has closed meanwhile (the post was left): its states
+       * then reach no one, and the reader would never learn whether the comment went.
+       */
+      readonly toldAfterClose?: (outcome: CommentPostOutcome) => void;
     };
 
 export type BlogCommentState =
@@ -27,8 +32,14 @@ export type BlogCommentState =
   | { readonly type: 'CommentPostRefusedState'; readonly serverMessage: string }
   | { readonly type: 'MoreCommentsState'; readonly count: number };
 
+/** How a sent comment ended, as the reader is told it. */
+export type CommentPostOutcome = Extract<
+  BlogCommentState,
+  { readonly type: 'CommentPostSuccessState' | 'CommentPostErrorState' | 'CommentPostRefusedState' }
+>;
+
 /** What the reader is told of a sent comment: an answer that came is no connection failure. */
-function outcomeOf(result: Result<HttpResponse>): BlogCommentState {
+function outcomeOf(result: Result<HttpResponse>): CommentPostOutcome {
   const { error } = result;
   if (error === undefined) return { type: 'CommentPostSuccessState', message: 'msg_success' };
   if (isExchangeFailure(error))
@@ -45,12 +56,14 @@ export class BlogCommentBloc extends Bloc<BlogCommentEvent, BlogCommentState> {
   constructor(private readonly repository: HomeBlogRepository) {
     super({ type: 'BlogCommentInitial' });
     this.on('MoreComments', ({ count }, emit) => emit({ type: 'MoreCommentsState', count }));
-    this.on('SubmitComment', async ({ postId, name, email, content }, emit) => {
+    this.on('SubmitComment', async ({ postId, name, email, content, toldAfterClose }, emit) => {
       this.#sending = true;
       emit({ type: 'CommentLoaderState', isLoading: true });
       try {
         const result = await this.repository.submitComment(postId, name, email, content);
-        emit(outcomeOf(result));
+        const outcome = outcomeOf(result);
+        if (this.isClosed) toldAfterClose?.(outcome);
+        emit(outcome);
       } finally {
         this.#sending = false;
       }

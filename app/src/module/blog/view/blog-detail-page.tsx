@@ -5,7 +5,7 @@ import StopIcon from '@mui/icons-material/Stop';
 import VolumeUpIcon from '@mui/icons-material/VolumeUp';
 import { Box, Button, CircularProgress, IconButton, Typography } from '@mui/material';
 import { useBlocState, useOwnedBloc } from '@velumar/kit/bloc';
-import { useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { useLocation, useParams } from 'react-router';
 import { useBackTap } from '@velumar/kit/back-tap';
@@ -27,7 +27,7 @@ import { PngAssets } from '../../../shared/images/png-assets';
 import { usePageBack } from '../../../shared/navigation/use-page-back';
 import { usePullToRefresh } from '../../../shared/widget/use-pull-to-refresh';
 import { createBlogDeps, type BlogDeps } from '../blog-deps';
-import { BlogCommentBloc } from '../state/blog-comment-bloc';
+import { BlogCommentBloc, type CommentPostOutcome } from '../state/blog-comment-bloc';
 import { BlogTtsCubit } from '../state/blog-tts-cubit';
 import { decipherBlogContent } from '../state/home-blog-detail-bloc';
 import { BlogCommentList } from './blog-comment-list';
@@ -294,6 +294,26 @@ function BlogDetailBody({
   const [sentComments, setSentComments] = useState(0);
   const body = decipherBlogContent(post.content);
 
+  // The dialogs are the app's: what is said stays, over whatever page the reader went to.
+  const tellComment = useCallback(
+    (outcome: CommentPostOutcome) => {
+      switch (outcome.type) {
+        case 'CommentPostSuccessState':
+          SnackbarUtils.showSnackbar(dialogs, t(outcome.message), {
+            icon: <CheckCircleIcon fontSize="small" />,
+            type: SnackBarType.success,
+          });
+          return;
+        case 'CommentPostErrorState':
+          SnackbarUtils.showSnackbar(dialogs, t(outcome.message), { type: SnackBarType.error });
+          return;
+        case 'CommentPostRefusedState':
+          SnackbarUtils.showSnackbar(dialogs, outcome.serverMessage, { type: SnackBarType.error });
+      }
+    },
+    [dialogs, t],
+  );
+
   useEffect(
     () =>
       comments.subscribe((state) => {
@@ -303,16 +323,11 @@ function BlogDetailBody({
             return;
           case 'CommentPostSuccessState':
             setSentComments((sent) => sent + 1);
-            SnackbarUtils.showSnackbar(dialogs, t('msg_success'), {
-              icon: <CheckCircleIcon fontSize="small" />,
-              type: SnackBarType.success,
-            });
+            tellComment(state);
             return;
           case 'CommentPostErrorState':
-            SnackbarUtils.showSnackbar(dialogs, t(state.message), { type: SnackBarType.error });
-            return;
           case 'CommentPostRefusedState':
-            SnackbarUtils.showSnackbar(dialogs, state.serverMessage, { type: SnackBarType.error });
+            tellComment(state);
             return;
           case 'CommentLoaderState':
             if (!state.isLoading) return;
@@ -329,7 +344,7 @@ function BlogDetailBody({
             return;
         }
       }),
-    [dialogs, t, deps, comments, id, lang],
+    [tellComment, deps, comments, id, lang],
   );
   useEffect(() => {
     const pending = reloads.current;
@@ -376,6 +391,7 @@ function BlogDetailBody({
           postId={post.id}
           bloc={comments}
           analytics={deps.analytics}
+          told={tellComment}
         />
       )}
     </Box>

@@ -2,7 +2,7 @@ import { Box, Button, Card, TextField, Typography } from '@mui/material';
 import { useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import type { AnalyticsReporter } from '../../../shared/analytics/analytics-reporter';
-import type { BlogCommentBloc } from '../state/blog-comment-bloc';
+import type { BlogCommentBloc, CommentPostOutcome } from '../state/blog-comment-bloc';
 import { validateComment, type CommentFormErrors } from './blog-texts';
 
 /** The form with which anyone comments on a post, with a name and an e-mail address. */
@@ -11,10 +11,13 @@ export function BlogPostComment({
   bloc,
   analytics,
   afterSend = false,
+  told,
 }: {
   readonly postId: number;
   readonly bloc: BlogCommentBloc;
   readonly analytics: AnalyticsReporter;
+  /** Says how a comment ended once its page has gone. */
+  readonly told: (outcome: CommentPostOutcome) => void;
   /** The form comes anew after a comment went: a tap before any typing is the send's second. */
   readonly afterSend?: boolean;
 }) {
@@ -42,6 +45,7 @@ export function BlogPostComment({
       name: values.name,
       email: values.email.trim(),
       content: values.content,
+      toldAfterClose: told,
     });
   };
   return (

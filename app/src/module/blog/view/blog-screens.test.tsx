@@ -455,6 +455,60 @@ describe('a comment sent', () => {
     },
   );
 
+  it.each([
+    ['a 200', 'Updated successfully', null],
+    ['a 500', 'Server Error', 'server-error'],
+  ] as const)(
+    'that %s answers once the user has left the post still says "%s"',
+    async (_case, said, fault) => {
+      const site = siteBlogRepository();
+      // The host's answer waits until the user has gone back to the list.
+      let answer = () => {};
+      const answered = new Promise<void>((resolve) => (answer = resolve));
+      const submit = site.repository.submitComment.bind(site.repository);
+      site.repository.submitComment = async (...comment) => {
+        await answered;
+        return submit(...comment);
+      };
+      const core = {} as CoreServices;
+      setDeps(
+        core,
+        createBlogDeps,
+        blogDepsOver(site.repository, {
+          analytics: {
+            sendEvent: () => undefined,
+            sendCustomizedEvent: () => undefined,
+            sendCurrentScreenName: () => undefined,
+          },
+          share: new RecordingShareSheet(),
+          speechEngine: () => new RecordingSpeechEngine(),
+        }),
+      );
+      const { router } = await renderScreen(<BlogDetailView postId={1002} />, {
+        core,
+        path: '/',
+        routes: (placed) => [
+          { path: '/post', element: placed },
+          { path: '*', element: <p>list</p> },
+        ],
+        // As in the app, the dialog host outlives the page.
+        wrap: (routes) => <DialogHost>{routes}</DialogHost>,
+      });
+      await router.navigate('/post');
+      await screen.findByTestId('blog-comment-form');
+      await site.failWith(fault);
+      fireEvent.change(screen.getByLabelText('Your name'), { target: { value: 'Asha' } });
+      fireEvent.change(screen.getByLabelText('Enter your e-mail'), { target: { value: 'a@b.np' } });
+      fireEvent.change(screen.getByLabelText('Your comment'), { target: { value: 'Nice' } });
+      fireEvent.click(screen.getByRole('button', { name: 'Post comment' }));
+      await router.navigate(-1);
+      expect(await screen.findByText('list')).toBeTruthy();
+
+      answer();
+      expect(await screen.findByText(said)).toBeTruthy();
+    },
+  );
+
   it('sends once for a second tap, and checks the form it cleared only once typed in', async () => {
     const { repository } = siteBlogRepository();
     const sent: string[] = [];
