@@ -62,6 +62,11 @@ export class AuthBloc extends Bloc<AuthEvent, AuthState> {
     private readonly log: (message: string) => void = () => {},
     /** What a failure without a reason of its own tells, in the radio's language. */
     private readonly wentWrong: string = SOMETHING_WENT_WRONG,
+    /**
+     * Told of a step that ends once the holder has closed (its sheet closed while the host ran
+     * it): the host's login stands all the same, and its states would reach no one.
+     */
+    private readonly toldAfterClose: (outcome: Outcome) => void = () => {},
   ) {
     super({ type: 'AuthInitial' });
     this.onError((error, event) => this.log(`${event.type} failed: ${String(error)}`));
@@ -69,20 +74,20 @@ export class AuthBloc extends Bloc<AuthEvent, AuthState> {
     this.on('OnEmailLogin', ({ email, password }) => {
       void this.add({ type: 'OnAuthLoading', label: 'email' });
       this.accounts.emailLogin({ email, password }, (outcome) => {
-        void this.add({ type: 'OnEmailLoginComplete', outcome });
+        this.#complete({ type: 'OnEmailLoginComplete', outcome });
       });
     });
     this.on('OnSignUp', ({ email, name, password }) => {
       void this.add({ type: 'OnAuthLoading', label: 'Sign up' });
       this.accounts.signUp({ email, password, name }, (outcome) => {
         const answer: Outcome = outcome.ok ? outcome : { ok: false, message: REGISTRATION_FAILED };
-        void this.add({ type: 'OnSigUpComplete', outcome: answer });
+        this.#complete({ type: 'OnSigUpComplete', outcome: answer });
       });
     });
     this.on('OnForgotPwd', ({ email }) => {
       void this.add({ type: 'OnAuthLoading', label: 'Forgot password' });
       this.accounts.forgotPassword({ email }, (outcome) => {
-        void this.add({ type: 'OnForgotPwdComplete', outcome });
+        this.#complete({ type: 'OnForgotPwdComplete', outcome });
       });
     });
     this.on('OnSocialLogin', ({ provider, action }) => {
@@ -107,7 +112,7 @@ export class AuthBloc extends Bloc<AuthEvent, AuthState> {
         return;
       }
       this.accounts.socialLogin(result.data, (outcome) => {
-        void this.add({
+        this.#complete({
           type: 'OnSocialLoginComplete',
           outcome,
           ...(outcome.ok ? withAction(action) : {}),
@@ -126,11 +131,20 @@ export class AuthBloc extends Bloc<AuthEvent, AuthState> {
   }
 
   /**
-   * A holder for one login sheet, with the same host logins and the social options, telling
-   * `wentWrong` for a failure without a reason.
+   * The host's answer to a step: handled as it comes, or, once the holder has closed, told as
+   * it is; the step that waited for the login (`action`) is then left, as the sheet was.
    */
-  forSheet(wentWrong: string): AuthBloc {
-    const bloc = new AuthBloc(this.accounts, this.userRepo, this.log, wentWrong);
+  #complete(event: Extract<AuthEvent, { readonly outcome: Outcome }>): void {
+    if (this.isClosed) this.toldAfterClose(toldOutcome(event.outcome, this.wentWrong));
+    else void this.add(event);
+  }
+
+  /**
+   * A holder for one login sheet, with the same host logins and the social options, telling
+   * `wentWrong` for a failure without a reason, and `toldAfterClose` what ends once it closed.
+   */
+  forSheet(wentWrong: string, toldAfterClose?: (outcome: Outcome) => void): AuthBloc {
+    const bloc = new AuthBloc(this.accounts, this.userRepo, this.log, wentWrong, toldAfterClose);
     bloc.setSocialLogin();
     return bloc;
   }

@@ -10,8 +10,14 @@ import { NO_ACCOUNTS, type RadioAccounts } from './radio-accounts';
 
 afterEach(cleanup);
 
-/** The radio over host logins that store the session the way the app does. */
-function openRadio(backend = radioBackend()) {
+/**
+ * The radio over host logins that store the session the way the app does; `answered` holds
+ * the host's answer, and a given `refusal` is the host's instead of a login.
+ */
+function openRadio(
+  backend = radioBackend(),
+  { answered = Promise.resolve(), refusal }: { answered?: Promise<void>; refusal?: string } = {},
+) {
   const preferences = new MemoryKeyValueStore();
   const handed: Record<string, string>[] = [];
   const accounts: RadioAccounts = {
@@ -19,6 +25,8 @@ function openRadio(backend = radioBackend()) {
     emailLogin: (fields, done) => {
       handed.push({ ...fields });
       void (async () => {
+        await answered;
+        if (refusal !== undefined) return done({ ok: false, message: refusal });
         await preferences.setString('PREF_ID', '1');
         await preferences.setString('PREFS_AUTH_TOKEN', 'demo-token');
         await preferences.setString('PREFS_USER_DETAIL', '{"full_name":"Demo"}');
@@ -175,5 +183,21 @@ describe('the radio login sheet', () => {
     expect(unhandled).toEqual([]);
     expect(await screen.findByRole('heading', { name: 'Favorites' })).toBeTruthy();
     expect(screen.getByText('No favourite radio found')).toBeTruthy();
+  });
+
+  it.each([
+    ['a login', undefined, 'Login successful'],
+    ['a refusal', 'These credentials do not match our records.', undefined],
+  ])('tells %s that ends after the sheet was closed', async (_case, refusal, success) => {
+    let answer = () => {};
+    const answered = new Promise<void>((resolve) => (answer = resolve));
+    openRadio(radioBackend(), { answered, ...(refusal === undefined ? {} : { refusal }) });
+    await logInFromFavourites();
+    // Closed on its waiting page, as the system back or a tap beside it does.
+    fireEvent.keyDown(sheet(), { key: 'Escape' });
+    await waitFor(() => expect(screen.queryByRole('dialog', { name: 'please_login' })).toBeNull());
+
+    answer();
+    expect(await screen.findByText(success ?? refusal ?? '')).toBeTruthy();
   });
 });

@@ -66,7 +66,11 @@ export function useLoginSheet(
         {opening !== null && (
           <LoginBottomSheet
             key={serial.current}
-            makeAuth={() => auth.forSheet(wentWrong)}
+            makeAuth={() =>
+              auth.forSheet(wentWrong, (outcome) =>
+                onOutcome(outcome.ok ? outcome.value : outcome.message, outcome.ok),
+              )
+            }
             onClose={close}
             onOutcome={onOutcome}
             onOpenPolicy={setPolicy}
