@@ -32,6 +32,8 @@ export function SwipeRow({
   readonly children: ReactNode;
 }) {
   const start = useRef<{ x: number; swiped: boolean } | null>(null);
+  /** The last press was a swipe: the click it ends in is no tap. */
+  const swipedLast = useRef(false);
   return (
     <Box sx={{ position: 'relative', overflow: 'hidden' }} data-testid={testId}>
       {open && (
@@ -68,6 +70,7 @@ export function SwipeRow({
         }}
         onPointerDown={(event) => {
           start.current = { x: event.clientX, swiped: false };
+          swipedLast.current = false;
         }}
         onPointerMove={(event) => {
           const from = start.current;
@@ -78,19 +81,32 @@ export function SwipeRow({
           onOpenChange(dx > 0);
         }}
         onPointerUp={() => {
-          const from = start.current;
+          // The click that follows a mouse's drag belongs to the swipe.
+          swipedLast.current = start.current?.swiped ?? false;
           start.current = null;
-          if (from?.swiped) return;
-          if (open) onOpenChange(false);
-          else onTap();
         }}
         onPointerCancel={() => {
           start.current = null;
         }}
+        // The tap is the click: a screen reader's activation (a double tap under TalkBack,
+        // Enter in a reading mode) sends one with no pointer before it.
+        onClick={() => {
+          if (swipedLast.current) {
+            swipedLast.current = false;
+            return;
+          }
+          if (open) onOpenChange(false);
+          else onTap();
+        }}
         onKeyDown={(event) => {
           if (event.key === 'Enter') onTap();
+          // Space acts on its release, as on a button, and does not scroll the page.
+          if (event.key === ' ') event.preventDefault();
           if (event.key === 'ArrowRight') onOpenChange(true);
           if (event.key === 'ArrowLeft' || event.key === 'Escape') onOpenChange(false);
+        }}
+        onKeyUp={(event) => {
+          if (event.key === ' ') onTap();
         }}
       >
         {children}

@@ -160,6 +160,7 @@ describe('the event search page', () => {
     const row = within(screen.getByTestId('event-search-row')).getAllByRole('button')[0]!;
     fireEvent.pointerDown(row, { clientX: 10 });
     fireEvent.pointerUp(row, { clientX: 10 });
+    fireEvent.click(row);
     expect(await screen.findByText('Day page')).not.toBeNull();
   });
 
@@ -175,6 +176,7 @@ describe('the event search page', () => {
     const row = within(screen.getByTestId('event-search-row')).getAllByRole('button')[0]!;
     fireEvent.pointerDown(row, { clientX: 10 });
     fireEvent.pointerUp(row, { clientX: 10 });
+    fireEvent.click(row);
     expect(await screen.findByText('Day page')).not.toBeNull();
     // The day page's arrow goes back over a page of the stack; at its foot it opens the
     // calendar tab in the day's place instead.
