@@ -48,4 +48,27 @@ describe('the today panel', () => {
     expect(panel.textContent).toContain(hhmm(sun.sunset));
     await dayDetails.close();
   });
+
+  // The two times are told apart by their pictures alone: a screen reader says what each is.
+  it.each([
+    ['en', 'Sunrise', 'Sunset'],
+    ['ne', 'सूर्योदय', 'सूर्यास्त'],
+  ] as const)('names the sunrise and sunset pictures in %s', async (language, rise, set) => {
+    const dateMapping = new DateMapping();
+    const dayDetails = new DayDetailsCubit(dateMapping);
+    const holders = {
+      dayDetails,
+      dateMapping,
+      lunar: { getNsDate: () => null },
+    } as unknown as CalendarHomeHolders;
+    await renderScreen(
+      <CalendarHomeHoldersContext.Provider value={holders}>
+        <DayDetailWidget color="#000" scale={1} />
+      </CalendarHomeHoldersContext.Provider>,
+      { language },
+    );
+    expect(screen.getByRole('img', { name: rise })).toBeTruthy();
+    expect(screen.getByRole('img', { name: set })).toBeTruthy();
+    await dayDetails.close();
+  });
 });

@@ -32,9 +32,11 @@ export function DayDetailWidget({
     // ahead of it, would be nearer the next day's from about 18:20.
     const sun = SunCalc.getTimes(DateTime.now());
     const small = { fontSize: 12 * scale, color };
-    const icon = (src: string) => (
+    // The picture is all that tells the two times apart: it carries their name.
+    const icon = (src: string, name: string) => (
       <Box
-        aria-hidden
+        role="img"
+        aria-label={name}
         sx={{
           width: 18,
           height: 18,
@@ -70,11 +72,11 @@ export function DayDetailWidget({
         <Typography sx={small}>{bsDate.getTime()}</Typography>
         <Stack direction="row" spacing={2}>
           <Stack sx={{ alignItems: 'center' }}>
-            {icon(SvgAssets.sunrise)}
+            {icon(SvgAssets.sunrise, t('sunrise'))}
             <Typography sx={small}>{hhmm(sun.sunrise)}</Typography>
           </Stack>
           <Stack sx={{ alignItems: 'center' }}>
-            {icon(SvgAssets.sunset)}
+            {icon(SvgAssets.sunset, t('sunset'))}
             <Typography sx={small}>{hhmm(sun.sunset)}</Typography>
           </Stack>
         </Stack>

@@ -31,11 +31,12 @@ export interface DayDetailBodyActions {
 function SunTime({ icon, label, time }: { icon: string; label: string; time: DateTime }) {
   const dark = useTheme().palette.mode === 'dark';
   return (
-    <Box sx={{ display: 'flex', alignItems: 'center', gap: 0.5 }} aria-label={label}>
+    <Box sx={{ display: 'flex', alignItems: 'center', gap: 0.5 }}>
+      {/* The picture is all that tells the two times apart: it carries their name. */}
       <Box
         component="img"
         src={imageUrl(icon)}
-        alt=""
+        alt={label}
         sx={{ height: 16, filter: dark ? 'invert(0.95)' : 'none' }}
       />
       <Typography variant="body2">{clockText(time)}</Typography>

@@ -183,6 +183,16 @@ async function openDay({
 }
 
 describe('DayDetail', () => {
+  // The pictures alone tell the two times apart: a screen reader says what each is.
+  it.each([
+    ['en', 'Sunrise', 'Sunset'],
+    ['ne', 'सूर्योदय', 'सूर्यास्त'],
+  ] as const)('names the sunrise and sunset pictures in %s', async (language, rise, set) => {
+    const { page } = await openDay({ language });
+    expect(page().getByRole('img', { name: rise })).toBeTruthy();
+    expect(page().getByRole('img', { name: set })).toBeTruthy();
+  });
+
   it('shows the day, its distance, the summary, auspicious dates and a tab per calendar', async () => {
     const { page, share } = await openDay();
     expect(page().getByRole('heading', { level: 1 }).textContent).toBe('26 Ashoj, 2081 Saturday');
