@@ -64,6 +64,22 @@ describe('MyCalendarPage', () => {
     expect(await storedCalendars()).toEqual([' Family ']);
   });
 
+  // From the keyboard, as on a desktop: the colour is picked with Enter or Space.
+  it.each([
+    ['Enter', (swatch: HTMLElement) => fireEvent.keyDown(swatch, { key: 'Enter' })],
+    [
+      'Space',
+      (swatch: HTMLElement) => {
+        fireEvent.keyDown(swatch, { key: ' ' });
+        fireEvent.keyUp(swatch, { key: ' ' });
+      },
+    ],
+  ])('opens the colour picker on %s', async (_, press) => {
+    await openPage();
+    press(screen.getByRole('button', { name: 'Calendar colour' }));
+    expect(await screen.findByRole('dialog', { name: 'Select calendar colour' })).toBeTruthy();
+  });
+
   it('creates one calendar from two quick presses', async () => {
     const create = await openPage();
     fireEvent.change(screen.getByLabelText('Calendar name'), { target: { value: 'Work' } });

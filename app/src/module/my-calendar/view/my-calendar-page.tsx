@@ -4,6 +4,7 @@ import {
   AppBar,
   Box,
   Button,
+  ButtonBase,
   Divider,
   IconButton,
   Stack,
@@ -264,10 +265,10 @@ function AddCalendarForm({
         slotProps={{ htmlInput: { autoCorrect: 'off', 'aria-label': t('calendar_name') } }}
       />
       <Typography>{t('calendar_color')}</Typography>
-      <Box
-        role="button"
+      {/* A button of the library's, for its keys: Enter and Space pick the colour too. */}
+      <ButtonBase
+        component="div"
         aria-label={t('calendar_color')}
-        tabIndex={0}
         onClick={() => {
           presenter.colorPickerEvent('');
           setPicking(true);
@@ -282,6 +283,8 @@ function AddCalendarForm({
           alignItems: 'center',
           justifyContent: 'center',
           cursor: 'pointer',
+          // The library's button draws no outline of its own.
+          '&.Mui-focusVisible': { outline: (theme) => `2px solid ${theme.palette.primary.main}` },
         }}
       >
         <Box
@@ -294,7 +297,7 @@ function AddCalendarForm({
             boxShadow: 2,
           }}
         />
-      </Box>
+      </ButtonBase>
       {failure !== null && (
         <Typography role="alert" color="error">
           {failure}
