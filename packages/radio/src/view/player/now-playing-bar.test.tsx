@@ -101,4 +101,18 @@ describe('the now-playing bar', () => {
     fireEvent.click(screen.getByText('Jhapa FM'));
     expect(onOpen).toHaveBeenCalledWith(JHAPA);
   });
+
+  // From the keyboard, as on a desktop: the bar takes the focus and Enter or Space opens the
+  // player; the keys on its own button stay that button's.
+  it.each(['Enter', ' '])('opens the player with the key %j from the focused bar', (key) => {
+    const { onOpen } = barOver(JHAPA, false, 'playing');
+    const bar = screen.getByRole('button', { name: 'Open the player' });
+    bar.focus();
+    expect(document.activeElement).toBe(bar);
+    fireEvent.keyDown(bar, { key });
+    expect(onOpen).toHaveBeenCalledWith(JHAPA);
+    onOpen.mockClear();
+    fireEvent.keyDown(screen.getByRole('button', { name: 'Stop' }), { key });
+    expect(onOpen).not.toHaveBeenCalled();
+  });
 });

@@ -40,8 +40,17 @@ export function NowPlayingWidget({ locator, language, onOpen }: NowPlayingWidget
         elevation={4}
         data-testid="radio-now-playing-bar"
         role="button"
+        tabIndex={0}
         aria-label={text.openPlayer}
         onClick={() => onOpen(station)}
+        onKeyDown={(event) => {
+          // The keys on the bar's own button are that button's.
+          if (event.target !== event.currentTarget) return;
+          if (event.key !== 'Enter' && event.key !== ' ') return;
+          // Space does not scroll the page.
+          event.preventDefault();
+          onOpen(station);
+        }}
         sx={{
           borderRadius: '50px',
           display: 'flex',
