@@ -155,8 +155,9 @@ function CustomDialogSheet({
     close(click);
     onClick(click);
   };
+  // The message is the question the sheet asks: a screen reader names the sheet by it.
   return (
-    <BottomSheet onClose={() => close()}>
+    <BottomSheet onClose={() => close()} label={message}>
       <Box sx={{ p: 2 }}>
         <Typography variant="h6" sx={{ fontFamily: MESSAGE_FONT, mb: 2 }}>
           {message}

@@ -93,6 +93,15 @@ describe('custom dialog', () => {
     expect(clicks).toEqual([DialogClick.positive]);
   });
 
+  // A screen reader names the sheet as it opens: the question it asks, not "dialog" alone.
+  it('is named by its message, and Escape closes it with no answer', async () => {
+    const context = await host();
+    const answer = DialogUtils.askCustomDialog(context, 'Cancel', 'Log out anyway', 'Log out?');
+    const sheet = await screen.findByRole('dialog', { name: 'Log out?' });
+    fireEvent.keyDown(sheet, { key: 'Escape' });
+    expect(await answer).toBeUndefined();
+  });
+
   it('draws its message in the bundled Devanagari face, before Roboto', async () => {
     const context = await host('ne');
     DialogUtils.showCustomDialog(context, () => undefined, 'रद्द', 'हो', 'लगआउट गर्ने?');
