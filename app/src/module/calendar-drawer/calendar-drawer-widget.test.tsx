@@ -394,4 +394,22 @@ describe('CalendarDrawerWidget', () => {
     expect(await screen.findByText('Something went wrong')).toBeTruthy();
     await waitFor(() => expect(reread).toHaveBeenCalledWith(null));
   });
+
+  // The order changes from the keyboard too: the arrow keys on a calendar's handle move it a
+  // place, keep the new order and leave the focus on the handle.
+  it.each([
+    { key: 'ArrowUp', handle: 'drag Family', order: ['f', 'n'], stored: 1 },
+    { key: 'ArrowDown', handle: 'drag Nepali Calendar', order: ['f', 'n'], stored: 1 },
+    { key: 'ArrowDown', handle: 'drag Family', order: ['n', 'f'], stored: 0 },
+    { key: 'ArrowUp', handle: 'drag Nepali Calendar', order: ['n', 'f'], stored: 0 },
+  ])('$key on $handle leaves the order $order', async ({ key, handle, order, stored }) => {
+    const { velCubit, server, deps } = await open({ token: 'token' });
+    const pressed = screen.getByRole('button', { name: handle });
+    pressed.focus();
+    fireEvent.keyDown(pressed, { key });
+    await waitFor(() => expect(server.updateReordergin).toHaveBeenCalledTimes(stored));
+    expect(velCubit.state.calendars.map((calendar) => calendar.id)).toEqual(order);
+    if (stored > 0) await waitFor(() => expect(deps.refresh).toHaveBeenCalled());
+    expect(document.activeElement).toBe(screen.getByRole('button', { name: handle }));
+  });
 });

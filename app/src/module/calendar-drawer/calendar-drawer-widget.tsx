@@ -59,6 +59,9 @@ export interface CalendarDrawerDeps extends CalendarDialogDeps {
 
 const KEY_ATTRIBUTE = 'data-calendar-key';
 
+/** The keys that move a calendar from its handle, and by how many places. */
+const KEY_STEPS: Readonly<Partial<Record<string, -1 | 1>>> = { ArrowUp: -1, ArrowDown: 1 };
+
 /** The calendar under the pointer, by the key on its row. */
 function keyUnderPointer(event: PointerEvent): string | null {
   const element = document.elementFromPoint?.(event.clientX, event.clientY);
@@ -88,6 +91,14 @@ export function CalendarDrawerWidget({ deps }: { readonly deps: CalendarDrawerDe
     if (dragged.current !== key) return;
     dragged.current = null;
     setDragging(null);
+    void calendars.reorderDone().catch(notKept);
+  };
+  // The keyboard's way to reorder, where a finger or a mouse drags the handle: an arrow key
+  // moves the calendar a place, kept at once.
+  const keyMoved = useRef<string | null>(null);
+  const moveByKey = (key: string, neighbour: CalendarModel | undefined) => {
+    if (neighbour === undefined || !calendars.reorderCallback(key, neighbour.id ?? '')) return;
+    keyMoved.current = key;
     void calendars.reorderDone().catch(notKept);
   };
   // A change on screen that was not stored: say so and show the stored list again.
@@ -236,6 +247,18 @@ export function CalendarDrawerWidget({ deps }: { readonly deps: CalendarDrawerDe
                     }}
                     onPointerUp={() => endDrag(key)}
                     onPointerCancel={() => endDrag(key)}
+                    onKeyDown={(event) => {
+                      const step = KEY_STEPS[event.key];
+                      if (step === undefined) return;
+                      event.preventDefault();
+                      moveByKey(key, shown[index + step]);
+                    }}
+                    ref={(handle) => {
+                      // The row moved under the focus: the handle takes it back.
+                      if (handle === null || keyMoved.current !== key) return;
+                      keyMoved.current = null;
+                      handle.focus();
+                    }}
                   >
                     <DragHandleIcon fontSize="small" />
                   </IconButton>
