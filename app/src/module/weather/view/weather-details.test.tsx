@@ -1,6 +1,6 @@
 // @vitest-environment jsdom
 // @date-sensitive
-import { cleanup, screen } from '@testing-library/react';
+import { cleanup, screen, within } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { DateMapping } from '../../../core/calendar/date-mapping';
 import { NEPAL_OFFSET_MS } from '../../../core/calendar/timezone';
@@ -100,6 +100,33 @@ describe('the condition icons of the weather screen', () => {
   ])('the icons of %s are images the app ships', async (_name, view, icon) => {
     const { view: shown } = await renderScreen(view);
     expect(shown.container.querySelector('img')?.getAttribute('src')).toBe(imageUrl(icon));
+  });
+});
+
+describe('the forecast read by a screen reader', () => {
+  // The hours and the days show their condition by its picture alone: it carries the name.
+  const weather = readWeather({
+    hourly: [{ dt: kathmandu(28, 22), weather: [{ main: 'Clear' }] }],
+    daily: [{ dt: kathmandu(29, 12), weather: [{ main: 'Snow' }] }],
+  });
+
+  it.each([
+    ['en', 'Clear', 'Snow'],
+    ['ne', 'सफा', 'हिमपात'],
+  ] as const)('names the conditions of the hours and days in %s', async (language, hour, day) => {
+    await renderScreen(
+      <>
+        <WeatherHourlyWidget hourly={weather.hourly} />
+        <WeatherMoreDaysWidget daily={weather.daily} />
+      </>,
+      { language },
+    );
+    expect(
+      within(screen.getByTestId('weather-hourly')).getByRole('img', { name: hour }),
+    ).toBeTruthy();
+    expect(
+      within(screen.getByTestId('weather-daily')).getByRole('img', { name: day }),
+    ).toBeTruthy();
   });
 });
 

@@ -183,7 +183,7 @@ export function WeatherDetails({ weather }: { weather: WeatherModel }) {
 
 /** The hours ahead, in one row that scrolls sideways. */
 export function WeatherHourlyWidget({ hourly }: { hourly: readonly Current[] | null }) {
-  const { lang } = useLocale();
+  const { t, lang } = useLocale();
   return (
     <Box data-testid="weather-hourly" sx={{ ...card, display: 'flex', gap: 2, overflowX: 'auto' }}>
       {(hourly ?? []).map((hour, index) => {
@@ -201,7 +201,7 @@ export function WeatherHourlyWidget({ hourly }: { hourly: readonly Current[] | n
                 {half}
               </WeatherText>
             </Box>
-            <WeatherIcon main={mainOf(hour)} dt={dt} size={20} />
+            <WeatherIcon main={mainOf(hour)} dt={dt} size={20} label={t(mainOf(hour))} />
             <WeatherText size={14} weight={400}>
               {WeatherHelper.convertTemp(hour.temp ?? DEFAULT_HOUR_TEMP, lang)}
             </WeatherText>
@@ -214,7 +214,7 @@ export function WeatherHourlyWidget({ hourly }: { hourly: readonly Current[] | n
 
 /** The days ahead: weekday, condition with the chance of rain, highest and lowest. */
 export function WeatherMoreDaysWidget({ daily }: { daily: readonly Daily[] | null }) {
-  const { lang } = useLocale();
+  const { t, lang } = useLocale();
   return (
     <Box component="ul" data-testid="weather-daily" sx={{ ...card, listStyle: 'none' }}>
       {(daily ?? []).map((day, index) => {
@@ -230,7 +230,7 @@ export function WeatherMoreDaysWidget({ daily }: { daily: readonly Daily[] | nul
               {weekdayName(dt, lang, 'long')}
             </WeatherText>
             <Box sx={{ display: 'flex', alignItems: 'center', gap: 0.5 }}>
-              <WeatherIcon main={mainOf(day)} dt={dt} size={20} />
+              <WeatherIcon main={mainOf(day)} dt={dt} size={20} label={t(mainOf(day))} />
               {(day.pop ?? 0) > 0 && (
                 <WeatherText size={14} weight={400}>
                   {WeatherHelper.getPopText(day.pop ?? 0, lang)}
