@@ -174,6 +174,27 @@ describe('RashifalView', () => {
     await waitFor(() => expect(interstitials(network)).toBe(1));
   });
 
+  // The keyboard turns the wheel too, as on a desktop, and so does a screen reader's adjust
+  // (which reaches a slider as its arrow keys): a sign a key, the focus kept on the wheel.
+  it.each([
+    ['ArrowRight', 1, 'Vrishabha'],
+    ['ArrowUp', 1, 'Vrishabha'],
+    ['ArrowLeft', 11, 'Meen'],
+    ['ArrowDown', 11, 'Meen'],
+  ])('turns the wheel a sign on %s', async (key, sign, name) => {
+    await openRashifal();
+    await screen.findByText(rashifal.en.D.texts[0]!);
+    const wheel = screen.getByRole('slider', { name: 'Choose your sign' });
+    expect(wheel.getAttribute('aria-valuetext')).toBe('Mesh');
+    wheel.focus();
+    fireEvent.keyDown(wheel, { key });
+    expect(await screen.findByText(rashifal.en.D.texts[sign]!)).toBeTruthy();
+    expect(title()).toBe(`Rashifal - ${name}`);
+    const turned = screen.getByRole('slider', { name: 'Choose your sign' });
+    expect(turned.getAttribute('aria-valuetext')).toBe(name);
+    await waitFor(() => expect(document.activeElement).toBe(turned));
+  });
+
   it.each([
     ['in place', []],
     // Near the centre a jitter of a pixel or two is a wide angle.

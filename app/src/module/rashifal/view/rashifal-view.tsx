@@ -171,6 +171,8 @@ function RashifalBody() {
     </Box>
   );
 
+  // A new sign makes a new wheel: one turned from the keyboard hands the focus on to it.
+  const wheelTurnedByKey = useRef(false);
   const wheel = loaded && (
     <WhellMenu
       key={loaded.index}
@@ -178,6 +180,9 @@ function RashifalBody() {
       index={loaded.index}
       signNames={signNames}
       onReleased={() => void ads.showInterstitialAd('rashifal')}
+      label={t('default_rashifal')}
+      takeFocus={wheelTurnedByKey.current}
+      onTurned={(by) => (wheelTurnedByKey.current = by === 'key')}
     />
   );
 
