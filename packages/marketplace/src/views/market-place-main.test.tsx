@@ -152,6 +152,20 @@ describe('the marketplace shell', () => {
     await waitFor(() => expect(screen.queryByText('Service in construction...')).toBeNull());
   });
 
+  // From the keyboard, as on a desktop: the sheet takes the focus, as a dialog, and Escape
+  // closes it as a tap outside it does.
+  it('closes a sheet on Escape from the focus it takes', async () => {
+    const backend = marketplaceBackend();
+    await backend.control({ activeServices: ['internet'] });
+    openMarketplace(backend);
+    fireEvent.click(await screen.findByRole('button', { name: 'Internet' }));
+    const sheet = screen.getByRole('dialog');
+    expect(within(sheet).getByText('Service in construction...')).toBeTruthy();
+    await waitFor(() => expect(sheet.contains(document.activeElement)).toBe(true));
+    fireEvent.keyDown(document.activeElement!, { key: 'Escape' });
+    await waitFor(() => expect(screen.queryByText('Service in construction...')).toBeNull());
+  });
+
   it('opens a card kind from a push redirect and from the dashboard row', async () => {
     openMarketplace(marketplaceBackend(), '{"target":"2","href":"22"}');
     expect(await screen.findByRole('heading', { name: 'Ncell\tRecharge' })).toBeTruthy();

@@ -1,4 +1,13 @@
-import { Box, ButtonBase, Paper, Slide, Snackbar, Typography, Zoom } from '@mui/material';
+import {
+  Box,
+  ButtonBase,
+  Unstable_TrapFocus as FocusTrap,
+  Paper,
+  Slide,
+  Snackbar,
+  Typography,
+  Zoom,
+} from '@mui/material';
 import type { BackAction } from '@velumar/kit/back-tap';
 import { useBlocSelector, useBlocState, useOwnedBloc } from '@velumar/kit/bloc';
 import type { HoldBack } from '@velumar/kit/system-back';
@@ -129,21 +138,34 @@ function RouteLayer({
           onClick={() => route.dismissible && navigator.popRoute(route.id)}
           sx={{ position: 'absolute', inset: 0, bgcolor: 'rgba(0,0,0,0.5)' }}
         />
-        <Slide in direction="up">
-          <Paper
-            sx={{
-              position: 'absolute',
-              left: 0,
-              right: 0,
-              bottom: 0,
-              borderRadius: '10px',
-              maxHeight: '90%',
-              overflowY: 'auto',
-            }}
-          >
-            {route.content}
-          </Paper>
-        </Slide>
+        {/* A dialog over the page: it holds the focus while open, gives it back as it
+            closes, and Escape closes it where a tap outside it would. */}
+        <FocusTrap open>
+          <Slide in direction="up">
+            <Paper
+              role="dialog"
+              aria-modal="true"
+              tabIndex={-1}
+              onKeyDown={(event) => {
+                if (event.key !== 'Escape' || !route.dismissible) return;
+                event.stopPropagation();
+                navigator.popRoute(route.id);
+              }}
+              sx={{
+                position: 'absolute',
+                left: 0,
+                right: 0,
+                bottom: 0,
+                borderRadius: '10px',
+                maxHeight: '90%',
+                overflowY: 'auto',
+                outline: 'none',
+              }}
+            >
+              {route.content}
+            </Paper>
+          </Slide>
+        </FocusTrap>
       </Box>
     );
   }
