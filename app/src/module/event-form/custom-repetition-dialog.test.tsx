@@ -39,6 +39,14 @@ function renderDialog(rules: RepetitionRules = NO_REPETITION, shownDay: PresetDa
 const type = (field: HTMLElement, text: string) =>
   fireEvent.change(field, { target: { value: text } });
 
+describe('custom repetition dialog', () => {
+  // A screen reader names the dialog as it opens, by the title on its bar.
+  it('is named by its title', () => {
+    renderDialog();
+    expect(screen.getByRole('dialog', { name: 'custom_repetition' })).toBeTruthy();
+  });
+});
+
 describe('custom repetition number fields', () => {
   it.each([
     ['interval', () => screen.getByLabelText('repeats_every'), 'INTERVAL=2;FREQ=DAILY;COUNT=1'],

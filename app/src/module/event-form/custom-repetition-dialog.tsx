@@ -17,7 +17,7 @@ import {
   type TextFieldProps,
 } from '@mui/material';
 import type { DateTime } from '@velumar/kit/date-time';
-import { useState } from 'react';
+import { useId, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import {
   BASES,
@@ -93,14 +93,16 @@ export function CustomRepetitionDialog(props: CustomRepetitionDialogProps) {
     </Stack>
   );
 
+  // The bar's title names the dialog.
+  const titleId = useId();
   return (
-    <Dialog fullScreen open onClose={props.onClose}>
+    <Dialog fullScreen open onClose={props.onClose} aria-labelledby={titleId}>
       <AppBar position="static" elevation={0}>
         <Toolbar>
           <IconButton edge="start" color="inherit" aria-label={t('back')} onClick={props.onClose}>
             <CloseIcon />
           </IconButton>
-          <Typography variant="h6" sx={{ flex: 1, textAlign: 'center' }}>
+          <Typography id={titleId} variant="h6" sx={{ flex: 1, textAlign: 'center' }}>
             {t('custom_repetition')}
           </Typography>
           <IconButton edge="end" color="inherit" aria-label={t('done')} onClick={done}>
