@@ -352,6 +352,16 @@ describe('CalendarDrawerWidget', () => {
     expect(await screen.findByRole('heading', { name: 'Create calendar' })).toBeTruthy();
   });
 
+  // A screen reader names the dialog as it opens, by the title it shows.
+  it.each([
+    ['Create calendar', 'Create calendar'],
+    ['Edit calendar Family', 'Edit calendar'],
+  ])('names the dialog opened by "%s" "%s"', async (button, title) => {
+    await open({ token: 'token' });
+    fireEvent.click(screen.getByRole('button', { name: button }));
+    expect(await screen.findByRole('dialog', { name: title })).toBeTruthy();
+  });
+
   it('shows the hint before its flag is read and hides it for good when closed', async () => {
     const hints = hintStore();
     const { toolTip } = await open({ hints });

@@ -177,6 +177,25 @@ function CustomDialogSheet({
   );
 }
 
+/** The calendar dialog around its form, named by the title the form shows. */
+function CalendarDialogFrame({
+  type,
+  onClose,
+  children,
+}: {
+  readonly type: CalendarCreateType;
+  readonly onClose: () => void;
+  readonly children: ReactNode;
+}) {
+  const { t } = useTranslation();
+  const title = t(type === CalendarCreateType.edit ? 'edit_calendar' : 'create_calendar');
+  return (
+    <Dialog open onClose={onClose} slotProps={{ paper: { 'aria-label': title } }}>
+      <DialogContent>{children}</DialogContent>
+    </Dialog>
+  );
+}
+
 /** The sheets and dialogs that the screens share. */
 export const DialogUtils = {
   /** Asks the scope of an edit (any code but 1) or delete (1) of a recurring event. */
@@ -274,9 +293,9 @@ export const DialogUtils = {
       type === CalendarCreateType.create ? names.addCalendarDialog : names.editCalendarDialog;
     analytics.sendEvent(category, names.click, label);
     void context.open<void>((close) => (
-      <Dialog open onClose={() => close()}>
-        <DialogContent>{content(() => close())}</DialogContent>
-      </Dialog>
+      <CalendarDialogFrame type={type} onClose={() => close()}>
+        {content(() => close())}
+      </CalendarDialogFrame>
     ));
   },
 
