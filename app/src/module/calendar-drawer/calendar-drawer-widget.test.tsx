@@ -356,6 +356,7 @@ describe('CalendarDrawerWidget', () => {
   it.each([
     ['Create calendar', 'Create calendar'],
     ['Edit calendar Family', 'Edit calendar'],
+    ['Delete Family', 'Delete this calendar?'],
   ])('names the dialog opened by "%s" "%s"', async (button, title) => {
     await open({ token: 'token' });
     fireEvent.click(screen.getByRole('button', { name: button }));

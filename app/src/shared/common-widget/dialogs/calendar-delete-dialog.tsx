@@ -1,7 +1,7 @@
 import InfoOutlinedIcon from '@mui/icons-material/InfoOutlined';
 import { Button, CircularProgress, Dialog, DialogContent, Stack, Typography } from '@mui/material';
 import type { DateTime } from '@velumar/kit/date-time';
-import { useState } from 'react';
+import { useId, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { ChannelPluginHelper } from '../../../core/channel/channel-plugin-helper';
 import { Timber } from '../../../core/logger/timber';
@@ -68,8 +68,14 @@ export function CalendarDeleteDialog({
     if (!deleted) AppToast.showToast(dialogs, 'calendar_delete_failed');
     close(deleted);
   };
+  // The question names the dialog.
+  const questionId = useId();
   return (
-    <Dialog open onClose={() => (deleting ? undefined : close())}>
+    <Dialog
+      open
+      onClose={() => (deleting ? undefined : close())}
+      aria-labelledby={deleting ? undefined : questionId}
+    >
       <DialogContent>
         {deleting ? (
           <Stack spacing={2} sx={{ alignItems: 'center' }} role="status">
@@ -80,7 +86,7 @@ export function CalendarDeleteDialog({
           <Stack spacing={2}>
             <Stack direction="row" spacing={1} sx={{ alignItems: 'center' }}>
               <InfoOutlinedIcon />
-              <Typography>{t('calendar_delete_message')}</Typography>
+              <Typography id={questionId}>{t('calendar_delete_message')}</Typography>
             </Stack>
             <Typography variant="body2">{t('calendar_delete_info')}</Typography>
             <Stack direction="row" spacing={1} sx={{ justifyContent: 'flex-end' }}>
