@@ -17,6 +17,9 @@ import { PackageLoginHandOver } from './package-login-hand-over';
 const sampleApi = createSampleApi();
 const sample: FetchLike = (request) => Promise.resolve(sampleApi.fetch(request));
 const offline: FetchLike = () => Promise.reject(new TypeError('offline'));
+/** A server that answers 404 with its reason, which the HTTP core's own failures never carry. */
+const notFound: FetchLike = () =>
+  Promise.resolve(Response.json({ message: 'No account uses this e-mail.' }, { status: 404 }));
 // Keys have a text; a server's message has none and shows as it is.
 const texts: Readonly<Record<string, string>> = {
   'Login Success': 'Signed in',
@@ -74,6 +77,12 @@ describe('the accounts a package sheet runs', () => {
       sample,
       'not-the-password',
       { ok: false, message: 'These credentials do not match our records.' },
+    ],
+    [
+      'a 404 answer with the server’s reason',
+      notFound,
+      'demo-password-1',
+      { ok: false, message: 'No account uses this e-mail.' },
     ],
     [
       'a lost login request',

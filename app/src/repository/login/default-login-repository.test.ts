@@ -45,6 +45,19 @@ describe('DefaultLoginRepository', () => {
     expect(await loginRepository(serverFault).forgotPassword('{}')).toBeNull();
   });
 
+  // The HTTP core gives a failed exchange a 404 too: a server's own 404 is still its answer.
+  const notFound: FetchLike = () =>
+    Promise.resolve(Response.json({ message: 'No such account.' }, { status: 404 }));
+
+  it.each([
+    ['logIn', () => loginRepository(notFound).logIn('{}')],
+    ['forgotPassword', () => loginRepository(notFound).forgotPassword('{}')],
+  ] as const)('passes a %s answered 404 up with the server message', async (_, send) => {
+    const reply = await send();
+    expect(reply?.status).toBe(404);
+    expect(JSON.parse(reply?.body ?? '')).toEqual({ message: 'No such account.' });
+  });
+
   it.each([
     ['logIn', (fetch: FetchLike) => loginRepository(fetch).logIn('{}')],
     ['forgotPassword', (fetch: FetchLike) => loginRepository(fetch).forgotPassword('{}')],
@@ -111,5 +124,9 @@ describe('DefaultSignUpRepository', () => {
     });
     // No reply, no reasons: the page says something went wrong.
     expect(await signUpRepository(offline).signUpAccount(body)).toBeNull();
+    const notFound: FetchLike = () =>
+      Promise.resolve(Response.json({ message: 'Not here.' }, { status: 404 }));
+    const missing = await signUpRepository(notFound).signUpAccount(body);
+    expect(missing?.error).toEqual({ code: 404, message: '{"message":"Not here."}' });
   });
 });

@@ -1,16 +1,16 @@
 import type { FetchLike } from '@velumar/kit/http';
-import { CODE_EXCHANGE_FAILED } from '../../core/http/default-http';
+import { isExchangeFailure } from '../../core/http/default-http';
 import type { ErrorResult } from '../../core/http/error-result';
 import type { Http, HttpResponse } from '../../core/http/http';
 import { ACCOUNT_REQUEST_TIMEOUT_MS, requestErpCode } from './erp-customer-code';
 import { JSON_HEADERS, LoginAPI } from './login-api';
 
 /**
- * A refusal the server explained (a 4xx status with its body) as a reply, so the caller can
- * show the server's message; null for anything else (no answer, a missing page, a server fault).
+ * A refusal the server explained (a 4xx status with its body, a 404 among them) as a reply, so
+ * the caller can show the server's message; null for anything else (no answer, a server fault).
  */
 function refusedReply(error: ErrorResult | undefined): HttpResponse | null {
-  if (!error || error.code < 400 || error.code >= 500 || error.code === CODE_EXCHANGE_FAILED) {
+  if (!error || error.code < 400 || error.code >= 500 || isExchangeFailure(error)) {
     return null;
   }
   return { status: error.code, reasonPhrase: '', headers: {}, body: error.message };

@@ -1,4 +1,4 @@
-import { CODE_EXCHANGE_FAILED } from '../../core/http/default-http';
+import { isExchangeFailure } from '../../core/http/default-http';
 import type { Http, HttpResponse } from '../../core/http/http';
 import { Result } from '../../core/http/result';
 import { ACCOUNT_REQUEST_TIMEOUT_MS } from '../login/erp-customer-code';
@@ -24,8 +24,9 @@ export class SignUpHttpDao {
         timeoutMs: ACCOUNT_REQUEST_TIMEOUT_MS,
       });
       if (result.data) return result;
-      // No reply at all (offline, or none within the limit): there are no reasons to show.
-      if (result.error?.code === CODE_EXCHANGE_FAILED) return null;
+      // No reply at all (offline, or none within the limit): there are no reasons to show. A
+      // server's own 404 is an answer, with its reasons.
+      if (result.error && isExchangeFailure(result.error)) return null;
       return Result.failure(result.error?.code ?? CODE_REFUSED, result.error?.message ?? '');
     } catch {
       return null;
