@@ -238,9 +238,13 @@ describe('FeatureRouter blue book', () => {
 
   it('asks for one login when the blue book is asked for again while its login page is open', async () => {
     let token = '';
+    let tokenReads = 0;
     const loginPages: (() => void)[] = [];
     const { featureRouter, navigator, log } = routerWith({
-      authToken: async () => token,
+      authToken: async () => {
+        tokenReads += 1;
+        return token;
+      },
       blueBookLoginEnable: () => true,
       openLogin: () => {
         log.push('login');
@@ -250,7 +254,10 @@ describe('FeatureRouter blue book', () => {
     const first = featureRouter.navigateBlueBookServiceHandle();
     await vi.waitFor(() => expect(loginPages).toHaveLength(1));
     // The same link opened again, or the service tapped again, while the user logs in.
+    const reads = tokenReads;
     const second = featureRouter.navigateBlueBookServiceHandle();
+    // The second ask has read the token (none yet) before the login gives one.
+    await vi.waitFor(() => expect(tokenReads).toBeGreaterThan(reads));
     await new Promise((resolve) => setTimeout(resolve, 20));
     token = 'fresh';
     for (const leave of loginPages) leave();
