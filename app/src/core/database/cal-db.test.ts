@@ -45,7 +45,7 @@ const seedEvent = (id: string, fields: Record<string, unknown> = {}) => ({
 
 const payload = {
   version: '20240214154116',
-  calendars: [{ id: '105', cid: '105', nm: 'Nepali Calendar', isd: 1 }],
+  calendars: [{ id: '105', cid: '105', nm: 'Nepali Calendar', isd: 1, ut: '20240214154116' }],
   events: [
     seedEvent('holi'),
     seedEvent('blank', { jds: '   ' }),
@@ -216,6 +216,36 @@ describe('saving over a filled database', () => {
     expect(await storedEvents()).toEqual(['unmarked|unmarked from the seed|105|0|0']);
     expect(await database.rawQuery('SELECT id FROM EventsExcDb')).toEqual([]);
   });
+
+  it.each([
+    {
+      what: 'deleted, with its events',
+      reply: { deleted_calendar: [{ id: '105', calendar_id: '105', updated_at: '2025-06-01' }] },
+      calendar: { name: 'Nepali Calendar', status: 2 },
+      events: [],
+    },
+    {
+      what: 'changed later than the seed',
+      reply: {
+        calendars: [{ id: '105', cid: '105', nm: 'Renamed', isd: 1, ut: '20250601000000' }],
+      },
+      calendar: { name: 'Renamed', status: 1 },
+      events: ['holi|holi from the seed|105|1|1', 'unmarked|unmarked from the seed|105|0|0'],
+    },
+  ])(
+    'keeps the national calendar as a download left it ($what) when the seed is loaded again',
+    async ({ reply, calendar, events }) => {
+      const seed = async () => (await calDb.parse(await calDb.loadFromDisk()))!;
+      await calDb.saveToDatabase(await seed());
+      await new DbHelper(database).applySyncReply(SyncModel.fromJson(reply));
+
+      await calDb.saveToDatabase(await seed());
+      expect(await database.rawQuery('SELECT id, name, status FROM CalendarDb')).toEqual([
+        { id: '105', ...calendar },
+      ]);
+      expect(await storedEvents()).toEqual(events);
+    },
+  );
 
   it("keeps the national calendar's place and shown flag that the user gave it", async () => {
     await database.insert('CalendarDb', {

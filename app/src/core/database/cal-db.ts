@@ -1,5 +1,5 @@
 import { DateTime } from '@velumar/kit/date-time';
-import { CalendarModel } from '../../model/calendar-model';
+import { CalendarModel, DELETED_CALENDAR } from '../../model/calendar-model';
 import { DataModel } from '../../model/data-model';
 import { eventDescriptionModelFromJson } from '../../model/event-description';
 import type { EventModel } from '../../model/event-model';
@@ -67,11 +67,12 @@ export class CalDB {
 
   /**
    * Writes the payload: calendars (replacing stored ones but for the user's order and shown
-   * flags), events (new ones inserted, stored ones updated unless their stored copy is current
-   * or newer than the payload's: a seed loaded again after an update must not undo a download;
-   * those a sync deleted are left out, with their exceptions), exceptions, deletions, reminders
-   * and the precomputed lunar occurrences. Each step waits for the one before, so the
-   * statements run in this order.
+   * flags; one stored deleted, or changed later than the payload's copy, stays as stored),
+   * events (new ones inserted, stored ones updated unless their stored copy is current or newer
+   * than the payload's: a seed loaded again after an update must not undo a download; those a
+   * sync deleted, or of a calendar stored deleted, are left out, with their exceptions),
+   * exceptions, deletions, reminders and the precomputed lunar occurrences. Each step waits for
+   * the one before, so the statements run in this order.
    *
    * @throws when the payload has no "events", and when any of its writes fails: a seed stored
    * in part must not pass for loaded, or its version would keep it from being loaded again
@@ -80,9 +81,11 @@ export class CalDB {
     const calendarDao = new DBDao<CalendarModel>(this.database, this.coroutine, Table.calendar);
     const eventDao = new EventDBDao(this.database, this.coroutine);
 
+    let deletedCalendars: ReadonlySet<string | null> = new Set();
     if (payload.calendars) {
-      const calendars = await this.withStoredPlaces(payload.calendars);
-      await calendarDao.replaceAll(calendars.map(calendarRecord));
+      const { written, deleted } = await this.calendarsToWrite(payload.calendars);
+      deletedCalendars = deleted;
+      await calendarDao.replaceAll(written.map(calendarRecord));
       if (payload.deletedCalendar) {
         await calendarDao.delete(payload.deletedCalendar.map(calendarRecord));
       }
@@ -91,10 +94,14 @@ export class CalDB {
     const wasEmpty = await eventDao.isEmpty();
     if (!payload.events) throw new Error('The calendar payload has no events');
     const deleted = await this.deletedBySync(payload.events);
+    // Every seed event is filed under the national calendar: with it deleted, none comes back.
+    const calendarDeleted = deletedCalendars.has(NATIONAL_CALENDAR_ID);
+    const leftOut = (eventId: string | null) =>
+      calendarDeleted || (eventId !== null && deleted.has(eventId));
     const inserts: DataModel<EventModel>[] = [];
     const updates: DataModel<EventModel>[] = [];
     for (const event of payload.events) {
-      if (event.id !== null && deleted.has(event.id)) continue;
+      if (leftOut(event.id)) continue;
       const seeded = await this.seedCopy(event);
       if (!seeded) continue;
       const record = DataModel.of(seeded.calendarId, seeded, seeded.toJson());
@@ -114,9 +121,7 @@ export class CalDB {
     await eventDao.insertAndUpdate(inserts, updates);
 
     if (payload.exceptions) {
-      const kept = payload.exceptions.filter(
-        (exception) => exception.eventId === null || !deleted.has(exception.eventId),
-      );
+      const kept = payload.exceptions.filter((exception) => !leftOut(exception.eventId));
       refusedUnless(await eventDao.insertEventException(kept), 'exceptions');
     }
     if (payload.deletedEvents) {
@@ -140,19 +145,33 @@ export class CalDB {
   }
 
   /**
-   * The seed's calendars, each already stored keeping its stored place in the list and shown
-   * flag: those are the user's, and a seed loaded again after an update must not undo them.
+   * The seed's calendars to write, each already stored keeping its stored place in the list and
+   * shown flag: those are the user's, and a seed loaded again after an update must not undo
+   * them. One stored deleted, or changed later than the seed's copy, is not written: a download
+   * withdrew or changed it, and the next one asks only for what changed after it. `deleted`
+   * holds the calendar ids of those stored deleted.
    */
-  private async withStoredPlaces(calendars: readonly CalendarModel[]): Promise<CalendarModel[]> {
+  private async calendarsToWrite(
+    calendars: readonly CalendarModel[],
+  ): Promise<{ written: CalendarModel[]; deleted: ReadonlySet<string | null> }> {
     const { name, id } = Table.calendar;
     const keys = calendars.flatMap((calendar) => (calendar.id === null ? [] : [calendar.id]));
     const stored = await rowsByKey(this.database, name, id, keys);
-    return calendars.map((calendar) => {
+    const written: CalendarModel[] = [];
+    const deleted = new Set<string | null>();
+    for (const calendar of calendars) {
       const row = calendar.id === null ? undefined : stored.get(calendar.id);
-      if (!row) return calendar;
-      const { priority, display } = CalendarModel.fromJson(row);
-      return new CalendarModel({ ...calendar, priority, display });
-    });
+      const storedCopy = row && CalendarModel.fromJson(row);
+      if (!storedCopy) {
+        written.push(calendar);
+      } else if (storedCopy.status === DELETED_CALENDAR) {
+        deleted.add(storedCopy.calendarId);
+      } else if (!isNewerThan(storedCopy, calendar)) {
+        const { priority, display } = storedCopy;
+        written.push(new CalendarModel({ ...calendar, priority, display }));
+      }
+    }
+    return { written, deleted };
   }
 
   /**
@@ -204,6 +223,8 @@ export class CalDB {
   }
 }
 
+type Changed = { readonly updatedAt: DateTime | null };
+
 function calendarRecord(calendar: CalendarModel): DataModel<CalendarModel> {
   return DataModel.of(calendar.calendarId, calendar, calendar.toJson());
 }
@@ -219,7 +240,7 @@ function isCurrent(stored: EventModel): boolean {
 }
 
 /** A stored copy changed after the payload's own copy was: a later download brought it. */
-function isNewerThan(stored: EventModel, payloadCopy: EventModel): boolean {
+function isNewerThan(stored: Changed, payloadCopy: Changed): boolean {
   return payloadCopy.updatedAt !== null && isNewerRecord(stored.updatedAt, payloadCopy.updatedAt);
 }
 
