@@ -62,6 +62,21 @@ function loginInReply(data: unknown): RLLogin | null | 'unusable' {
 }
 
 type Emit = (state: AuthState) => void;
+const ignore: Emit = () => {};
+
+/** The events that carry a step's answer from the host or the service. */
+type StepAnswer = Extract<
+  AuthEvent,
+  {
+    readonly type:
+      | 'OnEmailLoginComplete'
+      | 'OnSocialLoginComplete'
+      | 'OnSigUpComplete'
+      | 'OnForgotPwdComplete'
+      | 'OnRLVerif'
+      | 'OnVerifyCodeComplete';
+  }
+>;
 
 const LOADING: AuthState = { type: 'AuthStartLoadingState' };
 // What a host's failure that came without a word tells the user.
@@ -138,32 +153,16 @@ export class AuthBloc extends Bloc<AuthEvent, AuthState> {
       };
       void this.registerUserToRL(body);
     });
-    this.on('OnRLVerif', ({ result }, emit) => {
-      if (result.error === undefined) return emit({ type: 'RLRegistrationComplete' });
-      const message =
-        errorCodeOf(result) === 422 ? 'The email has already been taken' : 'Something went wrong';
-      this.showMessage('Error', message);
-      emit(flowEnded(failure()));
-    });
+    this.on('OnRLVerif', ({ result }, emit) => this.registrationAnswered(result, emit));
     this.on('OnVerifyCode', ({ data }) => {
       void this.verifyCode({
         ...deviceValues(data),
         verification_code: data['verification_code'] ?? '',
       });
     });
-    this.on('OnVerifyCodeComplete', async ({ result, sentFor }, emit) => {
-      const login = result.error === undefined ? loginInReply(result.data) : null;
-      if (login === 'unusable') {
-        this.log('The code check answered a login whose token is not a text.');
-      } else if (login !== null) {
-        const notKept = await this.keptLogin(result, sentFor);
-        if (notKept !== null) return emit(notKept);
-        this.showMessage('Success', 'Login Successfull');
-        return emit({ type: 'RLVerificationComplete', outcome: success() });
-      }
-      if (errorCodeOf(result) === TOO_MANY_TRIES_STATUS) this.showMessage('Error', TOO_MANY_TRIES);
-      emit({ type: 'RLVerificationComplete', outcome: failure('Failed to Register in Reelora') });
-    });
+    this.on('OnVerifyCodeComplete', ({ result, sentFor }, emit) =>
+      this.codeAnswered(result, sentFor, emit),
+    );
     this.on('OnResendCode', ({ data }, emit) => this.resendCode(data, emit));
     this.on('OnRLLogin', ({ data }, emit) => this.pinLogin(data, emit));
     this.on('OnRLForgotPassword', ({ data }) => {
@@ -180,7 +179,7 @@ export class AuthBloc extends Bloc<AuthEvent, AuthState> {
     this.on('OnEmailLogin', ({ email, password }) => {
       void this.add({ type: 'OnAuthLoading', label: 'email' });
       this.accounts.emailLogin({ email, password }, (outcome) => {
-        void this.add({ type: 'OnEmailLoginComplete', outcome });
+        void this.#complete({ type: 'OnEmailLoginComplete', outcome });
       });
     });
     this.on('OnSocialLogin', ({ provider }) => {
@@ -201,7 +200,7 @@ export class AuthBloc extends Bloc<AuthEvent, AuthState> {
         return void this.add({ type: 'OnSocialLoginComplete', outcome: failure('Login Error') });
       }
       this.accounts.socialLogin(data, (outcome) => {
-        void this.add({ type: 'OnSocialLoginComplete', outcome });
+        void this.#complete({ type: 'OnSocialLoginComplete', outcome });
       });
     });
     const afterLogin = ({ outcome }: { readonly outcome: Outcome }, emit: Emit) => {
@@ -213,7 +212,7 @@ export class AuthBloc extends Bloc<AuthEvent, AuthState> {
     this.on('OnSignUp', ({ email, fullName, password }) => {
       void this.add({ type: 'OnAuthLoading', label: 'Sign up' });
       this.accounts.signUp({ email, password, name: fullName }, (outcome) => {
-        void this.add({
+        void this.#complete({
           type: 'OnSigUpComplete',
           outcome: outcome.ok ? outcome : failure('Error on registration.'),
         });
@@ -222,7 +221,7 @@ export class AuthBloc extends Bloc<AuthEvent, AuthState> {
     this.on('OnForgotPwd', ({ email }) => {
       void this.add({ type: 'OnAuthLoading', label: 'Forgot password' });
       this.accounts.forgotPassword({ email }, (outcome) => {
-        void this.add({ type: 'OnForgotPwdComplete', outcome });
+        void this.#complete({ type: 'OnForgotPwdComplete', outcome });
       });
     });
     const ended = ({ outcome }: { readonly outcome: Outcome }, emit: Emit) =>
@@ -259,7 +258,7 @@ export class AuthBloc extends Bloc<AuthEvent, AuthState> {
   async registerUserToRL(body: Fields): Promise<void> {
     void this.add({ type: 'OnAuthLoading', label: 'Registration' });
     const result = await this.api.registerUserToRL(body, this.userRepo.getIDPref());
-    await this.add({ type: 'OnRLVerif', result });
+    await this.#complete({ type: 'OnRLVerif', result });
   }
 
   /** Starts the check of the one-time code; its outcome arrives as `OnVerifyCodeComplete`. */
@@ -267,7 +266,53 @@ export class AuthBloc extends Bloc<AuthEvent, AuthState> {
     void this.add({ type: 'OnAuthLoading', label: 'Registration' });
     const sentFor = this.userRepo.getIDPref();
     const result = await this.api.verifyCode(body, sentFor);
-    await this.add({ type: 'OnVerifyCodeComplete', result, sentFor });
+    await this.#complete({ type: 'OnVerifyCodeComplete', result, sentFor });
+  }
+
+  /**
+   * A step's answer: handled as it comes or, once the holder has closed (its sheet closed on
+   * the waiting page), its states would reach no one: a service login is still kept, and the
+   * step's end is told as the sheet would; the step that waited for a login stays left.
+   */
+  #complete(event: StepAnswer): Promise<void> {
+    if (!this.isClosed) return this.add(event);
+    switch (event.type) {
+      case 'OnRLVerif':
+        this.registrationAnswered(event.result, ignore);
+        return Promise.resolve();
+      case 'OnVerifyCodeComplete':
+        return this.codeAnswered(event.result, event.sentFor, ignore).catch((error: unknown) =>
+          this.log(`${event.type} failed: ${String(error)}`),
+        );
+      default: {
+        const told = toldOutcome(event.outcome, SOMETHING_WENT_WRONG);
+        const text = told.ok ? told.value : told.message;
+        if (text !== '') this.showMessage(told.ok ? 'Success' : 'Error', text);
+        return Promise.resolve();
+      }
+    }
+  }
+
+  private registrationAnswered(result: Result, emit: Emit): void {
+    if (result.error === undefined) return emit({ type: 'RLRegistrationComplete' });
+    const message =
+      errorCodeOf(result) === 422 ? 'The email has already been taken' : 'Something went wrong';
+    this.showMessage('Error', message);
+    emit(flowEnded(failure()));
+  }
+
+  private async codeAnswered(result: Result, sentFor: string, emit: Emit): Promise<void> {
+    const login = result.error === undefined ? loginInReply(result.data) : null;
+    if (login === 'unusable') {
+      this.log('The code check answered a login whose token is not a text.');
+    } else if (login !== null) {
+      const notKept = await this.keptLogin(result, sentFor);
+      if (notKept !== null) return emit(notKept);
+      this.showMessage('Success', 'Login Successfull');
+      return emit({ type: 'RLVerificationComplete', outcome: success() });
+    }
+    if (errorCodeOf(result) === TOO_MANY_TRIES_STATUS) this.showMessage('Error', TOO_MANY_TRIES);
+    emit({ type: 'RLVerificationComplete', outcome: failure('Failed to Register in Reelora') });
   }
 
   private async resendCode(data: Fields, emit: Emit): Promise<void> {

@@ -12,8 +12,19 @@ afterEach(cleanup);
 
 let signUps = 0;
 
-/** The detail screen of the first film, for the user `who`, with the host's account operations. */
-async function openDetail(who: 'nobody' | 'demo' | 'new user') {
+/**
+ * The detail screen of the first film, for the user `who`, with the host's account operations;
+ * the host's e-mail login, and the service's requests that `held` picks, wait for `answered`,
+ * and a given `refusal` is the host's instead of a login.
+ */
+async function openDetail(
+  who: 'nobody' | 'demo' | 'new user',
+  {
+    answered = Promise.resolve(),
+    held = () => false,
+    refusal,
+  }: { answered?: Promise<void>; held?: (url: string) => boolean; refusal?: string } = {},
+) {
   const backend = sampleBackend();
   if (who === 'demo') await backend.signIn();
   if (who === 'new user') {
@@ -31,15 +42,25 @@ async function openDetail(who: 'nobody' | 'demo' | 'new user') {
     socialSignIn: vi.fn(),
     socialLogin: vi.fn(),
     emailLogin: (fields, done) =>
-      void backend
-        .signIn(fields['email'], fields['password'])
-        .then(() => done(success('Login Success'))),
+      void (async () => {
+        await answered;
+        if (refusal !== undefined) return done({ ok: false, message: refusal });
+        await backend.signIn(fields['email'], fields['password']);
+        done(success('Login Success'));
+      })(),
     forgotPassword: vi.fn(),
     signUp: vi.fn(),
     signOut: vi.fn(async () => {}),
   };
   const systemBack = systemBackHost();
-  const host = recordingHost(backend, { installed: true, accounts, holdBack: systemBack.holdBack });
+  const fetch = async (request: Request) => {
+    if (held(request.url)) await answered;
+    return backend.fetch(request);
+  };
+  const host = recordingHost(
+    { ...backend, fetch },
+    { installed: true, accounts, holdBack: systemBack.holdBack },
+  );
   render(
     <RLMain host={host} contentId={null} page={{ name: 'detail', index: 0, listing: 'Normal' }} />,
   );
@@ -238,4 +259,102 @@ describe('the login sheet', () => {
       expect(backend.store.getBool('PREFS_RL_AUTHORIZED')).toBe(true);
     },
   );
+
+  it.each([
+    {
+      step: 'an e-mail login',
+      who: 'nobody' as const,
+      refusal: undefined,
+      start: async () => {
+        press(await page('please_login'), 'use_email');
+        const email = await page('login');
+        type(email, 'email_hint', 'demo@example.com');
+        fireEvent.change(within(email).getByLabelText('password_hint'), {
+          target: { value: 'demo-password-1' },
+        });
+        press(email, 'log_in');
+      },
+      told: 'Login Success',
+    },
+    {
+      step: 'a refused e-mail login',
+      who: 'nobody' as const,
+      refusal: 'These credentials do not match our records.',
+      start: async () => {
+        press(await page('please_login'), 'use_email');
+        const email = await page('login');
+        type(email, 'email_hint', 'demo@example.com');
+        fireEvent.change(within(email).getByLabelText('password_hint'), {
+          target: { value: 'wrong-password' },
+        });
+        press(email, 'log_in');
+      },
+      told: 'These credentials do not match our records.',
+    },
+    {
+      step: "a number's registration the service refuses",
+      who: 'new user' as const,
+      refusal: undefined,
+      start: async () => {
+        press(await page('lets_get_started'), 'new_user');
+        const registration = await page('mobile_number');
+        // The demo user's number.
+        type(registration, 'mobile_number', '9841000001');
+        press(registration, 'continue');
+      },
+      told: 'The email has already been taken',
+    },
+  ])('tells $step that ends after the sheet was closed on its waiting page', async (step) => {
+    let answer = () => {};
+    const answered = new Promise<void>((resolve) => (answer = resolve));
+    const { backend, systemBack } = await openDetail(step.who, {
+      answered,
+      held: (url) => url.endsWith('/register'),
+      ...(step.refusal === undefined ? {} : { refusal: step.refusal }),
+    });
+    if (step.who === 'new user') {
+      await waitFor(() => expect(backend.store.getBool('PREFS_IS_RL_REGISTERED')).toBe(false));
+    }
+    play();
+    await step.start();
+    await closeOnWaitingPage(systemBack);
+
+    answer();
+    expect(await screen.findByText(step.told)).toBeTruthy();
+  });
+
+  it('keeps and tells the service login of a code answered after the sheet was closed', async () => {
+    let answer = () => {};
+    const answered = new Promise<void>((resolve) => (answer = resolve));
+    const { backend, sentCode, systemBack } = await openDetail('new user', {
+      answered,
+      held: (url) => url.endsWith('/verify-code'),
+    });
+    await waitFor(() => expect(backend.store.getBool('PREFS_IS_RL_REGISTERED')).toBe(false));
+    play();
+    press(await page('lets_get_started'), 'new_user');
+    const registration = await page('mobile_number');
+    type(registration, 'mobile_number', '9812345690');
+    press(registration, 'continue');
+    const verification = await page('PIN Verification');
+    type(verification, 'enter_pin', await sentCode('+9779812345690'));
+    press(verification, 'continue');
+    await closeOnWaitingPage(systemBack);
+
+    answer();
+    expect(await screen.findByText('Login Successfull')).toBeTruthy();
+    expect(backend.store.getBool('PREFS_RL_AUTHORIZED')).toBe(true);
+    expect(backend.userRepo.getRLLogin().token).not.toBe('');
+  });
 });
+
+/** Closes the sheet on its waiting page, as the system back does. */
+async function closeOnWaitingPage(systemBack: ReturnType<typeof systemBackHost>) {
+  await waitFor(() =>
+    expect(screen.getByTestId('login-sheet-body').dataset['page']).toBe('LoginLoadingWidget'),
+  );
+  expect(systemBack.press()).toBe('held');
+  await waitFor(() => expect(screen.queryByTestId('login-sheet-body')).toBeNull(), {
+    timeout: 5000,
+  });
+}
