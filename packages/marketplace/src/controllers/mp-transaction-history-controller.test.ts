@@ -96,7 +96,7 @@ describe('the transaction history', () => {
     expect(controller.currentPage).toBe(2);
     await backend.control({ fail: { history: 500 } });
     await controller.loadMoreHistory();
-    expect(messages.showMessage).toHaveBeenCalledWith('Error while fetching data.');
+    expect(messages.showMessage).toHaveBeenCalledWith('error_while_fetching_data');
     expect(controller.state.mainTransactionHistories[0]?.transactions).toHaveLength(10);
     expect(controller.currentPage).toBe(2);
     await backend.control({});

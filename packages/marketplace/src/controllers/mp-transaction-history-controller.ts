@@ -23,6 +23,8 @@ export interface TransactionHistoryState {
   readonly to: Date;
   /** A further page is being fetched. */
   readonly isFetchingMore: boolean;
+  /** The last further page failed: the list's end offers to ask for it again. */
+  readonly nextPageFailed: boolean;
   /** The days read so far, newest first as the server sent them. */
   readonly mainTransactionHistories: readonly SortedTransactionHistory[];
 }
@@ -60,6 +62,7 @@ export class MpTransactionHistoryController extends Cubit<TransactionHistoryStat
       from: new Date(now.getTime() - SEVEN_DAYS_MS),
       to: now,
       isFetchingMore: false,
+      nextPageFailed: false,
       mainTransactionHistories: [],
     });
   }
@@ -86,7 +89,7 @@ export class MpTransactionHistoryController extends Cubit<TransactionHistoryStat
     selectedTo,
   }: { isLoadMore?: boolean; selectedFrom?: Date; selectedTo?: Date } = {}): Promise<void> {
     const login = this._marketPlaceRepository.getUserTokenWithIdFromPref();
-    if (isLoadMore) this.setIsFetchingMore(true);
+    if (isLoadMore) this.emit({ ...this.state, isFetchingMore: true, nextPageFailed: false });
     else this.emit({ ...this.state, view: { status: 'loading' } });
     const day = DateFormatter.getDateYYYYMMDD;
     const query: Record<string, string> = isLoadMore
@@ -113,7 +116,7 @@ export class MpTransactionHistoryController extends Cubit<TransactionHistoryStat
     if (isLoadMore && generation !== this.listGeneration) return;
     if (!reply.ok) {
       const code = reply.error instanceof DataError ? reply.error.code : 0;
-      if (isLoadMore) this.messages.showMessage('Error while fetching data.');
+      if (isLoadMore) this.nextPageHasFailed();
       else this.emit({ ...this.state, view: { status: 'error', message: String(code) } });
       return;
     }
@@ -125,7 +128,7 @@ export class MpTransactionHistoryController extends Cubit<TransactionHistoryStat
     try {
       page = readPage(reply.data);
     } catch {
-      if (isLoadMore) this.messages.showMessage('Error while fetching data.');
+      if (isLoadMore) this.nextPageHasFailed();
       else this.emit({ ...this.state, view: { status: 'error', message: '0' } });
       return;
     }
@@ -155,6 +158,7 @@ export class MpTransactionHistoryController extends Cubit<TransactionHistoryStat
     this.emit({
       ...this.state,
       mainTransactionHistories: days,
+      nextPageFailed: false,
       view: isLoadMore ? this.state.view : { status: hasOrders ? 'success' : 'empty' },
     });
   }
@@ -169,8 +173,15 @@ export class MpTransactionHistoryController extends Cubit<TransactionHistoryStat
       ...this.state,
       view: { status: 'loading' },
       isFetchingMore: false,
+      nextPageFailed: false,
       mainTransactionHistories: [],
     });
+  }
+
+  /** Says so; a list too short to scroll has no end to reach again, so its end offers a retry. */
+  private nextPageHasFailed(): void {
+    this.messages.showMessage(this.messages.translate('error_while_fetching_data'));
+    this.emit({ ...this.state, nextPageFailed: true });
   }
 
   loadMoreHistory(): Promise<void> {

@@ -119,7 +119,7 @@ describe('the transaction history tab', () => {
     expect(histories(backend)).toBe(3);
   });
 
-  it('asks no more of a list that fills no screen once its next page failed', async () => {
+  it('asks no more of a list that fills no screen once its next page failed, till its retry is tapped', async () => {
     const { backend } = await openWithAnOrder(
       true,
       async (backend) => {
@@ -131,10 +131,15 @@ describe('the transaction history tab', () => {
       },
       23,
     );
-    expect(await screen.findByText('Error while fetching data.')).toBeTruthy();
+    expect(await screen.findByText('error_while_fetching_data')).toBeTruthy();
     await new Promise((resolve) => setTimeout(resolve, 200));
     expect(screen.getAllByTestId('order')).toHaveLength(10);
     expect(histories(backend)).toBe(2);
+
+    await backend.control({});
+    fireEvent.click(screen.getByRole('button', { name: 'retry' }));
+    await vi.waitFor(() => expect(screen.getAllByTestId('order')).toHaveLength(23));
+    expect(screen.queryByRole('button', { name: 'retry' })).toBeNull();
   });
 
   it('shows a day with its total of completed orders and each order with its state', () => {

@@ -1,4 +1,4 @@
-import { Box, CircularProgress, IconButton, Typography } from '@mui/material';
+import { Box, Button, CircularProgress, IconButton, Typography } from '@mui/material';
 import { swapBack } from '@velumar/kit/back-tap';
 import { useBlocSelector, useBlocState, useOwnedBloc } from '@velumar/kit/bloc';
 import { useEffect, useRef } from 'react';
@@ -33,8 +33,10 @@ export function NoTransaction() {
 }
 
 function HistoryList({ controller }: { readonly controller: MpTransactionHistoryController }) {
+  const { t } = useTranslation();
   const dark = useIsDark();
-  const { from, to, mainTransactionHistories, isFetchingMore } = useBlocState(controller);
+  const { from, to, mainTransactionHistories, isFetchingMore, nextPageFailed } =
+    useBlocState(controller);
   const list = useRef<HTMLDivElement>(null);
   useEffect(() => {
     const element = list.current;
@@ -89,6 +91,12 @@ function HistoryList({ controller }: { readonly controller: MpTransactionHistory
       {isFetchingMore && (
         <Box sx={{ display: 'grid', placeItems: 'center', py: 1 }}>
           <CircularProgress size={24} aria-label="Loading more" />
+        </Box>
+      )}
+      {nextPageFailed && (
+        <Box sx={{ display: 'grid', placeItems: 'center', py: 1 }}>
+          {/* Asked as reaching the end asks it: once, while no page is on its way. */}
+          <Button onClick={() => controller.reachedEnd()}>{t('retry')}</Button>
         </Box>
       )}
     </Box>
