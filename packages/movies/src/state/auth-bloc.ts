@@ -281,7 +281,7 @@ export class AuthBloc extends Bloc<AuthEvent, AuthState> {
         this.registrationAnswered(event.result, ignore);
         return Promise.resolve();
       case 'OnVerifyCodeComplete':
-        return this.codeAnswered(event.result, event.sentFor, ignore).catch((error: unknown) =>
+        return this.codeAnsweredAfterClose(event.result, event.sentFor).catch((error: unknown) =>
           this.log(`${event.type} failed: ${String(error)}`),
         );
       default: {
@@ -290,6 +290,27 @@ export class AuthBloc extends Bloc<AuthEvent, AuthState> {
         if (text !== '') this.showMessage(told.ok ? 'Success' : 'Error', text);
         return Promise.resolve();
       }
+    }
+  }
+
+  private async codeAnsweredAfterClose(result: Result, sentFor: string): Promise<void> {
+    let verified = false;
+    await this.codeAnswered(result, sentFor, (state) => {
+      verified = state.type === 'RLVerificationComplete' && state.outcome.ok;
+    });
+    if (verified) await this.markRegistered();
+  }
+
+  /**
+   * A service login verified with no sheet left to mark the user registered: marked here, or
+   * the next tap would ask a verified user to register again.
+   */
+  private async markRegistered(): Promise<void> {
+    try {
+      await this.userRepo.setRLRegistered(true);
+    } catch (error) {
+      if (!(error instanceof PreferenceWriteError)) throw error;
+      this.showMessage('Error', 'reelora_login_not_saved');
     }
   }
 
@@ -338,6 +359,7 @@ export class AuthBloc extends Bloc<AuthEvent, AuthState> {
       const notKept = await this.keptLogin(result, sentFor);
       if (notKept !== null) return emit(notKept);
       this.showMessage('Success', 'Logged into Reelora');
+      if (this.isClosed) return this.markRegistered();
       return emit({ type: 'RLVerificationComplete', outcome: success() });
     } else if (result.error !== undefined) {
       const code = errorCodeOf(result);

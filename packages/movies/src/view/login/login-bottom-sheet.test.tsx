@@ -323,29 +323,66 @@ describe('the login sheet', () => {
     expect(await screen.findByText(step.told)).toBeTruthy();
   });
 
-  it('keeps and tells the service login of a code answered after the sheet was closed', async () => {
-    let answer = () => {};
-    const answered = new Promise<void>((resolve) => (answer = resolve));
-    const { backend, sentCode, systemBack } = await openDetail('new user', {
-      answered,
-      held: (url) => url.endsWith('/verify-code'),
-    });
-    await waitFor(() => expect(backend.store.getBool('PREFS_IS_RL_REGISTERED')).toBe(false));
-    play();
-    press(await page('lets_get_started'), 'new_user');
-    const registration = await page('mobile_number');
-    type(registration, 'mobile_number', '9812345690');
-    press(registration, 'continue');
-    const verification = await page('PIN Verification');
-    type(verification, 'enter_pin', await sentCode('+9779812345690'));
-    press(verification, 'continue');
-    await closeOnWaitingPage(systemBack);
+  it.each([
+    {
+      step: 'a code',
+      who: 'new user' as const,
+      held: '/verify-code',
+      start: async (sentCode: (number: string) => Promise<string>) => {
+        press(await page('lets_get_started'), 'new_user');
+        const registration = await page('mobile_number');
+        type(registration, 'mobile_number', '9812345690');
+        press(registration, 'continue');
+        const verification = await page('PIN Verification');
+        type(verification, 'enter_pin', await sentCode('+9779812345690'));
+        press(verification, 'continue');
+      },
+      told: 'Login Successfull',
+    },
+    {
+      step: 'a PIN',
+      who: 'demo' as const,
+      held: '/reelora/login',
+      start: async () => {
+        press(await page('lets_get_started'), 'existing_user');
+        const login = await page('enter_number');
+        type(login, 'mobile_number', '9841000001');
+        fireEvent.change(within(login).getByLabelText('enter_pin'), { target: { value: '1234' } });
+        press(login, 'continue');
+      },
+      told: 'Logged into Reelora',
+    },
+  ])(
+    'keeps and tells the service login of $step answered after the sheet was closed',
+    async (step) => {
+      let answer = () => {};
+      const answered = new Promise<void>((resolve) => (answer = resolve));
+      const { backend, host, sentCode, systemBack } = await openDetail(step.who, {
+        answered,
+        held: (url) => url.endsWith(step.held),
+      });
+      if (step.who === 'new user') {
+        await waitFor(() => expect(backend.store.getBool('PREFS_IS_RL_REGISTERED')).toBe(false));
+      } else {
+        // Registered with the service, but not as the device knows it.
+        await waitFor(() => expect(backend.store.getBool('PREFS_RL_AUTHORIZED')).toBe(true));
+        await backend.userRepo.setRLLogin({ ...backend.userRepo.getRLLogin(), token: '' });
+        await backend.userRepo.setRLRegistered(false);
+      }
+      play();
+      await step.start(sentCode);
+      await closeOnWaitingPage(systemBack);
 
-    answer();
-    expect(await screen.findByText('Login Successfull')).toBeTruthy();
-    expect(backend.store.getBool('PREFS_RL_AUTHORIZED')).toBe(true);
-    expect(backend.userRepo.getRLLogin().token).not.toBe('');
-  });
+      answer();
+      expect(await screen.findByText(step.told)).toBeTruthy();
+      expect(backend.store.getBool('PREFS_RL_AUTHORIZED')).toBe(true);
+      expect(backend.userRepo.getRLLogin().token).not.toBe('');
+      // Registered, the next tap plays with no sheet.
+      await waitFor(() => expect(backend.store.getBool('PREFS_IS_RL_REGISTERED')).toBe(true));
+      play();
+      await waitFor(() => expect(host.playMovie).toHaveBeenCalledTimes(1));
+    },
+  );
 });
 
 /** Closes the sheet on its waiting page, as the system back does. */
