@@ -163,78 +163,91 @@ describe('LoginWithEmailPage', () => {
     expect(session.velCubit.user.state.sessionToken).toBe('access-1');
   });
 
+  const REFUSED = 'These credentials do not match our records.';
   it.each([
-    ['syncs the calendars of', 'demo-password-1', null],
-    ['tells the refusal of', 'wrong-password', 'These credentials do not match our records.'],
-  ])('%s a login that ends after the user went back from the page', async (_, password, told) => {
-    // The sample backend's answer is held until the user has left the page.
-    const sampleApi = createSampleApi();
-    let answer = () => {};
-    const answered = new Promise<void>((resolve) => (answer = resolve));
-    const fetch: FetchLike = async (request) => {
-      await answered;
-      return sampleApi.fetch(request);
-    };
-    const session = createTestSession();
-    const bloc = emailLoginOver(fetch, session);
-    const syncCalendars = vi.fn(() => Promise.resolve(true));
-    const calendar = {
-      calendarLoader: () => ({ initData: () => Promise.resolve(), syncCalendars }),
-      dbHelper: { getsortedCalendar: () => Promise.resolve([]) },
-    };
-    const { router } = await renderScreen(
-      (i18n) => (
-        <BlocProvider blocKey={VelCubitKey} bloc={session.velCubit}>
-          <BlocProvider blocKey={EmailLoginBlocKey} bloc={bloc}>
-            <BlocProvider
-              blocKey={LoginTextFieldCubitKey}
-              bloc={new LoginTextFieldCubit((key) => i18n.t(key))}
-            >
-              <LoginWithEmailPage />
+    ['syncs the calendars of', 'demo-password-1', null, false],
+    ['tells the refusal of', 'wrong-password', REFUSED, false],
+    // Back on the page again, the page hears the end: the tap that started it says nothing more.
+    ['syncs the calendars once for', 'demo-password-1', null, true],
+    ['tells the refusal once of', 'wrong-password', REFUSED, true],
+  ])(
+    '%s a login that ends after the user went back from the page',
+    async (_, password, told, cameBack) => {
+      // The sample backend's answer is held until the user has left the page.
+      const sampleApi = createSampleApi();
+      let answer = () => {};
+      const answered = new Promise<void>((resolve) => (answer = resolve));
+      const fetch: FetchLike = async (request) => {
+        await answered;
+        return sampleApi.fetch(request);
+      };
+      const session = createTestSession();
+      const bloc = emailLoginOver(fetch, session);
+      const syncCalendars = vi.fn(() => Promise.resolve(true));
+      const calendar = {
+        calendarLoader: () => ({ initData: () => Promise.resolve(), syncCalendars }),
+        dbHelper: { getsortedCalendar: () => Promise.resolve([]) },
+      };
+      const { router } = await renderScreen(
+        (i18n) => (
+          <BlocProvider blocKey={VelCubitKey} bloc={session.velCubit}>
+            <BlocProvider blocKey={EmailLoginBlocKey} bloc={bloc}>
+              <BlocProvider
+                blocKey={LoginTextFieldCubitKey}
+                bloc={new LoginTextFieldCubit((key) => i18n.t(key))}
+              >
+                <LoginWithEmailPage />
+              </BlocProvider>
             </BlocProvider>
           </BlocProvider>
-        </BlocProvider>
-      ),
-      {
-        path: '/dashboard',
-        routes: (page) => [
-          { path: '/login/email', element: page },
-          { path: '*', element: <p>dashboard</p> },
-        ],
-        // As in the app, the dialog host outlives the page.
-        wrap: (routes) => <DialogHost>{routes}</DialogHost>,
-        core: {
-          calendar,
-          analytics: { sendEvent: vi.fn(), sendCurrentScreenName: vi.fn() },
-        } as unknown as CoreServices,
-      },
-    );
-    await router.navigate('/login/email');
-    fireEvent.change(await screen.findByLabelText('E-mail'), {
-      target: { value: 'demo@example.com' },
-    });
-    fireEvent.change(screen.getByLabelText('Password'), { target: { value: password } });
-    fireEvent.click(screen.getByRole('button', { name: 'Log in' }));
-    expect(await screen.findByText('Logging in...')).toBeTruthy();
-    // The first back closes the box, the second leaves the page.
-    await router.navigate(-1);
-    await waitFor(() => expect(screen.queryByText('Logging in...')).toBeNull());
-    await router.navigate(-1);
-    expect(await screen.findByText('dashboard')).toBeTruthy();
+        ),
+        {
+          path: '/dashboard',
+          routes: (page) => [
+            { path: '/login/email', element: page },
+            { path: '*', element: <p>dashboard</p> },
+          ],
+          // As in the app, the dialog host outlives the page.
+          wrap: (routes) => <DialogHost>{routes}</DialogHost>,
+          core: {
+            calendar,
+            analytics: { sendEvent: vi.fn(), sendCurrentScreenName: vi.fn() },
+          } as unknown as CoreServices,
+        },
+      );
+      await router.navigate('/login/email');
+      fireEvent.change(await screen.findByLabelText('E-mail'), {
+        target: { value: 'demo@example.com' },
+      });
+      fireEvent.change(screen.getByLabelText('Password'), { target: { value: password } });
+      fireEvent.click(screen.getByRole('button', { name: 'Log in' }));
+      expect(await screen.findByText('Logging in...')).toBeTruthy();
+      // The first back closes the box, the second leaves the page.
+      await router.navigate(-1);
+      await waitFor(() => expect(screen.queryByText('Logging in...')).toBeNull());
+      await router.navigate(-1);
+      expect(await screen.findByText('dashboard')).toBeTruthy();
+      if (cameBack) {
+        await router.navigate('/login/email');
+        expect(await screen.findByLabelText('E-mail')).toBeTruthy();
+      }
 
-    answer();
-    await waitFor(() => expect(bloc.state.type).not.toBe('EmailLoginLoadingState'), {
-      timeout: 5000,
-    });
-    if (told === null) {
-      expect(session.velCubit.user.state.userId).toBe('demo@example.com');
-      await waitFor(() => expect(syncCalendars).toHaveBeenCalledWith(true));
-    } else {
-      expect(await screen.findByText(told)).toBeTruthy();
-      expect(syncCalendars).not.toHaveBeenCalled();
-    }
-    // The page the user went back to stays.
-    await new Promise((resolve) => setTimeout(resolve, 50));
-    expect(router.state.location.pathname).toBe('/dashboard');
-  });
+      answer();
+      await waitFor(() => expect(bloc.state.type).not.toBe('EmailLoginLoadingState'), {
+        timeout: 5000,
+      });
+      if (told === null) {
+        expect(session.velCubit.user.state.userId).toBe('demo@example.com');
+        await waitFor(() => expect(syncCalendars).toHaveBeenCalledWith(true));
+      } else {
+        expect(await screen.findAllByText(told)).not.toHaveLength(0);
+        expect(syncCalendars).not.toHaveBeenCalled();
+      }
+      await new Promise((resolve) => setTimeout(resolve, 50));
+      if (told === null) expect(syncCalendars).toHaveBeenCalledOnce();
+      else expect(screen.getAllByText(told)).toHaveLength(1);
+      // The page the user went back to stays.
+      if (!cameBack) expect(router.state.location.pathname).toBe('/dashboard');
+    },
+  );
 });

@@ -16,7 +16,7 @@ import { CustomLogoSectionWidget } from './custom-logo-section-widget';
 import { OnEmailLoginEvent } from './email-login-event';
 import type { EmailLoginState } from './email-login-state';
 import { checkEmailLoginForm, FIELD_REQUIRED } from './email-login-form-check';
-import { LOGIN_NOT_SAVED } from './email-login-bloc';
+import { LOGIN_NOT_SAVED, type EmailLoginBloc } from './email-login-bloc';
 import { EmailField } from './email-field';
 import { LoginTextFieldCubitKey } from './login-keys';
 import { LoginFormPage } from './login-form-page';
@@ -27,6 +27,13 @@ import { TermsAndConditionTextWidget } from './terms-and-condition-text-widget';
 import { translateOrShow } from './translate-or-show';
 import { useLoadingDialog } from './use-loading-dialog';
 import { usePushOnce } from '../../shared/navigation/use-push-once';
+
+/**
+ * The last state an e-mail page heard of each login holder. The holder outlives the page: the
+ * page shown again before a login's end hears it, and the tap of the page left must not tell
+ * it a second time.
+ */
+const heardByPages = new WeakMap<EmailLoginBloc, EmailLoginState>();
 
 /** The e-mail and password login; a success closes it and the login screen below it. */
 export function LoginWithEmailPage() {
@@ -57,7 +64,6 @@ export function LoginWithEmailPage() {
   // A login's end is heard by the page while it is shown, and by the tap that started it once
   // the page has been left (back past the dismissed box): the user is told how it ended, and a
   // signed-in user's calendars come down all the same. Only the shown page closes the screens.
-  const heard = useRef<EmailLoginState | null>(null);
   const failed = useCallback(
     (state: EmailLoginState) => {
       if (state.type === 'CredentialsErrorState') {
@@ -79,7 +85,7 @@ export function LoginWithEmailPage() {
   useEffect(
     () =>
       emailLogin.subscribe((state) => {
-        heard.current = state;
+        heardByPages.set(emailLogin, state);
         switch (state.type) {
           case 'EmailLoginLoadingState':
             loading.show(t('logging_in'), true);
@@ -114,10 +120,10 @@ export function LoginWithEmailPage() {
     if (check.passwordError !== null) return;
     (document.activeElement as HTMLElement | null)?.blur();
     analytics.sendEvent('LOGIN_WITH_EMAIL', 'CLICK', 'login');
-    heard.current = null;
+    heardByPages.delete(emailLogin);
     void emailLogin.add(OnEmailLoginEvent(form.email, form.password)).then(() => {
       const end = emailLogin.state;
-      if (heard.current === end) return;
+      if (heardByPages.get(emailLogin) === end) return;
       if (end.type === 'EmailLoginSuccessState') void signedIn();
       else failed(end);
     });
