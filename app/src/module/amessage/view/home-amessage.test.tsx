@@ -107,13 +107,13 @@ describe('HomeAmessage', () => {
   it('offers no dismissal on a pinned message, and marks an untitled image "AD"', async () => {
     await show([pinned, advert]);
     await screen.findByText('Pinned');
-    expect(screen.queryByRole('button', { name: 'dismiss' })).toBeNull();
+    expect(screen.queryByRole('button', { name: 'Dismiss' })).toBeNull();
     expect(screen.getByText('AD')).toBeTruthy();
   });
 
   it('dismisses a message for good, reporting its link', async () => {
     const { bloc, sendEvent } = await show([titled, pinned]);
-    fireEvent.click(await screen.findByRole('button', { name: 'dismiss' }));
+    fireEvent.click(await screen.findByRole('button', { name: 'Dismiss' }));
     await bloc.settle();
     expect(screen.queryByText('New year')).toBeNull();
     expect(screen.getByText('Pinned')).toBeTruthy();
@@ -129,17 +129,19 @@ describe('a dismissal the device refuses to store', () => {
   it.each([
     [
       'en',
+      'Dismiss',
       'Happy New Year',
       'The message could not be dismissed on this device. Please try again.',
     ],
-    ['ne', 'नयाँ वर्षको शुभकामना', 'यो उपकरणमा सन्देश हटाउन सकिएन। फेरि प्रयास गर्नुहोस्।'],
-  ] as const)('is told in "%s", and the message stays', async (language, title, told) => {
+    ['ne', 'हटाउनुहोस्', 'नयाँ वर्षको शुभकामना', 'यो उपकरणमा सन्देश हटाउन सकिएन। फेरि प्रयास गर्नुहोस्।'],
+    // The dismissal is named in the app's language, as a screen reader says it.
+  ] as const)('is told in "%s", and the message stays', async (language, dismiss, title, told) => {
     const { repository, refuseDismissals } = amessageRepositoryOverSample(
       Date.parse('2026-12-27T06:15:00Z'),
     );
     const { bloc } = await showFrom(repository, language);
     await refuseDismissals();
-    fireEvent.click(await screen.findByRole('button', { name: 'dismiss' }));
+    fireEvent.click(await screen.findByRole('button', { name: dismiss }));
     await bloc.settle();
     expect((await screen.findByRole('alert')).textContent).toBe(told);
     expect(screen.getByText(title)).toBeTruthy();

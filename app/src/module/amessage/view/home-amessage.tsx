@@ -57,7 +57,7 @@ function text(title: Title | null, nepali: boolean): string {
 
 /** One message: header, wide image, text and footer button; a tap opens its link. */
 function AmessageWidget({ message }: { readonly message: Content }) {
-  const { i18n } = useTranslation();
+  const { t, i18n } = useTranslation();
   const nepali = i18n.language === 'ne';
   const scale = useContentScalingFactor();
   const core = useCoreServices();
@@ -145,7 +145,7 @@ function AmessageWidget({ message }: { readonly message: Content }) {
           </Box>
           {message.pin !== '0' && (
             <IconButton
-              aria-label="dismiss"
+              aria-label={t('dismiss')}
               onClick={(event) => {
                 event.stopPropagation();
                 dismiss();

@@ -143,7 +143,7 @@ export function BlogDetailView({
           </>
         ) : (
           <>
-            <IconButton aria-label="back" onClick={back} sx={{ m: 1 }}>
+            <IconButton aria-label={t('back')} onClick={back} sx={{ m: 1 }}>
               <ArrowBackIcon />
             </IconButton>
             {failed ? (

@@ -206,6 +206,8 @@ describe('the post page', () => {
       const { rendered } = open(<BlogDetailView postId={1001} />, site.repository);
       await rendered;
       expect((await screen.findByRole('alert')).textContent).toContain('Something went wrong');
+      // Its arrow is named as every page's back arrow, in the app's language.
+      expect(screen.getByRole('button', { name: 'Back' })).toBeTruthy();
       site.net.online = true;
       await site.failWith(null);
       fireEvent.click(screen.getByRole('button', { name: 'Retry' }));

@@ -207,6 +207,39 @@ describe('the event search page', () => {
   });
 });
 
+describe("the event search's buttons read by a screen reader", () => {
+  it.each([
+    ['en', 'Search events', 'Clear search', 'Close'],
+    ['ne', 'कार्यक्रम खोज्नुहोस्', 'खोज खाली गर्नुहोस्', 'बन्द गर्नुहोस्'],
+  ] as const)('are named in %s', async (language, field, clear, close) => {
+    const core = { ...memoryCoreServices(), nepalNow: () => NOW };
+    setDeps(core, createEventSearchDeps, {
+      ...createEventSearchDeps(core),
+      eventSearch: new EventSearchBloc({
+        dateMapping: core.calendar.dateMapping,
+        getCachedEventsBetweenDates: STORED,
+        nepalNow: () => NOW,
+      }),
+    });
+    await renderScreen(<EventSearchPage />, {
+      core,
+      language,
+      path: '/event/search',
+      routes: (page) => [{ path: '/event/search', element: page }],
+    });
+    await waitFor(() => {
+      fireEvent.change(screen.getByRole('searchbox', { name: field }), {
+        target: { value: 'lhosar' },
+      });
+      expect(screen.getByTestId('event-search-hint')).not.toBeNull();
+    });
+    expect(screen.getByRole('button', { name: clear })).toBeTruthy();
+    expect(
+      within(screen.getByTestId('event-search-hint')).getByRole('button', { name: close }),
+    ).toBeTruthy();
+  });
+});
+
 describe("the event search's lunar-data notice", () => {
   const NOTICE = 'The lunar data does not cover this year: dates marked * may be wrong';
 

@@ -131,7 +131,7 @@ export function EventSearchPage() {
         />
       }
       action={
-        <IconButton color="inherit" aria-label="clear" onClick={() => setQuery('')}>
+        <IconButton color="inherit" aria-label={t('clear_search')} onClick={() => setQuery('')}>
           <ClearIcon />
         </IconButton>
       }

@@ -1,6 +1,7 @@
 import CloseIcon from '@mui/icons-material/Close';
 import InfoOutlinedIcon from '@mui/icons-material/InfoOutlined';
 import { Box, IconButton, Typography } from '@mui/material';
+import { useTranslation } from 'react-i18next';
 
 /** The one-time hint above the results; its close button hides it in both tabs. */
 export function EventSearchToolTip({
@@ -12,6 +13,7 @@ export function EventSearchToolTip({
   readonly background: string;
   readonly onClose: () => void;
 }) {
+  const { t } = useTranslation();
   return (
     <Box
       data-testid="event-search-hint"
@@ -21,7 +23,7 @@ export function EventSearchToolTip({
       <Typography variant="body2" sx={{ flex: 1 }}>
         {text}
       </Typography>
-      <IconButton size="small" aria-label="close" onClick={onClose}>
+      <IconButton size="small" aria-label={t('close')} onClick={onClose}>
         <CloseIcon fontSize="small" />
       </IconButton>
     </Box>

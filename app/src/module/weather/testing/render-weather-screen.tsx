@@ -21,6 +21,7 @@ export function renderWeatherScreen({
   bloc,
   settings,
   appDialogs = false,
+  language,
 }: {
   readonly page: ReactNode;
   readonly at: typeof WEATHER_PATH | typeof WEATHER_LOCATION_PATH;
@@ -28,6 +29,7 @@ export function renderWeatherScreen({
   readonly bloc: WeatherBloc;
   readonly settings: WeatherSettingBloc;
   readonly appDialogs?: boolean;
+  readonly language?: 'en' | 'ne';
 }): Promise<{ readonly router: DataRouter; readonly navigator: AppNavigator }> {
   return renderScreen(
     <WeatherBlocKey.context.Provider value={bloc}>
@@ -37,6 +39,7 @@ export function renderWeatherScreen({
     </WeatherBlocKey.context.Provider>,
     {
       core,
+      language,
       dialogs: !appDialogs,
       ...(appDialogs ? { wrap: (inner: ReactNode) => <DialogHost>{inner}</DialogHost> } : {}),
       path: '/',

@@ -77,6 +77,27 @@ const WEATHER = featureScreenPath({ name: 'weather' })!;
 
 afterEach(cleanup);
 
+describe("the weather screen's bar read by a screen reader", () => {
+  it.each([
+    ['en', 'Back', 'Reload'],
+    ['ne', 'पछाडि', 'पुनः लोड'],
+  ] as const)('names its buttons in %s', async (language, back, reload) => {
+    const setting = setUp();
+    await loadedAt(setting, 5);
+    const { navigator } = await renderWeatherScreen({
+      page: <WeatherBody />,
+      at: WEATHER_PATH,
+      core: setting.core,
+      bloc: setting.bloc,
+      settings: setting.settings,
+      language,
+    });
+    await Navigation.push(navigator, WEATHER);
+    expect(await screen.findByRole('button', { name: back })).toBeTruthy();
+    expect(screen.getByRole('button', { name: reload })).toBeTruthy();
+  });
+});
+
 describe('WeatherBody opened from the More menu', () => {
   it.each([
     ['loaded three hours earlier', (s: Setting) => loadedAt(s, 180), { weather: 1, provinces: 0 }],

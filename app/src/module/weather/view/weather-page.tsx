@@ -104,6 +104,7 @@ function WeatherContent({
   settings: WeatherSettingBloc;
   onLeave?: () => void;
 }) {
+  const { t } = useTranslation();
   const state = useBlocState(bloc);
   const back = useBackTap(usePageBack());
   if (state.type === 'loaded') {
@@ -120,7 +121,7 @@ function WeatherContent({
   return (
     <Box sx={{ flex: 1, display: 'flex', flexDirection: 'column' }}>
       <Toolbar>
-        <IconButton edge="start" aria-label="Back" onClick={back}>
+        <IconButton edge="start" aria-label={t('back')} onClick={back}>
           <ArrowBackIcon />
         </IconButton>
       </Toolbar>
@@ -148,7 +149,7 @@ function WeatherLoadedPage({
   onLeave?: () => void;
   menu: ReactNode;
 }) {
-  const { i18n } = useTranslation();
+  const { t, i18n } = useTranslation();
   const core = useCoreServices();
   const back = useBackTap(usePageBack(onLeave));
   const lang = LocaleHelper.getLocaleCode(i18n);
@@ -163,7 +164,7 @@ function WeatherLoadedPage({
       )}
       <Box sx={{ position: 'relative', height: '100%', overflowY: 'auto', py: 1.5 }}>
         <Toolbar sx={{ color: 'common.white' }}>
-          <IconButton edge="start" color="inherit" aria-label="Back" onClick={back}>
+          <IconButton edge="start" color="inherit" aria-label={t('back')} onClick={back}>
             <ArrowBackIcon />
           </IconButton>
           <Typography
@@ -172,7 +173,7 @@ function WeatherLoadedPage({
           >
             {name}
           </Typography>
-          <IconButton color="inherit" aria-label="Refresh" onClick={onRefresh}>
+          <IconButton color="inherit" aria-label={t('reload')} onClick={onRefresh}>
             <RefreshIcon />
           </IconButton>
           {menu}
