@@ -68,15 +68,29 @@ export function EventItemWidget({
   );
   const title = event.title ?? '';
   const actions = context.eventActions;
+  const toggle = () => setVisible((shown) => !shown);
 
   return (
     <Box
       data-testid="event-item"
       sx={{ borderRadius: '12px', bgcolor: 'background.paper', my: 1, p: 1.5, cursor: 'pointer' }}
-      onClick={() => setVisible((shown) => !shown)}
+      onClick={toggle}
     >
       <Stack direction="row" sx={{ alignItems: 'flex-start', gap: 1 }}>
-        <Box sx={{ flex: 1, minWidth: 0 }}>
+        {/* The keyboard's way to the dates, beside the menu's button; a tap anywhere on the
+            card (a reader's activation here included) reaches the card's own click. */}
+        <Box
+          role="button"
+          tabIndex={0}
+          aria-expanded={isVisible}
+          onKeyDown={(key) => {
+            if (key.key !== 'Enter' && key.key !== ' ') return;
+            // Space does not scroll the page.
+            key.preventDefault();
+            toggle();
+          }}
+          sx={{ flex: 1, minWidth: 0 }}
+        >
           <Typography
             sx={{ fontSize: 14, fontWeight: 500, lineHeight: 1.5, ...clamp(2) }}
             component="h3"

@@ -232,10 +232,13 @@ describe("MyCalendarPage, a card's menu", () => {
     return { card, router };
   }
 
+  /** The part of a card that opens its dates, named by what it shows. */
+  const cardButton = (card: HTMLElement) => within(card).getByRole('button', { name: /^Walk/ });
+
   /** The card's menu open at the item named. */
   async function menuItem(name: RegExp) {
     const { card, router } = await showCard();
-    fireEvent.click(within(card).getByRole('button'));
+    fireEvent.click(within(card).getByRole('button', { name: /edit.*delete/i }));
     return { item: await screen.findByRole('menuitem', { name }), router };
   }
 
@@ -277,6 +280,24 @@ describe("MyCalendarPage, a card's menu", () => {
     },
   );
 
+  // From the keyboard, as on a desktop, the card's dates open and close as a tap does.
+  it.each([
+    ['a tap on the card', (card: HTMLElement) => fireEvent.click(card)],
+    ['Enter', (card: HTMLElement) => fireEvent.keyDown(cardButton(card), { key: 'Enter' })],
+    ['Space', (card: HTMLElement) => fireEvent.keyDown(cardButton(card), { key: ' ' })],
+  ])('shows and hides the dates of an event with %s', async (_, press) => {
+    const { card } = await showCard();
+    const button = cardButton(card);
+    button.focus();
+    expect(document.activeElement).toBe(button);
+    press(card);
+    expect(within(card).getByTestId('occurrence-panel')).toBeTruthy();
+    expect(button.getAttribute('aria-expanded')).toBe('true');
+    press(card);
+    expect(within(card).queryByTestId('occurrence-panel')).toBeNull();
+    expect(button.getAttribute('aria-expanded')).toBe('false');
+  });
+
   it('opens one form for a double tap on Edit: one back returns to the calendar', async () => {
     const { item, router } = await menuItem(/edit/i);
     fireEvent.click(item);
@@ -288,7 +309,7 @@ describe("MyCalendarPage, a card's menu", () => {
 
   it('closes the menu on the system back and stays on the calendar', async () => {
     const { card, router } = await showCard(1, { overPage: true });
-    fireEvent.click(within(card).getByRole('button'));
+    fireEvent.click(within(card).getByRole('button', { name: /edit.*delete/i }));
     await screen.findByRole('menuitem', { name: /edit/i });
 
     await act(() => router.navigate(-1));
