@@ -125,6 +125,18 @@ describe('HomeAmessage', () => {
   });
 });
 
+describe("a message's keys", () => {
+  it.each(['Enter', ' '])("on its dismissal are that button's: %j opens no link", async (key) => {
+    const { sendEvent } = await show([titled]);
+    fireEvent.keyDown(await screen.findByRole('button', { name: 'Dismiss' }), { key });
+    expect(sendEvent).not.toHaveBeenCalledWith(
+      'APP_MESSAGE',
+      'CLICK',
+      'https://example.com/new-year',
+    );
+  });
+});
+
 describe('a dismissal the device refuses to store', () => {
   it.each([
     [
@@ -152,7 +164,7 @@ describe('a dismissal the device refuses to store', () => {
 
 describe("a message's module link", () => {
   /** The app with one in-app message linking `link` on its home feed. */
-  async function homeWithMessage(link: string) {
+  async function homeWithMessage(link: string, key?: string) {
     const message = contentFromDbJson({
       id: '1',
       linktype: 'module',
@@ -171,7 +183,15 @@ describe("a message's module link", () => {
           dashboardStart: dashboardStartMarks(core),
         }),
     });
-    fireEvent.click(await screen.findByText(`Open ${link}`));
+    const text = await screen.findByText(`Open ${link}`);
+    if (key === undefined) fireEvent.click(text);
+    else {
+      // From the keyboard, as on a desktop: the card takes the focus and the key opens it.
+      const card = screen.getByTestId('amessage-card');
+      card.focus();
+      expect(document.activeElement).toBe(card);
+      fireEvent.keyDown(card, { key });
+    }
     return shell;
   }
 
@@ -191,6 +211,11 @@ describe("a message's module link", () => {
   ])('"%s" opens %s, as a push naming it does', async (link, path) => {
     const { router } = await homeWithMessage(link);
     await waitFor(() => expect(router.state.location.pathname).toBe(path));
+  });
+
+  it.each(['Enter', ' '])('opens its screen with the key %j from the focused card', async (key) => {
+    const { router } = await homeWithMessage('forex', key);
+    await waitFor(() => expect(router.state.location.pathname).toBe('/forex'));
   });
 
   it('opens its screen once for a double tap, so one back comes home, and again after', async () => {

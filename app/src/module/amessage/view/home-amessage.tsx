@@ -104,7 +104,17 @@ function AmessageWidget({ message }: { readonly message: Content }) {
   return (
     <Card
       data-testid="amessage-card"
+      role="button"
+      tabIndex={0}
       onClick={open}
+      onKeyDown={(event) => {
+        // The keys on the card's own buttons are theirs.
+        if (event.target !== event.currentTarget) return;
+        if (event.key !== 'Enter' && event.key !== ' ') return;
+        // Space does not scroll the page.
+        event.preventDefault();
+        open();
+      }}
       sx={{
         my: '6px',
         borderRadius: `${12 * scale}px`,
