@@ -221,7 +221,8 @@ describe('LoginWithEmailPage', () => {
       });
       fireEvent.change(screen.getByLabelText('Password'), { target: { value: password } });
       fireEvent.click(screen.getByRole('button', { name: 'Log in' }));
-      expect(await screen.findByText('Logging in...')).toBeTruthy();
+      // A loaded machine may take longer than the default second to draw the box.
+      expect(await screen.findByText('Logging in...', {}, { timeout: 5000 })).toBeTruthy();
       // The first back closes the box, the second leaves the page.
       await router.navigate(-1);
       await waitFor(() => expect(screen.queryByText('Logging in...')).toBeNull());

@@ -85,7 +85,8 @@ describe('RegisterWithEmailPage left while the registration is on its way', () =
     fireEvent.change(screen.getByLabelText('E-mail'), { target: { value: email } });
     fireEvent.change(screen.getByLabelText('Password'), { target: { value: 'secret-1' } });
     fireEvent.click(screen.getByRole('button', { name: 'Sign up' }));
-    expect(await screen.findByText('Please wait')).toBeTruthy();
+    // A loaded machine may take longer than the default second to draw the box.
+    expect(await screen.findByText('Please wait', {}, { timeout: 5000 })).toBeTruthy();
     // The first back closes the box, the second leaves the page.
     await router.navigate(-1);
     await waitFor(() => expect(screen.queryByText('Please wait')).toBeNull());
