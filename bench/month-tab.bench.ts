@@ -30,8 +30,8 @@ import { serveBuiltApp } from './served-app';
 // throttling, once at 4x (CDP Emulation.setCPUThrottlingRate, a mid-range phone), each with
 // its longest task; and once with the taps 200 ms apart, all the main thread's work of the
 // burst shared out per tap, its long tasks, and how many months the taps moved the pager on
-// (the arrows ride on the month page, so a tap during a slide lands where the moving page
-// puts it).
+// (the arrows ride on the month page; a tap during a slide is handed to the arrow that will
+// lie under the finger once the month the slide brings is at rest).
 //
 // Method: a trace of the renderer's main thread (every task: script, style, layout, paint,
 // garbage collection), cut per change. A change starts with its tap and ends where the pager

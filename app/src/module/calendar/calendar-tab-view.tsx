@@ -238,13 +238,14 @@ export function CalendarTabView({ monthDate }: { readonly monthDate: DateTime })
     );
   };
 
-  // Only the month at rest takes the seek bar's taps: the bar rides on its page, and a tap on
-  // the page sliding in would land on whatever of it passes under the finger (its "Previous
-  // Month" just after a "Next Month"). A page that is not shown does nothing.
+  // Only the month at rest takes the seek bar's taps, and the month a slide brings those the
+  // pager hands it: the bar rides on its page, and a tap during a slide lands on whatever of a
+  // page passes under the finger (the incoming "Previous Month" just after a "Next Month"), so
+  // the pager gives it to the control that will lie under the finger at rest.
   const atRest =
     <A extends unknown[]>(act: (...args: A) => void) =>
     (...args: A) => {
-      if (build.isShown()) act(...args);
+      if (build.takesTaps()) act(...args);
     };
 
   const seekBar = (

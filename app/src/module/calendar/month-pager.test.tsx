@@ -1,5 +1,5 @@
 // @vitest-environment happy-dom
-import { act, cleanup, render, waitFor } from '@testing-library/react';
+import { act, cleanup, fireEvent, render, waitFor } from '@testing-library/react';
 import { createRef, useContext, useSyncExternalStore } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { MonthPagerHandle } from './calendar-tab-controller';
@@ -290,5 +290,100 @@ describe('month pager pages readied ahead', () => {
     // The slide builds the page it reaches at once, and the fill starts anew at its rest.
     act(() => handle.current?.animateBy(1, 500));
     expect(built()).toEqual([49, 50, 51, 52]);
+  });
+});
+
+describe('month pager taps during a slide', () => {
+  afterEach(() => {
+    vi.useRealTimers();
+    vi.restoreAllMocks();
+  });
+
+  /** A page 400 px wide whose "Previous" spans x 0-40 and "Next" x 360-400 at rest. */
+  function ArrowPage({ page, taps }: { readonly page: number; readonly taps: string[] }) {
+    const build = useContext(PageBuildContext);
+    const tap = (name: string) => () => {
+      if (build.takesTaps()) taps.push(`${name} ${page}`);
+    };
+    return (
+      <>
+        <span role="button" data-rest-left="0" onClick={tap('previous')}>
+          Previous {page}
+        </span>
+        <span role="button" data-rest-left="360" onClick={tap('next')}>
+          Next {page}
+        </span>
+      </>
+    );
+  }
+
+  /** Boxes as they stand 60% into a slide from page 50 to 51: page 51's left edge at x 160. */
+  function layOutMidSlide() {
+    const box = (left: number, width: number) =>
+      ({
+        left,
+        right: left + width,
+        top: 0,
+        bottom: 40,
+        width,
+        height: 40,
+        x: left,
+        y: 0,
+      }) as DOMRect;
+    vi.spyOn(HTMLElement.prototype, 'getBoundingClientRect').mockImplementation(function (
+      this: HTMLElement,
+    ) {
+      const pageElement = this.closest('[data-page]');
+      const pageLeft =
+        pageElement === null ? 0 : (Number(pageElement.getAttribute('data-page')) - 50.6) * 400;
+      if (this.dataset.page !== undefined || pageElement === null) return box(pageLeft, 400);
+      return box(pageLeft + Number(this.dataset.restLeft), 40);
+    });
+  }
+
+  function renderSliding(taps: string[]) {
+    fakeAnimate();
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'performance'] });
+    const handle = createRef<MonthPagerHandle>();
+    const view = render(
+      <MonthPager
+        pageCount={200}
+        initialPage={50}
+        forwardOnly={false}
+        renderPage={(page) => <ArrowPage page={page} taps={taps} />}
+        onPageChanged={() => undefined}
+        onScroll={() => undefined}
+        handleRef={handle}
+      />,
+    );
+    act(() => handle.current?.animateBy(1, 500));
+    act(() => vi.advanceTimersByTime(300));
+    layOutMidSlide();
+    const pager = view.getByTestId('month-pager');
+    const control = (name: string) =>
+      view.getByText(name).closest('[role="button"]') as HTMLElement;
+    return { pager, control };
+  }
+
+  it('hands a tap to the control of the incoming page that will be under the finger at rest', () => {
+    const taps: string[] = [];
+    const { pager, control } = renderSliding(taps);
+    // The finger aims at "Next" (x 380), where the incoming page's "Previous" passes just now.
+    fireEvent.pointerDown(pager, { clientX: 380, clientY: 20, isPrimary: true, pointerId: 1 });
+    fireEvent.pointerUp(pager, { clientX: 380, clientY: 20, isPrimary: true, pointerId: 1 });
+    fireEvent.click(control('Previous 51'), { detail: 1 });
+    expect(taps).toEqual(['next 51']);
+    // Where no control will be, the tap does nothing.
+    fireEvent.pointerDown(pager, { clientX: 200, clientY: 20, isPrimary: true, pointerId: 1 });
+    fireEvent.click(control('Previous 51'), { detail: 1 });
+    expect(taps).toEqual(['next 51']);
+  });
+
+  it("leaves a key's click to its own control, which acts only on the page shown", () => {
+    const taps: string[] = [];
+    const { control } = renderSliding(taps);
+    fireEvent.click(control('Previous 51'), { detail: 0 });
+    fireEvent.click(control('Next 50'), { detail: 0 });
+    expect(taps).toEqual(['next 50']);
   });
 });

@@ -19,6 +19,7 @@ import {
   CustomScrollPhysics,
   type PagerPhysics,
 } from './custom-scroll-physics';
+import { controlAtRest } from './control-at-rest';
 import { markPagerSettled } from './pager-timing';
 import { whenIdle } from './when-idle';
 
@@ -149,6 +150,11 @@ export interface PageBuild {
   readonly ahead: boolean;
   /** The page is the one on screen (at rest). */
   isShown(): boolean;
+  /**
+   * The page's controls may act: it is the one on screen, or a tap during a slide is handed to
+   * it as the page the slide brings (see `controlAtRest`).
+   */
+  takesTaps(): boolean;
   /** Hears the shown page change. */
   subscribe(listener: () => void): () => void;
 }
@@ -156,6 +162,7 @@ export interface PageBuild {
 const SHOWN_AT_ONCE: PageBuild = {
   ahead: false,
   isShown: () => true,
+  takesTaps: () => true,
   subscribe: () => () => undefined,
 };
 
@@ -218,6 +225,7 @@ export function MonthPager({
       build = {
         ahead,
         isShown: () => shownPage.current === page,
+        takesTaps: () => shownPage.current === page || tapHandedTo.current === page,
         subscribe: (listener) => {
           shownListeners.current.add(listener);
           return () => shownListeners.current.delete(listener);
@@ -482,6 +490,47 @@ export function MonthPager({
     dragging: boolean;
   } | null>(null);
   const suppressClick = useRef(false);
+  /**
+   * A pointer's tap that began during a slide: the control it will click, read at its press on
+   * the page the slide brings, as that page will lie at rest. Its click is handed there.
+   */
+  const tapDuringSlide = useRef<{ readonly page: number; readonly control: HTMLElement | null }>(
+    null,
+  );
+  /** The page a handed-on click is being given to, while it is. */
+  const tapHandedTo = useRef<number | null>(null);
+
+  const onPointerDownCapture = (event: React.PointerEvent) => {
+    const running = slide.current;
+    const page = running === null ? undefined : pageElements.current.get(running.to);
+    if (running === null || page === undefined || !event.isPrimary || container.current === null) {
+      tapDuringSlide.current = null;
+      return;
+    }
+    const restLeft = container.current.getBoundingClientRect().left;
+    tapDuringSlide.current = {
+      page: running.to,
+      control: controlAtRest(page, { x: event.clientX, y: event.clientY }, restLeft),
+    };
+  };
+
+  /** Gives a tap that began during a slide to its control on the page the slide brings. */
+  const handOnTap = (event: React.MouseEvent) => {
+    const tap = tapDuringSlide.current;
+    tapDuringSlide.current = null;
+    // A click without a press (a key's, a screen reader's) has a `detail` of 0: it is the
+    // focused control's own.
+    if (tap === null || event.detail === 0) return;
+    event.stopPropagation();
+    event.preventDefault();
+    if (tap.control === null) return;
+    tapHandedTo.current = tap.page;
+    try {
+      tap.control.click();
+    } finally {
+      tapHandedTo.current = null;
+    }
+  };
 
   const metrics = () => ({
     pixels: position.current * width.current,
@@ -514,6 +563,7 @@ export function MonthPager({
         return;
       }
       state.dragging = true;
+      tapDuringSlide.current = null;
       stopAnimation();
       // A drag may reach either neighbour.
       ensureBuilt(pagesAround(Math.round(position.current), last));
@@ -548,16 +598,22 @@ export function MonthPager({
     <div
       ref={container}
       data-testid="month-pager"
+      onPointerDownCapture={onPointerDownCapture}
       onPointerDown={onPointerDown}
       onPointerMove={onPointerMove}
       onPointerUp={onPointerEnd}
       onPointerCancel={onPointerEnd}
       onClickCapture={(event) => {
+        // The click handed on passes through here again, on its way to its control.
+        if (tapHandedTo.current !== null) return;
         if (suppressClick.current) {
           suppressClick.current = false;
+          tapDuringSlide.current = null;
           event.stopPropagation();
           event.preventDefault();
+          return;
         }
+        handOnTap(event);
       }}
       // The pages move by transforms alone. A focus landing in a page off screen (the jump
       // sheet giving focus back to the button that opened it) would have the browser scroll
