@@ -299,20 +299,34 @@ describe('month pager taps during a slide', () => {
     vi.restoreAllMocks();
   });
 
-  /** A page 400 px wide whose "Previous" spans x 0-40 and "Next" x 360-400 at rest. */
+  /**
+   * A page 400 px wide whose "Previous" spans x 0-40 and "Next" x 360-400 at rest. Like the
+   * month arrows, each acts on a click and on a touch's end, which refuses the click.
+   */
   function ArrowPage({ page, taps }: { readonly page: number; readonly taps: string[] }) {
     const build = useContext(PageBuildContext);
-    const tap = (name: string) => () => {
-      if (build.takesTaps()) taps.push(`${name} ${page}`);
+    const control = (name: string, restLeft: number) => {
+      const tap = () => {
+        if (build.takesTaps()) taps.push(`${name} ${page}`);
+      };
+      return (
+        <span
+          role="button"
+          data-rest-left={restLeft}
+          onClick={tap}
+          onTouchEnd={(event) => {
+            event.preventDefault();
+            tap();
+          }}
+        >
+          {`${name} ${page}`}
+        </span>
+      );
     };
     return (
       <>
-        <span role="button" data-rest-left="0" onClick={tap('previous')}>
-          Previous {page}
-        </span>
-        <span role="button" data-rest-left="360" onClick={tap('next')}>
-          Next {page}
-        </span>
+        {control('previous', 0)}
+        {control('next', 360)}
       </>
     );
   }
@@ -371,19 +385,37 @@ describe('month pager taps during a slide', () => {
     // The finger aims at "Next" (x 380), where the incoming page's "Previous" passes just now.
     fireEvent.pointerDown(pager, { clientX: 380, clientY: 20, isPrimary: true, pointerId: 1 });
     fireEvent.pointerUp(pager, { clientX: 380, clientY: 20, isPrimary: true, pointerId: 1 });
-    fireEvent.click(control('Previous 51'), { detail: 1 });
+    fireEvent.click(control('previous 51'), { detail: 1 });
     expect(taps).toEqual(['next 51']);
     // Where no control will be, the tap does nothing.
     fireEvent.pointerDown(pager, { clientX: 200, clientY: 20, isPrimary: true, pointerId: 1 });
-    fireEvent.click(control('Previous 51'), { detail: 1 });
+    fireEvent.click(control('previous 51'), { detail: 1 });
+    expect(taps).toEqual(['next 51']);
+  });
+
+  it('hands a touch to the incoming control under the finger at rest, not the one it lands on', () => {
+    const taps: string[] = [];
+    const { pager, control } = renderSliding(taps);
+    const touch = { clientX: 380, clientY: 20 };
+    fireEvent.pointerDown(pager, { ...touch, isPrimary: true, pointerId: 2 });
+    fireEvent.touchStart(control('previous 51'), { touches: [touch], changedTouches: [touch] });
+    fireEvent.touchEnd(control('previous 51'), { touches: [], changedTouches: [touch] });
+    expect(taps).toEqual(['next 51']);
+    // A touch that moved past the slop is no tap, and the click made of it is not taken.
+    fireEvent.pointerDown(pager, { ...touch, isPrimary: true, pointerId: 3 });
+    fireEvent.touchEnd(control('previous 51'), {
+      touches: [],
+      changedTouches: [{ clientX: 340, clientY: 20 }],
+    });
+    fireEvent.click(control('next 50'), { detail: 1 });
     expect(taps).toEqual(['next 51']);
   });
 
   it("leaves a key's click to its own control, which acts only on the page shown", () => {
     const taps: string[] = [];
     const { control } = renderSliding(taps);
-    fireEvent.click(control('Previous 51'), { detail: 0 });
-    fireEvent.click(control('Next 50'), { detail: 0 });
+    fireEvent.click(control('previous 51'), { detail: 0 });
+    fireEvent.click(control('next 50'), { detail: 0 });
     expect(taps).toEqual(['next 50']);
   });
 });

@@ -21,6 +21,7 @@ import {
 } from './custom-scroll-physics';
 import { controlAtRest } from './control-at-rest';
 import { markPagerSettled } from './pager-timing';
+import { type Point, pointOf } from './touch-tap';
 import { whenIdle } from './when-idle';
 
 /** A drag shorter than this is a tap. */
@@ -491,13 +492,15 @@ export function MonthPager({
   } | null>(null);
   const suppressClick = useRef(false);
   /**
-   * A pointer's tap that began during a slide: the control it will click, read at its press on
-   * the page the slide brings, as that page will lie at rest. Its click is handed there.
+   * A pointer's tap that began during a slide: where it began, and the control it is meant
+   * for, read at its press on the page the slide brings, as that page will lie at rest.
    */
-  const tapDuringSlide = useRef<{ readonly page: number; readonly control: HTMLElement | null }>(
-    null,
-  );
-  /** The page a handed-on click is being given to, while it is. */
+  const tapDuringSlide = useRef<{
+    readonly page: number;
+    readonly control: HTMLElement | null;
+    readonly at: Point;
+  } | null>(null);
+  /** The page a handed-on tap is being given to, while it is. */
   const tapHandedTo = useRef<number | null>(null);
 
   const onPointerDownCapture = (event: React.PointerEvent) => {
@@ -507,22 +510,13 @@ export function MonthPager({
       tapDuringSlide.current = null;
       return;
     }
+    const at = { x: event.clientX, y: event.clientY };
     const restLeft = container.current.getBoundingClientRect().left;
-    tapDuringSlide.current = {
-      page: running.to,
-      control: controlAtRest(page, { x: event.clientX, y: event.clientY }, restLeft),
-    };
+    tapDuringSlide.current = { page: running.to, control: controlAtRest(page, at, restLeft), at };
   };
 
-  /** Gives a tap that began during a slide to its control on the page the slide brings. */
-  const handOnTap = (event: React.MouseEvent) => {
-    const tap = tapDuringSlide.current;
-    tapDuringSlide.current = null;
-    // A click without a press (a key's, a screen reader's) has a `detail` of 0: it is the
-    // focused control's own.
-    if (tap === null || event.detail === 0) return;
-    event.stopPropagation();
-    event.preventDefault();
+  /** Gives a tap that began during a slide to its control, as a click on it. */
+  const handOn = (tap: NonNullable<typeof tapDuringSlide.current>) => {
     if (tap.control === null) return;
     tapHandedTo.current = tap.page;
     try {
@@ -530,6 +524,44 @@ export function MonthPager({
     } finally {
       tapHandedTo.current = null;
     }
+  };
+
+  // A touch during a slide is the pager's: the controls under the finger by chance (the month
+  // arrows act on the touch's end) do not hear it, and its end is handed on as a click.
+  const onTouchStartCapture = (event: React.TouchEvent) => {
+    if (tapDuringSlide.current !== null) event.stopPropagation();
+  };
+  const onTouchEndCapture = (event: React.TouchEvent) => {
+    const tap = tapDuringSlide.current;
+    if (tap === null) return;
+    tapDuringSlide.current = null;
+    event.stopPropagation();
+    // A touch the browser has taken for a scroll is not cancelable.
+    const end = pointOf(event.changedTouches[0]);
+    if (
+      !event.cancelable ||
+      end === null ||
+      Math.hypot(end.x - tap.at.x, end.y - tap.at.y) > TOUCH_SLOP_PX
+    ) {
+      // Nor is a click the browser would still make of it taken where it lands by chance.
+      suppressClick.current = true;
+      return;
+    }
+    // No click is made of it: the tap is served here.
+    event.preventDefault();
+    handOn(tap);
+  };
+
+  /** A pointer's click (a mouse's) of a tap that began during a slide is handed on. */
+  const onClickDuringSlide = (event: React.MouseEvent) => {
+    const tap = tapDuringSlide.current;
+    tapDuringSlide.current = null;
+    // A click without a press (a key's, a screen reader's) has a `detail` of 0: it is the
+    // focused control's own.
+    if (tap === null || event.detail === 0) return;
+    event.stopPropagation();
+    event.preventDefault();
+    handOn(tap);
   };
 
   const metrics = () => ({
@@ -581,6 +613,8 @@ export function MonthPager({
   };
 
   const onPointerEnd = (event: React.PointerEvent) => {
+    // A touch the browser took for a scroll ends cancelled: it was no tap.
+    if (event.type === 'pointercancel') tapDuringSlide.current = null;
     const state = drag.current;
     drag.current = null;
     if (state === null || state.pointerId !== event.pointerId || !state.dragging) return;
@@ -599,6 +633,8 @@ export function MonthPager({
       ref={container}
       data-testid="month-pager"
       onPointerDownCapture={onPointerDownCapture}
+      onTouchStartCapture={onTouchStartCapture}
+      onTouchEndCapture={onTouchEndCapture}
       onPointerDown={onPointerDown}
       onPointerMove={onPointerMove}
       onPointerUp={onPointerEnd}
@@ -613,7 +649,7 @@ export function MonthPager({
           event.preventDefault();
           return;
         }
-        handOnTap(event);
+        onClickDuringSlide(event);
       }}
       // The pages move by transforms alone. A focus landing in a page off screen (the jump
       // sheet giving focus back to the button that opened it) would have the browser scroll
