@@ -171,7 +171,7 @@ describe('calendar tab', () => {
     }
   }, 120_000);
 
-  it('moves one month for each touch tap on the month arrows', async () => {
+  it('moves one month for each touch tap on the month arrows, however quick the taps', async () => {
     const { context, page } = await openApp('/', { hasTouch: true });
     try {
       await firstLaunchToDashboard(page);
@@ -192,6 +192,16 @@ describe('calendar tab', () => {
           .poll(() => monthTitle(page))
           .toBe(titleOf(mapping.addMonthInBs(first, months)));
       }
+
+      // Taps quicker than the slide move a month each: a tap during a slide goes to the arrow
+      // that will lie under the finger once the month is at rest.
+      const next = await shownMonth(page).getByRole('button', { name: 'Next Month' }).boundingBox();
+      if (next === null) throw new Error('No "Next Month" on screen');
+      for (let tap = 0; tap < 3; tap++) {
+        await page.touchscreen.tap(next.x + next.width / 2, next.y + next.height / 2);
+        await new Promise((resolve) => setTimeout(resolve, 150));
+      }
+      await expect.poll(() => monthTitle(page)).toBe(titleOf(mapping.addMonthInBs(first, 4)));
     } finally {
       await context.close();
     }
