@@ -17,8 +17,8 @@ const IMPORTERS: Readonly<Record<string, readonly string[]>> = {
   [nm('react-dom/index.js')]: [START],
   [nm('zod/index.js')]: [START, '/app/src/module/x/view/screen.tsx'],
   [nm('@mui/x-date-pickers/index.js')]: ['/app/src/module/x/view/screen.tsx'],
-  [nm('i18next/a.js')]: [nm('i18next/b.js')],
-  [nm('i18next/b.js')]: [nm('i18next/a.js'), START],
+  [nm('fflate/a.js')]: [nm('fflate/b.js')],
+  [nm('fflate/b.js')]: [nm('fflate/a.js'), START],
   [nm('uuid/a.js')]: [nm('uuid/b.js')],
   [nm('uuid/b.js')]: [nm('uuid/a.js'), '/app/src/module/x/view/screen.tsx'],
   [nm('react-router/dist/index.mjs')]: ['/app/src/module/x/view/screen.tsx'],
@@ -35,7 +35,7 @@ describe('startChunks', () => {
   it.each([
     [nm('react-dom/index.js'), 'start-react'],
     [nm('zod/index.js'), 'start-records'],
-    [nm('i18next/a.js'), 'start-records'],
+    [nm('fflate/a.js'), 'start-records'],
     // Only lazy screens import these: they stay in those screens' chunks.
     [nm('react-router/dist/index.mjs'), undefined],
     [nm('uuid/a.js'), undefined],
@@ -50,7 +50,7 @@ describe('startChunks', () => {
     const choose = startChunks();
     expect(choose(nm('uuid/b.js'), meta)).toBeUndefined();
     expect(choose(nm('uuid/a.js'), meta)).toBeUndefined();
-    expect(choose(nm('i18next/b.js'), meta)).toBe('start-records');
-    expect(choose(nm('i18next/a.js'), meta)).toBe('start-records');
+    expect(choose(nm('fflate/b.js'), meta)).toBe('start-records');
+    expect(choose(nm('fflate/a.js'), meta)).toBe('start-records');
   });
 });

@@ -4,7 +4,7 @@ import type { GetManualChunk, ManualChunkMeta } from 'rollup';
  * The libraries of the start-up script, in groups of their own chunk each. The browser parses
  * each script on its own background thread, so three scripts of a third each are ready for
  * evaluation well before one script of the whole. The styling engine goes with React, the
- * record and translation libraries together; the components stay with the app's code, since a
+ * record libraries together; the components stay with the app's code, since a
  * library imported through its index would otherwise bring every one of them.
  */
 export const START_LIBRARY_GROUPS: readonly (readonly [name: string, path: RegExp])[] = [
@@ -12,7 +12,7 @@ export const START_LIBRARY_GROUPS: readonly (readonly [name: string, path: RegEx
     'react',
     /\/node_modules\/(react|react-dom|scheduler|react-router|react-is|use-sync-external-store|@emotion\/[^/]+|stylis|hoist-non-react-statics|@mui\/styled-engine|@mui\/private-theming)\//,
   ],
-  ['records', /\/node_modules\/(zod|i18next|react-i18next|dequal|uuid|@noble\/ciphers|fflate)\//],
+  ['records', /\/node_modules\/(zod|dequal|uuid|@noble\/ciphers|fflate)\//],
 ];
 
 /** The module the page imports to start the app: its static imports are the start-up script. */

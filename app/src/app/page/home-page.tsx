@@ -3,7 +3,7 @@ import { AppBar, Box, IconButton, Toolbar, Typography } from '@mui/material';
 import { useBloc } from '@velumar/kit/bloc';
 import { keyedGuard } from '@velumar/kit/keyed-guard';
 import { useCallback, useContext, useEffect, useMemo, useRef, useState } from 'react';
-import { useTranslation } from 'react-i18next';
+import { useTranslation } from '@velumar/kit/translation';
 import { Run } from '../../core/cal-loader/home-event-sink';
 import { AdsBlocKey } from '../../shared/ads/ads-bloc';
 import { useAppSlot } from '../../shared/app-slots';

@@ -1,6 +1,6 @@
 import type { NewsRepository, ReaderOrigin } from '@velumar/news';
 import { lazy, Suspense, useEffect, useMemo, useState } from 'react';
-import { useTranslation } from 'react-i18next';
+import { useTranslation } from '@velumar/kit/translation';
 import { useParams } from 'react-router';
 import { sharedKeyValueStore } from '../../core/preferences/shared-key-value-store';
 import { useCoreServices } from '../../shared/core-services';

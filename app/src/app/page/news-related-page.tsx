@@ -1,5 +1,5 @@
 import { lazy, Suspense, useEffect, useMemo, useState } from 'react';
-import { useTranslation } from 'react-i18next';
+import { useTranslation } from '@velumar/kit/translation';
 import { useLocation, useParams } from 'react-router';
 import { loadNewsPackage } from '../../shared/news/news-package-host';
 import { NotFoundPage } from '../../shared/common-widget/not-found-page';

@@ -1,5 +1,5 @@
 import { lazy, Suspense, useMemo } from 'react';
-import { useTranslation } from 'react-i18next';
+import { useTranslation } from '@velumar/kit/translation';
 import { useCoreServices } from '../../shared/core-services';
 import { useKeptInEntry } from '../../shared/navigation/use-kept-in-entry';
 import { loadNewsPackage, newsPackageHost } from '../../shared/news/news-package-host';

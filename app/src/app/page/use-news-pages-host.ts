@@ -9,7 +9,7 @@ import { useProvidedBloc } from '@velumar/kit/bloc';
 import { WebClipboard } from '@velumar/platform/clipboard';
 import { WebShareSheet } from '@velumar/platform/share';
 import { createElement, useContext, useMemo } from 'react';
-import { useTranslation } from 'react-i18next';
+import { useTranslation } from '@velumar/kit/translation';
 import { Timber } from '../../core/logger/timber';
 import { AppSettings } from '../../core/settings/app-settings';
 import { AdsBlocKey } from '../../shared/ads/ads-bloc';

@@ -1,7 +1,7 @@
 import { storePageUrl } from '../../core/channel/store-page';
 import { DateTime } from '@velumar/kit/date-time';
 import { WebHostChannel } from '@velumar/platform/host-channel';
-import i18next from 'i18next';
+import { appTranslator } from '../../shared/i18n/i18n';
 import { playerHostHandlers } from '../../core/channel/player-host-handlers';
 import { setHostChannel } from '../../core/channel/shared-host-channel';
 import { Timber } from '../../core/logger';
@@ -61,9 +61,9 @@ function createAppReminders(locator: ServiceLocator): AppReminders {
     stamp: new PreferencesReminderStamp(locator.preferences),
     notifier: new WebReminderNotifier(browserNotifications(opens)),
     texts: () => ({
-      allDay: i18next.t('all_day'),
-      untitled: i18next.t('reminder'),
-      language: i18next.language,
+      allDay: appTranslator.t('all_day'),
+      untitled: appTranslator.t('reminder'),
+      language: appTranslator.language,
     }),
     daily: dailyNotificationSource(
       () => dailyNotificationSettings(locator.preferences),
@@ -101,10 +101,10 @@ function dailyNotificationTexts(locator: ServiceLocator, day: string) {
   const [year = 0, month = 1, date = 1] = day.split('-').map(Number);
   const bs = locator.dateMapping.getBs(DateTime.local(year, month, date));
   const body =
-    i18next.language === 'ne'
+    appTranslator.language === 'ne'
       ? `${bs.getYearNp()} ${bs.getMonthNpLong()} ${bs.getDayNp()}`
       : `${bs.getMonthLong()} ${bs.day}, ${bs.year}`;
-  return { title: i18next.t('daily_calendar_notification'), body };
+  return { title: appTranslator.t('daily_calendar_notification'), body };
 }
 
 function browserNotifications(opens: ReminderOpens): WebReminderNotifierOptions {

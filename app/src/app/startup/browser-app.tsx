@@ -2,7 +2,7 @@ import { WebAdConsent, WebAdNetwork } from '@velumar/platform/ads';
 import { WebCrashReportSink } from '@velumar/platform/analytics';
 import { markAppWindow } from '@velumar/platform/app-window';
 import { browserPageHideEvents } from '@velumar/platform/visibility';
-import i18next from 'i18next';
+import { TranslationProvider } from '@velumar/kit/translation';
 import { startTransition, StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { createBrowserRouter } from 'react-router';
@@ -10,7 +10,7 @@ import { AppBloc } from '../../shared/session/app-bloc';
 import { AppRoot } from '../app-root';
 import { createAppHolders, createCoreServices } from '../create-app-services';
 import { provideAppRepository } from '../../repository/app/provide-app-repository';
-import { initI18n, preloadLocaleTexts } from '../../shared/i18n/i18n';
+import { appTranslator, initI18n, preloadLocaleTexts } from '../../shared/i18n/i18n';
 import { savedUiLocale } from '../../shared/i18n/ui-locale';
 import { appRoutes } from '../navigation/app-routes';
 import { exposeDatabaseForTests } from '../../core/database/database-test-hook';
@@ -56,13 +56,15 @@ async function start(adNetwork: WebAdNetwork, fullScreenAds: FullScreenAdQueue):
   startTransition(() =>
     root.render(
       <StrictMode>
-        <AppRoot holders={holders} core={core} router={router} velCubit={velCubit}>
-          <UpdatePrompt />
-          <DeviceZoneBinding />
-          <OpenElsewhereNotice />
-          <StartLanguageNotice />
-          <FullScreenAdHost queue={fullScreenAds} />
-        </AppRoot>
+        <TranslationProvider translator={appTranslator}>
+          <AppRoot holders={holders} core={core} router={router} velCubit={velCubit}>
+            <UpdatePrompt />
+            <DeviceZoneBinding />
+            <OpenElsewhereNotice />
+            <StartLanguageNotice />
+            <FullScreenAdHost queue={fullScreenAds} />
+          </AppRoot>
+        </TranslationProvider>
       </StrictMode>,
     ),
   );
@@ -111,7 +113,7 @@ function startAfterLoads(): void {
     }),
     consent: new WebAdConsent(),
     ads: adNetwork,
-    initialisations: [async () => initI18n(i18next, await locale)],
+    initialisations: [async () => initI18n(appTranslator, await locale)],
     runApp: () => start(adNetwork, fullScreenAds),
   });
 }

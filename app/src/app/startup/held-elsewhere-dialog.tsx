@@ -5,7 +5,7 @@ import {
   DialogTitle,
   LinearProgress,
 } from '@mui/material';
-import { useTranslation } from 'react-i18next';
+import { useTranslation } from '@velumar/kit/translation';
 
 /** Says that another tab holds the database, with a bar that runs until it lets go. */
 export function HeldElsewhereDialog({ open }: { readonly open: boolean }) {

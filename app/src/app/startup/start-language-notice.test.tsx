@@ -1,10 +1,9 @@
 // @vitest-environment happy-dom
 import { MemoryKeyValueStore } from '@velumar/kit/key-value-store';
 import { act, cleanup, fireEvent, screen } from '@testing-library/react';
-import i18next from 'i18next';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { Preferences } from '../../core/preferences/preferences';
-import { initI18n } from '../../shared/i18n/i18n';
+import { createAppTranslator, initI18n } from '../../shared/i18n/i18n';
 import { changeUiLocale } from '../../shared/i18n/ui-locale';
 import { network } from '../../shared/i18n/testing/offline-texts';
 import { renderScreen } from '../../shared/testing/render-screen';
@@ -22,7 +21,7 @@ const NOTICE = /The Nepali texts could not be loaded, so the app is shown in Eng
 describe('StartLanguageNotice', () => {
   it('tells of a start in English when the Nepali texts could not be loaded, until closed', async () => {
     network.offline = true;
-    const i18n = await initI18n(i18next.createInstance(), 'ne').finally(
+    const i18n = await initI18n(createAppTranslator(), 'ne').finally(
       () => (network.offline = false),
     );
     await renderScreen(<StartLanguageNotice />, { i18n });
@@ -33,7 +32,7 @@ describe('StartLanguageNotice', () => {
 
   it('goes once the Nepali texts come with a later change to Nepali', async () => {
     network.offline = true;
-    const i18n = await initI18n(i18next.createInstance(), 'ne').finally(
+    const i18n = await initI18n(createAppTranslator(), 'ne').finally(
       () => (network.offline = false),
     );
     await renderScreen(<StartLanguageNotice />, { i18n });
@@ -45,7 +44,7 @@ describe('StartLanguageNotice', () => {
   });
 
   it('says nothing after a start in the saved language', async () => {
-    const i18n = await initI18n(i18next.createInstance(), 'ne');
+    const i18n = await initI18n(createAppTranslator(), 'ne');
     await renderScreen(<StartLanguageNotice />, { i18n });
     expect(screen.queryByText(NOTICE)).toBeNull();
   });

@@ -1,8 +1,8 @@
 import { DateTime } from '@velumar/kit/date-time';
 import { MemoryKeyValueStore } from '@velumar/kit/key-value-store';
 import { configure, render } from '@testing-library/react';
-import type { i18n as I18n } from 'i18next';
-import { I18nextProvider } from 'react-i18next';
+import type { Translator } from '@velumar/kit/translation';
+import { TranslationProvider } from '@velumar/kit/translation';
 import { createMemoryRouter } from 'react-router';
 import { Preferences } from '../../core/preferences/preferences';
 import type { SplashPageBloc } from '../../module/splash/splash-page-bloc';
@@ -100,7 +100,7 @@ export async function renderShell(
     /** The device's push messaging; by default one with notifications allowed. */
     pushMessaging?: PushMessaging;
     /** The translations; by default both languages bundled, so a change is immediate. */
-    i18n?: I18n;
+    i18n?: Translator;
   } = {},
 ) {
   const record: ShellRecord = { events: [], screens: [], topics: [] };
@@ -183,9 +183,9 @@ export async function renderShell(
   const router = createMemoryRouter(appRoutes, { initialEntries: [path] });
   const i18nInstance = i18n ?? (await testI18n());
   const view = render(
-    <I18nextProvider i18n={i18nInstance}>
+    <TranslationProvider translator={i18nInstance}>
       <AppRoot holders={holders} core={core} router={router} velCubit={velCubit} />
-    </I18nextProvider>,
+    </TranslationProvider>,
   );
   return { view, router, record, holders, preferences, i18n: i18nInstance };
 }

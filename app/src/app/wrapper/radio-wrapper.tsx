@@ -8,7 +8,7 @@ import type {
 } from '@velumar/radio';
 import type { HoldBack } from '@velumar/kit/system-back';
 import { lazy, Suspense, useMemo } from 'react';
-import { useTranslation } from 'react-i18next';
+import { useTranslation } from '@velumar/kit/translation';
 import { useLocation } from 'react-router';
 import { platformConnection } from '../../core/database/platform-connection';
 import { Timber } from '../../core/logger/timber';

@@ -1,4 +1,4 @@
-/** The part of a translation service that the helpers read (an i18next instance fits). */
+/** The part of a translation service that the helpers read (the app's translator fits). */
 export interface TranslationSource {
   readonly language: string;
   t(key: string): string;

@@ -15,7 +15,7 @@ import {
 import { useBlocState } from '@velumar/kit/bloc';
 import { keyedGuard } from '@velumar/kit/keyed-guard';
 import { useEffect, useMemo, useRef, useState, type PointerEvent } from 'react';
-import { useTranslation } from 'react-i18next';
+import { useTranslation } from '@velumar/kit/translation';
 import { calendarDisplayName } from '../../shared/calendar-name/calendar-display-name';
 import type { VelCubit } from '../../shared/session/vel-cubit';
 import {

@@ -1,5 +1,5 @@
 import { Box, Button, Typography } from '@mui/material';
-import { useTranslation } from 'react-i18next';
+import { useTranslation } from '@velumar/kit/translation';
 import type { CalendarDrawerDeps } from './calendar-drawer-widget';
 
 /** The drawer's invitation to log in, so the user's calendars sync. */

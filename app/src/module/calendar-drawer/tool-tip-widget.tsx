@@ -1,7 +1,7 @@
 import CancelIcon from '@mui/icons-material/Cancel';
 import { Box, IconButton, Stack, Typography } from '@mui/material';
 import { useBlocState } from '@velumar/kit/bloc';
-import { useTranslation } from 'react-i18next';
+import { useTranslation } from '@velumar/kit/translation';
 import { useDialogContext } from '../../shared/common-widget/dialogs';
 import { AppToast } from '../../shared/common-widget/dialogs/toasts';
 import type { ToolTipCubit } from './tool-tip-cubit';

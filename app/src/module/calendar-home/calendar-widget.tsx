@@ -1,7 +1,7 @@
 import { Box, ButtonBase } from '@mui/material';
 import { useBlocState } from '@velumar/kit/bloc';
 import { useRef } from 'react';
-import { useTranslation } from 'react-i18next';
+import { useTranslation } from '@velumar/kit/translation';
 import type { GridItem } from '../../core/calendar/grid-item';
 import { LocaleHelper } from '../../core/calendar/locale-helper';
 import { dayLabel, monthName } from '../../shared/calendar-grid/day-label';

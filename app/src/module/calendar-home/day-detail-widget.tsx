@@ -1,7 +1,7 @@
 import { Box, Stack, Typography } from '@mui/material';
 import { useBlocState } from '@velumar/kit/bloc';
 import { DateTime, formatDateTime } from '@velumar/kit/date-time';
-import { useTranslation } from 'react-i18next';
+import { useTranslation } from '@velumar/kit/translation';
 import { SvgAssets } from '../../shared/images/svg-assets';
 import { imageUrl } from '../../shared/images/image-url';
 import { CalendarUtils } from '../../core/calendar/calendar-utils';

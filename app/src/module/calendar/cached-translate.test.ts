@@ -1,8 +1,7 @@
 // @vitest-environment happy-dom
 import { cleanup, renderHook } from '@testing-library/react';
-import i18next from 'i18next';
 import { createElement, type ReactNode } from 'react';
-import { I18nextProvider, useTranslation } from 'react-i18next';
+import { TranslationProvider, Translator, useTranslation } from '@velumar/kit/translation';
 import { afterEach, describe, expect, it } from 'vitest';
 import { cachedTranslate, sharedTexts } from './cached-translate';
 
@@ -34,14 +33,14 @@ describe('cachedTranslate', () => {
 });
 
 describe('sharedTexts', () => {
-  it('serves every page from one set of texts until the language changes or texts are added', async () => {
-    const instance = i18next.createInstance();
-    await instance.init({
-      lng: 'en',
-      resources: { en: { translation: { more: 'More' } }, ne: { translation: { more: 'थप' } } },
+  it('serves every page from one set of texts until the language changes or texts are added', () => {
+    const instance = new Translator({
+      language: 'en',
+      fallbackLanguage: 'en',
+      texts: { en: { more: 'More' }, ne: { more: 'थप' } },
     });
     const wrapper = ({ children }: { children: ReactNode }) =>
-      createElement(I18nextProvider, { i18n: instance }, children);
+      createElement(TranslationProvider, { translator: instance }, children);
     let asked = 0;
     // Each page is a component of its own, with the wrapper of the instance its hook gives.
     const page = () => {
@@ -53,9 +52,9 @@ describe('sharedTexts', () => {
     };
     expect([page()('more'), page()('more')]).toEqual(['More', 'More']);
     expect(asked).toBe(1);
-    await instance.changeLanguage('ne');
+    instance.changeLanguage('ne');
     expect(page()('more')).toBe('थप');
-    instance.addResource('ne', 'translation', 'more', 'अरू');
+    instance.addTexts('ne', { more: 'अरू' });
     expect(page()('more')).toBe('अरू');
     expect(asked).toBe(3);
   });

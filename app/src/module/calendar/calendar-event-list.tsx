@@ -15,7 +15,7 @@ import {
   useRef,
   useState,
 } from 'react';
-import { useTranslation } from 'react-i18next';
+import { useTranslation } from '@velumar/kit/translation';
 import type { BsDate } from '../../core/calendar/bs-date';
 import type { GridItem } from '../../core/calendar/grid-item';
 import { BLINK_MS } from './blink';

@@ -2,7 +2,7 @@ import { Box, useTheme } from '@mui/material';
 import { styled } from '@mui/material/styles';
 import type { DateTime } from '@velumar/kit/date-time';
 import { type CSSProperties, memo, useMemo, useState } from 'react';
-import { useTranslation } from 'react-i18next';
+import { useTranslation } from '@velumar/kit/translation';
 import type { GridItem } from '../../core/calendar/grid-item';
 import { LocaleHelper } from '../../core/calendar/locale-helper';
 import { AppThemeState } from '../../shared/session/app-theme-state';

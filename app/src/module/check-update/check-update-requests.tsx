@@ -1,6 +1,6 @@
 import { useBloc } from '@velumar/kit/bloc';
 import { useEffect, useMemo, useRef } from 'react';
-import { useTranslation } from 'react-i18next';
+import { useTranslation } from '@velumar/kit/translation';
 import type { CheckUpdateRequests, CheckUpdateRequestsProps } from '../../shared/app-slots';
 import { AppToast, useDialogContext } from '../../shared/common-widget/dialogs';
 import { CheckUpdateBlocKey } from './check-update-bloc-key';

@@ -5,7 +5,7 @@ import { useBlocState } from '@velumar/kit/bloc';
 import { keyedGuard } from '@velumar/kit/keyed-guard';
 import type { DateTime } from '@velumar/kit/date-time';
 import { useState } from 'react';
-import { useTranslation } from 'react-i18next';
+import { useTranslation } from '@velumar/kit/translation';
 import { imageUrl } from '../../shared/images/image-url';
 import { SvgAssets } from '../../shared/images/svg-assets';
 import { ThemeHelper } from '../../shared/theme/theme-helper';

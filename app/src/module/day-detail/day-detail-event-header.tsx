@@ -1,6 +1,6 @@
 import { Box, IconButton, Typography } from '@mui/material';
 import EventIcon from '@mui/icons-material/EditCalendar';
-import { useTranslation } from 'react-i18next';
+import { useTranslation } from '@velumar/kit/translation';
 
 interface DayDetailEventHeaderProps {
   /** Translation key of the heading. */

@@ -1,6 +1,6 @@
 // @vitest-environment jsdom
 import { cleanup, fireEvent, render } from '@testing-library/react';
-import { I18nextProvider } from 'react-i18next';
+import { TranslationProvider } from '@velumar/kit/translation';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { DialogHost } from '../../shared/common-widget/dialogs';
 import { testI18n } from '../../shared/testing/render-screen';
@@ -24,11 +24,11 @@ describe('PanchangaWidget', () => {
   ])('shows the %s text in the page, cleaned of scripts, styles and forms', async (_, texts) => {
     const i18n = await testI18n('ne');
     const { container } = render(
-      <I18nextProvider i18n={i18n}>
+      <TranslationProvider translator={i18n}>
         <DialogHost>
           <PanchangaWidget texts={{ ...texts, dd_np: '', dd_en: '' }} />
         </DialogHost>
-      </I18nextProvider>,
+      </TranslationProvider>,
     );
     expect(container.querySelector('p')?.textContent).toBe('पञ्चमी');
     expect(container.querySelector('script, style, [style], form, input, iframe')).toBeNull();
@@ -42,11 +42,11 @@ describe('PanchangaWidget', () => {
     const i18n = await testI18n('ne');
     const html = '<a href="https://news.example/">more</a><a href="sms:+9771">text us</a>';
     const { getByText, findByText } = render(
-      <I18nextProvider i18n={i18n}>
+      <TranslationProvider translator={i18n}>
         <DialogHost>
           <PanchangaWidget texts={{ np: html, en: '', dd_np: '', dd_en: '' }} />
         </DialogHost>
-      </I18nextProvider>,
+      </TranslationProvider>,
     );
     const opened: string[] = [];
     vi.spyOn(window, 'open').mockImplementation((href) => (opened.push(String(href)), null));

@@ -2,7 +2,7 @@ import { Box, CircularProgress, Typography } from '@mui/material';
 import { useBlocState } from '@velumar/kit/bloc';
 import { openTappedLink } from '@velumar/platform/host-channel';
 import { useMemo } from 'react';
-import { useTranslation } from 'react-i18next';
+import { useTranslation } from '@velumar/kit/translation';
 import { LocaleHelper } from '../../core/calendar/locale-helper';
 import { AppToast, useDialogContext } from '../../shared/common-widget/dialogs';
 import { sanitizeServerHtml } from '../../shared/html/sanitize-server-html';

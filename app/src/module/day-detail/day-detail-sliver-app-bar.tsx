@@ -5,7 +5,7 @@ import InfoOutlinedIcon from '@mui/icons-material/InfoOutlined';
 import { Box, IconButton, Typography } from '@mui/material';
 import { useBlocState } from '@velumar/kit/bloc';
 import { useRef, useState } from 'react';
-import { useTranslation } from 'react-i18next';
+import { useTranslation } from '@velumar/kit/translation';
 import { type BackAction, useBackTap } from '@velumar/kit/back-tap';
 import { AppToast, useDialogContext } from '../../shared/common-widget/dialogs';
 import { imageUrl } from '../../shared/images/image-url';

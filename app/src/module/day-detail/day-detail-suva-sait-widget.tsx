@@ -1,6 +1,6 @@
 import { Typography } from '@mui/material';
 import { useBlocState } from '@velumar/kit/bloc';
-import { useTranslation } from 'react-i18next';
+import { useTranslation } from '@velumar/kit/translation';
 import { DayDetailCard } from './day-detail-card';
 import { DayDetailEventHeader } from './day-detail-event-header';
 import { useDayPage } from './day-page-holders';

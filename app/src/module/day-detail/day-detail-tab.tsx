@@ -1,7 +1,7 @@
 import { Box, CircularProgress } from '@mui/material';
 import type { DateTime } from '@velumar/kit/date-time';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { useTranslation } from 'react-i18next';
+import { useTranslation } from '@velumar/kit/translation';
 import type { BackAction } from '@velumar/kit/back-tap';
 import { LocaleHelper } from '../../core/calendar/locale-helper';
 import { useNepalDay } from '../../shared/utils/use-nepal-day';

@@ -4,7 +4,7 @@ import { useGuardedTap } from '@velumar/kit/guarded-tap';
 import { keyedGuard } from '@velumar/kit/keyed-guard';
 import type { ShareResult } from '@velumar/platform/share';
 import { useCallback, useEffect, useMemo, useState } from 'react';
-import { useTranslation } from 'react-i18next';
+import { useTranslation } from '@velumar/kit/translation';
 import { Outlet } from 'react-router';
 import { RenderBoundary } from '../../shared/common-widget/render-boundary';
 import { Navigation } from '../../shared/navigation/navigation';

@@ -2,7 +2,7 @@ import { Alert, Box, ButtonBase, Chip, CircularProgress, Typography } from '@mui
 import { useTheme } from '@mui/material/styles';
 import { useBlocState, useOwnedBloc } from '@velumar/kit/bloc';
 import { useEffect, useMemo, useState } from 'react';
-import { useTranslation } from 'react-i18next';
+import { useTranslation } from '@velumar/kit/translation';
 import { calendarDisplayName } from '../../shared/calendar-name/calendar-display-name';
 import type { BsDate } from '../../core/calendar/bs-date';
 import type { CalendarModel } from '../../model/calendar-model';

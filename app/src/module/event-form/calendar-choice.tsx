@@ -2,7 +2,7 @@ import PlaylistAddIcon from '@mui/icons-material/PlaylistAdd';
 import TodayIcon from '@mui/icons-material/Today';
 import { Alert, Box, Button, Divider, MenuItem, Stack, TextField, Typography } from '@mui/material';
 import { useId } from 'react';
-import { useTranslation } from 'react-i18next';
+import { useTranslation } from '@velumar/kit/translation';
 import { calendarDisplayName } from '../../shared/calendar-name/calendar-display-name';
 import type { CalendarModel } from '../../model/calendar-model';
 

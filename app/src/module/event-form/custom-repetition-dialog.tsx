@@ -18,7 +18,7 @@ import {
 } from '@mui/material';
 import type { DateTime } from '@velumar/kit/date-time';
 import { useId, useState } from 'react';
-import { useTranslation } from 'react-i18next';
+import { useTranslation } from '@velumar/kit/translation';
 import {
   BASES,
   customRule,

@@ -18,7 +18,7 @@ import {
 } from '@mui/material';
 import type { DateTime } from '@velumar/kit/date-time';
 import { useMemo, useRef, useState } from 'react';
-import { useTranslation } from 'react-i18next';
+import { useTranslation } from '@velumar/kit/translation';
 import { type BackAction, useBackTap } from '@velumar/kit/back-tap';
 import { useGuardedTap } from '@velumar/kit/guarded-tap';
 import { DateExtension } from '../../core/calendar/date-extension';

@@ -1,5 +1,5 @@
 import { ButtonBase, Typography } from '@mui/material';
-import { useTranslation } from 'react-i18next';
+import { useTranslation } from '@velumar/kit/translation';
 import { REGISTER_WITH_EMAIL_PATH } from './login-paths';
 import { usePushOnce } from '../../shared/navigation/use-push-once';
 

@@ -1,5 +1,5 @@
 import { Bloc } from '@velumar/kit/bloc';
-import i18next from 'i18next';
+import { appTranslator } from '../../shared/i18n/i18n';
 import {
   LOGIN_SUCCESS_MESSAGE,
   OtherAccountSignedIn,
@@ -75,7 +75,7 @@ export class EmailLoginBloc extends Bloc<EmailLoginEvent, EmailLoginState> {
   constructor(private readonly deps: EmailLoginBlocDeps) {
     super(EmailLoginInitial);
     this.news = deps.news ?? NO_NEWS_FEATURE;
-    this.translate = deps.translate ?? ((key) => i18next.t(key));
+    this.translate = deps.translate ?? ((key) => appTranslator.t(key));
     this.on('OnEmailLoginEvent', async (event, emit) => {
       emit(EmailLoginLoadingState);
       try {

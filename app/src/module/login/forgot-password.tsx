@@ -1,7 +1,7 @@
 import { Button } from '@mui/material';
 import { useBloc, useBlocState, useOwnedBloc } from '@velumar/kit/bloc';
 import { useEffect } from 'react';
-import { useTranslation } from 'react-i18next';
+import { useTranslation } from '@velumar/kit/translation';
 import { useCoreServices } from '../../shared/core-services';
 import { SnackBarType, SnackbarUtils, useDialogContext } from '../../shared/common-widget/dialogs';
 import type { LoginRepository } from '../../repository/login/login-repository';

@@ -1,6 +1,6 @@
 import { BlocProvider, useOwnedBloc } from '@velumar/kit/bloc';
 import { useEffect } from 'react';
-import { useTranslation } from 'react-i18next';
+import { useTranslation } from '@velumar/kit/translation';
 import { Outlet } from 'react-router';
 import { AppToast, useDialogContext } from '../../shared/common-widget/dialogs';
 import { LoginTextFieldCubitKey } from './login-keys';

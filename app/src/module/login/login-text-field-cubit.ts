@@ -1,5 +1,5 @@
 import { Cubit } from '@velumar/kit/bloc';
-import i18next from 'i18next';
+import { appTranslator } from '../../shared/i18n/i18n';
 
 /** The texts and validation flags of the e-mail login, registration and reset forms. */
 export interface LoginTextFields {
@@ -31,7 +31,7 @@ const EMPTY_FIELDS: LoginTextFields = {
 
 /** One screen's (or one screen and its reset page's) form fields. */
 export class LoginTextFieldCubit extends Cubit<LoginTextFields> {
-  constructor(private readonly translate: (key: string) => string = (key) => i18next.t(key)) {
+  constructor(private readonly translate: (key: string) => string = (key) => appTranslator.t(key)) {
     super(EMPTY_FIELDS);
   }
 

@@ -4,7 +4,7 @@ import { keyedGuard } from '@velumar/kit/keyed-guard';
 import type { IdentityProvider } from '@velumar/platform/identity';
 import { WebIdentityProvider } from '@velumar/platform/identity';
 import { useContext, useEffect, useState } from 'react';
-import { useTranslation } from 'react-i18next';
+import { useTranslation } from '@velumar/kit/translation';
 import { MigrateLoginBlocKey, VelCubitKey } from '../../shared/session/session-keys';
 import { useCoreServices, useFeatureDeps } from '../../shared/core-services';
 import {

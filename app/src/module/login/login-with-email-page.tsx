@@ -1,7 +1,7 @@
 import { Button, Link } from '@mui/material';
 import { useBloc, useBlocState } from '@velumar/kit/bloc';
 import { useCallback, useContext, useEffect, useRef } from 'react';
-import { useTranslation } from 'react-i18next';
+import { useTranslation } from '@velumar/kit/translation';
 import { EmailLoginBlocKey } from './email-login-key';
 import { AdsBlocKey } from '../../shared/ads/ads-bloc';
 import { LoggedIn } from '../../shared/ads/ads-event';

@@ -1,4 +1,4 @@
-import i18next from 'i18next';
+import { appTranslator } from '../../shared/i18n/i18n';
 import type { IdentityProvider } from '@velumar/platform/identity';
 import { WebIdentityProvider } from '@velumar/platform/identity';
 import { SnackBarType } from '../../shared/common-widget/dialogs/dialog-types';
@@ -57,7 +57,7 @@ export function packageAccounts(
   deps: LoginDeps,
   {
     identity = browserIdentity,
-    translate = (text) => translateOrShow(i18next, text),
+    translate = (text) => translateOrShow(appTranslator, text),
   }: {
     readonly identity?: IdentityProvider;
     /** A translation key's text in the app's language, or the text itself (a server's). */

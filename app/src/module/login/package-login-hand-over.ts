@@ -1,4 +1,4 @@
-import i18next from 'i18next';
+import { appTranslator } from '../../shared/i18n/i18n';
 import { Timber } from '../../core/logger/timber';
 import type { CalendarModel } from '../../model/calendar-model';
 import type { LoginCompletion } from '../../shared/session/login-completion';
@@ -49,7 +49,7 @@ export class PackageLoginHandOver {
   private readonly translate: (text: string) => string;
 
   constructor(private readonly deps: PackageLoginHandOverDeps) {
-    this.translate = deps.translate ?? ((text) => translateOrShow(i18next, text));
+    this.translate = deps.translate ?? ((text) => translateOrShow(appTranslator, text));
   }
 
   /** The package's social login: a map with "login_result" and "social_login_user_detail". */

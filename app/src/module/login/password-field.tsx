@@ -1,5 +1,5 @@
 import type { KeyboardEventHandler, Ref } from 'react';
-import { useTranslation } from 'react-i18next';
+import { useTranslation } from '@velumar/kit/translation';
 import { CustomTextField } from './custom-text-field';
 import { PasswordVisibilityToggle } from './password-visibility-toggle';
 

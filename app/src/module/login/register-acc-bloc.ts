@@ -1,5 +1,5 @@
 import { Bloc } from '@velumar/kit/bloc';
-import i18next from 'i18next';
+import { appTranslator } from '../../shared/i18n/i18n';
 import { SnackBarType } from '../../shared/common-widget/dialogs/dialog-types';
 import { Timber } from '../../core/logger/timber';
 import type { SignUpRepository } from '../../repository/sign-up/sign-up-repository';
@@ -59,7 +59,7 @@ export class RegisterAccBloc extends Bloc<SignUpAccount, RegisterAccState> {
   constructor(
     private readonly repository: SignUpRepository,
     private readonly news: NewsSignUpHooks = NO_NEWS_SIGN_UP,
-    private readonly translate: (key: string) => string = (key) => i18next.t(key),
+    private readonly translate: (key: string) => string = (key) => appTranslator.t(key),
   ) {
     super({ type: 'RegisterAccInitial' });
     this.on('SignUpAccount', (event, emit) => this.signUp(event, emit));

@@ -1,4 +1,4 @@
-import type { i18n as I18n } from 'i18next';
+import type { Translator } from '@velumar/kit/translation';
 import type { ReactElement } from 'react';
 import { vi } from 'vitest';
 import type { CoreServices } from '../../shared/core-services';
@@ -10,7 +10,7 @@ import { renderScreen } from '../../shared/testing/render-screen';
  * harness's translations.
  */
 export async function renderAccountPage(
-  page: (i18n: I18n) => ReactElement,
+  page: (i18n: Translator) => ReactElement,
   path: string,
   core: Partial<CoreServices> = {},
 ) {

@@ -1,6 +1,6 @@
 import { Box } from '@mui/material';
 import { useBloc, useBlocState } from '@velumar/kit/bloc';
-import { useTranslation } from 'react-i18next';
+import { useTranslation } from '@velumar/kit/translation';
 import { AppBlocKey } from '../../shared/session/session-keys';
 import { imageUrl } from '../../shared/images/image-url';
 import { PngAssets } from '../../shared/images/png-assets';

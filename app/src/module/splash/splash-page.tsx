@@ -1,6 +1,6 @@
 import { Box, Button, Typography } from '@mui/material';
 import { useEffect, useState } from 'react';
-import { useTranslation } from 'react-i18next';
+import { useTranslation } from '@velumar/kit/translation';
 import { useBloc } from '@velumar/kit/bloc';
 import { LaunchStatusCubitKey } from '../../shared/session/session-keys';
 import { useCoreServices } from '../../shared/core-services';

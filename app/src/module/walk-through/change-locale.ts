@@ -1,4 +1,4 @@
-import type { i18n } from 'i18next';
+import type { Translator } from '@velumar/kit/translation';
 import type { Preferences } from '../../core/preferences/preferences';
 import type { AppLocale } from '../../shared/i18n/i18n';
 import { changeUiLocale, uiLocaleOf, type UiLocaleChange } from '../../shared/i18n/ui-locale';
@@ -8,7 +8,7 @@ import { changeUiLocale, uiLocaleOf, type UiLocaleChange } from '../../shared/i1
  * `from` is the language switched from, the one shown unless another is still on its way.
  */
 export function changeLocale(
-  instance: i18n,
+  instance: Translator,
   preferences: Preferences,
   from: AppLocale = uiLocaleOf(instance),
 ): Promise<UiLocaleChange> {

@@ -1,5 +1,5 @@
 import { Box, Radio, Typography } from '@mui/material';
-import { useTranslation } from 'react-i18next';
+import { useTranslation } from '@velumar/kit/translation';
 import { useDialogContext } from '../../shared/common-widget/dialogs/dialog-host';
 import { AppToast } from '../../shared/common-widget/dialogs/toasts';
 import { useCoreServices } from '../../shared/core-services';

@@ -1,6 +1,6 @@
 import { ListItemButton, ListItemText, Switch } from '@mui/material';
 import { useBloc, useBlocState } from '@velumar/kit/bloc';
-import { useTranslation } from 'react-i18next';
+import { useTranslation } from '@velumar/kit/translation';
 import {
   NewsNotificationSettingCubitKey,
   RadioNotificationSettingCubitKey,

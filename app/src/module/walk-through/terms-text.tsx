@@ -1,5 +1,5 @@
 import { Box, Link } from '@mui/material';
-import { useTranslation } from 'react-i18next';
+import { useTranslation } from '@velumar/kit/translation';
 import { useCoreServices } from '../../shared/core-services';
 import { AppPaths } from '../../shared/navigation/app-paths';
 import { usePushOnce } from '../../shared/navigation/use-push-once';

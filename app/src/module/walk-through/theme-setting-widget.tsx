@@ -1,7 +1,7 @@
 import { ListItemButton, ListItemText, Switch } from '@mui/material';
 import { grey } from '@mui/material/colors';
 import { useBloc, useBlocState } from '@velumar/kit/bloc';
-import { useTranslation } from 'react-i18next';
+import { useTranslation } from '@velumar/kit/translation';
 import { AppBlocKey } from '../../shared/session/session-keys';
 import { useCoreServices } from '../../shared/core-services';
 import { useToggleTheme } from '../../shared/common-widget/use-toggle-theme';

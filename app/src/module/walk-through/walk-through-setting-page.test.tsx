@@ -1,12 +1,11 @@
 // @vitest-environment happy-dom
 import { MemoryKeyValueStore } from '@velumar/kit/key-value-store';
 import { cleanup, fireEvent, screen, waitFor } from '@testing-library/react';
-import i18next from 'i18next';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { renderShell } from '../../app/testing/shell-test-kit';
 import { Preferences } from '../../core/preferences/preferences';
 import { refusingStore } from '../../core/preferences/testing/refusing-storage';
-import { initI18n } from '../../shared/i18n/i18n';
+import { createAppTranslator, initI18n } from '../../shared/i18n/i18n';
 import { network } from '../../shared/i18n/testing/offline-texts';
 import { PUSH_TOPICS_KEY, ScriptedPushMessaging } from '@velumar/platform/push-messaging';
 
@@ -170,11 +169,11 @@ describe('WalkThroughSettingPage', () => {
     'taps before the Nepali texts have loaded (%s) end in the last language tapped, as kept',
     async (_, taps, last) => {
       // The app's own translations, which fetch the Nepali texts when Nepali is first shown.
-      const i18n = await initI18n(i18next.createInstance());
+      const i18n = await initI18n(createAppTranslator());
       await renderShell('/walk-through', { preferences, i18n });
       await screen.findByRole('heading', { name: 'Preferences' });
       for (const label of taps) fireEvent.click(screen.getByText(label));
-      await waitFor(() => expect(i18n.hasResourceBundle('ne', 'translation')).toBe(true));
+      await waitFor(() => expect(i18n.hasTexts('ne')).toBe(true));
       await new Promise((resolve) => setTimeout(resolve, 50));
       expect(i18n.language).toBe(last);
       await expect(preferences.getString('locale')).resolves.toBe(last);
@@ -182,7 +181,7 @@ describe('WalkThroughSettingPage', () => {
   );
 
   it('marks the language tapped while its texts are on their way', async () => {
-    const i18n = await initI18n(i18next.createInstance());
+    const i18n = await initI18n(createAppTranslator());
     await renderShell('/walk-through', { preferences, i18n });
     await screen.findByRole('heading', { name: 'Preferences' });
     const letGo = network.hold();
@@ -206,7 +205,7 @@ describe('WalkThroughSettingPage', () => {
   ])(
     'Next tapped while the Nepali texts are on their way records the language they end in: %s',
     async (_, offline, preferred, kept) => {
-      const i18n = await initI18n(i18next.createInstance());
+      const i18n = await initI18n(createAppTranslator());
       const { router } = await renderShell('/walk-through', { preferences, i18n });
       await screen.findByRole('heading', { name: 'Preferences' });
       network.offline = offline;
@@ -235,7 +234,7 @@ describe('WalkThroughSettingPage', () => {
   });
 
   it('a language whose texts cannot be loaded leaves the app as it was, and the user is told', async () => {
-    const i18n = await initI18n(i18next.createInstance());
+    const i18n = await initI18n(createAppTranslator());
     await renderShell('/walk-through', { preferences, i18n });
     await screen.findByRole('heading', { name: 'Preferences' });
     network.offline = true;

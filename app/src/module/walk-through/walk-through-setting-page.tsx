@@ -3,7 +3,7 @@ import { useTheme } from '@mui/material/styles';
 import { useBloc, useBlocState } from '@velumar/kit/bloc';
 import { keyedGuard } from '@velumar/kit/keyed-guard';
 import { useEffect, useState } from 'react';
-import { useTranslation } from 'react-i18next';
+import { useTranslation } from '@velumar/kit/translation';
 import { AppToast, useDialogContext } from '../../shared/common-widget/dialogs';
 import { AppBlocKey } from '../../shared/session/session-keys';
 import {

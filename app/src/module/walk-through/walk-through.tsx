@@ -4,7 +4,7 @@ import { keyframes, useTheme } from '@mui/material/styles';
 import { useBlocState, useOwnedBloc } from '@velumar/kit/bloc';
 import { keyedGuard } from '@velumar/kit/keyed-guard';
 import { useEffect, useRef, useState } from 'react';
-import { useTranslation } from 'react-i18next';
+import { useTranslation } from '@velumar/kit/translation';
 import { AppToast, useDialogContext } from '../../shared/common-widget/dialogs';
 import { DotsIndicator } from '../../shared/common-widget/page-dots';
 import { useCoreServices, useFeatureDeps } from '../../shared/core-services';

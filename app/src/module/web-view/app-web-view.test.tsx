@@ -2,9 +2,8 @@
 import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { MemoryKeyValueStore } from '@velumar/kit/key-value-store';
 import { RecordingShareSheet } from '@velumar/platform/share';
-import i18next from 'i18next';
 import type { ReactNode } from 'react';
-import { I18nextProvider, initReactI18next } from 'react-i18next';
+import { TranslationProvider, Translator } from '@velumar/kit/translation';
 import { createMemoryRouter, type InitialEntry, RouterProvider } from 'react-router';
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import en from '../../../resources/langs/en.json';
@@ -19,15 +18,15 @@ import { AppSettings } from '../../core/settings/app-settings';
 import { AppWebView, type AppWebViewProps } from './app-web-view';
 import { AppWebViewPage } from './app-web-view-page';
 
+const translator = new Translator({ language: 'en', fallbackLanguage: 'en', texts: { en } });
 const SITE = 'https://site.example/';
 const PAGE = 'https://site.example/offers?lang=en';
 
-beforeAll(async () => {
+beforeAll(() => {
   // The frame's page is never fetched: the tests play the page's part.
   (
     globalThis as { happyDOM?: { settings: { disableIframePageLoading: boolean } } }
   ).happyDOM!.settings.disableIframePageLoading = true;
-  await i18next.use(initReactI18next).init({ resources: { en: { translation: en } }, lng: 'en' });
 });
 afterEach(() => {
   cleanup();
@@ -82,13 +81,13 @@ function renderWebRoute(view: ReactNode, entry: InitialEntry, sessionToken = '')
   );
   const navigator = new RouterAppNavigator(router);
   render(
-    <I18nextProvider i18n={i18next}>
+    <TranslationProvider translator={translator}>
       <CoreServicesContext.Provider value={services}>
         <AppNavigatorContext.Provider value={navigator}>
           <RouterProvider router={router} />
         </AppNavigatorContext.Provider>
       </CoreServicesContext.Provider>
-    </I18nextProvider>,
+    </TranslationProvider>,
   );
   return { log, router };
 }

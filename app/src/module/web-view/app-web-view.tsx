@@ -19,7 +19,7 @@ import {
   WebShareSheet,
 } from '@velumar/platform/share';
 import { useEffect, useRef } from 'react';
-import { useTranslation } from 'react-i18next';
+import { useTranslation } from '@velumar/kit/translation';
 import {
   AppToast,
   COPIED_TOAST,

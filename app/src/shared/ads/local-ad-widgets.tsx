@@ -2,7 +2,7 @@ import CloseIcon from '@mui/icons-material/Close';
 import { Box, IconButton } from '@mui/material';
 import type { InlineAd, InlineAdFormat } from '@velumar/platform/ads';
 import { Suspense, useContext, useEffect, useMemo, useState } from 'react';
-import { useTranslation } from 'react-i18next';
+import { useTranslation } from '@velumar/kit/translation';
 import { AdPlaceholderBox } from './ad-placeholder-box';
 import { Ads } from './ads';
 import { AdsBlocKey } from './ads-bloc';

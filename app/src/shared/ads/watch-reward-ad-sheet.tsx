@@ -1,6 +1,6 @@
 import { Box, Button, Typography } from '@mui/material';
 import { useContext } from 'react';
-import { useTranslation } from 'react-i18next';
+import { useTranslation } from '@velumar/kit/translation';
 import { BottomSheet } from '../common-widget/dialogs/bottom-sheet';
 import { CoreServicesContext } from '../core-services';
 import type { AdsBloc } from './ads-bloc';

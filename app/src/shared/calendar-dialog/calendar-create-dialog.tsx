@@ -10,7 +10,7 @@ import {
 } from '@mui/material';
 import { useGuardedTap } from '@velumar/kit/guarded-tap';
 import { useEffect, useRef, useState } from 'react';
-import { useTranslation } from 'react-i18next';
+import { useTranslation } from '@velumar/kit/translation';
 import { AppToast, CalendarCreateType, type DialogContext } from '../common-widget/dialogs';
 import { HexColor } from '../theme/hex-color';
 import { Timber } from '../../core/logger/timber';

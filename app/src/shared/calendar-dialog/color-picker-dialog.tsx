@@ -8,7 +8,7 @@ import {
   Typography,
 } from '@mui/material';
 import { useState } from 'react';
-import { useTranslation } from 'react-i18next';
+import { useTranslation } from '@velumar/kit/translation';
 import { HexColor } from '../theme/hex-color';
 import { useBackCloses } from '../navigation/use-back-closes';
 

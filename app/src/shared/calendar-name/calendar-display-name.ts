@@ -1,4 +1,4 @@
-import type { TFunction } from 'i18next';
+import type { TFunction } from '@velumar/kit/translation';
 import { NATIONAL_CALENDAR_ID } from '../../core/calendar/national-calendar';
 import { DEFAULT_CALENDAR_NAME } from '../../model/calendar-model';
 

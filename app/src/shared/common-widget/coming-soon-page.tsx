@@ -3,7 +3,7 @@ import ConstructionIcon from '@mui/icons-material/Construction';
 import { AppBar, Box, IconButton, Toolbar, Typography } from '@mui/material';
 import { type BackAction, useBackTap } from '@velumar/kit/back-tap';
 import type { ReactNode } from 'react';
-import { useTranslation } from 'react-i18next';
+import { useTranslation } from '@velumar/kit/translation';
 
 interface ComingSoonPageProps {
   /** Translation key of the page's title. */

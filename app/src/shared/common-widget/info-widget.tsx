@@ -10,7 +10,7 @@ import {
   Typography,
 } from '@mui/material';
 import { useState } from 'react';
-import { useTranslation } from 'react-i18next';
+import { useTranslation } from '@velumar/kit/translation';
 import { AppThemeState } from '../session/app-theme-state';
 import { ThemeHelper } from '../theme/theme-helper';
 

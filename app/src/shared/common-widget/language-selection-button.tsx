@@ -1,6 +1,6 @@
 import TranslateIcon from '@mui/icons-material/Translate';
 import { IconButton, Tooltip } from '@mui/material';
-import { useTranslation } from 'react-i18next';
+import { useTranslation } from '@velumar/kit/translation';
 import { useDialogContext } from './dialogs/dialog-host';
 import { useHomeBlogReload } from '../home/home-blog-reload';
 import { showLanguageSelectionDialog, useLocaleChangeServices } from './language-selection-sheet';

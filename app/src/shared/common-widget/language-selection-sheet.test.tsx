@@ -2,7 +2,7 @@
 import { BlocProvider } from '@velumar/kit/bloc';
 import { depsOf } from '@velumar/kit/feature';
 import { cleanup, configure, fireEvent, screen, waitFor, within } from '@testing-library/react';
-import i18next, { type i18n as I18n } from 'i18next';
+import type { Translator } from '@velumar/kit/translation';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { AppRepository } from '../../repository/app/app-repository';
 import type { CoreServices } from '../core-services';
@@ -13,7 +13,7 @@ import { renderScreen } from '../testing/render-screen';
 import { refusingStore } from '../../core/preferences/testing/refusing-storage';
 import { provideHomeHandPickHolder } from '../utils/home-hand-pick-holder';
 import { LanguageSelectionButton } from './language-selection-button';
-import { initI18n } from '../i18n/i18n';
+import { createAppTranslator, initI18n } from '../i18n/i18n';
 import { network } from '../i18n/testing/offline-texts';
 
 // The Nepali texts' script, which cannot be fetched while the network is offline.
@@ -25,7 +25,7 @@ vi.mock('../../../resources/langs/ne.json', async (original) =>
 configure({ asyncUtilTimeout: 15_000 });
 afterEach(cleanup);
 
-async function renderButton(session = createTestSession(), i18n?: I18n) {
+async function renderButton(session = createTestSession(), i18n?: Translator) {
   const events: string[] = [];
   const core = {
     preferences: session.preferences,
@@ -120,10 +120,7 @@ describe('the language sheet', () => {
   });
   it('opened again while the chosen language loads, marks that one', async () => {
     // The app's own translations, which fetch the Nepali texts when Nepali is first shown.
-    const { i18n } = await renderButton(
-      createTestSession(),
-      await initI18n(i18next.createInstance()),
-    );
+    const { i18n } = await renderButton(createTestSession(), await initI18n(createAppTranslator()));
     const letGo = network.hold();
     try {
       fireEvent.click(screen.getByRole('button', { name: 'App language' }));
@@ -150,7 +147,7 @@ describe('the language sheet', () => {
     // The app's own translations, which fetch the Nepali texts when Nepali is first shown.
     const { i18n, session, events } = await renderButton(
       createTestSession(),
-      await initI18n(i18next.createInstance()),
+      await initI18n(createAppTranslator()),
     );
     network.offline = true;
     try {

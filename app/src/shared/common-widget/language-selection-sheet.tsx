@@ -1,7 +1,7 @@
 import { Box, Radio, Typography } from '@mui/material';
 import { useBloc } from '@velumar/kit/bloc';
 import { depsOf } from '@velumar/kit/feature';
-import { useTranslation } from 'react-i18next';
+import { useTranslation } from '@velumar/kit/translation';
 import { WidgetHelper } from '../../core/channel/widget-helper';
 import { Timber } from '../../core/logger';
 import { useCoreServices } from '../core-services';

@@ -1,6 +1,6 @@
 import { Button } from '@mui/material';
 import { useEffect } from 'react';
-import { useTranslation } from 'react-i18next';
+import { useTranslation } from '@velumar/kit/translation';
 import { useNavigate, useRouteError } from 'react-router';
 import { Timber } from '../../core/logger/timber';
 import { AppPaths } from '../navigation/app-paths';

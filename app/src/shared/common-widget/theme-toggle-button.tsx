@@ -2,7 +2,7 @@ import DarkModeIcon from '@mui/icons-material/DarkMode';
 import LightModeIcon from '@mui/icons-material/LightMode';
 import { IconButton, Tooltip } from '@mui/material';
 import { useBloc, useBlocState } from '@velumar/kit/bloc';
-import { useTranslation } from 'react-i18next';
+import { useTranslation } from '@velumar/kit/translation';
 import { AppBlocKey } from '../session/session-keys';
 import { useToggleTheme } from './use-toggle-theme';
 

@@ -1,5 +1,5 @@
 import { Button, Typography } from '@mui/material';
-import { useTranslation } from 'react-i18next';
+import { useTranslation } from '@velumar/kit/translation';
 
 /**
  * A price fetch that failed: the message, and a retry that a mouse or a keyboard can reach as

@@ -1,7 +1,7 @@
 import { MemoryKeyValueStore } from '@velumar/kit/key-value-store';
-import i18next from 'i18next';
+import type { Translator } from '@velumar/kit/translation';
 import { describe, expect, it, vi } from 'vitest';
-import { initI18n, localeMissedAtStart } from './i18n';
+import { createAppTranslator, initI18n, localeMissedAtStart } from './i18n';
 import { changeUiLocale, uiLocaleSwitchOf } from './ui-locale';
 import { Preferences } from '../../core/preferences/preferences';
 import { network } from './testing/offline-texts';
@@ -11,8 +11,8 @@ vi.mock('../../../resources/langs/ne.json', async (original) =>
   (await import('./testing/offline-texts')).fetchedTexts(original),
 );
 
-const loaded = (instance: typeof i18next) =>
-  (['en', 'ne'] as const).filter((code) => instance.hasResourceBundle(code, 'translation'));
+const loaded = (instance: Translator) =>
+  (['en', 'ne'] as const).filter((code) => instance.hasTexts(code));
 
 describe('the texts of the languages', () => {
   it.each([
@@ -21,7 +21,7 @@ describe('the texts of the languages', () => {
   ] as const)(
     'a start in %s loads %j and shows its own texts',
     async (language, bundles, today) => {
-      const instance = await initI18n(i18next.createInstance(), language);
+      const instance = await initI18n(createAppTranslator(), language);
       expect(loaded(instance)).toEqual(bundles);
       expect(instance.t('today_text')).toBe(today);
       expect(localeMissedAtStart(instance)).toBeNull();
@@ -30,7 +30,7 @@ describe('the texts of the languages', () => {
 
   it('start in English, saying which were missed, when the saved language cannot be loaded', async () => {
     network.offline = true;
-    const instance = await initI18n(i18next.createInstance(), 'ne').finally(
+    const instance = await initI18n(createAppTranslator(), 'ne').finally(
       () => (network.offline = false),
     );
     expect([instance.language, instance.t('today_text')]).toEqual(['en', 'Today']);
@@ -39,14 +39,14 @@ describe('the texts of the languages', () => {
   });
 
   it('load the other language before the switch to it shows', async () => {
-    const instance = await initI18n(i18next.createInstance(), 'en');
+    const instance = await initI18n(createAppTranslator(), 'en');
     await changeUiLocale(instance, 'ne', new Preferences(new MemoryKeyValueStore()));
     expect(loaded(instance)).toEqual(['en', 'ne']);
     expect(instance.t('today_text')).toBe('आज');
   });
 
   it('that cannot be loaded leave the language before, unsaved, and load when asked again', async () => {
-    const instance = await initI18n(i18next.createInstance(), 'en');
+    const instance = await initI18n(createAppTranslator(), 'en');
     const store = new MemoryKeyValueStore();
     network.offline = true;
     try {

@@ -1,5 +1,4 @@
-import i18next, { type BackendModule, type i18n, type ResourceKey } from 'i18next';
-import { initReactI18next } from 'react-i18next';
+import { Translator, type Texts } from '@velumar/kit/translation';
 import en from '../../../resources/langs/en.json';
 
 export const SUPPORTED_LOCALES = ['en', 'ne'] as const;
@@ -16,18 +15,18 @@ export function isAppLocale(value: string): value is AppLocale {
  * that language is first shown.
  */
 const OTHER_LOCALE_TEXTS: Readonly<
-  Record<Exclude<AppLocale, 'en'>, () => Promise<{ default: ResourceKey }>>
+  Record<Exclude<AppLocale, 'en'>, () => Promise<{ default: Texts }>>
 > = {
   ne: () => import('../../../resources/langs/ne.json'),
 };
 
-function localeTexts(locale: AppLocale): Promise<ResourceKey> {
+function localeTexts(locale: AppLocale): Promise<Texts> {
   if (locale === 'en') return Promise.resolve(en);
   return OTHER_LOCALE_TEXTS[locale]().then((texts) => texts.default);
 }
 
 /**
- * Starts fetching a language's texts ahead of i18next's own ask, which comes only after the
+ * Starts fetching a language's texts ahead of the start's own ask, which comes only after the
  * ad consent; the ask then finds the script loaded. A failure is left to that ask.
  */
 export function preloadLocaleTexts(locale: AppLocale): void {
@@ -36,37 +35,25 @@ export function preloadLocaleTexts(locale: AppLocale): void {
 
 /**
  * Puts a language's texts into `instance` ahead of the switch to it; rejects when they cannot
- * be loaded (offline, the script not cached). i18next itself would switch anyway and show the
- * English fallbacks under the new language's name, and would not ask for the texts again.
+ * be loaded (offline, the script not cached), and a later call asks for them again.
  */
-export async function loadLocaleTexts(instance: i18n, locale: AppLocale): Promise<void> {
-  if (instance.hasResourceBundle(locale, 'translation')) return;
-  instance.addResourceBundle(locale, 'translation', await localeTexts(locale), true, true);
+export async function loadLocaleTexts(instance: Translator, locale: AppLocale): Promise<void> {
+  if (instance.hasTexts(locale)) return;
+  instance.addTexts(locale, await localeTexts(locale));
 }
 
-/** Gives i18next a language's texts when it asks for them: a language the user switches to. */
-export const localeTextsBackend: BackendModule = {
-  type: 'backend',
-  init: () => undefined,
-  read: (language, _namespace, callback) => {
-    if (!isAppLocale(language)) {
-      callback(new Error(`No texts for the language "${language}"`), false);
-      return;
-    }
-    localeTexts(language).then(
-      (texts) => callback(null, texts),
-      (error: unknown) =>
-        callback(error instanceof Error ? error : new Error(String(error)), false),
-    );
-  },
-};
-
-// Keyed by the store, which every copy of an instance shares.
-const missedAtStart = new WeakMap<object, AppLocale>();
+const missedAtStart = new WeakMap<Translator, AppLocale>();
 
 /** The language saved for the app whose texts could not be loaded at its start; else null. */
-export const localeMissedAtStart = (instance: Pick<i18n, 'store'>): AppLocale | null =>
-  missedAtStart.get(instance.store) ?? null;
+export const localeMissedAtStart = (instance: Translator): AppLocale | null =>
+  missedAtStart.get(instance) ?? null;
+
+/** A translator of the app's texts, in English, with English as every language's fallback. */
+export const createAppTranslator = (): Translator =>
+  new Translator({ language: FALLBACK_LOCALE, fallbackLanguage: FALLBACK_LOCALE, texts: { en } });
+
+/** The app's translator, which its views read through the provider and its holders directly. */
+export const appTranslator = createAppTranslator();
 
 /**
  * Starts translations in `language` ("en" unless a choice was saved), with "en" as fallback.
@@ -75,29 +62,21 @@ export const localeMissedAtStart = (instance: Pick<i18n, 'store'>): AppLocale | 
  * language's name, numbers and dates; the saved choice is left for the next launch to try.
  */
 export async function initI18n(
-  instance: i18n = i18next,
+  instance: Translator = appTranslator,
   language: AppLocale = FALLBACK_LOCALE,
-): Promise<i18n> {
-  instance.on('languageChanged', (code: string) => {
+): Promise<Translator> {
+  const showLanguage = (code: string) => {
     if (typeof document !== 'undefined') document.documentElement.lang = code;
+  };
+  instance.subscribe((change) => {
+    if (change.type === 'languageChanged') showLanguage(change.language);
   });
-  await instance
-    .use(localeTextsBackend)
-    .use(initReactI18next)
-    .init({
-      lng: language,
-      fallbackLng: FALLBACK_LOCALE,
-      supportedLngs: [...SUPPORTED_LOCALES],
-      interpolation: { escapeValue: false },
-      returnNull: false,
-      // The texts are asked for at once rather than after a timer: on a launch the timer's
-      // turn comes only after the tasks queued behind the start-up script's evaluation (the
-      // browser's code caching among them), and the first render waits on it.
-      initAsync: false,
-    });
-  if (!instance.hasResourceBundle(language, 'translation')) {
-    missedAtStart.set(instance.store, language);
-    await instance.changeLanguage(FALLBACK_LOCALE);
+  try {
+    await loadLocaleTexts(instance, language);
+    instance.changeLanguage(language);
+  } catch {
+    missedAtStart.set(instance, language);
   }
+  showLanguage(instance.language);
   return instance;
 }

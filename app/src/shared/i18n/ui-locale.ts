@@ -1,6 +1,6 @@
 import { Cubit } from '@velumar/kit/bloc';
 import { latestWins } from '@velumar/kit/latest-wins';
-import type { i18n } from 'i18next';
+import type { Translator } from '@velumar/kit/translation';
 import type { Preferences } from '../../core/preferences/preferences';
 import { FALLBACK_LOCALE, isAppLocale, loadLocaleTexts, type AppLocale } from './i18n';
 
@@ -41,11 +41,13 @@ export const chosenLocale = ({ shown, coming }: UiLocaleState): AppLocale => com
 export class UiLocaleSwitch extends Cubit<UiLocaleState> {
   readonly #asks = latestWins();
 
-  constructor(private readonly instance: i18n) {
+  constructor(private readonly instance: Translator) {
     super({ shown: uiLocaleOf(instance), coming: null });
-    instance.on('languageChanged', (code: string) =>
-      this.emit({ ...this.state, shown: isAppLocale(code) ? code : FALLBACK_LOCALE }),
-    );
+    instance.subscribe((change) => {
+      if (change.type !== 'languageChanged') return;
+      const code = change.language;
+      this.emit({ ...this.state, shown: isAppLocale(code) ? code : FALLBACK_LOCALE });
+    });
   }
 
   async change(locale: AppLocale, preferences: Preferences): Promise<UiLocaleChange> {
@@ -60,7 +62,7 @@ export class UiLocaleSwitch extends Cubit<UiLocaleState> {
     }
     if (!latest()) return 'superseded';
     const kept = preferences.setString(SAVED_LOCALE, locale).catch(() => false);
-    await this.instance.changeLanguage(locale);
+    this.instance.changeLanguage(locale);
     if (latest()) this.emit({ ...this.state, coming: null });
     return (await kept) ? 'kept' : 'notKept';
   }
@@ -81,16 +83,14 @@ export class UiLocaleSwitch extends Cubit<UiLocaleState> {
   }
 }
 
-// Keyed by the store: the instance a screen gets from useTranslation is a copy taken at its
-// render, and every copy shares the original's store.
-const switches = new WeakMap<object, UiLocaleSwitch>();
+const switches = new WeakMap<Translator, UiLocaleSwitch>();
 
 /** The language switch of `instance`, made on first use. */
-export function uiLocaleSwitchOf(instance: i18n): UiLocaleSwitch {
-  let found = switches.get(instance.store);
+export function uiLocaleSwitchOf(instance: Translator): UiLocaleSwitch {
+  let found = switches.get(instance);
   if (found === undefined) {
     found = new UiLocaleSwitch(instance);
-    switches.set(instance.store, found);
+    switches.set(instance, found);
   }
   return found;
 }
@@ -100,7 +100,7 @@ export function uiLocaleSwitchOf(instance: i18n): UiLocaleSwitch {
  * the next launch.
  */
 export function changeUiLocale(
-  instance: i18n,
+  instance: Translator,
   locale: AppLocale,
   preferences: Preferences,
 ): Promise<UiLocaleChange> {
@@ -108,6 +108,6 @@ export function changeUiLocale(
 }
 
 /** The UI language code, "en" or "ne". */
-export function uiLocaleOf(instance: Pick<i18n, 'language'>): AppLocale {
+export function uiLocaleOf(instance: Pick<Translator, 'language'>): AppLocale {
   return isAppLocale(instance.language) ? instance.language : FALLBACK_LOCALE;
 }

@@ -1,5 +1,5 @@
 import { useBlocState } from '@velumar/kit/bloc';
-import { useTranslation } from 'react-i18next';
+import { useTranslation } from '@velumar/kit/translation';
 import type { AppLocale } from './i18n';
 import { chosenLocale, uiLocaleSwitchOf } from './ui-locale';
 

@@ -1,4 +1,4 @@
-import { useTranslation } from 'react-i18next';
+import { useTranslation } from '@velumar/kit/translation';
 import { LocaleHelper } from '../../core/calendar/locale-helper';
 
 /** The UI language code, "en" or "ne", read again at every render. */

@@ -1,5 +1,5 @@
 import { Box, Link } from '@mui/material';
-import { useTranslation } from 'react-i18next';
+import { useTranslation } from '@velumar/kit/translation';
 import { LocaleHelper } from '../../core/calendar/locale-helper';
 import type { CalendarPartnerTextModel } from '../../repository/calendar-partner-text/calendar-partner-text-model';
 import { cardTextColor, type CardLook } from '../theme/card-text-look';

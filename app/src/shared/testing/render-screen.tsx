@@ -1,8 +1,7 @@
 import { ThemeProvider } from '@mui/material';
 import { render, type RenderResult } from '@testing-library/react';
-import i18next, { type i18n as I18n } from 'i18next';
 import type { ReactNode } from 'react';
-import { I18nextProvider, initReactI18next } from 'react-i18next';
+import { TranslationProvider, Translator } from '@velumar/kit/translation';
 import {
   createMemoryRouter,
   type DataRouter,
@@ -19,21 +18,14 @@ import { AppThemeState } from '../session/app-theme-state';
 import { ThemeHelper } from '../theme/theme-helper';
 
 /** The app's translations, "en" and "ne", in an instance of the test's own. */
-export async function testI18n(language: 'en' | 'ne' = 'en'): Promise<I18n> {
-  const instance = i18next.createInstance();
-  await instance.use(initReactI18next).init({
-    resources: { en: { translation: en }, ne: { translation: ne } },
-    lng: language,
-    fallbackLng: 'en',
-    interpolation: { escapeValue: false },
-  });
-  return instance;
+export function testI18n(language: 'en' | 'ne' = 'en'): Promise<Translator> {
+  return Promise.resolve(new Translator({ language, fallbackLanguage: 'en', texts: { en, ne } }));
 }
 
 export interface RenderScreenOptions {
   readonly language?: 'en' | 'ne';
   /** Translations of the test's own (the app's real setup) in place of both languages loaded. */
-  readonly i18n?: I18n;
+  readonly i18n?: Translator;
   /** What the screen's feature is built from: a partial fake, or `memoryCoreServices()`. */
   readonly core?: CoreServices;
   /**
@@ -52,11 +44,11 @@ export interface RenderScreenOptions {
   readonly wrap?: (screen: ReactNode) => ReactNode;
 }
 
-type Screen = ((i18n: I18n) => ReactNode) | ReactNode;
+type Screen = ((i18n: Translator) => ReactNode) | ReactNode;
 
 interface RenderedScreen {
   readonly view: RenderResult;
-  readonly i18n: I18n;
+  readonly i18n: Translator;
 }
 
 /**
@@ -110,9 +102,9 @@ export async function renderScreen(
     withNavigator
   );
   const view = render(
-    <I18nextProvider i18n={i18n}>
+    <TranslationProvider translator={i18n}>
       <ThemeProvider theme={ThemeHelper.generateApptheme(theme)}>{withCore}</ThemeProvider>
-    </I18nextProvider>,
+    </TranslationProvider>,
   );
   return { view, i18n, router, navigator: appNavigator } as never;
 }

@@ -6,11 +6,10 @@ import {
   parseFeedList,
   switchNewsLanguage,
 } from '@velumar/news';
-import i18next from 'i18next';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { HomeBlogBloc } from '../../module/blog/state/home-blog-bloc';
 import type { HomeBlogRepository } from '../../repository/blog/home-blog-repository';
-import { initI18n } from '../i18n/i18n';
+import { createAppTranslator, initI18n } from '../i18n/i18n';
 import { uiLocaleOf } from '../i18n/ui-locale';
 import { createTestSession } from '../session/vel-session-fixture';
 import { refusingStore } from '../../core/preferences/testing/refusing-storage';
@@ -132,7 +131,7 @@ describe('changeLocale', () => {
   it('of two changes asked for before the first has its texts, the last holds everywhere', async () => {
     // The app's own translations, which fetch the Nepali texts when Nepali is first shown.
     const { session, i18n, steps, blogs, context, runTimers } = await setUp({
-      translations: initI18n(i18next.createInstance()),
+      translations: initI18n(createAppTranslator()),
     });
     await Promise.all([changeLocale(blogs, context, 'ne'), changeLocale(blogs, context, 'en')]);
     runTimers();

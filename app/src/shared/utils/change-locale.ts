@@ -1,5 +1,5 @@
 import { lane } from '@velumar/kit/lane';
-import type { i18n } from 'i18next';
+import type { Translator } from '@velumar/kit/translation';
 import type { Preferences } from '../../core/preferences/preferences';
 import type { AnalyticsReporter } from '../analytics/analytics-reporter';
 import type { AppLocale } from '../i18n/i18n';
@@ -38,7 +38,7 @@ const newsLanguageOf = (locale: AppLocale): 'np' | 'en' => (locale === 'ne' ? 'n
 
 /** What a language change reaches besides the screen it is made on. */
 export interface LocaleChangeServices {
-  readonly i18n: i18n;
+  readonly i18n: Translator;
   readonly preferences: Preferences;
   readonly session: Pick<VelCubit, 'clearAllDBTable' | 'updateCalendarNotification'>;
   /** The theme shown now: "app_theme_light" or "app_theme_dark". */

@@ -1,7 +1,7 @@
 import { Button } from '@mui/material';
 import { useBlocState } from '@velumar/kit/bloc';
 import { useState } from 'react';
-import { useTranslation } from 'react-i18next';
+import { useTranslation } from '@velumar/kit/translation';
 import { useRegisterSW } from 'virtual:pwa-register/react';
 import { useCoreServices } from '../core-services';
 import { LazySnackbar } from './lazy-snackbar';

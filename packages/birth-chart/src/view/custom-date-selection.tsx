@@ -8,7 +8,7 @@ import {
   Typography,
 } from '@mui/material';
 import { useMemo, useState } from 'react';
-import { useTranslation } from 'react-i18next';
+import { useTranslation } from '@velumar/kit/translation';
 import { nepaliMonthKeys } from './app-texts';
 import {
   changeCalendar,

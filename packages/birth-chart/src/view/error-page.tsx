@@ -1,5 +1,5 @@
 import { Button, Stack, Typography } from '@mui/material';
-import { useTranslation } from 'react-i18next';
+import { useTranslation } from '@velumar/kit/translation';
 
 /** A failed load: its title, what to do, and a retry. */
 export function ErrorPage({

@@ -1,6 +1,6 @@
 import { CircularProgress, Stack } from '@mui/material';
 import GridViewIcon from '@mui/icons-material/GridView';
-import { useTranslation } from 'react-i18next';
+import { useTranslation } from '@velumar/kit/translation';
 import type { HoroChartModel } from '../data/records';
 import { CardFrame, HEADING_COLOR } from './card-frame';
 import { chartLines, housePlacements, planetLines, type Point } from './lagna-chart-geometry';

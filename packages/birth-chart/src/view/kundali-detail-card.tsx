@@ -1,6 +1,6 @@
 import { Table, TableBody, TableCell, TableRow } from '@mui/material';
 import MessageIcon from '@mui/icons-material/Message';
-import { useTranslation } from 'react-i18next';
+import { useTranslation } from '@velumar/kit/translation';
 import { AstroDetailsModel } from '../data/records';
 import { astroDetailLabels } from './app-texts';
 import { BORDER_COLOR, CardFrame } from './card-frame';

@@ -17,7 +17,7 @@ import PersonIcon from '@mui/icons-material/Person';
 import ScheduleIcon from '@mui/icons-material/Schedule';
 import type { BackAction } from '@velumar/kit/back-tap';
 import { useEffect, useRef, useState } from 'react';
-import { useTranslation } from 'react-i18next';
+import { useTranslation } from '@velumar/kit/translation';
 import { KundaliAppBar } from './kundali-app-bar';
 import type { GeoName, UserDetailsModel } from '../data/records';
 import { getUserDataFromUserDetailsModel } from '../data/profile-text';

@@ -16,7 +16,7 @@ import EditIcon from '@mui/icons-material/Edit';
 import MoreVertIcon from '@mui/icons-material/MoreVert';
 import type { BackAction } from '@velumar/kit/back-tap';
 import { Fragment, useState } from 'react';
-import { useTranslation } from 'react-i18next';
+import { useTranslation } from '@velumar/kit/translation';
 import { KundaliAppBar } from './kundali-app-bar';
 import { UserDetailsModel } from '../data/records';
 import { useKundaliScope } from './kundali-scope';

@@ -3,7 +3,7 @@ import type { BackAction } from '@velumar/kit/back-tap';
 import { useBlocState } from '@velumar/kit/bloc';
 import { type HoldBack, HoldStack, useHeldBack } from '@velumar/kit/system-back';
 import { useEffect, useMemo, useState, type ReactNode } from 'react';
-import { useTranslation } from 'react-i18next';
+import { useTranslation } from '@velumar/kit/translation';
 import { KundaliAppBar } from './kundali-app-bar';
 import type { KundaliHost } from '../view-model/kundali-host';
 import { KundaliViewModel } from '../view-model/kundali-view-model';

@@ -19,7 +19,7 @@ import ScheduleIcon from '@mui/icons-material/Schedule';
 import TimerIcon from '@mui/icons-material/Timer';
 import type { BackAction } from '@velumar/kit/back-tap';
 import { useEffect, useState } from 'react';
-import { useTranslation } from 'react-i18next';
+import { useTranslation } from '@velumar/kit/translation';
 import { KundaliAppBar } from './kundali-app-bar';
 import { UserDetailsModel } from '../data/records';
 import { STATUS } from '../view-model/kundali-view-model';

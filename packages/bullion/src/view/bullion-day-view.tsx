@@ -2,7 +2,7 @@ import RemoveIcon from '@mui/icons-material/Remove';
 import TrendingDownIcon from '@mui/icons-material/TrendingDown';
 import TrendingUpIcon from '@mui/icons-material/TrendingUp';
 import { Box, ButtonBase, Paper, Typography } from '@mui/material';
-import { useTranslation } from 'react-i18next';
+import { useTranslation } from '@velumar/kit/translation';
 import { Unit, type BullionDbModel } from '../data/bullion-models';
 import goldImage from '../images/img_gold.svg';
 import silverImage from '../images/img_silver.svg';

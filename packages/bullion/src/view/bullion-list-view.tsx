@@ -1,6 +1,6 @@
 import { Box, Button, Divider, Typography } from '@mui/material';
 import { useState } from 'react';
-import { useTranslation } from 'react-i18next';
+import { useTranslation } from '@velumar/kit/translation';
 import { Unit, type BullionDbModel } from '../data/bullion-models';
 import { StringExtension } from './string-extension';
 import { useLanguage } from './use-language';

@@ -19,8 +19,7 @@ import {
 import { RefusingStorage } from '@velumar/kit/key-value-store/testing';
 import { openMemoryConnection } from '@velumar/kit/sql';
 import { Hono } from 'hono';
-import i18next from 'i18next';
-import { I18nextProvider, initReactI18next } from 'react-i18next';
+import { TranslationProvider, Translator } from '@velumar/kit/translation';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { BullionHost } from '../data/bullion-repository';
 import { Bullion } from './bullion';
@@ -34,11 +33,7 @@ afterEach(() => {
 /** 27 December 2026, 10:00 in Nepal. */
 const NOW = Date.parse('2026-12-27T04:15:00Z');
 
-async function inLanguage(language: 'en' | 'ne') {
-  const i18n = i18next.createInstance();
-  await i18n.use(initReactI18next).init({ lng: language, resources: {} });
-  return i18n;
-}
+const inLanguage = (language: 'en' | 'ne') => new Translator({ language, fallbackLanguage: 'en' });
 
 /**
  * Gives the chart a size: happy-dom lays nothing out, and a chart of no width draws no dates
@@ -62,7 +57,7 @@ const dateLabels = (chart: HTMLElement) =>
 
 function openBullion(
   preferences: KeyValueStore = new MemoryKeyValueStore(),
-  i18n?: typeof i18next,
+  i18n?: Translator,
   serverNow = NOW,
 ) {
   const server = createMainApiPricesHost({ now: () => serverNow });
@@ -78,7 +73,9 @@ function openBullion(
   };
   const callbacks = { onScreenView: vi.fn(), onUnitChange: vi.fn(), onBack: vi.fn() };
   const screenView = <Bullion title="Bullion" host={host} {...callbacks} />;
-  render(i18n ? <I18nextProvider i18n={i18n}>{screenView}</I18nextProvider> : screenView);
+  render(
+    i18n ? <TranslationProvider translator={i18n}>{screenView}</TranslationProvider> : screenView,
+  );
   return callbacks;
 }
 
@@ -161,7 +158,7 @@ describe('the gold and silver screen', () => {
     async (language, range, label, script) => {
       withoutNepaliLocaleData();
       giveChartsRoom();
-      openBullion(new MemoryKeyValueStore(), await inLanguage(language));
+      openBullion(new MemoryKeyValueStore(), inLanguage(language));
       fireEvent.click(await screen.findByRole('tab', { name: range }));
       const chart = () => screen.getByRole('img', { name: 'Gold and silver trend' });
       await waitFor(() => expect(dateLabels(chart())).toContain(label));

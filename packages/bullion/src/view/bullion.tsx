@@ -12,7 +12,7 @@ import {
 import { type BackAction, useBackTap } from '@velumar/kit/back-tap';
 import { useBlocState } from '@velumar/kit/bloc';
 import { useEffect, useState, type ReactNode } from 'react';
-import { useTranslation } from 'react-i18next';
+import { useTranslation } from '@velumar/kit/translation';
 import { BullionRepository, type BullionHost } from '../data/bullion-repository';
 import { ChartViewModel } from '../view-model/chart-view-model';
 import { LoaderViewModel, STATUS } from '../view-model/loader-view-model';

@@ -1,4 +1,4 @@
-import { useTranslation } from 'react-i18next';
+import { useTranslation } from '@velumar/kit/translation';
 
 /** The current language's code, "ne" or "en": it picks the digits of numbers and dates. */
 export function useLanguage(): 'ne' | 'en' {

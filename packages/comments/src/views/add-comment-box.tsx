@@ -2,7 +2,7 @@ import ChatBubbleOutlineIcon from '@mui/icons-material/ChatBubbleOutline';
 import SendIcon from '@mui/icons-material/Send';
 import { Badge, Box, IconButton, InputBase, Typography } from '@mui/material';
 import { useBlocState } from '@velumar/kit/bloc';
-import { useTranslation } from 'react-i18next';
+import { useTranslation } from '@velumar/kit/translation';
 import type { CommentController } from '../controller/comment-controller';
 import { MAX_COMMENT_LENGTH, firstWordOf, isTooLong } from '../controller/comment-thread';
 import { formatNumber } from '../utils/comment-texts';

@@ -1,7 +1,7 @@
 import { Box, Collapse, Link, Typography } from '@mui/material';
 import { useBlocState } from '@velumar/kit/bloc';
 import { useRef } from 'react';
-import { useTranslation } from 'react-i18next';
+import { useTranslation } from '@velumar/kit/translation';
 import type { CommentController } from '../controller/comment-controller';
 import { activityTextOf } from '../controller/comment-thread';
 import { shortenText } from '../utils/comment-texts';

@@ -16,7 +16,7 @@ import { useBlocState } from '@velumar/kit/bloc';
 import { HOLDS_NOTHING, type HoldBack, useHeldBack } from '@velumar/kit/system-back';
 import { openInNewContext } from '@velumar/platform/host-channel';
 import { useState, type ReactNode } from 'react';
-import { useTranslation } from 'react-i18next';
+import { useTranslation } from '@velumar/kit/translation';
 import type { CommentController } from '../controller/comment-controller';
 import {
   canModify,

@@ -5,7 +5,7 @@ import { useBlocState } from '@velumar/kit/bloc';
 import { usePullToRefresh } from '@velumar/kit/pull-to-refresh';
 import type { HoldBack } from '@velumar/kit/system-back';
 import { useEffect, useRef } from 'react';
-import { useTranslation } from 'react-i18next';
+import { useTranslation } from '@velumar/kit/translation';
 import type { CommentController } from '../controller/comment-controller';
 import { sortedComments } from '../controller/comment-thread';
 import { CommentItem } from './comment-item';

@@ -13,7 +13,7 @@ import { useBlocSelector, useBlocState, useOwnedBloc } from '@velumar/kit/bloc';
 import type { HoldBack } from '@velumar/kit/system-back';
 import { WebClipboard, type TextClipboard } from '@velumar/platform/clipboard';
 import { useEffect, useMemo, useState } from 'react';
-import { useTranslation } from 'react-i18next';
+import { useTranslation } from '@velumar/kit/translation';
 import {
   MarketPlaceAppController,
   type ReportEvent,

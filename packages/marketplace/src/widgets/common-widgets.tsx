@@ -12,7 +12,7 @@ import {
 } from '@mui/material';
 import { type BackAction, useBackTap } from '@velumar/kit/back-tap';
 import type { ReactNode } from 'react';
-import { useTranslation } from 'react-i18next';
+import { useTranslation } from '@velumar/kit/translation';
 import { AppColor } from '../utils/app-color';
 import { useIsDark } from '../utils/use-screen';
 

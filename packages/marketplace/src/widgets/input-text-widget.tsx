@@ -2,7 +2,7 @@ import { Box, TextField } from '@mui/material';
 import { useBlocState } from '@velumar/kit/bloc';
 import { latinDigits } from '@velumar/kit/numerals';
 import type { ReactNode } from 'react';
-import { useTranslation } from 'react-i18next';
+import { useTranslation } from '@velumar/kit/translation';
 import { AppColor } from '../utils/app-color';
 import { useIsDark } from '../utils/use-screen';
 import { ErrorLine } from './common-widgets';

@@ -6,7 +6,7 @@ import { cssUrl } from '@velumar/kit/css';
 import { sanitizeHtml } from '@velumar/kit/html';
 import { openTappedLink, PlayerWindowBlockedError } from '@velumar/platform/host-channel';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { useTranslation } from 'react-i18next';
+import { useTranslation } from '@velumar/kit/translation';
 import { contentIdOf, type MovieModel } from '../data/movie-item';
 import { type DetailPage, filmOfPage } from '../core/reelora-page';
 import type { AuthBloc } from '../state/auth-bloc';

@@ -1,7 +1,7 @@
 import { Box, Button, Link, Typography, useTheme } from '@mui/material';
 import { useBlocState } from '@velumar/kit/bloc';
 import { type ReactNode, useEffect } from 'react';
-import { useTranslation } from 'react-i18next';
+import { useTranslation } from '@velumar/kit/translation';
 import emptySearch from '../assets/empty_search_illustration.svg';
 import logo from '../assets/reelora.svg';
 import type { MovieListingType, MovieModel } from '../data/movie-item';

@@ -3,7 +3,7 @@ import { sanitizeHtml } from '@velumar/kit/html';
 import { openTappedLink } from '@velumar/platform/host-channel';
 import { useEffect, useState } from 'react';
 import type { BackAction } from '@velumar/kit/back-tap';
-import { useTranslation } from 'react-i18next';
+import { useTranslation } from '@velumar/kit/translation';
 import {
   lastUpdatedLine,
   PolicyNotKeptError,

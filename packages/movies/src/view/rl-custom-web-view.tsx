@@ -1,7 +1,7 @@
 import { Box, Button, CircularProgress, Typography } from '@mui/material';
 import { usePageCheck } from '@velumar/kit/html';
 import { useState } from 'react';
-import { useTranslation } from 'react-i18next';
+import { useTranslation } from '@velumar/kit/translation';
 import { PageAppBar } from './page-app-bar';
 import { useReelora } from './reelora-context';
 

@@ -1,7 +1,7 @@
 import { Alert, Box, Button, Snackbar } from '@mui/material';
 import { useBlocState, useOwnedBloc } from '@velumar/kit/bloc';
 import { type ReactNode, useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { useTranslation } from 'react-i18next';
+import { useTranslation } from '@velumar/kit/translation';
 import type { ReeloraHost } from '../core/reelora-host';
 import { reeloraPageOf } from '../core/reelora-page';
 import {

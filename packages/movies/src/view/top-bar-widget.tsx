@@ -4,7 +4,7 @@ import { AppBar, Box, IconButton, InputBase, useTheme } from '@mui/material';
 import { useBackTap } from '@velumar/kit/back-tap';
 import { useBlocState } from '@velumar/kit/bloc';
 import { useEffect, useRef, useState } from 'react';
-import { useTranslation } from 'react-i18next';
+import { useTranslation } from '@velumar/kit/translation';
 import { AppColors, textMode } from './look';
 import { useReelora } from './reelora-context';
 

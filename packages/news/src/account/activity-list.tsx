@@ -1,7 +1,7 @@
 import { Avatar, Box, ButtonBase, Skeleton, Stack, Typography } from '@mui/material';
 import { useBlocState } from '@velumar/kit/bloc';
 import { useEffect, useState } from 'react';
-import { useTranslation } from 'react-i18next';
+import { useTranslation } from '@velumar/kit/translation';
 import { PullToRefresh } from '../for-you/views/pull-to-refresh';
 import type { Feed } from '../model/feed';
 import type { ActivityModel } from '../model/news-records';

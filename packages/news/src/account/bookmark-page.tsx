@@ -11,7 +11,7 @@ import {
 import { useBlocState } from '@velumar/kit/bloc';
 import { HOLDS_NOTHING, useHeldBack } from '@velumar/kit/system-back';
 import { useEffect, useMemo, useState } from 'react';
-import { useTranslation } from 'react-i18next';
+import { useTranslation } from '@velumar/kit/translation';
 import { NewsPicture } from '../ui/news-picture';
 import { Topbar } from '../ui/top-bar';
 import { useLatest } from '../ui/use-latest';

@@ -1,6 +1,6 @@
 import PersonOutlineIcon from '@mui/icons-material/PersonOutline';
 import { Box, Button, Link, Stack, Typography } from '@mui/material';
-import { useTranslation } from 'react-i18next';
+import { useTranslation } from '@velumar/kit/translation';
 
 /** The policy pages the sign-in terms name. */
 export type NewsPolicy = 'privacy' | 'terms';

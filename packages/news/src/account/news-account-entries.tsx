@@ -1,7 +1,7 @@
 import BookmarkBorderIcon from '@mui/icons-material/BookmarkBorder';
 import SettingsOutlinedIcon from '@mui/icons-material/SettingsOutlined';
 import { Button, Stack } from '@mui/material';
-import { useTranslation } from 'react-i18next';
+import { useTranslation } from '@velumar/kit/translation';
 import type { NewsAccountPage } from './news-account-paths';
 
 /** The ways to the reader's bookmarks and the news settings, above the more tab's entries. */

@@ -5,7 +5,7 @@ import type { KeyValueStore } from '@velumar/kit/key-value-store';
 import type { FetchLike } from '@velumar/kit/http';
 import { openTappedLink } from '@velumar/platform/host-channel';
 import { useEffect, useMemo, useState } from 'react';
-import { useTranslation } from 'react-i18next';
+import { useTranslation } from '@velumar/kit/translation';
 import { MenuNoticeBar } from '../item-menu/menu-notice-bar';
 import { Topbar } from '../ui/top-bar';
 import {

@@ -18,7 +18,7 @@ import {
 } from '@mui/material';
 import { useBlocState } from '@velumar/kit/bloc';
 import { useEffect, useState } from 'react';
-import { useTranslation } from 'react-i18next';
+import { useTranslation } from '@velumar/kit/translation';
 import { Topbar } from '../ui/top-bar';
 import type { NewsSource } from '../model/news-records';
 import type { NewsLanguageCode } from '../preferences/news-preferences';

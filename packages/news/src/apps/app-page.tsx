@@ -2,7 +2,7 @@ import { Box, ButtonBase, Skeleton, Stack, Typography } from '@mui/material';
 import { useBlocState } from '@velumar/kit/bloc';
 import { cssUrl } from '@velumar/kit/css';
 import { useEffect, useMemo, useState, type ReactNode } from 'react';
-import { useTranslation } from 'react-i18next';
+import { useTranslation } from '@velumar/kit/translation';
 import { PullToRefresh } from '../for-you/views/pull-to-refresh';
 import { useListScroll } from '../trending/use-list-scroll';
 import { useLatest } from '../ui/use-latest';

@@ -1,7 +1,7 @@
 import { Box, ButtonBase, Stack, Typography } from '@mui/material';
 import { cssUrl } from '@velumar/kit/css';
 import type { ReactNode } from 'react';
-import { useTranslation } from 'react-i18next';
+import { useTranslation } from '@velumar/kit/translation';
 import type { Feed } from '../model/feed';
 import type { NewsSource } from '../model/news-records';
 import { isLinkItem } from '../item-menu/item-menu';

@@ -11,7 +11,7 @@ import {
 import { type BackAction, useBackTap } from '@velumar/kit/back-tap';
 import { useBlocState } from '@velumar/kit/bloc';
 import { useEffect, useMemo, useState } from 'react';
-import { useTranslation } from 'react-i18next';
+import { useTranslation } from '@velumar/kit/translation';
 import type { Feed } from '../model/feed';
 import { feedRowKeysOf } from '../model/feed-pages';
 import type { NewsSource } from '../model/news-records';

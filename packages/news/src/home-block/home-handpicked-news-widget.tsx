@@ -1,7 +1,7 @@
 import { Box, Card, Typography } from '@mui/material';
 import { useBlocState } from '@velumar/kit/bloc';
 import { useEffect } from 'react';
-import { useTranslation } from 'react-i18next';
+import { useTranslation } from '@velumar/kit/translation';
 import { homeBlockCards } from '../handpicked/card-order';
 import { HandpickLargeViewWidget, HandpickSmallViewWidget } from '../handpicked/handpick-cards';
 import type { HomeHandPickController } from '../handpicked/home-handpick-controller';

@@ -1,7 +1,7 @@
 import MoreVertIcon from '@mui/icons-material/MoreVert';
 import { IconButton } from '@mui/material';
 import { type ComponentType, useCallback, useEffect, useRef, useState } from 'react';
-import { useTranslation } from 'react-i18next';
+import { useTranslation } from '@velumar/kit/translation';
 import { onDemand } from '@velumar/kit/on-demand';
 import type { BookmarkedFeed, Feed } from '../model/feed';
 import type { NewsSource } from '../model/news-records';

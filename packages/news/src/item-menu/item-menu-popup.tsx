@@ -5,7 +5,7 @@ import { Avatar, ListItemIcon, ListItemText, Menu, MenuItem } from '@mui/materia
 import { useBlocState } from '@velumar/kit/bloc';
 import { HOLDS_NOTHING, useHeldBack } from '@velumar/kit/system-back';
 import { useState } from 'react';
-import { useTranslation } from 'react-i18next';
+import { useTranslation } from '@velumar/kit/translation';
 import { itemMenuEntries, shareNotice, type MenuEntry } from './item-menu';
 import {
   reportSourceChoice,

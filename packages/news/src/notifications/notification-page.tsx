@@ -2,7 +2,7 @@ import { Box, Snackbar, Stack, Typography } from '@mui/material';
 import { useBlocState } from '@velumar/kit/bloc';
 import { useGuardedTap } from '@velumar/kit/guarded-tap';
 import { useEffect, useMemo, useState, type ReactNode } from 'react';
-import { useTranslation } from 'react-i18next';
+import { useTranslation } from '@velumar/kit/translation';
 import { PullToRefresh } from '../for-you/views/pull-to-refresh';
 import type { ControllerRegistry } from '../main/controller-registry';
 import { useNewsMainScope } from '../main/views/news-main-scope';

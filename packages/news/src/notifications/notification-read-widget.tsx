@@ -1,5 +1,5 @@
 import { Box } from '@mui/material';
-import { useTranslation } from 'react-i18next';
+import { useTranslation } from '@velumar/kit/translation';
 
 /** The mark of a push not yet opened: a small blue dot; nothing once it was read. */
 export function NotificationReadWidget({ hasRead }: { readonly hasRead: boolean }) {

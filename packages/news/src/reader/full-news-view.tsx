@@ -3,7 +3,7 @@ import ShareIcon from '@mui/icons-material/Share';
 import { IconButton, Menu, MenuItem } from '@mui/material';
 import { HOLDS_NOTHING, useHeldBack } from '@velumar/kit/system-back';
 import { useState } from 'react';
-import { useTranslation } from 'react-i18next';
+import { useTranslation } from '@velumar/kit/translation';
 import { getNewsSourceBasedOnCode } from '../for-you/for-you-news-main';
 import type { Feed } from '../model/feed';
 import type { NewsSource } from '../model/news-records';

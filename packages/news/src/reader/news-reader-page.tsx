@@ -1,6 +1,6 @@
 import { Box, CircularProgress, Typography } from '@mui/material';
 import { useEffect, useState } from 'react';
-import { useTranslation } from 'react-i18next';
+import { useTranslation } from '@velumar/kit/translation';
 import { feedFromMap, type Feed } from '../model/feed';
 import type { NewsSource } from '../model/news-records';
 import { FullNewsView } from './full-news-view';

@@ -3,7 +3,7 @@ import { Avatar, Box, Chip, IconButton, Stack, Typography } from '@mui/material'
 import { cssUrl } from '@velumar/kit/css';
 import { isOpenableDocumentLink } from '@velumar/kit/html';
 import { useMemo, type MouseEvent, type ReactNode } from 'react';
-import { useTranslation } from 'react-i18next';
+import { useTranslation } from '@velumar/kit/translation';
 import type { Feed } from '../model/feed';
 import type { NewsSource } from '../model/news-records';
 import { articleHtml } from './article-html';

@@ -1,6 +1,6 @@
 import { Box, Skeleton, Stack, Typography } from '@mui/material';
 import { useEffect, useState } from 'react';
-import { useTranslation } from 'react-i18next';
+import { useTranslation } from '@velumar/kit/translation';
 import { getNewsSourceBasedOnCode } from '../for-you/for-you-news-main';
 import type { Feed } from '../model/feed';
 import type { NewsSource } from '../model/news-records';

@@ -1,5 +1,5 @@
 import { useCallback } from 'react';
-import { useTranslation } from 'react-i18next';
+import { useTranslation } from '@velumar/kit/translation';
 import { uiLanguageOf } from '../utils/news-numbers';
 import { getUpdatedDate } from '../utils/relative-time';
 

@@ -1,7 +1,7 @@
 import CancelIcon from '@mui/icons-material/Cancel';
 import { Box, Chip, Skeleton, Stack } from '@mui/material';
 import type { ReactNode } from 'react';
-import { useTranslation } from 'react-i18next';
+import { useTranslation } from '@velumar/kit/translation';
 import type { RecentSearchItemModel } from '../repository/new-search-repository';
 import { textModeSx } from '../ui/text-modes';
 

@@ -14,7 +14,7 @@ import {
 import { useBackTap } from '@velumar/kit/back-tap';
 import { useBlocState, useOwnedBloc } from '@velumar/kit/bloc';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
-import { useTranslation } from 'react-i18next';
+import { useTranslation } from '@velumar/kit/translation';
 import { getNewsSourceBasedOnCode } from '../for-you/for-you-news-main';
 import { NewsFeedItem } from '../main/views/news-feed-item';
 import type { NewsSource } from '../model/news-records';

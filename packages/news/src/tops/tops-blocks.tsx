@@ -1,6 +1,6 @@
 import { Avatar, Box, ButtonBase, Card, Stack, Typography } from '@mui/material';
 import { useBlocState } from '@velumar/kit/bloc';
-import { useTranslation } from 'react-i18next';
+import { useTranslation } from '@velumar/kit/translation';
 import { ForYouCarousel } from '../for-you/views/for-you-carousel';
 import type { ForYouHost } from '../for-you/views/use-for-you-scope-of';
 import type { NewsMainController } from '../main/news-main-controller';

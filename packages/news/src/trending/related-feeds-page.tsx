@@ -11,7 +11,7 @@ import {
 import { useBackTap } from '@velumar/kit/back-tap';
 import { useBlocState } from '@velumar/kit/bloc';
 import { useEffect, useMemo, useState } from 'react';
-import { useTranslation } from 'react-i18next';
+import { useTranslation } from '@velumar/kit/translation';
 import { getNewsSourceBasedOnCode } from '../for-you/for-you-news-main';
 import type { Feed } from '../model/feed';
 import { feedRowKeysOf } from '../model/feed-pages';

@@ -1,6 +1,6 @@
 import { Avatar, Box, ButtonBase, Card, Stack, Typography } from '@mui/material';
 import { useEffect, useState } from 'react';
-import { useTranslation } from 'react-i18next';
+import { useTranslation } from '@velumar/kit/translation';
 import { getNewsSourceBasedOnCode } from '../for-you/for-you-news-main';
 import { parseFeedList, readFeedList, type Feed } from '../model/feed';
 import { feedRowKeysOf } from '../model/feed-pages';

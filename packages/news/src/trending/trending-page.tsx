@@ -2,7 +2,7 @@ import { Box, Button, Stack, Typography } from '@mui/material';
 import { useBlocState } from '@velumar/kit/bloc';
 import { useGuardedTap } from '@velumar/kit/guarded-tap';
 import { useEffect, useMemo, useState, type ReactNode } from 'react';
-import { useTranslation } from 'react-i18next';
+import { useTranslation } from '@velumar/kit/translation';
 import { getNewsSourceBasedOnCode } from '../for-you/for-you-news-main';
 import { PullToRefresh } from '../for-you/views/pull-to-refresh';
 import type { Feed } from '../model/feed';

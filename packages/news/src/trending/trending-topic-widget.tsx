@@ -1,6 +1,6 @@
 import { Avatar, ButtonBase, Card, Stack, Typography } from '@mui/material';
 import { rowKeysOf } from '@velumar/kit/row-keys';
-import { useTranslation } from 'react-i18next';
+import { useTranslation } from '@velumar/kit/translation';
 import type { NewsSource, ServicesModel, TrendingTopic } from '../model/news-records';
 import type { NewsPagesHost } from '../reader/news-reader-host';
 import { relatedFeedsPath } from './related-feeds-paths';

@@ -2,7 +2,7 @@ import PlayArrowRoundedIcon from '@mui/icons-material/PlayArrowRounded';
 import { Box, ButtonBase, Card, Stack, Typography } from '@mui/material';
 import { cssUrl } from '@velumar/kit/css';
 import { useEffect, useState } from 'react';
-import { useTranslation } from 'react-i18next';
+import { useTranslation } from '@velumar/kit/translation';
 import type { Feed } from '../model/feed';
 import { feedRowKeysOf } from '../model/feed-pages';
 import type { NewsRepository } from '../repository/news-repository';

@@ -23,7 +23,7 @@ import {
   type Validator,
 } from '@velumar/kit/form-validator';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
-import { useTranslation } from 'react-i18next';
+import { useTranslation } from '@velumar/kit/translation';
 import { LoginBottomSheetBloc, type AuthBloc } from './auth-bloc';
 
 import type { PolicyKind } from '../privacy/privacy-policy-web-service';

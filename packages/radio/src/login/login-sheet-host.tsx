@@ -1,6 +1,6 @@
 import { Box, Button, Dialog, Drawer, Typography } from '@mui/material';
 import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
-import { useTranslation } from 'react-i18next';
+import { useTranslation } from '@velumar/kit/translation';
 import type { AuthBloc } from './auth-bloc';
 import { PrivacyPolicy } from '../privacy/privacy-policy';
 import { POLICY_TITLES, type PolicyKind } from '../privacy/privacy-policy-web-service';

@@ -13,7 +13,7 @@ import { articleHtml, usePageCheck } from '@velumar/kit/html';
 import { webAddress } from '@velumar/kit/http';
 import { openTappedLink } from '@velumar/platform/host-channel';
 import { useEffect, useMemo, useState } from 'react';
-import { useTranslation } from 'react-i18next';
+import { useTranslation } from '@velumar/kit/translation';
 import { useBlocState } from '@velumar/kit/bloc';
 import { useRadioScope, type RadioScope } from '../view/radio-scope';
 import { useNotifier } from '../view/use-notifier';

@@ -4,7 +4,7 @@ import BookmarkIcon from '@mui/icons-material/Bookmark';
 import { Box, ButtonBase, IconButton, Menu, MenuItem, Skeleton, Typography } from '@mui/material';
 import { useBlocState } from '@velumar/kit/bloc';
 import { useEffect, useMemo, useState } from 'react';
-import { useTranslation } from 'react-i18next';
+import { useTranslation } from '@velumar/kit/translation';
 import type { District, Province, RadioStation } from '../data/records';
 import { RadioGridList } from '../view/catalogue/station-grids';
 import { StationImage } from '../view/common-views';

@@ -4,7 +4,7 @@ import { useBackTap } from '@velumar/kit/back-tap';
 import { policyContent } from '@velumar/kit/html';
 import { openTappedLink } from '@velumar/platform/host-channel';
 import { useEffect, useMemo, useState } from 'react';
-import { useTranslation } from 'react-i18next';
+import { useTranslation } from '@velumar/kit/translation';
 import { AppColor } from '../view/app-color';
 import { useRadioScope } from '../view/radio-scope';
 import { PrivacyPolicyWebService, type PolicyAnswer } from './privacy-policy-web-service';

@@ -3,7 +3,7 @@ import { useTheme } from '@mui/material/styles';
 import { useBloc, useBlocState } from '@velumar/kit/bloc';
 import { keyedGuard } from '@velumar/kit/keyed-guard';
 import { useEffect, useRef, useState } from 'react';
-import { useTranslation } from 'react-i18next';
+import { useTranslation } from '@velumar/kit/translation';
 import { useCoreServices } from '../../../shared/core-services';
 import { AppPaths } from '../../../shared/navigation/app-paths';
 import { NavigationHelper } from '../../../shared/navigation/navigation';

@@ -1,6 +1,6 @@
 import { Box } from '@mui/material';
 import { useBloc, useBlocState } from '@velumar/kit/bloc';
-import { useTranslation } from 'react-i18next';
+import { useTranslation } from '@velumar/kit/translation';
 import { RadioNowPlayingSlot } from '../../wrapper/radio-now-playing';
 import { BottomNavWidget } from './bottom-nav-widget';
 import { BottomNavCubitKey } from '../../../shared/navigation/bottom-nav-cubit-key';

@@ -1,6 +1,6 @@
 import { BlocProvider, useOwnedBloc } from '@velumar/kit/bloc';
 import { type ReactNode, useEffect, useRef, useState } from 'react';
-import { useTranslation } from 'react-i18next';
+import { useTranslation } from '@velumar/kit/translation';
 import {
   type CoreServices,
   type ProvidedHolder,

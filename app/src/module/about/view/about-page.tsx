@@ -2,7 +2,7 @@ import FacebookIcon from '@mui/icons-material/Facebook';
 import XIcon from '@mui/icons-material/X';
 import { Box, ButtonBase, Divider, Link, Stack, Typography, useTheme } from '@mui/material';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
-import { useTranslation } from 'react-i18next';
+import { useTranslation } from '@velumar/kit/translation';
 import { AppToast, useDialogContext } from '../../../shared/common-widget/dialogs';
 import { BackPageFrame } from '../../../shared/common-widget/back-page-frame';
 import { useCoreServices, useFeatureDeps } from '../../../shared/core-services';

@@ -1,4 +1,4 @@
-import { useTranslation } from 'react-i18next';
+import { useTranslation } from '@velumar/kit/translation';
 import type { HomeAdSliderProps } from '../../../shared/app-slots';
 import { SliderWidget } from '../../../shared/ads/slider-widget';
 

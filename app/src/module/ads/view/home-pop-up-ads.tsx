@@ -1,6 +1,6 @@
 import { AdsRepository, SliderHelper } from '@velumar/ad-server';
 import { useEffect, useRef } from 'react';
-import { useTranslation } from 'react-i18next';
+import { useTranslation } from '@velumar/kit/translation';
 import type { HomePopUpAdsProps } from '../../../shared/app-slots';
 import { adServerEnvironmentOf } from '../../../shared/ads/ad-server-environment';
 import { SliderWidget } from '../../../shared/ads/slider-widget';

@@ -3,7 +3,7 @@ import { Box, Button, Card, Divider, IconButton, Typography } from '@mui/materia
 import { useBloc, useBlocState } from '@velumar/kit/bloc';
 import { keyedGuard } from '@velumar/kit/keyed-guard';
 import { useContext, useState } from 'react';
-import { useTranslation } from 'react-i18next';
+import { useTranslation } from '@velumar/kit/translation';
 import type { AMessageOption, Content, Title } from '../../../model/amessage/amessage';
 import { AdsBlocKey } from '../../../shared/ads/ads-bloc';
 import { AppToast, useDialogContext } from '../../../shared/common-widget/dialogs';

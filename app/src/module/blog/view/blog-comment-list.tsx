@@ -1,7 +1,7 @@
 import KeyboardArrowDownIcon from '@mui/icons-material/KeyboardArrowDown';
 import { Box, ButtonBase, Typography } from '@mui/material';
 import { useBlocState } from '@velumar/kit/bloc';
-import { useTranslation } from 'react-i18next';
+import { useTranslation } from '@velumar/kit/translation';
 import type { Blogpost } from '../../../model/blog/blogpost';
 import type { BlogCommentBloc } from '../state/blog-comment-bloc';
 import { COMMENTS_STEP, commentHeader, commentRows, plainText } from './blog-texts';

@@ -5,7 +5,7 @@ import { useBlocSelector, useBlocState } from '@velumar/kit/bloc';
 import { useGuardedTap } from '@velumar/kit/guarded-tap';
 import type { ShareResult } from '@velumar/platform/share';
 import { Fragment, useEffect, useRef, useState, type UIEvent } from 'react';
-import { useTranslation } from 'react-i18next';
+import { useTranslation } from '@velumar/kit/translation';
 import { NavigationType, useNavigationType } from 'react-router';
 import { Timber } from '../../../core/logger/timber';
 import { AppSettings } from '../../../core/settings/app-settings';

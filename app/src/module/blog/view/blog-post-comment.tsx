@@ -1,6 +1,6 @@
 import { Box, Button, Card, TextField, Typography } from '@mui/material';
 import { useRef, useState } from 'react';
-import { useTranslation } from 'react-i18next';
+import { useTranslation } from '@velumar/kit/translation';
 import type { AnalyticsReporter } from '../../../shared/analytics/analytics-reporter';
 import type { BlogCommentBloc, CommentPostOutcome } from '../state/blog-comment-bloc';
 import { validateComment, type CommentFormErrors } from './blog-texts';

@@ -1,7 +1,7 @@
 import { Box, Button, Typography } from '@mui/material';
 import { DateTime } from '@velumar/kit/date-time';
 import { useRef, useState, type PointerEvent } from 'react';
-import { useTranslation } from 'react-i18next';
+import { useTranslation } from '@velumar/kit/translation';
 import type { Blogpost } from '../../../model/blog/blogpost';
 import { byLine, byLineDate, plainText } from './blog-texts';
 import { PostPicture } from './post-picture';

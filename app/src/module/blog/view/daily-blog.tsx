@@ -3,7 +3,7 @@ import SkipPreviousIcon from '@mui/icons-material/SkipPrevious';
 import { Box, Button, Card, IconButton, Typography } from '@mui/material';
 import { useBlocState } from '@velumar/kit/bloc';
 import { useEffect, useState } from 'react';
-import { useTranslation } from 'react-i18next';
+import { useTranslation } from '@velumar/kit/translation';
 import type { Blogpost } from '../../../model/blog/blogpost';
 import { useFeatureDeps } from '../../../shared/core-services';
 import { createBlogDeps } from '../blog-deps';

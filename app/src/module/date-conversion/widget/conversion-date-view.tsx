@@ -1,6 +1,6 @@
 import { Box, Typography } from '@mui/material';
 import { useBloc, useBlocState } from '@velumar/kit/bloc';
-import { useTranslation } from 'react-i18next';
+import { useTranslation } from '@velumar/kit/translation';
 import type { ConversionResult } from '../../../shared/conversion/convert-bloc-base';
 import { AdConvertBlocKey, BsConvertBlocKey } from '../conversion-bloc-keys';
 import { adConversionResult, bsConversionResult, conversionDetailsText } from './conversion-result';

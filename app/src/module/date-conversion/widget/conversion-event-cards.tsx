@@ -3,7 +3,7 @@ import { useTheme } from '@mui/material/styles';
 import { useBloc, useBlocState } from '@velumar/kit/bloc';
 import { DateTime } from '@velumar/kit/date-time';
 import type { ReactNode } from 'react';
-import { useTranslation } from 'react-i18next';
+import { useTranslation } from '@velumar/kit/translation';
 import { AppColor } from '../../../shared/theme/app-color';
 import { HexColor } from '../../../shared/theme/hex-color';
 import type { EventModel } from '../../../model/event-model';

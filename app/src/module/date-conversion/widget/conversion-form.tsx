@@ -1,6 +1,6 @@
 import { Box, Button, Card, CircularProgress, Stack, TextField, Typography } from '@mui/material';
 import { useEffect, useId, useState, type ReactNode } from 'react';
-import { useTranslation } from 'react-i18next';
+import { useTranslation } from '@velumar/kit/translation';
 import { LocaleHelper } from '../../../core/calendar/locale-helper';
 
 /** The form's choices: year and day in decimal digits, the month as its key. */

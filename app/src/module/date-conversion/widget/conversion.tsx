@@ -3,7 +3,7 @@ import { useTheme } from '@mui/material/styles';
 import type { BackAction } from '@velumar/kit/back-tap';
 import { BlocProvider, useOwnedBloc } from '@velumar/kit/bloc';
 import { useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
-import { useTranslation } from 'react-i18next';
+import { useTranslation } from '@velumar/kit/translation';
 import { useLocation } from 'react-router';
 import { useCoreServices, useFeatureDeps } from '../../../shared/core-services';
 import { eventSaveNotices } from '../../../shared/events/event-save-notices';

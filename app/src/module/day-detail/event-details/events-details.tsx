@@ -22,7 +22,7 @@ import {
 } from '@mui/material';
 import type { SqlRow } from '@velumar/kit/sql';
 import { useEffect, useState } from 'react';
-import { useTranslation } from 'react-i18next';
+import { useTranslation } from '@velumar/kit/translation';
 import { type BackAction, useBackTap } from '@velumar/kit/back-tap';
 import { calendarDisplayName } from '../../../shared/calendar-name/calendar-display-name';
 import { HexColor } from '../../../shared/theme/hex-color';

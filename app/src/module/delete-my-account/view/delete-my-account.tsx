@@ -3,7 +3,7 @@ import { useBackTap } from '@velumar/kit/back-tap';
 import { CentredAlert, CentredProgress } from '../../../shared/common-widget/centred-in-page';
 import { useBlocState, useOwnedBloc } from '@velumar/kit/bloc';
 import { useCallback, useContext, useEffect, useRef } from 'react';
-import { useTranslation } from 'react-i18next';
+import { useTranslation } from '@velumar/kit/translation';
 import type { DeletionTexts } from '../../../repository/delete-my-account/delete-user-text-model';
 import { BackPageFrame } from '../../../shared/common-widget/back-page-frame';
 import {

@@ -4,7 +4,7 @@ import { useOwnedBloc } from '@velumar/kit/bloc';
 import { DateTime } from '@velumar/kit/date-time';
 import { searchKey } from '@velumar/kit/search-text';
 import { useContext, useEffect, useMemo, useState } from 'react';
-import { useTranslation } from 'react-i18next';
+import { useTranslation } from '@velumar/kit/translation';
 import { BsDate } from '../../../core/calendar/bs-date';
 import { DateExtension } from '../../../core/calendar/date-extension';
 import { BackPageFrame } from '../../../shared/common-widget/back-page-frame';

@@ -1,7 +1,7 @@
 import SearchIcon from '@mui/icons-material/Search';
 import { ButtonBase, Typography } from '@mui/material';
 import { useGuardedTap } from '@velumar/kit/guarded-tap';
-import { useTranslation } from 'react-i18next';
+import { useTranslation } from '@velumar/kit/translation';
 import { NavigationHelper } from '../../../shared/navigation/navigation';
 import { useAppNavigator } from '../../../shared/navigation/navigator-context';
 import { AppUtils } from '../../../shared/utils/app-utils';

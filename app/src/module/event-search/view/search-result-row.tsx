@@ -1,7 +1,7 @@
 import { Box, Typography } from '@mui/material';
 import type { DateTime } from '@velumar/kit/date-time';
 import { useState } from 'react';
-import { useTranslation } from 'react-i18next';
+import { useTranslation } from '@velumar/kit/translation';
 import { LocaleHelper } from '../../../core/calendar/locale-helper';
 import { CachedImage } from '../../../shared/common-widget/load-image';
 import { SwipeRow } from '../../../shared/common-widget/swipe-row';

@@ -1,7 +1,7 @@
 import { Box, Paper, Tab, Tabs } from '@mui/material';
 import type { DateTime } from '@velumar/kit/date-time';
 import { useEffect, useState } from 'react';
-import { useTranslation } from 'react-i18next';
+import { useTranslation } from '@velumar/kit/translation';
 import type { SearchResult as SearchResultMap } from '../state/search-split';
 import type { EventSearchToolTipCubit } from '../state/event-search-tool-tip-cubit';
 import { SearchTabDetail } from './search-tab-detail';

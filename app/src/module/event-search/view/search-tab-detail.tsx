@@ -2,7 +2,7 @@ import { Box, Divider, useTheme } from '@mui/material';
 import { useBlocState } from '@velumar/kit/bloc';
 import type { DateTime } from '@velumar/kit/date-time';
 import { Fragment } from 'react';
-import { useTranslation } from 'react-i18next';
+import { useTranslation } from '@velumar/kit/translation';
 import { InfoWidget, InfoWidgetMode } from '../../../shared/common-widget/info-widget';
 import type { EventSearchToolTipCubit } from '../state/event-search-tool-tip-cubit';
 import type { SearchableEvent } from '../state/searchable-events';

@@ -1,7 +1,7 @@
 import { Box } from '@mui/material';
 import { CentredProgress } from '../../../shared/common-widget/centred-in-page';
 import { useBlocState, useOwnedBloc } from '@velumar/kit/bloc';
-import { useTranslation } from 'react-i18next';
+import { useTranslation } from '@velumar/kit/translation';
 import { BackPageFrame } from '../../../shared/common-widget/back-page-frame';
 import { useFeatureDeps } from '../../../shared/core-services';
 import { ServerDocumentHtml } from '../../../shared/html/server-document-html';

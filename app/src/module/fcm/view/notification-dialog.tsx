@@ -2,7 +2,7 @@ import NotificationsActiveIcon from '@mui/icons-material/NotificationsActive';
 import { Box, Button, Drawer, Link, Typography } from '@mui/material';
 import { useTheme } from '@mui/material/styles';
 import { useEffect, useState } from 'react';
-import { useTranslation } from 'react-i18next';
+import { useTranslation } from '@velumar/kit/translation';
 import { Timber } from '../../../core/logger';
 import { AppToast, useDialogContext } from '../../../shared/common-widget/dialogs';
 import { useCoreServices } from '../../../shared/core-services';

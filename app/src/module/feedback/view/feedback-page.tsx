@@ -1,7 +1,7 @@
 import { Box, Button, Stack, TextField, Typography } from '@mui/material';
 import { useOwnedBloc } from '@velumar/kit/bloc';
 import { useEffect, useRef, useState, type KeyboardEvent } from 'react';
-import { useTranslation } from 'react-i18next';
+import { useTranslation } from '@velumar/kit/translation';
 import { BackPageFrame } from '../../../shared/common-widget/back-page-frame';
 import {
   AppToast,

@@ -4,7 +4,7 @@ import { latinDigits } from '@velumar/kit/numerals';
 import { useFeatureDeps } from '../../../shared/core-services';
 import { createForexDeps } from '../forex-deps';
 import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
-import { useTranslation } from 'react-i18next';
+import { useTranslation } from '@velumar/kit/translation';
 import { DEFAULT_FOREX_SOURCE_URL } from '../../../model/forex/forex-datum';
 import type { ForexResponse } from '../../../model/forex/forex-response';
 import { DecimalTextInputFormatter } from '../../../shared/common-widget/decimal-formatter';

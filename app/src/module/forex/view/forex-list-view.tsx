@@ -1,5 +1,5 @@
 import { Box, List, ListSubheader, Paper, Typography } from '@mui/material';
-import { useTranslation } from 'react-i18next';
+import { useTranslation } from '@velumar/kit/translation';
 import type { ForexDatum } from '../../../model/forex/forex-datum';
 import { groupHeading } from '../state/forex-groups';
 import { FlagImage } from './flag-image';

@@ -1,7 +1,7 @@
 import { Box, Card, Divider, Typography } from '@mui/material';
 import { useTheme } from '@mui/material/styles';
 import { Fragment } from 'react';
-import { useTranslation } from 'react-i18next';
+import { useTranslation } from '@velumar/kit/translation';
 import type { DateMappingBase } from '../../../core/calendar/date-mapping-base';
 import type { LunarLookup } from '../../../shared/conversion/convert-bloc-base';
 import { month_arary_ne, monthKeyOf } from '../../../shared/conversion/month-keys';

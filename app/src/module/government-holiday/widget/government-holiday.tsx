@@ -1,7 +1,7 @@
 import { Box, Button, CircularProgress, Typography } from '@mui/material';
 import type { BackAction } from '@velumar/kit/back-tap';
 import { BlocProvider, useBloc, useBlocState, useOwnedBloc } from '@velumar/kit/bloc';
-import { useTranslation } from 'react-i18next';
+import { useTranslation } from '@velumar/kit/translation';
 import { BackPageFrame } from '../../../shared/common-widget/back-page-frame';
 import { AdBannerWidget, NativeAdPlace } from '../../../shared/ads/local-ad-widgets';
 import { useCoreServices } from '../../../shared/core-services';

@@ -1,6 +1,6 @@
 import { Avatar, Box, Stack, Typography, useTheme } from '@mui/material';
 import type { DateTime } from '@velumar/kit/date-time';
-import { useTranslation } from 'react-i18next';
+import { useTranslation } from '@velumar/kit/translation';
 import type { DateMappingBase } from '../../../core/calendar/date-mapping-base';
 import { DateExtension } from '../../../core/calendar/date-extension';
 import { LocaleHelper } from '../../../core/calendar/locale-helper';

@@ -16,7 +16,7 @@ import InfoOutlinedIcon from '@mui/icons-material/InfoOutlined';
 import { useBlocState } from '@velumar/kit/bloc';
 import type { DateTime } from '@velumar/kit/date-time';
 import { useContext, useEffect, useMemo, useRef, useState } from 'react';
-import { useTranslation } from 'react-i18next';
+import { useTranslation } from '@velumar/kit/translation';
 import { DateExtension } from '../../../core/calendar/date-extension';
 import type { EventModel } from '../../../model/event-model';
 import { NativeAdPlace } from '../../../shared/ads/local-ad-widgets';

@@ -1,5 +1,5 @@
 import { HomeHandpickedNewsWidget } from '@velumar/news';
-import { useTranslation } from 'react-i18next';
+import { useTranslation } from '@velumar/kit/translation';
 import { useHomeNews } from './use-home-news';
 
 /** The news language of a UI language: "np" for Nepali, else "en". */

@@ -1,6 +1,6 @@
 import { HomeRelatedFeedsPage } from '@velumar/news';
 import { createElement } from 'react';
-import { useTranslation } from 'react-i18next';
+import { useTranslation } from '@velumar/kit/translation';
 import { useLocation, useParams } from 'react-router';
 import { NativeAdPlace } from '../../../shared/ads/local-ad-widgets';
 import { Navigation } from '../../../shared/navigation/navigation';

@@ -1,7 +1,7 @@
 import { type StateSource, useBlocState } from '@velumar/kit/bloc';
 import { keyedGuard } from '@velumar/kit/keyed-guard';
 import { useCallback, useContext, useEffect, useState } from 'react';
-import { useTranslation } from 'react-i18next';
+import { useTranslation } from '@velumar/kit/translation';
 import { PREFS_AUTH_TOKEN } from '../../../core/preferences/app-pref-keys';
 import { AppSettings } from '../../../core/settings/app-settings';
 import type { HomeServiceResponse } from '../../../model/home-service/home-service-response';

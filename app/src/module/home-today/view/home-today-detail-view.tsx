@@ -2,7 +2,7 @@ import { Box, ButtonBase, Typography } from '@mui/material';
 import { useBlocState, useOwnedBloc } from '@velumar/kit/bloc';
 import { keyedGuard } from '@velumar/kit/keyed-guard';
 import { useEffect, useState } from 'react';
-import { useTranslation } from 'react-i18next';
+import { useTranslation } from '@velumar/kit/translation';
 import { DateExtension } from '../../../core/calendar/date-extension';
 import { LocaleHelper } from '../../../core/calendar/locale-helper';
 import { useAppSlot } from '../../../shared/app-slots';

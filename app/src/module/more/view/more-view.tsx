@@ -17,7 +17,7 @@ import { useBlocState, useOwnedBloc } from '@velumar/kit/bloc';
 import { keyedGuard } from '@velumar/kit/keyed-guard';
 import { rowKeysOf } from '@velumar/kit/row-keys';
 import { useContext, useEffect, useState } from 'react';
-import { useTranslation } from 'react-i18next';
+import { useTranslation } from '@velumar/kit/translation';
 import { PREFS_AUTH_TOKEN } from '../../../core/preferences/app-pref-keys';
 import { AppSettings } from '../../../core/settings/app-settings';
 import { AdsBlocKey } from '../../../shared/ads/ads-bloc';

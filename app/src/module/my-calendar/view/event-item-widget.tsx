@@ -18,7 +18,7 @@ import {
 } from '@mui/material';
 import type { DateTime } from '@velumar/kit/date-time';
 import { useState } from 'react';
-import { useTranslation } from 'react-i18next';
+import { useTranslation } from '@velumar/kit/translation';
 import { LocaleHelper } from '../../../core/calendar/locale-helper';
 import type { NextOccurrences } from '../../../core/db-helper/event-queries';
 import type { EventModel } from '../../../model/event-model';

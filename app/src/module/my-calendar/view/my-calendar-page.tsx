@@ -18,7 +18,7 @@ import {
 import { useBlocState } from '@velumar/kit/bloc';
 import { keyedGuard } from '@velumar/kit/keyed-guard';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { useTranslation } from 'react-i18next';
+import { useTranslation } from '@velumar/kit/translation';
 import { useSearchParams } from 'react-router';
 import { useOwnOpening } from '../../../shared/navigation/opening-outlet';
 import { useBackTap } from '@velumar/kit/back-tap';

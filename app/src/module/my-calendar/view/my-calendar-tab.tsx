@@ -2,7 +2,7 @@ import AddIcon from '@mui/icons-material/Add';
 import { Box, CircularProgress, Fab, Stack, Typography, useTheme } from '@mui/material';
 import { DateTime } from '@velumar/kit/date-time';
 import { useContext, useEffect, useMemo, useRef, useState } from 'react';
-import { useTranslation } from 'react-i18next';
+import { useTranslation } from '@velumar/kit/translation';
 import type { DATE_TYPE } from '../../../core/calendar/date-type';
 import { ChannelPluginHelper } from '../../../core/channel/channel-plugin-helper';
 import { Timber } from '../../../core/logger/timber';

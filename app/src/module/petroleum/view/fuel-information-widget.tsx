@@ -1,5 +1,5 @@
 import { Box, Divider, List, ListSubheader, Paper, Typography } from '@mui/material';
-import { useTranslation } from 'react-i18next';
+import { useTranslation } from '@velumar/kit/translation';
 import type { FuelDetail } from '../../../model/prices/noc-model';
 import type { CityPrices } from '../state/fuel-selection';
 

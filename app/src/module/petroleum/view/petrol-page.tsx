@@ -1,7 +1,7 @@
 import { Box, CircularProgress, MenuItem, TextField, Typography } from '@mui/material';
 import { useBlocState, useOwnedBloc } from '@velumar/kit/bloc';
 import { type ReactNode, useEffect } from 'react';
-import { useTranslation } from 'react-i18next';
+import { useTranslation } from '@velumar/kit/translation';
 import { LocaleHelper } from '../../../core/calendar/locale-helper';
 import { AdBannerWidget, LocalBannerAd } from '../../../shared/ads/local-ad-widgets';
 import { BackPageFrame } from '../../../shared/common-widget/back-page-frame';

@@ -10,7 +10,7 @@ import {
 } from '@mui/material';
 import { useBloc } from '@velumar/kit/bloc';
 import { useState } from 'react';
-import { useTranslation } from 'react-i18next';
+import { useTranslation } from '@velumar/kit/translation';
 import { useDialogContext } from '../../../shared/common-widget/dialogs';
 import { askNotificationsAllowed } from '../../../shared/notifications/ask-notifications-allowed';
 import { RashifalBlocKey } from '../state/rashifal-bloc';

@@ -1,6 +1,6 @@
 import { Box, Drawer, Typography } from '@mui/material';
 import { useBloc } from '@velumar/kit/bloc';
-import { useTranslation } from 'react-i18next';
+import { useTranslation } from '@velumar/kit/translation';
 import { useDialogContext } from '../../../shared/common-widget/dialogs';
 import { askNotificationsAllowed } from '../../../shared/notifications/ask-notifications-allowed';
 import { RashifalBlocKey } from '../state/rashifal-bloc';

@@ -1,6 +1,6 @@
 import { Box, CircularProgress, Typography } from '@mui/material';
 import { useEffect, type ReactNode } from 'react';
-import { useTranslation } from 'react-i18next';
+import { useTranslation } from '@velumar/kit/translation';
 import type { Np } from '../../../model/rashifal/np';
 import { periodLetterOf } from '../../../model/rashifal/rashifal-periods';
 import type { RashifalResponse } from '../../../model/rashifal/rashifal-response';

@@ -3,7 +3,7 @@ import { useTheme } from '@mui/material/styles';
 import { ThemePackage } from '@velumar/theme';
 import { BlocProvider, useBloc, useBlocState, useOwnedBloc } from '@velumar/kit/bloc';
 import { useEffect, useMemo, useRef, useState } from 'react';
-import { useTranslation } from 'react-i18next';
+import { useTranslation } from '@velumar/kit/translation';
 import { Timber } from '../../../core/logger/timber';
 import { PERIOD_KEYS } from '../../../model/rashifal/rashifal-periods';
 import { AdBannerWidget, LocalBannerAd, NativeAdPlace } from '../../../shared/ads/local-ad-widgets';

@@ -1,7 +1,7 @@
 import StarIcon from '@mui/icons-material/Star';
 import { IconButton } from '@mui/material';
 import { useRef } from 'react';
-import { useTranslation } from 'react-i18next';
+import { useTranslation } from '@velumar/kit/translation';
 import { Timber } from '../../../core/logger';
 import { useDialogContext } from '../../../shared/common-widget/dialogs';
 import { useFeatureDeps } from '../../../shared/core-services';

@@ -1,6 +1,6 @@
 import StarIcon from '@mui/icons-material/Star';
 import { Box, Button, Drawer, Stack, Typography, useTheme } from '@mui/material';
-import { useTranslation } from 'react-i18next';
+import { useTranslation } from '@velumar/kit/translation';
 import type { RateAppCubit } from '../state/rate-app-cubit';
 
 /** The rating sheet. Closing it by a drag or a tap outside reports and stores nothing. */

@@ -3,7 +3,7 @@ import SettingsIcon from '@mui/icons-material/Settings';
 import TuneIcon from '@mui/icons-material/Tune';
 import { Box, List } from '@mui/material';
 import { useEffect, useState } from 'react';
-import { useTranslation } from 'react-i18next';
+import { useTranslation } from '@velumar/kit/translation';
 import { BackPageFrame } from '../../../shared/common-widget/back-page-frame';
 import { DialogHost, useDialogContext } from '../../../shared/common-widget/dialogs/dialog-host';
 import { useAppNavigator } from '../../../shared/navigation/navigator-context';

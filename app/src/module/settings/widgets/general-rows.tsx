@@ -2,7 +2,7 @@ import ChevronRightIcon from '@mui/icons-material/ChevronRight';
 import { Switch, Typography } from '@mui/material';
 import { deepOrange } from '@mui/material/colors';
 import { useBloc, useBlocState } from '@velumar/kit/bloc';
-import { useTranslation } from 'react-i18next';
+import { useTranslation } from '@velumar/kit/translation';
 import { useDialogContext } from '../../../shared/common-widget/dialogs/dialog-host';
 import {
   showLanguageSelectionDialog,

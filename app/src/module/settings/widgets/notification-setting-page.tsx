@@ -2,7 +2,7 @@ import ChevronRightIcon from '@mui/icons-material/ChevronRight';
 import { Typography } from '@mui/material';
 import { useBlocState } from '@velumar/kit/bloc';
 import { useEffect, useState } from 'react';
-import { useTranslation } from 'react-i18next';
+import { useTranslation } from '@velumar/kit/translation';
 import { useDialogContext } from '../../../shared/common-widget/dialogs/dialog-host';
 import { AppToast } from '../../../shared/common-widget/dialogs/toasts';
 import type { SettingRepository } from '../../../repository/settings/setting-repository';

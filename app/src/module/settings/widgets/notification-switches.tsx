@@ -3,7 +3,7 @@ import { Switch, Typography } from '@mui/material';
 import { useBlocState, useOwnedBloc } from '@velumar/kit/bloc';
 import type { PushMessaging } from '@velumar/platform/push-messaging';
 import { useEffect } from 'react';
-import { useTranslation } from 'react-i18next';
+import { useTranslation } from '@velumar/kit/translation';
 import {
   useDialogContext,
   type DialogContext,

@@ -1,7 +1,7 @@
 import { Box, Divider, ListItemButton, Typography } from '@mui/material';
 import { grey } from '@mui/material/colors';
 import type { ReactNode } from 'react';
-import { useTranslation } from 'react-i18next';
+import { useTranslation } from '@velumar/kit/translation';
 
 interface SettingRowProps {
   readonly titleKey: string;

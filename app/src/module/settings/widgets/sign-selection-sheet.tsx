@@ -1,6 +1,6 @@
 import { Avatar, Box, ButtonBase, Typography } from '@mui/material';
 import { grey } from '@mui/material/colors';
-import { useTranslation } from 'react-i18next';
+import { useTranslation } from '@velumar/kit/translation';
 import type { AnalyticsReporter } from '../../../shared/analytics/analytics-reporter';
 import { BottomSheet } from '../../../shared/common-widget/dialogs/bottom-sheet';
 import type { DialogContext } from '../../../shared/common-widget/dialogs/dialog-host';

@@ -10,7 +10,7 @@ import {
   ToggleButtonGroup,
 } from '@mui/material';
 import { useState } from 'react';
-import { useTranslation } from 'react-i18next';
+import { useTranslation } from '@velumar/kit/translation';
 import type { DialogContext } from '../../../shared/common-widget/dialogs/dialog-host';
 import { overrideLocalization, type TimeOfDay } from '../time/setting-time';
 

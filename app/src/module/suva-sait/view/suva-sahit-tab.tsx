@@ -1,7 +1,7 @@
 import { Box, Card, CircularProgress, Divider, Typography } from '@mui/material';
 import { useBloc, useBlocState } from '@velumar/kit/bloc';
 import { Fragment } from 'react';
-import { useTranslation } from 'react-i18next';
+import { useTranslation } from '@velumar/kit/translation';
 import { LocalBannerAd } from '../../../shared/ads/local-ad-widgets';
 import { AppToast, useDialogContext } from '../../../shared/common-widget/dialogs';
 import { useLanguageCode } from '../../../shared/i18n/use-language-code';

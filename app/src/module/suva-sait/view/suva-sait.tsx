@@ -4,7 +4,7 @@ import CheckCircleIcon from '@mui/icons-material/CheckCircle';
 import ErrorOutlineIcon from '@mui/icons-material/ErrorOutline';
 import { BlocProvider, useBloc, useBlocState, useOwnedBloc } from '@velumar/kit/bloc';
 import { useEffect, useState } from 'react';
-import { useTranslation } from 'react-i18next';
+import { useTranslation } from '@velumar/kit/translation';
 import { AdBannerWidget, NativeAdPlace } from '../../../shared/ads/local-ad-widgets';
 import { BackPageFrame } from '../../../shared/common-widget/back-page-frame';
 import { useDialogContext } from '../../../shared/common-widget/dialogs/dialog-host';

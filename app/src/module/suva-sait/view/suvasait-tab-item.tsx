@@ -1,7 +1,7 @@
 import { Box, ButtonBase, Typography } from '@mui/material';
 import { useBloc } from '@velumar/kit/bloc';
 import type { DateTime } from '@velumar/kit/date-time';
-import { useTranslation } from 'react-i18next';
+import { useTranslation } from '@velumar/kit/translation';
 import type { DateMappingBase } from '../../../core/calendar/date-mapping-base';
 import { LocaleHelper } from '../../../core/calendar/locale-helper';
 import { useLocalAds } from '../../../shared/ads/local-ads-context';

@@ -3,7 +3,7 @@ import { AppBar, Box, IconButton, Tab, Tabs, Toolbar, Typography, useTheme } fro
 import { type BackAction, useBackTap } from '@velumar/kit/back-tap';
 import { ThemePackage } from '@velumar/theme';
 import { useState, type ReactNode } from 'react';
-import { useTranslation } from 'react-i18next';
+import { useTranslation } from '@velumar/kit/translation';
 import { UNIT_KINDS } from '../state/unit-tables';
 import { UnitTab } from './unit-tab';
 

@@ -1,7 +1,7 @@
 import { Box, CircularProgress, Typography } from '@mui/material';
 import { useBlocState } from '@velumar/kit/bloc';
 import { useEffect } from 'react';
-import { useTranslation } from 'react-i18next';
+import { useTranslation } from '@velumar/kit/translation';
 import { LocaleHelper } from '../../../core/calendar/locale-helper';
 import type { VegetableData, VegetableModel } from '../../../model/prices/vegetable-model';
 import { AdBannerWidget, LocalBannerAd } from '../../../shared/ads/local-ad-widgets';

@@ -2,7 +2,7 @@ import { ButtonBase, Typography } from '@mui/material';
 import { useBlocState } from '@velumar/kit/bloc';
 import { keyedGuard } from '@velumar/kit/keyed-guard';
 import { useContext, useEffect, useState } from 'react';
-import { useTranslation } from 'react-i18next';
+import { useTranslation } from '@velumar/kit/translation';
 import { LocaleHelper } from '../../../core/calendar/locale-helper';
 import type { WeatherLocalLevelModel } from '../../../model/weather/weather-records';
 import { RenderBoundary } from '../../../shared/common-widget/render-boundary';

@@ -1,7 +1,7 @@
 import { Box, Typography } from '@mui/material';
 import { formatDateTime } from '@velumar/kit/date-time';
 import type { ReactNode } from 'react';
-import { useTranslation } from 'react-i18next';
+import { useTranslation } from '@velumar/kit/translation';
 import { WEEKDAY_LONG_NAMES, WEEKDAY_SHORT_NAMES } from '../../../core/calendar/calendar-names';
 import type { DateMappingBase } from '../../../core/calendar/date-mapping-base';
 import { LocaleHelper } from '../../../core/calendar/locale-helper';

@@ -12,7 +12,7 @@ import {
 } from '@mui/material';
 import { useBlocState } from '@velumar/kit/bloc';
 import { useContext, useEffect, useState, type ReactNode } from 'react';
-import { useTranslation } from 'react-i18next';
+import { useTranslation } from '@velumar/kit/translation';
 import { useLocation } from 'react-router';
 import { useBackTap } from '@velumar/kit/back-tap';
 import { LocaleHelper } from '../../../core/calendar/locale-helper';

@@ -14,7 +14,7 @@ import {
 import { useBlocState } from '@velumar/kit/bloc';
 import { latestWins } from '@velumar/kit/latest-wins';
 import { useContext, useEffect, useId, useRef, useState } from 'react';
-import { useTranslation } from 'react-i18next';
+import { useTranslation } from '@velumar/kit/translation';
 import { LocaleHelper } from '../../../core/calendar/locale-helper';
 import type {
   ProvinceResponseModel,

@@ -1,7 +1,7 @@
 import { Box, Button, Typography } from '@mui/material';
 import { useBlocState } from '@velumar/kit/bloc';
 import { useEffect } from 'react';
-import { useTranslation } from 'react-i18next';
+import { useTranslation } from '@velumar/kit/translation';
 import { BottomSheet } from '../../../shared/common-widget/dialogs/bottom-sheet';
 import { AppToast } from '../../../shared/common-widget/dialogs/toasts';
 import { useDialogContext } from '../../../shared/common-widget/dialogs';

@@ -2,7 +2,7 @@ import InfoOutlinedIcon from '@mui/icons-material/InfoOutlined';
 import { Button, CircularProgress, Dialog, DialogContent, Stack, Typography } from '@mui/material';
 import type { DateTime } from '@velumar/kit/date-time';
 import { useId, useState } from 'react';
-import { useTranslation } from 'react-i18next';
+import { useTranslation } from '@velumar/kit/translation';
 import { ChannelPluginHelper } from '../../../core/channel/channel-plugin-helper';
 import { Timber } from '../../../core/logger/timber';
 import { CalendarModel } from '../../../model/calendar-model';

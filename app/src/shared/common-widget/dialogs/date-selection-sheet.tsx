@@ -1,7 +1,7 @@
 import { Box, Button, MenuItem, Stack, TextField, Typography } from '@mui/material';
 import type { DateTime } from '@velumar/kit/date-time';
 import { useEffect, useMemo, useState } from 'react';
-import { useTranslation } from 'react-i18next';
+import { useTranslation } from '@velumar/kit/translation';
 import type { DateMappingBase } from '../../../core/calendar/date-mapping-base';
 import { DATE_TYPE } from '../../../core/calendar/date-type';
 import { LocaleHelper } from '../../../core/calendar/locale-helper';

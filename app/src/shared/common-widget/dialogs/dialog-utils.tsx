@@ -14,7 +14,7 @@ import {
 } from '@mui/material';
 import type { DateTime } from '@velumar/kit/date-time';
 import type { ReactNode } from 'react';
-import { useTranslation } from 'react-i18next';
+import { useTranslation } from '@velumar/kit/translation';
 import { LocaleHelper } from '../../../core/calendar/locale-helper';
 import type { DateMappingBase } from '../../../core/calendar/date-mapping-base';
 import type { AnalyticsReporter } from '../../analytics/analytics-reporter';

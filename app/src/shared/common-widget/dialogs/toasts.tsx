@@ -1,5 +1,5 @@
 import { lazy, Suspense } from 'react';
-import { useTranslation } from 'react-i18next';
+import { useTranslation } from '@velumar/kit/translation';
 import { LazySnackbar } from '../../widget/lazy-snackbar';
 import type { DialogContext } from './dialog-host';
 

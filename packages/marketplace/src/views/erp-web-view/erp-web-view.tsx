@@ -2,7 +2,7 @@ import { Box, Button, CircularProgress, Paper, Typography } from '@mui/material'
 import { useBlocState } from '@velumar/kit/bloc';
 import { usePageCheck } from '@velumar/kit/html';
 import { useEffect, useRef, useState } from 'react';
-import { useTranslation } from 'react-i18next';
+import { useTranslation } from '@velumar/kit/translation';
 import { MARKET_PLACE_EVENT } from '../../controllers/market-place-app-controller';
 import { ErpWebViewController } from '../../controllers/erp-web-view-controller';
 import { Utility } from '../../utils/utility';

@@ -2,7 +2,7 @@ import ContentCopy from '@mui/icons-material/ContentCopy';
 import { Box, ButtonBase, CircularProgress, Typography } from '@mui/material';
 import { useBlocState } from '@velumar/kit/bloc';
 import { useEffect } from 'react';
-import { useTranslation } from 'react-i18next';
+import { useTranslation } from '@velumar/kit/translation';
 import type { ErpWebViewController } from '../../controllers/erp-web-view-controller';
 import { rechargePinOf } from '../../models/transaction-history';
 import { AppColor } from '../../utils/app-color';

@@ -1,5 +1,5 @@
 import { Box, Paper, Typography } from '@mui/material';
-import { useTranslation } from 'react-i18next';
+import { useTranslation } from '@velumar/kit/translation';
 import { AppColor } from '../../utils/app-color';
 import { Utility } from '../../utils/utility';
 import { useIsDark, useScreen } from '../../utils/use-screen';

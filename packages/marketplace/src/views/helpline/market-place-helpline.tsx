@@ -2,7 +2,7 @@ import { Box, ButtonBase, Divider, Typography } from '@mui/material';
 import { swapBack } from '@velumar/kit/back-tap';
 import { useGuardedTap } from '@velumar/kit/guarded-tap';
 import { useState } from 'react';
-import { useTranslation } from 'react-i18next';
+import { useTranslation } from '@velumar/kit/translation';
 import {
   getHelpLineService,
   HELP_LINE_APP_SCHEMES,

@@ -1,6 +1,6 @@
 import { Box, Typography } from '@mui/material';
 import { useBlocState, useOwnedBloc } from '@velumar/kit/bloc';
-import { useTranslation } from 'react-i18next';
+import { useTranslation } from '@velumar/kit/translation';
 import { LandlineController } from '../../controllers/landline-controller';
 import type { Services } from '../../models/service-records';
 import { amountText } from '../../models/topup';

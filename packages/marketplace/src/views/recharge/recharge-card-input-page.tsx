@@ -1,6 +1,6 @@
 import { Box, MenuItem, Paper, TextField, Typography } from '@mui/material';
 import { useBlocState, useOwnedBloc } from '@velumar/kit/bloc';
-import { useTranslation } from 'react-i18next';
+import { useTranslation } from '@velumar/kit/translation';
 import { RechargeSubServiceController } from '../../controllers/recharge-sub-service-controller';
 import type { SubService } from '../../models/service-records';
 import { SvgAssets } from '../../utils/assets';

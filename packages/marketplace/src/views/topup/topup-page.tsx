@@ -1,7 +1,7 @@
 import { Box, MenuItem, TextField, Typography } from '@mui/material';
 import { useBlocState, useOwnedBloc } from '@velumar/kit/bloc';
 import { useEffect } from 'react';
-import { useTranslation } from 'react-i18next';
+import { useTranslation } from '@velumar/kit/translation';
 import { TopupController } from '../../controllers/topup-controller';
 import { amountText, PhoneNumberType } from '../../models/topup';
 import type { Services } from '../../models/service-records';

@@ -2,7 +2,7 @@ import { Box, Button, CircularProgress, IconButton, Typography } from '@mui/mate
 import { swapBack } from '@velumar/kit/back-tap';
 import { useBlocSelector, useBlocState, useOwnedBloc } from '@velumar/kit/bloc';
 import { useEffect, useRef } from 'react';
-import { useTranslation } from 'react-i18next';
+import { useTranslation } from '@velumar/kit/translation';
 import { signedInUserOf } from '../../controllers/market-place-dashboard-controller';
 import { MpTransactionHistoryController } from '../../controllers/mp-transaction-history-controller';
 import { AppColor } from '../../utils/app-color';

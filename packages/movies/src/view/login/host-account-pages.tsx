@@ -2,7 +2,7 @@ import Visibility from '@mui/icons-material/Visibility';
 import VisibilityOutlined from '@mui/icons-material/VisibilityOffOutlined';
 import { Box, ButtonBase, Divider, IconButton, Link, Typography, useTheme } from '@mui/material';
 import { useState } from 'react';
-import { useTranslation } from 'react-i18next';
+import { useTranslation } from '@velumar/kit/translation';
 import appleIcon from '../../assets/svg/apple.svg';
 import facebookIcon from '../../assets/svg/facebook.svg';
 import googleIcon from '../../assets/svg/google.svg';

@@ -2,7 +2,7 @@ import { Box, InputBase, useTheme } from '@mui/material';
 import { useBlocState } from '@velumar/kit/bloc';
 import { latinDigits } from '@velumar/kit/numerals';
 import type { ReactNode } from 'react';
-import { useTranslation } from 'react-i18next';
+import { useTranslation } from '@velumar/kit/translation';
 import type { FormFieldState } from '../../state/form-field-state';
 import type { TextController } from '../../state/text-controller';
 import { textMode } from '../look';

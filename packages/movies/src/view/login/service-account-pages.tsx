@@ -1,7 +1,7 @@
 import { Box, Link, Typography, useTheme } from '@mui/material';
 import { useBlocState } from '@velumar/kit/bloc';
 import { useState } from 'react';
-import { useTranslation } from 'react-i18next';
+import { useTranslation } from '@velumar/kit/translation';
 import { jsonRecord } from '../../data/json-record';
 import { FormFieldState } from '../../state/form-field-state';
 import type { TextController } from '../../state/text-controller';

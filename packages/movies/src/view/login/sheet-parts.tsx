@@ -2,7 +2,7 @@ import ArrowBack from '@mui/icons-material/ArrowBack';
 import { Box, CircularProgress, IconButton, Typography, useTheme } from '@mui/material';
 import { swapBack, useBackTap } from '@velumar/kit/back-tap';
 import type { ReactNode } from 'react';
-import { useTranslation } from 'react-i18next';
+import { useTranslation } from '@velumar/kit/translation';
 import { textMode } from '../look';
 
 /** The drag handle at the top of every sheet page. */

@@ -1,6 +1,6 @@
 import { Box, ButtonBase, Link, Stack, Typography } from '@mui/material';
 import { useBlocState } from '@velumar/kit/bloc';
-import { useTranslation } from 'react-i18next';
+import { useTranslation } from '@velumar/kit/translation';
 import type { Feed } from '../../model/feed';
 import { feedRowKeysOf } from '../../model/feed-pages';
 import { getNewsSourceBasedOnCode } from '../for-you-news-main';

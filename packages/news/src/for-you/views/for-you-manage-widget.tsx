@@ -1,6 +1,6 @@
 import { Button, Stack, Typography } from '@mui/material';
 import { useEffect } from 'react';
-import { useTranslation } from 'react-i18next';
+import { useTranslation } from '@velumar/kit/translation';
 import { useForYouScope } from './for-you-scope';
 
 /** Stands in for the feed while no usable choice is made: the way to the settings. */

@@ -1,6 +1,6 @@
 import { Box } from '@mui/material';
 import { useBlocState } from '@velumar/kit/bloc';
-import { useTranslation } from 'react-i18next';
+import { useTranslation } from '@velumar/kit/translation';
 import { ForYouManageWidget } from './for-you-manage-widget';
 import { useForYouScope } from './for-you-scope';
 import { MoreSpinner } from './more-spinner';

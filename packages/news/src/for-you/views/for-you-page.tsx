@@ -14,7 +14,7 @@ import {
 import { type BackAction, useBackTap } from '@velumar/kit/back-tap';
 import { useBlocState } from '@velumar/kit/bloc';
 import { useEffect, type ReactNode } from 'react';
-import { useTranslation } from 'react-i18next';
+import { useTranslation } from '@velumar/kit/translation';
 import { ActivityWidget } from './activity-widget';
 import { ForYouManageWidget } from './for-you-manage-widget';
 import { ForYouNewsTab } from './for-you-news-tab';

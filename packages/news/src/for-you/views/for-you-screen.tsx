@@ -1,7 +1,7 @@
 import { Box, CircularProgress, Snackbar } from '@mui/material';
 import type { BackAction } from '@velumar/kit/back-tap';
 import { useEffect, useState, type ReactNode } from 'react';
-import { useTranslation } from 'react-i18next';
+import { useTranslation } from '@velumar/kit/translation';
 import type { NewsSource } from '../../model/news-records';
 import type { ForYouNotice } from '../for-you-controller';
 import { ForYouPage } from './for-you-page';

@@ -1,7 +1,7 @@
 import { Box, Button, LinearProgress, List, Stack, Typography } from '@mui/material';
 import { useBlocState } from '@velumar/kit/bloc';
 import { useState } from 'react';
-import { useTranslation } from 'react-i18next';
+import { useTranslation } from '@velumar/kit/translation';
 import { ChoiceRow } from './choice-row';
 import { ForYouAlertBottomSheet, type ForYouAlert } from './for-you-alert-sheet';
 import { formatNumber, uiLanguageOf } from '../../utils/news-numbers';

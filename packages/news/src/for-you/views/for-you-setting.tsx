@@ -13,7 +13,7 @@ import {
 import { useBlocState } from '@velumar/kit/bloc';
 import { useHeldBack } from '@velumar/kit/system-back';
 import { useEffect, useState } from 'react';
-import { useTranslation } from 'react-i18next';
+import { useTranslation } from '@velumar/kit/translation';
 import { ChoiceRow } from './choice-row';
 import { ForYouAlertBottomSheet, type ForYouAlert } from './for-you-alert-sheet';
 import { useForYouScope } from './for-you-scope';

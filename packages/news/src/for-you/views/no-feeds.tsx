@@ -1,6 +1,6 @@
 import { Button, CircularProgress, Stack, Typography } from '@mui/material';
 import { useState } from 'react';
-import { useTranslation } from 'react-i18next';
+import { useTranslation } from '@velumar/kit/translation';
 import { useForYouScope } from './for-you-scope';
 
 /** Nothing to show: what to do about it, and a retry that ranks the feed again. */

@@ -1,6 +1,6 @@
 import ArrowUpwardIcon from '@mui/icons-material/ArrowUpward';
 import { Fab } from '@mui/material';
-import { useTranslation } from 'react-i18next';
+import { useTranslation } from '@velumar/kit/translation';
 
 /** The way back to the top of a long list, over its bottom right corner. */
 export function ScrollToTopBtn({ onPressed }: { readonly onPressed: () => void }) {

@@ -1,7 +1,7 @@
 import { Avatar, Box, ButtonBase, Card, Link, Stack, Typography } from '@mui/material';
 import { useBlocState } from '@velumar/kit/bloc';
 import { useEffect, useState } from 'react';
-import { useTranslation } from 'react-i18next';
+import { useTranslation } from '@velumar/kit/translation';
 import type { NewsSource } from '../../model/news-records';
 import { getNewsSourceBasedOnCode } from '../for-you-news-main';
 import type { ListScrollController } from '../list-scroll';

@@ -22,7 +22,7 @@ import { swapBack, useBackTap } from '@velumar/kit/back-tap';
 import { useBlocState } from '@velumar/kit/bloc';
 import { HOLDS_NOTHING, type HoldBack, useHeldBack } from '@velumar/kit/system-back';
 import { Fragment, useEffect, useState, type ReactNode } from 'react';
-import { useTranslation } from 'react-i18next';
+import { useTranslation } from '@velumar/kit/translation';
 import { BottomsheetDragger, CustomButton } from '../../ui/custom-button';
 import { LoginTermsText, type NewsPolicy } from '../../account/logged-user-widget';
 import {

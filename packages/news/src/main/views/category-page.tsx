@@ -4,7 +4,7 @@ import { useEffect, useMemo } from 'react';
 import { CATEGORY_LIST_SLOTS } from '../../ads/ad-slots';
 import { listSlotsOf } from '../../ads/ads-controller';
 import { PullToRefresh } from '../../for-you/views/pull-to-refresh';
-import { useTranslation } from 'react-i18next';
+import { useTranslation } from '@velumar/kit/translation';
 import type { Feed } from '../../model/feed';
 import { feedRowKeysOf } from '../../model/feed-pages';
 import type { NewsCategory } from '../../model/news-records';

@@ -1,6 +1,6 @@
 import WifiRoundedIcon from '@mui/icons-material/WifiRounded';
 import { Drawer, Stack, Typography } from '@mui/material';
-import { useTranslation } from 'react-i18next';
+import { useTranslation } from '@velumar/kit/translation';
 import { BottomsheetDragger, CustomButton } from '../../ui/custom-button';
 import { textModeSx } from '../../ui/text-modes';
 

@@ -1,5 +1,5 @@
 import { Box, Button, Typography } from '@mui/material';
-import { useTranslation } from 'react-i18next';
+import { useTranslation } from '@velumar/kit/translation';
 import { NewListLoadingWidget } from '../../ui/placeholders';
 import { isPending, type LoaderStatus } from '../news-enums';
 

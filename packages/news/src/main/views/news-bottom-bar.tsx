@@ -10,7 +10,7 @@ import TrendingUpIcon from '@mui/icons-material/TrendingUp';
 import TrendingUpOutlinedIcon from '@mui/icons-material/TrendingUpOutlined';
 import { BottomNavigation, BottomNavigationAction, Paper } from '@mui/material';
 import type { ReactNode } from 'react';
-import { useTranslation } from 'react-i18next';
+import { useTranslation } from '@velumar/kit/translation';
 import { NewsColors } from '../../ui/news-colors';
 import { NEWS_TABS } from '../news-tabs';
 

@@ -1,5 +1,5 @@
 import { Box, ButtonBase, Stack, Typography } from '@mui/material';
-import { useTranslation } from 'react-i18next';
+import { useTranslation } from '@velumar/kit/translation';
 import VisibilityOutlinedIcon from '@mui/icons-material/VisibilityOutlined';
 import { compactNumberFormate, uiLanguageOf } from '../../utils/news-numbers';
 import { getUpdatedDate } from '../../utils/relative-time';

@@ -6,7 +6,7 @@ import { keyedGuard } from '@velumar/kit/keyed-guard';
 import { HOLDS_NOTHING, type HoldBack, useHeldBack } from '@velumar/kit/system-back';
 import type { Connectivity } from '@velumar/platform/connectivity';
 import { Fragment, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
-import { useTranslation } from 'react-i18next';
+import { useTranslation } from '@velumar/kit/translation';
 import { CATEGORY_LIST_SLOTS } from '../../ads/ad-slots';
 import { ADS_CONTROLLER, AdsController, listSlotsOf } from '../../ads/ads-controller';
 import { BookmarkController, NEWS_BOOKMARKS } from '../../bookmarks/bookmark-controller';

@@ -6,7 +6,7 @@ import { interleavedEntries } from '../../trending/interleaved-entries';
 import { useListScroll } from '../../trending/use-list-scroll';
 import type { PageRow, TopsBlock } from '../../tops/tops-rows';
 import type { ItemView } from '../item-view-plan';
-import { useTranslation } from 'react-i18next';
+import { useTranslation } from '@velumar/kit/translation';
 import { useImpressions } from '../../ui/use-impressions';
 import type { LoaderStatus } from '../news-enums';
 import { NewsFeedItem, NewsLargeFeedItem, type NewsRowItem } from './news-feed-item';
