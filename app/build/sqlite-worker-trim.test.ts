@@ -1,15 +1,47 @@
-import { readFileSync } from 'node:fs';
+import { mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
+import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
+import { pathToFileURL } from 'node:url';
+import type { Sqlite3Static } from '@sqlite.org/sqlite-wasm';
 import { describe, expect, it } from 'vitest';
-import { trimSqliteBundle, UNUSED_SQLITE_PARTS } from './sqlite-worker-trim';
+import {
+  trimSqliteBundle,
+  UNUSED_SQLITE_PARTS,
+  UNUSED_SQLITE_STATEMENTS,
+  withoutSqliteParts,
+} from './sqlite-worker-trim';
 
 const INITIALIZER = '\t\tglobalThis.sqlite3ApiBootstrap.initializers.push(function(sqlite3) {\n';
 
+const packageDir = dirname(
+  createRequire(import.meta.url).resolve('@sqlite.org/sqlite-wasm/package.json'),
+);
+
 function installedBundle(): string {
-  const require = createRequire(import.meta.url);
-  const packageDir = dirname(require.resolve('@sqlite.org/sqlite-wasm/package.json'));
   return readFileSync(join(packageDir, 'dist', 'index.mjs'), 'utf8');
+}
+
+/** The trimmed bundle's engine, loaded in this process from a scratch copy of the script. */
+async function trimmedEngine(warnings: unknown[][]): Promise<Sqlite3Static> {
+  const folder = mkdtempSync(join(tmpdir(), 'sqlite-trim-'));
+  try {
+    const script = join(folder, 'index.mjs');
+    writeFileSync(script, trimSqliteBundle(installedBundle()));
+    const init = (await import(/* @vite-ignore */ pathToFileURL(script).href)) as {
+      default: (module: object) => Promise<Sqlite3Static>;
+    };
+    (globalThis as { sqlite3ApiConfig?: object }).sqlite3ApiConfig = {
+      warn: (...args: unknown[]) => warnings.push(args),
+    };
+    return await init.default({
+      wasmBinary: readFileSync(join(packageDir, 'dist', 'sqlite3.wasm')),
+      print: () => undefined,
+      printErr: () => undefined,
+    });
+  } finally {
+    rmSync(folder, { recursive: true, force: true });
+  }
 }
 
 describe('trimSqliteBundle', () => {
@@ -19,15 +51,34 @@ describe('trimSqliteBundle', () => {
     expect(trimmed.length).toBeLessThan(bundle.length * 0.85);
     expect(trimmed).not.toContain('sqlite3.initWorker1API = function');
     expect(trimmed).not.toContain('sqlite3_kvvfs_methods = capi.sqlite3_kvvfs_methods');
+    expect(trimmed).not.toContain('capi.sqlite3session_delete = function');
+    expect(trimmed).not.toContain('"sqlite3changeset_apply"');
+    expect(trimmed).not.toContain('"sqlite3_create_module"');
+    expect(trimmed).not.toContain('Module["_sqlite3_open_v2"]');
     expect(trimmed).toContain('installOpfsSAHPoolVfs');
     expect(trimmed).toContain('sqlite3.oo1');
+  });
+
+  it('leaves an engine that writes, reads and closes a database without a warning', async () => {
+    const warnings: unknown[][] = [];
+    const sqlite3 = await trimmedEngine(warnings);
+    const db = new sqlite3.oo1.DB(':memory:', 'c');
+    db.exec('CREATE TABLE t(id INTEGER PRIMARY KEY, name TEXT)');
+    db.exec({ sql: 'INSERT INTO t(name) VALUES (?), (?)', bind: ['a', 'b'] });
+    expect(db.selectArrays('SELECT id, name FROM t ORDER BY id')).toEqual([
+      [1, 'a'],
+      [2, 'b'],
+    ]);
+    db.close();
+    expect(typeof sqlite3.installOpfsSAHPoolVfs).toBe('function');
+    expect(warnings).toEqual([]);
   });
 
   it('keeps everything between the parts it cuts', () => {
     const parts = UNUSED_SQLITE_PARTS.map(([, opening]) => `${opening}\n\t\t});\n`);
     const kept = '\t\t\tsqlite3.keep = true;\n\t\t});\n';
     const bundle = ['head();\n', parts[0], kept, ...parts.slice(1)].join(INITIALIZER);
-    expect(trimSqliteBundle(bundle)).toBe(['head();\n', kept].join(INITIALIZER));
+    expect(withoutSqliteParts(bundle)).toBe(['head();\n', kept].join(INITIALIZER));
   });
 
   it.each([
@@ -39,5 +90,21 @@ describe('trimSqliteBundle', () => {
       INITIALIZER,
     );
     expect(() => trimSqliteBundle(bundle)).toThrow(`parts that open like ${name}`);
+  });
+
+  it.each(UNUSED_SQLITE_STATEMENTS.map(([name, opening]) => [name, opening]))(
+    'refuses a bundle without %s',
+    (name, opening) => {
+      const bundle = installedBundle().replace(opening, `${opening.replace('(', '( ')}`);
+      expect(() => trimSqliteBundle(bundle)).toThrow(`0 statements that open like ${name}`);
+    },
+  );
+
+  it('refuses a bundle that reads the wasm exports its module object copies', () => {
+    const bundle = installedBundle().replace(
+      'var wasmExports = await createWasm();',
+      'var wasmExports = await createWasm();\n\tModule["_sqlite3_open_v2"]?.();',
+    );
+    expect(() => trimSqliteBundle(bundle)).toThrow('reads its module');
   });
 });

@@ -1,4 +1,4 @@
-import type { Plugin } from 'vite';
+import { parseAst, type Plugin } from 'vite';
 
 /** How each of the SQLite bundle's optional parts is set up: one initializer each. */
 const INITIALIZER = '\t\tglobalThis.sqlite3ApiBootstrap.initializers.push(function(sqlite3) {\n';
@@ -21,11 +21,42 @@ export const UNUSED_SQLITE_PARTS: readonly (readonly [name: string, opening: str
 ];
 
 /**
+ * Statements of the kept parts that only set up C functions the worker never calls, by the
+ * start of their text: the sessions' and change sets' bindings and their wrappers, and the
+ * bindings of the virtual-table functions, whose helpers are cut above.
+ */
+export const UNUSED_SQLITE_STATEMENTS: readonly (readonly [name: string, opening: string])[] = [
+  [
+    'the session bindings',
+    'if (wasm.bigIntEnabled && !!wasm.exports.sqlite3changegroup_add && !!wasm.exports.sqlite3session_create && !!wasm.exports.sqlite3_preupdate_hook) {',
+  ],
+  ['the session wrappers', 'if (capi.sqlite3session_create) {'],
+  [
+    'the virtual-table bindings',
+    'if (wasm.bigIntEnabled && !!wasm.exports.sqlite3_declare_vtab) bindingSignatures.int64.push([',
+  ],
+];
+
+/**
+ * The engine's start-up copies every wasm export onto its module object as `_name`, for
+ * callers of that object; the bundle hands the exports to its API itself and returns the API,
+ * not the module object, so nobody reads the copies.
+ */
+const EXPORT_COPY = /^\t+Module\["_\w+"\] = wasmExports\["\w+"\];\n/gm;
+const EXPORT_COPY_READ = 'Module["_';
+
+/**
  * The SQLite bundle without its unused parts: each initializer runs up to the next one, so a
- * part goes whole. A bundle in which a part is not found exactly once is refused, so that a new
- * version is looked at rather than shipped half cut.
+ * part goes whole, and each statement goes whole as the parser bounds it. A bundle in which a
+ * part or a statement is not found exactly once, or whose module object is read as `_name`
+ * anywhere else, is refused, so that a new version is looked at rather than shipped half cut.
  */
 export function trimSqliteBundle(code: string): string {
+  return withoutExportCopies(withoutStatements(withoutSqliteParts(code)));
+}
+
+/** The bundle without its unused initializers only. */
+export function withoutSqliteParts(code: string): string {
   const [head = '', ...initializers] = code.split(INITIALIZER);
   for (const [name, opening] of UNUSED_SQLITE_PARTS) {
     const found = initializers.filter((part) => part.startsWith(opening)).length;
@@ -35,6 +66,54 @@ export function trimSqliteBundle(code: string): string {
     (part) => !UNUSED_SQLITE_PARTS.some(([, opening]) => part.startsWith(opening)),
   );
   return [head, ...kept].join(INITIALIZER);
+}
+
+interface Span {
+  readonly start: number;
+  readonly end: number;
+}
+
+function withoutStatements(code: string): string {
+  const statements = statementSpans(parseAst(code));
+  const cuts = UNUSED_SQLITE_STATEMENTS.map(([name, opening]) => {
+    const found = statements.filter(({ start }) => code.startsWith(opening, start));
+    if (found.length !== 1) {
+      throw new Error(`The SQLite bundle has ${found.length} statements that open like ${name}`);
+    }
+    return found[0]!;
+  }).sort((a, b) => b.start - a.start);
+  return cuts.reduce((text, { start, end }) => text.slice(0, start) + text.slice(end), code);
+}
+
+/** Every statement of every statement list in the tree, at any depth. */
+function statementSpans(root: unknown): Span[] {
+  const spans: Span[] = [];
+  const visit = (node: unknown): void => {
+    if (Array.isArray(node)) {
+      node.forEach(visit);
+      return;
+    }
+    if (typeof node !== 'object' || node === null) return;
+    const fields = node as Record<string, unknown>;
+    const list = fields.type === 'SwitchCase' ? fields.consequent : fields.body;
+    if (Array.isArray(list)) {
+      for (const statement of list as Span[]) spans.push(statement);
+    }
+    for (const value of Object.values(fields)) {
+      if (typeof value === 'object') visit(value);
+    }
+  };
+  visit(root);
+  return spans;
+}
+
+function withoutExportCopies(code: string): string {
+  const kept = code.replace(EXPORT_COPY, '');
+  if (kept === code) throw new Error('The SQLite bundle copies no wasm exports as it used to');
+  if (kept.includes(EXPORT_COPY_READ)) {
+    throw new Error(`The SQLite bundle reads its module's ${EXPORT_COPY_READ}…"] properties`);
+  }
+  return kept;
 }
 
 const SQLITE_BUNDLE = /\/@sqlite\.org\/sqlite-wasm\/dist\/index\.mjs$/;
