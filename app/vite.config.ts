@@ -7,6 +7,7 @@ import { keptForTopLevel } from './build/module-side-effects';
 import { muiThemeWithoutCssVars } from './build/mui-theme-without-css-vars';
 import { oneReactIs } from './build/one-react-is';
 import { preloadStartScript } from './build/preload-start-script';
+import { routerTrim } from './build/router-trim';
 import { sqliteWorkerTrim } from './build/sqlite-worker-trim';
 import { startChunks } from './build/start-chunks';
 import { reminderWorkerScript } from './src/sw/reminder-worker-plugin';
@@ -31,6 +32,7 @@ export default defineConfig(({ command }) => ({
   plugins: [
     muiThemeWithoutCssVars(),
     oneReactIs(),
+    routerTrim(),
     react(),
     reminderWorker,
     preloadStartScript(),
