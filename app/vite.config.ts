@@ -3,6 +3,7 @@ import { dirname, join } from 'node:path';
 import react from '@vitejs/plugin-react';
 import { defineConfig } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
+import { es2022LibraryBuilds } from './build/es2022-library-builds';
 import { keptForTopLevel } from './build/module-side-effects';
 import { muiThemeWithoutCssVars } from './build/mui-theme-without-css-vars';
 import { oneReactIs } from './build/one-react-is';
@@ -27,7 +28,12 @@ const reminderWorker = reminderWorkerScript();
 export default defineConfig(({ command }) => ({
   resolve: {
     alias:
-      command === 'build' ? [{ find: /^react-router$/, replacement: ROUTER_PRODUCTION_BUILD }] : [],
+      command === 'build'
+        ? [
+            { find: /^react-router$/, replacement: ROUTER_PRODUCTION_BUILD },
+            ...es2022LibraryBuilds(),
+          ]
+        : [],
   },
   plugins: [
     muiThemeWithoutCssVars(),

@@ -1,0 +1,2 @@
+// What `use-sync-external-store/shim` hands out on React 18 and later.
+export { useSyncExternalStore } from 'react';
