@@ -6,6 +6,7 @@ import { pathToFileURL } from 'node:url';
 import type { Sqlite3Static } from '@sqlite.org/sqlite-wasm';
 import { describe, expect, it } from 'vitest';
 import {
+  SQL_FUNCTIONS_REFUSED,
   trimSqliteBundle,
   UNUSED_SQLITE_PARTS,
   UNUSED_SQLITE_STATEMENTS,
@@ -55,11 +56,12 @@ describe('trimSqliteBundle', () => {
     expect(trimmed).not.toContain('"sqlite3changeset_apply"');
     expect(trimmed).not.toContain('"sqlite3_create_module"');
     expect(trimmed).not.toContain('Module["_sqlite3_open_v2"]');
+    expect(trimmed).not.toContain('const __cfProxy');
     expect(trimmed).toContain('installOpfsSAHPoolVfs');
     expect(trimmed).toContain('sqlite3.oo1');
   });
 
-  it('leaves an engine that writes, reads and closes a database without a warning', async () => {
+  it('leaves an engine that writes, reads and closes a database without a warning, and refuses SQL functions', async () => {
     const warnings: unknown[][] = [];
     const sqlite3 = await trimmedEngine(warnings);
     const db = new sqlite3.oo1.DB(':memory:', 'c');
@@ -69,6 +71,7 @@ describe('trimSqliteBundle', () => {
       [1, 'a'],
       [2, 'b'],
     ]);
+    expect(() => db.createFunction('one', () => 1)).toThrow(SQL_FUNCTIONS_REFUSED);
     db.close();
     expect(typeof sqlite3.installOpfsSAHPoolVfs).toBe('function');
     expect(warnings).toEqual([]);

@@ -20,12 +20,22 @@ export const UNUSED_SQLITE_PARTS: readonly (readonly [name: string, opening: str
   ['the proxied OPFS VFS', '\t\t\t/**\n\t\t\tinstallOpfsVfs()'],
 ];
 
+/** What stands for the C functions that register SQL functions written in JavaScript. */
+export const SQL_FUNCTIONS_REFUSED =
+  'SQL functions written in JavaScript are left out of this build (app/build/sqlite-worker-trim.ts)';
+
 /**
  * Statements of the kept parts that only set up C functions the worker never calls, by the
- * start of their text: the sessions' and change sets' bindings and their wrappers, and the
- * bindings of the virtual-table functions, whose helpers are cut above.
+ * start of their text, and what stands in their place: the sessions' and change sets' bindings
+ * and their wrappers, the bindings of the virtual-table functions, whose helpers are cut above,
+ * and the wrappers that register SQL functions written in JavaScript (the worker registers
+ * none), which are replaced by a refusal rather than left as the API's silent placeholders.
  */
-export const UNUSED_SQLITE_STATEMENTS: readonly (readonly [name: string, opening: string])[] = [
+export const UNUSED_SQLITE_STATEMENTS: readonly (readonly [
+  name: string,
+  opening: string,
+  replacement?: string,
+])[] = [
   [
     'the session bindings',
     'if (wasm.bigIntEnabled && !!wasm.exports.sqlite3changegroup_add && !!wasm.exports.sqlite3session_create && !!wasm.exports.sqlite3_preupdate_hook) {',
@@ -34,6 +44,11 @@ export const UNUSED_SQLITE_STATEMENTS: readonly (readonly [name: string, opening
   [
     'the virtual-table bindings',
     'if (wasm.bigIntEnabled && !!wasm.exports.sqlite3_declare_vtab) bindingSignatures.int64.push([',
+  ],
+  [
+    'the SQL function wrappers',
+    '{\n\t\t\t\t/** FuncPtrAdapter for contextKey() for sqlite3_create_function()\n\t\t\t\tand friends. */\n\t\t\t\tconst contextKey = function(argv, argIndex) {',
+    `capi.sqlite3_create_function_v2 = capi.sqlite3_create_function = capi.sqlite3_create_window_function = () => { throw new Error(${JSON.stringify(SQL_FUNCTIONS_REFUSED)}); };`,
   ],
 ];
 
@@ -75,14 +90,17 @@ interface Span {
 
 function withoutStatements(code: string): string {
   const statements = statementSpans(parseAst(code));
-  const cuts = UNUSED_SQLITE_STATEMENTS.map(([name, opening]) => {
+  const cuts = UNUSED_SQLITE_STATEMENTS.map(([name, opening, replacement = '']) => {
     const found = statements.filter(({ start }) => code.startsWith(opening, start));
     if (found.length !== 1) {
       throw new Error(`The SQLite bundle has ${found.length} statements that open like ${name}`);
     }
-    return found[0]!;
+    return { ...found[0]!, replacement };
   }).sort((a, b) => b.start - a.start);
-  return cuts.reduce((text, { start, end }) => text.slice(0, start) + text.slice(end), code);
+  return cuts.reduce(
+    (text, { start, end, replacement }) => text.slice(0, start) + replacement + text.slice(end),
+    code,
+  );
 }
 
 /** Every statement of every statement list in the tree, at any depth. */
