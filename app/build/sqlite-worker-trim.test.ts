@@ -4,6 +4,7 @@ import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
 import { pathToFileURL } from 'node:url';
 import type { Sqlite3Static } from '@sqlite.org/sqlite-wasm';
+import { parseAst } from 'vite';
 import { describe, expect, it } from 'vitest';
 import {
   SQL_FUNCTIONS_REFUSED,
@@ -57,6 +58,7 @@ describe('trimSqliteBundle', () => {
     expect(trimmed).not.toContain('"sqlite3_create_module"');
     expect(trimmed).not.toContain('Module["_sqlite3_open_v2"]');
     expect(trimmed).not.toContain('const __cfProxy');
+    expect(trimmed).not.toContain('class LazyUint8Array');
     expect(trimmed).toContain('installOpfsSAHPoolVfs');
     expect(trimmed).toContain('sqlite3.oo1');
   });
@@ -102,6 +104,23 @@ describe('trimSqliteBundle', () => {
       expect(() => trimSqliteBundle(bundle)).toThrow(`0 statements that open like ${name}`);
     },
   );
+
+  it('cuts a member with its comma, the last one with the comma before it', () => {
+    const opening = 'createLazyFile(parent, name, url, canRead, canWrite) {';
+    const last = installedBundle();
+    const notLast = last
+      .replace(opening, opening.replace('(', '2('))
+      .replace('\t\tforceLoadFile(obj) {', `\t\t${opening}},\n\t\tforceLoadFile(obj) {`);
+    for (const bundle of [last, notLast]) {
+      const trimmed = trimSqliteBundle(bundle);
+      expect(() => parseAst(trimmed)).not.toThrow();
+      expect(trimmed).not.toContain(opening);
+      expect(trimmed).toContain('forceLoadFile(obj) {');
+    }
+    expect(() => trimSqliteBundle(last.replace(opening, opening.replace('(', '( ')))).toThrow(
+      '0 members that open like the lazily loaded files',
+    );
+  });
 
   it('refuses a bundle that reads the wasm exports its module object copies', () => {
     const bundle = installedBundle().replace(

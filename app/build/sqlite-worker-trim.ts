@@ -53,6 +53,15 @@ export const UNUSED_SQLITE_STATEMENTS: readonly (readonly [
 ];
 
 /**
+ * Members of the engine's objects that nothing in the worker reaches, by the start of their
+ * text: the file system's files loaded lazily over XHR, which only a caller of the engine's
+ * module object could create.
+ */
+export const UNUSED_SQLITE_MEMBERS: readonly (readonly [name: string, opening: string])[] = [
+  ['the lazily loaded files', 'createLazyFile(parent, name, url, canRead, canWrite) {'],
+];
+
+/**
  * The engine's start-up copies every wasm export onto its module object as `_name`, for
  * callers of that object; the bundle hands the exports to its API itself and returns the API,
  * not the module object, so nobody reads the copies.
@@ -67,7 +76,7 @@ const EXPORT_COPY_READ = 'Module["_';
  * anywhere else, is refused, so that a new version is looked at rather than shipped half cut.
  */
 export function trimSqliteBundle(code: string): string {
-  return withoutExportCopies(withoutStatements(withoutSqliteParts(code)));
+  return withoutExportCopies(withoutMembers(withoutStatements(withoutSqliteParts(code))));
 }
 
 /** The bundle without its unused initializers only. */
@@ -88,6 +97,11 @@ interface Span {
   readonly end: number;
 }
 
+/** A member's text with its separating comma, and where the member itself opens. */
+interface MemberSpan extends Span {
+  readonly opens: number;
+}
+
 function withoutStatements(code: string): string {
   const statements = statementSpans(parseAst(code));
   const cuts = UNUSED_SQLITE_STATEMENTS.map(([name, opening, replacement = '']) => {
@@ -103,9 +117,38 @@ function withoutStatements(code: string): string {
   );
 }
 
-/** Every statement of every statement list in the tree, at any depth. */
-function statementSpans(root: unknown): Span[] {
-  const spans: Span[] = [];
+function withoutMembers(code: string): string {
+  const members = memberSpans(parseAst(code));
+  const cuts = UNUSED_SQLITE_MEMBERS.map(([name, opening]) => {
+    const found = members.filter(({ opens }) => code.startsWith(opening, opens));
+    if (found.length !== 1) {
+      throw new Error(`The SQLite bundle has ${found.length} members that open like ${name}`);
+    }
+    return found[0]!;
+  }).sort((a, b) => b.start - a.start);
+  return cuts.reduce((text, { start, end }) => text.slice(0, start) + text.slice(end), code);
+}
+
+/**
+ * Every member of every object literal in the tree, each spanning its separating comma: up to
+ * the next member, or from the one before for the last.
+ */
+function memberSpans(root: unknown): MemberSpan[] {
+  const spans: MemberSpan[] = [];
+  visitNodes(root, (fields) => {
+    if (fields.type !== 'ObjectExpression') return;
+    const properties = fields.properties as Span[];
+    properties.forEach((property, index) => {
+      const next = properties[index + 1];
+      const previous = properties[index - 1];
+      const start = next || !previous ? property.start : previous.end;
+      spans.push({ opens: property.start, start, end: next ? next.start : property.end });
+    });
+  });
+  return spans;
+}
+
+function visitNodes(root: unknown, onNode: (fields: Record<string, unknown>) => void): void {
   const visit = (node: unknown): void => {
     if (Array.isArray(node)) {
       node.forEach(visit);
@@ -113,15 +156,21 @@ function statementSpans(root: unknown): Span[] {
     }
     if (typeof node !== 'object' || node === null) return;
     const fields = node as Record<string, unknown>;
-    const list = fields.type === 'SwitchCase' ? fields.consequent : fields.body;
-    if (Array.isArray(list)) {
-      for (const statement of list as Span[]) spans.push(statement);
-    }
+    onNode(fields);
     for (const value of Object.values(fields)) {
       if (typeof value === 'object') visit(value);
     }
   };
   visit(root);
+}
+
+/** Every statement of every statement list in the tree, at any depth. */
+function statementSpans(root: unknown): Span[] {
+  const spans: Span[] = [];
+  visitNodes(root, (fields) => {
+    const list = fields.type === 'SwitchCase' ? fields.consequent : fields.body;
+    if (Array.isArray(list)) spans.push(...(list as Span[]));
+  });
   return spans;
 }
 
