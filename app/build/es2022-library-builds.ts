@@ -4,10 +4,10 @@ import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import type { Alias } from 'vite';
 
-// Two libraries of the start-up script reach the page in a form the es2022 target does not
-// need: the service-worker window library's package names its ES5 build as its module (its
-// classes and async functions written out as ES5), and the translations' hook imports the
-// `useSyncExternalStore` shim, which on React 18 and later hands out React's own hook.
+// Two libraries reach the page in a form the es2022 target does not need: the service-worker
+// window library's package names its ES5 build as its module (its classes and async functions
+// written out as ES5), and the price charts' library imports the `useSyncExternalStore` shim,
+// which on React 18 and later hands out React's own hook.
 
 /** The names an ES module build exports (`export{a as Workbox,…}`), sorted. */
 export function exportedNames(code: string): string[] {
