@@ -1,6 +1,7 @@
 import { Box } from '@mui/material';
 import { WebVisibility, type Visibility } from '@velumar/platform/visibility';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useTranslation } from '@velumar/kit/translation';
 
 /** How far below (and above) the viewport a section starts to render, so it is there in time. */
 export const NEAR_VIEWPORT_PX = 600;
@@ -14,25 +15,34 @@ interface NearViewportProps {
    */
   readonly watching: boolean;
   readonly children: ReactNode;
+  /**
+   * Fetches the content's code: the room stays until it has arrived. A failed fetch renders
+   * the content all the same, which then fails as any lazily loaded view does.
+   */
+  readonly load?: () => Promise<unknown>;
   /** Where visibility is read; the browser's when not given. */
   readonly visibility?: Visibility;
 }
 
 /**
- * Renders its children (and so loads their code) once its place comes near the viewport, and
- * keeps them from then on. Without an IntersectionObserver they render at once.
+ * Renders its children (and so loads their code) once its place comes near the viewport, or
+ * the keyboard's focus or a screen reader reaches it, and keeps them from then on. Without an
+ * IntersectionObserver they render at once.
  */
 export function NearViewport({
   placeholderHeight,
   watching,
   children,
+  load,
   visibility,
 }: NearViewportProps) {
+  const { t } = useTranslation();
   const [near, setNear] = useState(() => visibility === undefined && !observerAvailable());
-  const placeholder = useRef<HTMLDivElement>(null);
+  const [arrived, setArrived] = useState(load === undefined);
+  const place = useRef<HTMLDivElement>(null);
 
   useEffect(() => {
-    const element = placeholder.current;
+    const element = place.current;
     if (near || !watching || element === null) return;
     const { source, release } = visibilityFor(visibility);
     const stop = source.observeElement(
@@ -48,8 +58,35 @@ export function NearViewport({
     };
   }, [near, watching, visibility]);
 
-  if (near) return <>{children}</>;
-  return <Box ref={placeholder} data-near-viewport="waiting" sx={{ height: placeholderHeight }} />;
+  useEffect(() => {
+    if (!near || arrived || load === undefined) return;
+    let live = true;
+    const show = () => {
+      if (live) setArrived(true);
+    };
+    load().then(show, show);
+    return () => {
+      live = false;
+    };
+  }, [near, arrived, load]);
+
+  const shown = near && arrived;
+  // The same element before and after, so a focus that woke it stays; once shown it is no
+  // stop of its own, and the next Tab goes into what it shows.
+  return (
+    <Box
+      ref={place}
+      data-near-viewport={shown ? 'shown' : 'waiting'}
+      tabIndex={shown ? -1 : 0}
+      role={shown ? undefined : 'group'}
+      aria-busy={shown ? undefined : true}
+      aria-label={shown ? undefined : t('loading')}
+      onFocus={shown ? undefined : () => setNear(true)}
+      sx={shown ? undefined : { height: placeholderHeight }}
+    >
+      {shown ? children : null}
+    </Box>
+  );
 }
 
 function observerAvailable(): boolean {
