@@ -102,7 +102,18 @@ describe('featured services and in-app messages on the home tab', () => {
       page = again;
       await again.waitForURL('**/dashboard/home', { timeout: 60_000 });
       await putOffNotificationOffer(again);
-      await again.getByTestId('amessage-card').first().waitFor({ timeout: 60_000 });
+      // The messages start below the first screen: the feed is scrolled until they come.
+      const firstMessage = again.getByTestId('amessage-card').first();
+      await again.mouse.move(200, 500);
+      await expect
+        .poll(
+          async () => {
+            await again.mouse.wheel(0, 200);
+            return firstMessage.count();
+          },
+          { timeout: 60_000 },
+        )
+        .toBeGreaterThan(0);
       expect(await messageCard(again, 'Your calendar').count()).toBe(1);
       expect(await messageCard(again, 'Happy New Year').count()).toBe(0);
 

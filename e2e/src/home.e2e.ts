@@ -6,6 +6,7 @@ import {
   tithi_array_en,
 } from '../../app/src/core/calendar/calendar-names';
 import { openApp, openPhoneApp, pastFirstLaunch, screenshot } from './browser';
+import { swipeFeedTo } from './home-feed';
 import { touchSwipe } from './phone';
 
 /** The first line of today's header: tithi, Nepal Sambat month, fortnight. */
@@ -55,9 +56,9 @@ describe('home screen', () => {
       await page.goBack();
       await page.waitForURL('**/dashboard/home');
 
-      // The upcoming-events card, whose first event the search then finds.
+      // The upcoming-events card, below the first screen, whose first event the search then finds.
       const firstEvent = page.getByTestId('home-event-row').first().getByRole('button').first();
-      await firstEvent.waitFor({ timeout: 30_000 });
+      await swipeFeedTo(page, firstEvent);
       const title = (await firstEvent.getAttribute('aria-label')) ?? '';
       expect(title.length).toBeGreaterThan(3);
 

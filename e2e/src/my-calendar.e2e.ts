@@ -6,6 +6,7 @@ import { Timezone } from '../../app/src/core/calendar/timezone';
 import { openApp, pastFirstLaunch, PHONE, screenshot } from './browser';
 import { closeDrawer, createCalendarInDrawer, openDrawer } from './drawer';
 import { chooseWeekly, pickFormDay } from './event-form-steps';
+import { swipeFeedTo } from './home-feed';
 import { touchSwipe } from './phone';
 import { registerAndSignIn, uniqueAccount } from './register';
 
@@ -103,7 +104,8 @@ describe('my calendars and the home card of upcoming events', () => {
 
       // The home card: the calendar's tab shows the event; "View more" shows more of all.
       await backToHome(page);
-      await homeCard(page).waitFor({ timeout: 30_000 });
+      // The card starts below the first screen: the feed is swiped up to it.
+      await swipeFeedTo(page, homeCard(page));
       const tab = homeCard(page).getByRole('tab', { name: CALENDAR });
       await tab.click();
       // A page of its weekly occurrences, and nothing of other calendars.
@@ -119,6 +121,7 @@ describe('my calendars and the home card of upcoming events', () => {
       // Survives a reload: the card and the calendar's tab show the event again.
       await page.goto(new URL('/', page.url()).href);
       await page.waitForURL('**/dashboard/home', { timeout: 60_000 });
+      await swipeFeedTo(page, homeCard(page), 60_000);
       await homeCard(page).getByRole('tab', { name: CALENDAR }).click({ timeout: 30_000 });
       await expect.poll(async () => (await homeRows(page))[0], { timeout: 30_000 }).toBe(EDITED);
 
@@ -145,6 +148,7 @@ describe('my calendars and the home card of upcoming events', () => {
       await settled(page);
       await page.getByText('No events yet').waitFor({ timeout: 30_000 });
       await backToHome(page);
+      await swipeFeedTo(page, homeCard(page));
       await expect
         .poll(() => homeCard(page).getByRole('tab', { name: CALENDAR }).count(), {
           timeout: 30_000,

@@ -1,9 +1,11 @@
 import {
   createContext,
   createElement,
+  Fragment,
   lazy,
   Suspense,
   useContext,
+  useState,
   type ComponentType,
   type ReactNode,
 } from 'react';
@@ -129,12 +131,73 @@ export function useAppSlot<K extends keyof AppSlots>(name: K): AppSlots[K] | nul
   return useContext(AppSlotsContext)[name] ?? null;
 }
 
+export interface LazySlotOptions<P> {
+  /**
+   * Where the widget's start-up work (the loads it starts when placed) lives apart from its
+   * view: rendered at once, showing nothing, so that a place may load the view's code later
+   * (once the place comes near the viewport) without changing what is loaded when. `null`: the
+   * view starts nothing. Without it the view does its own start-up work and renders at once.
+   */
+  readonly startApart?: ComponentType<P> | null;
+}
+
+/** A lazy slot's parts, for a place that renders its view later than the widget is placed. */
+export interface LazySlotParts<P> {
+  /** Whether the view may wait: its start-up work is in `Start` (or it has none). */
+  readonly viewMayWait: boolean;
+  readonly Start: ComponentType<P> | null;
+  /** The view alone; once `load` has settled it renders at once, without a fallback first. */
+  readonly View: ComponentType<P>;
+  /** Fetches the view's code; one fetch serves every call, and a failed one is tried again. */
+  readonly load: () => Promise<void>;
+}
+
+const slotParts = new WeakMap<object, LazySlotParts<never>>();
+
+/** The parts of a widget made by `lazySlot`; undefined for any other widget. */
+export function lazySlotParts<P>(widget: ComponentType<P>): LazySlotParts<P> | undefined {
+  return slotParts.get(widget) as LazySlotParts<P> | undefined;
+}
+
 /** A widget whose code loads when it is first placed; nothing shows until it has. */
 export function lazySlot<P extends object>(
   load: () => Promise<ComponentType<P>>,
+  options: LazySlotOptions<P> = {},
 ): ComponentType<P> {
-  const Widget = lazy(async () => ({ default: await load() }));
-  return function LazySlot(props: P) {
-    return createElement(Suspense, { fallback: null }, createElement(Widget, props));
+  let loaded: ComponentType<P> | null = null;
+  let loading: Promise<ComponentType<P>> | null = null;
+  const fetchView = () =>
+    (loading ??= load().then(
+      (view) => (loaded = view),
+      (error: unknown) => {
+        loading = null;
+        throw error;
+      },
+    ));
+  const Lazy = lazy(async () => ({ default: await fetchView() }));
+  function View(props: P) {
+    // Chosen once per placement: switching from the lazy path to the loaded one would remount.
+    const [ready] = useState(() => loaded);
+    if (ready) return createElement(ready, props);
+    return createElement(Suspense, { fallback: null }, createElement(Lazy, props));
+  }
+  const Start = options.startApart ?? null;
+  const LazySlot = Start
+    ? function LazySlot(props: P) {
+        return createElement(
+          Fragment,
+          null,
+          createElement(Start, props),
+          createElement(View, props),
+        );
+      }
+    : View;
+  const parts: LazySlotParts<P> = {
+    viewMayWait: options.startApart !== undefined,
+    Start,
+    View,
+    load: async () => void (await fetchView()),
   };
+  slotParts.set(LazySlot, parts as LazySlotParts<never>);
+  return LazySlot;
 }

@@ -57,8 +57,9 @@ export function HomePage() {
   const layout = homeLayoutOf(screen);
   const searchShown = usePullDownReveal();
   // In portrait the feed starts under the calendar card; sideways it starts at the top.
-  const feedReach =
-    screen.height + NEAR_VIEWPORT_PX - (layout === 'landscape' ? 0 : FEED_TOP_IN_PORTRAIT * scale);
+  const feedFirstScreen =
+    screen.height - (layout === 'landscape' ? 0 : FEED_TOP_IN_PORTRAIT * scale);
+  const feedReach = feedFirstScreen + NEAR_VIEWPORT_PX;
   const host = useMemo(() => new FeaturedServicesHost(), []);
   const navigator = useContext(AppNavigatorContext);
   // Back from a page opened above it, the feed is where it was left; another tab forgets it.
@@ -164,7 +165,7 @@ export function HomePage() {
             >
               {searchBar}
               {todayHeader}
-              <HomeBody scale={scale} reach={feedReach} />
+              <HomeBody scale={scale} reach={feedReach} firstScreen={feedFirstScreen} />
               {feedOverlay}
             </Box>
           </Box>
@@ -173,7 +174,7 @@ export function HomePage() {
             {calendarCard}
             {todayHeader}
             {searchBar}
-            <HomeBody scale={scale} reach={feedReach} />
+            <HomeBody scale={scale} reach={feedReach} firstScreen={feedFirstScreen} />
             {feedOverlay}
           </Box>
         )}

@@ -20,6 +20,9 @@ export const amessageFeature = defineAppFeature({
     return [];
   },
   slots: {
-    homeAmessage: lazySlot(async () => (await import('./view/home-amessage')).HomeAmessage),
+    // Its view starts nothing (the holder loads the messages), so its code may wait.
+    homeAmessage: lazySlot(async () => (await import('./view/home-amessage')).HomeAmessage, {
+      startApart: null,
+    }),
   },
 });

@@ -2,6 +2,7 @@ import { lazySlot } from '../../shared/app-slots';
 import { defineAppFeature, providedHolder } from '../../shared/core-services';
 import { HomeEventBlocKey } from '../../shared/events/home-event-bloc-key';
 import { createHomeEventDeps } from './home-event-deps';
+import { HomeEventLoads } from './view/home-event-loads';
 
 /**
  * The home card of upcoming events. Its holder lives for the whole app: every screen that
@@ -13,6 +14,9 @@ export const homeEventFeature = defineAppFeature({
   provide: createHomeEventDeps,
   appHolders: (deps) => [providedHolder(HomeEventBlocKey, deps.homeEventBloc)],
   slots: {
-    homeEventCard: lazySlot(async () => (await import('./view/home-event-card')).HomeEvent),
+    // Its loads run where it is placed; its view's code may wait for the place to come near.
+    homeEventCard: lazySlot(async () => (await import('./view/home-event-card')).HomeEventView, {
+      startApart: HomeEventLoads,
+    }),
   },
 });

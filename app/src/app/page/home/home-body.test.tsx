@@ -1,7 +1,13 @@
 // @vitest-environment happy-dom
-import { cleanup, render } from '@testing-library/react';
+import { act, cleanup, render } from '@testing-library/react';
+import { useEffect } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { AppSlotsContext, type AppSlots, type HomeAdSliderProps } from '../../../shared/app-slots';
+import {
+  AppSlotsContext,
+  lazySlot,
+  type AppSlots,
+  type HomeAdSliderProps,
+} from '../../../shared/app-slots';
 import { HOME_SECTIONS } from '../../../shared/home/home-sections';
 import { HomeBody } from './home-body';
 
@@ -97,6 +103,44 @@ describe('home feed sections', () => {
       throw unloaded;
     }
     expect(() => shown({ ...everySlot, homeBlogs: Unloaded })).toThrow(unloaded);
+  });
+
+  it('renders at once below the first screen only what starts there; a view whose start-up work is apart waits', async () => {
+    const started: string[] = [];
+    function EventsLoads() {
+      useEffect(() => void started.push('events'), []);
+      return null;
+    }
+    const slots: Partial<AppSlots> = {
+      ...everySlot,
+      // Its view does its own start-up work: it renders at once wherever it starts.
+      homeServices: lazySlot(async () => named('services')),
+      homeAmessage: lazySlot(async () => named('messages'), { startApart: null }),
+      homeEventCard: lazySlot(async () => named('events'), { startApart: EventsLoads }),
+    };
+    let view!: ReturnType<typeof render>;
+    await act(async () => {
+      view = render(
+        <AppSlotsContext.Provider value={slots}>
+          {/* The services start at 144 px, the messages and the events at 483 px. */}
+          <HomeBody scale={1} firstScreen={100} reach={1000} />
+        </AppSlotsContext.Provider>,
+      );
+    });
+    const text = (key: string) =>
+      view.container.querySelector(`[data-home-section="${key}"]`)?.textContent;
+    expect(text('dailyBlog')).toBe('daily blog');
+    expect(text('homeServices')).toBe('services');
+    expect(text('homeAmessage')).toBe('');
+    expect(text('homeEventCard')).toBe('');
+    expect(started).toEqual(['events']);
+    const waiting = view.container.querySelector<HTMLElement>(
+      '[data-home-section="homeEventCard"] [data-near-viewport="waiting"]',
+    )!;
+    expect(getComputedStyle(waiting).height).toBe('651px');
+    await act(async () => waiting.focus());
+    expect(text('homeEventCard')).toBe('events');
+    expect(started).toEqual(['events']);
   });
 
   it('insets the sections by 12 times the scaling factor, videos full width', () => {

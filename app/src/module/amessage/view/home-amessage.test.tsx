@@ -183,6 +183,7 @@ describe("a message's module link", () => {
           dashboardStart: dashboardStartMarks(core),
         }),
     });
+    await reachMessages();
     const text = await screen.findByText(`Open ${link}`);
     if (key === undefined) fireEvent.click(text);
     else {
@@ -193,6 +194,18 @@ describe("a message's module link", () => {
       fireEvent.keyDown(card, { key });
     }
     return shell;
+  }
+
+  /** The messages start below the test window's first screen: the keyboard reaches their place. */
+  async function reachMessages() {
+    const place = await waitFor(() => {
+      const waiting = document.querySelector<HTMLElement>(
+        '[data-home-section="homeAmessage"] [data-near-viewport="waiting"]',
+      );
+      expect(waiting).not.toBeNull();
+      return waiting!;
+    });
+    act(() => place.focus());
   }
 
   it.each([
@@ -228,6 +241,7 @@ describe("a message's module link", () => {
     };
     // Opened once already, so the second opening finds the screen's code loaded.
     const opened = async (taps: number) => {
+      await reachMessages();
       const card = await screen.findByText('Open forex');
       for (let tap = 0; tap < taps; tap += 1) fireEvent.click(card);
       await waitFor(() => expect(router.state.location.pathname).toBe('/forex'));

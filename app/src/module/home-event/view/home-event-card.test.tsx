@@ -20,7 +20,18 @@ import { DAY_CHECK_MS } from '../../../shared/utils/use-nepal-day';
 import { createHomeEventDeps } from '../home-event-deps';
 import { HomeEventBloc } from '../state/home-event-bloc';
 import { EventToolTipCubit } from '../state/event-tool-tip-cubit';
-import { HomeEvent } from './home-event-card';
+import { HomeEventView } from './home-event-card';
+import { HomeEventLoads } from './home-event-loads';
+
+/** The card as the home feed places it: its loads beside its view. */
+function HomeEvent() {
+  return (
+    <>
+      <HomeEventLoads />
+      <HomeEventView />
+    </>
+  );
+}
 
 afterEach(() => {
   cleanup();

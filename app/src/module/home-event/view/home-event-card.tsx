@@ -15,7 +15,7 @@ import CloseIcon from '@mui/icons-material/Close';
 import InfoOutlinedIcon from '@mui/icons-material/InfoOutlined';
 import { useBlocState } from '@velumar/kit/bloc';
 import type { DateTime } from '@velumar/kit/date-time';
-import { useContext, useEffect, useMemo, useRef, useState } from 'react';
+import { useContext, useEffect, useMemo, useState } from 'react';
 import { useTranslation } from '@velumar/kit/translation';
 import { DateExtension } from '../../../core/calendar/date-extension';
 import type { EventModel } from '../../../model/event-model';
@@ -25,10 +25,9 @@ import { useFeatureDeps } from '../../../shared/core-services';
 import { BottomNavCubitKey } from '../../../shared/navigation/bottom-nav-cubit-key';
 import { NavigationHelper } from '../../../shared/navigation/navigation';
 import { useAppNavigator } from '../../../shared/navigation/navigator-context';
-import { useNepalDay } from '../../../shared/utils/use-nepal-day';
 import { dayDetailPath } from '../../day-detail/day-detail-paths';
 import { createHomeEventDeps, type HomeEventDeps } from '../home-event-deps';
-import { OnHandleChange, Run, ViewMoreEvent } from '../state/home-event-event';
+import { OnHandleChange, ViewMoreEvent } from '../state/home-event-event';
 import { homeEventTabs, keptTab } from '../state/home-event-tabs';
 import { EventItem, type EventItemLookups } from './event-item';
 import { SwipeRow } from '../../../shared/common-widget/swipe-row';
@@ -44,24 +43,13 @@ function analyticsTime(value: DateTime): string {
   return `${DateExtension.format(value, 'yyyy-MM-dd HH:mm:ss')}.${ms}`;
 }
 
-/** The home card of upcoming events; nothing shows before the first page or without one. */
-export function HomeEvent() {
+/**
+ * The home card of upcoming events, as `HomeEventLoads` (placed beside it) loads them; nothing
+ * shows before the first page or without one.
+ */
+export function HomeEventView() {
   const deps = useFeatureDeps(createHomeEventDeps);
   const state = useBlocState(deps.homeEventBloc);
-  useEffect(() => {
-    void deps.eventToolTip.initEventToolTip();
-    // The card opens on all events, and reloads each time it is made.
-    void deps.homeEventBloc.add(OnHandleChange(null));
-    void deps.homeEventBloc.add(Run(false, false));
-  }, [deps]);
-  // At Nepal midnight today's events become past ones and the window starts a day later.
-  const day = useNepalDay(deps.core.nepalNow);
-  const loadedDay = useRef(day);
-  useEffect(() => {
-    if (loadedDay.current === day) return;
-    loadedDay.current = day;
-    void deps.homeEventBloc.add(Run(false, false));
-  }, [deps, day]);
   if (state.type !== 'HomeEventLoadedState') return null;
   return (
     <>
