@@ -8,6 +8,7 @@ import {
   type AppSlots,
   type HomeAdSliderProps,
 } from '../../../shared/app-slots';
+import { RenderBoundary } from '../../../shared/common-widget/render-boundary';
 import { HOME_SECTIONS } from '../../../shared/home/home-sections';
 import { HomeBody } from './home-body';
 
@@ -141,6 +142,27 @@ describe('home feed sections', () => {
     await act(async () => waiting.focus());
     expect(text('homeEventCard')).toBe('events');
     expect(started).toEqual(['events']);
+  });
+
+  it("fails the screen as a lazy screen does when a waiting view's code does not load", async () => {
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    const unloaded = new TypeError('Failed to fetch dynamically imported module: /events.js');
+    const slots: Partial<AppSlots> = {
+      homeEventCard: lazySlot(() => Promise.reject(unloaded), { startApart: null }),
+    };
+    let view!: ReturnType<typeof render>;
+    await act(async () => {
+      view = render(
+        <AppSlotsContext.Provider value={slots}>
+          <RenderBoundary fallback={<span>screen error page</span>}>
+            <HomeBody scale={1} firstScreen={100} reach={1000} />
+          </RenderBoundary>
+        </AppSlotsContext.Provider>,
+      );
+    });
+    const waiting = view.container.querySelector<HTMLElement>('[data-near-viewport="waiting"]')!;
+    await act(async () => waiting.focus());
+    expect(view.getByText('screen error page')).toBeTruthy();
   });
 
   it('insets the sections by 12 times the scaling factor, videos full width', () => {
