@@ -96,8 +96,13 @@ const GridBlock = styled('div')(({ theme }) => ({
   '& .days button:active': { backgroundColor: theme.palette.action.hover },
   '& .days button.today': { backgroundColor: '#4caf50' },
   '& .days button.blink': { animation: `${blink} ${BLINK_MS}ms ease-in` },
-  '& .days button > span, & .days button.dot::after': { gridArea: '1 / 1' },
-  '& .ad': {
+  '& .days button > span, & .days button::before, & .days button.dot::after': {
+    gridArea: '1 / 1',
+  },
+  // The AD day, small in the corner, drawn from the cell's attribute rather than an element
+  // of its own: 42 fewer elements for each page built.
+  '& .days button::before': {
+    content: 'attr(data-ad-day)',
     placeSelf: 'end',
     marginRight: 4,
     marginBottom: 2,
@@ -208,9 +213,9 @@ export const CalendarTabGrid = memo(function CalendarTabGrid({
           className={classes.length > 0 ? classes.join(' ') : undefined}
           aria-label={dayLabel(facts, language, labelText)}
           onClick={() => onCellTap(cell, listener)}
+          data-ad-day={cell.adDate.day}
         >
           <span>{bsDay}</span>
-          <span className="ad">{cell.adDate.day}</span>
         </button>
       </div>
     );
