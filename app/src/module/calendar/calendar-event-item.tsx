@@ -27,11 +27,14 @@ interface CalendarEventItemProps {
 
 /**
  * One event line as a single element: the calendar's colour bar is drawn before its text by
- * the line's rules (from `--bar`), so a line adds one element to the row, not three.
+ * the line's rules (from `--bar`), so a line adds one element to the row, not three. A plain
+ * function rather than a component: a row's lines are built with it, and a component of their
+ * own would add its work for each line of every page built.
  */
-function Line({ line, className }: { line: EventLine; className: string }) {
+function lineElement(line: EventLine, className: string, key?: number) {
   return (
     <span
+      key={key}
       className={line.text === '' ? className : `${className} barred`}
       style={{ color: line.color, '--bar': line.barColor } as CSSProperties}
     >
@@ -101,9 +104,11 @@ export const DayRowList = styled('div')(({ theme }) => ({
       borderRadius: '3px 0 0 3px',
       backgroundColor: 'var(--fill)',
       color: 'var(--title)',
+      // The day's number, the column's own text (the weekday under it sets its own size).
+      fontSize: 22,
+      lineHeight: 1.4,
     },
     '&.today .date': { backgroundColor: '#4caf50', color: '#ffffff' },
-    '& .day': { fontSize: 22, lineHeight: 1.4 },
     '& .weekday': { ...theme.typography.caption, marginTop: 'calc(4px * var(--s))' },
     '& .body': {
       flex: 11,
@@ -217,18 +222,16 @@ export const CalendarEventItem = memo(function CalendarEventItem({
       >
         <button type="button" onClick={() => onOpen(cell.adDate)}>
           <span className="date">
-            <span className="day">{language === 'ne' ? bs.getDayNp() : bs.day}</span>
+            {language === 'ne' ? bs.getDayNp() : bs.day}
             <span className="weekday">{weekday}</span>
           </span>
           <span className="body">
-            {first ? <Line line={first} className="line first" /> : <span className="first" />}
+            {first ? lineElement(first, 'line first') : <span className="first" />}
             <span className="meta">
               {tithi}
               <span className="ad-date">{DateExtension.format(cell.adDate, 'MMMM d, yyyy')}</span>
             </span>
-            {others.lines.map((line, j) => (
-              <Line key={j} line={line} className="line small" />
-            ))}
+            {others.lines.map((line, j) => lineElement(line, 'line small', j))}
             {others.moreCount > 0 && (
               <span className="chip">
                 {`+${LocaleHelper.formatNumber(others.moreCount, language)} ${moreLabel}`}
