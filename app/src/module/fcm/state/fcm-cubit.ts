@@ -3,10 +3,14 @@ import type { PushMessage, PushMessaging } from '@velumar/platform/push-messagin
 import { Timber } from '../../../core/logger';
 import type { FcmRepository } from '../../../repository/fcm/default-fcm-repository';
 import { readPushPayload } from './push-payload';
-import { pushRoute, type PushRouteContext } from './push-route';
-import { type DashboardTabs, runPushRoute, type PushRouteFacilities } from './push-route-runner';
+import type { PushRouteContext } from './push-route';
+import type { DashboardTabs, PushRouteFacilities } from './push-route-runner';
 
 export type FcmState = { readonly type: 'FcmInitial' };
+
+// Most launches route no push: what a tapped one does is worked out and carried out by code
+// that loads with the tap (the service worker keeps it for offline use).
+const loadPushRouting = () => Promise.all([import('./push-route'), import('./push-route-runner')]);
 
 /** The app-wide tools a push is carried out with; the tabs are the open dashboard's. */
 export type AppPushFacilities = Omit<PushRouteFacilities, 'dashboardTabs'>;
@@ -118,6 +122,7 @@ export class FcmCubit extends Cubit<FcmState> {
     }
     this.action = payload.action;
     try {
+      const [{ pushRoute }, { runPushRoute }] = await loadPushRouting();
       await runPushRoute(pushRoute(payload, this.routeContext), {
         ...facilities,
         dashboardTabs: this.#tabs,
