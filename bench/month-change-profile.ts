@@ -1,9 +1,9 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { TraceMap, originalPositionFor } from '@jridgewell/trace-mapping';
-import { chromium, type Browser } from 'playwright-core';
+import type { Browser } from 'playwright-core';
 import { preparedContext, QUIET_MS, SHOWN, sleep, toCalendarTab } from './month-change-page';
-import { CHROMIUM_ARGS, ensureChromium } from '../e2e/src/ensure-chromium';
+import { launchBenchBrowser } from './bench-browser';
 import { serveBuiltApp } from './served-app';
 
 // Where the main thread's time goes in a month change: a sampling CPU profile of the page over
@@ -197,11 +197,7 @@ async function main(): Promise<void> {
   const app = await serveBuiltApp('month-change-profile', { VITE_E2E: '1' });
   let browser: Browser | undefined;
   try {
-    browser = await chromium.launch({
-      executablePath: ensureChromium(),
-      headless: true,
-      args: CHROMIUM_ARGS,
-    });
+    browser = await launchBenchBrowser();
     const context = await preparedContext(browser, app.appUrl);
     const page = await context.newPage();
     await toCalendarTab(page, app.appUrl, false);

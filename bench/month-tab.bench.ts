@@ -1,12 +1,6 @@
 import { writeFileSync } from 'node:fs';
 import { availableParallelism, loadavg } from 'node:os';
-import {
-  chromium,
-  type Browser,
-  type BrowserContext,
-  type CDPSession,
-  type Page,
-} from 'playwright-core';
+import { type Browser, type BrowserContext, type CDPSession, type Page } from 'playwright-core';
 import { PAGER_SETTLED_MARK } from '../app/src/module/calendar/pager-timing';
 import {
   DAILY_EVENTS,
@@ -19,7 +13,7 @@ import {
   toCalendarTab,
 } from './month-change-page';
 import type { Benchmark } from './benchmark';
-import { CHROMIUM_ARGS, ensureChromium } from '../e2e/src/ensure-chromium';
+import { launchBenchBrowser } from './bench-browser';
 import { serveBuiltApp } from './served-app';
 
 // The month calendar tab in headless Chromium on a fresh profile, with 10 daily events added
@@ -449,11 +443,7 @@ async function measureMonthTab(): Promise<void> {
   const app = await serveBuiltApp('month-tab', { VITE_E2E: '1' });
   let browser: Browser | undefined;
   try {
-    browser = await chromium.launch({
-      executablePath: ensureChromium(),
-      headless: true,
-      args: CHROMIUM_ARGS,
-    });
+    browser = await launchBenchBrowser();
     const loadBefore = loadavg()[0] ?? 0;
     const context = await preparedContext(browser, app.appUrl);
     const plain = (await runScenario(browser, context, app.appUrl, {

@@ -64,6 +64,35 @@ export interface GroupSize {
   readonly gzipBytes: number;
 }
 
+/**
+ * Visits each stretch of a built script's text (offsets into `code`) with the source it came
+ * from, by the script's source map: undefined for a stretch the map gives no source, and for
+ * the whole script when it has no map.
+ */
+export function forEachSourceSpan(
+  outDir: string,
+  file: string,
+  code: string,
+  visit: (source: string | undefined, from: number, to: number) => void,
+): void {
+  const mapFile = join(outDir, `${file}.map`);
+  if (!existsSync(mapFile)) {
+    visit(undefined, 0, code.length);
+    return;
+  }
+  const map = JSON.parse(readFileSync(mapFile, 'utf8')) as { sources: string[]; mappings: string };
+  let lineStart = 0;
+  const lines = code.split('\n');
+  decodeMappings(map.mappings).forEach((segments, index) => {
+    const line = lines[index] ?? '';
+    segments.forEach(([column, source], at) => {
+      const end = segments[at + 1]?.[0] ?? line.length;
+      visit(source >= 0 ? map.sources[source] : undefined, lineStart + column, lineStart + end);
+    });
+    lineStart += line.length + 1;
+  });
+}
+
 /** The groups of the scripts' text, largest first (scripts without a map count as "unmapped"). */
 export function routeBreakdown(outDir: string, files: readonly string[]): GroupSize[] {
   const texts = new Map<string, string[]>();
@@ -74,24 +103,9 @@ export function routeBreakdown(outDir: string, files: readonly string[]): GroupS
   };
   for (const file of files) {
     const code = readFileSync(join(outDir, file), 'utf8');
-    const mapFile = join(outDir, `${file}.map`);
-    if (!existsSync(mapFile)) {
-      add('unmapped', code);
-      continue;
-    }
-    const map = JSON.parse(readFileSync(mapFile, 'utf8')) as {
-      sources: string[];
-      mappings: string;
-    };
-    const lines = code.split('\n');
-    decodeMappings(map.mappings).forEach((segments, index) => {
-      const line = lines[index] ?? '';
-      segments.forEach(([column, source], at) => {
-        const end = segments[at + 1]?.[0] ?? line.length;
-        const path = source >= 0 ? map.sources[source] : undefined;
-        add(path === undefined ? 'unmapped' : sourceGroup(path), line.slice(column, end));
-      });
-    });
+    forEachSourceSpan(outDir, file, code, (source, from, to) =>
+      add(source === undefined ? 'unmapped' : sourceGroup(source), code.slice(from, to)),
+    );
   }
   return [...texts]
     .map(([group, parts]) => ({ group, gzipBytes: gzipSync(parts.join('')).length }))

@@ -1,11 +1,11 @@
 import { existsSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
-import { chromium, type Browser, type CDPSession, type Page } from 'playwright-core';
-import { CHROMIUM_ARGS, ensureChromium } from '../e2e/src/ensure-chromium';
+import type { Browser, CDPSession, Page } from 'playwright-core';
 import { dashboardShown, recordScripts } from './dashboard-launch';
 import { sleep } from './month-change-page';
-import { decodeMappings, sourceGroup } from './route-breakdown';
+import { forEachSourceSpan, sourceGroup } from './route-breakdown';
+import { launchBenchBrowser } from './bench-browser';
 import { serveBuiltApp } from './served-app';
 
 // What of the dashboard route's JavaScript never runs in a later launch: the precise coverage
@@ -68,27 +68,13 @@ function splitBySource(
       at = end;
     }
   };
-  const mapFile = join(outDir, `${file}.map`);
-  if (!existsSync(mapFile)) {
-    add(`${file} (unmapped)`, 0, code.length);
-    return;
-  }
-  const map = JSON.parse(readFileSync(mapFile, 'utf8')) as { sources: string[]; mappings: string };
-  let lineStart = 0;
-  const lines = code.split('\n');
-  decodeMappings(map.mappings).forEach((segments, index) => {
-    const line = lines[index] ?? '';
-    segments.forEach(([column, source], at) => {
-      const end = segments[at + 1]?.[0] ?? line.length;
-      const path = source >= 0 ? map.sources[source] : undefined;
-      const name = (path ?? `${file} (unmapped)`).replace(
-        /^.*?\/(app|packages|node_modules)\//,
-        '$1/',
-      );
-      add(name, lineStart + column, lineStart + end);
-    });
-    lineStart += line.length + 1;
-  });
+  forEachSourceSpan(outDir, file, code, (source, from, to) =>
+    add(
+      (source ?? `${file} (unmapped)`).replace(/^.*?\/(app|packages|node_modules)\//, '$1/'),
+      from,
+      to,
+    ),
+  );
 }
 
 /** Profiler commands for the page, or for a worker reached through the page's session. */
@@ -188,11 +174,7 @@ async function main(): Promise<void> {
   const app = await serveBuiltApp('route-coverage');
   let browser: Browser | undefined;
   try {
-    browser = await chromium.launch({
-      executablePath: ensureChromium(),
-      headless: true,
-      args: CHROMIUM_ARGS,
-    });
+    browser = await launchBenchBrowser();
     const context = await browser.newContext({
       viewport: { width: 412, height: 915 },
       deviceScaleFactor: 1,
