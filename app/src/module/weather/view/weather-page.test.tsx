@@ -179,10 +179,11 @@ describe('WeatherBody opened from the More menu', () => {
       await Navigation.push(navigator, WEATHER);
       await screen.findByRole('heading', { name: 'Kathmandu' });
       fireEvent.click(screen.getByRole('button', { name: 'Weather menu' }));
+      // A loaded machine took over five seconds to show the menu.
       const item = await screen.findByRole(
         'menuitem',
         { name: 'Weather on home' },
-        { timeout: 5000 },
+        { timeout: 15_000 },
       );
       if (open === 'the sheet it opens') {
         fireEvent.click(item);
