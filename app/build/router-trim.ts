@@ -1,4 +1,5 @@
 import { parseAst, type Plugin } from 'vite';
+import { applyEdits, type SourceEdit } from './source-edits';
 
 // The router's production build keeps parts the app never reaches only because of how they are
 // written: its `<NavLink>` and `<Form>` (with the submit hooks they bring) are made by a call
@@ -37,21 +38,10 @@ export function trimRouterClient(code: string): string {
     ...pureComponentEdits(code, program.body),
     ...instrumentationEdits(code, program.body),
   ];
-  return edits
-    .sort((a, b) => b.start - a.start)
-    .reduce(
-      (text, { start, end, text: inserted }) => text.slice(0, start) + inserted + text.slice(end),
-      code,
-    );
+  return applyEdits(code, edits);
 }
 
-interface Edit {
-  readonly start: number;
-  readonly end: number;
-  readonly text: string;
-}
-
-function pureComponentEdits(code: string, body: readonly Node[]): Edit[] {
+function pureComponentEdits(code: string, body: readonly Node[]): SourceEdit[] {
   const components = new Map<string, Node>();
   for (const statement of body) {
     const declarator = soleDeclarator(statement);
@@ -84,7 +74,7 @@ function pureComponentEdits(code: string, body: readonly Node[]): Edit[] {
   });
 }
 
-function instrumentationEdits(code: string, body: readonly Node[]): Edit[] {
+function instrumentationEdits(code: string, body: readonly Node[]): SourceEdit[] {
   const createRouter = body.find(
     (statement) =>
       statement.type === 'FunctionDeclaration' && text(code, statement.id) === 'createRouter',

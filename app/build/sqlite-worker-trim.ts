@@ -1,4 +1,5 @@
 import { parseAst, type Plugin } from 'vite';
+import { applyEdits } from './source-edits';
 
 /** How each of the SQLite bundle's optional parts is set up: one initializer each. */
 const INITIALIZER = '\t\tglobalThis.sqlite3ApiBootstrap.initializers.push(function(sqlite3) {\n';
@@ -109,12 +110,9 @@ function withoutStatements(code: string): string {
     if (found.length !== 1) {
       throw new Error(`The SQLite bundle has ${found.length} statements that open like ${name}`);
     }
-    return { ...found[0]!, replacement };
-  }).sort((a, b) => b.start - a.start);
-  return cuts.reduce(
-    (text, { start, end, replacement }) => text.slice(0, start) + replacement + text.slice(end),
-    code,
-  );
+    return { ...found[0]!, text: replacement };
+  });
+  return applyEdits(code, cuts);
 }
 
 function withoutMembers(code: string): string {
@@ -124,9 +122,9 @@ function withoutMembers(code: string): string {
     if (found.length !== 1) {
       throw new Error(`The SQLite bundle has ${found.length} members that open like ${name}`);
     }
-    return found[0]!;
-  }).sort((a, b) => b.start - a.start);
-  return cuts.reduce((text, { start, end }) => text.slice(0, start) + text.slice(end), code);
+    return { ...found[0]!, text: '' };
+  });
+  return applyEdits(code, cuts);
 }
 
 /**
