@@ -21,7 +21,7 @@ import {
 } from './custom-scroll-physics';
 import { controlAtRest } from './control-at-rest';
 import { markPagerSettled } from './pager-timing';
-import { type Point, pointOf } from './touch-tap';
+import { pointOf, TouchTap } from './touch-tap';
 import { whenIdle } from './when-idle';
 
 /** A drag shorter than this is a tap. */
@@ -492,14 +492,15 @@ export function MonthPager({
   } | null>(null);
   const suppressClick = useRef(false);
   /**
-   * A pointer's tap that began during a slide: where it began, and the control it is meant
-   * for, read at its press on the page the slide brings, as that page will lie at rest.
+   * A pointer's tap that began during a slide: the control it is meant for, read at its press
+   * on the page the slide brings, as that page will lie at rest.
    */
   const tapDuringSlide = useRef<{
     readonly page: number;
     readonly control: HTMLElement | null;
-    readonly at: Point;
   } | null>(null);
+  /** Whether a touch that began during a slide stayed a tap. */
+  const slideTouch = useRef(new TouchTap(TOUCH_SLOP_PX));
   /** The page a handed-on tap is being given to, while it is. */
   const tapHandedTo = useRef<number | null>(null);
 
@@ -512,7 +513,8 @@ export function MonthPager({
     }
     const at = { x: event.clientX, y: event.clientY };
     const restLeft = container.current.getBoundingClientRect().left;
-    tapDuringSlide.current = { page: running.to, control: controlAtRest(page, at, restLeft), at };
+    slideTouch.current.begin(at);
+    tapDuringSlide.current = { page: running.to, control: controlAtRest(page, at, restLeft) };
   };
 
   /** Gives a tap that began during a slide to its control, as a click on it. */
@@ -536,13 +538,9 @@ export function MonthPager({
     if (tap === null) return;
     tapDuringSlide.current = null;
     event.stopPropagation();
+    const tapped = slideTouch.current.end(pointOf(event.changedTouches[0]));
     // A touch the browser has taken for a scroll is not cancelable.
-    const end = pointOf(event.changedTouches[0]);
-    if (
-      !event.cancelable ||
-      end === null ||
-      Math.hypot(end.x - tap.at.x, end.y - tap.at.y) > TOUCH_SLOP_PX
-    ) {
+    if (!event.cancelable || !tapped) {
       // Nor is a click the browser would still make of it taken where it lands by chance.
       suppressClick.current = true;
       return;
