@@ -23,6 +23,18 @@ export async function dashboardShown(page: Page): Promise<void> {
   }
 }
 
+/**
+ * A notifications sheet that came after the tabs (its code loads when it is due), put off as a
+ * user would, so that its close is stamped and the next launch shows none: a launch counted
+ * after it is then the plain dashboard's, whatever the sheet's timing in the one before.
+ */
+export async function putOffNotificationSheet(page: Page): Promise<void> {
+  const notNow = page.getByRole('button', { name: 'Not now', exact: true });
+  if (!(await notNow.isVisible())) return;
+  await notNow.click();
+  await notNow.waitFor({ state: 'hidden' });
+}
+
 /** How long the network must stay quiet after the dashboard shows before the count ends. */
 export const QUIET_MS = 2000;
 /** A request that never ends (a stream) must not hold the count open for ever. */

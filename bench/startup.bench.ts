@@ -12,7 +12,7 @@ import {
 import type { Benchmark } from './benchmark';
 import { CHROMIUM_ARGS, ensureChromium } from '../e2e/src/ensure-chromium';
 import { routeBreakdown, type GroupSize } from './route-breakdown';
-import { recordScripts, dashboardShown, TABS } from './dashboard-launch';
+import { recordScripts, dashboardShown, putOffNotificationSheet, TABS } from './dashboard-launch';
 import { serveBuiltApp } from './served-app';
 
 // Start-up in headless Chromium, each session on a fresh on-disk profile (the database on its
@@ -245,6 +245,7 @@ async function session(appUrl: string): Promise<Session> {
       await dashboardShown(page);
       await recorder.quiet();
       dashboardScripts = new Set(recorder.paths);
+      await putOffNotificationSheet(page);
     }
     return { first, later, dashboardScripts };
   } finally {
