@@ -2,7 +2,7 @@ import { existsSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import type { Browser, CDPSession, Page } from 'playwright-core';
-import { dashboardShown, recordScripts } from './dashboard-launch';
+import { dashboardShown, putOffNotificationSheet, recordScripts } from './dashboard-launch';
 import { sleep } from './month-change-page';
 import { forEachSourceSpan, sourceGroup } from './route-breakdown';
 import { launchBenchBrowser } from './bench-browser';
@@ -136,6 +136,18 @@ async function firstLaunch(page: Page, appUrl: string): Promise<void> {
   await dashboardShown(page);
 }
 
+/**
+ * A later launch whose notifications sheet, when it comes after the tabs, is put off: the
+ * launch covered next is then the plain dashboard's, the one the startup bench counts.
+ */
+async function launchPuttingOffSheet(page: Page, appUrl: string): Promise<void> {
+  const recorder = recordScripts(page, new URL(appUrl).origin);
+  await page.goto(appUrl);
+  await dashboardShown(page);
+  await recorder.quiet();
+  await putOffNotificationSheet(page);
+}
+
 const kb = (bytes: number) => `${(bytes / 1024).toFixed(1)} KB`;
 const gz = (text: string) => (text === '' ? 0 : gzipSync(text).length);
 
@@ -184,6 +196,9 @@ async function main(): Promise<void> {
     const first = await context.newPage();
     await firstLaunch(first, app.appUrl);
     await first.close();
+    const second = await context.newPage();
+    await launchPuttingOffSheet(second, app.appUrl);
+    await second.close();
 
     const page = await context.newPage();
     // A same-origin page first, so that the app's navigation stays in the process covered.
