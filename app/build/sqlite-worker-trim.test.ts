@@ -5,12 +5,16 @@ import { dirname, join } from 'node:path';
 import { pathToFileURL } from 'node:url';
 import type { Sqlite3Static } from '@sqlite.org/sqlite-wasm';
 import { parseAst } from 'vite';
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import {
+  FILE_SYSTEM_DECLARATIONS,
+  FILE_SYSTEM_IMPORTS,
+  FILE_SYSTEM_STATEMENTS,
   SQL_FUNCTIONS_REFUSED,
   trimSqliteBundle,
   UNUSED_SQLITE_PARTS,
   UNUSED_SQLITE_STATEMENTS,
+  withoutMembers,
   withoutSqliteParts,
 } from './sqlite-worker-trim';
 
@@ -59,6 +63,9 @@ describe('trimSqliteBundle', () => {
     expect(trimmed).not.toContain('Module["_sqlite3_open_v2"]');
     expect(trimmed).not.toContain('const __cfProxy');
     expect(trimmed).not.toContain('class LazyUint8Array');
+    expect(trimmed).not.toContain('var MEMFS = {');
+    expect(trimmed).not.toContain('var FS = {');
+    expect(trimmed).not.toContain('var SYSCALLS = {');
     expect(trimmed).toContain('installOpfsSAHPoolVfs');
     expect(trimmed).toContain('sqlite3.oo1');
   });
@@ -77,6 +84,47 @@ describe('trimSqliteBundle', () => {
     db.close();
     expect(typeof sqlite3.installOpfsSAHPoolVfs).toBe('function');
     expect(warnings).toEqual([]);
+  });
+
+  it('seeds the engine from the random values and fails, without harm, a file on the default VFS', async () => {
+    const sqlite3 = await trimmedEngine([]);
+    const randomValues = vi.spyOn(globalThis.crypto, 'getRandomValues');
+    try {
+      const db = new sqlite3.oo1.DB(':memory:', 'c');
+      expect(db.selectValue('SELECT length(randomblob(16))')).toBe(16);
+      expect(randomValues).toHaveBeenCalled();
+      for (const open of [
+        () => new sqlite3.oo1.DB('/kept.db', 'c'),
+        () => db.exec("ATTACH '/kept.db' AS kept"),
+      ]) {
+        expect(open).toThrow('SQLITE_CANTOPEN');
+      }
+      db.exec('CREATE TABLE t(x); INSERT INTO t VALUES (1)');
+      expect(db.selectValue('SELECT count(*) FROM t')).toBe(1);
+      db.close();
+    } finally {
+      randomValues.mockRestore();
+    }
+  });
+
+  it.each([
+    ...FILE_SYSTEM_DECLARATIONS.map((name) => [`var ${name} = `, `var x${name} = `]),
+    ...FILE_SYSTEM_IMPORTS.map((name) => [`function ${name}(`, `function x${name}(`]),
+    ...FILE_SYSTEM_STATEMENTS.map((text) => [text, text.replace(/;$/, ' ;')]),
+  ])('refuses a bundle in which %s is not found once', (text, changed) => {
+    const bundle = installedBundle();
+    expect(bundle.split(text)).toHaveLength(2);
+    expect(() => trimSqliteBundle(bundle.replace(text, changed))).toThrow(
+      /The SQLite bundle has 0 (declarations of|statements) /,
+    );
+  });
+
+  it('refuses a bundle that still reads its file system once it is cut', () => {
+    const bundle = installedBundle().replace(
+      'var wasmExports = await createWasm();',
+      'var wasmExports = await createWasm();\n\tModule["FS"] = FS;',
+    );
+    expect(() => trimSqliteBundle(bundle)).toThrow("still reads its file system's FS");
   });
 
   it('keeps everything between the parts it cuts', () => {
@@ -112,7 +160,8 @@ describe('trimSqliteBundle', () => {
       .replace(opening, opening.replace('(', '2('))
       .replace('\t\tforceLoadFile(obj) {', `\t\t${opening}},\n\t\tforceLoadFile(obj) {`);
     for (const bundle of [last, notLast]) {
-      const trimmed = trimSqliteBundle(bundle);
+      // The file system goes whole after the members' cut: its step alone is looked at.
+      const trimmed = withoutMembers(bundle);
       expect(() => parseAst(trimmed)).not.toThrow();
       expect(trimmed).not.toContain(opening);
       expect(trimmed).toContain('forceLoadFile(obj) {');

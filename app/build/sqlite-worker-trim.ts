@@ -63,6 +63,112 @@ export const UNUSED_SQLITE_MEMBERS: readonly (readonly [name: string, opening: s
 ];
 
 /**
+ * The engine's own file system, by the names it declares: its paths, terminals, in-memory
+ * files and the system calls onto them. The worker keeps no file there: its databases, their
+ * journals and any temp or sort file they spill go through the pool VFS they are opened on, and
+ * the in-memory database opens none (temp files stay in memory, TEMP_STORE=2). Only the default
+ * VFS's randomness, which seeds the engine's generator, opens a file, /dev/urandom, and that is
+ * all the stand-in below serves.
+ */
+export const FILE_SYSTEM_DECLARATIONS: readonly string[] = [
+  'PATH',
+  'PATH_FS',
+  'FS_stdin_getChar_buffer',
+  'intArrayFromString',
+  'FS_stdin_getChar',
+  'TTY',
+  'zeroMemory',
+  'mmapAlloc',
+  'MEMFS',
+  'FS_modeStringToFlags',
+  'FS_getMode',
+  'asyncLoad',
+  'FS_createDataFile',
+  'preloadPlugins',
+  'FS_handledByPreloadPlugin',
+  'FS_preloadFile',
+  'FS_createPreloadedFile',
+  'FS',
+  'SYSCALLS',
+  'syscallGetVarargI',
+  'syscallGetVarargP',
+  'doReadv',
+  'doWritev',
+];
+
+/** The statements that set the file system up, by their whole text. */
+export const FILE_SYSTEM_STATEMENTS: readonly string[] = [
+  'FS.createPreloadedFile = FS_createPreloadedFile;',
+  'FS.preloadFile = FS_preloadFile;',
+  'FS.staticInit();',
+  'if (Module["preloadPlugins"]) preloadPlugins = Module["preloadPlugins"];',
+  'if (!Module["noFSInit"] && !FS.initialized) FS.init();',
+  'TTY.init();',
+  'FS.ignorePermissions = false;',
+];
+
+/** The wasm's imports that reach the file system, each declared as a function of that name. */
+export const FILE_SYSTEM_IMPORTS: readonly string[] = [
+  ...[
+    'chmod',
+    'faccessat',
+    'fchmod',
+    'fchown32',
+    'fcntl64',
+    'fstat64',
+    'ftruncate64',
+    'getcwd',
+    'ioctl',
+    'lstat64',
+    'mkdirat',
+    'newfstatat',
+    'openat',
+    'readlinkat',
+    'rmdir',
+    'stat64',
+    'unlinkat',
+    'utimensat',
+  ].map((call) => `___syscall_${call}`),
+  '__mmap_js',
+  '__munmap_js',
+  ...['close', 'fdstat_get', 'read', 'seek', 'sync', 'write'].map((call) => `_fd_${call}`),
+];
+
+/** The error number the stand-in answers every other call with: ENOSYS, as the wasm numbers it. */
+export const NO_FILE_SYSTEM_ERRNO = 52;
+
+/**
+ * What takes the file system's place: /dev/urandom, read as the browser's random values (the
+ * engine takes no descriptor below 3), and every other call failed with ENOSYS, which the
+ * engine reports to its caller as a failed open or I/O. System calls answer a negated number,
+ * the fd calls a plain one.
+ */
+const RANDOM_DEVICE_CALLS: Readonly<Record<string, string>> = {
+  ___syscall_openat:
+    '(dirfd, path) => UTF8ToString(path) === "/dev/urandom" ? RANDOM_DEVICE_FD : -NO_FILE_SYSTEM',
+  _fd_read: `(fd, iov, iovcnt, pnum) => {
+\tif (fd !== RANDOM_DEVICE_FD) return NO_FILE_SYSTEM;
+\tvar total = 0;
+\tfor (var i = 0; i < iovcnt; i++, iov += 8) {
+\t\tvar ptr = HEAPU32[iov >> 2], len = HEAPU32[iov + 4 >> 2];
+\t\trandomFill(HEAPU8.subarray(ptr, ptr + len));
+\t\ttotal += len;
+\t}
+\tHEAPU32[pnum >> 2] = total;
+\treturn 0;
+}`,
+  _fd_close: '(fd) => fd === RANDOM_DEVICE_FD ? 0 : NO_FILE_SYSTEM',
+};
+
+const FILE_SYSTEM_STAND_IN = [
+  `var NO_FILE_SYSTEM = ${NO_FILE_SYSTEM_ERRNO}, RANDOM_DEVICE_FD = 3;`,
+  ...FILE_SYSTEM_IMPORTS.map(
+    (name) =>
+      `var ${name} = ${RANDOM_DEVICE_CALLS[name] ?? `() => ${name.startsWith('_fd_') ? '' : '-'}NO_FILE_SYSTEM`};`,
+  ),
+].join('\n');
+
+/**
  * The engine's start-up copies every wasm export onto its module object as `_name`, for
  * callers of that object; the bundle hands the exports to its API itself and returns the API,
  * not the module object, so nobody reads the copies.
@@ -77,7 +183,9 @@ const EXPORT_COPY_READ = 'Module["_';
  * anywhere else, is refused, so that a new version is looked at rather than shipped half cut.
  */
 export function trimSqliteBundle(code: string): string {
-  return withoutExportCopies(withoutMembers(withoutStatements(withoutSqliteParts(code))));
+  return withoutFileSystem(
+    withoutExportCopies(withoutMembers(withoutStatements(withoutSqliteParts(code)))),
+  );
 }
 
 /** The bundle without its unused initializers only. */
@@ -115,7 +223,8 @@ function withoutStatements(code: string): string {
   return applyEdits(code, cuts);
 }
 
-function withoutMembers(code: string): string {
+/** The bundle without its unused members only. */
+export function withoutMembers(code: string): string {
   const members = memberSpans(parseAst(code));
   const cuts = UNUSED_SQLITE_MEMBERS.map(([name, opening]) => {
     const found = members.filter(({ opens }) => code.startsWith(opening, opens));
@@ -170,6 +279,78 @@ function statementSpans(root: unknown): Span[] {
     if (Array.isArray(list)) spans.push(...(list as Span[]));
   });
   return spans;
+}
+
+/**
+ * The bundle without its file system, the wasm's imports onto it answered by the stand-in. A
+ * declaration or statement not found exactly once, or a name of the file system still read
+ * anywhere once it is cut, refuses the bundle.
+ */
+function withoutFileSystem(code: string): string {
+  const statements = statementSpans(parseAst(code));
+  const once = (found: readonly Span[], what: string): Span => {
+    if (found.length !== 1) throw new Error(`The SQLite bundle has ${found.length} ${what}`);
+    return found[0]!;
+  };
+  const imports = FILE_SYSTEM_IMPORTS.map((name) =>
+    once(
+      statements.filter((statement) => declaredName(statement) === name),
+      `declarations of ${name}`,
+    ),
+  );
+  const cuts = [
+    ...FILE_SYSTEM_DECLARATIONS.map((name) =>
+      once(
+        statements.filter((statement) => declaredName(statement) === name),
+        `declarations of ${name}`,
+      ),
+    ),
+    ...FILE_SYSTEM_STATEMENTS.map((text) =>
+      once(
+        statements.filter(({ start, end }) => code.slice(start, end) === text),
+        `statements ${text}`,
+      ),
+    ),
+    ...imports,
+  ].map((span) => ({ ...span, text: span === imports[0] ? FILE_SYSTEM_STAND_IN : '' }));
+  const kept = applyEdits(code, cuts);
+  const names = readNames(parseAst(kept));
+  const reached = FILE_SYSTEM_DECLARATIONS.filter((name) => names.has(name));
+  if (reached.length > 0) {
+    throw new Error(`The SQLite bundle still reads its file system's ${reached.join(', ')}`);
+  }
+  return kept;
+}
+
+/** The one name a statement declares: a function, or a `var` of one variable. */
+function declaredName(statement: Span): string | undefined {
+  const node = statement as Span & {
+    type: string;
+    id?: { name: string };
+    declarations?: { id: { name?: string } }[];
+  };
+  if (node.type === 'FunctionDeclaration') return node.id?.name;
+  if (node.type === 'VariableDeclaration' && node.declarations?.length === 1) {
+    return node.declarations[0]!.id.name;
+  }
+  return undefined;
+}
+
+/** Every name the tree reads or declares, leaving out property names. */
+function readNames(root: unknown): Set<string> {
+  const names = new Set<string>();
+  const properties = new Set<unknown>();
+  visitNodes(root, (fields) => {
+    if (fields.type === 'MemberExpression' && !fields.computed) properties.add(fields.property);
+    if (
+      (fields.type === 'Property' || String(fields.type).endsWith('Definition')) &&
+      !fields.computed
+    ) {
+      properties.add(fields.key);
+    }
+    if (fields.type === 'Identifier' && !properties.has(fields)) names.add(fields.name as string);
+  });
+  return names;
 }
 
 function withoutExportCopies(code: string): string {
