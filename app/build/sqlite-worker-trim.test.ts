@@ -12,8 +12,10 @@ import {
   FILE_SYSTEM_STATEMENTS,
   SQL_FUNCTIONS_REFUSED,
   trimSqliteBundle,
+  UNUSED_SQLITE_MEMBERS,
   UNUSED_SQLITE_PARTS,
   UNUSED_SQLITE_STATEMENTS,
+  WORKER_API_REFUSED,
   withoutMembers,
   withoutSqliteParts,
 } from './sqlite-worker-trim';
@@ -28,26 +30,34 @@ function installedBundle(): string {
   return readFileSync(join(packageDir, 'dist', 'index.mjs'), 'utf8');
 }
 
-/** The trimmed bundle's engine, loaded in this process from a scratch copy of the script. */
-async function trimmedEngine(warnings: unknown[][]): Promise<Sqlite3Static> {
+interface SqliteBundle {
+  default: (module: object) => Promise<Sqlite3Static>;
+  sqlite3Worker1Promiser: () => unknown;
+}
+
+/** The trimmed bundle, loaded in this process from a scratch copy of the script. */
+async function trimmedBundle(): Promise<SqliteBundle> {
   const folder = mkdtempSync(join(tmpdir(), 'sqlite-trim-'));
   try {
     const script = join(folder, 'index.mjs');
     writeFileSync(script, trimSqliteBundle(installedBundle()));
-    const init = (await import(/* @vite-ignore */ pathToFileURL(script).href)) as {
-      default: (module: object) => Promise<Sqlite3Static>;
-    };
-    (globalThis as { sqlite3ApiConfig?: object }).sqlite3ApiConfig = {
-      warn: (...args: unknown[]) => warnings.push(args),
-    };
-    return await init.default({
-      wasmBinary: readFileSync(join(packageDir, 'dist', 'sqlite3.wasm')),
-      print: () => undefined,
-      printErr: () => undefined,
-    });
+    return (await import(/* @vite-ignore */ pathToFileURL(script).href)) as SqliteBundle;
   } finally {
     rmSync(folder, { recursive: true, force: true });
   }
+}
+
+/** The trimmed bundle's engine. */
+async function trimmedEngine(warnings: unknown[][]): Promise<Sqlite3Static> {
+  const init = await trimmedBundle();
+  (globalThis as { sqlite3ApiConfig?: object }).sqlite3ApiConfig = {
+    warn: (...args: unknown[]) => warnings.push(args),
+  };
+  return await init.default({
+    wasmBinary: readFileSync(join(packageDir, 'dist', 'sqlite3.wasm')),
+    print: () => undefined,
+    printErr: () => undefined,
+  });
 }
 
 describe('trimSqliteBundle', () => {
@@ -66,6 +76,10 @@ describe('trimSqliteBundle', () => {
     expect(trimmed).not.toContain('var MEMFS = {');
     expect(trimmed).not.toContain('var FS = {');
     expect(trimmed).not.toContain('var SYSCALLS = {');
+    expect(trimmed).not.toContain('globalThis.sqlite3Worker1Promiser');
+    expect(trimmed).not.toContain('async importDbChunked(name, callback) {');
+    expect(trimmed).not.toContain('capi.sqlite3_js_db_export = function');
+    expect(trimmed).toContain('pauseVfs() {');
     expect(trimmed).toContain('installOpfsSAHPoolVfs');
     expect(trimmed).toContain('sqlite3.oo1');
   });
@@ -127,6 +141,32 @@ describe('trimSqliteBundle', () => {
     expect(() => trimSqliteBundle(bundle)).toThrow("still reads its file system's FS");
   });
 
+  it('refuses the Worker API the bundle still exports', async () => {
+    const { sqlite3Worker1Promiser } = await trimmedBundle();
+    expect(() => sqlite3Worker1Promiser()).toThrow(WORKER_API_REFUSED);
+    const bundle = installedBundle().replace('delete globalThis.sqlite3Worker1Promiser;', '');
+    expect(() => trimSqliteBundle(bundle)).toThrow('no promiser region');
+  });
+
+  it.each(UNUSED_SQLITE_MEMBERS.map(([name, opening]) => [name, opening]))(
+    'cuts %s and refuses a bundle without it',
+    (name, opening) => {
+      expect(trimSqliteBundle(installedBundle())).not.toContain(opening);
+      const bundle = installedBundle().replace(opening, opening.replace('(', '( '));
+      expect(() => trimSqliteBundle(bundle)).toThrow(`0 members that open like ${name}`);
+    },
+  );
+
+  it('refuses a bundle that still calls a member it cuts', () => {
+    const bundle = installedBundle().replace(
+      'var wasmExports = await createWasm();',
+      'var wasmExports = await createWasm();\n\tModule.importDbChunked?.();',
+    );
+    expect(() => trimSqliteBundle(bundle)).toThrow(
+      'still calls the members it cuts: importDbChunked',
+    );
+  });
+
   it('keeps everything between the parts it cuts', () => {
     const parts = UNUSED_SQLITE_PARTS.map(([, opening]) => `${opening}\n\t\t});\n`);
     const kept = '\t\t\tsqlite3.keep = true;\n\t\t});\n';
@@ -160,8 +200,8 @@ describe('trimSqliteBundle', () => {
       .replace(opening, opening.replace('(', '2('))
       .replace('\t\tforceLoadFile(obj) {', `\t\t${opening}},\n\t\tforceLoadFile(obj) {`);
     for (const bundle of [last, notLast]) {
-      // The file system goes whole after the members' cut: its step alone is looked at.
-      const trimmed = withoutMembers(bundle);
+      // The file system goes whole after the members' cut: that cut is looked at before it.
+      const trimmed = withoutMembers(withoutSqliteParts(bundle));
       expect(() => parseAst(trimmed)).not.toThrow();
       expect(trimmed).not.toContain(opening);
       expect(trimmed).toContain('forceLoadFile(obj) {');

@@ -21,6 +21,18 @@ export const UNUSED_SQLITE_PARTS: readonly (readonly [name: string, opening: str
   ['the proxied OPFS VFS', '\t\t\t/**\n\t\t\tinstallOpfsVfs()'],
 ];
 
+/**
+ * The bundle's first region, the page's side of the Worker API (its promiser), which the
+ * bundle exports as `sqlite3Worker1Promiser`, and how that region ends, defining the export.
+ */
+const PROMISER_REGION = '//#region src/bin/sqlite3-worker1-promiser.mjs\n';
+const PROMISER_REGION_END =
+  'var sqlite3_worker1_promiser_default = sqlite3Worker1Promiser.v2;\ndelete globalThis.sqlite3Worker1Promiser;\n//#endregion\n';
+
+/** What the promiser's export does instead. */
+export const WORKER_API_REFUSED =
+  'The Worker API is left out of this build (app/build/sqlite-worker-trim.ts)';
+
 /** What stands for the C functions that register SQL functions written in JavaScript. */
 export const SQL_FUNCTIONS_REFUSED =
   'SQL functions written in JavaScript are left out of this build (app/build/sqlite-worker-trim.ts)';
@@ -46,6 +58,15 @@ export const UNUSED_SQLITE_STATEMENTS: readonly (readonly [
     'the virtual-table bindings',
     'if (wasm.bigIntEnabled && !!wasm.exports.sqlite3_declare_vtab) bindingSignatures.int64.push([',
   ],
+  ['the export of a database to bytes', 'capi.sqlite3_js_db_export = function(pDb, schema = 0) {'],
+  [
+    'the creation of a file on a VFS from bytes',
+    'capi.sqlite3_js_vfs_create_file = function(vfs, filename, data, dataLen) {',
+  ],
+  [
+    'the creation of a file on the file system from bytes',
+    'capi.sqlite3_js_posix_create_file = function(filename, data, dataLen) {',
+  ],
   [
     'the SQL function wrappers',
     '{\n\t\t\t\t/** FuncPtrAdapter for contextKey() for sqlite3_create_function()\n\t\t\t\tand friends. */\n\t\t\t\tconst contextKey = function(argv, argIndex) {',
@@ -53,13 +74,47 @@ export const UNUSED_SQLITE_STATEMENTS: readonly (readonly [
   ],
 ];
 
+/** A method as the bundle writes it in a class body, by its head and its body's first line. */
+const method = (head: string, firstLine: string): string => `${head} {\n\t\t\t\t\t${firstLine}`;
+
 /**
- * Members of the engine's objects that nothing in the worker reaches, by the start of their
- * text: the file system's files loaded lazily over XHR, which only a caller of the engine's
- * module object could create.
+ * The pool's utilities the worker never calls: it only installs a pool, opens its file on it,
+ * and pauses and resumes it.
+ */
+const POOL_UTILITIES: readonly (readonly [name: string, opening: string])[] = (
+  [
+    ['async reduceCapacity(n)', 'return this.#p.reduceCapacity(n);'],
+    ['getFileCount()', 'return this.#p.getFileCount();'],
+    ['getFileNames()', 'return this.#p.getFileNames();'],
+    ['async reserveMinimumCapacity(min)', 'const c = this.#p.getCapacity();'],
+    ['exportFile(name)', 'return this.#p.exportFile(name);'],
+    ['importDb(name, bytes)', 'return this.#p.importDb(name, bytes);'],
+    ['async wipeFiles()', 'return this.#p.reset(true);'],
+    ['unlink(filename)', 'return this.#p.deletePath(filename);'],
+    ['async removeVfs()', 'return this.#p.removeVfs();'],
+  ] as const
+).map(([head, firstLine]) => [`the pool utility ${head}`, method(head, firstLine)] as const);
+
+/**
+ * Members of the engine's objects and classes that nothing in the worker reaches, by the start
+ * of their text: the file system's files loaded lazily over XHR, which only a caller of the
+ * engine's module object could create; the pool's utilities above, and the pool's and the
+ * API's own methods that only those and the cut parts call. A name no kept member defines
+ * must be read nowhere once they are cut.
  */
 export const UNUSED_SQLITE_MEMBERS: readonly (readonly [name: string, opening: string])[] = [
   ['the lazily loaded files', 'createLazyFile(parent, name, url, canRead, canWrite) {'],
+  ...POOL_UTILITIES,
+  ['the pool listing its files', method('getFileNames()', 'const rc = [];')],
+  ['the pool giving up capacity', method('async reduceCapacity(n)', 'let nRm = 0;')],
+  ['the pool exporting a file', method('exportFile(name)', 'const sah = this.')],
+  ['the pool importing a database in chunks', 'async importDbChunked(name, callback) {'],
+  [
+    'the pool importing a database',
+    method('importDb(name, bytes)', 'if (bytes instanceof ArrayBuffer)'),
+  ],
+  ['the check of a database header', 'affirmDbHeader: function(bytes) {'],
+  ['the check of a database image', 'affirmIsDb: function(bytes) {'],
 ];
 
 /**
@@ -183,9 +238,26 @@ const EXPORT_COPY_READ = 'Module["_';
  * anywhere else, is refused, so that a new version is looked at rather than shipped half cut.
  */
 export function trimSqliteBundle(code: string): string {
-  return withoutFileSystem(
-    withoutExportCopies(withoutMembers(withoutStatements(withoutSqliteParts(code)))),
-  );
+  const steps = [
+    withoutSqliteParts,
+    withoutStatements,
+    withoutMembers,
+    withoutExportCopies,
+    withoutFileSystem,
+    withoutPromiser,
+  ];
+  return steps.reduce((trimmed, step) => step(trimmed), code);
+}
+
+/** The bundle without the promiser, whose export refuses. */
+function withoutPromiser(code: string): string {
+  const parts = code.split(PROMISER_REGION);
+  const end = parts[1]?.indexOf(PROMISER_REGION_END) ?? -1;
+  if (parts.length !== 2 || end < 0) {
+    throw new Error('The SQLite bundle has no promiser region as it used to');
+  }
+  const refusal = `var sqlite3_worker1_promiser_default = () => { throw new Error(${JSON.stringify(WORKER_API_REFUSED)}); };\n`;
+  return parts[0] + refusal + parts[1]!.slice(end + PROMISER_REGION_END.length);
 }
 
 /** The bundle without its unused initializers only. */
@@ -233,7 +305,30 @@ export function withoutMembers(code: string): string {
     }
     return { ...found[0]!, text: '' };
   });
-  return applyEdits(code, cuts);
+  const kept = applyEdits(code, cuts);
+  const { defined, read } = memberNames(parseAst(kept));
+  const cutNames = new Set(
+    UNUSED_SQLITE_MEMBERS.map(([, opening]) => /^(?:async )?(\w+)/.exec(opening)![1]!),
+  );
+  const reached = [...cutNames].filter((name) => !defined.has(name) && read.has(name));
+  if (reached.length > 0) {
+    throw new Error(`The SQLite bundle still calls the members it cuts: ${reached.join(', ')}`);
+  }
+  return kept;
+}
+
+/** The names of the members the tree defines, and of those it reads by name. */
+function memberNames(root: unknown): { defined: Set<string>; read: Set<string> } {
+  const defined = new Set<string>();
+  const read = new Set<string>();
+  visitNodes(root, (fields) => {
+    const key = (fields.key ?? fields.property) as { name?: unknown } | undefined;
+    if (typeof key?.name !== 'string' || fields.computed) return;
+    if (fields.type === 'MemberExpression') read.add(key.name);
+    else if (fields.type === 'Property' || fields.type === 'MethodDefinition')
+      defined.add(key.name);
+  });
+  return { defined, read };
 }
 
 /**
@@ -243,6 +338,10 @@ export function withoutMembers(code: string): string {
 function memberSpans(root: unknown): MemberSpan[] {
   const spans: MemberSpan[] = [];
   visitNodes(root, (fields) => {
+    // A class's methods stand apart, with no comma between them.
+    if (fields.type === 'ClassBody') {
+      for (const element of fields.body as Span[]) spans.push({ opens: element.start, ...element });
+    }
     if (fields.type !== 'ObjectExpression') return;
     const properties = fields.properties as Span[];
     properties.forEach((property, index) => {
