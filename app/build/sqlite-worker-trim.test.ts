@@ -12,6 +12,7 @@ import {
   FILE_SYSTEM_STATEMENTS,
   SQL_FUNCTIONS_REFUSED,
   trimSqliteBundle,
+  UNUSED_SQLITE_BINDINGS,
   UNUSED_SQLITE_MEMBERS,
   UNUSED_SQLITE_PARTS,
   UNUSED_SQLITE_STATEMENTS,
@@ -97,6 +98,9 @@ describe('trimSqliteBundle', () => {
     expect(() => db.createFunction('one', () => 1)).toThrow(SQL_FUNCTIONS_REFUSED);
     db.close();
     expect(typeof sqlite3.installOpfsSAHPoolVfs).toBe('function');
+    for (const name of UNUSED_SQLITE_BINDINGS) {
+      expect(sqlite3.capi).not.toHaveProperty(name);
+    }
     expect(warnings).toEqual([]);
   });
 
@@ -165,6 +169,19 @@ describe('trimSqliteBundle', () => {
     expect(() => trimSqliteBundle(bundle)).toThrow(
       'still calls the members it cuts: importDbChunked',
     );
+  });
+
+  it.each([
+    ['has no entry for', '"sqlite3_busy_timeout",', '"sqlite3_busy_timeout_",', 'bindings of'],
+    [
+      'still reads',
+      'var wasmExports = await createWasm();',
+      'var wasmExports = await createWasm();\n\tModule.sqlite3_busy_timeout;',
+      'still calls the bindings it cuts: sqlite3_busy_timeout',
+    ],
+  ])('refuses a bundle that %s a binding it cuts', (_, text, changed, refusal) => {
+    const bundle = installedBundle().replace(text, changed);
+    expect(() => trimSqliteBundle(bundle)).toThrow(refusal);
   });
 
   it('keeps everything between the parts it cuts', () => {

@@ -224,6 +224,86 @@ const FILE_SYSTEM_STAND_IN = [
 ].join('\n');
 
 /**
+ * The C functions of the binding table (`bindingSignatures`) that nothing in the worker calls:
+ * neither the kit, which calls only `sqlite3_get_autocommit`, `sqlite3_total_changes` and
+ * `sqlite3_last_insert_rowid` besides the object API and the pool, nor the kept parts. Each is
+ * bound at start-up for the API object; left out, the API object has no such function. A name
+ * still read anywhere once its entry is cut refuses the bundle.
+ */
+export const UNUSED_SQLITE_BINDINGS: readonly string[] = [
+  'sqlite3_bind_pointer',
+  'sqlite3_busy_timeout',
+  'sqlite3_collation_needed',
+  'sqlite3_column_decltype',
+  'sqlite3_column_int',
+  'sqlite3_complete',
+  'sqlite3_context_db_handle',
+  'sqlite3_data_count',
+  'sqlite3_db_readonly',
+  'sqlite3_db_status',
+  'sqlite3_errcode',
+  'sqlite3_error_offset',
+  'sqlite3_expanded_sql',
+  'sqlite3_extended_errcode',
+  'sqlite3_file_control',
+  'sqlite3_get_auxdata',
+  'sqlite3_initialize',
+  'sqlite3_interrupt',
+  'sqlite3_is_interrupted',
+  'sqlite3_keyword_count',
+  'sqlite3_keyword_name',
+  'sqlite3_keyword_check',
+  'sqlite3_libversion_number',
+  'sqlite3_limit',
+  'sqlite3_next_stmt',
+  'sqlite3_open',
+  'sqlite3_result_error_code',
+  'sqlite3_result_error_toobig',
+  'sqlite3_result_pointer',
+  'sqlite3_result_subtype',
+  'sqlite3_result_zeroblob',
+  'sqlite3_set_auxdata',
+  'sqlite3_shutdown',
+  'sqlite3_sourceid',
+  'sqlite3_status',
+  'sqlite3_stmt_status',
+  'sqlite3_strglob',
+  'sqlite3_stricmp',
+  'sqlite3_strlike',
+  'sqlite3_strnicmp',
+  'sqlite3_table_column_metadata',
+  'sqlite3_txn_state',
+  'sqlite3_uri_boolean',
+  'sqlite3_uri_key',
+  'sqlite3_uri_parameter',
+  'sqlite3_user_data',
+  'sqlite3_value_dup',
+  'sqlite3_value_free',
+  'sqlite3_value_frombind',
+  'sqlite3_value_int',
+  'sqlite3_value_nochange',
+  'sqlite3_value_numeric_type',
+  'sqlite3_value_pointer',
+  'sqlite3_value_subtype',
+  'sqlite3_deserialize',
+  'sqlite3_malloc64',
+  'sqlite3_msize',
+  'sqlite3_overload_function',
+  'sqlite3_realloc64',
+  'sqlite3_result_zeroblob64',
+  'sqlite3_serialize',
+  'sqlite3_set_last_insert_rowid',
+  'sqlite3_status64',
+  'sqlite3_db_status64',
+  'sqlite3_uri_int64',
+  'sqlite3__wasm_db_reset',
+  'sqlite3__wasm_vfs_create_file',
+  'sqlite3__wasm_posix_create_file',
+  'sqlite3__wasm_vfs_unlink',
+  'sqlite3__wasm_qfmt_token',
+];
+
+/**
  * The engine's start-up copies every wasm export onto its module object as `_name`, for
  * callers of that object; the bundle hands the exports to its API itself and returns the API,
  * not the module object, so nobody reads the copies.
@@ -243,6 +323,7 @@ export function trimSqliteBundle(code: string): string {
     withoutStatements,
     withoutMembers,
     withoutExportCopies,
+    withoutBindings,
     withoutFileSystem,
     withoutPromiser,
   ];
@@ -317,11 +398,54 @@ export function withoutMembers(code: string): string {
   return kept;
 }
 
-/** The names of the members the tree defines, and of those it reads by name. */
+/**
+ * The bundle without the binding table's unused entries, each cut with its comma as a member
+ * is. An entry not found exactly once, or a name still read by name or as a string once the
+ * entries are cut, refuses the bundle.
+ */
+function withoutBindings(code: string): string {
+  let table: { properties: { value: { elements: Span[] } }[] } | undefined;
+  visitNodes(parseAst(code), (fields) => {
+    const id = fields.id as { name?: string } | undefined;
+    if (fields.type === 'VariableDeclarator' && id?.name === 'bindingSignatures') {
+      table = fields.init as typeof table;
+    }
+  });
+  if (!table) throw new Error('The SQLite bundle has no binding table as it used to');
+  const entries = table.properties.flatMap(({ value }) =>
+    value.elements.map((element, index, elements) => {
+      const [first] = (element as Span & { elements: { value?: unknown }[] }).elements;
+      const next = elements[index + 1];
+      const previous = elements[index - 1];
+      return {
+        name: first?.value,
+        start: next || !previous ? element.start : previous.end,
+        end: next ? next.start : element.end,
+      };
+    }),
+  );
+  const cuts = UNUSED_SQLITE_BINDINGS.map((name) => {
+    const found = entries.filter((entry) => entry.name === name);
+    if (found.length !== 1) {
+      throw new Error(`The SQLite bundle has ${found.length} bindings of ${name}`);
+    }
+    return { ...found[0]!, text: '' };
+  });
+  const kept = applyEdits(code, cuts);
+  const { read } = memberNames(parseAst(kept));
+  const reached = UNUSED_SQLITE_BINDINGS.filter((name) => read.has(name));
+  if (reached.length > 0) {
+    throw new Error(`The SQLite bundle still calls the bindings it cuts: ${reached.join(', ')}`);
+  }
+  return kept;
+}
+
+/** The names of the members the tree defines, and of those it reads by name or as a string. */
 function memberNames(root: unknown): { defined: Set<string>; read: Set<string> } {
   const defined = new Set<string>();
   const read = new Set<string>();
   visitNodes(root, (fields) => {
+    if (fields.type === 'Literal' && typeof fields.value === 'string') read.add(fields.value);
     const key = (fields.key ?? fields.property) as { name?: unknown } | undefined;
     if (typeof key?.name !== 'string' || fields.computed) return;
     if (fields.type === 'MemberExpression') read.add(key.name);
