@@ -313,9 +313,10 @@ const EXPORT_COPY_READ = 'Module["_';
 
 /**
  * The SQLite bundle without its unused parts: each initializer runs up to the next one, so a
- * part goes whole, and each statement goes whole as the parser bounds it. A bundle in which a
- * part or a statement is not found exactly once, or whose module object is read as `_name`
- * anywhere else, is refused, so that a new version is looked at rather than shipped half cut.
+ * part goes whole, and each statement, member or declaration goes whole as the parser bounds
+ * it. A bundle in which any of them is not found exactly once, or which still reads what is cut
+ * (its module object as `_name`, a cut member, binding or name of the file system), is refused,
+ * so that a new version is looked at rather than shipped half cut.
  */
 export function trimSqliteBundle(code: string): string {
   const steps = [
