@@ -66,6 +66,15 @@ describe('moves through a memory history', () => {
     expect(router.state.location.pathname).toBe('/login/email/forgot-password');
   });
 
+  it.each(['https://elsewhere.example/a', '//elsewhere.example/a'])(
+    'refuses an address of another site, %s',
+    async (to) => {
+      const router = createMemoryRouter(anywhere, { initialEntries: ['/a'] });
+      await expect(router.navigate(to)).rejects.toThrow('External navigation is not allowed');
+      expect(router.state.location.pathname).toBe('/a');
+    },
+  );
+
   it('tells each change to the listeners, and one made before any listened to the first alone', async () => {
     const router = createMemoryRouter(anywhere, { initialEntries: ['/a'] });
     await router.navigate('/b');

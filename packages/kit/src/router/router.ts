@@ -4,13 +4,7 @@ import {
   type History,
   type InitialEntry,
 } from './history';
-import {
-  createLocation,
-  type Location,
-  NavigationType,
-  resolveTo,
-  type To,
-} from './location';
+import { createLocation, type Location, NavigationType, resolveTo, type To } from './location';
 import {
   applyRouteProperties,
   type DataRoute,
@@ -121,6 +115,17 @@ function fallbackMatches(routes: readonly DataRoute[]): RouteMatch[] {
 function nearestBoundary(matches: readonly RouteMatch[], routeId: string): RouteMatch | undefined {
   const above = matches.slice(0, matches.findIndex((match) => match.route.id === routeId) + 1);
   return above.reverse().find((match) => match.route.hasErrorBoundary) ?? matches[0];
+}
+
+/** Whether `to` names another origin than the app's (a memory history's is localhost's). */
+function isExternal(to: string, window: Window | undefined): boolean {
+  const origin = window?.location.origin;
+  const current = origin !== undefined && origin !== 'null' ? origin : 'http://localhost';
+  try {
+    return new URL(to, current).origin !== new URL(current).origin;
+  } catch {
+    return false;
+  }
 }
 
 /** The screens' loads, once per route: a failed one stays failed for the page's lifetime. */
@@ -303,6 +308,10 @@ export function createRouter(
       const { promise } = pendingPop;
       history.go(to);
       return promise;
+    }
+    // An address of another site is no entry of the app's: refused rather than read as a path.
+    if (typeof to === 'string' && isExternal(to, window)) {
+      throw new Error('External navigation is not allowed');
     }
     const from =
       options.fromRouteId === undefined
