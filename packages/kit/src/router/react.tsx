@@ -287,7 +287,9 @@ function renderMatches(state: RouterState): ReactElement | null {
   let fallbackIndex = -1;
   for (const [at, match] of rendered.entries()) {
     if (match.route.hydrateFallbackElement) fallbackIndex = at;
-    if (match.route.lazy !== undefined) {
+    // Only the opening entry waits for a screen here: later, a route still to load is one whose
+    // load failed, and its error screen shows in its place, under the routes above it.
+    if (state.renderFallback && match.route.lazy !== undefined) {
       rendered = fallbackIndex >= 0 ? rendered.slice(0, fallbackIndex + 1) : rendered.slice(0, 1);
       break;
     }
