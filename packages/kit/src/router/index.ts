@@ -1,3 +1,5 @@
+// The app's router. Its rules (matching and ranking, relative paths, the history entries'
+// state) are ported from react-router 7, whose MIT licence is in LICENSE-react-router.md.
 export { createPath, NavigationType, parsePath, resolvePath } from './location';
 export type { Location, Path, To } from './location';
 export type { InitialEntry } from './history';
