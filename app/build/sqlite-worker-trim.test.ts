@@ -104,6 +104,23 @@ describe('trimSqliteBundle', () => {
     expect(warnings).toEqual([]);
   });
 
+  it('has none of the functions its cut statements set up', async () => {
+    const sqlite3 = await trimmedEngine([]);
+    for (const name of [
+      'sqlite3_db_config',
+      'sqlite3_config',
+      'sqlite3_value_to_js',
+      'sqlite3_values_to_js',
+      'sqlite3_result_js',
+      'sqlite3_result_error_js',
+      'sqlite3_column_js',
+      'sqlite3_preupdate_new_js',
+      'sqlite3changeset_old_js',
+    ]) {
+      expect(sqlite3.capi).not.toHaveProperty(name);
+    }
+  });
+
   it('seeds the engine from the random values and fails, without harm, a file on the default VFS', async () => {
     const sqlite3 = await trimmedEngine([]);
     const randomValues = vi.spyOn(globalThis.crypto, 'getRandomValues');
@@ -227,6 +244,17 @@ describe('trimSqliteBundle', () => {
       '0 members that open like the lazily loaded files',
     );
   });
+
+  it.each(['sqlite3_db_config', 'sqlite3_preupdate_new_js'])(
+    'refuses a bundle that still calls %s, which a cut statement sets up',
+    (name) => {
+      const bundle = installedBundle().replace(
+        'var wasmExports = await createWasm();',
+        `var wasmExports = await createWasm();\n\tModule.capi?.${name}(0, 0);`,
+      );
+      expect(() => trimSqliteBundle(bundle)).toThrow(`still calls the functions it cuts: ${name}`);
+    },
+  );
 
   it('refuses a bundle that reads the wasm exports its module object copies', () => {
     const bundle = installedBundle().replace(

@@ -42,7 +42,10 @@ export const SQL_FUNCTIONS_REFUSED =
  * start of their text, and what stands in their place: the sessions' and change sets' bindings
  * and their wrappers, the bindings of the virtual-table functions, whose helpers are cut above,
  * and the wrappers that register SQL functions written in JavaScript (the worker registers
- * none), which are replaced by a refusal rather than left as the API's silent placeholders.
+ * none), which are replaced by a refusal rather than left as the API's silent placeholders;
+ * the variadic configuration calls, which nothing calls; and the conversions between JavaScript and
+ * SQL values, which only SQL functions written in JavaScript and the cut hooks use. A function a
+ * cut statement sets up must be read nowhere once it is cut.
  */
 export const UNUSED_SQLITE_STATEMENTS: readonly (readonly [
   name: string,
@@ -71,6 +74,17 @@ export const UNUSED_SQLITE_STATEMENTS: readonly (readonly [
     'the SQL function wrappers',
     '{\n\t\t\t\t/** FuncPtrAdapter for contextKey() for sqlite3_create_function()\n\t\t\t\tand friends. */\n\t\t\t\tconst contextKey = function(argv, argIndex) {',
     `capi.sqlite3_create_function_v2 = capi.sqlite3_create_function = capi.sqlite3_create_window_function = () => { throw new Error(${JSON.stringify(SQL_FUNCTIONS_REFUSED)}); };`,
+  ],
+  ['the database configuration', 'capi.sqlite3_db_config = function(pDb, op, ...args) {'],
+  ['the engine configuration', 'capi.sqlite3_config = function(op, ...args) {'],
+  ['the conversion of an SQL value', 'capi.sqlite3_value_to_js = function(pVal, '],
+  ['the conversion of SQL values', 'capi.sqlite3_values_to_js = function(argc, pArgv, '],
+  ['the report of an error as a result', 'capi.sqlite3_result_error_js = function(pCtx, e) {'],
+  ['the conversion of a result', 'capi.sqlite3_result_js = function(pCtx, val) {'],
+  ['the conversion of a column', 'capi.sqlite3_column_js = function(pStmt, iCol, '],
+  [
+    'the conversions of hooked and changed values',
+    '{\n\t\t\t\t/**\n\t\t\t\tInternal impl of sqlite3_preupdate_new/old_js() and',
   ],
 ];
 
@@ -374,7 +388,34 @@ function withoutStatements(code: string): string {
     }
     return { ...found[0]!, text: replacement };
   });
-  return applyEdits(code, cuts);
+  const setUp = new Set(
+    cuts.filter(({ text }) => text === '').flatMap((span) => assignedMembers(span)),
+  );
+  const kept = applyEdits(code, cuts);
+  const { read } = memberNames(parseAst(kept));
+  const reached = [...setUp].filter((name) => read.has(name));
+  if (reached.length > 0) {
+    throw new Error(`The SQLite bundle still calls the functions it cuts: ${reached.join(', ')}`);
+  }
+  return kept;
+}
+
+/** The names of the members a statement, or a block's statements, assign (`capi.name = ...`). */
+function assignedMembers(statement: Span): string[] {
+  const node = statement as Span & {
+    type: string;
+    body?: Span[];
+    expression?: { type: string; left?: { type: string; property?: { name?: unknown } } };
+  };
+  if (node.type === 'BlockStatement') return (node.body ?? []).flatMap(assignedMembers);
+  const { expression } = node;
+  const name =
+    expression?.left?.type === 'MemberExpression' ? expression.left.property?.name : undefined;
+  return node.type === 'ExpressionStatement' &&
+    expression?.type === 'AssignmentExpression' &&
+    typeof name === 'string'
+    ? [name]
+    : [];
 }
 
 /** The bundle without its unused members only. */
