@@ -104,7 +104,7 @@ describe('trimSqliteBundle', () => {
     expect(warnings).toEqual([]);
   });
 
-  it('has none of the functions its cut statements set up', async () => {
+  it('has none of the functions its cut statements set up, and registers no SQL function', async () => {
     const sqlite3 = await trimmedEngine([]);
     for (const name of [
       'sqlite3_db_config',
@@ -119,6 +119,10 @@ describe('trimSqliteBundle', () => {
     ]) {
       expect(sqlite3.capi).not.toHaveProperty(name);
     }
+    // Only the object API's refusal is kept, not its checks of a function's arguments.
+    expect(trimSqliteBundle(installedBundle())).not.toContain(
+      'Ambiguous arguments: scalar or aggregate?',
+    );
   });
 
   it('seeds the engine from the random values and fails, without harm, a file on the default VFS', async () => {

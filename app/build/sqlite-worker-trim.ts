@@ -113,10 +113,15 @@ const POOL_UTILITIES: readonly (readonly [name: string, opening: string])[] = (
  * Members of the engine's objects and classes that nothing in the worker reaches, by the start
  * of their text: the file system's files loaded lazily over XHR, which only a caller of the
  * engine's module object could create; the pool's utilities above, and the pool's and the
- * API's own methods that only those and the cut parts call. A name no kept member defines
- * must be read nowhere once they are cut.
+ * API's own methods that only those and the cut parts call; and the object API's registration
+ * of SQL functions, of which only its refusal is kept. A name no kept member defines must be
+ * read nowhere once they are cut.
  */
-export const UNUSED_SQLITE_MEMBERS: readonly (readonly [name: string, opening: string])[] = [
+export const UNUSED_SQLITE_MEMBERS: readonly (readonly [
+  name: string,
+  opening: string,
+  replacement?: string,
+])[] = [
   ['the lazily loaded files', 'createLazyFile(parent, name, url, canRead, canWrite) {'],
   ...POOL_UTILITIES,
   ['the pool listing its files', method('getFileNames()', 'const rc = [];')],
@@ -129,6 +134,11 @@ export const UNUSED_SQLITE_MEMBERS: readonly (readonly [name: string, opening: s
   ],
   ['the check of a database header', 'affirmDbHeader: function(bytes) {'],
   ['the check of a database image', 'affirmIsDb: function(bytes) {'],
+  [
+    'the object API registering an SQL function',
+    'createFunction: function f(name, xFunc, opt) {',
+    `createFunction: function() { throw new Error(${JSON.stringify(SQL_FUNCTIONS_REFUSED)}); }`,
+  ],
 ];
 
 /**
@@ -374,9 +384,10 @@ interface Span {
   readonly end: number;
 }
 
-/** A member's text with its separating comma, and where the member itself opens. */
+/** A member's text with its separating comma, and where the member itself opens and closes. */
 interface MemberSpan extends Span {
   readonly opens: number;
+  readonly closes: number;
 }
 
 function withoutStatements(code: string): string {
@@ -421,12 +432,15 @@ function assignedMembers(statement: Span): string[] {
 /** The bundle without its unused members only. */
 export function withoutMembers(code: string): string {
   const members = memberSpans(parseAst(code));
-  const cuts = UNUSED_SQLITE_MEMBERS.map(([name, opening]) => {
+  const cuts = UNUSED_SQLITE_MEMBERS.map(([name, opening, replacement]) => {
     const found = members.filter(({ opens }) => code.startsWith(opening, opens));
     if (found.length !== 1) {
       throw new Error(`The SQLite bundle has ${found.length} members that open like ${name}`);
     }
-    return { ...found[0]!, text: '' };
+    const { opens, closes } = found[0]!;
+    return replacement === undefined
+      ? { ...found[0]!, text: '' }
+      : { start: opens, end: closes, text: replacement };
   });
   const kept = applyEdits(code, cuts);
   const { defined, read } = memberNames(parseAst(kept));
@@ -506,7 +520,9 @@ function memberSpans(root: unknown): MemberSpan[] {
   visitNodes(root, (fields) => {
     // A class's methods stand apart, with no comma between them.
     if (fields.type === 'ClassBody') {
-      for (const element of fields.body as Span[]) spans.push({ opens: element.start, ...element });
+      for (const element of fields.body as Span[]) {
+        spans.push({ opens: element.start, closes: element.end, ...element });
+      }
     }
     if (fields.type !== 'ObjectExpression') return;
     const properties = fields.properties as Span[];
@@ -514,7 +530,12 @@ function memberSpans(root: unknown): MemberSpan[] {
       const next = properties[index + 1];
       const previous = properties[index - 1];
       const start = next || !previous ? property.start : previous.end;
-      spans.push({ opens: property.start, start, end: next ? next.start : property.end });
+      spans.push({
+        opens: property.start,
+        closes: property.end,
+        start,
+        end: next ? next.start : property.end,
+      });
     });
   });
   return spans;
