@@ -7,6 +7,7 @@ import type { Sqlite3Static } from '@sqlite.org/sqlite-wasm';
 import { parseAst } from 'vite';
 import { describe, expect, it, vi } from 'vitest';
 import {
+  EXEC_ROWS_REFUSED,
   FILE_SYSTEM_DECLARATIONS,
   FILE_SYSTEM_IMPORTS,
   FILE_SYSTEM_STATEMENTS,
@@ -91,10 +92,16 @@ describe('trimSqliteBundle', () => {
     const db = new sqlite3.oo1.DB(':memory:', 'c');
     db.exec('CREATE TABLE t(id INTEGER PRIMARY KEY, name TEXT)');
     db.exec({ sql: 'INSERT INTO t(name) VALUES (?), (?)', bind: ['a', 'b'] });
-    expect(db.selectArrays('SELECT id, name FROM t ORDER BY id')).toEqual([
+    // Rows as the kit reads them: from a prepared statement.
+    const statement = db.prepare('SELECT id, name FROM t WHERE id >= ? ORDER BY id').bind([1]);
+    const rows: unknown[] = [];
+    while (statement.step()) rows.push(statement.get([]));
+    statement.finalize();
+    expect(rows).toEqual([
       [1, 'a'],
       [2, 'b'],
     ]);
+    expect(db.selectValue('SELECT count(*) FROM t')).toBe(2);
     expect(() => db.createFunction('one', () => 1)).toThrow(SQL_FUNCTIONS_REFUSED);
     db.close();
     expect(typeof sqlite3.installOpfsSAHPoolVfs).toBe('function');
@@ -102,6 +109,26 @@ describe('trimSqliteBundle', () => {
       expect(sqlite3.capi).not.toHaveProperty(name);
     }
     expect(warnings).toEqual([]);
+  });
+
+  it("refuses rows from exec() and runs the kit's forms of it", async () => {
+    const sqlite3 = await trimmedEngine([]);
+    const db = new sqlite3.oo1.DB(':memory:', 'c');
+    const sql = 'SELECT 1 AS one';
+    for (const askForRows of [
+      () => db.selectArrays(sql),
+      () => db.selectObjects(sql),
+      () => db.exec({ sql, callback: () => undefined }),
+      () => db.exec({ sql, rowMode: 'array' }),
+      () => db.exec({ sql, returnValue: 'resultRows' }),
+      () => db.exec({ sql, resultRows: [] }),
+    ]) {
+      expect(askForRows).toThrow(EXEC_ROWS_REFUSED);
+    }
+    db.exec(sql);
+    db.exec({ sql: 'CREATE TABLE t(x); INSERT INTO t VALUES (?)', bind: [1] });
+    expect(db.selectValue('SELECT x FROM t')).toBe(1);
+    db.close();
   });
 
   it('has none of the functions its cut statements set up, and registers no SQL function', async () => {

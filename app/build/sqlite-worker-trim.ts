@@ -37,15 +37,20 @@ export const WORKER_API_REFUSED =
 export const SQL_FUNCTIONS_REFUSED =
   'SQL functions written in JavaScript are left out of this build (app/build/sqlite-worker-trim.ts)';
 
+/** What exec() does instead when asked for rows: the kit reads rows from prepared statements. */
+export const EXEC_ROWS_REFUSED =
+  'Rows from exec() are left out of this build (app/build/sqlite-worker-trim.ts): read them from a prepared statement';
+
 /**
  * Statements of the kept parts that only set up C functions the worker never calls, by the
  * start of their text, and what stands in their place: the sessions' and change sets' bindings
  * and their wrappers, the bindings of the virtual-table functions, whose helpers are cut above,
  * and the wrappers that register SQL functions written in JavaScript (the worker registers
  * none), which are replaced by a refusal rather than left as the API's silent placeholders;
- * the variadic configuration calls, which nothing calls; and the conversions between JavaScript and
- * SQL values, which only SQL functions written in JavaScript and the cut hooks use. A function a
- * cut statement sets up must be read nowhere once it is cut.
+ * the variadic configuration calls, which nothing calls; the conversions between JavaScript and
+ * SQL values, which only SQL functions written in JavaScript and the cut hooks use; and exec()'s
+ * row modes, which the kit never asks for, replaced by a refusal. A function a cut statement
+ * sets up must be read nowhere once it is cut.
  */
 export const UNUSED_SQLITE_STATEMENTS: readonly (readonly [
   name: string,
@@ -85,6 +90,11 @@ export const UNUSED_SQLITE_STATEMENTS: readonly (readonly [
   [
     'the conversions of hooked and changed values',
     '{\n\t\t\t\t/**\n\t\t\t\tInternal impl of sqlite3_preupdate_new/old_js() and',
+  ],
+  [
+    "exec()'s row modes",
+    'if (opt.callback || opt.resultRows) switch (void 0 === opt.rowMode ? "array" : opt.rowMode) {',
+    `if (opt.callback || opt.resultRows) throw new Error(${JSON.stringify(EXEC_ROWS_REFUSED)});`,
   ],
 ];
 
