@@ -146,6 +146,7 @@ describe('trimSqliteBundle', () => {
     ]) {
       expect(sqlite3.capi).not.toHaveProperty(name);
     }
+    expect(sqlite3.wasm).not.toHaveProperty('compileOptionUsed');
     // Only the object API's refusal is kept, not its checks of a function's arguments.
     expect(trimSqliteBundle(installedBundle())).not.toContain(
       'Ambiguous arguments: scalar or aggregate?',

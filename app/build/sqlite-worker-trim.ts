@@ -47,9 +47,10 @@ export const EXEC_ROWS_REFUSED =
  * and their wrappers, the bindings of the virtual-table functions, whose helpers are cut above,
  * and the wrappers that register SQL functions written in JavaScript (the worker registers
  * none), which are replaced by a refusal rather than left as the API's silent placeholders;
- * the variadic configuration calls, which nothing calls; the conversions between JavaScript and
- * SQL values, which only SQL functions written in JavaScript and the cut hooks use; and exec()'s
- * row modes, which the kit never asks for, replaced by a refusal. A function a cut statement
+ * the variadic configuration calls and the query of compile-time options, which nothing calls;
+ * the conversions between JavaScript and SQL values, which only SQL functions written in
+ * JavaScript and the cut hooks use; and exec()'s row modes, which the kit never asks for,
+ * replaced by a refusal. A function a cut statement
  * sets up must be read nowhere once it is cut.
  */
 export const UNUSED_SQLITE_STATEMENTS: readonly (readonly [
@@ -82,6 +83,7 @@ export const UNUSED_SQLITE_STATEMENTS: readonly (readonly [
   ],
   ['the database configuration', 'capi.sqlite3_db_config = function(pDb, op, ...args) {'],
   ['the engine configuration', 'capi.sqlite3_config = function(op, ...args) {'],
+  ['the query of compile-time options', 'wasm.compileOptionUsed = function f(optName) {'],
   ['the conversion of an SQL value', 'capi.sqlite3_value_to_js = function(pVal, '],
   ['the conversion of SQL values', 'capi.sqlite3_values_to_js = function(argc, pArgv, '],
   ['the report of an error as a result', 'capi.sqlite3_result_error_js = function(pCtx, e) {'],
@@ -335,6 +337,9 @@ export const UNUSED_SQLITE_BINDINGS: readonly string[] = [
   'sqlite3__wasm_posix_create_file',
   'sqlite3__wasm_vfs_unlink',
   'sqlite3__wasm_qfmt_token',
+  // Only the query of compile-time options, cut above, calls these.
+  'sqlite3_compileoption_get',
+  'sqlite3_compileoption_used',
 ];
 
 /**
