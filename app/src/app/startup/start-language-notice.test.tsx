@@ -30,6 +30,25 @@ describe('StartLanguageNotice', () => {
     await vi.waitFor(() => expect(screen.queryByText(NOTICE)).toBeNull());
   });
 
+  it('closes on Escape, and stays through a tap elsewhere', async () => {
+    network.offline = true;
+    const i18n = await initI18n(createAppTranslator(), 'ne').finally(
+      () => (network.offline = false),
+    );
+    await renderScreen(
+      <>
+        <button type="button">Elsewhere</button>
+        <StartLanguageNotice />
+      </>,
+      { i18n },
+    );
+    fireEvent.click(screen.getByRole('button', { name: 'Elsewhere' }));
+    await new Promise((resolve) => setTimeout(resolve, 300));
+    expect(screen.getByRole('alert').textContent).toMatch(NOTICE);
+    fireEvent.keyDown(document, { key: 'Escape' });
+    await vi.waitFor(() => expect(screen.queryByText(NOTICE)).toBeNull());
+  });
+
   it('goes once the Nepali texts come with a later change to Nepali', async () => {
     network.offline = true;
     const i18n = await initI18n(createAppTranslator(), 'ne').finally(
