@@ -1,5 +1,6 @@
 // @vitest-environment happy-dom
 import { afterEach, describe, expect, it } from 'vitest';
+import { historyInTurn } from '../back-tap/testing';
 import { NavigationType } from './location';
 import {
   type BlockerFunction,
@@ -206,6 +207,38 @@ describe('the browser history', () => {
       state: { depth: 1 },
     });
   });
+
+  it.each([
+    { held: 'both', blocks: () => true, lands: '/c' },
+    { held: 'the first', blocks: (asked: number) => asked === 1, lands: '/b' },
+  ])(
+    'puts held presses right when a second one comes before the first is ($held held)',
+    async ({ blocks, lands }) => {
+      const turns = historyInTurn(window.history);
+      try {
+        window.history.replaceState(null, '', '/a');
+        router = createBrowserRouter(anywhere, { window });
+        await router.navigate('/b');
+        await router.navigate('/c');
+        let asked = 0;
+        router.getBlocker('hold', () => blocks(++asked));
+        // Two presses in a row: the second leaves before the first one's move back has run.
+        window.history.back();
+        window.history.back();
+        await turns.landed();
+        expect(window.location.pathname).toBe(lands);
+        expect(router.state.location.pathname).toBe(lands);
+        // The history is where the screen is: back, unheld, reaches the entry below.
+        router.deleteBlocker('hold');
+        window.history.back();
+        await turns.landed();
+        expect(window.location.pathname).toBe(lands === '/c' ? '/b' : '/a');
+        expect(router.state.location.pathname).toBe(window.location.pathname);
+      } finally {
+        turns.restore();
+      }
+    },
+  );
 
   it('hears the browser back as a move back', async () => {
     window.history.replaceState(null, '', '/dashboard/home');

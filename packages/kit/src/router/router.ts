@@ -164,8 +164,13 @@ export function createRouter(
   let bufferedUpdate = false;
   /** Settles a move by a number of entries when the next one lands. */
   let pendingPop: Deferred | null = null;
-  /** Set while the history puts a held move right: that move is no move of the user's. */
-  let unblockHistoryUpdate: (() => void) | undefined;
+  /**
+   * The moves asked of the history to put held moves right that have not landed, in order: they
+   * are no moves of the user's. A press made before they ran lands first; they land after it.
+   */
+  const puttingRight: number[] = [];
+  /** Whether a press was let through meanwhile: it goes where the last of them lands. */
+  let letThroughMeanwhile = false;
   /** The navigation under way; an older one that lands later is dropped. */
   let navigationId = 0;
   let pendingAction: NavigationType = NavigationType.Pop;
@@ -278,9 +283,11 @@ export function createRouter(
   }
 
   const unlisten = history.listen(({ action, location, delta }) => {
-    if (unblockHistoryUpdate) {
-      unblockHistoryUpdate();
-      unblockHistoryUpdate = undefined;
+    if (puttingRight.length > 0 && delta === puttingRight[0]) {
+      puttingRight.shift();
+      if (puttingRight.length > 0 || !letThroughMeanwhile) return;
+      letThroughMeanwhile = false;
+      void startNavigation(action, location);
       return;
     }
     const key = blockingKey({
@@ -290,11 +297,17 @@ export function createRouter(
     });
     if (key !== undefined && delta != null) {
       // Held: the history goes back where it was, and that move is swallowed.
-      unblockHistoryUpdate = () => undefined;
+      puttingRight.push(-delta);
       history.go(-delta);
       updateBlocker(key, { state: 'blocked', location, reset: () => resetBlocker(key) });
       pendingPop?.resolve();
       pendingPop = null;
+      return;
+    }
+    if (delta != null && puttingRight.length > 0) {
+      // Let through before the held presses were put right: from the entry shown, this press
+      // goes where the history lands once they have.
+      letThroughMeanwhile = true;
       return;
     }
     void startNavigation(action, location);
