@@ -397,7 +397,7 @@ export function createBrowserRouter(
   return createRouter(routes, createBrowserHistory(own), own);
 }
 
-/** A router over a list of entries of its own (tests, and screens kept out of the address). */
+/** A router over a list of entries of its own, with no address bar: the tests' screens. */
 export function createMemoryRouter(
   routes: readonly RouteObject[],
   options: {
