@@ -1,4 +1,4 @@
-import { createMemoryRouter } from '@velumar/kit/router';
+import { createMemoryRouter } from 'react-router';
 import { describe, expect, it, vi } from 'vitest';
 import { dashboardLinkOpener } from '../../module/dynamic-link';
 import { RouterAppNavigator } from '../../shared/navigation/app-navigator';

@@ -1,4 +1,4 @@
-import { createMemoryRouter } from '@velumar/kit/router';
+import { createMemoryRouter } from 'react-router';
 import { describe, expect, it } from 'vitest';
 import { NAVIGATOR_RESULT, pushForResult } from './push-for-result';
 

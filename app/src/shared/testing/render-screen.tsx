@@ -7,7 +7,7 @@ import {
   type DataRouter,
   RouterProvider,
   type RouteObject,
-} from '@velumar/kit/router';
+} from 'react-router';
 import en from '../../../resources/langs/en.json';
 import ne from '../../../resources/langs/ne.json';
 import { DialogHost } from '../common-widget/dialogs';
