@@ -1,5 +1,3 @@
-import { createRequire } from 'node:module';
-import { dirname, join } from 'node:path';
 import react from '@vitejs/plugin-react';
 import { defineConfig } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
@@ -8,37 +6,20 @@ import { keptForTopLevel } from './build/module-side-effects';
 import { muiThemeWithoutCssVars } from './build/mui-theme-without-css-vars';
 import { oneReactIs } from './build/one-react-is';
 import { preloadStartScript } from './build/preload-start-script';
-import { routerTrim } from './build/router-trim';
 import { sqliteWorkerTrim } from './build/sqlite-worker-trim';
 import { startChunks } from './build/start-chunks';
 import { reminderWorkerScript } from './src/sw/reminder-worker-plugin';
-
-/**
- * The router's build without its development warnings. Its package names no production build
- * in its exports, so a plain import gets the warnings, their texts and their checks.
- */
-const ROUTER_PRODUCTION_BUILD = join(
-  dirname(createRequire(import.meta.url).resolve('react-router/package.json')),
-  'dist/production/index.mjs',
-);
 
 /** The reminder handlers' script, which the generated service worker imports by its name. */
 const reminderWorker = reminderWorkerScript();
 
 export default defineConfig(({ command }) => ({
   resolve: {
-    alias:
-      command === 'build'
-        ? [
-            { find: /^react-router$/, replacement: ROUTER_PRODUCTION_BUILD },
-            ...es2022LibraryBuilds(),
-          ]
-        : [],
+    alias: command === 'build' ? es2022LibraryBuilds() : [],
   },
   plugins: [
     muiThemeWithoutCssVars(),
     oneReactIs(),
-    routerTrim(),
     react(),
     reminderWorker,
     preloadStartScript(),

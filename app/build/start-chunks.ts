@@ -10,7 +10,7 @@ import type { GetManualChunk, ManualChunkMeta } from 'rollup';
 export const START_LIBRARY_GROUPS: readonly (readonly [name: string, path: RegExp])[] = [
   [
     'react',
-    /\/node_modules\/(react|react-dom|scheduler|react-router|react-is|use-sync-external-store|@emotion\/[^/]+|stylis|hoist-non-react-statics|@mui\/styled-engine|@mui\/private-theming)\//,
+    /\/node_modules\/(react|react-dom|scheduler|react-is|use-sync-external-store|@emotion\/[^/]+|stylis|hoist-non-react-statics|@mui\/styled-engine|@mui\/private-theming)\//,
   ],
   ['records', /\/node_modules\/(zod|dequal|uuid|@noble\/ciphers|fflate)\//],
 ];

@@ -7,7 +7,7 @@ import {
   useBlocState,
 } from '@velumar/kit/bloc';
 import { type ReactNode, useMemo } from 'react';
-import { RouterProvider, type DataRouter } from 'react-router';
+import { RouterProvider, type DataRouter } from '@velumar/kit/router';
 import { type AdsBloc, AdsBlocKey } from '../shared/ads/ads-bloc';
 import type { AppBloc } from '../shared/session/app-bloc';
 import type { LaunchStatusCubit } from '../shared/session/launch-status-cubit';

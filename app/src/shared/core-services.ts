@@ -10,7 +10,7 @@ import type { BlocProviderKey, Cubit, HolderOnDemand } from '@velumar/kit/bloc';
 import { createContext, useContext, type ComponentType } from 'react';
 import type { AppSlots } from './app-slots';
 import type { TabKey } from './navigation/tab-model';
-import type { RouteObject } from 'react-router';
+import type { RouteObject } from '@velumar/kit/router';
 import type { CalendarLoader } from '../core/cal-loader/calendar-loader';
 import type { DateMapping } from '../core/calendar/date-mapping';
 import type { NsMapping } from '../core/calendar/lunar/ns-mapping';

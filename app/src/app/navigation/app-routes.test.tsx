@@ -1,5 +1,5 @@
 // @vitest-environment happy-dom
-import type { RouteObject } from 'react-router';
+import type { RouteObject } from '@velumar/kit/router';
 import { describe, expect, it } from 'vitest';
 import { appRoutes } from './app-routes';
 

@@ -1,6 +1,6 @@
 import { useBloc, useBlocState } from '@velumar/kit/bloc';
 import { featureRoutes } from '@velumar/kit/feature';
-import { Navigate, type NonIndexRouteObject, type RouteObject } from 'react-router';
+import { Navigate, type NonIndexRouteObject, type RouteObject } from '@velumar/kit/router';
 import type { AppRoute } from '../../shared/core-services';
 import { appFeatures } from '../features';
 import { DashboardBody } from '../page/dashboard/dashboard-body';

@@ -1,6 +1,6 @@
 import { useBloc, useBlocState } from '@velumar/kit/bloc';
 import { useEffect } from 'react';
-import { Outlet, useLocation } from 'react-router';
+import { Outlet, useLocation } from '@velumar/kit/router';
 import { LaunchStatusCubitKey } from '../../shared/session/session-keys';
 import { AppPaths } from '../../shared/navigation/app-paths';
 import { Navigation } from '../../shared/navigation/navigation';

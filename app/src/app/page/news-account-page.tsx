@@ -3,7 +3,7 @@ import { WebClipboard } from '@velumar/platform/clipboard';
 import { WebShareSheet } from '@velumar/platform/share';
 import { lazy, Suspense, useEffect, useMemo, useState } from 'react';
 import { useTranslation } from '@velumar/kit/translation';
-import { useParams } from 'react-router';
+import { useParams } from '@velumar/kit/router';
 import { Timber } from '../../core/logger/timber';
 import { sharedKeyValueStore } from '../../core/preferences/shared-key-value-store';
 import { AppSettings } from '../../core/settings/app-settings';

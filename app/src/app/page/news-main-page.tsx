@@ -5,7 +5,7 @@ import { WebClipboard } from '@velumar/platform/clipboard';
 import { WebShareSheet } from '@velumar/platform/share';
 import { lazy, Suspense, useCallback, useEffect, useMemo, useRef } from 'react';
 import { useTranslation } from '@velumar/kit/translation';
-import { useLocation } from 'react-router';
+import { useLocation } from '@velumar/kit/router';
 import { sharedKeyValueStore } from '../../core/preferences/shared-key-value-store';
 import { AppSettings } from '../../core/settings/app-settings';
 import { adServerEnvironmentOf } from '../../shared/ads/ad-server-environment';

@@ -1,4 +1,4 @@
-import { createMemoryRouter } from 'react-router';
+import { createMemoryRouter } from '@velumar/kit/router';
 import { describe, expect, it, vi } from 'vitest';
 import { dashboardLinkOpener } from '../../module/dynamic-link';
 import { RouterAppNavigator } from '../../shared/navigation/app-navigator';

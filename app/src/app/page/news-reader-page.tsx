@@ -1,7 +1,7 @@
 import type { NewsRepository, ReaderOrigin } from '@velumar/news';
 import { lazy, Suspense, useEffect, useMemo, useState } from 'react';
 import { useTranslation } from '@velumar/kit/translation';
-import { useParams } from 'react-router';
+import { useParams } from '@velumar/kit/router';
 import { sharedKeyValueStore } from '../../core/preferences/shared-key-value-store';
 import { useCoreServices } from '../../shared/core-services';
 import { useAppNavigator } from '../../shared/navigation/navigator-context';

@@ -1,6 +1,6 @@
 import { lazy, Suspense, useEffect, useMemo, useState } from 'react';
 import { useTranslation } from '@velumar/kit/translation';
-import { useLocation, useParams } from 'react-router';
+import { useLocation, useParams } from '@velumar/kit/router';
 import { loadNewsPackage } from '../../shared/news/news-package-host';
 import { NotFoundPage } from '../../shared/common-widget/not-found-page';
 import { PackageLoading } from '../wrapper/package-loading';

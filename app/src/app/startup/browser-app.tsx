@@ -5,7 +5,7 @@ import { browserPageHideEvents } from '@velumar/platform/visibility';
 import { TranslationProvider } from '@velumar/kit/translation';
 import { startTransition, StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
-import { createBrowserRouter } from 'react-router';
+import { createBrowserRouter } from '@velumar/kit/router';
 import { AppBloc } from '../../shared/session/app-bloc';
 import { AppRoot } from '../app-root';
 import { createAppHolders, createCoreServices } from '../create-app-services';

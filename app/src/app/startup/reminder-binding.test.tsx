@@ -1,7 +1,7 @@
 // @vitest-environment happy-dom
 import { act, cleanup, render } from '@testing-library/react';
 import { BlocProvider } from '@velumar/kit/bloc';
-import type { Location } from 'react-router';
+import type { Location } from '@velumar/kit/router';
 import { afterEach, describe, expect, it } from 'vitest';
 import { ReminderOpens } from '../../core/reminders';
 import { LaunchStatusCubitKey } from '../../shared/session/session-keys';

@@ -3,7 +3,7 @@ import { MemoryKeyValueStore } from '@velumar/kit/key-value-store';
 import { configure, render } from '@testing-library/react';
 import type { Translator } from '@velumar/kit/translation';
 import { TranslationProvider } from '@velumar/kit/translation';
-import { createMemoryRouter } from 'react-router';
+import { createMemoryRouter } from '@velumar/kit/router';
 import { Preferences } from '../../core/preferences/preferences';
 import type { SplashPageBloc } from '../../module/splash/splash-page-bloc';
 import {

@@ -1,6 +1,6 @@
 import { fireEvent, screen } from '@testing-library/react';
 import type { KeyValueStore } from '@velumar/kit/key-value-store';
-import { Outlet, type RouteObject } from 'react-router';
+import { Outlet, type RouteObject } from '@velumar/kit/router';
 import { closeLoginScreens } from '../../module/login/close-login-screens';
 import { LOGIN_PATH, LOGIN_WITH_EMAIL_PATH } from '../../module/login/login-paths';
 import { WEB_VIEW_PATH } from '../../shared/feature-router/web-view-address';

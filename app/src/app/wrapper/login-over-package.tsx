@@ -1,6 +1,6 @@
 import { Box } from '@mui/material';
 import { type ReactNode, useMemo } from 'react';
-import { useOutlet } from 'react-router';
+import { useOutlet } from '@velumar/kit/router';
 import { type AppNavigator, overNavigator } from '../../shared/navigation/app-navigator';
 import { NavigationHelper } from '../../shared/navigation/navigation';
 import { AppNavigatorContext, useAppNavigator } from '../../shared/navigation/navigator-context';

@@ -1,4 +1,4 @@
-import type { NonIndexRouteObject, RouteObject } from 'react-router';
+import type { NonIndexRouteObject, RouteObject } from '@velumar/kit/router';
 import { LOGIN_PATH } from '../../module/login';
 import { WEB_VIEW_PATH } from '../../shared/feature-router/web-view-address';
 import { AppPaths } from '../../shared/navigation/app-paths';

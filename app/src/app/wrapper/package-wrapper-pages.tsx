@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { useLocation, useOutlet } from 'react-router';
+import { useLocation, useOutlet } from '@velumar/kit/router';
 import { useCoreServices } from '../../shared/core-services';
 import { backInterstitialOf } from '../../shared/feature-router/feature-route';
 import { useFeatureRouter } from '../../shared/feature-router/feature-router-context';

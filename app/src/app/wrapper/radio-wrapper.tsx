@@ -9,7 +9,7 @@ import type {
 import type { HoldBack } from '@velumar/kit/system-back';
 import { lazy, Suspense, useMemo } from 'react';
 import { useTranslation } from '@velumar/kit/translation';
-import { useLocation } from 'react-router';
+import { useLocation } from '@velumar/kit/router';
 import { platformConnection } from '../../core/database/platform-connection';
 import { Timber } from '../../core/logger/timber';
 import { sharedKeyValueStore } from '../../core/preferences/shared-key-value-store';

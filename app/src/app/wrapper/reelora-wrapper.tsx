@@ -1,6 +1,6 @@
 import type { ReeloraAccounts, ReeloraHost, ReeloraPage } from '@velumar/movies';
 import { lazy, Suspense, useMemo } from 'react';
-import { useLocation } from 'react-router';
+import { useLocation } from '@velumar/kit/router';
 import { hostChannel } from '../../core/channel/shared-host-channel';
 import { Timber } from '../../core/logger/timber';
 import { sharedKeyValueStore } from '../../core/preferences/shared-key-value-store';

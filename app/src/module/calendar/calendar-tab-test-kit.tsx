@@ -2,7 +2,7 @@ import { type KeyValueStore, MemoryKeyValueStore } from '@velumar/kit/key-value-
 import { ScriptedAdNetwork } from '@velumar/platform/ads';
 import { BlocProvider } from '@velumar/kit/bloc';
 import type { DateTime } from '@velumar/kit/date-time';
-import type { Location } from 'react-router';
+import type { Location } from '@velumar/kit/router';
 import type { AppNavigator } from '../../shared/navigation/app-navigator';
 import { renderScreen } from '../../shared/testing/render-screen';
 import { BsDate } from '../../core/calendar/bs-date';

@@ -1,5 +1,5 @@
 import type { DateTime } from '@velumar/kit/date-time';
-import { useParams, useSearchParams } from 'react-router';
+import { useParams, useSearchParams } from '@velumar/kit/router';
 import { useOwnOpening } from '../../shared/navigation/opening-outlet';
 import { NotFoundPage } from '../../shared/common-widget/not-found-page';
 import type { DateMappingBase } from '../../core/calendar/date-mapping-base';

@@ -7,7 +7,7 @@ import { WebClipboard } from '@velumar/platform/clipboard';
 import { RecordingShareSheet, type ShareSheet, WebShareSheet } from '@velumar/platform/share';
 import { openMemoryConnection } from '@velumar/kit/sql';
 import type { ReactNode } from 'react';
-import { createBrowserRouter, type RouteObject, RouterProvider } from 'react-router';
+import { createBrowserRouter, type RouteObject, RouterProvider } from '@velumar/kit/router';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { EventSaveNotices } from '../../shared/events/event-save-notices';
 import { DialogHost } from '../../shared/common-widget/dialogs';

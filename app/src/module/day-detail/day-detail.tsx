@@ -5,7 +5,7 @@ import { keyedGuard } from '@velumar/kit/keyed-guard';
 import type { ShareResult } from '@velumar/platform/share';
 import { useCallback, useEffect, useMemo, useState } from 'react';
 import { useTranslation } from '@velumar/kit/translation';
-import { Outlet } from 'react-router';
+import { Outlet } from '@velumar/kit/router';
 import { RenderBoundary } from '../../shared/common-widget/render-boundary';
 import { Navigation } from '../../shared/navigation/navigation';
 import { useAppNavigator } from '../../shared/navigation/navigator-context';

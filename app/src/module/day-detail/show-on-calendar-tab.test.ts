@@ -1,5 +1,5 @@
 // @date-sensitive
-import { createMemoryRouter } from 'react-router';
+import { createMemoryRouter } from '@velumar/kit/router';
 import { describe, expect, it, vi } from 'vitest';
 import { RouterAppNavigator } from '../../shared/navigation/app-navigator';
 import { GUARDED, Navigation } from '../../shared/navigation/navigation';

@@ -1,5 +1,5 @@
 import { ScriptedLinkSource } from '@velumar/platform/dynamic-links';
-import { createMemoryRouter } from 'react-router';
+import { createMemoryRouter } from '@velumar/kit/router';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Timber } from '../../core/logger';
 import { DynamicLinkCubit } from './dynamic-link-cubit';

@@ -1,7 +1,7 @@
 import { Cubit } from '@velumar/kit/bloc';
 import { lane, type Lane } from '@velumar/kit/lane';
 import type { LinkSource } from '@velumar/platform/dynamic-links';
-import { matchPath } from 'react-router';
+import { matchPath } from '@velumar/kit/router';
 import { Timber } from '../../core/logger';
 import { AppPaths } from '../../shared/navigation/app-paths';
 import { isNewsScreen, isNewsScreenPage } from '../../shared/navigation/news-screen-pages';

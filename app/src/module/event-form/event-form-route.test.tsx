@@ -3,7 +3,7 @@
 import { act, cleanup, fireEvent, screen, waitFor } from '@testing-library/react';
 import { DateTime } from '@velumar/kit/date-time';
 import type { ReactNode } from 'react';
-import type { DataRouter } from 'react-router';
+import type { DataRouter } from '@velumar/kit/router';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { ScriptedPushMessaging, type PushPermission } from '@velumar/platform/push-messaging';
 import { memoryCoreServices } from '../../app/testing/memory-core-services';

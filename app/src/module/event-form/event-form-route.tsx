@@ -2,7 +2,7 @@ import { Box, CircularProgress, Typography } from '@mui/material';
 import { DateTime } from '@velumar/kit/date-time';
 import { useContext, useEffect, useMemo, useState } from 'react';
 import { useTranslation } from '@velumar/kit/translation';
-import { useParams, useSearchParams } from 'react-router';
+import { useParams, useSearchParams } from '@velumar/kit/router';
 import { type CoreServices, useCoreServices } from '../../shared/core-services';
 import { eventSaveNotices } from '../../shared/events/event-save-notices';
 import { HomeEventBlocKey, type HomeEventReloader } from '../../shared/events/home-event-bloc-key';

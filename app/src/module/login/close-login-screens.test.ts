@@ -1,4 +1,4 @@
-import { createMemoryRouter } from 'react-router';
+import { createMemoryRouter } from '@velumar/kit/router';
 import { describe, expect, it } from 'vitest';
 import { RouterAppNavigator } from '../../shared/navigation/app-navigator';
 import { Navigation, NavigationHelper } from '../../shared/navigation/navigation';

@@ -1,7 +1,7 @@
 import { BlocProvider, useOwnedBloc } from '@velumar/kit/bloc';
 import { useEffect } from 'react';
 import { useTranslation } from '@velumar/kit/translation';
-import { Outlet } from 'react-router';
+import { Outlet } from '@velumar/kit/router';
 import { AppToast, useDialogContext } from '../../shared/common-widget/dialogs';
 import { LoginTextFieldCubitKey } from './login-keys';
 import { LoginTextFieldCubit } from './login-text-field-cubit';

@@ -1,4 +1,4 @@
-import type { RouteObject } from 'react-router';
+import type { RouteObject } from '@velumar/kit/router';
 import { LOGIN_PATH } from './login-paths';
 
 const screens = () => import('./login-screens');

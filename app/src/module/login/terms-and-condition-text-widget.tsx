@@ -1,5 +1,5 @@
 import { Link, Typography } from '@mui/material';
-import { useResolvedPath } from 'react-router';
+import { useResolvedPath } from '@velumar/kit/router';
 import { useCoreServices } from '../../shared/core-services';
 import { AppPaths } from '../../shared/navigation/app-paths';
 import { loginColors } from './login-theme';

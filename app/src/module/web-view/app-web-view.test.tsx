@@ -4,7 +4,7 @@ import { MemoryKeyValueStore } from '@velumar/kit/key-value-store';
 import { RecordingShareSheet } from '@velumar/platform/share';
 import type { ReactNode } from 'react';
 import { TranslationProvider, Translator } from '@velumar/kit/translation';
-import { createMemoryRouter, type InitialEntry, RouterProvider } from 'react-router';
+import { createMemoryRouter, type InitialEntry, RouterProvider } from '@velumar/kit/router';
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import en from '../../../resources/langs/en.json';
 import { type CoreServices, CoreServicesContext } from '../../shared/core-services';

@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 import { cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { historyInTurn } from '@velumar/kit/back-tap/testing';
-import { createBrowserRouter } from 'react-router';
+import { createBrowserRouter } from '@velumar/kit/router';
 import { afterEach, describe, expect, it } from 'vitest';
 import { RouterAppNavigator } from '../navigation/app-navigator';
 import { Navigation } from '../navigation/navigation';

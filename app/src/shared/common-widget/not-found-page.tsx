@@ -1,6 +1,6 @@
 import { Box, Button, Typography } from '@mui/material';
 import { useTranslation } from '@velumar/kit/translation';
-import { Link } from 'react-router';
+import { Link } from '@velumar/kit/router';
 import { AppPaths } from '../navigation/app-paths';
 
 export function NotFoundPage() {

@@ -1,6 +1,6 @@
 // @vitest-environment happy-dom
-import { cleanup, fireEvent, screen, waitFor } from '@testing-library/react';
-import type { RouteObject } from 'react-router';
+import { act, cleanup, fireEvent, screen, waitFor } from '@testing-library/react';
+import { Outlet, type RouteObject } from '@velumar/kit/router';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { renderScreen } from '../testing/render-screen';
 import { isChunkLoadError, RouteErrorPage } from './route-error-page';
@@ -63,5 +63,26 @@ describe('route error screen', () => {
     fireEvent.click(screen.getByRole('button', { name: 'Reload' }));
     expect(reload).toHaveBeenCalledOnce();
     expect(screen.getByRole('button', { name: 'Go to home' })).toBeTruthy();
+  });
+
+  it('offers the reload in the shell for a screen under it whose code did not load', async () => {
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    // As the app's routes: a shell showing nothing while the opening screens load.
+    const { router } = await renderScreen(null, {
+      path: '/dashboard/home',
+      routes: [
+        {
+          element: <Outlet />,
+          HydrateFallback: () => null,
+          children: routes({
+            lazy: () =>
+              Promise.reject(new TypeError('Failed to fetch dynamically imported module')),
+          }),
+        },
+      ],
+    });
+    expect(await screen.findByText('Home screen')).toBeTruthy();
+    await act(() => router.navigate('/failing'));
+    expect(await screen.findByRole('heading', { name: 'No Internet Connection' })).toBeTruthy();
   });
 });

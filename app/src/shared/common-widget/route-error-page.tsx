@@ -1,7 +1,7 @@
 import { Button } from '@mui/material';
 import { useEffect } from 'react';
 import { useTranslation } from '@velumar/kit/translation';
-import { useNavigate, useRouteError } from 'react-router';
+import { useNavigate, useRouteError } from '@velumar/kit/router';
 import { Timber } from '../../core/logger/timber';
 import { AppPaths } from '../navigation/app-paths';
 import { useAppNavigator } from '../navigation/navigator-context';

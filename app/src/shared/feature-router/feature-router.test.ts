@@ -1,5 +1,5 @@
 import { RecordingHostChannel } from '@velumar/platform/host-channel';
-import { createMemoryRouter } from 'react-router';
+import { createMemoryRouter } from '@velumar/kit/router';
 import { describe, expect, it, vi } from 'vitest';
 import { RouterAppNavigator } from '../navigation/app-navigator';
 import { Navigation } from '../navigation/navigation';

@@ -1,4 +1,4 @@
-import { useLocation } from 'react-router';
+import { useLocation } from '@velumar/kit/router';
 import { backInterstitialOf } from './feature-route';
 import { useFeatureRouter } from './feature-router-context';
 

@@ -1,4 +1,4 @@
-import { createMemoryRouter } from 'react-router';
+import { createMemoryRouter } from '@velumar/kit/router';
 import { catchRethrows } from '@velumar/kit/bloc/testing';
 import { afterEach, describe, expect, it, onTestFinished, vi } from 'vitest';
 import { RouterAppNavigator } from './app-navigator';

@@ -1,6 +1,11 @@
 import { tellListener } from '@velumar/kit/bloc';
 import { HoldStack } from '@velumar/kit/system-back';
-import { type BlockerFunction, type DataRouter, type Location, NavigationType } from 'react-router';
+import {
+  type BlockerFunction,
+  type DataRouter,
+  type Location,
+  NavigationType,
+} from '@velumar/kit/router';
 
 /** What the app keeps in each history entry; screens may add fields of their own. */
 export type NavigationState = Readonly<Record<string, unknown>>;
@@ -44,15 +49,15 @@ function asState(value: unknown): NavigationState {
   return typeof value === 'object' && value !== null ? (value as NavigationState) : {};
 }
 
-/** The one blocker the navigator registers: react-router consults only one. */
+/** The one blocker the navigator registers: the router consults only one. */
 const SYSTEM_BACK_BLOCKER = 'app-system-back';
 
 /**
- * The app navigator over react-router's data router.
+ * The app navigator over the router (`@velumar/kit/router`).
  *
  * The system back is held through the router's blocker, and only while something holds it:
  * the blocker is registered with the first hold and removed with the last, so every other
- * navigation runs as if there were none (react-router asks its blocker about every one). The
+ * navigation runs as if there were none (the router asks its blocker about every one). The
  * router puts a held move right again itself (it goes back the other way and swallows that
  * move), so no entry is added; an entry of the same address would remount the pages keyed by
  * their entry. The hold is told on a later microtask, never from inside the router's update.
@@ -61,12 +66,12 @@ const SYSTEM_BACK_BLOCKER = 'app-system-back';
  * arrives. A mark, unlike a count of moves, cannot outlive its move and let a later system back
  * through: it matches only a move from that entry and goes when the move arrives.
  *
- * A transition's steps run in one piece: react-router cuts a navigation short when another
+ * A transition's steps run in one piece: the router cuts a navigation short when another
  * starts before it lands, so a transition first lets the pushes and replaces on their way land
  * (a screen loaded lazily on the way), and the moves asked for while it runs wait for its end.
  * Moves outside a transition are not queued: a second one cuts the first short, as before.
  *
- * The navigator never subscribes to the router before a screen asks it to: react-router replays
+ * The navigator never subscribes to the router before a screen asks it to: the router replays
  * its first update (the end of the opening navigation, which waits for a lazily loaded screen on
  * a deep link) only to the first subscriber, and the provider, which subscribes when its render
  * is committed, must be that one, or it keeps its empty fallback.

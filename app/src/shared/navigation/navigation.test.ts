@@ -1,4 +1,4 @@
-import { createMemoryRouter } from 'react-router';
+import { createMemoryRouter } from '@velumar/kit/router';
 import { describe, expect, it } from 'vitest';
 import { RouterAppNavigator } from './app-navigator';
 import { GUARDED, Navigation, NavigationHelper, OPENING } from './navigation';

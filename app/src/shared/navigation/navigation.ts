@@ -1,4 +1,4 @@
-import type { Location } from 'react-router';
+import type { Location } from '@velumar/kit/router';
 import type { AppNavigator, NavigationState } from './app-navigator';
 import { pushForResult } from './push-for-result';
 

@@ -1,5 +1,5 @@
 import { useLayoutEffect, useRef } from 'react';
-import { NavigationType, useLocation, useNavigationType } from 'react-router';
+import { NavigationType, useLocation, useNavigationType } from '@velumar/kit/router';
 
 /**
  * The pages scroll the window, whose offset outlives the page that set it: a page opened anew

@@ -1,4 +1,4 @@
-import { matchPath } from 'react-router';
+import { matchPath } from '@velumar/kit/router';
 import type { NavigationState } from './app-navigator';
 import { AppPaths } from './app-paths';
 

@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { Outlet, useLocation, useOutlet } from 'react-router';
+import { Outlet, useLocation, useOutlet } from '@velumar/kit/router';
 import { openingOf } from './navigation';
 
 /**

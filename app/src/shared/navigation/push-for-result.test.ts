@@ -1,4 +1,4 @@
-import { createMemoryRouter } from 'react-router';
+import { createMemoryRouter } from '@velumar/kit/router';
 import { describe, expect, it } from 'vitest';
 import { NAVIGATOR_RESULT, pushForResult } from './push-for-result';
 

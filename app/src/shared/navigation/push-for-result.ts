@@ -1,9 +1,9 @@
-import type { Location } from 'react-router';
+import type { Location } from '@velumar/kit/router';
 
 /** The result a page pushed "for result" completes with when the user goes back from it. */
 export const NAVIGATOR_RESULT = 'navigator_result';
 
-/** The part of react-router's data router that pushing for a result needs. */
+/** The part of the router that pushing for a result needs. */
 export interface ResultRouter {
   readonly state: { readonly location: Location };
   navigate(to: string): Promise<void> | void;

@@ -1,7 +1,7 @@
 import { Box } from '@mui/material';
 import { keyframes } from '@mui/material/styles';
 import type { ReactNode } from 'react';
-import { useLocation } from 'react-router';
+import { useLocation } from '@velumar/kit/router';
 import { TRANSITION } from './navigation';
 
 const DURATION_MS = 400;

@@ -7,7 +7,7 @@ import {
   type DataRouter,
   RouterProvider,
   type RouteObject,
-} from 'react-router';
+} from '@velumar/kit/router';
 import en from '../../../resources/langs/en.json';
 import ne from '../../../resources/langs/ne.json';
 import { DialogHost } from '../common-widget/dialogs';

@@ -1,6 +1,6 @@
 // @vitest-environment happy-dom
 import { DateTime } from '@velumar/kit/date-time';
-import { createBrowserRouter } from 'react-router';
+import { createBrowserRouter } from '@velumar/kit/router';
 import { catchRethrows } from '@velumar/kit/bloc/testing';
 import { afterEach, describe, expect, it, onTestFinished, vi } from 'vitest';
 import { RouterAppNavigator } from '../../../shared/navigation/app-navigator';

@@ -1,5 +1,5 @@
 import { DateTime } from '@velumar/kit/date-time';
-import { createMemoryRouter } from 'react-router';
+import { createMemoryRouter } from '@velumar/kit/router';
 import { describe, expect, it } from 'vitest';
 import { RouterAppNavigator } from '../../../shared/navigation/app-navigator';
 import { GUARDED, Navigation } from '../../../shared/navigation/navigation';

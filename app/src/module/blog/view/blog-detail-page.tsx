@@ -7,7 +7,7 @@ import { Box, Button, CircularProgress, IconButton, Typography } from '@mui/mate
 import { useBlocState, useOwnedBloc } from '@velumar/kit/bloc';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { useTranslation } from '@velumar/kit/translation';
-import { useLocation, useParams } from 'react-router';
+import { useLocation, useParams } from '@velumar/kit/router';
 import { useBackTap } from '@velumar/kit/back-tap';
 import type { Blogpost } from '../../../model/blog/blogpost';
 import { AdBannerWidget, LocalBannerAd, NativeAdPlace } from '../../../shared/ads/local-ad-widgets';

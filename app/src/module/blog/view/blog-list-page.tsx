@@ -6,7 +6,7 @@ import { useGuardedTap } from '@velumar/kit/guarded-tap';
 import type { ShareResult } from '@velumar/platform/share';
 import { Fragment, useEffect, useRef, useState, type UIEvent } from 'react';
 import { useTranslation } from '@velumar/kit/translation';
-import { NavigationType, useNavigationType } from 'react-router';
+import { NavigationType, useNavigationType } from '@velumar/kit/router';
 import { Timber } from '../../../core/logger/timber';
 import { AppSettings } from '../../../core/settings/app-settings';
 import type { Blogpost } from '../../../model/blog/blogpost';

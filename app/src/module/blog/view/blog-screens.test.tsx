@@ -10,7 +10,7 @@ import { RecordingShareSheet, type ShareSheet, WebShareSheet } from '@velumar/pl
 import { RecordingSpeechEngine } from '@velumar/platform/speech';
 import { createSiteBlogHost, type DataFault } from '@velumar/sample-api';
 import { Hono } from 'hono';
-import type { RouteObject } from 'react-router';
+import type { RouteObject } from '@velumar/kit/router';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { MockCoroutine } from '../../../core/coroutine/mock-coroutine';
 import { DefaultAppDatabase } from '../../../core/database/default-app-database';

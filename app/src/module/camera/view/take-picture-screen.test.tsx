@@ -3,7 +3,7 @@ import { setDeps } from '@velumar/kit/feature';
 import { ScriptedCameras } from '@velumar/platform/camera';
 import { MemoryFileStore } from '@velumar/platform/file-store';
 import { act, cleanup, fireEvent, screen, waitFor } from '@testing-library/react';
-import { createMemoryRouter } from 'react-router';
+import { createMemoryRouter } from '@velumar/kit/router';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { DefaultFileUtils } from '../../../core/file/default-file-utils';
 import {

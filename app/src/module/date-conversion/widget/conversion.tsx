@@ -4,7 +4,7 @@ import type { BackAction } from '@velumar/kit/back-tap';
 import { BlocProvider, useOwnedBloc } from '@velumar/kit/bloc';
 import { useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { useTranslation } from '@velumar/kit/translation';
-import { useLocation } from 'react-router';
+import { useLocation } from '@velumar/kit/router';
 import { useCoreServices, useFeatureDeps } from '../../../shared/core-services';
 import { eventSaveNotices } from '../../../shared/events/event-save-notices';
 import { BackPageFrame } from '../../../shared/common-widget/back-page-frame';

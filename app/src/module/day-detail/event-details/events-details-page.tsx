@@ -3,7 +3,7 @@ import { AppBar, Box, CircularProgress, IconButton, Toolbar, Typography } from '
 import { useBlocState } from '@velumar/kit/bloc';
 import { useEffect, useState, useSyncExternalStore } from 'react';
 import { useTranslation } from '@velumar/kit/translation';
-import { useOutletContext, useParams } from 'react-router';
+import { useOutletContext, useParams } from '@velumar/kit/router';
 import { type BackAction, useBackTap } from '@velumar/kit/back-tap';
 import { Navigation } from '../../../shared/navigation/navigation';
 import { useAppNavigator } from '../../../shared/navigation/navigator-context';

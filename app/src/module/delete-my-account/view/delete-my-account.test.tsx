@@ -4,7 +4,7 @@ import { BlocProvider } from '@velumar/kit/bloc';
 import { setDeps } from '@velumar/kit/feature';
 import { MemoryKeyValueStore } from '@velumar/kit/key-value-store';
 import type { ReactNode } from 'react';
-import { createMemoryRouter } from 'react-router';
+import { createMemoryRouter } from '@velumar/kit/router';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { DefaultDeleteMyAccountRepository } from '../../../repository/delete-my-account/default-delete-my-account-repository';
 import { AdsBlocKey, type AdsBloc } from '../../../shared/ads/ads-bloc';

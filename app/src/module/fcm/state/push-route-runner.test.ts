@@ -1,6 +1,6 @@
 import { DateTime } from '@velumar/kit/date-time';
 import { RecordingHostChannel } from '@velumar/platform/host-channel';
-import { createMemoryRouter } from 'react-router';
+import { createMemoryRouter } from '@velumar/kit/router';
 import { describe, expect, it, vi } from 'vitest';
 import { featureScreenPath } from '../../../shared/feature-router/feature-screen';
 import { FeatureRouter } from '../../../shared/feature-router/feature-router';

@@ -1,4 +1,4 @@
-import { useLocation } from 'react-router';
+import { useLocation } from '@velumar/kit/router';
 import { backInterstitialOf } from '../../../shared/feature-router/feature-route';
 import { useFeatureRouter } from '../../../shared/feature-router/feature-router-context';
 import { ForexView } from './forex-view';

@@ -1,5 +1,5 @@
 import { feedFromMap } from '@velumar/news';
-import { createMemoryRouter } from 'react-router';
+import { createMemoryRouter } from '@velumar/kit/router';
 import { describe, expect, it, vi } from 'vitest';
 import { RouterAppNavigator } from '../../../shared/navigation/app-navigator';
 import { Navigation } from '../../../shared/navigation/navigation';

@@ -1,7 +1,7 @@
 import { HomeRelatedFeedsPage } from '@velumar/news';
 import { createElement } from 'react';
 import { useTranslation } from '@velumar/kit/translation';
-import { useLocation, useParams } from 'react-router';
+import { useLocation, useParams } from '@velumar/kit/router';
 import { NativeAdPlace } from '../../../shared/ads/local-ad-widgets';
 import { Navigation } from '../../../shared/navigation/navigation';
 import { useAppNavigator } from '../../../shared/navigation/navigator-context';

@@ -19,7 +19,7 @@ import { useBlocState } from '@velumar/kit/bloc';
 import { keyedGuard } from '@velumar/kit/keyed-guard';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { useTranslation } from '@velumar/kit/translation';
-import { useSearchParams } from 'react-router';
+import { useSearchParams } from '@velumar/kit/router';
 import { useOwnOpening } from '../../../shared/navigation/opening-outlet';
 import { useBackTap } from '@velumar/kit/back-tap';
 import { AdBannerWidget, LocalBannerAd } from '../../../shared/ads/local-ad-widgets';

@@ -46,7 +46,7 @@ import { renderScreen } from '../../../shared/testing/render-screen';
 import { createRashifalDeps } from '../rashifal-deps';
 import { RashifalBloc } from '../state/rashifal-bloc';
 import { RashifalView } from './rashifal-view';
-import type { DataRouter } from 'react-router';
+import type { DataRouter } from '@velumar/kit/router';
 
 configure({ asyncUtilTimeout: 15_000 });
 afterEach(cleanup);

@@ -1,4 +1,4 @@
-import { useLocation } from 'react-router';
+import { useLocation } from '@velumar/kit/router';
 import { backInterstitialOf } from '../../../shared/feature-router/feature-route';
 import { useLocalAds } from '../../../shared/ads/local-ads-context';
 import { SuvaSait } from './suva-sait';

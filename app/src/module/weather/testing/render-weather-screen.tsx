@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import type { DataRouter } from 'react-router';
+import type { DataRouter } from '@velumar/kit/router';
 import { DialogHost } from '../../../shared/common-widget/dialogs';
 import type { CoreServices } from '../../../shared/core-services';
 import type { AppNavigator } from '../../../shared/navigation/app-navigator';

@@ -13,7 +13,7 @@ import {
 import { useBlocState } from '@velumar/kit/bloc';
 import { useContext, useEffect, useState, type ReactNode } from 'react';
 import { useTranslation } from '@velumar/kit/translation';
-import { useLocation } from 'react-router';
+import { useLocation } from '@velumar/kit/router';
 import { useBackTap } from '@velumar/kit/back-tap';
 import { LocaleHelper } from '../../../core/calendar/locale-helper';
 import type { WeatherLocalLevelModel, WeatherModel } from '../../../model/weather/weather-records';

@@ -1,7 +1,7 @@
 // @vitest-environment happy-dom
 import { Dialog } from '@mui/material';
 import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
-import { createMemoryRouter, RouterProvider } from 'react-router';
+import { createMemoryRouter, RouterProvider } from '@velumar/kit/router';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { type AppNavigator, RouterAppNavigator } from '../../navigation/app-navigator';
 import { AppNavigatorContext } from '../../navigation/navigator-context';
