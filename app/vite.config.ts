@@ -6,6 +6,7 @@ import { keptForTopLevel } from './build/module-side-effects';
 import { muiThemeWithoutCssVars } from './build/mui-theme-without-css-vars';
 import { oneReactIs } from './build/one-react-is';
 import { preloadStartScript } from './build/preload-start-script';
+import { reactDomClientTrim } from './build/react-dom-client-trim';
 import { sqliteWorkerTrim } from './build/sqlite-worker-trim';
 import { startChunks } from './build/start-chunks';
 import { reminderWorkerScript } from './src/sw/reminder-worker-plugin';
@@ -20,6 +21,7 @@ export default defineConfig(({ command }) => ({
   plugins: [
     muiThemeWithoutCssVars(),
     oneReactIs(),
+    reactDomClientTrim(),
     react(),
     reminderWorker,
     preloadStartScript(),
