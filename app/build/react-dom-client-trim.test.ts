@@ -42,7 +42,13 @@ function loadClient(code: string): ClientModule {
   return module.exports;
 }
 
-const settle = () => new Promise((resolve) => setTimeout(resolve, 20));
+/** Resolves once the check holds: the client renders on its scheduler's own time. */
+async function until(check: () => boolean): Promise<void> {
+  for (let waited = 0; !check(); waited += 5) {
+    if (waited > 10_000) throw new Error('The app never got there');
+    await new Promise((resolve) => setTimeout(resolve, 5));
+  }
+}
 
 /** What a small app shows and logs as it mounts, updates, suspends, takes events and unmounts. */
 async function runApp(client: ClientModule): Promise<string[]> {
@@ -55,7 +61,11 @@ async function runApp(client: ClientModule): Promise<string[]> {
     useState,
   } = production.react;
   const trace: string[] = [];
-  const Lazy = lazy(async () => ({ default: () => h('em', null, 'loaded') }));
+  let load = (): void => undefined;
+  const loaded = new Promise<{ default: () => ReturnType<typeof h> }>((resolve) => {
+    load = () => resolve({ default: () => h('em', null, 'loaded') });
+  });
+  const Lazy = lazy(() => loaded);
   function App() {
     const [count, setCount] = useState(0);
     const [text, setText] = useState('');
@@ -82,14 +92,16 @@ async function runApp(client: ClientModule): Promise<string[]> {
     onUncaughtError: (error) => trace.push(`uncaught ${String(error)}`),
   });
   root.render(h(App));
-  await settle();
+  await until(() => trace.includes('effect 0'));
   trace.push(container.innerHTML, portalTarget.innerHTML);
+  load();
+  await until(() => container.innerHTML.includes('loaded'));
   container.querySelector('button')!.click();
-  await settle();
+  await until(() => trace.includes('effect 1'));
   const input = container.querySelector('input')!;
   Object.getOwnPropertyDescriptor(HTMLInputElement.prototype, 'value')!.set!.call(input, 'ab');
   input.dispatchEvent(new Event('input', { bubbles: true }));
-  await settle();
+  await until(() => input.value === 'AB');
   trace.push(container.innerHTML, portalTarget.innerHTML, input.value);
   root.unmount();
   trace.push(container.innerHTML, portalTarget.innerHTML);
@@ -132,7 +144,7 @@ describe('trimReactDomClient', () => {
       const errors: unknown[] = [];
       const root = client.createRoot(container, { onUncaughtError: (error) => errors.push(error) });
       root.render(h('div', null, element));
-      await settle();
+      await until(() => errors.length > 0);
       expect(String(errors[0])).toContain(HOISTABLES_REFUSED);
       root.unmount();
     }
