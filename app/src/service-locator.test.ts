@@ -98,13 +98,13 @@ const SEED = {
  * A container as the app builds it, over memory stores and the seed above, whose background
  * worker records each job it is sent.
  */
-function seededLocator() {
+function seededLocator(makeLocator = memoryServiceLocator) {
   const sent: string[] = [];
   const inline = new InlineJobRunner(appJobs);
   const worker: JobRunner<AppJobs> = {
     run: (name, arg) => (sent.push(name), inline.run(name, arg)),
   };
-  const locator = memoryServiceLocator({
+  const locator = makeLocator({
     assets: async (path) => {
       if (path === 'resources/assets/caldb.bin') return seedBytes(JSON.stringify(SEED));
       throw new Error(`No asset ${path} in this test`);
@@ -115,6 +115,26 @@ function seededLocator() {
 }
 
 describe('the seed', () => {
+  it('whose reader cannot be loaded fails its read, and loads it for the next', async () => {
+    const READER = './core/database/cal-db';
+    vi.resetModules();
+    vi.doMock(READER, () => {
+      throw new Error('The script could not be fetched');
+    });
+    try {
+      const fresh = await import('./app/testing/memory-core-services');
+      const { caldb } = seededLocator(fresh.memoryServiceLocator).locator;
+      await expect(caldb.loadFromDisk()).rejects.toThrow();
+      vi.doUnmock(READER);
+      expect(await caldb.parse(await caldb.loadFromDisk())).toMatchObject({
+        events: [{ id: 'holi' }],
+      });
+    } finally {
+      vi.doUnmock(READER);
+      vi.resetModules();
+    }
+  });
+
   it('is unpacked, decoded and deciphered on the background worker, then stored', async () => {
     const { locator, sent } = seededLocator();
     const { caldb } = locator;

@@ -21,7 +21,11 @@ import { TITHI_MAP_FILE } from './core/calendar/lunar/tithi-map-files';
 import { hostChannel } from './core/channel/shared-host-channel';
 import { DefaultCoroutine } from './core/coroutine/default-coroutine';
 import type { AppJobs } from './core/coroutine/jobs';
-import { CalDB, CALDB_ASSET, CALDB_ASSET_FOLDER } from './core/database/cal-db';
+import { CALDB_ASSET, CALDB_ASSET_FOLDER } from './core/database/cal-db-asset';
+import {
+  seedCalendarOnFirstUse,
+  type SeedCalendar,
+} from './core/database/seed-calendar-on-first-use';
 import { DbHelper } from './core/db-helper/db-helper';
 import {
   APP_DATABASE_FILE,
@@ -140,7 +144,7 @@ export class ServiceLocator {
   readonly nsMapping: NsMapping;
   readonly http: DefaultHttp;
   readonly dateMapping: DateMapping;
-  readonly caldb: CalDB;
+  readonly caldb: SeedCalendar;
   readonly dbHelper: DbHelper;
   /** The sync engine of the current UI context; null until the app has been built once. */
   calendarLoader: CalendarLoader | null = null;
@@ -189,13 +193,16 @@ export class ServiceLocator {
     );
     // The seed is read on the worker too: a first start unpacks, decodes and deciphers it
     // while the splash screen keeps drawing.
-    this.caldb = new CalDB(
-      this.fileUtils,
-      this.coroutine,
-      this.database,
-      nsDataRepository,
-      CALDB_ASSET,
-      CALDB_ASSET_FOLDER,
+    this.caldb = seedCalendarOnFirstUse(
+      (CalDB) =>
+        new CalDB(
+          this.fileUtils,
+          this.coroutine,
+          this.database,
+          nsDataRepository,
+          CALDB_ASSET,
+          CALDB_ASSET_FOLDER,
+        ),
     );
     this.dbHelper = new DbHelper(this.database, this.occurrenceMappings(), this.coroutine);
   }

@@ -15,7 +15,7 @@ import type { CalendarLoader } from '../core/cal-loader/calendar-loader';
 import type { DateMapping } from '../core/calendar/date-mapping';
 import type { NsMapping } from '../core/calendar/lunar/ns-mapping';
 import type { DefaultCoroutine } from '../core/coroutine/default-coroutine';
-import type { CalDB } from '../core/database/cal-db';
+import type { SeedCalendar } from '../core/database/seed-calendar-on-first-use';
 import type { DefaultAppDatabase } from '../core/database/default-app-database';
 import type { DbHelper } from '../core/db-helper/db-helper';
 import type { OccurrenceMappings } from '../core/event/cache-event-db-dao';
@@ -33,7 +33,7 @@ export interface CalendarServices {
   readonly dbHelper: DbHelper;
   readonly dateMapping: DateMapping;
   readonly nsMapping: NsMapping;
-  readonly caldb: CalDB;
+  readonly caldb: SeedCalendar;
   /** The date and lunar mappings that repeating events are expanded with. */
   readonly mappings: OccurrenceMappings;
   /** The sync engine of the current UI context; null until the app has been built once. */

@@ -588,3 +588,60 @@ describe('calendar changes on the server', () => {
     expect((await client.dbHelper.getCalendarById('c-cal'))?.priority).toBe(1);
   });
 });
+
+describe("the loader's work, loaded with its first use", () => {
+  const WORK = './calendar-loader-work';
+
+  /** A client made from modules loaded anew, with the work's script answered by `work`. */
+  async function clientLoadingWork(work: () => Promise<object> | never) {
+    vi.resetModules();
+    vi.doMock(WORK, work);
+    const fixtures = await import('./calendar-sync-fixtures');
+    const fresh = new fixtures.SyncTestClient(backend);
+    await fresh.signIn();
+    return fresh;
+  }
+  afterEach(() => {
+    vi.doUnmock(WORK);
+    vi.resetModules();
+  });
+
+  it('is not fetched by making a loader and reading its token, only by a sync', async () => {
+    let fetched = false;
+    const fresh = await clientLoadingWork(async () => {
+      fetched = true;
+      return vi.importActual(WORK);
+    });
+    const loader = await fresh.loader();
+    expect(loader.token).toBe('demo-access-token');
+    expect(fetched).toBe(false);
+
+    expect(await loader.syncCalendars(true, { showMessage: true })).toBe(true);
+    expect(fetched).toBe(true);
+    expect(fresh.toasts).toEqual([SYNC_SUCCESS_MESSAGE]);
+  });
+
+  it('that cannot be loaded fails each call as its request failing would, and loads again', async () => {
+    const fresh = await clientLoadingWork(() => {
+      throw new Error('The script could not be fetched');
+    });
+    const loader = await fresh.loader();
+    const national = new CalendarModel({ id: 'family', name: 'Family', color: '#000000' });
+
+    expect(await loader.syncCalendars(true, { showMessage: true })).toBe(false);
+    expect(fresh.toasts).toEqual([SYNC_FAILURE_MESSAGE]);
+    expect(await loader.syncNepaliCalendars(true)).toBe('failed');
+    expect(fresh.homeRuns).toBe(1);
+    expect(await loader.loadCalendarFromFile(false)).toBe(false);
+    expect(await loader.parseData({ version: 1 })).toBe(false);
+    expect(await loader.createCalendar('Trips', '#FF0000', 'trips', '')).toBe(false);
+    expect(await loader.editCalendar(national)).toBe(false);
+    expect(await loader.deleteCalendar(national)).toBe(false);
+    await expect(loader.updateReordergin()).rejects.toThrow();
+    expect(backend.requests).toEqual([]);
+
+    vi.doUnmock(WORK);
+    expect(await loader.syncCalendars(true)).toBe(true);
+    expect(backend.sentTo('sync?version=v2')).toHaveLength(1);
+  });
+});

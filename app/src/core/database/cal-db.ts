@@ -18,9 +18,9 @@ import type { AppDatabase } from './app-database';
 import { DBDao } from './db-dao';
 import { rowsByKey } from './rows-by-key';
 import { Table } from './table';
+import { CALDB_ASSET, CALDB_ASSET_FOLDER } from './cal-db-asset';
 
-export const CALDB_ASSET = 'caldb.bin';
-export const CALDB_ASSET_FOLDER = 'resources/assets/';
+export { CALDB_ASSET, CALDB_ASSET_FOLDER };
 
 /**
  * Where the seed's precomputed lunar occurrences go, and the span of days they cover (inside
