@@ -1,4 +1,4 @@
-import { AppSettings } from '../settings/app-settings';
+import { ContentKeySettings } from '../settings/content-key-settings';
 import { aesCbcDecipher, hexToBytes } from './aes-cbc-decipher';
 import { base64ToBytes } from './base64';
 
@@ -12,9 +12,7 @@ const utf8Strict = new TextDecoder('utf-8', { fatal: true });
 /** The envelope key, set at build time: two halves joined at run time, then Base64-decoded. */
 let appKeyBytes: Uint8Array | null = null;
 const appKey = () =>
-  (appKeyBytes ??= base64ToBytes(
-    AppSettings.contentKeyFirstHalf + AppSettings.contentKeySecondHalf,
-  ));
+  (appKeyBytes ??= base64ToBytes(ContentKeySettings.firstHalf + ContentKeySettings.secondHalf));
 
 /** How many deciphered envelopes `decrypt` keeps; past it, it starts its memo afresh. */
 const MEMO_LIMIT = 512;

@@ -1,4 +1,5 @@
 import { buildSetting } from '@velumar/kit/settings';
+import { ContentKeySettings } from './content-key-settings';
 
 /**
  * Deployment settings: base URLs, identifiers and built-in keys. Each can be set at build time
@@ -40,8 +41,8 @@ export const AppSettings = {
    * The envelope key of enciphered event texts and the lunar mapping: two halves of one
    * 44-character Base64 text, joined at run time.
    */
-  contentKeyFirstHalf: buildSetting('VITE_CONTENT_KEY_FIRST_HALF', 'mx1YDw9FJ8e3v09424gaH9'),
-  contentKeySecondHalf: buildSetting('VITE_CONTENT_KEY_SECOND_HALF', 'LUpUqy/U1HJ9eKVQNnDsU='),
+  contentKeyFirstHalf: ContentKeySettings.firstHalf,
+  contentKeySecondHalf: ContentKeySettings.secondHalf,
 
   /** The key and vector of blog post bodies: those the server enciphers them with. */
   blogContentKey: buildSetting('VITE_BLOG_CONTENT_KEY', 'q7mwt2fzk9bnc4hd'),
