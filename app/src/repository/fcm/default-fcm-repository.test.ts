@@ -40,7 +40,11 @@ const LOGINS: Readonly<Record<string, string>> = {
 /** The repository over the sample backend's "userfcm", in process, and what it was sent. */
 function setUp({
   store = new MemoryKeyValueStore(),
-}: { store?: MemoryKeyValueStore | ReturnType<typeof refusingStore>['store'] } = {}) {
+  over = fcmRepositoryOver,
+}: {
+  store?: MemoryKeyValueStore | ReturnType<typeof refusingStore>['store'];
+  over?: typeof fcmRepositoryOver;
+} = {}) {
   const host = createMainApiFcmHost({
     testControls: true,
     userOfAccessToken: (token) => LOGINS[token],
@@ -58,7 +62,7 @@ function setUp({
   };
   const preferences = new Preferences(store);
   const clock = { nepalMs: START };
-  const { repository, messaging } = fcmRepositoryOver(fetch, preferences, {
+  const { repository, messaging } = over(fetch, preferences, {
     nepalNowMs: () => clock.nepalMs,
     deviceNowMs: () => clock.nepalMs - 20_700_000,
   });
@@ -259,6 +263,33 @@ describe('the token upload', () => {
         intervalSeconds: WEEK_S,
       }),
     ).toBe(sent);
+  });
+});
+
+describe('the posts, whose code loads with the first', () => {
+  it('that cannot be loaded send nothing and store no token, so the next start sends it', async () => {
+    const POSTS = './fcm-uploads';
+    vi.resetModules();
+    vi.doMock(POSTS, () => {
+      throw new Error('The script could not be fetched');
+    });
+    try {
+      const fresh = await import('./testing/fcm-repository-over');
+      const { repository, sent, preferences, signIn } = setUp({ over: fresh.fcmRepositoryOver });
+      await signIn('ram@example.com');
+      await repository.sendTokenToServer(WEEK_S, 'inst-1:secret-token-abcdef');
+      await repository.updateFcmTokenToServer();
+      expect(sent).toEqual([]);
+      expect(await preferences.get(PREFS_FCM_TOKEN)).toBe('');
+
+      vi.doUnmock(POSTS);
+      await repository.sendTokenToServer(WEEK_S, 'inst-1:secret-token-abcdef');
+      expect(sent).toHaveLength(1);
+      expect(form(sent[0]!.body)).toMatchObject({ user_id: 'ram@example.com' });
+    } finally {
+      vi.doUnmock(POSTS);
+      vi.resetModules();
+    }
   });
 });
 

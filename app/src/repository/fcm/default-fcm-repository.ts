@@ -3,13 +3,14 @@ import type { PushMessaging } from '@velumar/platform/push-messaging';
 import { lane } from '@velumar/kit/lane';
 import { msSinceStamp } from '../../core/calendar/stamp-age';
 import { Timber } from '../../core/logger';
-import { PREFS_AUTH_TOKEN, PREFS_USER_ID } from '../../core/preferences/app-pref-keys';
+import { PREFS_USER_ID } from '../../core/preferences/app-pref-keys';
 import type { Preferences } from '../../core/preferences/preferences';
 import { remoteConfigValue } from '../../core/remote-config/remote-config-value';
 import type { RemoteConfigValues } from '../../core/remote-config/remote-config-values';
 import type { FcmTopicSubscriptions } from '../walk-through/push-topic-subscriptions';
-import type { FCMHttpDao, FcmBody } from './fcm-http-dao';
-import { FcmPostModel } from './fcm-post-model';
+import type { FCMHttpDao } from './fcm-http-dao';
+import type { FcmPostModel } from './fcm-post-model';
+import type { FcmUploads } from './fcm-uploads';
 import type { FcmPrefDao } from './fcm-pref-dao';
 
 /** The first-run topics, subscribed in this order. */
@@ -92,7 +93,7 @@ class PreferenceWriteFailed extends Error {
   }
 }
 
-async function stored(write: Promise<boolean>, key: string): Promise<void> {
+export async function stored(write: Promise<boolean>, key: string): Promise<void> {
   if (!(await write)) throw new PreferenceWriteFailed(key);
 }
 
@@ -103,6 +104,7 @@ async function stored(write: Promise<boolean>, key: string): Promise<void> {
 export class DefaultFcmRepository implements FcmRepository {
   /** The uploads and registrations, one after another: each reads what the last one stored. */
   readonly #inTurn = lane();
+  #uploadsLoaded: Promise<FcmUploads> | null = null;
 
   constructor(private readonly deps: FcmRepositoryDeps) {}
 
@@ -141,7 +143,7 @@ export class DefaultFcmRepository implements FcmRepository {
   }
 
   async #sendToken(sendIntervalSeconds: number, token: string): Promise<void> {
-    const { prefs, http, nepalNowMs } = this.deps;
+    const { prefs, nepalNowMs } = this.deps;
     try {
       const [storedToken, storedUnsent, lastSentMs] = await Promise.all([
         prefs.getFcmToken(),
@@ -160,75 +162,14 @@ export class DefaultFcmRepository implements FcmRepository {
         if (await prefs.areFcmTopicsUnsent()) await this.#sendTopics();
         return;
       }
-      // The mark first: a token stored without it would never be sent again.
-      await stored(prefs.setFcmTokenUnsent(true), 'PREFS_FCM_TOKEN_UNSENT');
-      await stored(prefs.setFcmToken(token), 'PREFS_FCM_TOKEN');
-      await stored(prefs.setUUID(uuidOfToken(token)), 'PREFS_UUID');
-      // The post replaces the device's record: a signed-in user's goes with its user (and the
-      // login token the API asks for it), or the device would stop being theirs.
-      const { userId, authToken } = await this.#signedInUser();
-      const record = (await this.getFcmComponent()).copyWith({
-        fcm_token: token,
-        user_id: userId,
-      });
-      const result = await http.sendFcmTokenServer(record, this.topics(), authToken);
-      if (result.data === undefined) {
-        Timber.e('Failed to sent token to server');
-        return;
-      }
-      Timber.d('Token sent to server');
-      await stored(prefs.setFcmSentPref(), 'PREF_FCM_SENT');
-      await stored(prefs.setFcmTokenSentTime(nepalNowMs()), 'PREFS_FCM_TOKEN_SENT_TIME');
-      await stored(prefs.setFcmTokenUnsent(false), 'PREFS_FCM_TOKEN_UNSENT');
+      await (await this.#uploads()).uploadToken(token);
     } catch (error) {
       Timber.e(`Token upload: ${String(error)}`, error);
     }
   }
 
-  /** The stored login; both empty when nobody is signed in (either one missing). */
-  async #signedInUser(): Promise<{ userId: string; authToken: string }> {
-    const { preferences } = this.deps;
-    const [userId, authToken] = await Promise.all([
-      preferences.get(PREFS_USER_ID),
-      preferences.get(PREFS_AUTH_TOKEN),
-    ]);
-    return userId === '' || authToken === ''
-      ? { userId: '', authToken: '' }
-      : { userId, authToken };
-  }
-
   async getFcmComponent(): Promise<FcmPostModel> {
-    const { prefs, deviceInfo, timeZone } = this.deps;
-    // The package's version reaches the caller when it cannot be read.
-    const info = await deviceInfo.read();
-    const gathered = { tz: '', uuid: '', oldUuid: '', osname: '', osversion: '' };
-    try {
-      gathered.tz = timeZone();
-      const [uuid, oldUuid] = await Promise.all([prefs.getUUID(), prefs.getOldUUID()]);
-      gathered.uuid = uuid;
-      gathered.oldUuid = oldUuid;
-      // The first UUID is kept from now on; this record still carries the empty one.
-      if (oldUuid === '') await stored(prefs.setOldUUID(uuid), 'PREFS_OLD_UUID');
-      gathered.osname = info.model || info.osName;
-      gathered.osversion = info.osVersion;
-    } catch (error) {
-      Timber.e(`Device record: ${String(error)}`, error);
-    }
-    return new FcmPostModel({
-      uuid: gathered.uuid,
-      old_uuid: gathered.oldUuid,
-      // The device-info layer names the platform: a browser's token is a web subscription.
-      platform: info.platform,
-      fcm_token: '',
-      appvname: info.appVersion,
-      appvcode: info.buildNumber,
-      ip_address: '',
-      mac_address: '',
-      osname: gathered.osname,
-      osversion: gathered.osversion,
-      tz: gathered.tz,
-      user_id: '',
-    });
+    return (await this.#uploads()).fcmComponent();
   }
 
   /** Ties the device to the user; the stored token goes with it, which clears its unsent mark. */
@@ -237,60 +178,22 @@ export class DefaultFcmRepository implements FcmRepository {
   }
 
   async #register(userId: string): Promise<void> {
-    const { prefs, http, preferences } = this.deps;
     try {
-      const [token, oldUuid, uuid, alreadySent, authToken] = await Promise.all([
-        prefs.getFcmToken(),
-        prefs.getOldUUID(),
-        prefs.getUUID(),
-        prefs.getFcmSentPref(),
-        preferences.get(PREFS_AUTH_TOKEN),
-      ]);
-      // Without a push token (none is issued without the push server's key) the device has no
-      // UUID, which the API requires of every record: there is nothing to register yet. Without
-      // a login the API would not take the user.
-      if (token === '' || uuid === '' || authToken === '') return;
-      const record = (await this.getFcmComponent()).copyWith({ fcm_token: token });
-      const body: FcmBody = alreadySent
-        ? {
-            user_id: userId,
-            old_uuid: oldUuid === '' ? uuid : oldUuid,
-            mac_address: '',
-            fcm_token: token,
-          }
-        : record.copyWith({ user_id: userId }).toForm();
-      const result = await http.registerFcmToken(body, alreadySent, this.topics(), authToken);
-      if (result.data === undefined) {
-        // A login no longer taken (an old one after an update) leaves the device as it was
-        // registered; the next login registers it again.
-        Timber.e('Push registration refused');
-        return;
-      }
-      await stored(prefs.setFcmSentPref(), 'PREF_FCM_SENT');
-      // The API holds the token now: uploading it again would post the record without the user.
-      await stored(prefs.setFcmTokenUnsent(false), 'PREFS_FCM_TOKEN_UNSENT');
+      await (await this.#uploads()).register(userId);
     } catch (error) {
       Timber.e(`Push registration: ${String(error)}`, error);
     }
   }
 
   async updateFcmTokenToServer(): Promise<void> {
-    const { prefs, http, preferences } = this.deps;
+    const { preferences } = this.deps;
     const userId = await preferences.get(PREFS_USER_ID).catch(() => '');
     if (userId !== '') {
       await this.registerFcmToken(userId);
       return;
     }
     try {
-      const [token, uuid] = await Promise.all([prefs.getFcmToken(), prefs.getUUID()]);
-      // The API finds the device by its UUID, which only a push token gives it: without one
-      // the device was never registered, and there is nothing to update.
-      if (token === '' || uuid === '') return;
-      const record = (await this.getFcmComponent()).copyWith({ fcm_token: token });
-      const result = await http.updateFcmTokenForLoggedOutUser(record, this.topics());
-      Timber.d(
-        result.data === undefined ? 'Failed to update token to server' : 'Token updated to server',
-      );
+      await (await this.#uploads()).updateSignedOut();
     } catch (error) {
       Timber.e(`Token update: ${String(error)}`, error);
     }
@@ -311,29 +214,22 @@ export class DefaultFcmRepository implements FcmRepository {
   }
 
   async #sendTopics(): Promise<void> {
-    const { prefs, http } = this.deps;
     try {
-      const [token, oldUuid, uuid, known] = await Promise.all([
-        prefs.getFcmToken(),
-        prefs.getOldUUID(),
-        prefs.getUUID(),
-        prefs.getFcmSentPref(),
-      ]);
-      if (!known || token === '') return;
-      // Again in its turn: a send of older topics that landed meanwhile has cleared the mark.
-      await stored(prefs.setFcmTopicsUnsent(true), 'PREFS_FCM_TOPICS_UNSENT');
-      const result = await http.updateTopics(
-        { old_uuid: oldUuid === '' ? uuid : oldUuid, fcm_token: token },
-        this.topics(),
-      );
-      if (result.data === undefined) {
-        Timber.e('Failed to send the topics to server');
-        return;
-      }
-      await stored(prefs.setFcmTopicsUnsent(false), 'PREFS_FCM_TOPICS_UNSENT');
+      await (await this.#uploads()).sendTopics();
     } catch (error) {
       Timber.e(`Topics upload: ${String(error)}`, error);
     }
+  }
+
+  /** The posts' code, loaded with the first post; a failed load is tried again by the next. */
+  #uploads(): Promise<FcmUploads> {
+    return (this.#uploadsLoaded ??= import('./fcm-uploads').then(
+      ({ FcmUploads }) => new FcmUploads(this.deps, () => this.topics()),
+      (error: unknown) => {
+        this.#uploadsLoaded = null;
+        throw error;
+      },
+    ));
   }
 
   changeNewsFcmSubscription(enabled: boolean): Promise<void> {
