@@ -1,4 +1,5 @@
 import type { FetchLike } from '@velumar/kit/http';
+import { onDemand } from '@velumar/kit/on-demand';
 import type { CalendarModel } from '../../model/calendar-model';
 import type { RefusedRow, SyncModel } from '../../model/sync-model';
 import type { ApiClient } from '../api/api-client';
@@ -73,17 +74,7 @@ export function showSyncOutcome(context: CalendarLoaderContext, success: boolean
  * The loader's work, fetched with its first use: a later launch only makes a loader and reads
  * the token. One fetch serves every loader; a failed one is tried again by the next use.
  */
-let workCode: Promise<typeof CalendarLoaderWork> | null = null;
-
-function loadWorkCode(): Promise<typeof CalendarLoaderWork> {
-  return (workCode ??= import('./calendar-loader-work').then(
-    (code) => code.CalendarLoaderWork,
-    (error: unknown) => {
-      workCode = null;
-      throw error;
-    },
-  ));
-}
+const workCode = onDemand(async () => (await import('./calendar-loader-work')).CalendarLoaderWork);
 
 export interface CalendarLoaderOptions {
   /** The background worker on which the seed and the system calendars' download are read. */
@@ -108,7 +99,7 @@ export class CalendarLoader {
   refusedRows: readonly RefusedRow[] = [];
   readonly #parts: LoaderParts;
   readonly #fetch: FetchLike | undefined;
-  #work: Promise<CalendarLoaderWork> | null = null;
+  readonly #work = onDemand(async () => new (await workCode.get())(this, this.#parts));
 
   constructor(
     readonly context: CalendarLoaderContext,
@@ -135,13 +126,7 @@ export class CalendarLoader {
 
   /** @throws when the work's code cannot be loaded (offline, before it was ever cached) */
   #loaded(): Promise<CalendarLoaderWork> {
-    return (this.#work ??= loadWorkCode().then(
-      (Work) => new Work(this, this.#parts),
-      (error: unknown) => {
-        this.#work = null;
-        throw error;
-      },
-    ));
+    return this.#work.get();
   }
 
   /**

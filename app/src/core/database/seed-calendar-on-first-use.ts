@@ -1,3 +1,4 @@
+import { onDemand } from '@velumar/kit/on-demand';
 import type { CalDB } from './cal-db';
 
 /** The calendar seed as the start-up loader reads and stores it. */
@@ -9,15 +10,8 @@ export type SeedCalendar = Pick<CalDB, 'loadFromDisk' | 'parse' | 'saveToDatabas
  * failed one fails that step, as an unreadable asset store would, and is tried again by the next.
  */
 export function seedCalendarOnFirstUse(make: (Reader: typeof CalDB) => CalDB): SeedCalendar {
-  let loaded: Promise<CalDB> | null = null;
-  const caldb = () =>
-    (loaded ??= import('./cal-db').then(
-      (code) => make(code.CalDB),
-      (error: unknown) => {
-        loaded = null;
-        throw error;
-      },
-    ));
+  const reader = onDemand(async () => make((await import('./cal-db')).CalDB));
+  const caldb = () => reader.get();
   return {
     loadFromDisk: async () => (await caldb()).loadFromDisk(),
     parse: async (text) => (await caldb()).parse(text),

@@ -1,6 +1,7 @@
 import type { DeviceInfoSource } from '@velumar/platform/device-info';
 import type { PushMessaging } from '@velumar/platform/push-messaging';
 import { lane } from '@velumar/kit/lane';
+import { onDemand } from '@velumar/kit/on-demand';
 import { msSinceStamp } from '../../core/calendar/stamp-age';
 import { Timber } from '../../core/logger';
 import { PREFS_USER_ID } from '../../core/preferences/app-pref-keys';
@@ -104,7 +105,9 @@ export async function stored(write: Promise<boolean>, key: string): Promise<void
 export class DefaultFcmRepository implements FcmRepository {
   /** The uploads and registrations, one after another: each reads what the last one stored. */
   readonly #inTurn = lane();
-  #uploadsLoaded: Promise<FcmUploads> | null = null;
+  readonly #uploadsLoaded = onDemand(
+    async () => new (await import('./fcm-uploads')).FcmUploads(this.deps, () => this.topics()),
+  );
 
   constructor(private readonly deps: FcmRepositoryDeps) {}
 
@@ -223,13 +226,7 @@ export class DefaultFcmRepository implements FcmRepository {
 
   /** The posts' code, loaded with the first post; a failed load is tried again by the next. */
   #uploads(): Promise<FcmUploads> {
-    return (this.#uploadsLoaded ??= import('./fcm-uploads').then(
-      ({ FcmUploads }) => new FcmUploads(this.deps, () => this.topics()),
-      (error: unknown) => {
-        this.#uploadsLoaded = null;
-        throw error;
-      },
-    ));
+    return this.#uploadsLoaded.get();
   }
 
   changeNewsFcmSubscription(enabled: boolean): Promise<void> {
