@@ -430,6 +430,37 @@ describe('the occurrence cache at sign-out', () => {
   });
 });
 
+describe("the statements of the user's rows, loaded with the first sign-out or hand-over", () => {
+  it('leave every row where they cannot be loaded, each call answering false, and load again', async () => {
+    const STATEMENTS = './user-data-statements';
+    await insertAll('EventsDb', [{ id: 'mine', calendar_id: '300', created_by: 'u1' }]);
+    vi.resetModules();
+    vi.doMock(STATEMENTS, () => {
+      throw new Error('The script could not be fetched');
+    });
+    try {
+      const { VelDBDao: LoadedLater } = await import('./vel-db-dao');
+      const dao = new LoadedLater(database, new MockCoroutine(databaseJobs), {
+        dateMapping: new DateMapping(),
+        lunarMapper: TithiMap.EMPTY,
+      });
+      expect(await dao.deleteUserData('u1')).toBe(false);
+      expect(await dao.keepUnsentUserData('u1', '')).toBe(false);
+      expect(await dao.deleteKeptUserData('u1')).toBe(false);
+      expect(await dao.cacheKeptEvents('u1')).toBe(false);
+      expect(await dao.updateUserEventsAuthority('u1', 'u2')).toBe(false);
+      expect(await ids('EventsDb')).toEqual(['mine']);
+
+      vi.doUnmock(STATEMENTS);
+      expect(await dao.deleteUserData('u1')).toBe(true);
+      expect(await ids('EventsDb')).toEqual([]);
+    } finally {
+      vi.doUnmock(STATEMENTS);
+      vi.resetModules();
+    }
+  });
+});
+
 describe('updateUserEventsAuthority', () => {
   beforeEach(() =>
     insertAll('EventsDb', [
