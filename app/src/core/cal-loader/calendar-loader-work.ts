@@ -435,10 +435,9 @@ export class CalendarLoaderWork {
    * Stores the order of the app-wide calendar list and tells the server.
    * @throws when the order cannot be stored: then nothing else changes
    */
-  async updateReordergin(): Promise<void> {
-    const ordered = await this.parts.dbHelper.updateCalendarPriority(
-      this.loader.context.velCubit.calendars,
-    );
+  /** Stores the order of `calendars`, the app-wide list as it was when asked (see the loader). */
+  async updateReordergin(calendars: readonly CalendarModel[]): Promise<void> {
+    const ordered = await this.parts.dbHelper.updateCalendarPriority(calendars);
     if (ordered === null) {
       throw new Error('The calendar order could not be stored');
     }

@@ -274,7 +274,9 @@ export class CalendarLoader {
    * @throws when the order cannot be stored: then nothing else changes
    */
   async updateReordergin(): Promise<void> {
-    await (await this.#loaded()).updateReordergin();
+    // The list as it is now, whenever the work's code arrives.
+    const { calendars } = this.context.velCubit;
+    await (await this.#loaded()).updateReordergin(calendars);
   }
 
   /** Sends the calendar order: each calendar's id with its 1-based position. */
