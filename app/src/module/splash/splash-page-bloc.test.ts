@@ -346,6 +346,8 @@ describe('SplashPageBloc after an update, on a network that never answers', () =
   });
 
   it('waits for the push-token upload only so long, then finishes and stores the version', async () => {
+    // The posts' code already in, as a warm cache has it: only the request never answers.
+    await import('../../repository/fcm/fcm-uploads');
     vi.useFakeTimers();
     const fcm = unansweredFcmRepository();
     const { bloc, preferences, jobs, ready } = setUp(
