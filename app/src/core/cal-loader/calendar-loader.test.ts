@@ -591,19 +591,37 @@ describe('calendar changes on the server', () => {
 
 describe("the loader's work, loaded with its first use", () => {
   const WORK = './calendar-loader-work';
+  const SELECTION = '../db-helper/sync-selection';
 
-  /** A client made from modules loaded anew, with the work's script answered by `work`. */
-  async function clientLoadingWork(work: () => Promise<object> | never) {
+  /** A client made from modules loaded anew, with the script at `path` answered by `load`. */
+  async function clientLoading(path: string, load: () => Promise<object> | never) {
     vi.resetModules();
-    vi.doMock(WORK, work);
+    vi.doMock(path, load);
     const fixtures = await import('./calendar-sync-fixtures');
     const fresh = new fixtures.SyncTestClient(backend);
     await fresh.signIn();
     return fresh;
   }
+  const clientLoadingWork = (load: () => Promise<object> | never) => clientLoading(WORK, load);
   afterEach(() => {
     vi.doUnmock(WORK);
+    vi.doUnmock(SELECTION);
     vi.resetModules();
+  });
+
+  it('fails a sync whose selection of what to send cannot be loaded, sending nothing', async () => {
+    const fresh = await clientLoading(SELECTION, () => {
+      throw new Error('The script could not be fetched');
+    });
+    const loader = await fresh.loader();
+    expect(await loader.syncCalendars(true, { showMessage: true })).toBe(false);
+    expect(fresh.toasts).toEqual([SYNC_FAILURE_MESSAGE]);
+    expect(backend.requests).toEqual([]);
+    expect(await stampOf(fresh)).toBeUndefined();
+
+    vi.doUnmock(SELECTION);
+    expect(await loader.syncCalendars(true)).toBe(true);
+    expect(await stampOf(fresh)).toBeDefined();
   });
 
   it('is not fetched by making a loader and reading its token, only by a sync', async () => {

@@ -1,4 +1,5 @@
 import type { DateTime } from '@velumar/kit/date-time';
+import { onDemand } from '@velumar/kit/on-demand';
 import type { SqlRow } from '@velumar/kit/sql';
 import type { CalendarModel } from '../../model/calendar-model';
 import type { EventDeleteModel } from '../../model/event-delete-model';
@@ -28,15 +29,14 @@ import { LocalChangeLane } from './local-change-lane';
 import type { CacheRow } from '../occurrence-cache/cache-rows';
 import { OccurrenceCache, type LunarOccurrences } from './occurrence-cache';
 import { ReminderStore, type ReminderMap } from './reminder-store';
-import { queueSentDeletionsRemoval, type SentDeletions } from './sent-deletions';
-import { queueSyncReply } from './sync-reply';
+import type { SentDeletions } from './sent-deletions';
 import {
   stampedCalendar,
   stampedEvent,
   stampedException,
   stampedReminder,
 } from './stamped-records';
-import { SyncSelection, type SyncRow } from './sync-selection';
+import type { SyncSelection, SyncRow } from './sync-selection';
 import { TransactionDatabase } from './transaction-database';
 
 /** A post of the home blog list; only its id (the "Blogs" row's) is used here. */
@@ -66,7 +66,11 @@ export class DbHelper {
   readonly #reminders: ReminderStore;
   readonly #cache: OccurrenceCache;
   readonly #queries: EventQueries;
-  readonly #sync: SyncSelection;
+  /** What a sync sends and how its reply is written: loaded with the first sync. */
+  readonly #sync = onDemand(
+    async (): Promise<SyncSelection> =>
+      new (await import('./sync-selection')).SyncSelection(this.#database),
+  );
   readonly #calendars: CalendarStore;
   readonly #coroutine: DaoCoroutine;
   readonly #local = new LocalChangeLane();
@@ -91,7 +95,6 @@ export class DbHelper {
       (id) => this.#reminders.getReminderByEventId(id),
       (ids) => this.#reminders.getRemindersOfEvents(ids),
     );
-    this.#sync = new SyncSelection(database);
     this.#calendars = new CalendarStore(database);
   }
 
@@ -247,6 +250,10 @@ export class DbHelper {
    * without them they would go again, under whoever syncs next. A failure reaches the caller.
    */
   async applySyncReply(reply: SyncModel, sent?: SentDeletions): Promise<void> {
+    const [{ queueSyncReply }, { queueSentDeletionsRemoval }] = await Promise.all([
+      import('./sync-reply'),
+      import('./sent-deletions'),
+    ]);
     const driver = await this.#database.database;
     await driver.transaction(async (tx) => {
       const db = new TransactionDatabase(tx);
@@ -390,28 +397,28 @@ export class DbHelper {
     return this.#local.save(() => work());
   }
 
-  getSyncPendingEvents(): Promise<EventModel[]> {
-    return this.#sync.getSyncPendingEvents();
+  async getSyncPendingEvents(): Promise<EventModel[]> {
+    return (await this.#sync.get()).getSyncPendingEvents();
   }
 
-  getSyncPendingCalendars(): Promise<CalendarModel[]> {
-    return this.#sync.getSyncPendingCalendars();
+  async getSyncPendingCalendars(): Promise<CalendarModel[]> {
+    return (await this.#sync.get()).getSyncPendingCalendars();
   }
 
-  getSyncPendingReminders(): Promise<SyncRow[]> {
-    return this.#sync.getSyncPendingReminders();
+  async getSyncPendingReminders(): Promise<SyncRow[]> {
+    return (await this.#sync.get()).getSyncPendingReminders();
   }
 
-  getSyncPendingDeletedEvents(): Promise<SyncRow[]> {
-    return this.#sync.getSyncPendingDeletedEvents();
+  async getSyncPendingDeletedEvents(): Promise<SyncRow[]> {
+    return (await this.#sync.get()).getSyncPendingDeletedEvents();
   }
 
-  getSyncDeletedEvents(): Promise<EventDeleteModel[]> {
-    return this.#sync.getSyncDeletedEvents();
+  async getSyncDeletedEvents(): Promise<EventDeleteModel[]> {
+    return (await this.#sync.get()).getSyncDeletedEvents();
   }
 
-  getSyncDeletedReminders(): Promise<ReminderDeleteModel[]> {
-    return this.#sync.getSyncDeletedReminders();
+  async getSyncDeletedReminders(): Promise<ReminderDeleteModel[]> {
+    return (await this.#sync.get()).getSyncDeletedReminders();
   }
 
   // Calendars.

@@ -6,14 +6,13 @@ import { EventModel } from '../../model/event-model';
 import { ReminderDeleteModel } from '../../model/reminder-delete-model';
 import { CalendarUtils } from '../calendar/calendar-utils';
 import { DateExtension } from '../calendar/date-extension';
-import { isNewerRecord, readRecordTime } from '../calendar/record-time';
-import { Timezone } from '../calendar/timezone';
 import type { AppDatabase } from '../database/app-database';
 import { Table } from '../database/table';
 import { DEFAULT_USER, PREF_EVENTSYNC_TIMESTAMP } from '../preferences/app-pref-keys';
 import { PrefsUtils } from '../preferences/prefs-utils';
 import { currentUserId } from './db-helper-shared';
 import { ownEventsOf } from './own-events';
+import { unsentSinceMark } from './unsent-since-mark';
 
 /** A row as the sync request carries it. */
 export type SyncRow = Record<string, unknown>;
@@ -104,18 +103,6 @@ export class SyncSelection {
   #changed(table: string, since: string): Promise<SqlRow[]> {
     return this.db.query(table, { where: CHANGED_SINCE, whereArgs: [since] });
   }
-}
-
-/**
- * The mark the rows changed since the stored last-sync `stamp` are selected from, by whatever
- * asks which rows the server lacks. One later than now was stored while the device's clock
- * ran ahead, and the clock has been put back since: what was made after that is stamped
- * before the mark, so nothing tells it from what was sent, and everything goes again, as at a
- * first sync (the server keeps the newer copy of each): the empty text.
- */
-export function unsentSinceMark(stamp: string): string {
-  const mark = readRecordTime(stamp);
-  return mark && isNewerRecord(mark, Timezone.curDateTimeByZone()) ? '' : stamp;
 }
 
 async function lastSyncText(): Promise<string> {

@@ -7,7 +7,7 @@ import { DBDao, type DaoCoroutine } from '../../core/database/db-dao';
 import { Table } from '../../core/database/table';
 import { nowText } from '../../core/db-helper/db-helper-shared';
 import { listedCalendarsQuery, storedCalendarsOf } from '../../core/db-helper/stored-calendars';
-import { unsentSinceMark } from '../../core/db-helper/sync-selection';
+import { unsentSinceMark } from '../../core/db-helper/unsent-since-mark';
 import { CacheEventDBDao, type OccurrenceMappings } from '../../core/event/cache-event-db-dao';
 import { Timber } from '../../core/logger/timber';
 import { USER_CACHE_REACH } from '../../core/occurrence-cache/cache-rows';
