@@ -200,4 +200,24 @@ describe('the home feed left and shown again', () => {
     await screen.findByTestId('home-body');
     await waitFor(() => expect(window.scrollY).toBe(offset));
   });
+
+  it('back at a place far down, renders the sections down to it at once, as they were when it was left', async () => {
+    const waiting = () =>
+      [...document.querySelectorAll('[data-near-viewport="waiting"]')].map((place) =>
+        place.closest('[data-home-section]')?.getAttribute('data-home-section'),
+      );
+    const { router } = await renderShell('/dashboard/home');
+    await screen.findByTestId('home-body');
+    // Made anew at its top, the sections beyond its first screens wait for their place.
+    expect(waiting()).toContain('homeHandpickedNews');
+    scrollTo(4000);
+    await act(() => router.navigate(EVENT_SEARCH_PATH));
+    await screen.findByRole('searchbox');
+    scrollTo(0);
+    await act(() => router.navigate(-1));
+    await screen.findByTestId('home-body');
+    // A section waiting there would keep less room than it took: the place would show other
+    // sections, and they would push the feed under the user's finger as they come near.
+    expect(waiting()).toEqual([]);
+  });
 });

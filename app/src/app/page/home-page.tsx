@@ -56,12 +56,20 @@ export function HomePage() {
   const scale = AppUtils.getContentScalingFactor(screen);
   const layout = homeLayoutOf(screen);
   const searchShown = usePullDownReveal();
+  const navigator = useContext(AppNavigatorContext);
+  // Back at a place kept down the feed, the sections down to it and its screen render at once,
+  // as they were when it was left: waiting for their place to come near, they would keep less
+  // room than they took, the place would show other sections, and they would push the feed
+  // down under the user's finger as they come near.
+  const [keptOffset] = useState(() => {
+    const entry = navigator?.location.key;
+    return entry === undefined ? 0 : homeKeptScroll.offsetOf(entry);
+  });
   // In portrait the feed starts under the calendar card; sideways it starts at the top.
   const feedFirstScreen =
-    screen.height - (layout === 'landscape' ? 0 : FEED_TOP_IN_PORTRAIT * scale);
+    keptOffset + screen.height - (layout === 'landscape' ? 0 : FEED_TOP_IN_PORTRAIT * scale);
   const feedReach = feedFirstScreen + NEAR_VIEWPORT_PX;
   const host = useMemo(() => new FeaturedServicesHost(), []);
-  const navigator = useContext(AppNavigatorContext);
   // Back from a page opened above it, the feed is where it was left; another tab forgets it.
   useKeptScroll(homeKeptScroll, {
     entry: () => navigator?.location.key ?? null,
