@@ -29,6 +29,35 @@ describe('useTranslation', () => {
     expect(screen.getByText('ne: थप')).toBeTruthy();
   });
 
+  it('draws a key shown as itself again once texts holding it come, and only then', () => {
+    const missed: string[] = [];
+    const translator = new Translator({
+      language: 'ne',
+      fallbackLanguage: 'en',
+      texts: { en: {}, ne: {} },
+      onMissing: (key) => missed.push(key),
+    });
+    let renders = 0;
+    function CountedMore() {
+      renders++;
+      return <More />;
+    }
+    render(
+      <TranslationProvider translator={translator}>
+        <CountedMore />
+      </TranslationProvider>,
+    );
+    expect(screen.getByText('ne: more')).toBeTruthy();
+    expect(missed).toEqual(['more']);
+    const rendered = renders;
+    act(() => translator.addTexts('en', { other: 'Other' }));
+    expect(screen.getByText('ne: more')).toBeTruthy();
+    act(() => translator.addTexts('en', texts.en));
+    expect(screen.getByText('ne: More')).toBeTruthy();
+    // Only the view that reads the translator is drawn again, not its parent.
+    expect(renders).toBe(rendered);
+  });
+
   it('shows each key as itself outside a provider', () => {
     render(<More />);
     expect(screen.getByText('en: more')).toBeTruthy();

@@ -31,16 +31,16 @@ export interface Translation {
   readonly i18n: Translator;
 }
 
-/** The provided translator, and the view rendered again when its language switches. */
+/**
+ * The provided translator, and the view rendered again when its language switches or when
+ * texts come in for a key it may have shown as itself.
+ */
 export function useTranslation(): Translation {
   const translator = useContext(TranslatorContext);
   const subscribe = useCallback(
-    (changed: () => void) =>
-      translator.subscribe((change) => {
-        if (change.type === 'languageChanged') changed();
-      }),
+    (changed: () => void) => translator.subscribe(changed),
     [translator],
   );
-  const language = useSyncExternalStore(subscribe, () => translator.language);
-  return { t: translator.fixedT(language), i18n: translator };
+  useSyncExternalStore(subscribe, () => translator.version);
+  return { t: translator.fixedT(translator.language), i18n: translator };
 }

@@ -25,7 +25,27 @@ export interface TranslatorInit {
   /** Where a text missing from the language is looked for. */
   readonly fallbackLanguage: string;
   readonly texts?: Readonly<Record<string, Texts>>;
+  /**
+   * Hears each key looked for that has no text in the language nor in the fallback: a text
+   * still to be loaded, or a text that is no key. Texts added later that fill such a key
+   * change `version`, so the views that showed the key draw its text.
+   */
+  readonly onMissing?: (key: string) => void;
 }
+
+const PLURAL_CATEGORIES: readonly Intl.LDMLPluralRule[] = [
+  'zero',
+  'one',
+  'two',
+  'few',
+  'many',
+  'other',
+];
+
+/** Whether `texts` hold `key`, alone or in one of its plural forms. */
+const holdsKey = (texts: Texts, key: string) =>
+  Object.hasOwn(texts, key) ||
+  PLURAL_CATEGORIES.some((category) => Object.hasOwn(texts, `${key}_${category}`));
 
 const PLACEHOLDER = /\{\{(.+?)\}\}/g;
 
@@ -67,11 +87,16 @@ export class Translator {
   readonly #listeners = new OrderedListeners<TranslatorChange>();
   /** One translate function per language, so a view's memo on it is renewed by a switch. */
   readonly #fixed = new Map<string, TFunction>();
+  readonly #onMissing: ((key: string) => void) | undefined;
+  /** Keys looked for without a text, until texts holding them are added. */
+  readonly #missed = new Set<string>();
   #language: string;
+  #version = 0;
 
-  constructor({ language, fallbackLanguage, texts = {} }: TranslatorInit) {
+  constructor({ language, fallbackLanguage, texts = {}, onMissing }: TranslatorInit) {
     this.#language = language;
     this.fallbackLanguage = fallbackLanguage;
+    this.#onMissing = onMissing;
     for (const [code, own] of Object.entries(texts)) this.#texts.set(code, own);
   }
 
@@ -80,10 +105,21 @@ export class Translator {
     return this.#language;
   }
 
+  /**
+   * Changes with each language switch and with texts added that fill a key once looked for
+   * in vain: what a view shows may then have changed.
+   */
+  get version(): number {
+    return this.#version;
+  }
+
   /** The text of `key` in the language shown (or `options.lng`), filled in with `options`. */
   readonly t: TFunction = (key, options) => this.#translate(this.#language, key, options);
 
-  /** The translate function of `language` (the one shown by default), the same one each time. */
+  /**
+   * The translate function of `language` (the one shown by default): the same one each time,
+   * until texts come in for a key looked for in vain.
+   */
   fixedT(language: string = this.#language): TFunction {
     let fixed = this.#fixed.get(language);
     if (fixed === undefined) {
@@ -105,6 +141,13 @@ export class Translator {
   /** Adds `texts` to the language's, over those of the same keys. */
   addTexts(language: string, texts: Texts): void {
     this.#texts.set(language, { ...this.#texts.get(language), ...texts });
+    const filled = [...this.#missed].filter((key) => holdsKey(texts, key));
+    for (const key of filled) this.#missed.delete(key);
+    if (filled.length > 0) {
+      this.#version++;
+      // New translate functions, so that views' memos on them take the new texts.
+      this.#fixed.clear();
+    }
     this.#listeners.tell({ type: 'textsAdded', language });
   }
 
@@ -112,6 +155,7 @@ export class Translator {
   changeLanguage(language: string): void {
     if (language === this.#language) return;
     this.#language = language;
+    this.#version++;
     this.#listeners.tell({ type: 'languageChanged', language });
   }
 
@@ -139,6 +183,8 @@ export class Translator {
       }
       if (Object.hasOwn(texts, key)) return texts[key];
     }
+    this.#missed.add(key);
+    this.#onMissing?.(key);
     return undefined;
   }
 }
