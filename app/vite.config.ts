@@ -1,6 +1,8 @@
+import { fileURLToPath } from 'node:url';
 import react from '@vitejs/plugin-react';
 import { defineConfig } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
+import { englishTextSplit } from './build/english-text-split';
 import { es2022LibraryBuilds } from './build/es2022-library-builds';
 import { keptForTopLevel } from './build/module-side-effects';
 import { muiThemeWithoutCssVars } from './build/mui-theme-without-css-vars';
@@ -25,6 +27,12 @@ export default defineConfig(({ command }) => ({
     react(),
     reminderWorker,
     preloadStartScript(),
+    englishTextSplit({
+      englishFile: fileURLToPath(new URL('resources/langs/en.json', import.meta.url)),
+      startModule: /\/src\/shared\/i18n\/english-start-texts\.ts$/,
+      restModule: /\/src\/shared\/i18n\/english-rest-texts\.ts$/,
+      languageFiles: /\/resources\/langs\/[^/]+\.json$/,
+    }),
     VitePWA({
       // A new version is offered to the user rather than swapped in under them.
       registerType: 'prompt',

@@ -9,6 +9,7 @@ import { useAppSlot } from '../../shared/app-slots';
 import { AppPaths } from '../../shared/navigation/app-paths';
 import { LaunchStatusCubitKey } from '../../shared/session/session-keys';
 import { RouteErrorPage } from '../../shared/common-widget/route-error-page';
+import { withRestOfEnglish } from '../../shared/i18n/i18n';
 import { AppFeatureRouterProvider } from './app-feature-router-provider';
 import { LaunchGate } from './launch-gate';
 import { NewPageAtTop } from '../../shared/navigation/new-page-at-top';
@@ -52,13 +53,16 @@ const packageRoutes: RouteObject[] = (
 // screen's code loads when a navigation first reaches it.
 /**
  * Every route shows the app's error screen when its screen fails to load or to render, in
- * place of that route alone: the routes above it (the dashboard's shell) stay.
+ * place of that route alone: the routes above it (the dashboard's shell) stay. A screen loaded
+ * later loads the rest of English with its code, so it draws with its texts, and a failed
+ * load of either is the screen's failed load.
  */
 function withErrorScreens(routes: RouteObject[]): RouteObject[] {
   return routes.map((route) => {
     const children =
       route.children === undefined ? {} : { children: withErrorScreens(route.children) };
-    return { errorElement: <RouteErrorPage />, ...route, ...children } as RouteObject;
+    const lazy = route.lazy === undefined ? {} : { lazy: withRestOfEnglish(route.lazy) };
+    return { errorElement: <RouteErrorPage />, ...route, ...children, ...lazy } as RouteObject;
   });
 }
 

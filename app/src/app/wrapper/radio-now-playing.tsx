@@ -4,6 +4,7 @@ import { useTranslation } from '@velumar/kit/translation';
 import { AppPaths } from '../../shared/navigation/app-paths';
 import { Navigation } from '../../shared/navigation/navigation';
 import { useAppNavigator } from '../../shared/navigation/navigator-context';
+import { withRestOfEnglish } from '../../shared/i18n/i18n';
 
 // Apart from the radio's screen wrapper, which loads with the screen's first opening: the
 // dashboard renders this bar from its start.
@@ -34,10 +35,13 @@ export function radioLanguageOf(language: string | undefined): string {
   return (language ?? 'en').startsWith('ne') ? 'ne' : 'en';
 }
 
-const NowPlayingBar = lazy(async () => {
-  const radio = await import('@velumar/radio');
-  return { default: radio.NowPlayingWidget };
-});
+// Shown only once the radio has been opened: it takes the rest of English as the radio did.
+const NowPlayingBar = lazy(
+  withRestOfEnglish(async () => {
+    const radio = await import('@velumar/radio');
+    return { default: radio.NowPlayingWidget };
+  }),
+);
 
 /**
  * The radio's now-playing bar over the app's screens while a station plays; a tap opens the

@@ -1,5 +1,6 @@
+import { onDemand } from '@velumar/kit/on-demand';
 import { Translator, type Texts } from '@velumar/kit/translation';
-import en from '../../../resources/langs/en.json';
+import { englishStartTexts } from './english-start-texts';
 
 export const SUPPORTED_LOCALES = ['en', 'ne'] as const;
 export type AppLocale = (typeof SUPPORTED_LOCALES)[number];
@@ -10,9 +11,10 @@ export function isAppLocale(value: string): value is AppLocale {
 }
 
 /**
- * English ships in the start-up script: it is the fallback of every missing text, so it is
- * needed on every launch. Each other language's texts are a script of their own, fetched when
- * that language is first shown.
+ * English's texts that the start-up can show ship in the start-up script: English is the
+ * fallback of every missing text. The rest of English is a script of its own, loaded with the
+ * code of the first screen or overlay loaded later (`withRestOfEnglish`). Each other
+ * language's texts are a script of their own, fetched when that language is first shown.
  */
 const OTHER_LOCALE_TEXTS: Readonly<
   Record<Exclude<AppLocale, 'en'>, () => Promise<{ default: Texts }>>
@@ -21,7 +23,7 @@ const OTHER_LOCALE_TEXTS: Readonly<
 };
 
 function localeTexts(locale: AppLocale): Promise<Texts> {
-  if (locale === 'en') return Promise.resolve(en);
+  if (locale === 'en') return Promise.resolve(englishStartTexts);
   return OTHER_LOCALE_TEXTS[locale]().then((texts) => texts.default);
 }
 
@@ -48,9 +50,53 @@ const missedAtStart = new WeakMap<Translator, AppLocale>();
 export const localeMissedAtStart = (instance: Translator): AppLocale | null =>
   missedAtStart.get(instance) ?? null;
 
-/** A translator of the app's texts, in English, with English as every language's fallback. */
-export const createAppTranslator = (): Translator =>
-  new Translator({ language: FALLBACK_LOCALE, fallbackLanguage: FALLBACK_LOCALE, texts: { en } });
+const restOfEnglishScript = onDemand(async () => (await import('./english-rest-texts')).default);
+const withRestOfEnglishIn = new WeakSet<Translator>();
+
+/**
+ * Puts the rest of English into `instance` (one fetch of its script serves every call);
+ * rejects when the script cannot be loaded, and a later call fetches it again.
+ */
+export async function loadRestOfEnglish(instance: Translator = appTranslator): Promise<void> {
+  if (withRestOfEnglishIn.has(instance)) return;
+  const rest = restOfEnglishScript.loaded ?? (await restOfEnglishScript.get());
+  if (withRestOfEnglishIn.has(instance)) return;
+  withRestOfEnglishIn.add(instance);
+  instance.addTexts(FALLBACK_LOCALE, rest);
+}
+
+/**
+ * `load` with the rest of English beside it, for code loaded later than the start: what it
+ * draws finds its texts in; either load failing fails the whole, as a failed code load does.
+ */
+export function withRestOfEnglish<T>(load: () => Promise<T>): () => Promise<T> {
+  return async () => (await Promise.all([load(), loadRestOfEnglish()]))[0];
+}
+
+/**
+ * `load` as it is, for code loaded at the start whose views draw only under screens loaded
+ * later (each with the rest of English): the build leaves its texts out of the start-up's.
+ */
+export const drawnOnLaterScreens = <T>(load: () => Promise<T>): (() => Promise<T>) => load;
+
+/**
+ * A translator of the app's texts, in English, with English as every language's fallback. A
+ * key with no text, asked for before the rest of English is in (one the build did not find in
+ * the start-up's code), loads the rest; the views that showed the key are drawn again then.
+ */
+export function createAppTranslator(): Translator {
+  const translator: Translator = new Translator({
+    language: FALLBACK_LOCALE,
+    fallbackLanguage: FALLBACK_LOCALE,
+    texts: { en: englishStartTexts },
+    onMissing: () => {
+      // A failure is left to the next key missed, or to the next screen's load.
+      if (!withRestOfEnglishIn.has(translator))
+        loadRestOfEnglish(translator).catch(() => undefined);
+    },
+  });
+  return translator;
+}
 
 /** The app's translator, which its views read through the provider and its holders directly. */
 export const appTranslator = createAppTranslator();

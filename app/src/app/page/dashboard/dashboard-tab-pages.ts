@@ -1,12 +1,13 @@
 import { createElement, type ComponentType } from 'react';
 import { lazySlot } from '../../../shared/app-slots';
+import { withRestOfEnglish } from '../../../shared/i18n/i18n';
 import { TAB_KEYS, type TabKey } from '../../../shared/navigation/tab-model';
 import { appFeatures } from '../../features';
 import { HomePage } from '../home-page';
 
-/** The shell's own pages of the tabs no feature has taken yet. */
+/** The shell's own pages of the tabs no feature has taken yet, each with the rest of English. */
 const SHELL_PAGES: Partial<Record<TabKey, () => Promise<ComponentType>>> = {
-  news: async () => (await import('../news-page')).NewsPage,
+  news: withRestOfEnglish(async () => (await import('../news-page')).NewsPage),
 };
 
 /**
@@ -14,17 +15,20 @@ const SHELL_PAGES: Partial<Record<TabKey, () => Promise<ComponentType>>> = {
  */
 function pageOf(tab: TabKey): ComponentType {
   const feature = appFeatures.find((candidate) => candidate.dashboardTab?.tab === tab);
-  if (feature?.dashboardTab) return lazySlot(feature.dashboardTab.page);
+  // A tab's page loads the rest of English with its code, so it draws with its texts.
+  if (feature?.dashboardTab) return lazySlot(withRestOfEnglish(feature.dashboardTab.page));
   // The home tab's page is in the dashboard's own bundle.
   if (tab === 'home') return HomePage;
   const shellPage = SHELL_PAGES[tab];
   if (shellPage) return lazySlot(shellPage);
-  return lazySlot(async () => {
-    const { ComingSoonPage } = await import('../../../shared/common-widget/coming-soon-page');
-    return function ComingSoonTab() {
-      return createElement(ComingSoonPage, { titleKey: tab });
-    };
-  });
+  return lazySlot(
+    withRestOfEnglish(async () => {
+      const { ComingSoonPage } = await import('../../../shared/common-widget/coming-soon-page');
+      return function ComingSoonTab() {
+        return createElement(ComingSoonPage, { titleKey: tab });
+      };
+    }),
+  );
 }
 
 /** The page of each tab, in tab order. */
