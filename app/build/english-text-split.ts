@@ -68,20 +68,16 @@ const propertyName = (node: Node): string | null => {
   return null;
 };
 
-/** The calls whose argument is code for later screens (shared/i18n/i18n.ts). */
-const LATER_LOADS = new Set(['withRestOfEnglish', 'drawnOnLaterScreens']);
-
 /**
  * Whether code at this place runs for a later screen, which loads the rest of English with
  * it: a route's `lazy` (every route's load takes the rest, app-routes.tsx), a dashboard tab's
- * `page` (dashboard-tab-pages.ts), an argument of `withRestOfEnglish`, or of
- * `drawnOnLaterScreens` (code whose views only such screens draw).
+ * `page` (dashboard-tab-pages.ts), or an argument of `withRestOfEnglish`.
  */
 function isLaterLoad(ancestors: readonly Node[]): boolean {
   return ancestors.some((node, at) => {
     if (node.type === 'CallExpression') {
       const callee = node.callee as Node;
-      return callee.type === 'Identifier' && LATER_LOADS.has(callee.name as string);
+      return callee.type === 'Identifier' && callee.name === 'withRestOfEnglish';
     }
     const name = propertyName(node);
     if (name === 'lazy') return true;

@@ -74,12 +74,6 @@ export function withRestOfEnglish<T>(load: () => Promise<T>): () => Promise<T> {
 }
 
 /**
- * `load` as it is, for code loaded at the start whose views draw only under screens loaded
- * later (each with the rest of English): the build leaves its texts out of the start-up's.
- */
-export const drawnOnLaterScreens = <T>(load: () => Promise<T>): (() => Promise<T>) => load;
-
-/**
  * A translator of the app's texts, in English, with English as every language's fallback. A
  * key with no text, asked for before the rest of English is in (one the build did not find in
  * the start-up's code), loads the rest; the views that showed the key are drawn again then.

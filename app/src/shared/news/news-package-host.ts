@@ -4,14 +4,9 @@ import { Timber } from '../../core/logger/timber';
 import { sharedKeyValueStore } from '../../core/preferences/shared-key-value-store';
 import { AppSettings } from '../../core/settings/app-settings';
 import type { FetchLike } from '@velumar/kit/http';
-import { drawnOnLaterScreens } from '../i18n/i18n';
 
-/**
- * The news package's module, loaded on first use so it stays out of the start-up script. The
- * start takes it only for its data (the tables cleared on an update); its views draw under the
- * news screens, which load with the rest of English.
- */
-export const loadNewsPackage = drawnOnLaterScreens(() => import('@velumar/news'));
+/** The news package's module, loaded on first use so it stays out of the start-up script. */
+export const loadNewsPackage = () => import('@velumar/news');
 
 /**
  * What the news package runs on: its own file "news_source.db" on the app's database worker,
