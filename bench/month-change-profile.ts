@@ -11,8 +11,11 @@ import { serveBuiltApp } from './served-app';
 // sources through the build's source maps, and the self time summed by source file and by
 // function. Not a benchmark (the profiler slows the page): a guide to what to make cheaper.
 // Run with `npx tsx bench/month-change-profile.ts [changes]`; MONTH_CHANGE_WINDOW_MS=<ms>
-// profiles only the first milliseconds after each tap; MONTH_CHANGE_CPU=<rate> slows the CPU
-// down as a phone's would be (4 for a mid-range phone).
+// profiles only the first milliseconds after each tap, MONTH_CHANGE_AFTER_MS=<ms> only from
+// that long after it (the work after the rest); MONTH_CHANGE_CPU=<rate> slows the CPU down as
+// a phone's would be (4 for a mid-range phone); MONTH_CHANGE_INCLUSIVE=<text> counts the
+// functions of the sources naming it (a library) inclusively too; MONTH_CHANGE_CALLERS=<text>
+// prints the app stacks under which the frames naming it ran (a native call, a library).
 
 const CHANGES = Number(process.argv[2] ?? 6);
 const SLIDE_MS = 500;
@@ -72,6 +75,12 @@ function report(profiles: readonly Profile[], mapFrame: ReturnType<typeof source
   const bySource = new Map<string, number>();
   const byFunction = new Map<string, number>();
   const inclusive = new Map<string, number>();
+  const inclusiveByFunction = new Map<string, number>();
+  const callers = new Map<string, number>();
+  const callersOf = process.env.MONTH_CHANGE_CALLERS;
+  // MONTH_CHANGE_INCLUSIVE=<text>: the functions of the sources naming it (a library) are
+  // counted inclusively too.
+  const alsoInclusive = process.env.MONTH_CHANGE_INCLUSIVE;
   let total = 0;
   for (const profile of profiles) {
     const byId = new Map(profile.nodes.map((node) => [node.id, node]));
@@ -94,15 +103,35 @@ function report(profiles: readonly Profile[], mapFrame: ReturnType<typeof source
     for (const node of profile.nodes)
       for (const child of node.children ?? []) parent.set(child, node.id);
     profile.samples.forEach((id, index) => {
+      const us = profile.timeDeltas[index] ?? 0;
       const seen = new Set<string>();
+      const stack: string[] = [];
       for (let at: number | undefined = id; at !== undefined; at = parent.get(at)) {
         const node = byId.get(at);
         if (node === undefined) break;
-        const { source } = map(node.callFrame);
+        const { source, name } = map(node.callFrame);
+        stack.push(`${source} ${name}`);
+        const key = `${source} ${name}`;
+        if (alsoInclusive !== undefined && source.includes(alsoInclusive) && !seen.has(key)) {
+          seen.add(key);
+          inclusiveByFunction.set(key, (inclusiveByFunction.get(key) ?? 0) + us);
+        }
         if (!source.startsWith('app/') && !source.startsWith('packages/')) continue;
+        if (!seen.has(key)) {
+          seen.add(key);
+          inclusiveByFunction.set(key, (inclusiveByFunction.get(key) ?? 0) + us);
+        }
         if (seen.has(source)) continue;
         seen.add(source);
-        inclusive.set(source, (inclusive.get(source) ?? 0) + (profile.timeDeltas[index] ?? 0));
+        inclusive.set(source, (inclusive.get(source) ?? 0) + us);
+      }
+      // MONTH_CHANGE_CALLERS=<text>: the app stacks under which frames naming it ran.
+      if (callersOf !== undefined && stack.some((frame) => frame.includes(callersOf))) {
+        const path = stack
+          .filter((frame) => frame.startsWith('app/') || frame.startsWith('packages/'))
+          .slice(0, 6)
+          .join(' < ');
+        callers.set(path, (callers.get(path) ?? 0) + us);
       }
     });
   }
@@ -116,6 +145,8 @@ function report(profiles: readonly Profile[], mapFrame: ReturnType<typeof source
   console.log(`\nby source file:\n${top(bySource, 40)}`);
   console.log(`\napp sources, inclusive:\n${top(inclusive, 30)}`);
   console.log(`\nby function:\n${top(byFunction, 50)}`);
+  console.log(`\napp functions, inclusive:\n${top(inclusiveByFunction, 100)}`);
+  if (callersOf !== undefined) console.log(`\nstacks of ${callersOf}:\n${top(callers, 30)}`);
 }
 
 interface TraceEvent {
@@ -236,10 +267,17 @@ async function main(): Promise<void> {
     // instead of all of each change.
     const window = Number(process.env.MONTH_CHANGE_WINDOW_MS ?? SLIDE_MS + QUIET_MS);
     const profiles: Profile[] = [];
+    // MONTH_CHANGE_AFTER_MS profiles only from that long after each tap (the work after the
+    // rest, say, from the slide's end).
+    const after = Number(process.env.MONTH_CHANGE_AFTER_MS ?? 0);
     for (let change = 0; change < CHANGES; change++) {
-      await cdp.send('Profiler.start');
+      if (after === 0) await cdp.send('Profiler.start');
       await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
-      await sleep(window);
+      if (after > 0) {
+        await sleep(after);
+        await cdp.send('Profiler.start');
+      }
+      await sleep(window - after);
       profiles.push(((await cdp.send('Profiler.stop')) as { profile: Profile }).profile);
       await sleep(SLIDE_MS + QUIET_MS - window);
     }
