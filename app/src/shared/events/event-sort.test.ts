@@ -59,6 +59,25 @@ describe('EventSort.sortEventForCompute', () => {
     expect(idsOf(byCalendar)).toEqual(['A0', 'A1', 'B2']);
   });
 
+  it('files the days by their last event and orders a mixed day once, as each arrival would', () => {
+    const later = DateTime.utc(2026, 1, 5, 5, 45);
+    const lists = [
+      event('X1', 'X', 5),
+      event('B1', 'B', 0, later),
+      event('B0', 'B', 0),
+      event('A2', 'A', 2),
+      event('B0', 'B', 9),
+      event('A0', 'A', 0),
+      event('B3', 'B', 3),
+    ];
+    const map = EventSort.sortEventForCompute({
+      lists,
+      calendar: [calendar('A', 1), calendar('B')],
+    });
+    expect([...map.keys()]).toEqual(['20260105', '20260104']);
+    expect(idsOf(map)).toEqual(['B3', 'A2', 'A0', 'B0']);
+  });
+
   it('keys by the start date as yyyyMMdd and skips undated events', () => {
     const other = event('c', 'A', 0, DateTime.local(2026, 2, 9));
     const map = EventSort.sortEventForCompute({

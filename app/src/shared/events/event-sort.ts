@@ -36,7 +36,10 @@ export function eventsOfDay(entry: DayEntry | undefined): readonly EventModel[] 
   return entry instanceof EventModel ? [entry] : entry;
 }
 
-/** Events of listed calendars in calendar order; all of them when none is listed. */
+/**
+ * Events of listed calendars in calendar order, each calendar's in the order given; all of
+ * them when none is listed.
+ */
 function groupByCalendar(day: EventModel[], calendars: readonly CalendarModel[]): EventModel[] {
   const grouped: EventModel[] = [];
   for (const calendar of calendars) {
@@ -47,6 +50,14 @@ function groupByCalendar(day: EventModel[], calendars: readonly CalendarModel[])
   return grouped.length === 0 ? day : grouped;
 }
 
+/** A day of the map under construction: its events so far and whether it took a second. */
+interface DayBuild {
+  events: EventModel[];
+  many: boolean;
+  /** One of its events is of a listed calendar: the unlisted ones are dropped. */
+  listed: boolean;
+}
+
 export const EventSort = {
   /**
    * The day map of a month: each event under its start day. A day that gets a second event
@@ -54,21 +65,42 @@ export const EventSort = {
    * first calendar is a default one, ordered by importance, highest first (stable).
    */
   sortEventForCompute({ lists, calendar }: SortInput): Map<string, DayEntry> {
-    const result = new Map<string, DayEntry>();
-    const importanceFirst = calendar[0]?.isDefault === 1;
+    // Each day's events are gathered first and ordered once: a month's few hundred events
+    // ordered again at each one's arrival cost its read a share of its own. Which events a day
+    // keeps is settled as they arrive (a repeated id against those kept so far), and the days
+    // come in the order of their last arrival, as when each arrival re-filed its day.
+    const listedIds = new Set(calendar.map((c) => String(c.calendarId)));
+    const isListed = (event: EventModel) => listedIds.has(String(event.calendarId));
+    const days = new Map<string, DayBuild>();
     for (const event of lists) {
       if (event.startDate === null) continue;
       const key = dayKey(event.startDate);
-      const present = result.get(key);
-      if (present === undefined) {
-        result.set(key, event);
+      const build = days.get(key);
+      if (build === undefined) {
+        days.set(key, { events: [event], many: false, listed: isListed(event) });
         continue;
       }
-      let day: EventModel[] = [...eventsOfDay(present)];
-      if (!day.some((known) => known.id === event.id)) day.push(event);
-      if (day.length > 1 && calendar.length > 0) day = groupByCalendar(day, calendar);
+      build.many = true;
+      if (!build.events.some((known) => known.id === event.id)) {
+        build.events.push(event);
+        if (calendar.length > 0 && build.events.length > 1) {
+          if (!build.listed && isListed(event)) build.listed = true;
+          if (build.listed) build.events = build.events.filter(isListed);
+        }
+      }
+      days.delete(key);
+      days.set(key, build);
+    }
+    const importanceFirst = calendar[0]?.isDefault === 1;
+    const result = new Map<string, DayEntry>();
+    for (const [key, { events, many }] of days) {
+      if (!many) {
+        result.set(key, events[0]!);
+        continue;
+      }
+      const day =
+        events.length > 1 && calendar.length > 0 ? groupByCalendar(events, calendar) : events;
       if (importanceFirst) day.sort((a, b) => (b.imp ?? 0) - (a.imp ?? 0));
-      result.delete(key);
       result.set(key, day);
     }
     return result;
