@@ -397,14 +397,13 @@ export class CalendarLoaderWork {
     return unpackOnWorker(this.parts.worker, bytes);
   }
 
-  /** Tells the server of a new calendar; false for an empty name, without a request. */
+  /** Tells the server of a new calendar (the loader has refused an empty name already). */
   async createCalendar(
     name: string,
     color: string,
     calendarId: string,
     id: string,
   ): Promise<boolean> {
-    if (name === '') return false;
     const body = {
       ...(id !== '' ? { id } : {}),
       name,
