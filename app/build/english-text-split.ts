@@ -2,6 +2,7 @@ import { readFileSync } from 'node:fs';
 import MagicString from 'magic-string';
 import type { ModuleInfo, PluginContext } from 'rollup';
 import type { Plugin } from 'vite';
+import { walkSyntax, type SyntaxNode as Node } from './source-edits';
 
 /**
  * English splits in two at build time: the texts the start-up's modules can show stay in the
@@ -17,12 +18,6 @@ import type { Plugin } from 'vite';
 
 type Texts = Readonly<Record<string, string>>;
 
-/** An ESTree node as Rollup parses it. */
-interface Node {
-  readonly type: string;
-  readonly [field: string]: unknown;
-}
-
 /** What one module's code says about texts. */
 export interface ModuleTexts {
   /** Every string literal (and the strings of the JSON texts it holds). */
@@ -33,31 +28,6 @@ export interface ModuleTexts {
   readonly translated: readonly string[];
   /** The specifiers of the dynamic imports made for a later screen. */
   readonly laterImports: ReadonlySet<string>;
-}
-
-const isNode = (value: unknown): value is Node =>
-  typeof value === 'object' && value !== null && typeof (value as Node).type === 'string';
-
-function children(node: Node): Node[] {
-  const found: Node[] = [];
-  for (const [field, value] of Object.entries(node)) {
-    if (field === 'type' || field === 'start' || field === 'end') continue;
-    if (Array.isArray(value)) found.push(...value.filter(isNode));
-    else if (isNode(value)) found.push(value);
-  }
-  return found;
-}
-
-/** Visits every node with its ancestors, nearest last. */
-function walk(root: Node, visit: (node: Node, ancestors: readonly Node[]) => void): void {
-  const ancestors: Node[] = [];
-  const step = (node: Node) => {
-    visit(node, ancestors);
-    ancestors.push(node);
-    children(node).forEach(step);
-    ancestors.pop();
-  };
-  step(root);
 }
 
 const propertyName = (node: Node): string | null => {
@@ -135,17 +105,17 @@ const isTranslateCall = (node: Node): boolean => {
  */
 function laterLoadHelpers(program: Node): Set<string> {
   const helpers = new Set<string>();
-  for (const statement of children(program)) {
+  for (const statement of program.body as Node[]) {
     if (statement.type !== 'VariableDeclaration') continue;
     for (const declarator of (statement.declarations as Node[]) ?? []) {
       const id = declarator.id as Node;
       let imports = false;
       if (declarator.init)
-        walk(declarator.init as Node, (n) => (imports ||= n.type === 'ImportExpression'));
+        walkSyntax(declarator.init, (n) => (imports ||= n.type === 'ImportExpression'));
       if (id.type === 'Identifier' && imports) helpers.add(id.name as string);
     }
   }
-  walk(program, (node, ancestors) => {
+  walkSyntax(program, (node, ancestors) => {
     if (node.type !== 'Identifier' || !helpers.has(node.name as string)) return;
     const parent = ancestors[ancestors.length - 1];
     if (parent?.type === 'VariableDeclarator' && parent.id === node) return;
@@ -164,7 +134,7 @@ export function moduleTexts(program: Node): ModuleTexts {
   const translated: string[] = [];
   const laterImports = new Set<string>();
   const helpers = laterLoadHelpers(program);
-  walk(program, (node, ancestors) => {
+  walkSyntax(program, (node, ancestors) => {
     const parent = ancestors[ancestors.length - 1];
     if (node.type === 'Literal' && typeof node.value === 'string') {
       strings.add(node.value);

@@ -1,5 +1,5 @@
 import { parseAst, type Plugin } from 'vite';
-import { applyEdits, type SourceEdit } from './source-edits';
+import { applyEdits, walkSyntax, type SourceEdit, type SyntaxNode as Node } from './source-edits';
 
 // The app renders on the client only (createRoot, never hydrateRoot) and never calls React
 // DOM's resource APIs or requestFormReset, so the production client's code for those is cut
@@ -142,30 +142,6 @@ interface Span {
   readonly end: number;
 }
 
-interface Node {
-  readonly type: string;
-  readonly start: number;
-  readonly end: number;
-  readonly [field: string]: unknown;
-}
-
-function visit(node: unknown, onNode: (node: Node, parent: Node | undefined) => void): void {
-  const walk = (value: unknown, parent: Node | undefined): void => {
-    if (Array.isArray(value)) {
-      for (const item of value) walk(item, parent);
-      return;
-    }
-    if (typeof value !== 'object' || value === null) return;
-    const current = value as Node;
-    if (typeof current.type !== 'string') return;
-    onNode(current, parent);
-    for (const field of Object.values(current)) {
-      if (typeof field === 'object') walk(field, current);
-    }
-  };
-  walk(node, undefined);
-}
-
 function once<T>(found: readonly T[], what: string): T {
   if (found.length !== 1) throw new Error(`React DOM's client has ${found.length} ${what}`);
   return found[0]!;
@@ -220,7 +196,7 @@ function replacedStatements(code: string, program: Node): SourceEdit[] {
 function foldedHydrationState(code: string, program: Node): SourceEdit[] {
   const shadowing: Node[] = [];
   const declarations = new Map<string, Node[]>();
-  visit(program, (node) => {
+  walkSyntax(program, (node) => {
     if (isFunction(node)) {
       const name = (node.id as { name?: string } | null)?.name ?? '';
       for (const param of node.params as Node[]) {
@@ -252,7 +228,7 @@ function foldedHydrationState(code: string, program: Node): SourceEdit[] {
 
   const edits: SourceEdit[] = [];
   const assigned = new Set<Node>();
-  visit(program, (node) => {
+  walkSyntax(program, (node) => {
     if (node.type !== 'AssignmentExpression') return;
     const target = node.left as Node;
     const field = memberField(target);
@@ -269,7 +245,7 @@ function foldedHydrationState(code: string, program: Node): SourceEdit[] {
       { start: assignedValue.end, end: node.end, text: ')' },
     );
   });
-  visit(program, (node, parent) => {
+  walkSyntax(program, (node, ancestors) => {
     const callee = node.callee as (Node & { name?: string }) | undefined;
     if (node.type === 'CallExpression' && callee?.name === HYDRATED_FIBER_CHECK.name) {
       if (!(node.arguments as Node[]).every((argument) => argument.type === 'Identifier')) {
@@ -282,6 +258,7 @@ function foldedHydrationState(code: string, program: Node): SourceEdit[] {
       edits.push({ start: node.start, end: node.end, text: HYDRATION_ONLY_FIELDS.get(field)! });
     }
     const cursor = cursorVariable(node);
+    const parent = ancestors.at(-1);
     if (
       cursor !== undefined &&
       !declarators.has(node) &&
@@ -368,10 +345,10 @@ function withoutAbsentTags(code: string, program: Node): SourceEdit[] {
     ABSENT_TAGS.includes((node as Node).value as number);
   let comparisons = 0;
   const functions: Node[] = [];
-  visit(program, (node) => {
+  walkSyntax(program, (node) => {
     if (isFunction(node)) functions.push(node);
   });
-  visit(program, (node) => {
+  walkSyntax(program, (node) => {
     const equality = node.operator === '===' || node.operator === '!==';
     if (node.type === 'BinaryExpression' && equality && [node.left, node.right].some(isAbsentTag)) {
       const other = (isAbsentTag(node.left) ? node.right : node.left) as Node;
@@ -445,7 +422,7 @@ export function trimReactDomClient(code: string): string {
   const trimmed = applyEdits(code, outermost);
   // The result must still parse, and read the hydration-only fields nowhere.
   const left = parseAst(trimmed) as unknown as Node;
-  visit(left, (node) => {
+  walkSyntax(left, (node) => {
     const field = memberField(node);
     if (field !== undefined && HYDRATION_ONLY_FIELDS.has(field)) {
       throw new Error(`React DOM's client still reads ${field}`);

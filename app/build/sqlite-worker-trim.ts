@@ -1,5 +1,5 @@
 import { parseAst, type Plugin } from 'vite';
-import { applyEdits } from './source-edits';
+import { applyEdits, walkSyntax } from './source-edits';
 
 /** How each of the SQLite bundle's optional parts is set up: one initializer each. */
 const INITIALIZER = '\t\tglobalThis.sqlite3ApiBootstrap.initializers.push(function(sqlite3) {\n';
@@ -476,7 +476,7 @@ export function withoutMembers(code: string): string {
  */
 function withoutBindings(code: string): string {
   let table: { properties: { value: { elements: Span[] } }[] } | undefined;
-  visitNodes(parseAst(code), (fields) => {
+  walkSyntax(parseAst(code), (fields) => {
     const id = fields.id as { name?: string } | undefined;
     if (fields.type === 'VariableDeclarator' && id?.name === 'bindingSignatures') {
       table = fields.init as typeof table;
@@ -515,7 +515,7 @@ function withoutBindings(code: string): string {
 function memberNames(root: unknown): { defined: Set<string>; read: Set<string> } {
   const defined = new Set<string>();
   const read = new Set<string>();
-  visitNodes(root, (fields) => {
+  walkSyntax(root, (fields) => {
     if (fields.type === 'Literal' && typeof fields.value === 'string') read.add(fields.value);
     const key = (fields.key ?? fields.property) as { name?: unknown } | undefined;
     if (typeof key?.name !== 'string' || fields.computed) return;
@@ -532,7 +532,7 @@ function memberNames(root: unknown): { defined: Set<string>; read: Set<string> }
  */
 function memberSpans(root: unknown): MemberSpan[] {
   const spans: MemberSpan[] = [];
-  visitNodes(root, (fields) => {
+  walkSyntax(root, (fields) => {
     // A class's methods stand apart, with no comma between them.
     if (fields.type === 'ClassBody') {
       for (const element of fields.body as Span[]) {
@@ -556,26 +556,10 @@ function memberSpans(root: unknown): MemberSpan[] {
   return spans;
 }
 
-function visitNodes(root: unknown, onNode: (fields: Record<string, unknown>) => void): void {
-  const visit = (node: unknown): void => {
-    if (Array.isArray(node)) {
-      node.forEach(visit);
-      return;
-    }
-    if (typeof node !== 'object' || node === null) return;
-    const fields = node as Record<string, unknown>;
-    onNode(fields);
-    for (const value of Object.values(fields)) {
-      if (typeof value === 'object') visit(value);
-    }
-  };
-  visit(root);
-}
-
 /** Every statement of every statement list in the tree, at any depth. */
 function statementSpans(root: unknown): Span[] {
   const spans: Span[] = [];
-  visitNodes(root, (fields) => {
+  walkSyntax(root, (fields) => {
     const list = fields.type === 'SwitchCase' ? fields.consequent : fields.body;
     if (Array.isArray(list)) spans.push(...(list as Span[]));
   });
@@ -641,7 +625,7 @@ function declaredName(statement: Span): string | undefined {
 function readNames(root: unknown): Set<string> {
   const names = new Set<string>();
   const properties = new Set<unknown>();
-  visitNodes(root, (fields) => {
+  walkSyntax(root, (fields) => {
     if (fields.type === 'MemberExpression' && !fields.computed) properties.add(fields.property);
     if (
       (fields.type === 'Property' || String(fields.type).endsWith('Definition')) &&
