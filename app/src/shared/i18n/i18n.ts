@@ -84,9 +84,11 @@ export function createAppTranslator(): Translator {
     fallbackLanguage: FALLBACK_LOCALE,
     texts: { en: englishStartTexts },
     onMissing: () => {
+      // Once all of English is in, no text is to come for a key missed.
+      if (withRestOfEnglishIn.has(translator)) return false;
       // A failure is left to the next key missed, or to the next screen's load.
-      if (!withRestOfEnglishIn.has(translator))
-        loadRestOfEnglish(translator).catch(() => undefined);
+      loadRestOfEnglish(translator).catch(() => undefined);
+      return true;
     },
   });
   return translator;

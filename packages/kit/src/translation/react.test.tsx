@@ -35,7 +35,7 @@ describe('useTranslation', () => {
       language: 'ne',
       fallbackLanguage: 'en',
       texts: { en: {}, ne: {} },
-      onMissing: (key) => missed.push(key),
+      onMissing: (key) => missed.push(key) > 0,
     });
     let renders = 0;
     function CountedMore() {

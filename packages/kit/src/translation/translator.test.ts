@@ -52,4 +52,21 @@ describe('Translator', () => {
     expect([english('a'), own.fixedT()('a'), own.t('a')]).toEqual(['A', 'अ', 'अ']);
     expect(own.fixedT('en')).toBe(english);
   });
+
+  it.each([
+    ['texts are to come', true, 1],
+    ['no texts are to come', false, 0],
+  ])('redraws for a missed key filled later only when %s', (_, toCome, redraws) => {
+    const own = new Translator({
+      language: 'en',
+      fallbackLanguage: 'en',
+      texts: { en: {} },
+      onMissing: () => toCome,
+    });
+    expect(own.t('later')).toBe('later');
+    const before = own.version;
+    own.addTexts('en', { later: 'Later' });
+    expect(own.version - before).toBe(redraws);
+    expect(own.t('later')).toBe('Later');
+  });
 });

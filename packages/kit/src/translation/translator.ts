@@ -27,10 +27,11 @@ export interface TranslatorInit {
   readonly texts?: Readonly<Record<string, Texts>>;
   /**
    * Hears each key looked for that has no text in the language nor in the fallback: a text
-   * still to be loaded, or a text that is no key. Texts added later that fill such a key
-   * change `version`, so the views that showed the key draw its text.
+   * still to be loaded, or a text that is no key. It answers whether texts are still to come
+   * that may hold it; only such a key is remembered (without this hook, every one is), and
+   * texts added later that fill it change `version`, so the views that showed it draw its text.
    */
-  readonly onMissing?: (key: string) => void;
+  readonly onMissing?: (key: string) => boolean;
 }
 
 const PLURAL_CATEGORIES: readonly Intl.LDMLPluralRule[] = [
@@ -87,8 +88,11 @@ export class Translator {
   readonly #listeners = new OrderedListeners<TranslatorChange>();
   /** One translate function per language, so a view's memo on it is renewed by a switch. */
   readonly #fixed = new Map<string, TFunction>();
-  readonly #onMissing: ((key: string) => void) | undefined;
-  /** Keys looked for without a text, until texts holding them are added. */
+  readonly #onMissing: ((key: string) => boolean) | undefined;
+  /**
+   * Keys looked for without a text while texts were still to come, until texts holding them
+   * are added: a text that is no key (a server's message) is not kept once none are to come.
+   */
   readonly #missed = new Set<string>();
   #language: string;
   #version = 0;
@@ -183,8 +187,7 @@ export class Translator {
       }
       if (Object.hasOwn(texts, key)) return texts[key];
     }
-    this.#missed.add(key);
-    this.#onMissing?.(key);
+    if (this.#onMissing?.(key) ?? true) this.#missed.add(key);
     return undefined;
   }
 }
