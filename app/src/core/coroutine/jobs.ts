@@ -1,7 +1,6 @@
 import type { JobRegistry } from '@velumar/kit/jobs';
 import { databaseJobs } from '../database/database-jobs';
 import { sortEvent } from '../event/sort-event';
-import { unpackSeed } from '../file/seed-unpack';
 import { Encryption } from '../security/encryption';
 
 /**
@@ -15,7 +14,10 @@ export const appJobs = {
   jsonObjectFromText: databaseJobs.jsonObjectFromText,
   decryptEventText: databaseJobs.decryptEventText,
   sortEvent,
-  unpackSeed,
+  // Only a first launch unpacks a seed: the unpacker's library loads with the first unpack,
+  // not with the worker.
+  unpackSeed: async (bytes: Uint8Array): Promise<string> =>
+    (await import('../file/seed-unpack')).unpackSeed(bytes),
 } satisfies JobRegistry;
 
 export type AppJobs = typeof appJobs;

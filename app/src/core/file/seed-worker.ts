@@ -1,13 +1,13 @@
 import type { Coroutine } from '../coroutine/coroutine';
 import type { DatabaseJobs } from '../database/database-jobs';
 import { Timber } from '../logger/timber';
-import type { unpackSeed } from './seed-unpack';
+import type { AppJobs } from '../coroutine/jobs';
 
 /**
  * The background-worker jobs of reading a seed-form payload. Only their type: the unpacker
  * itself runs on the worker, and this thread loads it only when it unpacks something itself.
  */
-type SeedJobs = Readonly<Record<'unpackSeed', typeof unpackSeed>>;
+type SeedJobs = Pick<AppJobs, 'unpackSeed'>;
 
 /**
  * The worker a seed-form payload is read on: unpacking, the JSON decoding and the deciphering

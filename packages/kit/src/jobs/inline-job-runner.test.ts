@@ -9,14 +9,16 @@ describe('InlineJobRunner', () => {
     let sent = false;
     const first = runner.run('double', 1).then((r) => (expect(sent).toBe(true), r));
     const second = runner.run('double', 2);
+    const third = runner.run('later', 20);
     sent = true;
-    expect(await Promise.all([first, second])).toEqual([2, 4]);
+    expect(await Promise.all([first, second, third])).toEqual([2, 4, 20]);
   });
 
   it.each([
     ['a job that throws', 'fail'],
     ['an unknown job', 'nope'],
     ['a result that cannot be copied', 'giveFunction'],
+    ['a job whose promise rejects', 'failLater'],
   ] as const)('replies null to %s', async (_case, name) => {
     expect(await runner.run(name as 'fail', 'x')).toBeNull();
   });

@@ -12,9 +12,9 @@ export class InlineJobRunner<R extends JobRegistry> implements JobRunner<R> {
   constructor(private readonly registry: R) {}
 
   run<N extends JobName<R>>(name: N, arg: JobArg<R, N>): Promise<JobResult<R, N> | null> {
-    const reply = this.queue.then(() => {
+    const reply = this.queue.then(async () => {
       try {
-        return structuredClone(runJob(this.registry, name, structuredClone(arg)));
+        return structuredClone(await runJob(this.registry, name, structuredClone(arg)));
       } catch {
         return null;
       }

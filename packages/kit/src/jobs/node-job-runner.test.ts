@@ -19,19 +19,20 @@ describe('NodeJobRunner', () => {
     runner = startRunner();
     const order: string[] = [];
     const slow = runner.run('spin', 50).then((r) => (order.push('slow'), r));
+    const waiting = runner.run('later', 50).then((r) => (order.push('waiting'), r));
     const fast = runner.run('double', 21).then((r) => (order.push('fast'), r));
 
-    expect(await Promise.all([slow, fast])).toEqual([50, 42]);
-    expect(order).toEqual(['slow', 'fast']);
+    expect(await Promise.all([slow, waiting, fast])).toEqual([50, 50, 42]);
+    expect(order).toEqual(['slow', 'waiting', 'fast']);
   });
 
-  it('replies null to a job that throws, is unknown or returns what cannot be copied', async () => {
+  it('replies null to a job that throws, rejects, is unknown or returns what cannot be copied', async () => {
     runner = startRunner();
     const unknown = 'nope' as 'double';
     expect(await runner.run('fail', 'boom')).toBeNull();
+    expect(await runner.run('failLater', 'boom')).toBeNull();
     expect(await runner.run(unknown, 1)).toBeNull();
     expect(await runner.run('giveFunction', undefined as never)).toBeNull();
-    expect(await runner.run('givePromise', undefined as never)).toBeNull();
     expect(await runner.run('double', 2)).toBe(4);
   });
 

@@ -5,25 +5,36 @@ import type { JobRegistry } from './job-registry';
 import { runJob } from './run-job';
 
 /**
- * The worker script's entry: answers each job request, one at a time in arrival order.
- * By default it serves the Web Worker it runs in.
+ * The worker script's entry: runs each job request as it arrives and answers them in arrival
+ * order, a job that answers a promise once it settles (the page takes a request it could not
+ * have read for the oldest one waiting). By default it serves the Web Worker it runs in.
  */
 export function serveJobs(
   registry: JobRegistry,
   endpoint: JobEndpoint = workerScopeEndpoint(),
 ): void {
+  let answered: Promise<void> = Promise.resolve();
+  const answerInTurn = (answer: () => void | Promise<void>) => {
+    answered = answered.then(answer);
+  };
   endpoint.onMessage((message) => {
     if (!isJobRequest(message)) return;
-    const reply: JobReply = { id: message.id, result: runJob(registry, message.name, message.arg) };
-    try {
-      endpoint.postMessage(reply);
-    } catch {
-      // The result could not be copied (a function, a pending promise): the job failed.
-      endpoint.postMessage({ id: message.id, result: null } satisfies JobReply);
-    }
+    const { id } = message;
+    const result = runJob(registry, message.name, message.arg);
+    answerInTurn(async () => {
+      const reply: JobReply = { id, result: await result };
+      try {
+        endpoint.postMessage(reply);
+      } catch {
+        // The result could not be copied (a function): the job failed.
+        endpoint.postMessage({ id, result: null } satisfies JobReply);
+      }
+    });
   });
   // The page waits on every request it sent: one that could not be read is answered too.
   endpoint.onUnreadableMessage(() => {
-    endpoint.postMessage({ unreadableRequest: true } satisfies UnreadableRequest);
+    answerInTurn(() => {
+      endpoint.postMessage({ unreadableRequest: true } satisfies UnreadableRequest);
+    });
   });
 }

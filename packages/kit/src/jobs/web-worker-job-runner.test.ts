@@ -95,6 +95,17 @@ describe('WebWorkerJobRunner', () => {
     },
   );
 
+  it('fails a request the worker cannot read, not an earlier job still waiting for its value', async () => {
+    const worker = fakeWorker();
+    const runner = new WebWorkerJobRunner<typeof testJobs>(worker as unknown as Worker);
+    const waiting = runner.run('later', 100);
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    worker.garbleNextRequest();
+    const garbled = runner.run('double', 3);
+    expect(await Promise.all([within(waiting), within(garbled)])).toEqual([100, null]);
+    runner.terminate();
+  });
+
   it('replies null to the job waiting and to later ones once it has ended the worker', async () => {
     // An ended Web Worker drops what is posted to it and fires no event.
     const runner = new WebWorkerJobRunner<typeof testJobs>(fakeWorker() as unknown as Worker);
