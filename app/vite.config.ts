@@ -84,9 +84,10 @@ export default defineConfig(({ command }) => ({
     minify: 'terser',
     // Every browser the app supports preloads modules natively.
     modulePreload: { polyfill: false },
-    // Pictures stay files rather than text inside the start-up script: each screen fetches
-    // only the ones it shows, and the service worker keeps them offline.
-    assetsInlineLimit: (file) => (file.includes('/resources/images/') ? false : undefined),
+    // Pictures and packaged files (the FAQ's text among the seeds) stay files rather than text
+    // inside the start-up script: each screen fetches only the ones it shows, and the service
+    // worker keeps them offline.
+    assetsInlineLimit: (file) => (file.includes('/resources/') ? false : undefined),
     sourcemap: true,
     // The chunk graph, for the start-up benchmark's count of what the dashboard loads.
     manifest: true,
