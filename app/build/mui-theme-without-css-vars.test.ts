@@ -2,7 +2,11 @@ import { readFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { dirname, join } from 'node:path';
 import { describe, expect, it } from 'vitest';
-import { plainThemeModule, REPLACED_THEME_MODULES } from './mui-theme-without-css-vars';
+import {
+  CUT_THEME_LINES,
+  plainThemeModule,
+  REPLACED_THEME_MODULES,
+} from './mui-theme-without-css-vars';
 
 const materialDir = dirname(createRequire(import.meta.url).resolve('@mui/material/package.json'));
 const installed = REPLACED_THEME_MODULES.map(({ path }) => {
@@ -19,8 +23,19 @@ describe('plainThemeModule', () => {
   });
 
   it('leaves every other module alone', () => {
-    const file = join(materialDir, 'esm/styles/createThemeNoVars.js');
-    expect(plainThemeModule(file, readFileSync(file, 'utf8'))).toBeNull();
+    const file = join(materialDir, 'esm/styles/createTheme.js');
+    expect(plainThemeModule(join(materialDir, 'esm/styles/index.js'), 'x')).toBeNull();
+    expect(plainThemeModule(file.replace('createTheme', 'createPalette'), 'x')).toBeNull();
+  });
+
+  it("cuts the plain theme's source printer, and refuses a module that no longer holds it", () => {
+    const [{ path }] = CUT_THEME_LINES;
+    const file = join(materialDir, path.replace('/@mui/material/', ''));
+    const original = readFileSync(file, 'utf8');
+    const cut = plainThemeModule(file, original)!;
+    expect(cut).not.toMatch(/stringifyTheme|toRuntimeSource/);
+    expect(original.length - cut.length).toBeLessThan(200);
+    expect(() => plainThemeModule(file, cut)).toThrow(`${path} no longer reads`);
   });
 
   it.each(installed)('refuses a %s that no longer reads as known', (path, file, original) => {

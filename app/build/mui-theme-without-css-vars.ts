@@ -4,7 +4,9 @@ import type { Plugin } from 'vite';
 // `createTheme` and `ThemeProvider` choose at run time between that and the CSS-variables
 // machinery, so the machinery rides into the start-up script unused. These two modules are
 // replaced by their plain branch, word for word as the library runs it for such a theme; a
-// theme that asks for the machinery is refused at once rather than drawn wrong.
+// theme that asks for the machinery is refused at once rather than drawn wrong. The plain
+// theme also loses the source printer it carries for a build-time styling engine, which the
+// app has not.
 
 /** Where each replaced module ends, and the lines of its plain branch it must still hold. */
 export const REPLACED_THEME_MODULES = [
@@ -49,13 +51,35 @@ export default function ThemeProvider({ theme, ...props }) {
   },
 ] as const;
 
+/** Lines cut from a module, each found there exactly once. */
+export const CUT_THEME_LINES = [
+  {
+    path: '/@mui/material/esm/styles/createThemeNoVars.js',
+    lines: [
+      'import { stringifyTheme } from "./stringifyTheme.js";\n',
+      '  muiTheme.toRuntimeSource = stringifyTheme; // for Pigment CSS integration\n',
+    ],
+  },
+] as const;
+
+function withoutCutLines(id: string, original: string): string | null {
+  const cut = CUT_THEME_LINES.find(({ path }) => id.endsWith(path));
+  if (!cut) return null;
+  return cut.lines.reduce((code, line) => {
+    if (code.split(line).length !== 2) {
+      throw new Error(`${cut.path} no longer reads as its plain branch was known`);
+    }
+    return code.replace(line, '');
+  }, original);
+}
+
 /**
  * The replacement of `id`'s module, or null when it is not one of them. A module that no longer
  * holds the plain branch as it is known is refused, so that a new version is looked at.
  */
 export function plainThemeModule(id: string, original: string): string | null {
   const replaced = REPLACED_THEME_MODULES.find(({ path }) => id.endsWith(path));
-  if (!replaced) return null;
+  if (!replaced) return withoutCutLines(id, original);
   for (const line of replaced.holds) {
     if (!original.includes(line)) {
       throw new Error(`${replaced.path} no longer reads as its plain branch was known`);
