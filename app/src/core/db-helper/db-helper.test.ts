@@ -1,5 +1,5 @@
 import { openMemoryConnection, type SqlConnection } from '@velumar/kit/sql';
-import { beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { CalendarModel, DELETED_CALENDAR } from '../../model/calendar-model';
 import { EventModel } from '../../model/event-model';
 import { SyncModel } from '../../model/sync-model';
@@ -119,5 +119,90 @@ describe('a calendar edit that a sync reply deleting the calendar meets', () => 
     expect(
       await database.rawQuery('SELECT status FROM CalendarDb WHERE calendar_id = ?', ['family']),
     ).toEqual([{ status: DELETED_CALENDAR }]);
+  });
+});
+
+describe("the stores' code, loaded with the first operation that needs it", () => {
+  const STORES = './db-helper-stores';
+
+  /** A helper made from modules loaded anew, with the stores' script answered by `load`. */
+  async function helperLoading(load: () => Promise<object>) {
+    vi.resetModules();
+    vi.doMock(STORES, load);
+    const fresh = await import('./db-helper');
+    return new fresh.DbHelper(database);
+  }
+  /** A load of the stores' script that answers only once `release` is called. */
+  function heldLoad() {
+    let release = () => {};
+    const released = new Promise<void>((resolve) => (release = resolve));
+    const load = async () => {
+      await released;
+      return vi.importActual(STORES);
+    };
+    return { load, release: () => release() };
+  }
+  afterEach(() => {
+    vi.doUnmock(STORES);
+    vi.resetModules();
+  });
+
+  const picnic = (title: string) =>
+    new EventModel({ id: 'e1', title, calendarId: 'c1', updatedAt: Timezone.curDateTimeByZone() });
+  const storedTitles = async () =>
+    (await database.rawQuery('SELECT id FROM EventsDb')).length === 0
+      ? []
+      : [(await new DbHelper(database).getEventById('e1'))?.title];
+
+  it.each([
+    {
+      later: 'a save of the same event',
+      run: (h: DbHelper) => h.insertEvents([picnic('Picnic by the lake')], true),
+      sees: async () => expect(await storedTitles()).toEqual(['Picnic by the lake']),
+    },
+    {
+      later: "the sync's read of what it sends",
+      run: (h: DbHelper) => h.readUnsentChanges(() => database.rawQuery('SELECT id FROM EventsDb')),
+      sees: async (read: unknown) => expect(read).toEqual([{ id: 'e1' }]),
+    },
+    {
+      later: 'a rebuild of its days in turn with the saves',
+      run: (h: DbHelper) => h.inTurnWithSaves(() => database.rawQuery('SELECT id FROM EventsDb')),
+      sees: async (read: unknown) => expect(read).toEqual([{ id: 'e1' }]),
+    },
+  ])('keeps a save ahead of $later asked while its code still loads', async ({ run, sees }) => {
+    const held = heldLoad();
+    const helper = await helperLoading(held.load);
+    const saving = helper.insertEvents([picnic('Picnic')], false);
+    const later = run(helper);
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    held.release();
+    expect(await saving).toBe(true);
+    await sees(await later);
+  });
+
+  it('fails each write whose code cannot be loaded as its refused write, and loads again', async () => {
+    const helper = await helperLoading(async () => {
+      throw new Error('The script could not be fetched');
+    });
+    const calendar = family();
+    expect(await helper.insertCalendars([calendar])).toBe(false);
+    expect(await helper.updateCalendar(calendar)).toBe(false);
+    expect(await helper.updateCalendarPriority([calendar])).toBeNull();
+    expect(await helper.insertEvents([picnic('Picnic')], false)).toBe(false);
+    expect(await helper.deleteUserEvent(picnic('Picnic'))).toBe(false);
+    expect(await helper.update({ id: 'r1', event_id: 'e1', days: 1, time: '09:00' })).toBe(false);
+    await expect(
+      helper.writeInTransaction((unit) => unit.insertEvents([picnic('Picnic')], false)),
+    ).rejects.toThrow();
+    await expect(helper.getEventById('e1')).rejects.toThrow();
+    expect(await helper.getsortedCalendar()).toEqual([]);
+    expect(await database.rawQuery('SELECT id FROM EventsDb')).toEqual([]);
+    expect(await database.rawQuery('SELECT id FROM CalendarDb')).toEqual([]);
+    expect(await database.rawQuery('SELECT id FROM RemindersDb')).toEqual([]);
+
+    vi.doUnmock(STORES);
+    expect(await helper.insertEvents([picnic('Picnic')], false)).toBe(true);
+    expect(await storedTitles()).toEqual(['Picnic']);
   });
 });

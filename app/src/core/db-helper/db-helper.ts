@@ -7,7 +7,7 @@ import type { EventModel } from '../../model/event-model';
 import type { ReminderDeleteModel } from '../../model/reminder-delete-model';
 import type { RemindersModel } from '../../model/reminders-model';
 import type { SyncModel } from '../../model/sync-model';
-import { EventDBDao, type EventExceptionInput } from '../event/event-db-dao';
+import type { EventExceptionInput } from '../event/event-db-dao';
 import { DateMapping } from '../calendar/date-mapping';
 import { TithiMap } from '../calendar/lunar/tithi-map';
 import { Timber } from '../logger/timber';
@@ -21,23 +21,17 @@ import {
   type OccurrenceMappings,
   type RepetitionOptions,
 } from '../event/cache-event-db-dao';
-import { CalendarStore, type QueueCalendarsOptions } from './calendar-store';
-import { EventQueries, type NextOccurrences } from './event-queries';
-import { EventStore, type InsertEventsOptions } from './event-store';
-import { EventWriteUnit } from './event-write-unit';
+import type { QueueCalendarsOptions } from './calendar-store';
+import type { DbHelperStores } from './db-helper-stores';
+import type { NextOccurrences } from './event-queries';
+import type { InsertEventsOptions } from './event-store';
+import type { EventWriteUnit } from './event-write-unit';
 import { LocalChangeLane } from './local-change-lane';
 import type { CacheRow } from '../occurrence-cache/cache-rows';
 import { OccurrenceCache, type LunarOccurrences } from './occurrence-cache';
-import { ReminderStore, type ReminderMap } from './reminder-store';
+import type { ReminderMap } from './reminder-store';
 import type { SentDeletions } from './sent-deletions';
-import {
-  stampedCalendar,
-  stampedEvent,
-  stampedException,
-  stampedReminder,
-} from './stamped-records';
 import type { SyncSelection, SyncRow } from './sync-selection';
-import { TransactionDatabase } from './transaction-database';
 
 /** A post of the home blog list; only its id (the "Blogs" row's) is used here. */
 export interface BlogPostRef {
@@ -53,25 +47,35 @@ function mappingsWithoutLunarMap(): OccurrenceMappings {
 }
 
 /**
+ * The stores' code (events, reminders, calendars, the event lists, the edit unit), fetched with
+ * the first operation that needs it: the start-up runs none. One fetch serves every helper; a
+ * failed one is tried again by the next operation.
+ */
+const storesCode = onDemand(() => import('./db-helper-stores'));
+
+/**
  * The data access of the user's calendar data in the app database: events, exceptions,
  * reminders, queued deletions, the occurrence cache, calendars, the selection of what a sync
  * sends, and two tables besides (holidays, the blog read mark). It holds nothing but the
  * database; failures are logged and become false, null or an empty list unless an operation
  * says otherwise. The user's own saves take turns with the sync's read of what it has not sent
  * (`readUnsentChanges`), so none is stamped before that read and written after it unread.
+ * The stores' code loads with the first operation that needs it; every such operation waits
+ * for that one load (a save in its turn), so they keep the order they were asked in, and one
+ * whose code cannot be loaded fails as its refused read or write does.
  */
 export class DbHelper {
   readonly #database: AppDatabase;
-  readonly #events: EventStore;
-  readonly #reminders: ReminderStore;
   readonly #cache: OccurrenceCache;
-  readonly #queries: EventQueries;
+  /** The stores over the app database, made once their code is in. */
+  readonly #stores = onDemand(
+    async () => new (await storesCode.get()).DbHelperStores(this.#database, this.#coroutine),
+  );
   /** What a sync sends and how its reply is written: loaded with the first sync. */
   readonly #sync = onDemand(
     async (): Promise<SyncSelection> =>
       new (await import('./sync-selection')).SyncSelection(this.#database),
   );
-  readonly #calendars: CalendarStore;
   readonly #coroutine: DaoCoroutine;
   readonly #local = new LocalChangeLane();
 
@@ -81,21 +85,29 @@ export class DbHelper {
     mappings: OccurrenceMappings = mappingsWithoutLunarMap(),
     coroutine: DaoCoroutine = new MockCoroutine(databaseJobs),
   ) {
-    const eventDao = new EventDBDao(database, coroutine);
     this.#database = database;
     this.#coroutine = coroutine;
-    this.#events = new EventStore(database, eventDao);
-    this.#reminders = new ReminderStore(database, eventDao);
     this.#cache = new OccurrenceCache(
       database,
       new CacheEventDBDao(database, coroutine, Table.events, mappings),
     );
-    this.#queries = new EventQueries(
-      database,
-      (id) => this.#reminders.getReminderByEventId(id),
-      (ids) => this.#reminders.getRemindersOfEvents(ids),
-    );
-    this.#calendars = new CalendarStore(database);
+  }
+
+  /** `op` over the stores; a failed load of their code reaches the caller. */
+  async #with<T>(op: (stores: DbHelperStores) => Promise<T>): Promise<T> {
+    return op(await this.#stores.get());
+  }
+
+  /** `op` over the stores; a failed load of their code is logged and answers `failed`. */
+  async #or<T>(failed: T, op: (stores: DbHelperStores) => Promise<T>): Promise<T> {
+    let stores: DbHelperStores;
+    try {
+      stores = await this.#stores.get();
+    } catch (error) {
+      Timber.d(String(error));
+      return failed;
+    }
+    return op(stores);
   }
 
   async getDbInstance(): Promise<AppDatabase> {
@@ -110,104 +122,102 @@ export class DbHelper {
     options?: InsertEventsOptions,
   ): Promise<boolean> {
     // A sync's copies are the server's, not changes of the user's to send.
-    if (options?.fromSync) return this.#events.insertEvents(list, isUpdate, options);
+    if (options?.fromSync) {
+      return this.#or(false, (s) => s.events.insertEvents(list, isUpdate, options));
+    }
     return this.#local.save((stamp) =>
-      this.#events.insertEvents(
-        list.map((event) => stampedEvent(event, stamp)),
-        isUpdate,
-        options,
+      this.#or(false, (s) =>
+        s.events.insertEvents(
+          list.map((event) => s.stamped.stampedEvent(event, stamp)),
+          isUpdate,
+          options,
+        ),
       ),
     );
   }
 
   getEventById(id: string): Promise<EventModel | null> {
-    return this.#events.getEventById(id);
+    return this.#with((s) => s.events.getEventById(id));
   }
 
   storedEvents(ids: readonly string[]): Promise<EventModel[]> {
-    return this.#events.storedEvents(ids);
+    return this.#with((s) => s.events.storedEvents(ids));
   }
 
   /** See `EventStore.exceptionsVersion`. A failure reaches the caller. */
   exceptionsVersion(eventId: string): Promise<string> {
-    return this.#events.exceptionsVersion(eventId);
+    return this.#with((s) => s.events.exceptionsVersion(eventId));
   }
 
   getCalendarEventbyId(id: string): Promise<EventModel | null> {
-    return this.#events.getCalendarEventbyId(id);
+    return this.#with((s) => s.events.getCalendarEventbyId(id));
   }
 
   /** False, with nothing switched, for an event of a calendar the user may only read. */
   disableUserEvent(event: EventModel): Promise<boolean> {
-    return this.#local.save(
-      async (stamp) =>
-        (await this.#changeable(event)) && this.#events.disableUserEvent(event, stamp),
+    return this.#local.save((stamp) =>
+      this.#or(
+        false,
+        async (s) => (await changeable(s, event)) && s.events.disableUserEvent(event, stamp),
+      ),
     );
   }
 
   /** False, with nothing deleted, for an event of a calendar the user may only read. */
   deleteUserEvent(event: EventModel): Promise<boolean> {
-    return this.#local.save(
-      async () => (await this.#changeable(event)) && this.#events.deleteUserEvent(event),
+    return this.#local.save(() =>
+      this.#or(false, async (s) => (await changeable(s, event)) && s.events.deleteUserEvent(event)),
     );
   }
 
   deleteuserEventById(id: string): Promise<boolean> {
-    return this.#events.deleteuserEventById(id);
+    return this.#or(false, (s) => s.events.deleteuserEventById(id));
   }
 
   insertDeleteEvents(event: EventModel): Promise<boolean> {
-    return this.#events.insertDeleteEvents(event);
+    return this.#or(false, (s) => s.events.insertDeleteEvents(event));
   }
 
   /** False, with nothing cancelled, for an event of a calendar the user may only read. */
   deleteSingleEventOnly(event: EventModel): Promise<boolean> {
-    return this.#local.save(
-      async () => (await this.#changeable(event)) && this.#events.deleteSingleEventOnly(event),
+    return this.#local.save(() =>
+      this.#or(
+        false,
+        async (s) => (await changeable(s, event)) && s.events.deleteSingleEventOnly(event),
+      ),
     );
-  }
-
-  /**
-   * Whether the user may switch off or delete the event: not when its calendar is shared with
-   * them to read, whichever screen asks, its action hidden or not. A failed read refuses.
-   */
-  async #changeable(event: EventModel): Promise<boolean> {
-    try {
-      return !(await this.#calendars.isReadOnly(event.calendarId));
-    } catch (error) {
-      Timber.d(String(error));
-      return false;
-    }
   }
 
   insertEventException(list: readonly EventExceptionInput[]): Promise<boolean> {
     return this.#local.save((stamp) =>
-      this.#events.insertEventException(list.map((item) => stampedException(item, stamp))),
+      this.#or(false, (s) =>
+        s.events.insertEventException(list.map((item) => s.stamped.stampedException(item, stamp))),
+      ),
     );
   }
 
   getEventExceptionById(id: string): Promise<SqlRow | null> {
-    return this.#events.getEventExceptionById(id);
+    return this.#or(null, (s) => s.events.getEventExceptionById(id));
   }
 
   deleteRemindersWithEventid(eventId: string): Promise<boolean> {
-    return this.#events.deleteRemindersWithEventid(eventId);
+    return this.#with((s) => s.events.deleteRemindersWithEventid(eventId));
   }
 
   deleteCache(eventId: string): Promise<boolean> {
-    return this.#events.deleteCache(eventId);
+    return this.#or(false, (s) => s.events.deleteCache(eventId));
   }
 
   deleteFutureDateFromCache(eventId: string, date: DateTime): Promise<boolean> {
-    return this.#events.deleteFutureDateFromCache(eventId, date);
+    return this.#or(false, (s) => s.events.deleteFutureDateFromCache(eventId, date));
   }
 
   deleteSingleDateFromCache(eventId: string, date: DateTime): Promise<boolean> {
-    return this.#events.deleteSingleDateFromCache(eventId, date);
+    return this.#or(false, (s) => s.events.deleteSingleDateFromCache(eventId, date));
   }
 
   getCacheByEventId(eventId: string, date: string): Promise<SqlRow[] | null> {
-    return this.#events.getCacheByEventId(eventId, date);
+    return this.#or(null, (s) => s.events.getCacheByEventId(eventId, date));
   }
 
   /**
@@ -215,25 +225,17 @@ export class DbHelper {
    * all rows or none. The unit's reads run in that transaction too, so a sync reply cannot
    * land between a read that decides a write and the commit (a calendar found not deleted, then
    * deleted by the reply, with the event written into it all the same). Unlike the single
-   * operations, a failure (of `work` or of the commit) reaches the caller, and nothing is
-   * written. `work` must use only the unit: it runs in the saves' turn and holds the database,
-   * so this helper's own operations would wait for it for good.
+   * operations, a failure (of `work`, of the commit, or of the load of the unit's code)
+   * reaches the caller, and nothing is written. `work` must use only the unit: it runs in the
+   * saves' turn and holds the database, so this helper's own operations would wait for it for
+   * good.
    */
   writeInTransaction<T>(work: (unit: EventWriteUnit) => Promise<T>): Promise<T> {
     return this.#local.save(async (stamp) => {
+      const { DbHelperStores } = await storesCode.get();
       const driver = await this.#database.database;
       return driver.transaction(async (tx) => {
-        const db = new TransactionDatabase(tx);
-        const eventDao = new EventDBDao(db, this.#coroutine);
-        const unit = new EventWriteUnit(
-          await db.batch(),
-          {
-            events: new EventStore(db, eventDao),
-            reminders: new ReminderStore(db, eventDao),
-            calendars: new CalendarStore(db),
-          },
-          stamp,
-        );
+        const unit = await DbHelperStores.inTransaction(tx, this.#coroutine).writeUnit(stamp);
         const result = await work(unit);
         await unit.commit();
         return result;
@@ -250,21 +252,13 @@ export class DbHelper {
    * without them they would go again, under whoever syncs next. A failure reaches the caller.
    */
   async applySyncReply(reply: SyncModel, sent?: SentDeletions): Promise<void> {
-    const [{ queueSyncReply }, { queueSentDeletionsRemoval }] = await Promise.all([
-      import('./sync-reply'),
-      import('./sent-deletions'),
-    ]);
+    const [{ queueSyncReply }, { queueSentDeletionsRemoval }, { DbHelperStores }] =
+      await Promise.all([import('./sync-reply'), import('./sent-deletions'), storesCode.get()]);
     const driver = await this.#database.database;
     await driver.transaction(async (tx) => {
-      const db = new TransactionDatabase(tx);
-      const eventDao = new EventDBDao(db, this.#coroutine);
-      const batch = await db.batch();
-      await queueSyncReply(batch, reply, {
-        calendars: new CalendarStore(db),
-        events: new EventStore(db, eventDao),
-        eventDao,
-        reminders: new ReminderStore(db, eventDao),
-      });
+      const stores = DbHelperStores.inTransaction(tx, this.#coroutine);
+      const batch = await stores.writeBatch();
+      await queueSyncReply(batch, reply, stores);
       if (sent) queueSentDeletionsRemoval(batch, sent);
       await batch.commit('atomic');
     });
@@ -273,42 +267,46 @@ export class DbHelper {
   // Reminders.
 
   getReminderById(id: string): Promise<RemindersModel | null> {
-    return this.#reminders.getReminderById(id);
+    return this.#with((s) => s.reminders.getReminderById(id));
   }
 
   getReminderByEventId(eventId: string): Promise<RemindersModel[] | null> {
-    return this.#reminders.getReminderByEventId(eventId);
+    return this.#or(null, (s) => s.reminders.getReminderByEventId(eventId));
   }
 
   getRemindersByEventId(eventId: string): Promise<SqlRow[]> {
-    return this.#reminders.getRemindersByEventId(eventId);
+    return this.#with((s) => s.reminders.getRemindersByEventId(eventId));
   }
 
   insertReminders(reminder: ReminderMap): Promise<boolean> {
     return this.#local.save((stamp) =>
-      this.#reminders.insertReminders(stampedReminder(reminder, stamp)),
+      this.#or(false, (s) =>
+        s.reminders.insertReminders(s.stamped.stampedReminder(reminder, stamp)),
+      ),
     );
   }
 
   update(reminder: ReminderMap): Promise<boolean> {
-    return this.#local.save((stamp) => this.#reminders.update(stampedReminder(reminder, stamp)));
+    return this.#local.save((stamp) =>
+      this.#or(false, (s) => s.reminders.update(s.stamped.stampedReminder(reminder, stamp))),
+    );
   }
 
   insertRemindersList(list: readonly RemindersModel[]): Promise<boolean> {
-    return this.#reminders.insertRemindersList(list);
+    return this.#or(false, (s) => s.reminders.insertRemindersList(list));
   }
 
   udpateReminder(reminder: RemindersModel): Promise<boolean> {
-    return this.#reminders.udpateReminder(reminder);
+    return this.#or(false, (s) => s.reminders.udpateReminder(reminder));
   }
 
   /** Deletes the reminder and queues its deletion for sync. A failure reaches the caller. */
   deleteUserReminders(reminder: RemindersModel): Promise<void> {
-    return this.#local.save(() => this.#reminders.deleteUserReminders(reminder));
+    return this.#local.save(() => this.#with((s) => s.reminders.deleteUserReminders(reminder)));
   }
 
   deleteUserRemindersFromReminderId(reminderId: string): Promise<void> {
-    return this.#reminders.deleteUserRemindersFromReminderId(reminderId);
+    return this.#with((s) => s.reminders.deleteUserRemindersFromReminderId(reminderId));
   }
 
   // The occurrence cache.
@@ -353,27 +351,29 @@ export class DbHelper {
 
   /** Rejects when they cannot be read. */
   readActiveEvents(calendarId: string): Promise<EventModel[]> {
-    return this.#queries.readActiveEvents(calendarId);
+    return this.#with((s) => s.queries.readActiveEvents(calendarId));
   }
 
   /** Rejects when they cannot be read. */
   readExpiredEvents(calendarId: string): Promise<EventModel[]> {
-    return this.#queries.readExpiredEvents(calendarId);
+    return this.#with((s) => s.queries.readExpiredEvents(calendarId));
   }
 
   getNextOccurrenceDate(event: EventModel): Promise<NextOccurrences> {
-    return this.#queries.getNextOccurrenceDate(event);
+    return this.#or({}, (s) => s.queries.getNextOccurrenceDate(event));
   }
 
   /** The next occurrences of every event of a list, by event id, in one read of the cache. */
   getNextOccurrenceDates(
     list: readonly EventModel[],
   ): Promise<ReadonlyMap<string, NextOccurrences>> {
-    return this.#queries.getNextOccurrenceDates(list);
+    return this.#or<ReadonlyMap<string, NextOccurrences>>(new Map(), (s) =>
+      s.queries.getNextOccurrenceDates(list),
+    );
   }
 
   getPrevious(eventId: string): Promise<DateTime[]> {
-    return this.#queries.getPrevious(eventId);
+    return this.#or([], (s) => s.queries.getPrevious(eventId));
   }
 
   // What a user sync sends.
@@ -424,36 +424,40 @@ export class DbHelper {
   // Calendars.
 
   getsortedCalendar(): Promise<CalendarModel[]> {
-    return this.#calendars.getsortedCalendar();
+    return this.#or([], (s) => s.calendars.getsortedCalendar());
   }
 
   /** As `getsortedCalendar`, but a failed read rejects. */
   readSortedCalendars(): Promise<CalendarModel[]> {
-    return this.#calendars.readSortedCalendars();
+    return this.#with((s) => s.calendars.readSortedCalendars());
   }
 
   getCalendarUser(): Promise<CalendarModel[]> {
-    return this.#calendars.getCalendarUser();
+    return this.#or([], (s) => s.calendars.getCalendarUser());
   }
 
   /** As `getCalendarUser`, but a failed read rejects. */
   readCalendarUser(): Promise<CalendarModel[]> {
-    return this.#calendars.readCalendarUser();
+    return this.#with((s) => s.calendars.readCalendarUser());
   }
 
   getCalendarById(calendarId: string | null): Promise<CalendarModel | null> {
-    return this.#calendars.getCalendarById(calendarId);
+    return this.#or(null, (s) => s.calendars.getCalendarById(calendarId));
   }
 
   insertCalendars(
     list: readonly CalendarModel[],
     options?: QueueCalendarsOptions,
   ): Promise<boolean> {
-    if (options?.isFromSync) return this.#calendars.insertCalendars(list, options);
+    if (options?.isFromSync) {
+      return this.#or(false, (s) => s.calendars.insertCalendars(list, options));
+    }
     return this.#local.save((stamp) =>
-      this.#calendars.insertCalendars(
-        list.map((calendar) => stampedCalendar(calendar, stamp)),
-        options,
+      this.#or(false, (s) =>
+        s.calendars.insertCalendars(
+          list.map((calendar) => s.stamped.stampedCalendar(calendar, stamp)),
+          options,
+        ),
       ),
     );
   }
@@ -466,12 +470,12 @@ export class DbHelper {
   updateCalendar(calendar: CalendarModel): Promise<boolean> {
     return this.#local.save(async (stamp) => {
       try {
+        const { DbHelperStores } = await storesCode.get();
         const driver = await this.#database.database;
-        return await driver.transaction((tx) =>
-          new CalendarStore(new TransactionDatabase(tx)).updateCalendar(
-            stampedCalendar(calendar, stamp),
-          ),
-        );
+        return await driver.transaction((tx) => {
+          const stores = DbHelperStores.inTransaction(tx, this.#coroutine);
+          return stores.calendars.updateCalendar(stores.stamped.stampedCalendar(calendar, stamp));
+        });
       } catch (error) {
         Timber.d(String(error));
         return false;
@@ -480,11 +484,11 @@ export class DbHelper {
   }
 
   updateCalendarPriority(list: readonly CalendarModel[]): Promise<CalendarModel[] | null> {
-    return this.#local.save(() => this.#calendars.updateCalendarPriority(list));
+    return this.#local.save(() => this.#or(null, (s) => s.calendars.updateCalendarPriority(list)));
   }
 
   deleteCalendars(calendar: CalendarModel): Promise<boolean> {
-    return this.#calendars.deleteCalendars(calendar);
+    return this.#or(false, (s) => s.calendars.deleteCalendars(calendar));
   }
 
   // Tables outside the calendar data.
@@ -504,5 +508,18 @@ export class DbHelper {
       console.debug(String(error));
       return false;
     }
+  }
+}
+
+/**
+ * Whether the user may switch off or delete the event: not when its calendar is shared with
+ * them to read, whichever screen asks, its action hidden or not. A failed read refuses.
+ */
+async function changeable(stores: DbHelperStores, event: EventModel): Promise<boolean> {
+  try {
+    return !(await stores.calendars.isReadOnly(event.calendarId));
+  } catch (error) {
+    Timber.d(String(error));
+    return false;
   }
 }
