@@ -266,8 +266,9 @@ export class CalendarLoaderWork {
    * Rebuilds the occurrence cache of a payload in one transaction: the lunar occurrences, the
    * built-in one-off BS events (system payloads) and the user's events (the reply's and those
    * its exceptions change), as stored once the reply is applied, expanded 465 days either side
-   * of now (user syncs). A part that cannot be worked out is left out and the others are still
-   * written; false when the write itself fails.
+   * of now (user syncs). A lunar or one-off part that cannot be worked out is left out and the
+   * others are still written; false when the user's events cannot be read or expanded, and
+   * when the write itself fails.
    */
   async _generateCacheFromSyncModel(
     model: SyncModel,
@@ -284,21 +285,24 @@ export class CalendarLoaderWork {
       void this.loader.initData().catch((error: unknown) => Timber.d(String(error)));
     // The user's events are read and their days written in one turn with the user's saves.
     return this.parts.dbHelper.inTurnWithSaves(async () => {
-      let occurrences: CacheRow[] = [];
+      let occurrences: CacheRow[] | null = [];
       if (withUserEvents) {
         try {
           const events = await this.#storedCopies(model);
           const now = DateTime.now();
-          occurrences =
-            (await this.parts.dbHelper.getRepetitionCacheRows(
-              events,
-              now.subtract(USER_CACHE_REACH),
-              now.add(USER_CACHE_REACH),
-            )) ?? [];
+          occurrences = await this.parts.dbHelper.getRepetitionCacheRows(
+            events,
+            now.subtract(USER_CACHE_REACH),
+            now.add(USER_CACHE_REACH),
+          );
         } catch (error) {
           Timber.d(`ERROR USER EVENT CACHE: ${String(error)}`);
+          occurrences = null;
         }
       }
+      // The user's events could not be read or expanded: written without them, they would be
+      // on no day while the marks said the reply was in. The next sync brings them again.
+      if (occurrences === null) return false;
       return this.parts.dbHelper.insertCacheInSingleTransaction(
         lunar?.occurrences ?? null,
         lunar?.offset ?? 0,

@@ -484,6 +484,29 @@ describe('the occurrence cache after a user sync', () => {
     ]);
   });
 
+  it('a sync whose events cannot be expanded fails, and the next one gives them their days', async () => {
+    const phone = client;
+    const tablet = new SyncTestClient(backend);
+    const family = new CalendarModel({ id: 'family', calendarId: 'family', name: 'Family' });
+    for (const device of [phone, tablet]) await device.signIn();
+    await phone.dbHelper.insertCalendars([family]);
+    await phone.dbHelper.insertEvents([weeklyEvent()], false);
+    await syncOn(phone);
+    // The exceptions read that comes before the expansion fails; the reply touches none.
+    await tablet.database.rawQuery('ALTER TABLE EventsExcDb RENAME COLUMN event_id TO gone');
+
+    expect(await syncOn(tablet)).toBe(false);
+
+    await tablet.database.rawQuery('ALTER TABLE EventsExcDb RENAME COLUMN gone TO event_id');
+    expect(await syncOn(tablet)).toBe(true);
+    expect(await shownDays(tablet)).toEqual([
+      '2024-03-08',
+      '2024-03-15',
+      '2024-03-22',
+      '2024-03-29',
+    ]);
+  });
+
   it('leaves out an event the reply files under a calendar it deletes', async () => {
     await client.signIn();
     const family = new CalendarModel({ id: 'family', calendarId: 'family', name: 'Family' });
