@@ -1,4 +1,4 @@
-import { Box, Button, Typography } from '@mui/material';
+import { Box, Typography } from '@mui/material';
 import { useEffect, useState } from 'react';
 import { useTranslation } from '@velumar/kit/translation';
 import { useBloc } from '@velumar/kit/bloc';
@@ -9,6 +9,7 @@ import { Navigation } from '../../shared/navigation/navigation';
 import { useAppNavigator } from '../../shared/navigation/navigator-context';
 import { AppUtils } from '../../shared/utils/app-utils';
 import { useContentScalingFactor, useScreenMetrics } from '../../shared/utils/use-screen-metrics';
+import { LabelButton } from '../../shared/widget/label-button';
 import { Timber } from '../../core/logger';
 import { DatabaseUnavailableError } from './database-unavailable-error';
 import { SplashLoadingView } from './splash-loading-view';
@@ -135,9 +136,9 @@ function SplashBodyView({ bloc, failed }: SplashBodyViewProps) {
               <Typography role="alert" sx={{ mb: 1 }}>
                 {t(failed === 'database' ? 'database_unavailable' : 'somethingwentwrong')}
               </Typography>
-              <Button variant="contained" onClick={() => window.location.reload()}>
+              <LabelButton variant="contained" onClick={() => window.location.reload()}>
                 {t('reload')}
-              </Button>
+              </LabelButton>
             </Box>
           ) : (
             bloc !== null && <SplashLoadingView bloc={bloc} />

@@ -1,4 +1,3 @@
-import { Button } from '@mui/material';
 import { useEffect } from 'react';
 import { useTranslation } from '@velumar/kit/translation';
 import { useNavigate, useRouteError } from '@velumar/kit/router';
@@ -6,6 +5,7 @@ import { Timber } from '../../core/logger/timber';
 import { AppPaths } from '../navigation/app-paths';
 import { useAppNavigator } from '../navigation/navigator-context';
 import { BackPageFrame } from './back-page-frame';
+import { LabelButton } from '../widget/label-button';
 import { ErrorPage } from './dialogs/error-page';
 
 /** The messages browsers and the bundler give when a screen's code could not be fetched. */
@@ -43,18 +43,18 @@ export function RouteErrorPage() {
     <BackPageFrame title={t('app_name')} onBack={goBack}>
       {isChunkLoadError(error) ? (
         <ErrorPage>
-          <Button variant="contained" onClick={() => window.location.reload()}>
+          <LabelButton variant="contained" onClick={() => window.location.reload()}>
             {t('reload')}
-          </Button>
-          <Button variant="outlined" onClick={goHome}>
+          </LabelButton>
+          <LabelButton variant="outlined" onClick={goHome}>
             {t('go_home')}
-          </Button>
+          </LabelButton>
         </ErrorPage>
       ) : (
         <ErrorPage title={t('somethingwentwrong')} message="">
-          <Button variant="contained" onClick={goHome}>
+          <LabelButton variant="contained" onClick={goHome}>
             {t('go_home')}
-          </Button>
+          </LabelButton>
         </ErrorPage>
       )}
     </BackPageFrame>

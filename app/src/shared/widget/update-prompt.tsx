@@ -1,9 +1,9 @@
-import { Button } from '@mui/material';
 import { useBlocState } from '@velumar/kit/bloc';
 import { useState } from 'react';
 import { useTranslation } from '@velumar/kit/translation';
 import { useRegisterSW } from 'virtual:pwa-register/react';
 import { useCoreServices } from '../core-services';
+import { LabelButton } from './label-button';
 import { LazySnackbar } from './lazy-snackbar';
 
 /**
@@ -35,12 +35,20 @@ export function UpdatePrompt() {
         action={
           <>
             {/* A phone has no Escape key: the offer needs a button that declines it. */}
-            <Button color="inherit" size="small" onClick={() => appUpdates.answerFlexible(false)}>
+            <LabelButton
+              color="inherit"
+              size="small"
+              onClick={() => appUpdates.answerFlexible(false)}
+            >
               {t('not_now')}
-            </Button>
-            <Button color="primary" size="small" onClick={() => appUpdates.answerFlexible(true)}>
+            </LabelButton>
+            <LabelButton
+              color="primary"
+              size="small"
+              onClick={() => appUpdates.answerFlexible(true)}
+            >
               {t('reload')}
-            </Button>
+            </LabelButton>
           </>
         }
       />

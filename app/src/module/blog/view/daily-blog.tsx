@@ -1,6 +1,6 @@
 import SkipNextIcon from '@mui/icons-material/SkipNext';
 import SkipPreviousIcon from '@mui/icons-material/SkipPrevious';
-import { Box, Button, Card, IconButton, Typography } from '@mui/material';
+import { Box, Card, IconButton, Typography } from '@mui/material';
 import { useBlocState } from '@velumar/kit/bloc';
 import { useEffect, useState } from 'react';
 import { useTranslation } from '@velumar/kit/translation';
@@ -10,6 +10,7 @@ import { createBlogDeps } from '../blog-deps';
 import { plainText } from './blog-texts';
 import { useBlogNavigation } from './use-blog-navigation';
 import { HomeFeaturedBanner } from '../../../shared/home/home-featured-banner';
+import { LabelButton } from '../../../shared/widget/label-button';
 
 /** The index shown after a step of `by` through `count` posts, wrapping at both ends. */
 export function stepDailyBlog(index: number, by: 1 | -1, count: number): number {
@@ -75,13 +76,13 @@ function DailyBlogLoadedView({ posts }: { readonly posts: readonly Blogpost[] })
             </>
           )}
         </Box>
-        <Button
+        <LabelButton
           variant="contained"
           sx={{ borderRadius: '12px', px: 1, py: 0.5 }}
           onClick={() => post.id !== null && openPost(post.id)}
         >
           {t('learn_more')}
-        </Button>
+        </LabelButton>
       </Box>
     </Card>
   );
