@@ -1,7 +1,8 @@
-import { Box, LinearProgress, Typography } from '@mui/material';
+import { Box, Typography } from '@mui/material';
 import { useBlocState } from '@velumar/kit/bloc';
 import { ThemeHelper } from '../../shared/theme/theme-helper';
 import { useContentScalingFactor } from '../../shared/utils/use-screen-metrics';
+import { ProgressLine } from '../../shared/widget/progress-line';
 import type { SplashPageBloc } from './splash-page-bloc';
 
 /** The loader's message and bar (the session loads are `splashSessionLoads`, on the page). */
@@ -21,16 +22,12 @@ export function SplashLoadingView({ bloc }: { readonly bloc: SplashPageBloc }) {
         {state.message}
       </Typography>
       <Box sx={{ height: 4 }} />
-      <LinearProgress
-        variant="determinate"
+      <ProgressLine
         value={state.progress * 100}
-        aria-label="progress"
-        sx={{
-          width: 200 * scale,
-          height: 2 * scale,
-          bgcolor: light ? '#ffffff' : '#9d9d9d',
-          '& .MuiLinearProgress-bar': { bgcolor: '#ff5722', transition: 'none' },
-        }}
+        label="progress"
+        trackColor={light ? '#ffffff' : '#9d9d9d'}
+        barColor="#ff5722"
+        sx={{ width: 200 * scale, height: 2 * scale }}
       />
     </Box>
   );
