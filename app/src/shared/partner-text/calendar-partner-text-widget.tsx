@@ -1,4 +1,4 @@
-import { Box, Link } from '@mui/material';
+import { Box } from '@mui/material';
 import { useTranslation } from '@velumar/kit/translation';
 import { LocaleHelper } from '../../core/calendar/locale-helper';
 import type { CalendarPartnerTextModel } from '../../repository/calendar-partner-text/calendar-partner-text-model';
@@ -6,6 +6,27 @@ import { cardTextColor, type CardLook } from '../theme/card-text-look';
 import { partnerTextLine } from './partner-text-line';
 
 const NAME_ORANGE = 'rgba(255, 110, 64, 0.8)';
+
+/** A button that reads as a word of the line, as the library's link drawn as a button does. */
+const NAME_BUTTON = {
+  font: 'inherit',
+  lineHeight: 'inherit',
+  letterSpacing: 'inherit',
+  position: 'relative',
+  WebkitTapHighlightColor: 'transparent',
+  backgroundColor: 'transparent',
+  textDecoration: 'none',
+  outline: 0,
+  border: '0',
+  m: 0,
+  borderRadius: 0,
+  p: 0,
+  cursor: 'pointer',
+  userSelect: 'none',
+  appearance: 'none',
+  '&::-moz-focus-inner': { borderStyle: 'none' },
+  '&:focus-visible': { outline: 'auto' },
+} as const;
 
 /** The one-line partner credit, the partner's name a link. */
 export function CalendarPartnerTextWidget({
@@ -26,22 +47,17 @@ export function CalendarPartnerTextWidget({
     <Box component="p" sx={{ m: 0, fontSize: 12 * scale }} data-testid="partner-text">
       {runs.map((run, index) =>
         run.isName ? (
-          <Link
+          <Box
             key={index}
             component="button"
-            underline="none"
+            type="button"
             onClick={() => {
               if (model.link) onTap(model.link);
             }}
-            sx={{
-              fontWeight: 700,
-              fontSize: 'inherit',
-              color: NAME_ORANGE,
-              verticalAlign: 'baseline',
-            }}
+            sx={{ ...NAME_BUTTON, fontWeight: 700, color: NAME_ORANGE, verticalAlign: 'baseline' }}
           >
             {run.text}
-          </Link>
+          </Box>
         ) : (
           <Box key={index} component="span" sx={{ fontWeight: 400, color: cardTextColor(look) }}>
             {run.text}
