@@ -1,4 +1,4 @@
-import { Box, Stack, Typography } from '@mui/material';
+import { Box, Typography } from '@mui/material';
 import { useBlocState } from '@velumar/kit/bloc';
 import { DateTime, formatDateTime } from '@velumar/kit/date-time';
 import { useTranslation } from '@velumar/kit/translation';
@@ -46,8 +46,15 @@ export function DayDetailWidget({
       />
     );
     return (
-      <Stack
-        sx={{ justifyContent: 'space-evenly', alignItems: 'center', height: '100%', color }}
+      <Box
+        sx={{
+          display: 'flex',
+          flexDirection: 'column',
+          justifyContent: 'space-evenly',
+          alignItems: 'center',
+          height: '100%',
+          color,
+        }}
         data-testid="today-panel"
       >
         <Typography sx={{ fontSize: 16 * scale, fontWeight: 500 }}>
@@ -70,17 +77,17 @@ export function DayDetailWidget({
           {formatDateTime(Timezone.curDateTimeByZone(), 'MMM d, y')}
         </Typography>
         <Typography sx={small}>{bsDate.getTime()}</Typography>
-        <Stack direction="row" spacing={2}>
-          <Stack sx={{ alignItems: 'center' }}>
+        <Box sx={{ display: 'flex', gap: 2 }}>
+          <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
             {icon(SvgAssets.sunrise, t('sunrise'))}
             <Typography sx={small}>{hhmm(sun.sunrise)}</Typography>
-          </Stack>
-          <Stack sx={{ alignItems: 'center' }}>
+          </Box>
+          <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
             {icon(SvgAssets.sunset, t('sunset'))}
             <Typography sx={small}>{hhmm(sun.sunset)}</Typography>
-          </Stack>
-        </Stack>
-      </Stack>
+          </Box>
+        </Box>
+      </Box>
     );
   } catch {
     return null;

@@ -1,4 +1,4 @@
-import { Stack, Typography } from '@mui/material';
+import { Box, Typography } from '@mui/material';
 import type { ReactNode } from 'react';
 
 interface ErrorPageProps {
@@ -16,8 +16,16 @@ export function ErrorPage({
   children,
 }: ErrorPageProps) {
   return (
-    <Stack
-      sx={{ alignItems: 'center', justifyContent: 'center', flex: 1, p: 2, textAlign: 'center' }}
+    <Box
+      sx={{
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'center',
+        justifyContent: 'center',
+        flex: 1,
+        p: 2,
+        textAlign: 'center',
+      }}
     >
       <Typography variant="subtitle1" component="h2" sx={{ fontSize: 20, fontWeight: 700 }}>
         {title}
@@ -27,11 +35,7 @@ export function ErrorPage({
           {message}
         </Typography>
       )}
-      {children !== undefined && (
-        <Stack direction="row" spacing={2} sx={{ mt: 3 }}>
-          {children}
-        </Stack>
-      )}
-    </Stack>
+      {children !== undefined && <Box sx={{ display: 'flex', gap: 2, mt: 3 }}>{children}</Box>}
+    </Box>
   );
 }
