@@ -1,9 +1,20 @@
 import { Box, useTheme } from '@mui/material';
 import { useBlocState } from '@velumar/kit/bloc';
+import { onDemand } from '@velumar/kit/on-demand';
 import { useEffect, useState } from 'react';
 import { imageUrl } from '../../shared/images/image-url';
-import { loadDailyImage } from './daily-image-cache';
 import type { TodayEventImageCubit } from './today-event-image-cubit';
+
+// Only days with an event's picture use the cache: other starts never fetch its code.
+const dailyImageCache = onDemand(() => import('./daily-image-cache'));
+
+/** The picture's bytes from the cache; null, as a cache that cannot be read, when its code does not load. */
+function cachedImage(url: string): Promise<Blob | null> {
+  return dailyImageCache.get().then(
+    ({ loadDailyImage }) => loadDailyImage(url),
+    () => null,
+  );
+}
 
 const PLACEHOLDER = 'resources/images/velplaceholder.png';
 
@@ -24,7 +35,7 @@ function useCachedImage(url: string): string | null {
   useEffect(() => {
     let objectUrl: string | null = null;
     let live = true;
-    void loadDailyImage(url).then((blob) => {
+    void cachedImage(url).then((blob) => {
       if (!live) return;
       objectUrl = blob === null ? null : URL.createObjectURL(blob);
       setSrc(objectUrl ?? url);
