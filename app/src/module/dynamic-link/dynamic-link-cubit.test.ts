@@ -163,3 +163,34 @@ describe('DynamicLinkCubit', () => {
     },
   );
 });
+
+describe("the links' routing, whose code loads with the first link", () => {
+  const ROUTING = './deep-link-routing';
+  afterEach(() => {
+    vi.doUnmock(ROUTING);
+    vi.resetModules();
+  });
+
+  it('opens no screen for a link while its code cannot be loaded, and loads it for the next', async () => {
+    vi.resetModules();
+    vi.doMock(ROUTING, () => {
+      throw new Error('The script could not be fetched');
+    });
+    const { DynamicLinkCubit: LoadedLater } = await import('./dynamic-link-cubit');
+    const logged = vi.spyOn((await import('../../core/logger')).Timber, 'e');
+    const links = new ScriptedLinkSource();
+    const cubit = new LoadedLater(
+      links,
+      new DefaultDynamicLinkRepository(links, 'https://site.test/'),
+    );
+    const at = (path: string) => new URL(path, 'https://app.test/');
+
+    await cubit.handleDynamicLink(at('/marketplace'), opener);
+    expect(opened).toEqual([]);
+    expect(logged).toHaveBeenCalledWith(expect.stringContaining('Dynamic link not opened'));
+
+    vi.doUnmock(ROUTING);
+    await cubit.handleDynamicLink(at('/reelora'), opener);
+    expect(opened).toEqual(['/reelora']);
+  });
+});

@@ -1,13 +1,10 @@
 import { Cubit } from '@velumar/kit/bloc';
 import { lane, type Lane } from '@velumar/kit/lane';
 import type { LinkSource } from '@velumar/platform/dynamic-links';
-import { matchPath } from '@velumar/kit/router';
+import { onDemand } from '@velumar/kit/on-demand';
 import { Timber } from '../../core/logger';
-import { AppPaths } from '../../shared/navigation/app-paths';
-import { isNewsScreen, isNewsScreenPage } from '../../shared/navigation/news-screen-pages';
 import type { DynamicLinkRepository } from '../../repository/dynamic-links/dynamic-link-repository';
-import { parseDeepLink } from './deep-link';
-import { deepLinkTarget, type DeepLinkRoutes, deepLinkRoutes } from './deep-link-routes';
+import type { DeepLinkRoutes } from './deep-link-routes';
 
 /** How the dashboard opens what a link points at. */
 export interface DeepLinkOpener {
@@ -30,11 +27,8 @@ export interface DeepLinkOpener {
   closeShown(): Promise<boolean>;
 }
 
-const pathOf = (to: string): string => new URL(to, 'app:/').pathname;
-
-/** The reader of the home screen's items: it runs without the news screen beneath. */
-const isOutsideReader = (path: string): boolean =>
-  matchPath(AppPaths.newsHandpickedArticle, path) !== null;
+// Most runs open no link: the code that routes one comes with the first.
+const linkRouting = onDemand(() => import('./deep-link-routing'));
 
 /** The holder carries no information. */
 export type DynamicLinkState = Readonly<Record<string, never>>;
@@ -54,7 +48,8 @@ export class DynamicLinkCubit extends Cubit<DynamicLinkState> {
   constructor(
     private readonly links: LinkSource,
     private readonly repository: DynamicLinkRepository,
-    private readonly routes: DeepLinkRoutes = deepLinkRoutes,
+    /** The app's own routes unless given. */
+    private readonly routes?: DeepLinkRoutes,
   ) {
     super({});
   }
@@ -84,55 +79,13 @@ export class DynamicLinkCubit extends Cubit<DynamicLinkState> {
   }
 
   async #route(link: URL, opener: DeepLinkOpener): Promise<void> {
-    Timber.e(`Firebase dynamic link\nQuery Parameter:  ${link.search} \n Path: ${link.pathname}`);
-    const target = deepLinkTarget(parseDeepLink(link), this.routes);
-    try {
-      if (target.type === 'open') await this.#open(target.to, opener);
-      else if (target.type === 'article') await this.#openArticle(target.to, opener);
-      // The blue book may wait on the user's login: the links after it do not.
-      else if (target.type === 'blueBook')
-        void opener
-          .openBlueBook()
-          .catch((error: unknown) => Timber.e(`Dynamic link not opened: ${String(error)}`));
-    } catch (error) {
+    const routing = await linkRouting.get().catch((error: unknown) => {
+      // Not opened, as a link whose screen fails to open; the next link loads it again.
       Timber.e(`Dynamic link not opened: ${String(error)}`);
-    }
-  }
-
-  /**
-   * A news link goes to the news screen shown, which shows the tab it names, rather than
-   * stacking a second news screen; the pages that screen opened above itself are closed first.
-   */
-  async #open(to: string, opener: DeepLinkOpener): Promise<void> {
-    if (!isNewsScreen(pathOf(to))) {
-      await opener.open(to);
-      return;
-    }
-    await this.#closeNewsScreenPages(opener);
-    await this.#toNewsScreen(to, opener);
-  }
-
-  /** An article shown on top is closed first: the new one takes its place, not a page above it. */
-  async #openArticle(to: string, opener: DeepLinkOpener): Promise<void> {
-    if (isOutsideReader(await opener.shownPath())) await opener.closeShown();
-    await this.#closeNewsScreenPages(opener);
-    await this.#toNewsScreen(to, opener);
-  }
-
-  /**
-   * Closes the pages above the news screen, down to that screen: those it opened itself and
-   * the others opened over it (a pushed article's reader).
-   */
-  async #closeNewsScreenPages(opener: DeepLinkOpener): Promise<void> {
-    while (isNewsScreenPage(await opener.shownPath()) || (await opener.shownAboveNewsScreen())) {
-      if (!(await opener.closeShown())) return;
-    }
-  }
-
-  /** The news screen shown takes the address, which opens the article it names above it. */
-  async #toNewsScreen(to: string, opener: DeepLinkOpener): Promise<void> {
-    if (isNewsScreen(await opener.shownPath())) await opener.replaceShown(to);
-    else await opener.open(to);
+      return null;
+    });
+    if (routing === null) return;
+    await routing.routeLink(link, opener, this.routes ?? routing.deepLinkRoutes);
   }
 
   createNewsDeepLink(
