@@ -8,7 +8,6 @@ import type { AnalyticsReporter } from '../../shared/analytics/analytics-reporte
 import type { CoreServices } from '../../shared/core-services';
 import { DailyBlogCubit } from './state/daily-blog-cubit';
 import { HomeBlogBloc } from './state/home-blog-bloc';
-import { HomeBlogDetailBloc } from './state/home-blog-detail-bloc';
 import { HomeBlogLoadMoreBloc } from './state/home-blog-load-more-bloc';
 import { speechEngineOnFirstUse } from './speech-engine-on-first-use';
 
@@ -17,7 +16,6 @@ export interface BlogDeps {
   readonly repository: HomeBlogRepository;
   readonly homeBlogBloc: HomeBlogBloc;
   readonly loadMoreBloc: HomeBlogLoadMoreBloc;
-  readonly detailBloc: HomeBlogDetailBloc;
   readonly dailyBlog: DailyBlogCubit;
   readonly analytics: AnalyticsReporter;
   readonly share: ShareSheet;
@@ -62,7 +60,6 @@ export function blogDepsOver(
     repository,
     homeBlogBloc,
     loadMoreBloc,
-    detailBloc: new HomeBlogDetailBloc(repository),
     dailyBlog: new DailyBlogCubit(repository),
     ...parts,
   };

@@ -84,3 +84,18 @@ export class HomeBlogDetailBloc extends Bloc<HomeBlogDetailEvent, HomeBlogDetail
     return (await this.repository.loadBlogByID(id))?.posts ?? [];
   }
 }
+
+const detailBlocs = new WeakMap<HomeBlogRepository, HomeBlogDetailBloc>();
+
+/**
+ * The one holder of the post shown over the blog's repository, which every post page shares;
+ * made with the first post opened, as no other screen reads it.
+ */
+export function detailBlocOver(repository: HomeBlogRepository): HomeBlogDetailBloc {
+  let bloc = detailBlocs.get(repository);
+  if (bloc === undefined) {
+    bloc = new HomeBlogDetailBloc(repository);
+    detailBlocs.set(repository, bloc);
+  }
+  return bloc;
+}

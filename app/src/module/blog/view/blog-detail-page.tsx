@@ -29,7 +29,7 @@ import { usePullToRefresh } from '../../../shared/widget/use-pull-to-refresh';
 import { createBlogDeps, type BlogDeps } from '../blog-deps';
 import { BlogCommentBloc, type CommentPostOutcome } from '../state/blog-comment-bloc';
 import { BlogTtsCubit } from '../state/blog-tts-cubit';
-import { decipherBlogContent } from '../state/home-blog-detail-bloc';
+import { decipherBlogContent, detailBlocOver } from '../state/home-blog-detail-bloc';
 import { BlogCommentList } from './blog-comment-list';
 import { useSharePostTap } from './blog-list-page';
 import { BlogPostComment } from './blog-post-comment';
@@ -81,7 +81,8 @@ export function BlogDetailView({
     void created.add({ type: 'MoreComments', count: COMMENTS_STEP });
     return created;
   });
-  const state = useBlocState(deps.detailBloc);
+  const detailBloc = detailBlocOver(deps.repository);
+  const state = useBlocState(detailBloc);
   const lang = i18n.language;
   const id = postId ?? 0;
 
@@ -97,8 +98,8 @@ export function BlogDetailView({
     [tts, dialogs],
   );
   useEffect(() => {
-    void deps.detailBloc.add({ type: 'LoadBlogDetail', id, langCode: lang });
-  }, [deps, id, lang]);
+    void detailBloc.add({ type: 'LoadBlogDetail', id, langCode: lang });
+  }, [detailBloc, id, lang]);
 
   const shown =
     state.type === 'HomeBlogDetailInitialDataState' || state.type === 'HomeBlogDetailSuccessState'
@@ -108,7 +109,7 @@ export function BlogDetailView({
   // opened before, which is not shown under this post's address.
   const post = shown && (id === 0 || shown.id === id) ? shown : undefined;
   const failed = state.type === 'HomeBlogDetailsErrorState' && state.id === id;
-  const reload = () => void deps.detailBloc.add({ type: 'LoadBlogDetail', id, langCode: lang });
+  const reload = () => void detailBloc.add({ type: 'LoadBlogDetail', id, langCode: lang });
   const pull = usePullToRefresh(reload);
   return (
     <Box
@@ -335,7 +336,11 @@ function BlogDetailBody({
             // list then shows as many comments as before. Leaving the page first cancels it.
             reloads.current.push(
               setTimeout(() => {
-                void deps.detailBloc.add({ type: 'LoadBlogDetail', id, langCode: lang });
+                void detailBlocOver(deps.repository).add({
+                  type: 'LoadBlogDetail',
+                  id,
+                  langCode: lang,
+                });
                 void comments.add({ type: 'MoreComments', count: shownComments.current });
               }, RELOAD_AFTER_COMMENT_MS),
             );

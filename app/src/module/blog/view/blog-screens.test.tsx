@@ -43,6 +43,7 @@ import {
   sampleSiteBlogRepository,
 } from '../state/blog-test-kit';
 import { BlogDetailPage, BlogDetailView } from './blog-detail-page';
+import { detailBlocOver } from '../state/home-blog-detail-bloc';
 import { BlogListView } from './blog-list-page';
 import { HomeBlogs } from './home-blogs';
 import { DailyBlog } from './daily-blog';
@@ -229,10 +230,11 @@ describe('the post page', () => {
       }),
       undefined,
       // The shared holder still holds the post opened before.
-      (held) => held.detailBloc.add({ type: 'LoadBlogDetail', id: 9, langCode: 'en' }),
+      (held) =>
+        detailBlocOver(held.repository).add({ type: 'LoadBlogDetail', id: 9, langCode: 'en' }),
     );
     await rendered;
-    expect(deps.detailBloc.state.type).toBe('HomeBlogDetailSuccessState');
+    expect(detailBlocOver(deps.repository).state.type).toBe('HomeBlogDetailSuccessState');
     expect(screen.queryByTestId('server-document')).toBeNull();
   });
 
@@ -312,7 +314,10 @@ describe('the post page', () => {
     }
     // A reload the host fails, then a good one: the post is shown again, nothing new failed.
     host.reachable = false;
-    act(() => void deps.detailBloc.add({ type: 'LoadBlogDetail', id: 7, langCode: 'en' }));
+    act(
+      () =>
+        void detailBlocOver(deps.repository).add({ type: 'LoadBlogDetail', id: 7, langCode: 'en' }),
+    );
     expect((await screen.findByRole('alert')).textContent).toContain('Something went wrong');
     host.reachable = true;
     fireEvent.click(screen.getByRole('button', { name: 'Retry' }));
