@@ -5,6 +5,10 @@ import { blogWallClock } from '../../../repository/blog/blog-day';
 import { AppUtils } from '../../../shared/utils/app-utils';
 import { shareNoticeKey } from '../../../shared/utils/share-notice';
 import { month_array_en } from '../../../shared/vocabulary/app-text';
+import { plainText } from './plain-text';
+
+// The home's daily card imports its one helper on its own, leaving the rest to the blog's pages.
+export { plainText };
 
 type Translate = (key: string) => string;
 
@@ -24,11 +28,6 @@ export const COMMENTS_STEP = 5;
 /** Whether the native ad follows list row `index`: after every fourth post. */
 export function adFollowsRow(index: number): boolean {
   return index !== 0 && (index + 1) % 4 === 0;
-}
-
-/** A post's title or text with its HTML removed; "" for none. */
-export function plainText(html: string | null): string {
-  return AppUtils.parseHtmlString(html ?? '').trim();
 }
 
 /** The label of a post's comments button: "no_comments", or "n comment(s)". */

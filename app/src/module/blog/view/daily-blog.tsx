@@ -7,7 +7,7 @@ import { useTranslation } from '@velumar/kit/translation';
 import type { Blogpost } from '../../../model/blog/blogpost';
 import { useFeatureDeps } from '../../../shared/core-services';
 import { createBlogDeps } from '../blog-deps';
-import { plainText } from './blog-texts';
+import { plainText } from './plain-text';
 import { useBlogNavigation } from './use-blog-navigation';
 import { HomeFeaturedBanner } from '../../../shared/home/home-featured-banner';
 import { LabelButton } from '../../../shared/widget/label-button';
