@@ -362,6 +362,43 @@ describe('comments', () => {
   });
 });
 
+describe("a comment's sending, whose code loads with the first comment", () => {
+  const SENDING = './comment-sending';
+  const COMMENT_URL = `${SITE}blog/?json=respond.submit_comment`;
+
+  it('sends nothing and fails the comment when that code cannot be loaded, and loads it again', async () => {
+    vi.resetModules();
+    vi.doMock(SENDING, () => {
+      throw new Error('The script could not be fetched');
+    });
+    try {
+      const { HomeBlogHttpDao: LoadedLater } = await import('./home-blog-http-dao');
+      const sent: string[] = [];
+      const http = new DefaultHttp(
+        new MockCoroutine(),
+        new Intercepter(async (request) => {
+          sent.push(request.url);
+          return new Response('{"status":"ok"}');
+        }),
+      );
+      const dao = new LoadedLater(http, `${SITE}blog/mappedblogs`, COMMENT_URL);
+      const form = commentForm({ postId: 1001, name: 'Hari', email: 'h@x.np', content: 'Good' });
+
+      const failed = await dao.submitComment(form);
+      expect(failed.data).toBeUndefined();
+      expect(failed.error?.message).toBe('');
+      expect(sent).toEqual([]);
+
+      vi.doUnmock(SENDING);
+      expect((await dao.submitComment(form)).error).toBeUndefined();
+      expect(sent).toEqual([COMMENT_URL]);
+    } finally {
+      vi.doUnmock(SENDING);
+      vi.resetModules();
+    }
+  });
+});
+
 describe('the daily blog', () => {
   const linked = (jbi: string, id: string) =>
     new EventModel({ id, title: id, description: JSON.stringify({ jbi }) });

@@ -1,10 +1,12 @@
-import { GET_TIMEOUT_MS, isExchangeFailure } from '../../core/http/default-http';
+import { onDemand } from '@velumar/kit/on-demand';
 import type { Http, HttpResponse } from '../../core/http/http';
 import { Result } from '../../core/http/result';
 import { Timber } from '../../core/logger/timber';
 import { HomeBlogResponse } from '../../model/blog/home-blog-response';
 import { BlogAPI, firstPageUrl, olderPageUrl, postUrl } from './blog-api';
-import { commentRefusal, siteMessage } from './comment-reply';
+
+// Few readers comment: the sending and its reading of the site's answer come with the first.
+const commentSending = onDemand(() => import('./comment-sending'));
 
 /** Which page of the list: the newest, or the one older than a day. */
 export type BlogPageMode = 'normal' | 'old';
@@ -32,26 +34,16 @@ export class HomeBlogHttpDao {
   }
 
   /**
-   * Sends a form-encoded comment; a 200 whose body turns it down is a failure. Never rejects.
-   * The post page waits on it, and takes no other comment meanwhile, so a host that never
-   * answers is given up on after the time a read is given. A failure without a reply is the
-   * exchange's own (`isExchangeFailure`); an answer's failure carries the site's words, or ''.
+   * Sends a form-encoded comment (see `sendComment`). Never rejects: when the sending's code
+   * cannot be loaded the comment fails unsent, as one the form could not be made for.
    */
   async submitComment(form: string): Promise<Result<HttpResponse>> {
-    const result = await this.http.post(this.commentUrl, form, {
-      headers: { 'content-type': 'application/x-www-form-urlencoded' },
-      encoding: 'utf-8',
-      timeoutMs: GET_TIMEOUT_MS,
+    const sending = await commentSending.get().catch((error: unknown) => {
+      Timber.e(`Comment not sent: ${String(error)}`);
+      return null;
     });
-    if (result.error !== undefined) {
-      if (isExchangeFailure(result.error)) return result;
-      Timber.d(`Comment refused: ${result.error.toString()}`);
-      return Result.failure(result.error.code, siteMessage(result.error.message) ?? '');
-    }
-    const refusal = result.data === undefined ? null : commentRefusal(result.data.body);
-    if (refusal === null) return result;
-    Timber.d(`Comment refused: ${refusal}`);
-    return Result.failure(result.data!.status, siteMessage(result.data!.body) ?? '');
+    if (sending === null) return Result.failure(0, '');
+    return sending.sendComment(this.http, this.commentUrl, form);
   }
 
   /**
