@@ -430,9 +430,10 @@ describe('the occurrence cache at sign-out', () => {
   });
 });
 
-describe("the statements of the user's rows, loaded with the first sign-out or hand-over", () => {
-  it('leave every row where they cannot be loaded, each call answering false, and load again', async () => {
-    const STATEMENTS = './user-data-statements';
+describe("the work on the user's rows, loaded with the first sign-out or hand-over", () => {
+  it('leaves every row where it cannot be loaded, each call answering false, and loads again', async () => {
+    // The work's code, with the statements it alone reads.
+    const STATEMENTS = './user-data-work';
     await insertAll('EventsDb', [{ id: 'mine', calendar_id: '300', created_by: 'u1' }]);
     vi.resetModules();
     vi.doMock(STATEMENTS, () => {
