@@ -1,6 +1,5 @@
 import type { FileStore } from './file-store';
-import { MemoryFileStore } from './memory-file-store';
-import { OpfsFileStore } from './opfs-file-store';
+import { fileStoreOnFirstUse } from './file-store-on-first-use';
 import type { OpfsDirectory } from './opfs-handles';
 
 /** The directory of the Origin Private File System that holds the documents. */
@@ -12,16 +11,23 @@ export interface StorageManagerLike {
 
 /**
  * The documents directory: on the Origin Private File System where the browser has one, else
- * in memory (Node, old browsers), where documents last as long as the page.
+ * in memory (Node, old browsers), where documents last as long as the page. Only the chosen
+ * store's code is loaded, with the first call.
  */
 export function createFileStore(
   storage: StorageManagerLike | undefined = globalThis.navigator?.storage,
 ): FileStore {
   const getDirectory = storage?.getDirectory?.bind(storage);
-  if (!getDirectory) return new MemoryFileStore();
-  return new OpfsFileStore(async () => {
-    // The browser's handle has everything the store uses; its DOM type only lacks some of it.
-    const root = (await getDirectory()) as OpfsDirectory;
-    return root.getDirectoryHandle(DOCUMENTS_DIRECTORY, { create: true });
+  if (!getDirectory)
+    return fileStoreOnFirstUse(
+      async () => new (await import('./memory-file-store')).MemoryFileStore(),
+    );
+  return fileStoreOnFirstUse(async () => {
+    const { OpfsFileStore } = await import('./opfs-file-store');
+    return new OpfsFileStore(async () => {
+      // The browser's handle has everything the store uses; its DOM type only lacks some of it.
+      const root = (await getDirectory()) as OpfsDirectory;
+      return root.getDirectoryHandle(DOCUMENTS_DIRECTORY, { create: true });
+    });
   });
 }
