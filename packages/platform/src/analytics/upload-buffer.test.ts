@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { LocalStorageKeyValueStore } from '@velumar/kit/key-value-store';
 import { type FakePage, fakePage } from './testing/fake-page';
 import { UploadBuffer } from './upload-buffer';
@@ -20,6 +20,14 @@ function server(statuses: (number | Error)[] = []) {
   });
   return { fetch: fetch as unknown as typeof globalThis.fetch, calls: fetch, posted };
 }
+
+// The sending half loads with the first flush; the tests time what comes after it.
+beforeAll(async () => {
+  const { fetch } = server();
+  const buffer = new UploadBuffer<number>({ endpoint: 'https://collect.test/a', fetch });
+  buffer.add(0);
+  await buffer.flush();
+});
 
 describe('UploadBuffer', () => {
   beforeEach(() => {
@@ -448,5 +456,71 @@ describe('UploadBuffer kept on device', () => {
     expect(stored(device)).toBe('s:["bb","cc"]');
     // What did not fit waits in memory, for this page to send should it live on.
     expect(page.buffer.records).toEqual(['aa', 'a-record-too-large']);
+  });
+});
+
+describe('UploadBuffer while its sending code cannot be loaded', () => {
+  const LOAD_FAILURE = 'Failed to fetch dynamically imported module';
+
+  /** The buffer of a fresh start, whose first loads of the sending code fail. */
+  async function startWithoutSendingCode() {
+    vi.resetModules();
+    vi.doMock('./upload-sending', () => {
+      throw new TypeError(LOAD_FAILURE);
+    });
+    return (await import('./upload-buffer')).UploadBuffer;
+  }
+
+  afterEach(() => {
+    vi.doUnmock('./upload-sending');
+  });
+
+  it('fails the flush and keeps the records, in order, for the next try', async () => {
+    const FreshBuffer = await startWithoutSendingCode();
+    const { fetch, posted } = server();
+    const buffer = new FreshBuffer<number>({ endpoint: ENDPOINT, batchSize: 10, fetch });
+    buffer.add(1);
+    buffer.add(2);
+
+    expect(await buffer.flush()).toMatchObject({ type: 'failed', sent: 0, refused: 0 });
+    expect(buffer.records).toEqual([1, 2]);
+
+    vi.doUnmock('./upload-sending');
+    buffer.add(3);
+    expect(await buffer.flush()).toEqual({ type: 'sent', count: 3, refused: 0 });
+    expect(posted.map((p) => p.records)).toEqual([[1, 2, 3]]);
+  });
+
+  it('hands what waits to the device when the page hides, and the next start sends it', async () => {
+    const FreshBuffer = await startWithoutSendingCode();
+    const device = deviceStorage();
+    const { fetch, posted } = server();
+    const open = (Buffer: typeof FreshBuffer) => {
+      const page = fakePage();
+      const buffer = new Buffer<string>({
+        endpoint: ENDPOINT,
+        fetch,
+        keptOnDevice: {
+          store: new LocalStorageKeyValueStore(device.storage, 'kv.', undefined),
+          key: KEY,
+          page: page.page,
+          log: () => undefined,
+        },
+      });
+      return { ...page, buffer };
+    };
+    const first = open(FreshBuffer);
+    first.buffer.add('a');
+    const flushed = first.buffer.flush();
+    first.hide();
+    expect(await flushed).toMatchObject({ type: 'failed', sent: 0 });
+    expect(device.items.get(`kv.${KEY}`)).toBe('s:["a"]');
+    expect(first.buffer.records).toEqual([]);
+
+    vi.doUnmock('./upload-sending');
+    const next = open(FreshBuffer);
+    await vi.waitFor(() => expect(next.buffer.records).toEqual(['a']));
+    expect(await next.buffer.flush()).toMatchObject({ type: 'sent', count: 1 });
+    expect(posted.map((p) => p.records)).toEqual([['a']]);
   });
 });

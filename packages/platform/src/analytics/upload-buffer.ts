@@ -1,4 +1,4 @@
-import { fetchWithTimeout } from '@velumar/kit/http';
+import { onDemand } from '@velumar/kit/on-demand';
 import { onPageHide } from '../visibility/page-hide';
 import { KeptRecords, type KeptRecordsOptions, takeOut } from './kept-records';
 
@@ -45,24 +45,34 @@ export type FlushResult =
     }
   | { readonly type: 'no-endpoint' };
 
-type PostOutcome =
-  { readonly type: 'taken' } | { readonly type: 'retry' | 'refused'; readonly message: string };
-
-/**
- * What a reply that is not OK means for its batch: a client error comes back the same however
- * often the batch is posted, but for a timeout (408) and too many requests (429).
- */
-function outcomeOfStatus(status: number): PostOutcome {
-  const message = `HTTP ${status}`;
-  const refused = status >= 400 && status < 500 && status !== 408 && status !== 429;
-  return { type: refused ? 'refused' : 'retry', message };
-}
-
 /** A record of the batch in flight, and whether a hidden page handed it to the store too. */
-interface InFlightRecord<T> {
+export interface InFlightRecord<T> {
   readonly record: T;
   stored: boolean;
 }
+
+/** What the buffer shares with its sending half, which loads with the first flush. */
+export interface UploadState<T> {
+  readonly fetch: typeof fetch;
+  readonly batchSize: number;
+  readonly postTimeoutMs: number;
+  readonly keepalive: boolean;
+  readonly log: (message: string) => void;
+  readonly kept: KeptRecords<T> | null;
+  records: T[];
+  sending: InFlightRecord<T>[] | null;
+  trim(): void;
+  /** The batch in flight is to be retried: what the store does not hold goes back to the front. */
+  putBack(sending: readonly InFlightRecord<T>[]): void;
+  inDeviceTurn<R>(work: () => Promise<R>): Promise<R>;
+}
+
+/** The next batch of what waits, taken out to be posted. */
+export function takeBatch<T>(state: UploadState<T>): InFlightRecord<T>[] {
+  return state.records.splice(0, state.batchSize).map((record) => ({ record, stored: false }));
+}
+
+const sendingCode = onDemand(() => import('./upload-sending'));
 
 const DEFAULTS = { capacity: 200, batchSize: 20, flushDelayMs: 10_000, postTimeoutMs: 30_000 };
 
@@ -73,41 +83,53 @@ const DEFAULTS = { capacity: 200, batchSize: 20, flushDelayMs: 10_000, postTimeo
  */
 export class UploadBuffer<T> {
   readonly #endpoint: string | null;
-  readonly #fetch: typeof fetch;
-  readonly #capacity: number;
-  readonly #batchSize: number;
   readonly #flushDelayMs: number;
-  readonly #postTimeoutMs: number;
-  readonly #keepalive: boolean;
-  readonly #log: (message: string) => void;
-  #records: T[] = [];
+  readonly #state: UploadState<T>;
   #timer: ReturnType<typeof setTimeout> | undefined;
   #inFlight: Promise<FlushResult> | undefined;
-  #sending: InFlightRecord<T>[] | null = null;
-  readonly #kept: KeptRecords<T> | null;
   // The store's hand-overs, take-backs and a batch's settling, one at a time, so each sees what
   // the one before it left.
   #deviceTurn: Promise<unknown> = Promise.resolve();
 
   constructor(options: UploadBufferOptions = {}) {
     this.#endpoint = options.endpoint || null;
-    this.#fetch = options.fetch ?? ((input, init) => globalThis.fetch(input, init));
-    this.#capacity = Math.max(1, options.capacity ?? DEFAULTS.capacity);
-    this.#batchSize = Math.max(1, options.batchSize ?? DEFAULTS.batchSize);
     this.#flushDelayMs = options.flushDelayMs ?? DEFAULTS.flushDelayMs;
-    this.#postTimeoutMs = options.postTimeoutMs ?? DEFAULTS.postTimeoutMs;
-    this.#keepalive = options.keepalive ?? false;
-    this.#log = options.log ?? options.keptOnDevice?.log ?? ((message) => console.warn(message));
+    const capacity = Math.max(1, options.capacity ?? DEFAULTS.capacity);
     const kept = options.keptOnDevice;
-    this.#kept = kept ? new KeptRecords<T>(kept, this.#capacity) : null;
+    const state: UploadState<T> = {
+      fetch: options.fetch ?? ((input, init) => globalThis.fetch(input, init)),
+      batchSize: Math.max(1, options.batchSize ?? DEFAULTS.batchSize),
+      postTimeoutMs: options.postTimeoutMs ?? DEFAULTS.postTimeoutMs,
+      keepalive: options.keepalive ?? false,
+      log: options.log ?? kept?.log ?? ((message) => console.warn(message)),
+      kept: kept ? new KeptRecords<T>(kept, capacity) : null,
+      records: [],
+      sending: null,
+      trim: () => {
+        const excess = state.records.length - capacity;
+        if (excess > 0) state.records.splice(0, excess);
+      },
+      putBack: (sending) => {
+        state.sending = null;
+        const unstored = sending.filter((each) => !each.stored).map((each) => each.record);
+        state.records = [...unstored, ...state.records];
+        state.trim();
+      },
+      inDeviceTurn: (work) => {
+        const done = this.#deviceTurn.then(work);
+        this.#deviceTurn = done.catch(() => undefined);
+        return done;
+      },
+    };
+    this.#state = state;
     if (kept) {
-      void this.inDeviceTurn(() => this.takeKept());
+      void state.inDeviceTurn(() => this.takeKept());
       const page = kept.page;
       if (page) {
-        onPageHide(page, () => void this.inDeviceTurn(() => this.handOverToDevice()));
+        onPageHide(page, () => void state.inDeviceTurn(() => this.handOverToDevice()));
         page.document.addEventListener('visibilitychange', () => {
           if (page.document.visibilityState === 'visible')
-            void this.inDeviceTurn(() => this.takeKept());
+            void state.inDeviceTurn(() => this.takeKept());
         });
       }
     }
@@ -115,22 +137,26 @@ export class UploadBuffer<T> {
 
   /** The records not yet sent, oldest first. */
   get records(): readonly T[] {
-    return [...this.#records];
+    return [...this.#state.records];
   }
 
   add(record: T): void {
-    this.#records.push(record);
-    this.trim();
+    this.#state.records.push(record);
+    this.#state.trim();
     if (!this.#endpoint) return;
-    if (this.#records.length >= this.#batchSize) void this.flush();
+    if (this.#state.records.length >= this.#state.batchSize) void this.flush();
     else this.schedule();
   }
 
-  /** Sends everything buffered now; a flush under way is joined rather than doubled. */
+  /**
+   * Sends everything buffered now; a flush under way is joined rather than doubled. The first
+   * flush loads the sending code; while it cannot, the flush fails and the records wait.
+   */
   flush(): Promise<FlushResult> {
-    if (!this.#endpoint) return Promise.resolve({ type: 'no-endpoint' });
+    const endpoint = this.#endpoint;
+    if (!endpoint) return Promise.resolve({ type: 'no-endpoint' });
     this.cancelTimer();
-    this.#inFlight ??= this.sendAll(this.#endpoint)
+    this.#inFlight ??= this.send(endpoint)
       .then((result) => {
         // What failed is tried again after the delay, not left until some later record comes.
         if (result.type === 'failed') this.schedule();
@@ -142,85 +168,53 @@ export class UploadBuffer<T> {
     return this.#inFlight;
   }
 
-  private async sendAll(endpoint: string): Promise<FlushResult> {
-    let sent = 0;
-    let refused = 0;
-    while (this.#records.length > 0) {
-      const batch = this.#records.splice(0, this.#batchSize);
-      const sending = batch.map((record) => ({ record, stored: false }));
-      this.#sending = sending;
-      const outcome = await this.post(endpoint, batch);
-      await this.inDeviceTurn(() => this.settle(sending, outcome));
-      if (outcome.type === 'retry')
-        return { type: 'failed', sent, refused, message: outcome.message };
-      if (outcome.type === 'refused') refused += batch.length;
-      else sent += batch.length;
-    }
-    return { type: 'sent', count: sent, refused };
-  }
-
-  private async post(endpoint: string, batch: T[]): Promise<PostOutcome> {
-    try {
-      const init: RequestInit = {
-        method: 'POST',
-        headers: { 'content-type': 'application/json' },
-        body: JSON.stringify({ records: batch }),
-        ...(this.#keepalive ? { keepalive: true } : {}),
-      };
-      const response = await fetchWithTimeout(endpoint, init, {
-        timeoutMs: this.#postTimeoutMs,
-        // The given fetch is still called as fetch is, with the time limit's signal.
-        fetch: (request) => this.#fetch(endpoint, { ...init, signal: request.signal }),
-      });
-      const ok = response.status >= 200 && response.status < 300;
-      return ok ? { type: 'taken' } : outcomeOfStatus(response.status);
-    } catch (error) {
-      return { type: 'retry', message: error instanceof Error ? error.message : String(error) };
-    }
-  }
-
-  // A batch to retry goes back to the front, but for what a hidden page stored: the store holds
-  // that for whichever page takes it next. A batch taken or refused leaves the store as well, so
-  // the next start does not send it again. A batch taken after its page had stored it can still
-  // go out once more, from the store, if the page closes before the removal or another tab took
-  // it meanwhile; no more than once, since whoever takes it from the store clears it.
-  private async settle(sending: readonly InFlightRecord<T>[], outcome: PostOutcome): Promise<void> {
-    this.#sending = null;
-    if (outcome.type === 'retry') {
-      const unstored = sending.filter((each) => !each.stored).map((each) => each.record);
-      this.#records = [...unstored, ...this.#records];
-      this.trim();
-      return;
-    }
-    if (outcome.type === 'refused') {
-      this.#log(
-        `The server refused ${sending.length} records for good (${outcome.message}); they are dropped`,
-      );
-    }
-    const stored = sending.filter((each) => each.stored).map((each) => each.record);
-    if (stored.length > 0) await this.#kept?.remove(stored);
+  // Once the code is in, the posts start within the call, as a hidden page's must. Before, the
+  // first batch is taken out as in flight while the code loads, so that a page hidden meanwhile
+  // stores it as it would a batch being posted, and the post follows the load.
+  private send(endpoint: string): Promise<FlushResult> {
+    const state = this.#state;
+    const code = sendingCode.loaded;
+    if (code) return code.sendAll(state, endpoint);
+    if (state.records.length === 0) return Promise.resolve({ type: 'sent', count: 0, refused: 0 });
+    const sending = takeBatch(state);
+    state.sending = sending;
+    return sendingCode.get().then(
+      ({ sendAll }) => sendAll(state, endpoint),
+      async (error: unknown): Promise<FlushResult> => {
+        await state.inDeviceTurn(() => Promise.resolve(state.putBack(sending)));
+        const message = error instanceof Error ? error.message : String(error);
+        return {
+          type: 'failed',
+          sent: 0,
+          refused: 0,
+          message: `The upload could not load: ${message}`,
+        };
+      },
+    );
   }
 
   // A page that may not come back hands what waits to the store, which the next page to start
   // (or this one, shown again) takes back. The batch in flight goes too: the page may close
   // before its reply, and the browser then cancels the post.
   private async handOverToDevice(): Promise<void> {
-    if (!this.#kept) return;
-    const inFlight = this.#sending?.filter((each) => !each.stored) ?? [];
-    const waiting = this.#records.splice(0);
+    const state = this.#state;
+    if (!state.kept) return;
+    const inFlight = state.sending?.filter((each) => !each.stored) ?? [];
+    const waiting = state.records.splice(0);
     if (inFlight.length + waiting.length === 0) return;
-    const held = await this.#kept.add([...inFlight.map((each) => each.record), ...waiting]);
+    const held = await state.kept.add([...inFlight.map((each) => each.record), ...waiting]);
     inFlight.forEach((each, i) => (each.stored = held[i] ?? false));
     const notStored = waiting.filter((_, i) => !held[inFlight.length + i]);
-    this.#records = [...notStored, ...this.#records];
-    this.trim();
+    state.records = [...notStored, ...state.records];
+    state.trim();
   }
 
   private async takeKept(): Promise<void> {
-    let taken = (await this.#kept?.takeAll()) ?? [];
+    const state = this.#state;
+    let taken = (await state.kept?.takeAll()) ?? [];
     // The batch in flight is this page's again, and its reply settles it; what another tab took
     // meanwhile stays that tab's.
-    const storedInFlight = this.#sending?.filter((each) => each.stored) ?? [];
+    const storedInFlight = state.sending?.filter((each) => each.stored) ?? [];
     if (storedInFlight.length > 0) {
       const { rest, found } = takeOut(
         taken,
@@ -230,20 +224,9 @@ export class UploadBuffer<T> {
       taken = rest;
     }
     if (taken.length === 0) return;
-    this.#records = [...taken, ...this.#records];
-    this.trim();
+    state.records = [...taken, ...state.records];
+    state.trim();
     if (this.#endpoint) this.schedule();
-  }
-
-  private inDeviceTurn<R>(work: () => Promise<R>): Promise<R> {
-    const done = this.#deviceTurn.then(work);
-    this.#deviceTurn = done.catch(() => undefined);
-    return done;
-  }
-
-  private trim(): void {
-    const excess = this.#records.length - this.#capacity;
-    if (excess > 0) this.#records.splice(0, excess);
   }
 
   private schedule(): void {
