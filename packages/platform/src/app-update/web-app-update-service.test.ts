@@ -296,3 +296,51 @@ describe('WebAppUpdateService', () => {
     });
   });
 });
+
+describe('WebAppUpdateService while the code that takes an update cannot be loaded', () => {
+  /** The service class of a fresh start, whose loads of the take's code fail until told. */
+  async function startWithoutTakeCode() {
+    vi.resetModules();
+    vi.doMock('./take-waiting', () => {
+      throw new TypeError('Failed to fetch dynamically imported module');
+    });
+    return (await import('./web-app-update-service')).WebAppUpdateService;
+  }
+
+  afterEach(() => {
+    vi.doUnmock('./take-waiting');
+  });
+
+  it('takes down the notice of an immediate update and fails it', async () => {
+    const Service = await startWithoutTakeCode();
+    const workers = fakeWorkers(true);
+    const reload = vi.fn();
+    const service = new Service({ container: workers.container, reload, announceMs: 0 });
+    expect(await service.checkForUpdate()).toBe(true);
+
+    await expect(service.performImmediateUpdate()).rejects.toThrow();
+    expect(service.prompt.state).toEqual(NO_PROMPT);
+    expect(workers.posted).toEqual([]);
+    expect(reload).not.toHaveBeenCalled();
+  });
+
+  it('offers a flexible update again, saying so, and the next take installs it', async () => {
+    const Service = await startWithoutTakeCode();
+    const workers = fakeWorkers(true);
+    const reload = vi.fn();
+    const service = new Service({ container: workers.container, reload, takeOverMs: 0 });
+    expect(await service.checkForUpdate()).toBe(true);
+    const started = service.startFlexibleUpdate();
+    service.answerFlexible(true);
+    await started;
+
+    await expect(service.completeFlexibleUpdate()).rejects.toThrow();
+    expect(service.prompt.state).toEqual(FLEXIBLE_RETRY_PROMPT);
+
+    vi.doUnmock('./take-waiting');
+    service.answerFlexible(true);
+    await vi.waitFor(() => expect(reload).toHaveBeenCalledOnce());
+    expect(workers.posted).toEqual([{ type: 'SKIP_WAITING' }]);
+    expect(service.prompt.state).toEqual(NO_PROMPT);
+  });
+});

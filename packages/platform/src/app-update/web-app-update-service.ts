@@ -1,3 +1,4 @@
+import { onDemand } from '@velumar/kit/on-demand';
 import { ObservableValue } from '../event-stream';
 import {
   type AppUpdateService,
@@ -8,7 +9,6 @@ import {
   type UpdateFlowResult,
   type UpdatePrompt,
 } from './app-update-service';
-import { retireOlderWorker } from './retire-older-worker';
 
 /** What the service uses of the page's service-worker container. */
 export interface WorkerContainerLike {
@@ -35,9 +35,21 @@ export interface WebAppUpdateServiceOptions {
 }
 
 /** How a take of the waiting version went, when the registration could be read. */
-type Take = 'taken' | 'none waiting' | 'newer running';
+export type Take = 'taken' | 'none waiting' | 'newer running';
 
-const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
+/** What the take of the waiting version, which loads when the user takes an update, uses. */
+export interface TakeContext {
+  readonly options: WebAppUpdateServiceOptions;
+  registration(): Promise<ServiceWorkerRegistration>;
+  /** The newer worker last seen waiting. */
+  lastSeenNewer(): ServiceWorker | null;
+  seeNewer(worker: ServiceWorker): void;
+  reloadIntoNewVersion(): void;
+}
+
+export const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
+
+const takeCode = onDemand(() => import('./take-waiting'));
 
 /**
  * Updates through the service worker: a newer worker that has installed and waits is the newer
@@ -51,10 +63,23 @@ export class WebAppUpdateService implements AppUpdateService {
   #reloading = false;
   /** The newer worker last seen waiting: once it is the active one, it was taken, maybe elsewhere. */
   #newer: ServiceWorker | null = null;
+  readonly #takeContext: TakeContext;
 
   constructor(options: WebAppUpdateServiceOptions) {
     this.#options = options;
     this.#reloadWhenReplaced(options.container);
+    this.#takeContext = {
+      options,
+      registration: () => this.#registration(),
+      lastSeenNewer: () => this.#newer,
+      seeNewer: (worker) => (this.#newer = worker),
+      reloadIntoNewVersion: () => this.reloadIntoNewVersion(),
+    };
+  }
+
+  /** Hands the page to the waiting worker; its code loads with the first take. */
+  async #takeWaiting(): Promise<Take> {
+    return (await takeCode.get()).takeWaiting(this.#takeContext);
   }
 
   /**
@@ -200,38 +225,5 @@ export class WebAppUpdateService implements AppUpdateService {
       }),
       wait(this.#options.installMs ?? 60_000),
     ]);
-  }
-
-  /**
-   * Hands the page to the waiting worker and reloads once it has taken over; when none waits,
-   * says whether the newer worker last seen waiting is already the active one. The browser lets
-   * the waiting worker take over only once the older one is idle, which the page's own requests
-   * can keep it from; until the newer one takes over, the browser is asked again now and then to
-   * retire the older one. The page is not reloaded while the older
-   * worker is being retired unless that takes too long: the browser can drop the reload's request
-   * when it stops that worker in the middle of answering it, and the page then never loads.
-   */
-  async #takeWaiting(): Promise<Take> {
-    const { container } = this.#options;
-    const registration = await this.#registration();
-    const waiting = registration.waiting;
-    if (waiting === null || container === null) {
-      const { active } = registration;
-      return active !== null && active === this.#newer ? 'newer running' : 'none waiting';
-    }
-    this.#newer = waiting;
-    const tookOver = new Promise<void>((resolve) =>
-      container.addEventListener('controllerchange', () => resolve()),
-    );
-    waiting.postMessage({ type: 'SKIP_WAITING' });
-    const retire = this.#options.retireOlderWorker ?? retireOlderWorker;
-    const asking = setInterval(
-      () => retire(registration.scope),
-      this.#options.retireEveryMs ?? 1_000,
-    );
-    await Promise.race([tookOver, wait(this.#options.takeOverMs ?? 10_000)]);
-    clearInterval(asking);
-    this.reloadIntoNewVersion();
-    return 'taken';
   }
 }
