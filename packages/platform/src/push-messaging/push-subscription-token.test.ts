@@ -1,7 +1,7 @@
 import { MemoryKeyValueStore } from '@velumar/kit/key-value-store';
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { base64UrlBytes } from './push-subscription';
 import {
-  base64UrlBytes,
   type PushManagerLike,
   pushSubscriptionTokenProvider,
   readyPushManager,
@@ -59,6 +59,34 @@ describe('pushSubscriptionTokenProvider', () => {
       permitted: () => permitted,
     });
     expect(await token()).toBeNull();
+  });
+});
+
+describe('pushSubscriptionTokenProvider while the subscription code cannot be loaded', () => {
+  afterEach(() => {
+    vi.doUnmock('./push-subscription');
+  });
+
+  it('fails the token, subscribing nothing, and gives it once the code loads', async () => {
+    vi.resetModules();
+    vi.doMock('./push-subscription', () => {
+      throw new TypeError('Failed to fetch dynamically imported module');
+    });
+    const { pushSubscriptionTokenProvider: freshProvider } =
+      await import('./push-subscription-token');
+    const { manager, subscribed } = pushManager(false);
+    const token = freshProvider({
+      pushManager: () => Promise.resolve(manager),
+      applicationServerKey: 'AQID',
+      store: new MemoryKeyValueStore(),
+      permitted: () => true,
+    });
+
+    await expect(token()).rejects.toThrow();
+    expect(subscribed).toEqual([]);
+
+    vi.doUnmock('./push-subscription');
+    expect(decode((await token())!)).toEqual(SUBSCRIPTION);
   });
 });
 

@@ -1,5 +1,5 @@
 import type { KeyValueStore } from '@velumar/kit/key-value-store';
-import { randomId } from '../random-id';
+import { onDemand } from '@velumar/kit/on-demand';
 
 /** What the token takes of a Push API subscription. */
 export interface PushSubscriptionLike {
@@ -53,11 +53,16 @@ export async function readyPushManager(
   }
 }
 
+// The subscription and the token's text load with the first token asked for where one can be
+// given: a start whose notifications are not allowed never needs them.
+const subscriptionCode = onDemand(() => import('./push-subscription'));
+
 /**
  * The push token of a browser: "<installation id>:<subscription>", the subscription's JSON in
  * Base64url. The installation id stays while the subscription changes, as the part of a push
  * token before its colon does. Null when no push service is configured, notifications are
- * not allowed, or the browser refuses the subscription.
+ * not allowed, or the browser refuses the subscription; rejects when the subscription fails, or
+ * its code cannot be loaded.
  */
 export function pushSubscriptionTokenProvider(
   options: PushSubscriptionTokenOptions,
@@ -66,35 +71,6 @@ export function pushSubscriptionTokenProvider(
     if (options.applicationServerKey === '' || !options.permitted()) return null;
     const manager = await options.pushManager();
     if (!manager) return null;
-    const subscription =
-      (await manager.getSubscription()) ??
-      (await manager.subscribe({
-        userVisibleOnly: true,
-        applicationServerKey: base64UrlBytes(options.applicationServerKey),
-      }));
-    const installation = await installationId(options.store);
-    return `${installation}:${base64UrlText(JSON.stringify(subscription.toJSON()))}`;
+    return (await subscriptionCode.get()).subscriptionToken(manager, options);
   };
-}
-
-async function installationId(store: KeyValueStore): Promise<string> {
-  const stored = store.getString(PUSH_INSTALLATION_KEY);
-  if (stored) return stored;
-  const id = randomId();
-  // An id the store refuses still names this page's subscription; the next start makes another.
-  await store.setString(PUSH_INSTALLATION_KEY, id);
-  return id;
-}
-
-export function base64UrlBytes(text: string): Uint8Array<ArrayBuffer> {
-  const base64 = text.replace(/-/g, '+').replace(/_/g, '/');
-  const binary = atob(base64.padEnd(Math.ceil(base64.length / 4) * 4, '='));
-  return Uint8Array.from(binary, (char) => char.charCodeAt(0));
-}
-
-function base64UrlText(text: string): string {
-  const bytes = new TextEncoder().encode(text);
-  let binary = '';
-  for (const byte of bytes) binary += String.fromCharCode(byte);
-  return btoa(binary).replace(/\+/g, '-').replace(/\//g, '_').replace(/=+$/, '');
 }
