@@ -37,10 +37,9 @@ export interface WebAppUpdateServiceOptions {
 /** How a take of the waiting version went, when the registration could be read. */
 export type Take = 'taken' | 'none waiting' | 'newer running';
 
-/** What the take of the waiting version, which loads when the user takes an update, uses. */
+/** What the check for a newer version and its take, which load when first asked for, use. */
 export interface TakeContext {
   readonly options: WebAppUpdateServiceOptions;
-  registration(): Promise<ServiceWorkerRegistration>;
   /** The newer worker last seen waiting. */
   lastSeenNewer(): ServiceWorker | null;
   seeNewer(worker: ServiceWorker): void;
@@ -49,7 +48,7 @@ export interface TakeContext {
 
 export const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
-const takeCode = onDemand(() => import('./take-waiting'));
+const updateCode = onDemand(() => import('./waiting-version'));
 
 /**
  * Updates through the service worker: a newer worker that has installed and waits is the newer
@@ -70,7 +69,6 @@ export class WebAppUpdateService implements AppUpdateService {
     this.#reloadWhenReplaced(options.container);
     this.#takeContext = {
       options,
-      registration: () => this.#registration(),
       lastSeenNewer: () => this.#newer,
       seeNewer: (worker) => (this.#newer = worker),
       reloadIntoNewVersion: () => this.reloadIntoNewVersion(),
@@ -79,7 +77,7 @@ export class WebAppUpdateService implements AppUpdateService {
 
   /** Hands the page to the waiting worker; its code loads with the first take. */
   async #takeWaiting(): Promise<Take> {
-    return (await takeCode.get()).takeWaiting(this.#takeContext);
+    return (await updateCode.get()).takeWaiting(this.#takeContext);
   }
 
   /**
@@ -103,22 +101,11 @@ export class WebAppUpdateService implements AppUpdateService {
 
   /**
    * A check that cannot fetch the worker script (offline) still reports the version that
-   * installed earlier and waits; it fails only when none waits.
+   * installed earlier and waits; it fails only when none waits. Its code loads with the first
+   * check, and a load that fails fails the check.
    */
   async checkForUpdate(): Promise<boolean> {
-    const registration = await this.#registration();
-    const updated = await registration.update().then(
-      () => ({ failed: false }) as const,
-      (error: unknown) => ({ failed: true, error }) as const,
-    );
-    await this.#installed(registration);
-    const { waiting } = registration;
-    if (waiting !== null) {
-      this.#newer = waiting;
-      return true;
-    }
-    if (updated.failed) throw updated.error;
-    return false;
+    return (await updateCode.get()).checkForUpdate(this.#takeContext);
   }
 
   async performImmediateUpdate(): Promise<UpdateFlowResult> {
@@ -201,29 +188,5 @@ export class WebAppUpdateService implements AppUpdateService {
     if (this.#reloading) return;
     this.#reloading = true;
     this.#options.reload();
-  }
-
-  async #registration(): Promise<ServiceWorkerRegistration> {
-    const registration = await this.#options.container?.getRegistration();
-    if (!registration) throw new Error('No service worker: the app cannot be updated here');
-    return registration;
-  }
-
-  /** Resolves once a worker that is installing has installed or failed. */
-  async #installed(registration: ServiceWorkerRegistration): Promise<void> {
-    const installing = registration.installing;
-    if (installing === null) return;
-    await Promise.race([
-      new Promise<void>((resolve) => {
-        const settle = () => {
-          if (installing.state === 'installing') return;
-          installing.removeEventListener('statechange', settle);
-          resolve();
-        };
-        installing.addEventListener('statechange', settle);
-        settle();
-      }),
-      wait(this.#options.installMs ?? 60_000),
-    ]);
   }
 }
