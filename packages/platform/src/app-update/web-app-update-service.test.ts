@@ -297,28 +297,27 @@ describe('WebAppUpdateService', () => {
   });
 });
 
-describe('WebAppUpdateService while the code that checks for and takes an update cannot be loaded', () => {
-  /** The service class of a fresh start, whose loads of the check's and take's code fail until told. */
+describe('WebAppUpdateService while the code that takes an update cannot be loaded', () => {
+  /** The service class of a fresh start, whose loads of the take's code fail until told. */
   async function startWithoutTakeCode() {
     vi.resetModules();
-    vi.doMock('./waiting-version', () => {
+    vi.doMock('./take-waiting', () => {
       throw new TypeError('Failed to fetch dynamically imported module');
     });
     return (await import('./web-app-update-service')).WebAppUpdateService;
   }
 
   afterEach(() => {
-    vi.doUnmock('./waiting-version');
+    vi.doUnmock('./take-waiting');
   });
 
-  it('fails the check, and takes down the notice of an immediate update and fails it', async () => {
+  it('takes down the notice of an immediate update and fails it', async () => {
     const Service = await startWithoutTakeCode();
     const workers = fakeWorkers(true);
     const reload = vi.fn();
     const service = new Service({ container: workers.container, reload, announceMs: 0 });
-    await workers.container.getRegistration().then((registration) => registration?.update());
+    expect(await service.checkForUpdate()).toBe(true);
 
-    await expect(service.checkForUpdate()).rejects.toThrow();
     await expect(service.performImmediateUpdate()).rejects.toThrow();
     expect(service.prompt.state).toEqual(NO_PROMPT);
     expect(workers.posted).toEqual([]);
@@ -330,7 +329,7 @@ describe('WebAppUpdateService while the code that checks for and takes an update
     const workers = fakeWorkers(true);
     const reload = vi.fn();
     const service = new Service({ container: workers.container, reload, takeOverMs: 0 });
-    await workers.container.getRegistration().then((registration) => registration?.update());
+    expect(await service.checkForUpdate()).toBe(true);
     const started = service.startFlexibleUpdate();
     service.answerFlexible(true);
     await started;
@@ -338,7 +337,7 @@ describe('WebAppUpdateService while the code that checks for and takes an update
     await expect(service.completeFlexibleUpdate()).rejects.toThrow();
     expect(service.prompt.state).toEqual(FLEXIBLE_RETRY_PROMPT);
 
-    vi.doUnmock('./waiting-version');
+    vi.doUnmock('./take-waiting');
     service.answerFlexible(true);
     await vi.waitFor(() => expect(reload).toHaveBeenCalledOnce());
     expect(workers.posted).toEqual([{ type: 'SKIP_WAITING' }]);

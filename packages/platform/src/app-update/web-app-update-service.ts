@@ -37,9 +37,10 @@ export interface WebAppUpdateServiceOptions {
 /** How a take of the waiting version went, when the registration could be read. */
 export type Take = 'taken' | 'none waiting' | 'newer running';
 
-/** What the check for a newer version and its take, which load when first asked for, use. */
+/** What the take of the waiting version, which loads when the user takes an update, uses. */
 export interface TakeContext {
   readonly options: WebAppUpdateServiceOptions;
+  registration(): Promise<ServiceWorkerRegistration>;
   /** The newer worker last seen waiting. */
   lastSeenNewer(): ServiceWorker | null;
   seeNewer(worker: ServiceWorker): void;
@@ -48,7 +49,7 @@ export interface TakeContext {
 
 export const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
-const updateCode = onDemand(() => import('./waiting-version'));
+const takeCode = onDemand(() => import('./take-waiting'));
 
 /**
  * Updates through the service worker: a newer worker that has installed and waits is the newer
@@ -69,6 +70,7 @@ export class WebAppUpdateService implements AppUpdateService {
     this.#reloadWhenReplaced(options.container);
     this.#takeContext = {
       options,
+      registration: () => this.#registration(),
       lastSeenNewer: () => this.#newer,
       seeNewer: (worker) => (this.#newer = worker),
       reloadIntoNewVersion: () => this.reloadIntoNewVersion(),
@@ -77,7 +79,7 @@ export class WebAppUpdateService implements AppUpdateService {
 
   /** Hands the page to the waiting worker; its code loads with the first take. */
   async #takeWaiting(): Promise<Take> {
-    return (await updateCode.get()).takeWaiting(this.#takeContext);
+    return (await takeCode.get()).takeWaiting(this.#takeContext);
   }
 
   /**
@@ -101,11 +103,22 @@ export class WebAppUpdateService implements AppUpdateService {
 
   /**
    * A check that cannot fetch the worker script (offline) still reports the version that
-   * installed earlier and waits; it fails only when none waits. Its code loads with the first
-   * check, and a load that fails fails the check.
+   * installed earlier and waits; it fails only when none waits.
    */
   async checkForUpdate(): Promise<boolean> {
-    return (await updateCode.get()).checkForUpdate(this.#takeContext);
+    const registration = await this.#registration();
+    const updated = await registration.update().then(
+      () => ({ failed: false }) as const,
+      (error: unknown) => ({ failed: true, error }) as const,
+    );
+    await this.#installed(registration);
+    const { waiting } = registration;
+    if (waiting !== null) {
+      this.#newer = waiting;
+      return true;
+    }
+    if (updated.failed) throw updated.error;
+    return false;
   }
 
   async performImmediateUpdate(): Promise<UpdateFlowResult> {
@@ -188,5 +201,29 @@ export class WebAppUpdateService implements AppUpdateService {
     if (this.#reloading) return;
     this.#reloading = true;
     this.#options.reload();
+  }
+
+  async #registration(): Promise<ServiceWorkerRegistration> {
+    const registration = await this.#options.container?.getRegistration();
+    if (!registration) throw new Error('No service worker: the app cannot be updated here');
+    return registration;
+  }
+
+  /** Resolves once a worker that is installing has installed or failed. */
+  async #installed(registration: ServiceWorkerRegistration): Promise<void> {
+    const installing = registration.installing;
+    if (installing === null) return;
+    await Promise.race([
+      new Promise<void>((resolve) => {
+        const settle = () => {
+          if (installing.state === 'installing') return;
+          installing.removeEventListener('statechange', settle);
+          resolve();
+        };
+        installing.addEventListener('statechange', settle);
+        settle();
+      }),
+      wait(this.#options.installMs ?? 60_000),
+    ]);
   }
 }
