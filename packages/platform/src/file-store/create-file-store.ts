@@ -1,5 +1,6 @@
 import type { FileStore } from './file-store';
 import { fileStoreOnFirstUse } from './file-store-on-first-use';
+import { OpfsFileStore } from './opfs-file-store';
 import type { OpfsDirectory } from './opfs-handles';
 
 /** The directory of the Origin Private File System that holds the documents. */
@@ -11,8 +12,8 @@ export interface StorageManagerLike {
 
 /**
  * The documents directory: on the Origin Private File System where the browser has one, else
- * in memory (Node, old browsers), where documents last as long as the page. Only the chosen
- * store's code is loaded, with the first call.
+ * in memory (Node, old browsers), where documents last as long as the page. The memory store's
+ * code loads only where it is the one chosen, with its first call.
  */
 export function createFileStore(
   storage: StorageManagerLike | undefined = globalThis.navigator?.storage,
@@ -22,12 +23,9 @@ export function createFileStore(
     return fileStoreOnFirstUse(
       async () => new (await import('./memory-file-store')).MemoryFileStore(),
     );
-  return fileStoreOnFirstUse(async () => {
-    const { OpfsFileStore } = await import('./opfs-file-store');
-    return new OpfsFileStore(async () => {
-      // The browser's handle has everything the store uses; its DOM type only lacks some of it.
-      const root = (await getDirectory()) as OpfsDirectory;
-      return root.getDirectoryHandle(DOCUMENTS_DIRECTORY, { create: true });
-    });
+  return new OpfsFileStore(async () => {
+    // The browser's handle has everything the store uses; its DOM type only lacks some of it.
+    const root = (await getDirectory()) as OpfsDirectory;
+    return root.getDirectoryHandle(DOCUMENTS_DIRECTORY, { create: true });
   });
 }
