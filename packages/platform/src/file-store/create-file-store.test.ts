@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { createFileStore, DOCUMENTS_DIRECTORY } from './create-file-store';
 import { MemoryOpfsDirectory } from './memory-opfs';
+import { OpfsFileStore } from './opfs-file-store';
 
 describe('createFileStore', () => {
   it('falls back to memory where there is no private file system, as in Node', async () => {
@@ -14,6 +15,7 @@ describe('createFileStore', () => {
   it('keeps documents in a directory of their own on the private file system', async () => {
     const root = new MemoryOpfsDirectory();
     const store = createFileStore({ getDirectory: () => Promise.resolve(root) });
+    expect(store).toBeInstanceOf(OpfsFileStore);
 
     await store.writeText('tithimap.txt', 'x');
 
