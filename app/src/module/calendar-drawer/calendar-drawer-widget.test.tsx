@@ -1,7 +1,7 @@
 // @vitest-environment happy-dom
 import { act, cleanup, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { SessionNotCleared } from '../../shared/session/session-cubit';
+import { SessionNotCleared, SignOutNotRun } from '../../shared/session/session-cubit';
 import { createTestSession } from '../../shared/session/vel-session-fixture';
 import { Timber } from '../../core/logger/timber';
 import { CalendarModel } from '../../model/calendar-model';
@@ -286,6 +286,16 @@ describe('CalendarDrawerWidget', () => {
     fireEvent.click(within(section).getByRole('button', { name: 'Logout' }));
     expect(await screen.findByText(new RegExp(told))).toBeTruthy();
     expect(deps.onLoggedOut).toHaveBeenCalled();
+  });
+
+  it('says that a logout whose code could not be loaded left the user logged in', async () => {
+    const { velCubit, deps } = await open({ token: 'token' });
+    vi.mocked(velCubit.user.logOut).mockRejectedValueOnce(new SignOutNotRun(new Error('offline')));
+    const section = screen.getByTestId('logged-in-section');
+    fireEvent.click(within(section).getByRole('button', { name: 'Logout' }));
+    expect(await screen.findByText(/You are still logged in/)).toBeTruthy();
+    expect(deps.onLoggedOut).not.toHaveBeenCalled();
+    expect(screen.getByTestId('logged-in-section')).toBeTruthy();
   });
 
   describe('a logout with an event the server has not received', () => {

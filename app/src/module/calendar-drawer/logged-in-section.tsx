@@ -12,7 +12,7 @@ import {
   type DialogContext,
 } from '../../shared/common-widget/dialogs';
 import { imageUrl } from '../../shared/images/image-url';
-import { SessionNotCleared } from '../../shared/session/session-cubit';
+import { SessionNotCleared, SignOutNotRun } from '../../shared/session/session-cubit';
 import type { CalendarDrawerDeps } from './calendar-drawer-widget';
 import { hasUnsentChanges, maySignOut } from './sign-out-guard';
 import { drawerUser } from './user-details';
@@ -76,6 +76,11 @@ export function LoggedInSection({
     try {
       await deps.session.user.logOut();
     } catch (error) {
+      // Its code could not be loaded: nothing ran, the user is still signed in.
+      if (error instanceof SignOutNotRun) {
+        SnackbarUtils.showSnackbar(dialogs, t('logout_failed'), { type: SnackBarType.error });
+        return;
+      }
       // Signed out here, but the stored login may come back at the next start, or some of the
       // user's data stayed on the device: say which.
       const message =

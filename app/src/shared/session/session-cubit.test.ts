@@ -6,7 +6,7 @@ import {
   FavouritesNotCleared,
   hasUnsentRadioChanges,
 } from '@velumar/radio/sign-out';
-import { describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { UnsentChangesNotKept } from '../../core/cal-loader/unsent-changes';
 import { CalendarDataNotCleared, SessionNotCleared } from './session-cubit';
 import { EMPTY_SESSION } from './session-state';
@@ -219,5 +219,40 @@ describe("the user's calendar data at sign-out", () => {
       (await session.database.rawQuery(`SELECT id FROM ${table}`)).map((row) => row['id']);
     expect(await rows('EventsDB')).toEqual(['walk']);
     expect(await rows('CalendarDb')).toEqual(['family']);
+  });
+});
+
+describe("the sign-out's code, loaded with the first sign-out", () => {
+  const CODE = './session-sign-out';
+  afterEach(() => {
+    vi.doUnmock(CODE);
+    vi.resetModules();
+  });
+
+  it('when it cannot be loaded, says so and keeps the user signed in with every row', async () => {
+    vi.resetModules();
+    vi.doMock(CODE, () => {
+      throw new Error('The script could not be fetched');
+    });
+    const fixture = await import('./vel-session-fixture');
+    const { SignOutNotRun } = await import('./session-cubit');
+    const session = fixture.createTestSession();
+    await session.insertAll('EventsDB', [{ id: 'walk', title: 'Walk', created_by: DEMO.userId }]);
+    await session.store.setString('PREFS_AUTH_TOKEN', DEMO.sessionToken);
+    session.velCubit.user.signIn(DEMO);
+
+    await expect(session.velCubit.user.logOut()).rejects.toBeInstanceOf(SignOutNotRun);
+    await expect(session.velCubit.user.logOutKeepingUnsent()).rejects.toBeInstanceOf(
+      SignOutNotRun,
+    );
+    expect(session.velCubit.user.state).toEqual({ type: 'SessionState', ...DEMO });
+    expect(session.store.getString('PREFS_AUTH_TOKEN')).toBe(DEMO.sessionToken);
+    expect(await session.database.rawQuery('SELECT id FROM EventsDB')).toEqual([{ id: 'walk' }]);
+
+    // Once it can be fetched, the next sign-out runs.
+    vi.doUnmock(CODE);
+    await session.velCubit.user.logOut();
+    expect(session.velCubit.user.state).toEqual(EMPTY_SESSION);
+    expect(await session.database.rawQuery('SELECT id FROM EventsDB')).toEqual([]);
   });
 });

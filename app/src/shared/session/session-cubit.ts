@@ -2,20 +2,35 @@ import { Cubit } from '@velumar/kit/bloc';
 import type { FetchLike } from '@velumar/kit/http';
 import type { KeyValueStore } from '@velumar/kit/key-value-store';
 import { sameUserId } from '@velumar/kit/login-renewal';
+import { onDemand } from '@velumar/kit/on-demand';
 import { OrderedListeners } from '@velumar/kit/ordered-listeners';
 import type { IdentityProvider } from '@velumar/platform/identity';
 import { AppUtils } from '../../core/api/app-utils';
 import type { ApiClientContext } from '../../core/api/api-client-context';
 import { AuthAPI } from '../../core/api/auth-api';
-import { inUserDataLane } from '../../core/cal-loader/sync-lane';
-import { UnsentChangesNotKept } from '../../core/cal-loader/unsent-changes';
 import { Timber } from '../../core/logger/timber';
 import { PREFS_AUTH_TOKEN, PREFS_USER_ID } from '../../core/preferences/app-pref-keys';
 import { sharedKeyValueStore } from '../../core/preferences/shared-key-value-store';
 import type { CalendarModel } from '../../model/calendar-model';
 import type { VelRepository } from '../../repository/vel-repo/vel-repository';
+import { SignOutNotRun } from './session-errors';
+import type { SignOutRows } from './session-sign-out';
 import { EMPTY_SESSION, type SessionState } from './session-state';
 import type { NewsSessionLink, SignOutClear } from './vel-collaborators';
+
+export {
+  CalendarDataNotCleared,
+  SessionNotCleared,
+  SignOutNotRun,
+  unsentChangesLost,
+} from './session-errors';
+
+/**
+ * The sign-out's work, fetched with the first sign-out: a launch only reads the stored login.
+ * A failed fetch is tried again by the next sign-out.
+ */
+const signOutCode = onDemand(() => import('./session-sign-out'));
+type SignOutCode = Awaited<ReturnType<typeof signOutCode.get>>;
 
 /** What the session reaches besides its store. */
 export interface SessionFacilities {
@@ -137,6 +152,8 @@ export class SessionCubit extends Cubit<SessionState> {
    * calendars that are being deleted; a list that cannot be read is only logged). What the
    * server has not received goes too: the caller asks first. With nobody signed in it does
    * nothing.
+   * @throws `SignOutNotRun` when its code could not be loaded: nothing ran, the user is still
+   *   signed in with every row
    * @throws `SessionNotCleared` after every step has run, when the store refused to empty a key:
    *   the user is signed out until the app is closed, and the caller says so
    * @throws otherwise `CalendarDataNotCleared` when some of the user's calendars, events or
@@ -180,31 +197,26 @@ export class SessionCubit extends Cubit<SessionState> {
     return this.signOut('keep-unsent');
   }
 
-  private async signOut(rows: 'remove-all' | 'keep-unsent'): Promise<void> {
-    const repository = this.repository;
+  private async signOut(rows: SignOutRows): Promise<void> {
+    let code: SignOutCode;
+    try {
+      code = signOutCode.loaded ?? (await signOutCode.get());
+    } catch (error) {
+      throw new SignOutNotRun(error);
+    }
+    // Signed out while the code was on its way (another tab, a second call): as before it.
+    if (this.state.sessionToken === '') return;
     const { userId } = this.state;
     this.emit(EMPTY_SESSION);
-    // Read before the keys are emptied: the rows changed since are the ones the server lacks.
-    const since = rows === 'keep-unsent' ? await repository.getCalendarSyncTimeStamp() : '';
-    const refused = await clearSessionKeys(repository);
-    const removal = inUserDataLane(() =>
-      rows === 'keep-unsent'
-        ? keepUnsent(repository, userId, since)
-        : removeAll(repository, userId),
+    await code.signOutUser(
+      {
+        repository: this.repository,
+        facilities: this.facilities,
+        reloadCalendarList: () => this.reloadCalendarList(),
+      },
+      userId,
+      rows,
     );
-    await this.signOutOfSocialNetworks();
-    const outcome = await removal;
-    const [kept] = await Promise.all([
-      firstFailure([this.facilities.news, ...(this.facilities.userData ?? [])]),
-      this.reloadCalendarList(),
-    ]);
-    // A login left in the store weighs more than the user's data left on the device.
-    if (refused.length > 0) {
-      throw new SessionNotCleared(refused, { unsentRemoved: outcome === 'unsent-removed' });
-    }
-    if (outcome === 'some-stayed') throw new CalendarDataNotCleared();
-    if (outcome === 'unsent-removed') throw new UnsentChangesNotKept();
-    if (kept !== null) throw kept.reason;
   }
 
   /**
@@ -216,21 +228,6 @@ export class SessionCubit extends Cubit<SessionState> {
       await this.calendarList.setCalendars(await this.repository.getSortedCalendars());
     } catch (error) {
       Timber.d(`The calendar list could not be reloaded after the sign-out: ${String(error)}`);
-    }
-  }
-
-  /** Google when the login package noted a Google sign-in (or nothing was noted), then Facebook. */
-  private async signOutOfSocialNetworks(): Promise<void> {
-    const { identity } = this.facilities;
-    const logged = (error: unknown) => Timber.d(`Social sign-out failed: ${String(error)}`);
-    try {
-      if (await this.repository.getGoogleLoggedInFromPref()) {
-        this.repository.setGoogleLoggedInPref(false).catch(logged);
-        identity.signOut('google').catch(logged);
-      }
-      await identity.signOut('facebook');
-    } catch (error) {
-      logged(error);
     }
   }
 
@@ -251,88 +248,3 @@ export class SessionCubit extends Cubit<SessionState> {
   }
 }
 
-/**
- * The store refused to empty some session keys at sign-out. `unsentRemoved`: the sign-out was
- * to keep the calendar changes the server lacks, and could not (they went with the rest).
- */
-export class SessionNotCleared extends Error {
-  override readonly name = 'SessionNotCleared';
-  readonly unsentRemoved: boolean;
-
-  constructor(
-    readonly errors: readonly unknown[],
-    { unsentRemoved = false }: { readonly unsentRemoved?: boolean } = {},
-  ) {
-    super(`The sign-out could not empty ${errors.length} session keys`);
-    this.unsentRemoved = unsentRemoved;
-  }
-}
-
-/** Whether a failed sign-out removed the calendar changes it was to keep for the user. */
-export function unsentChangesLost(error: unknown): boolean {
-  return (
-    error instanceof UnsentChangesNotKept ||
-    (error instanceof SessionNotCleared && error.unsentRemoved)
-  );
-}
-
-/** The database refused to remove some of the signed-out user's calendar rows. */
-export class CalendarDataNotCleared extends Error {
-  override readonly name = 'CalendarDataNotCleared';
-
-  constructor() {
-    super("The sign-out could not remove all of the user's calendar data");
-  }
-}
-
-/**
- * What a sign-out left of the user's calendar rows: none, the unsent ones kept, none even of
- * the unsent ones (they could not be kept), or some it could not remove.
- */
-type RowsOutcome = 'removed' | 'unsent-kept' | 'unsent-removed' | 'some-stayed';
-
-async function removeAll(repository: VelRepository, userId: string): Promise<RowsOutcome> {
-  return (await repository.deleteUserData(userId)) ? 'removed' : 'some-stayed';
-}
-
-/** Keeps the unsent rows; when they cannot be kept, they go with the rest. */
-async function keepUnsent(
-  repository: VelRepository,
-  userId: string,
-  since: string,
-): Promise<RowsOutcome> {
-  if (await repository.keepUnsentUserData(userId, since)) return 'unsent-kept';
-  return (await removeAll(repository, userId)) === 'removed' ? 'unsent-removed' : 'some-stayed';
-}
-
-/** Each feature empties the user's data, whatever became of the others; the first failure. */
-async function firstFailure(
-  features: readonly SignOutClear[],
-): Promise<{ readonly reason: unknown } | null> {
-  const outcomes = await Promise.allSettled(features.map((feature) => feature.clearUserData()));
-  const failed = outcomes.find((outcome) => outcome.status === 'rejected');
-  return failed === undefined ? null : { reason: failed.reason };
-}
-
-/** Empties every session key, each tried whatever became of the others; the refusals. */
-async function clearSessionKeys(repository: VelRepository): Promise<unknown[]> {
-  const outcomes = await Promise.allSettled([
-    repository.setUserDetails(''),
-    repository.setUserID(''),
-    repository.setAuthToken(''),
-    // A refresh token left behind would still open the account.
-    repository.setRefreshToken(''),
-    repository.setErpCustomerCode(''),
-    repository.setID(''),
-    repository.setCalendarSyncTimeStamp(''),
-    repository.setEnableNewsCategories(''),
-    repository.setNewsSourceSelectionKey(''),
-    repository.setrewardedAdAwardedTime(''),
-    repository.setUserGaUserId(''),
-  ]);
-  const refused = outcomes.flatMap((outcome) =>
-    outcome.status === 'rejected' ? [outcome.reason as unknown] : [],
-  );
-  for (const error of refused) Timber.d(String(error));
-  return refused;
-}
