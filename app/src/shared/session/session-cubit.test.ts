@@ -242,9 +242,7 @@ describe("the sign-out's code, loaded with the first sign-out", () => {
     session.velCubit.user.signIn(DEMO);
 
     await expect(session.velCubit.user.logOut()).rejects.toBeInstanceOf(SignOutNotRun);
-    await expect(session.velCubit.user.logOutKeepingUnsent()).rejects.toBeInstanceOf(
-      SignOutNotRun,
-    );
+    await expect(session.velCubit.user.logOutKeepingUnsent()).rejects.toBeInstanceOf(SignOutNotRun);
     expect(session.velCubit.user.state).toEqual({ type: 'SessionState', ...DEMO });
     expect(session.store.getString('PREFS_AUTH_TOKEN')).toBe(DEMO.sessionToken);
     expect(await session.database.rawQuery('SELECT id FROM EventsDB')).toEqual([{ id: 'walk' }]);
