@@ -8,9 +8,16 @@ import { Ads } from './ads';
 import { AdsBlocKey } from './ads-bloc';
 import { useLocalAds } from './local-ads-context';
 import { SliderWidget } from './slider-widget';
-import { VelAdsWidget } from './vel-ads-widget';
 import { lazyOverlay } from '../widget/lazy-overlay';
 import { useBackCloses } from '../navigation/use-back-closes';
+
+// A slot's ad, with the ad server's view, loads with the first slot placed while ads are on: the
+// start's screen draws its places before the ads holder has decided. A load that fails shows no
+// ad, as a network that fills none.
+const VelAdsWidget = lazyOverlay(
+  'A slot ad',
+  async () => (await import('./vel-ads-widget')).VelAdsWidget,
+);
 
 // The ad-free offer's sheet, with the modal machinery under it, loads with the first tap on a
 // banner's close button: the screens with banners show it rarely.
@@ -123,12 +130,14 @@ function SlotAdPlace({ code, kind }: { code: string; kind: InlineAdFormat }) {
   if (!ads.enabled || answer === null || answer.networks.length === 0) return null;
   return (
     <Box sx={{ height, overflow: 'hidden' }}>
-      <VelAdsWidget
-        networks={answer.networks}
-        units={answer.units}
-        slotCode={code}
-        onHeight={setHeight}
-      />
+      <Suspense fallback={null}>
+        <VelAdsWidget
+          networks={answer.networks}
+          units={answer.units}
+          slotCode={code}
+          onHeight={setHeight}
+        />
+      </Suspense>
     </Box>
   );
 }
