@@ -134,55 +134,66 @@ describe('in-screen ads', () => {
   });
 });
 
-describe("a slot's ad, its view loaded with the first slot placed while ads are on", () => {
-  const VIEW = './vel-ads-widget';
+describe("the ads' views, loaded with the first ad a network fills", () => {
+  const VIEWS = ['./vel-ads-widget', './banner-ad-frame'];
   afterEach(() => {
-    vi.doUnmock(VIEW);
+    for (const view of VIEWS) vi.doUnmock(view);
     vi.resetModules();
   });
 
   it.each([
-    ['shows the ad once its view is in', true],
-    ['shows none when its view cannot be loaded, and the screen goes on', false],
-  ])('%s', async (_case, viewLoads) => {
-    vi.resetModules();
-    if (!viewLoads) {
-      vi.doMock(VIEW, () => {
-        throw new Error('The script could not be fetched');
-      });
-    }
-    // Modules loaded anew, so that the slot's holder key is the one the widgets read.
-    const { BannerAdPlace } = await import('./local-ad-widgets');
-    const { AdsBlocKey: key } = await import('./ads-bloc');
-    const { startedAdsBloc: started } = await import('./ads-bloc-fixture');
-    const { renderScreen: render } = await import('../testing/render-screen');
-    const store = new MemoryKeyValueStore();
-    const ads = await started(store, false);
-    const core: CoreServices = {
-      ...memoryCoreServices({ preferences: new Preferences(store) }),
-      ads: new ScriptedAdNetwork(),
-    };
-    await render(
-      <>
-        <p>The page</p>
-        <BannerAdPlace code="HO02B" />
-      </>,
-      {
-        core,
-        wrap: (inner) => (
-          <BlocProvider blocKey={key} bloc={ads}>
-            {inner}
-          </BlocProvider>
-        ),
-      },
-    );
-    await act(() => ads.add(LoggedOut));
-    if (viewLoads) {
-      expect(await screen.findByRole('complementary', { name: 'Advertisement' })).toBeTruthy();
-    } else {
-      await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
-      expect(advert()).toBeNull();
-    }
-    expect(screen.getByText('The page')).toBeTruthy();
-  });
+    ["a slot's ad", './vel-ads-widget', true],
+    ["a slot's ad", './vel-ads-widget', false],
+    ['a banner', './banner-ad-frame', true],
+    ['a banner', './banner-ad-frame', false],
+  ])(
+    '%s whose view %s loads (%s) shows only then, and the screen goes on',
+    async (what, view, loads) => {
+      vi.resetModules();
+      if (!loads) {
+        vi.doMock(view, () => {
+          throw new Error('The script could not be fetched');
+        });
+      }
+      // Modules loaded anew, so that the holder key and contexts are the ones the widgets read.
+      const widgets = await import('./local-ad-widgets');
+      const { AdsBlocKey: key } = await import('./ads-bloc');
+      const { startedAdsBloc: started } = await import('./ads-bloc-fixture');
+      const { renderScreen: render } = await import('../testing/render-screen');
+      const store = new MemoryKeyValueStore();
+      const ads = await started(store, false);
+      const core: CoreServices = {
+        ...memoryCoreServices({ preferences: new Preferences(store) }),
+        ads: new ScriptedAdNetwork(),
+      };
+      const ad =
+        what === 'a banner' ? (
+          <widgets.AdBannerWidget slot="DATECONV_BAN" pageKey="conversion" />
+        ) : (
+          <widgets.BannerAdPlace code="HO02B" />
+        );
+      await render(
+        <>
+          <p>The page</p>
+          {ad}
+        </>,
+        {
+          core,
+          wrap: (inner) => (
+            <BlocProvider blocKey={key} bloc={ads}>
+              {inner}
+            </BlocProvider>
+          ),
+        },
+      );
+      await act(() => ads.add(LoggedOut));
+      if (loads) {
+        expect(await screen.findByRole('complementary', { name: 'Advertisement' })).toBeTruthy();
+      } else {
+        await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+        expect(advert()).toBeNull();
+      }
+      expect(screen.getByText('The page')).toBeTruthy();
+    },
+  );
 });

@@ -1,15 +1,13 @@
-import CloseIcon from '@mui/icons-material/Close';
-import { Box, IconButton } from '@mui/material';
+import { Box } from '@mui/material';
 import type { InlineAd, InlineAdFormat } from '@velumar/platform/ads';
 import { Suspense, useContext, useEffect, useMemo, useState } from 'react';
+import type { BannerAdFrameProps } from './banner-ad-frame';
 import { useTranslation } from '@velumar/kit/translation';
-import { AdPlaceholderBox } from './ad-placeholder-box';
 import { Ads } from './ads';
 import { AdsBlocKey } from './ads-bloc';
 import { useLocalAds } from './local-ads-context';
 import { SliderWidget } from './slider-widget';
 import { lazyOverlay } from '../widget/lazy-overlay';
-import { useBackCloses } from '../navigation/use-back-closes';
 
 // A slot's ad, with the ad server's view, loads with the first slot placed while ads are on: the
 // start's screen draws its places before the ads holder has decided. A load that fails shows no
@@ -17,14 +15,6 @@ import { useBackCloses } from '../navigation/use-back-closes';
 const VelAdsWidget = lazyOverlay(
   'A slot ad',
   async () => (await import('./vel-ads-widget')).VelAdsWidget,
-);
-
-// The ad-free offer's sheet, with the modal machinery under it, loads with the first tap on a
-// banner's close button: the screens with banners show it rarely.
-const WatchRewardAdSheet = lazyOverlay(
-  'The ad-free offer',
-  async () => (await import('./watch-reward-ad-sheet')).WatchRewardAdSheet,
-  ({ onClose }) => onClose(),
 );
 
 function useInlineAd(format: InlineAdFormat, unitId: string, enabled: boolean): InlineAd | null {
@@ -60,42 +50,19 @@ export function AdBannerWidget({ slot, pageKey }: { slot: string; pageKey: strin
   );
 }
 
+// A loaded banner's box, with its ad-free offer, loads with the first banner an ad network
+// fills. A box that cannot be loaded shows no banner, as a network that fills none.
+const LoadedBannerFrame = lazyOverlay(
+  'A banner',
+  async () => (await import('./banner-ad-frame')).BannerAdFrame,
+);
+
 /** The box of a loaded banner; its close button offers the ad-free period. */
-export function BannerAdFrame({
-  slot,
-  pageKey,
-  width,
-  height,
-}: {
-  readonly slot: string;
-  readonly pageKey: string;
-  readonly width: number | undefined;
-  readonly height: number;
-}) {
-  const holder = useContext(AdsBlocKey.context);
-  const [offer, setOffer] = useState(false);
-  // The system back closes the offer, as its Cancel does; the page under the banner stays.
-  useBackCloses(holder !== null && offer, () => setOffer(false));
+export function BannerAdFrame(props: BannerAdFrameProps) {
   return (
-    <Box data-page-key={pageKey} sx={{ py: 0.5 }}>
-      <AdPlaceholderBox slot={slot} width={width} height={height}>
-        {holder && (
-          <IconButton
-            size="small"
-            aria-label="Remove ads"
-            onClick={() => setOffer(true)}
-            sx={{ position: 'absolute', top: 0, right: 0, p: 0.25 }}
-          >
-            <CloseIcon sx={{ fontSize: 14 }} />
-          </IconButton>
-        )}
-      </AdPlaceholderBox>
-      {holder && offer && (
-        <Suspense fallback={null}>
-          <WatchRewardAdSheet ads={holder} onClose={() => setOffer(false)} />
-        </Suspense>
-      )}
-    </Box>
+    <Suspense fallback={null}>
+      <LoadedBannerFrame {...props} />
+    </Suspense>
   );
 }
 
