@@ -105,3 +105,38 @@ describe('AppOpenAdManager', () => {
     expect(network.shows).toHaveLength(1);
   });
 });
+
+describe("the app-open ad's code, loaded with the first load", () => {
+  const WORK = './app-open-ad-work';
+  afterEach(() => {
+    vi.doUnmock(WORK);
+    vi.resetModules();
+  });
+
+  it('fails the load as a failed ad when it cannot be fetched, and is tried again', async () => {
+    vi.resetModules();
+    vi.doMock(WORK, () => {
+      throw new Error('The script could not be fetched');
+    });
+    const { AppOpenAdManager: Manager } = await import('./app-open-ad-manager');
+    const network = new ScriptedAdNetwork();
+    const options = {
+      networks: ['GG'],
+      units: ['gg-unit'],
+      slotCode: 'OA01O',
+      timeoutSeconds: 5,
+      onShown: () => undefined,
+    };
+    const log: string[] = [];
+    const ads = new Manager(network, options, (message) => log.push(message));
+    await expect(ads.loadAd()).resolves.toBe(false);
+    await expect(ads.showAdIfAvailable()).resolves.toBe(false);
+    expect(network.loads).toEqual([]);
+    expect(network.shows).toEqual([]);
+    expect(log[0]).toMatch(/^AOADS GG \{OA01O\} : Load failed code:internal-error/);
+
+    vi.doUnmock(WORK);
+    await expect(ads.loadAd()).resolves.toBe(true);
+    expect(network.loads).toEqual([{ format: 'app-open', unitId: 'gg-unit' }]);
+  });
+});

@@ -1,17 +1,23 @@
-import type { AdNetwork, FullScreenAd } from '@velumar/platform/ads';
+import { onDemand } from '@velumar/kit/on-demand';
+import type { AdNetwork } from '@velumar/platform/ads';
 import type { AppOpenAdLoader, AppOpenAdManagerOptions } from './app-open-ad-step';
-
-/** The network code of the mobile ads service, the one network with app-open ads. */
-const MOBILE_ADS = 'GG';
+import type { AppOpenAdWork } from './app-open-ad-work';
 
 /**
- * Loads and shows one app-open ad of the slot's mobile-ads unit. A load answers once: true
- * when an ad loaded or the time-out ran out first, false when it failed or the slot has no
- * mobile-ads unit. An ad that loads after the time-out is kept for a later show.
+ * The ad's work, fetched with the first app-open ad a launch is due to show: most launches show
+ * none (a first launch, ads off, the gap since the last one not passed).
+ */
+const workCode = onDemand(async () => (await import('./app-open-ad-work')).AppOpenAdWork);
+
+/**
+ * Loads and shows one app-open ad of the slot's mobile-ads unit (`AppOpenAdWork`), its code
+ * loaded with the first load. Code that cannot be loaded fails the load as a network's failure
+ * does: no ad, and the launch goes on.
  */
 export class AppOpenAdManager implements AppOpenAdLoader {
-  #ad: FullScreenAd | undefined;
-  #showing = false;
+  readonly #work = onDemand(
+    async () => new (await workCode.get())(this.network, this.options, this.log),
+  );
 
   constructor(
     private readonly network: AdNetwork,
@@ -19,100 +25,26 @@ export class AppOpenAdManager implements AppOpenAdLoader {
     private readonly log: (message: string) => void,
   ) {}
 
-  get #unitId(): string | undefined {
-    const { networks, units } = this.options;
-    const position = networks.indexOf(MOBILE_ADS);
-    return position < 0 ? undefined : (units[position] ?? '');
+  /** As `AppOpenAdWork.loadAd`; false when its code cannot be loaded. */
+  async loadAd(): Promise<boolean> {
+    const work = await this.#loaded();
+    return work === undefined ? false : work.loadAd();
   }
 
-  loadAd(): Promise<boolean> {
-    const unitId = this.#unitId;
-    if (unitId === undefined) return Promise.resolve(false);
-    const { slotCode, timeoutSeconds } = this.options;
-    const prefix = `AOADS GG {${slotCode}-${unitId}} :`;
-    return new Promise((resolve) => {
-      let timer: ReturnType<typeof setTimeout> | undefined;
-      let answered = false;
-      const answer = (loaded: boolean) => {
-        if (answered) return;
-        answered = true;
-        clearTimeout(timer);
-        resolve(loaded);
-      };
-      if (timeoutSeconds > 0) {
-        timer = setTimeout(() => {
-          this.log(
-            `AOADS GG {${slotCode}} : Error App Open Ads Timeout (Duration: ${timeoutSeconds}'s')`,
-          );
-          answer(true);
-        }, timeoutSeconds * 1000);
-      }
-      this.log(`${prefix}  Loading app open ad`);
-      this.network.load({ format: 'app-open', unitId }).then(
-        (result) => {
-          if (result.type === 'failed') {
-            this.log(`${prefix} Load failed code:${result.reason} ${result.message}`);
-            answer(false);
-            return;
-          }
-          this.log(`${prefix}  Successfully loaded`);
-          this.#keep(result.ad);
-          answer(true);
-        },
-        (error: unknown) => {
-          this.log(`${prefix} Load failed code:internal-error ${String(error)}`);
-          answer(false);
-        },
-      );
-    });
-  }
-
-  /**
-   * Shows the kept ad and resolves once it is dismissed or fails to show (true), or false
-   * when showing threw. With no ad kept it starts another load and resolves true at once.
-   */
+  /** As `AppOpenAdWork.showAdIfAvailable`; false, as a show that threw, without its code. */
   async showAdIfAvailable(): Promise<boolean> {
-    const prefix = `AOADS GG {${this.options.slotCode}- ${this.#unitId ?? ''}}: `;
-    const ad = this.#ad;
-    if (!ad) {
-      this.log(`${prefix}Tried to show ad before available.`);
-      void this.loadAd();
-      return true;
-    }
-    if (this.#showing) {
-      this.log(`${prefix}Tried to show ad while already showing an ad.`);
-      return true;
-    }
+    const work = await this.#loaded();
+    return work === undefined ? false : work.showAdIfAvailable();
+  }
+
+  async #loaded(): Promise<AppOpenAdWork | undefined> {
     try {
-      const outcome = await ad.show((event) => {
-        if (event.type !== 'shown') return;
-        this.#showing = true;
-        this.options.onShown();
-        this.log(`${prefix}${ad.unitId} onAdShowedFullScreenContent`);
-      });
-      this.#showing = false;
-      this.#forget(ad);
-      if (outcome.type === 'failed-to-show') {
-        this.log(`${prefix}${ad.unitId} onAdFailedToShowFullScreenContent: ${outcome.message}`);
-        return true;
-      }
-      this.log(`${prefix}${ad.unitId} onAdDismissedFullScreenContent`);
-      void this.loadAd();
-      return true;
+      return this.#work.loaded ?? (await this.#work.get());
     } catch (error) {
-      this.#showing = false;
-      this.log(`${prefix}${String(error)}`);
-      return false;
+      this.log(
+        `AOADS GG {${this.options.slotCode}} : Load failed code:internal-error ${String(error)}`,
+      );
+      return undefined;
     }
-  }
-
-  #keep(ad: FullScreenAd): void {
-    if (this.#ad && this.#ad !== ad) this.#ad.dispose();
-    this.#ad = ad;
-  }
-
-  #forget(ad: FullScreenAd): void {
-    ad.dispose();
-    if (this.#ad === ad) this.#ad = undefined;
   }
 }
