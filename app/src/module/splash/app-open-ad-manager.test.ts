@@ -128,6 +128,14 @@ describe("the app-open ad's code, loaded with the first load", () => {
       onShown: () => undefined,
     };
     const log: string[] = [];
+    // A slot without a mobile-ads unit answers as before, without the code.
+    const noUnit = new Manager(
+      network,
+      { ...options, networks: ['FB'], units: ['fb'] },
+      (message) => log.push(message),
+    );
+    await expect(noUnit.loadAd()).resolves.toBe(false);
+    expect(log).toEqual([]);
     const ads = new Manager(network, options, (message) => log.push(message));
     await expect(ads.loadAd()).resolves.toBe(false);
     await expect(ads.showAdIfAvailable()).resolves.toBe(false);

@@ -3,9 +3,21 @@ import type { AdNetwork } from '@velumar/platform/ads';
 import type { AppOpenAdLoader, AppOpenAdManagerOptions } from './app-open-ad-step';
 import type { AppOpenAdWork } from './app-open-ad-work';
 
+/** The network code of the mobile ads service, the one network with app-open ads. */
+const MOBILE_ADS = 'GG';
+
+/** The unit id of the slot's mobile-ads network; undefined when the slot has none. */
+export function mobileAdsUnitOf({
+  networks,
+  units,
+}: Pick<AppOpenAdManagerOptions, 'networks' | 'units'>): string | undefined {
+  const position = networks.indexOf(MOBILE_ADS);
+  return position < 0 ? undefined : (units[position] ?? '');
+}
+
 /**
- * The ad's work, fetched with the first app-open ad a launch is due to show: most launches show
- * none (a first launch, ads off, the gap since the last one not passed).
+ * The ad's work, fetched with the first load of a slot with a mobile-ads unit: a launch whose
+ * slot has none (the built-in table serves no app-open slot) answers false without it.
  */
 const workCode = onDemand(async () => (await import('./app-open-ad-work')).AppOpenAdWork);
 
@@ -27,6 +39,7 @@ export class AppOpenAdManager implements AppOpenAdLoader {
 
   /** As `AppOpenAdWork.loadAd`; false when its code cannot be loaded. */
   async loadAd(): Promise<boolean> {
+    if (mobileAdsUnitOf(this.options) === undefined) return false;
     const work = await this.#loaded();
     return work === undefined ? false : work.loadAd();
   }

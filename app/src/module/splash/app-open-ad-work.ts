@@ -1,13 +1,12 @@
 import type { AdNetwork, FullScreenAd } from '@velumar/platform/ads';
+import { mobileAdsUnitOf } from './app-open-ad-manager';
 import type { AppOpenAdLoader, AppOpenAdManagerOptions } from './app-open-ad-step';
 
-/** The network code of the mobile ads service, the one network with app-open ads. */
-const MOBILE_ADS = 'GG';
-
 /**
- * The work of `AppOpenAdManager`: loads and shows one app-open ad of the slot's mobile-ads unit. A load answers once: true
- * when an ad loaded or the time-out ran out first, false when it failed or the slot has no
- * mobile-ads unit. An ad that loads after the time-out is kept for a later show.
+ * The work of `AppOpenAdManager`: loads and shows one app-open ad of the slot's mobile-ads
+ * unit. A load answers once: true when an ad loaded or the time-out ran out first, false when
+ * it failed or the slot has no mobile-ads unit. An ad that loads after the time-out is kept for
+ * a later show.
  */
 export class AppOpenAdWork implements AppOpenAdLoader {
   #ad: FullScreenAd | undefined;
@@ -20,9 +19,7 @@ export class AppOpenAdWork implements AppOpenAdLoader {
   ) {}
 
   get #unitId(): string | undefined {
-    const { networks, units } = this.options;
-    const position = networks.indexOf(MOBILE_ADS);
-    return position < 0 ? undefined : (units[position] ?? '');
+    return mobileAdsUnitOf(this.options);
   }
 
   loadAd(): Promise<boolean> {
