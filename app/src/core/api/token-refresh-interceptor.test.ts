@@ -81,6 +81,32 @@ describe('the token refresh with a store that refuses the new tokens', () => {
   );
 });
 
+describe('a refused refresh whose sign-out cannot run', () => {
+  it('tells the screens of no sign-out, and signs out at the next refusal', async () => {
+    const api = createSampleApi();
+    const { store } = refusingStore(() => false);
+    Preferences.setStoreForTesting(store);
+    await store.setString('PREFS_USER_ID', DEMO.username);
+    await store.setString('PREFS_AUTH_TOKEN', 'expired');
+    await store.setString('PREFS_REFRESH_AUTH_TOKEN', 'spent');
+    const context = signedIn('expired');
+    const signOut = context.session.logOut;
+    // The first sign-out's code could not be loaded: nothing ran, the user is still signed in.
+    context.session.logOut = vi
+      .fn(signOut)
+      .mockRejectedValueOnce(new Error('The script could not be fetched'));
+    const client = await AppUtils.getApiClient(context, { fetch: api.fetch });
+
+    await client.get(AuthAPI.TOKEN_VALIDATE).catch(() => undefined);
+    expect(context.session.sessionToken).toBe('expired');
+    expect(context.afterSignOut).not.toHaveBeenCalled();
+
+    await client.get(AuthAPI.TOKEN_VALIDATE).catch(() => undefined);
+    expect(context.session.sessionToken).toBe('');
+    expect(context.afterSignOut).toHaveBeenCalledTimes(1);
+  });
+});
+
 describe('the sign-out after a refused refresh', () => {
   /**
    * The demo user signed in over `store` with a spent refresh token and an unsynced event;

@@ -231,6 +231,9 @@ async function signOut(context: ApiClientContext, message = TOKEN_EXPIRED_MESSAG
   } catch (error) {
     // A store that refuses writes may refuse emptying the keys too; the session is still ended.
     Timber.d(String(error));
+    // Still signed in: the sign-out could not run at all (its code did not load), so nothing
+    // changed for the screens, and the next refusal signs out again.
+    if (context.session.sessionToken !== '') return;
     if (error instanceof UnsentChangesNotKept) tellUnsentNotKept(context);
   }
   context.afterSignOut();

@@ -8,6 +8,7 @@ import { DefaultHttp } from '../../../core/http/default-http';
 import { Intercepter } from '../../../core/http/intercepter';
 import { DefaultDeleteMyAccountRepository } from '../../../repository/delete-my-account/default-delete-my-account-repository';
 import { DeleteMyAccountHttpDao } from '../../../repository/delete-my-account/delete-my-account-http-dao';
+import { SignOutNotRun } from '../../../shared/session/session-errors';
 import { sessionHolderOf } from '../../../shared/session/session-holder';
 import { createTestSession } from '../../../shared/session/vel-session-fixture';
 import { DeleteUserCubit, type DeleteUserFacilities } from './delete-user-cubit';
@@ -101,6 +102,18 @@ describe('DeleteUserCubit.deleteUser', () => {
     expect(await session.repository.getUserDetail()).toBe('');
     expect(events).toEqual(['ACC_DELETION_SUCCESS']);
     expect(reloads()).toBe(1);
+  });
+
+  it('says the deletion failed and tells the screens of no sign-out when the sign-out cannot run', async () => {
+    const owner = await account('owner-5@example.com');
+    const { session, cubit, events, reloads } = await setUp(owner, backend, {
+      logOut: () => Promise.reject(new SignOutNotRun(new Error('not fetched'))),
+    });
+    await cubit.deleteUser(() => true);
+    expect(cubit.state.type).toBe('DeleteUserErrorState');
+    expect(session.velCubit.user.state.sessionToken).toBe(owner.token);
+    expect(events).toEqual(['ACC_DELETION_FAILURE']);
+    expect(reloads()).toBe(0);
   });
 
   it('is refused with another account’s token, and the user stays signed in', async () => {

@@ -1,6 +1,7 @@
 import { Cubit } from '@velumar/kit/bloc';
 import { Timber } from '../../../core/logger/timber';
 import type { DefaultDeleteMyAccountRepository } from '../../../repository/delete-my-account/default-delete-my-account-repository';
+import { SignOutNotRun } from '../../../shared/session/session-errors';
 
 export const USER_DELETED = 'User deleted successfully.';
 
@@ -73,18 +74,21 @@ export class DeleteUserCubit extends Cubit<DeleteUserState> {
     if (isOnScreen()) this.sendEvent(true);
   }
 
-  /** Signs out; false when the sign-out reported a failure (it has still run every step). */
+  /**
+   * Signs out; false when the sign-out reported a failure (it has still run every step, unless
+   * its code could not be loaded: then nothing changed, and the screens are not told of one).
+   */
   async clearUserCredentials(): Promise<boolean> {
     try {
       await this.facilities.logOut();
+      this.facilities.afterSignOut();
       return true;
     } catch (error) {
       Timber.d(
         `Sign-out after the deletion failed: ${error instanceof Error ? error.name : 'error'}`,
       );
+      if (!(error instanceof SignOutNotRun)) this.facilities.afterSignOut();
       return false;
-    } finally {
-      this.facilities.afterSignOut();
     }
   }
 
