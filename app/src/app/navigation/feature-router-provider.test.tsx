@@ -1,5 +1,5 @@
 // @vitest-environment happy-dom
-import { act, cleanup, screen, waitFor } from '@testing-library/react';
+import { act, cleanup, fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { renderShell } from '../testing/shell-test-kit';
 import {
@@ -46,5 +46,35 @@ describe('FeatureRouterProvider', () => {
     await renderShell('/dashboard/home');
     await screen.findByRole('heading', { name: 'Home' });
     expect(hook()).toBeUndefined();
+  });
+});
+
+describe("FeatureRouterProvider when the router's code cannot be loaded", () => {
+  it('shows the error screen in place of the page tapped on, and the way home loads it again', async () => {
+    const WORK = '../../shared/feature-router/feature-router-work';
+    vi.resetModules();
+    vi.doMock(WORK, () => {
+      throw new TypeError('Failed to fetch dynamically imported module');
+    });
+    try {
+      const { renderShell: freshShell } = await import('../testing/shell-test-kit');
+      const { router, record } = await freshShell('/dashboard/home');
+      await waitFor(() => expect(hook()).toBeDefined());
+      await act(() => hook()!.routeForFeatureService('date-conversion', '', ''));
+      const goHome = await screen.findByRole('button', { name: /home/i });
+      expect(screen.queryByRole('heading', { name: 'Home' })).toBeNull();
+      expect(router.state.location.pathname).toBe('/dashboard/home');
+
+      vi.doUnmock(WORK);
+      fireEvent.click(goHome);
+      await screen.findByRole('heading', { name: 'Home' });
+      await waitFor(() => expect(hook()).toBeDefined());
+      await act(() => hook()!.routeForFeatureService('date-conversion', '', ''));
+      await waitFor(() => expect(router.state.location.pathname).toBe('/date-conversion'));
+      expect(record.events).toEqual(['FEATURE_SERVICE CLICK date-conversion']);
+    } finally {
+      vi.doUnmock(WORK);
+      vi.resetModules();
+    }
   });
 });

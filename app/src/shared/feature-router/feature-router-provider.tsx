@@ -1,4 +1,4 @@
-import { type ReactNode, useContext, useEffect, useMemo } from 'react';
+import { type ReactNode, useContext, useEffect, useMemo, useState } from 'react';
 import { hostChannel } from '../../core/channel';
 import { PREFS_AUTH_TOKEN } from '../../core/preferences/app-pref-keys';
 import { AppSettings } from '../../core/settings/app-settings';
@@ -38,6 +38,9 @@ function FeatureRouterScope({ children, facilities }: FeatureRouterProviderProps
   const dialogs = useDialogContext();
   const { analytics, preferences } = useCoreServices();
   const ads = useContext(AdsBlocKey.context);
+  // The router's code that did not load is thrown while rendering, so the route's error screen
+  // shows it as it shows a screen whose code did not load, with its reload.
+  const [unloaded, setUnloaded] = useState<{ readonly error: unknown } | null>(null);
 
   const router = useMemo(
     () =>
@@ -56,6 +59,7 @@ function FeatureRouterScope({ children, facilities }: FeatureRouterProviderProps
         blueBookLoginEnable: () => false,
         openLogin: null,
         showComingSoon: () => AppToast.showToast(dialogs, COMING_SOON, COMING_SOON_LOOK),
+        codeUnavailable: (error) => setUnloaded({ error }),
         ...facilities,
       }),
     [navigator, dialogs, analytics, preferences, facilities, ads],
@@ -67,5 +71,6 @@ function FeatureRouterScope({ children, facilities }: FeatureRouterProviderProps
     return exposeFeatureRouterForTests(router);
   }, [router]);
 
+  if (unloaded !== null) throw unloaded.error;
   return <FeatureRouterContext.Provider value={router}>{children}</FeatureRouterContext.Provider>;
 }

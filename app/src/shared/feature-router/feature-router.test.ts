@@ -37,6 +37,7 @@ function routerWith(
     blueBookLoginEnable: () => false,
     openLogin: null,
     showComingSoon: () => log.push('toast Coming soon'),
+    codeUnavailable: (error) => log.push(`unavailable ${String(error)}`),
     ...overrides,
   });
   return { featureRouter, navigator, host, log };
@@ -196,6 +197,79 @@ describe('FeatureRouter while its decisions first load', () => {
       loaded();
       await opening;
       expect(log).toEqual(['open /forex']);
+    } finally {
+      vi.doUnmock('./feature-route-decisions');
+      vi.resetModules();
+    }
+  });
+});
+
+describe('FeatureRouter whose work cannot be loaded', () => {
+  it('shows the failed load and opens nothing, then loads it for the next link', async () => {
+    const WORK = './feature-router-work';
+    vi.resetModules();
+    vi.doMock(WORK, () => {
+      throw new TypeError('Failed to fetch dynamically imported module');
+    });
+    try {
+      const { FeatureRouter: LoadedLater } = await import('./feature-router');
+      const { featureRouter, log } = routerWith({}, LoadedLater);
+      await featureRouter.routeForFeatureService('services', 'forex', '');
+      await featureRouter.perform({
+        action: { type: 'blog', postId: 12, address: null, reportClick: false, lookup: 'held' },
+        report: null,
+        interstitial: null,
+      });
+      expect(log).toEqual([
+        expect.stringMatching(/^unavailable /),
+        expect.stringMatching(/^unavailable /),
+      ]);
+
+      vi.doUnmock(WORK);
+      await featureRouter.routeForFeatureService('services', 'forex', '');
+      expect(log.slice(2)).toEqual([
+        'interstitial forex',
+        'report FEATURE_SERVICE CLICK services_forex',
+        'open /forex',
+      ]);
+    } finally {
+      vi.doUnmock(WORK);
+      vi.resetModules();
+    }
+  });
+
+  it('opens one login page for the blue book asked for twice while its work loads', async () => {
+    vi.resetModules();
+    let loaded: () => void = () => undefined;
+    const loading = new Promise<void>((resolve) => (loaded = resolve));
+    vi.doMock('./feature-route-decisions', async (importOriginal) => {
+      await loading;
+      return importOriginal();
+    });
+    try {
+      const { FeatureRouter: LoadedLater } = await import('./feature-router');
+      let closeLogin: () => void = () => undefined;
+      let token = '';
+      const { featureRouter, log } = routerWith(
+        {
+          authToken: async () => token,
+          blueBookLoginEnable: () => true,
+          openLogin: () => {
+            log.push('login');
+            return new Promise<void>((resolve) => (closeLogin = resolve));
+          },
+        },
+        LoadedLater,
+      );
+      const first = featureRouter.navigateBlueBookServiceHandle();
+      const second = featureRouter.navigateBlueBookServiceHandle();
+      loaded();
+      await vi.waitFor(() => expect(log).toContain('login'));
+      token = 'fresh';
+      closeLogin();
+      await Promise.all([first, second]);
+      expect(log.filter((entry) => entry === 'login')).toHaveLength(1);
+      expect(log.filter((entry) => entry.startsWith('open /web'))).toHaveLength(1);
     } finally {
       vi.doUnmock('./feature-route-decisions');
       vi.resetModules();

@@ -1,14 +1,12 @@
-import { keyedGuard } from '@velumar/kit/keyed-guard';
+import { onDemand, type OnDemand } from '@velumar/kit/on-demand';
 import type { AnalyticsReporter } from '../analytics/analytics-reporter';
-import { Navigation } from '../navigation/navigation';
-import type { BlueBookRequest } from './blue-book-route';
-import { FEATURE_BACK_INTERSTITIAL, type FeatureAction, type FeatureRoute } from './feature-route';
+import type { FeatureRoute } from './feature-route';
 import type { FeatureScreenPaths } from './feature-screen';
+import type { FeatureRouterWork } from './feature-router-work';
 import { LinkActions, type LinkActionsFacilities } from './link-actions';
-import type { FeatureRouteContext } from './route-for-feature-service';
 
-/** The routing decisions load with the first link opened: a launch opens none. */
-const decisions = () => import('./feature-route-decisions');
+/** The router's work loads with the first link opened: a launch opens none. */
+const workCode = onDemand(() => import('./feature-router-work'));
 
 /** The interstitials of the ads holder, by feature key; unknown keys show nothing. */
 export interface InterstitialAds {
@@ -38,6 +36,11 @@ export interface FeatureRouterFacilities extends LinkActionsFacilities {
   readonly openLogin: (() => Promise<void>) | null;
   /** The short "Coming soon" toast. */
   readonly showComingSoon: () => void;
+  /**
+   * Shows that the router's code could not be loaded (offline before it was kept), as a
+   * screen whose code did not load shows it; the link asked for opens nothing.
+   */
+  readonly codeUnavailable: (error: unknown) => void;
 }
 
 export interface BlueBookOptions {
@@ -45,21 +48,37 @@ export interface BlueBookOptions {
   readonly serviceName?: string;
 }
 
+/** Asks for the route's interstitial and reports its click. */
+export function announceRoute(route: FeatureRoute, facilities: FeatureRouterFacilities): void {
+  if (route.interstitial !== null) facilities.interstitials.showInterstitialAd(route.interstitial);
+  if (route.report !== null) {
+    const { category, action, label } = route.report;
+    facilities.analytics.sendEvent(category, action, label);
+  }
+}
+
+/** The entry shown once the navigator has arrived where it was going. */
+export async function settledEntry({ navigator }: FeatureRouterFacilities): Promise<string> {
+  await navigator.settled();
+  return navigator.location.key;
+}
+
 /**
- * Carries out the routing decisions: turns links and service keys into pages, the web view,
- * pages outside the app and host requests. It keeps no state; the token is read at each call.
+ * Opens links and service keys: pages, the web view, pages outside the app and host requests.
+ * Each call resolves once its target is open, its code loaded first on the first call, so a
+ * tap's guard holds while it loads.
  */
 export class FeatureRouter {
   readonly linkActions: LinkActions;
-  /**
-   * Taken while the login page of a blue-book hand-off is open: the book asked for again then
-   * (its link opened twice, its tile tapped twice) opens no second login page above the first,
-   * and the book opens once, when that login is done.
-   */
-  readonly #blueBookLogin = keyedGuard<'login'>();
+  readonly #work: OnDemand<FeatureRouterWork>;
 
   constructor(private readonly facilities: FeatureRouterFacilities) {
-    this.linkActions = new LinkActions(facilities);
+    const linkActions = new LinkActions(facilities);
+    this.linkActions = linkActions;
+    this.#work = onDemand(async () => {
+      const { FeatureRouterWork } = await workCode.get();
+      return new FeatureRouterWork(facilities, linkActions);
+    });
   }
 
   get interstitials(): InterstitialAds {
@@ -68,17 +87,12 @@ export class FeatureRouter {
 
   /** Opens what a featured item, blog card, service entry, dynamic link or push points at. */
   async routeForFeatureService(kind: string, link: string, title: string): Promise<void> {
-    const { routeForFeatureService } = await decisions();
-    await this.perform(routeForFeatureService(kind, link, title, await this.context()));
+    await (await this.work())?.routeForFeatureService(kind, link, title);
   }
 
   /** Opens the screen of a service key from inside a feature: no back callback, no report. */
   async inAppServiceNavigation(key: string): Promise<void> {
-    const { inAppServiceNavigation, openScreen } = await decisions();
-    const found = inAppServiceNavigation(key);
-    if (found === null) return;
-    const action = openScreen(found.screen, null, this.facilities.screenPath);
-    await this.perform({ action, report: null, interstitial: null });
+    await (await this.work())?.inAppServiceNavigation(key);
   }
 
   /** The blue-book web service with the user's login token. */
@@ -86,117 +100,25 @@ export class FeatureRouter {
     isFromHome = true,
     serviceName = 'BlueBook',
   }: BlueBookOptions = {}): Promise<void> {
-    const { blueBookRoute } = await decisions();
-    await this.perform(blueBookRoute(await this.blueBookRequest(isFromHome, serviceName)));
+    await (await this.work())?.navigateBlueBookServiceHandle(isFromHome, serviceName);
   }
 
   /** Asks for the interstitial, reports the click, then opens the target. */
   async perform(route: FeatureRoute): Promise<void> {
-    if (route.interstitial !== null)
-      this.facilities.interstitials.showInterstitialAd(route.interstitial);
-    if (route.report !== null) {
-      const { category, action, label } = route.report;
-      this.facilities.analytics.sendEvent(category, action, label);
+    announceRoute(route, this.facilities);
+    // A post opens above the page it was asked from, taken before the code loads: a user who
+    // has moved on meanwhile does not get it over the page moved to.
+    const askedFrom = route.action.type === 'blog' ? await settledEntry(this.facilities) : null;
+    await (await this.work())?.run(route.action, askedFrom);
+  }
+
+  /** The work, or null once the failed load is shown. */
+  private async work(): Promise<FeatureRouterWork | null> {
+    try {
+      return await this.#work.get();
+    } catch (error) {
+      this.facilities.codeUnavailable(error);
+      return null;
     }
-    await this.run(route.action);
-  }
-
-  private async run(action: FeatureAction): Promise<void> {
-    const { navigator } = this.facilities;
-    switch (action.type) {
-      case 'navigate':
-        // A screen asked for while it shows opens again in its place, showing what is asked.
-        await Navigation.open(
-          navigator,
-          action.to,
-          action.backInterstitial === null
-            ? {}
-            : { [FEATURE_BACK_INTERSTITIAL]: action.backInterstitial },
-        );
-        return;
-      case 'webView':
-        await this.linkActions.openWebView(
-          action.url,
-          action.publicUrl,
-          action.title,
-          action.backInterstitial,
-        );
-        return;
-      case 'external':
-        await this.linkActions.launchURL(action.url);
-        return;
-      case 'host':
-        this.linkActions.invokeHost(action.method, action.args);
-        return;
-      case 'comingSoon':
-        this.facilities.showComingSoon();
-        return;
-      case 'blog': {
-        const { blogPosts } = this.facilities;
-        // The post opens above the page it was asked from. A push's post comes from the server
-        // and may be late (and the decisions' code with it, on the first link): a user who has
-        // moved on meanwhile does not get it over the page moved to.
-        await navigator.settled();
-        const askedFrom = navigator.location.key;
-        const [posts, { routeForBlog }] = await Promise.all([
-          (action.lookup === 'server'
-            ? blogPosts.fetchBlogDetail(action.postId)
-            : blogPosts.loadBlogById(action.postId)
-          ).catch((): readonly unknown[] => []),
-          decisions(),
-        ]);
-        if (navigator.location.key !== askedFrom) return;
-        const found = routeForBlog(
-          action.postId,
-          action.address,
-          posts.length > 0,
-          this.facilities.screenPath,
-        );
-        await this.perform(action.reportClick ? found : { ...found, report: null });
-        return;
-      }
-      case 'loginForBlueBook': {
-        const { openLogin } = this.facilities;
-        if (openLogin === null) {
-          this.facilities.showComingSoon();
-          return;
-        }
-        await this.#blueBookLogin.run('login', async () => {
-          await openLogin();
-          const request = await this.blueBookRequest(action.isFromHome, action.serviceName);
-          const { blueBookAfterLogin } = await decisions();
-          await this.perform(blueBookAfterLogin(request));
-        });
-        return;
-      }
-      case 'none':
-        return;
-    }
-  }
-
-  /** A token that cannot be read counts as no login. */
-  private authToken(): Promise<string> {
-    return this.facilities.authToken().catch(() => '');
-  }
-
-  private async context(): Promise<FeatureRouteContext> {
-    return {
-      authToken: await this.authToken(),
-      siteUrl: this.facilities.siteUrl,
-      screenPath: this.facilities.screenPath,
-    };
-  }
-
-  private async blueBookRequest(
-    isFromHome: boolean,
-    serviceName: string,
-  ): Promise<BlueBookRequest> {
-    return {
-      isFromHome,
-      serviceName,
-      authToken: await this.authToken(),
-      loginRequired: this.facilities.blueBookLoginEnable(),
-      siteUrl: this.facilities.siteUrl,
-    };
   }
 }

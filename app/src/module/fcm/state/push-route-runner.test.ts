@@ -42,6 +42,7 @@ async function tap(data: Record<string, string>, { held, onServer }: BlogPosts) 
     blueBookLoginEnable: () => false,
     openLogin: null,
     showComingSoon: vi.fn(),
+    codeUnavailable: vi.fn(),
   });
   const payload = readPushPayload(data)!;
   const route = pushRoute(payload, {
