@@ -9,7 +9,7 @@ import type { Preferences } from '../../core/preferences/preferences';
 import { remoteConfigValue } from '../../core/remote-config/remote-config-value';
 import type { RemoteConfigValues } from '../../core/remote-config/remote-config-values';
 import type { FcmTopicSubscriptions } from '../walk-through/push-topic-subscriptions';
-import type { FCMHttpDao } from './fcm-http-dao';
+import type { FcmApi } from './fcm-http-dao';
 import type { FcmPostModel } from './fcm-post-model';
 import type { FcmUploads } from './fcm-uploads';
 import type { FcmPrefDao } from './fcm-pref-dao';
@@ -36,7 +36,8 @@ export interface FcmRepository extends FcmTopicSubscriptions {
 }
 
 export interface FcmRepositoryDeps {
-  readonly http: FCMHttpDao;
+  /** The clients of the main API's "userfcm", used by the posts once their code is in. */
+  readonly api: FcmApi;
   readonly prefs: FcmPrefDao;
   readonly preferences: Preferences;
   readonly remoteValues: RemoteConfigValues;

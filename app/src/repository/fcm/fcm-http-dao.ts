@@ -40,13 +40,22 @@ function loggable(body: Readonly<Record<string, unknown>>): string {
   );
 }
 
+/** The clients the posts to "userfcm" go through. */
+export interface FcmApi {
+  readonly http: Pick<Http, 'post' | 'put'>;
+  /** The plain client of the logged-out update; the platform's unless tests hand in one. */
+  readonly fetch?: FetchLike;
+}
+
 /** The main API's "userfcm": the device record and the registrations after a login. */
 export class FCMHttpDao {
-  constructor(
-    private readonly http: Pick<Http, 'post' | 'put'>,
-    /** The plain client of the logged-out update; the platform's unless tests hand in one. */
-    private readonly fetch: FetchLike = (request) => globalThis.fetch(request),
-  ) {}
+  private readonly http: Pick<Http, 'post' | 'put'>;
+  private readonly fetch: FetchLike;
+
+  constructor({ http, fetch = (request) => globalThis.fetch(request) }: FcmApi) {
+    this.http = http;
+    this.fetch = fetch;
+  }
 
   /**
    * A new device: the record's twelve keys and its topics, form-encoded. A record with a user

@@ -1,6 +1,6 @@
 import { Timber } from '../../core/logger';
 import { PREFS_AUTH_TOKEN, PREFS_USER_ID } from '../../core/preferences/app-pref-keys';
-import type { FcmBody } from './fcm-http-dao';
+import { FCMHttpDao, type FcmBody } from './fcm-http-dao';
 import { FcmPostModel } from './fcm-post-model';
 import { stored, uuidOfToken, type FcmRepositoryDeps } from './default-fcm-repository';
 
@@ -11,14 +11,19 @@ import { stored, uuidOfToken, type FcmRepositoryDeps } from './default-fcm-repos
  * its failures, as the repository's callers never hear of them.
  */
 export class FcmUploads {
+  readonly #http: FCMHttpDao;
+
   constructor(
     private readonly deps: FcmRepositoryDeps,
     private readonly topics: () => string[],
-  ) {}
+  ) {
+    this.#http = new FCMHttpDao(deps.api);
+  }
 
   /** The due upload of `token` (see `DefaultFcmRepository.sendTokenToServer`). */
   async uploadToken(token: string): Promise<void> {
-    const { prefs, http, nepalNowMs } = this.deps;
+    const { prefs, nepalNowMs } = this.deps;
+    const http = this.#http;
     try {
       // The mark first: a token stored without it would never be sent again.
       await stored(prefs.setFcmTokenUnsent(true), 'PREFS_FCM_TOKEN_UNSENT');
@@ -92,7 +97,8 @@ export class FcmUploads {
   }
 
   async register(userId: string): Promise<void> {
-    const { prefs, http, preferences } = this.deps;
+    const { prefs, preferences } = this.deps;
+    const http = this.#http;
     try {
       const [token, oldUuid, uuid, alreadySent, authToken] = await Promise.all([
         prefs.getFcmToken(),
@@ -131,7 +137,8 @@ export class FcmUploads {
 
   /** The device's record put for a signed-out user, once the device has a token. */
   async updateSignedOut(): Promise<void> {
-    const { prefs, http } = this.deps;
+    const { prefs } = this.deps;
+    const http = this.#http;
     try {
       const [token, uuid] = await Promise.all([prefs.getFcmToken(), prefs.getUUID()]);
       // The API finds the device by its UUID, which only a push token gives it: without one
@@ -148,7 +155,8 @@ export class FcmUploads {
   }
 
   async sendTopics(): Promise<void> {
-    const { prefs, http } = this.deps;
+    const { prefs } = this.deps;
+    const http = this.#http;
     try {
       const [token, oldUuid, uuid, known] = await Promise.all([
         prefs.getFcmToken(),

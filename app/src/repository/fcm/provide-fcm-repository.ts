@@ -3,12 +3,11 @@ import type { CoreServices } from '../../shared/core-services';
 import { appDeviceInfo } from '../../shared/device/app-device-info';
 import { PushTopicSubscriptions } from '../walk-through/push-topic-subscriptions';
 import { DefaultFcmRepository } from './default-fcm-repository';
-import { FCMHttpDao } from './fcm-http-dao';
 import { FcmPrefDao } from './fcm-pref-dao';
 
 function makeFcmRepository(core: CoreServices): DefaultFcmRepository {
   return new DefaultFcmRepository({
-    http: new FCMHttpDao(core.http, core.fetch),
+    api: { http: core.http, fetch: core.fetch },
     prefs: new FcmPrefDao(core.preferences),
     preferences: core.preferences,
     remoteValues: core.remoteValues,

@@ -9,7 +9,6 @@ import type { Preferences } from '../../../core/preferences/preferences';
 import { defaultRemoteValues } from '../../../core/remote-config/testing/default-remote-values';
 import { PushTopicSubscriptions } from '../../walk-through/push-topic-subscriptions';
 import { DefaultFcmRepository } from '../default-fcm-repository';
-import { FCMHttpDao } from '../fcm-http-dao';
 import { FcmPrefDao } from '../fcm-pref-dao';
 
 /**
@@ -23,7 +22,7 @@ export function fcmRepositoryOver(
 ) {
   const messaging = new ScriptedPushMessaging({ store: new MemoryKeyValueStore() });
   const repository = new DefaultFcmRepository({
-    http: new FCMHttpDao(new DefaultHttp(new MockCoroutine(), new Intercepter(fetch)), fetch),
+    api: { http: new DefaultHttp(new MockCoroutine(), new Intercepter(fetch)), fetch },
     prefs: new FcmPrefDao(preferences),
     preferences,
     remoteValues: defaultRemoteValues(),
