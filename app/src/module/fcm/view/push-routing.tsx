@@ -5,7 +5,6 @@ import { useFeatureRouter } from '../../../shared/feature-router/feature-router-
 import { useAppNavigator } from '../../../shared/navigation/navigator-context';
 import { AppUtils } from '../../../shared/utils/app-utils';
 import { createFcmDeps } from '../fcm-deps';
-import { newsPushOpener } from '../state/news-push-opener';
 
 /**
  * Placed at the app's root: a tapped push is carried out with the app's own router and
@@ -27,7 +26,12 @@ export function PushRouting() {
         hostChannel,
         analytics,
         launch: (url) => AppUtils.launchURL(url),
-        openNews: newsPushOpener(core, navigator),
+        // Its code loads with the first news push tapped; a failed load fails that push's
+        // route, which is logged, as when the news package cannot be loaded.
+        openNews: async (options) => {
+          const { newsPushOpener } = await import('../state/news-push-opener');
+          await newsPushOpener(core, navigator)(options);
+        },
       }),
     [fcm, router, navigator, analytics, core],
   );
