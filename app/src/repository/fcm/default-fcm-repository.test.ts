@@ -291,6 +291,31 @@ describe('the posts, whose code loads with the first', () => {
       vi.resetModules();
     }
   });
+
+  it('that cannot be loaded on a first start subscribe no first-run topic and leave them due', async () => {
+    const POSTS = './fcm-uploads';
+    vi.resetModules();
+    vi.doMock(POSTS, () => {
+      throw new Error('The script could not be fetched');
+    });
+    try {
+      const fresh = await import('./testing/fcm-repository-over');
+      const { repository, messaging, preferences } = setUp({ over: fresh.fcmRepositoryOver });
+      await repository.configure();
+      expect(messaging.topicCalls).toEqual([]);
+      expect(await preferences.get(PREFS_FIRST_TIME_TOPIC)).toBe(true);
+
+      vi.doUnmock(POSTS);
+      await repository.configure();
+      expect(messaging.topicCalls).toEqual(
+        FIRST_RUN_TOPICS.map((topic) => ({ change: 'subscribe', topic })),
+      );
+      expect(await preferences.get(PREFS_FIRST_TIME_TOPIC)).toBe(false);
+    } finally {
+      vi.doUnmock(POSTS);
+      vi.resetModules();
+    }
+  });
 });
 
 describe('the registration after a login', () => {

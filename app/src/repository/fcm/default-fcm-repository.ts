@@ -52,11 +52,6 @@ export interface FcmRepositoryDeps {
   readonly timeZone: () => string;
 }
 
-/** The "switched on" topic of a "switched off" one ("NEWS_UNSUB" gives "NEWS_SUB"), else null. */
-function switchedOnTopic(topic: string): string | null {
-  return topic.includes('_UNSUB') ? topic.replace('_UNSUB', '_SUB') : null;
-}
-
 /** The token's text before its first colon; the whole token when it has none. */
 export function uuidOfToken(token: string): string {
   const colon = token.indexOf(':');
@@ -112,26 +107,11 @@ export class DefaultFcmRepository implements FcmRepository {
 
   constructor(private readonly deps: FcmRepositoryDeps) {}
 
+  /** The first-run topics, once; their code loads with them, on a device's first start. */
   async configure(): Promise<void> {
-    const { prefs, messaging, deviceNowMs } = this.deps;
     try {
-      if (!(await prefs.isFirstTimeTopicSubscription())) return;
-      for (const topic of FIRST_RUN_TOPICS) {
-        // The first launch's pages come before this and may have switched news on already:
-        // that choice stands, rather than the device listening to both groups.
-        const switchedOn = switchedOnTopic(topic);
-        if (switchedOn !== null && messaging.subscribedTopics().has(switchedOn)) continue;
-        const result = await messaging.subscribeToTopic(topic);
-        if (result.type === 'failed') throw new Error(`Topic ${topic}: ${result.reason}`);
-      }
-      // Once every topic is in, so a later start does not put the user's choices back.
-      await stored(prefs.setFirstTimeTopicSubscriptionDone(), 'PREFS_FIRST_TIME_TOPIC');
-      const now = deviceNowMs();
-      await stored(prefs.setNotificationDisabledDayTimeStamp(now), 'disabled day');
-      await stored(
-        prefs.setRashifalNotificationDisabledDayTimestamp(now),
-        'horoscope disabled day',
-      );
+      if (!(await this.deps.prefs.isFirstTimeTopicSubscription())) return;
+      await (await this.#uploads()).subscribeFirstRunTopics();
     } catch (error) {
       Timber.e(`First-run topics: ${String(error)}`, error);
     }

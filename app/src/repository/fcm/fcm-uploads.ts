@@ -2,12 +2,23 @@ import { Timber } from '../../core/logger';
 import { PREFS_AUTH_TOKEN, PREFS_USER_ID } from '../../core/preferences/app-pref-keys';
 import { FCMHttpDao, type FcmBody } from './fcm-http-dao';
 import { FcmPostModel } from './fcm-post-model';
-import { stored, uuidOfToken, type FcmRepositoryDeps } from './default-fcm-repository';
+import {
+  FIRST_RUN_TOPICS,
+  stored,
+  uuidOfToken,
+  type FcmRepositoryDeps,
+} from './default-fcm-repository';
+
+/** The "switched on" topic of a "switched off" one ("NEWS_UNSUB" gives "NEWS_SUB"), else null. */
+function switchedOnTopic(topic: string): string | null {
+  return topic.includes('_UNSUB') ? topic.replace('_UNSUB', '_SUB') : null;
+}
 
 /**
  * The push repository's posts to the main API: the token upload, the registration after a
- * login, the signed-out update and the topics. They go only when a token is due, a login or
- * an update asks, or the topics changed, so their code loads with the first of them. Each logs
+ * login, the signed-out update and the topics, and the first-run topics' subscription. They go
+ * only on a device's first start, when a token is due, a login or an update asks, or the topics
+ * changed, so their code loads with the first of them. Each logs
  * its failures, as the repository's callers never hear of them.
  */
 export class FcmUploads {
@@ -18,6 +29,27 @@ export class FcmUploads {
     private readonly topics: () => string[],
   ) {
     this.#http = new FCMHttpDao(deps.api);
+  }
+
+  /**
+   * Subscribes the first-run topics, then marks them done; throws at the first that fails, the
+   * mark unset, so the next start subscribes them again.
+   */
+  async subscribeFirstRunTopics(): Promise<void> {
+    const { prefs, messaging, deviceNowMs } = this.deps;
+    for (const topic of FIRST_RUN_TOPICS) {
+      // The first launch's pages come before this and may have switched news on already:
+      // that choice stands, rather than the device listening to both groups.
+      const switchedOn = switchedOnTopic(topic);
+      if (switchedOn !== null && messaging.subscribedTopics().has(switchedOn)) continue;
+      const result = await messaging.subscribeToTopic(topic);
+      if (result.type === 'failed') throw new Error(`Topic ${topic}: ${result.reason}`);
+    }
+    // Once every topic is in, so a later start does not put the user's choices back.
+    await stored(prefs.setFirstTimeTopicSubscriptionDone(), 'PREFS_FIRST_TIME_TOPIC');
+    const now = deviceNowMs();
+    await stored(prefs.setNotificationDisabledDayTimeStamp(now), 'disabled day');
+    await stored(prefs.setRashifalNotificationDisabledDayTimestamp(now), 'horoscope disabled day');
   }
 
   /** The due upload of `token` (see `DefaultFcmRepository.sendTokenToServer`). */
