@@ -3,7 +3,8 @@ import { DateTime } from '@velumar/kit/date-time';
 import { MemoryFileStore } from '@velumar/platform/file-store';
 import { describe, expect, it, vi } from 'vitest';
 import { withoutNepaliLocaleData } from '@velumar/kit/numerals/testing';
-import { AppUtils, formatUpdateDate } from './app-utils';
+import { AppUtils } from './app-utils';
+import { formatUpdateDate } from './update-date';
 
 const screen = (width: number, height = 800, textScaleFactor = 1.15) => ({
   width,

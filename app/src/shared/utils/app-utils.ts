@@ -1,14 +1,10 @@
-import type { Theme } from '@mui/material/styles';
 import type { FileStore } from '@velumar/platform/file-store';
-import { DateTime, formatDateTime } from '@velumar/kit/date-time';
+import type { DateTime } from '@velumar/kit/date-time';
 import { inLanguageDigits } from '@velumar/kit/numerals';
 import { openInNewContext } from '@velumar/platform/host-channel';
 import { DateMapping } from '../../core/calendar/date-mapping';
-import { serverTimeInstant } from '../../core/calendar/record-time';
-import { Timezone } from '../../core/calendar/timezone';
 import { Timber } from '../../core/logger';
 import { AppSettings } from '../../core/settings/app-settings';
-import { type InputDecorationTheme, ThemeHelper } from '../theme/theme-helper';
 import { checkEmptyAppMessageTitle } from './app-message-title';
 
 export type DeviceScreenType = 'Mobile' | 'Tablet';
@@ -79,7 +75,7 @@ function parseHtml(html: string): Document {
   return new DOMParser().parseFromString(html, 'text/html');
 }
 
-/** Helpers that most screens use: scaling, formatting, links and field styling. */
+/** Helpers that most screens use: scaling, formatting and links. */
 export const AppUtils = {
   /** Sizes and text grow on wide screens: 1.6 from 800, 1.3 from 600, 1.0 above 320. */
   getContentScalingFactor({ width, textScaleFactor }: ScreenMetrics): number {
@@ -101,11 +97,6 @@ export const AppUtils = {
     return Math.min(width, height) > 600 ? 'Tablet' : 'Mobile';
   },
 
-  /** Aspect ratio of a cell of a seven-column grid of the given cell height. */
-  customGridAspectRatioWithFixedHeight({ width }: ScreenMetrics, cellHeight: number): number {
-    return (width - 48) / 7 / cellHeight;
-  },
-
   /** The integer in the locale's number format and digits; its plain text on any error. */
   formatNumber(value: number, localeCode: string): string {
     try {
@@ -121,23 +112,10 @@ export const AppUtils = {
     return DateMapping.shared.getFormattedBsFromAd(date);
   },
 
-  getAdDateFromBs(year: number, month: number, day: number): DateTime {
-    return DateMapping.shared.getAdDateFromBs(year, month, day);
-  },
-
   /** The plain text of HTML, entity-written markup removed as well; "" when there is none. */
   parseHtmlString(html: string): string {
     const body = readableText(parseHtml(html).body);
     return readableText(parseHtml(body).documentElement);
-  },
-
-  /** Opens a web page in a new tab; a link that cannot be opened is logged, not thrown. */
-  async launchCustomTab(address: string): Promise<void> {
-    try {
-      await AppUtils.launchURL(address);
-    } catch (error) {
-      Timber.d(String(error));
-    }
   },
 
   /**
@@ -161,22 +139,6 @@ export const AppUtils = {
 
   checkEmptyAppMessageTitle,
 
-  /** The browser's bar follows the app bar's colour. */
-  async changeStatusBarColor(theme: Theme): Promise<void> {
-    const colour = theme.palette.mode === 'dark' ? '#292929' : '#ffffff';
-    let meta = document.querySelector<HTMLMetaElement>('meta[name="theme-color"]');
-    if (meta === null) {
-      meta = document.createElement('meta');
-      meta.name = 'theme-color';
-      document.head.append(meta);
-    }
-    meta.content = colour;
-  },
-
-  getTextFieldBorderColor(theme: Theme): string {
-    return theme.palette.mode === 'light' ? '#e6e6e6' : '#222222';
-  },
-
   /** The enciphered auspicious-dates content of the documents directory, or null (logged). */
   async readFile(documents: FileStore): Promise<string | null> {
     const result = await documents.readText(SUVASAIT_FILE);
@@ -184,33 +146,4 @@ export const AppUtils = {
     Timber.d(`${SUVASAIT_FILE} could not be read: ${result.message}`);
     return null;
   },
-
-  getInputDecorationTheme(theme: Theme): InputDecorationTheme {
-    return {
-      ...ThemeHelper.getInputDecorationTheme(theme),
-      borderColor: AppUtils.getTextFieldBorderColor(theme),
-    };
-  },
 } as const;
-
-const ORDINAL_SUFFIX = ['th', 'st', 'nd', 'rd'] as const;
-
-function ordinal(day: number): string {
-  if (day >= 11 && day <= 13) return `${day}th`;
-  return `${day}${ORDINAL_SUFFIX[day % 10] ?? 'th'}`;
-}
-
-/**
- * "Today", "Yesterday", or the date as "21st Mar, 2024", counted in whole days to `now`. An
- * instant (a UTC time) is dated by the Nepal calendar, where the prices are published; a time
- * without a zone is the publisher's own wall clock and is dated as written. The days are
- * counted from the instant either names, so the device's zone does not move them.
- */
-export function formatUpdateDate(date: DateTime, now: DateTime = DateTime.now()): string {
-  const updatedAt = serverTimeInstant(date);
-  const days = Math.trunc((now.millisecondsSinceEpoch - updatedAt) / 86_400_000);
-  if (days === 0) return 'Today';
-  if (days === 1) return 'Yesterday';
-  const day = date.isUtc ? Timezone.curDateTimeByZoneWithTime(date) : date;
-  return `${ordinal(day.day)} ${formatDateTime(day, 'MMM')}, ${formatDateTime(day, 'y')}`;
-}

@@ -9,7 +9,7 @@ import { BackPageFrame } from '../../../shared/common-widget/back-page-frame';
 import { useFeatureDeps } from '../../../shared/core-services';
 import { useBackInterstitial } from '../../../shared/feature-router/use-back-interstitial';
 import { usePageBack } from '../../../shared/navigation/use-page-back';
-import { formatUpdateDate } from '../../../shared/utils/app-utils';
+import { formatUpdateDate } from '../../../shared/utils/update-date';
 import { UnableToLoad } from '../../../shared/common-widget/unable-to-load';
 import { usePullToRefresh } from '../../../shared/widget/use-pull-to-refresh';
 import { createVegetablesPriceDeps } from '../vegetables-price-deps';
