@@ -219,27 +219,3 @@ describe('DefaultHttp writes', () => {
     expect(isExchangeFailure(error!)).toBe(false);
   });
 });
-
-describe('DefaultHttp writes whose code cannot be loaded', () => {
-  it('fail as an exchange that failed, sending nothing, and the next write loads it', async () => {
-    const WRITE = './default-http-write';
-    vi.resetModules();
-    vi.doMock(WRITE, () => {
-      throw new TypeError('Failed to fetch dynamically imported module');
-    });
-    try {
-      const fresh = await import('./default-http');
-      const { fetch, sent } = server({ '/ok': (request) => json({ method: request.method }) });
-      const client = new fresh.DefaultHttp(coroutine, new Intercepter(fetch));
-      const { error } = await client.post('http://host/ok', 'x');
-      expect(fresh.isExchangeFailure(error!)).toBe(true);
-      expect(sent).toEqual([]);
-
-      vi.doUnmock(WRITE);
-      expect((await client.put('http://host/ok', 'x')).data?.body).toBe('{"method":"PUT"}');
-    } finally {
-      vi.doUnmock(WRITE);
-      vi.resetModules();
-    }
-  });
-});

@@ -1,9 +1,7 @@
 import { decodeBodyText, type FetchedResponse } from '@velumar/kit/http';
-import { onDemand } from '@velumar/kit/on-demand';
 import type { Coroutine } from '../coroutine/coroutine';
 import { GlobalAPIReponse } from './global-api-reponse';
-import type { WriteCode } from './default-http-write';
-import type { Http, HttpBody, HttpHeaders, HttpResponse, PostOptions } from './http';
+import type { BodyEncoding, Http, HttpBody, HttpHeaders, HttpResponse, PostOptions } from './http';
 import { Intercepter } from './intercepter';
 import { responseReaders, type ReaderEntry, type ResponseReader } from './response-readers';
 import type { ResponseType } from './response-type';
@@ -12,9 +10,6 @@ import { Result } from './result';
 
 /** How long a read waits for its whole answer. */
 export const GET_TIMEOUT_MS = 8000;
-
-/** The writes' request building: a launch sends none before a tap. */
-const writeCode = onDemand(async (): Promise<WriteCode> => import('./default-http-write'));
 
 /** Code of a read whose type has no reader, and of a write whose exchange failed. */
 export const CODE_NO_READER = 100;
@@ -64,7 +59,7 @@ export class DefaultHttp implements Http {
     body?: HttpBody,
     options: PostOptions = {},
   ): Promise<Result<HttpResponse>> {
-    return this.write('POST', url, body, options, (response, { toHttpResponse }) =>
+    return this.write('POST', url, body, options, (response) =>
       response.status === 200
         ? Result.success(toHttpResponse(response))
         : Result.failure(response.status, bodyText(response)),
@@ -76,7 +71,7 @@ export class DefaultHttp implements Http {
     body?: HttpBody,
     options: Pick<PostOptions, 'headers' | 'timeoutMs'> = {},
   ): Promise<Result<HttpResponse>> {
-    return this.write('PUT', url, body, options, (response, { toHttpResponse }) =>
+    return this.write('PUT', url, body, options, (response) =>
       response.status === 200
         ? Result.success(toHttpResponse(response))
         : Result.failure(response.status, 'Something went wrong Response'),
@@ -129,13 +124,11 @@ export class DefaultHttp implements Http {
     url: string | URL,
     body: HttpBody | undefined,
     options: PostOptions,
-    outcome: (response: FetchedResponse, code: WriteCode) => Result<T>,
+    outcome: (response: FetchedResponse) => Result<T>,
   ): Promise<Result<T>> {
     try {
-      // Code that cannot be fetched fails the write as a failed exchange does.
-      const code = await writeCode.get();
-      const init = code.requestInit(method, body, options.encoding, options.headers);
-      return outcome(await this.client.send(url, init, options.timeoutMs), code);
+      const init = requestInit(method, body, options.encoding, options.headers);
+      return outcome(await this.client.send(url, init, options.timeoutMs));
     } catch (error) {
       return Result.failure(
         CODE_EXCHANGE_FAILED,
@@ -145,8 +138,46 @@ export class DefaultHttp implements Http {
   }
 }
 
-export function bodyText(response: FetchedResponse): string {
+function requestInit(
+  method: string,
+  body: HttpBody | undefined,
+  encoding: BodyEncoding | undefined,
+  headers: HttpHeaders | undefined,
+): RequestInit {
+  const sent = new Headers(headers);
+  let payload: BodyInit | undefined;
+  if (typeof body === 'string') {
+    payload = encoding === 'iso-8859-1' ? encodeLatin1(body) : body;
+    if (encoding && !sent.has('content-type')) {
+      sent.set('content-type', `text/plain; charset=${encoding}`);
+    }
+  } else if (body instanceof Uint8Array) {
+    payload = body.slice().buffer;
+  } else if (body) {
+    payload = new URLSearchParams(body);
+  }
+  return { method, headers: sent, body: payload };
+}
+
+function encodeLatin1(text: string): ArrayBuffer {
+  // Characters outside Latin-1 cannot be sent in it; they become "?".
+  return Uint8Array.from(text, (char) => {
+    const code = char.codePointAt(0) ?? 0x3f;
+    return code <= 0xff ? code : 0x3f;
+  }).buffer;
+}
+
+function bodyText(response: FetchedResponse): string {
   return decodeBodyText(response.body, response.headers.get('content-type'));
+}
+
+function toHttpResponse(response: FetchedResponse): HttpResponse {
+  return {
+    status: response.status,
+    reasonPhrase: response.statusText,
+    headers: Object.fromEntries(response.headers),
+    body: bodyText(response),
+  };
 }
 
 function errorTypeName(error: unknown): string {
