@@ -91,9 +91,10 @@ export class FeatureRouterWork {
         // A push's post comes from the server and may be late: a user who has moved on
         // meanwhile does not get it over the page moved to.
         const from = askedFrom ?? (await settledEntry(this.facilities));
-        const posts = await (action.lookup === 'server'
-          ? blogPosts.fetchBlogDetail(action.postId)
-          : blogPosts.loadBlogById(action.postId)
+        const posts = await (
+          action.lookup === 'server'
+            ? blogPosts.fetchBlogDetail(action.postId)
+            : blogPosts.loadBlogById(action.postId)
         ).catch((): readonly unknown[] => []);
         if (navigator.location.key !== from) return;
         const found = routeForBlog(
