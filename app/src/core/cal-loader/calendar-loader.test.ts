@@ -460,52 +460,43 @@ describe('the occurrence cache after a user sync', () => {
     ]);
   });
 
-  it("a sync whose cache the store refuses fails, and the next one gives the reply's events their days", async () => {
-    const phone = client;
-    const tablet = new SyncTestClient(backend);
-    const family = new CalendarModel({ id: 'family', calendarId: 'family', name: 'Family' });
-    for (const device of [phone, tablet]) await device.signIn();
-    await phone.dbHelper.insertCalendars([family]);
-    await phone.dbHelper.insertEvents([weeklyEvent()], false);
-    await syncOn(phone);
-    await tablet.database.rawQuery(
-      "CREATE TRIGGER refuse BEFORE INSERT ON cache BEGIN SELECT RAISE(ABORT, 'disk full'); END",
-    );
+  it.each([
+    {
+      fault: 'whose cache the store refuses',
+      inject:
+        "CREATE TRIGGER refuse BEFORE INSERT ON cache BEGIN SELECT RAISE(ABORT, 'disk full'); END",
+      mend: 'DROP TRIGGER refuse',
+    },
+    {
+      // The exceptions read that comes before the expansion fails; the reply touches none.
+      fault: 'whose events cannot be expanded',
+      inject: 'ALTER TABLE EventsExcDb RENAME COLUMN event_id TO gone',
+      mend: 'ALTER TABLE EventsExcDb RENAME COLUMN gone TO event_id',
+    },
+  ])(
+    "a sync $fault fails, and the next one gives the reply's events their days",
+    async ({ inject, mend }) => {
+      const phone = client;
+      const tablet = new SyncTestClient(backend);
+      const family = new CalendarModel({ id: 'family', calendarId: 'family', name: 'Family' });
+      for (const device of [phone, tablet]) await device.signIn();
+      await phone.dbHelper.insertCalendars([family]);
+      await phone.dbHelper.insertEvents([weeklyEvent()], false);
+      await syncOn(phone);
+      await tablet.database.rawQuery(inject);
 
-    expect(await syncOn(tablet)).toBe(false);
+      expect(await syncOn(tablet)).toBe(false);
 
-    await tablet.database.rawQuery('DROP TRIGGER refuse');
-    expect(await syncOn(tablet)).toBe(true);
-    expect(await shownDays(tablet)).toEqual([
-      '2024-03-08',
-      '2024-03-15',
-      '2024-03-22',
-      '2024-03-29',
-    ]);
-  });
-
-  it('a sync whose events cannot be expanded fails, and the next one gives them their days', async () => {
-    const phone = client;
-    const tablet = new SyncTestClient(backend);
-    const family = new CalendarModel({ id: 'family', calendarId: 'family', name: 'Family' });
-    for (const device of [phone, tablet]) await device.signIn();
-    await phone.dbHelper.insertCalendars([family]);
-    await phone.dbHelper.insertEvents([weeklyEvent()], false);
-    await syncOn(phone);
-    // The exceptions read that comes before the expansion fails; the reply touches none.
-    await tablet.database.rawQuery('ALTER TABLE EventsExcDb RENAME COLUMN event_id TO gone');
-
-    expect(await syncOn(tablet)).toBe(false);
-
-    await tablet.database.rawQuery('ALTER TABLE EventsExcDb RENAME COLUMN gone TO event_id');
-    expect(await syncOn(tablet)).toBe(true);
-    expect(await shownDays(tablet)).toEqual([
-      '2024-03-08',
-      '2024-03-15',
-      '2024-03-22',
-      '2024-03-29',
-    ]);
-  });
+      await tablet.database.rawQuery(mend);
+      expect(await syncOn(tablet)).toBe(true);
+      expect(await shownDays(tablet)).toEqual([
+        '2024-03-08',
+        '2024-03-15',
+        '2024-03-22',
+        '2024-03-29',
+      ]);
+    },
+  );
 
   it('leaves out an event the reply files under a calendar it deletes', async () => {
     await client.signIn();
