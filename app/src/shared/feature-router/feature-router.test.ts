@@ -172,15 +172,21 @@ describe('FeatureRouter', () => {
   });
 });
 
+/** Holds the first load of the routing decisions until the answer is called. */
+function holdDecisionsLoad(): () => void {
+  let loaded: () => void = () => undefined;
+  const loading = new Promise<void>((resolve) => (loaded = resolve));
+  vi.doMock('./feature-route-decisions', async (importOriginal) => {
+    await loading;
+    return importOriginal();
+  });
+  return () => loaded();
+}
+
 describe('FeatureRouter while its decisions first load', () => {
   it("opens a push's post over nothing once the user has moved on as they loaded", async () => {
     vi.resetModules();
-    let loaded: () => void = () => undefined;
-    const loading = new Promise<void>((resolve) => (loaded = resolve));
-    vi.doMock('./feature-route-decisions', async (importOriginal) => {
-      await loading;
-      return importOriginal();
-    });
+    const loaded = holdDecisionsLoad();
     try {
       const { FeatureRouter: LoadedLater } = await import('./feature-router');
       const { featureRouter, navigator, log } = routerWith(
@@ -240,12 +246,7 @@ describe('FeatureRouter whose work cannot be loaded', () => {
 
   it('opens one login page for the blue book asked for twice while its work loads', async () => {
     vi.resetModules();
-    let loaded: () => void = () => undefined;
-    const loading = new Promise<void>((resolve) => (loaded = resolve));
-    vi.doMock('./feature-route-decisions', async (importOriginal) => {
-      await loading;
-      return importOriginal();
-    });
+    const loaded = holdDecisionsLoad();
     try {
       const { FeatureRouter: LoadedLater } = await import('./feature-router');
       let closeLogin: () => void = () => undefined;
