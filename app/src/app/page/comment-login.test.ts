@@ -1,11 +1,11 @@
 import { type KeyValueStore, MemoryKeyValueStore } from '@velumar/kit/key-value-store';
 import { createSampleApi } from '@velumar/sample-api';
-import { describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { UNSENT_NOT_KEPT_MESSAGE } from '../../core/api/token-refresh-interceptor';
 import { refusingStore } from '../../core/preferences/testing/refusing-storage';
 import { AppSettings } from '../../core/settings/app-settings';
-import { createTestSession } from '../../shared/session/vel-session-fixture';
-import { commentLoginOf } from './comment-login';
+import { createTestSession as testSession } from '../../shared/session/vel-session-fixture';
+import { commentLoginOf as loginOf } from './comment-login';
 
 const DEMO = 'demo@example.com';
 
@@ -16,6 +16,11 @@ const DEMO = 'demo@example.com';
 async function expiredSession(
   refreshToken: 'own' | 'spent',
   store: KeyValueStore = new MemoryKeyValueStore(),
+  // Loaded anew by a test that holds or fails the sign-out's code.
+  { createTestSession, commentLoginOf } = {
+    createTestSession: testSession,
+    commentLoginOf: loginOf,
+  },
 ) {
   const api = createSampleApi();
   const login = (await (
@@ -70,7 +75,7 @@ describe("the comment boxes' login", () => {
 
   it('keeps the unsent event when two packages’ renewals are refused at once', async () => {
     const { session, comments, toast, events } = await expiredSession('spent');
-    const other = commentLoginOf(
+    const other = loginOf(
       { session: session.velCubit, fetch: createSampleApi().fetch },
       toast,
     );
@@ -94,5 +99,59 @@ describe("the comment boxes' login", () => {
     expect(await events()).toEqual([]);
     expect(toast.showToast).toHaveBeenCalledWith(UNSENT_NOT_KEPT_MESSAGE, expect.anything());
     expect(toast.afterSignOut).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe("the comment boxes' sign-out while its code first loads", () => {
+  const CODE = '../../shared/session/session-sign-out';
+  afterEach(() => {
+    vi.doUnmock(CODE);
+    vi.resetModules();
+  });
+
+  /** The session and the login over modules loaded anew, with the sign-out's code as `code` says. */
+  async function loadedAnew(code: 'held' | 'unloadable') {
+    vi.resetModules();
+    let release: () => void = () => undefined;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    vi.doMock(CODE, async (importOriginal) => {
+      if (code === 'unloadable') throw new Error('The script could not be fetched');
+      await held;
+      return importOriginal();
+    });
+    const [{ createTestSession }, { commentLoginOf }] = await Promise.all([
+      import('../../shared/session/vel-session-fixture'),
+      import('./comment-login'),
+    ]);
+    const expired = await expiredSession('spent', new MemoryKeyValueStore(), {
+      createTestSession,
+      commentLoginOf,
+    });
+    return { ...expired, release, commentLoginOf };
+  }
+
+  it('signs out once, and tells it once, for two refusals while it loads', async () => {
+    const { session, comments, toast, events, release, commentLoginOf } = await loadedAnew('held');
+    const other = commentLoginOf(
+      { session: session.velCubit, fetch: createSampleApi().fetch },
+      toast,
+    );
+    const refusals = Promise.all(
+      [comments, other].map((login) => login.renewal.renew(login.renewal.storedUser())),
+    );
+    await vi.waitFor(() => expect(session.velCubit.user.signingOut).toBe(true));
+    release();
+    await refusals;
+    expect(session.velCubit.user.state.sessionToken).toBe('');
+    expect(await events()).toEqual(['walk']);
+    expect(toast.afterSignOut).toHaveBeenCalledTimes(1);
+  });
+
+  it('tells of no sign-out when its code cannot be loaded: the user is still signed in', async () => {
+    const { session, comments, toast, events } = await loadedAnew('unloadable');
+    expect(await comments.renewal.renew(comments.renewal.storedUser())).toBeNull();
+    expect(session.velCubit.user.state.sessionToken).toBe('expired');
+    expect(await events()).toEqual(['walk']);
+    expect(toast.afterSignOut).not.toHaveBeenCalled();
   });
 });

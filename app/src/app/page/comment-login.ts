@@ -6,7 +6,11 @@ import { Timber } from '../../core/logger/timber';
 import { sharedKeyValueStore } from '../../core/preferences/shared-key-value-store';
 import { AppSettings } from '../../core/settings/app-settings';
 import type { CoreServices } from '../../shared/core-services';
-import { unsentChangesLost, type SessionCubit } from '../../shared/session/session-cubit';
+import {
+  SignOutNotRun,
+  unsentChangesLost,
+  type SessionCubit,
+} from '../../shared/session/session-cubit';
 import { useSessionApiContext } from '../startup/session-providers';
 
 /** The app's login as a comment box carries it. */
@@ -51,11 +55,16 @@ export function useSignOutHost(): SignOutHost {
  */
 export function packageSignOut(user: SessionCubit, host: SignOutHost): () => Promise<void> {
   return async () => {
-    if (user.state.sessionToken === '') return;
-    await user.logOutKeepingUnsent().catch((error: unknown) => {
+    if (user.state.sessionToken === '' || user.signingOut) return;
+    try {
+      await user.logOutKeepingUnsent();
+    } catch (error) {
       Timber.d(String(error));
+      // Its code could not be loaded: nothing ran, the user is still signed in, and the next
+      // refusal signs out again.
+      if (error instanceof SignOutNotRun) return;
       if (unsentChangesLost(error)) tellUnsentNotKept(host);
-    });
+    }
     host.afterSignOut();
   };
 }

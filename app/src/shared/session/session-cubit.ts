@@ -197,14 +197,32 @@ export class SessionCubit extends Cubit<SessionState> {
     return this.signOut('keep-unsent');
   }
 
+  /**
+   * Whether a sign-out has begun whose code is still on its way: the session still holds its
+   * login, but a caller that would sign out (a second refused call) leaves it to that one, as
+   * it would once the session is empty.
+   */
+  get signingOut(): boolean {
+    return this.#codeOnItsWay;
+  }
+
+  #codeOnItsWay = false;
+
   private async signOut(rows: SignOutRows): Promise<void> {
-    let code: SignOutCode;
-    try {
-      code = signOutCode.loaded ?? (await signOutCode.get());
-    } catch (error) {
-      throw new SignOutNotRun(error);
+    let code = signOutCode.loaded;
+    if (code === undefined) {
+      // A second call meanwhile is one the first will have done.
+      if (this.#codeOnItsWay) return;
+      this.#codeOnItsWay = true;
+      try {
+        code = await signOutCode.get();
+      } catch (error) {
+        throw new SignOutNotRun(error);
+      } finally {
+        this.#codeOnItsWay = false;
+      }
     }
-    // Signed out while the code was on its way (another tab, a second call): as before it.
+    // Signed out while the code was on its way (another tab): as before it.
     if (this.state.sessionToken === '') return;
     const { userId } = this.state;
     this.emit(EMPTY_SESSION);

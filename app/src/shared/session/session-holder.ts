@@ -11,8 +11,9 @@ import { SessionNotCleared, type SessionCubit } from './session-cubit';
  */
 export function sessionHolderOf(user: SessionCubit): SessionHolder {
   return {
+    // A sign-out on its way counts as done: a second refused call does not sign out again.
     get sessionToken() {
-      return user.state.sessionToken;
+      return user.signingOut ? '' : user.state.sessionToken;
     },
     set authToken(token: string) {
       user.setAuthToken(token);

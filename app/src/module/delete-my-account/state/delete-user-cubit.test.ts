@@ -104,16 +104,32 @@ describe('DeleteUserCubit.deleteUser', () => {
     expect(reloads()).toBe(1);
   });
 
-  it('says the deletion failed and tells the screens of no sign-out when the sign-out cannot run', async () => {
+  it('signs the deleted account out on the retry when its sign-out could not run, deleting once', async () => {
     const owner = await account('owner-5@example.com');
-    const { session, cubit, events, reloads } = await setUp(owner, backend, {
-      logOut: () => Promise.reject(new SignOutNotRun(new Error('not fetched'))),
+    const deletes: string[] = [];
+    const counting: FetchLike = (request) => {
+      if (request.method === 'DELETE') deletes.push(request.url);
+      return backend(request);
+    };
+    let signOuts = 0;
+    const { session, cubit, events, reloads } = await setUp(owner, counting, {
+      // The first sign-out's code could not be loaded: nothing ran.
+      logOut: () =>
+        signOuts++ === 0
+          ? Promise.reject(new SignOutNotRun(new Error('not fetched')))
+          : session.velCubit.user.logOut(),
     });
     await cubit.deleteUser(() => true);
     expect(cubit.state.type).toBe('DeleteUserErrorState');
     expect(session.velCubit.user.state.sessionToken).toBe(owner.token);
-    expect(events).toEqual(['ACC_DELETION_FAILURE']);
     expect(reloads()).toBe(0);
+
+    await cubit.deleteUser(() => true);
+    expect(cubit.state.type).toBe('DeleteUserSuccessState');
+    expect(session.velCubit.user.state.sessionToken).toBe('');
+    expect(deletes).toHaveLength(1);
+    expect(events).toEqual(['ACC_DELETION_FAILURE', 'ACC_DELETION_SUCCESS']);
+    expect(reloads()).toBe(1);
   });
 
   it('is refused with another account’s token, and the user stays signed in', async () => {

@@ -34,9 +34,14 @@ export class DeleteUserCubit extends Cubit<DeleteUserState> {
     super({ type: 'DeleteUserInitialState' });
   }
 
+  /** The server accepted the deletion, and only the sign-out is left to run again. */
+  #deleted = false;
+
   /**
    * Once the server has accepted, the account no longer exists: the user is signed out and its
-   * data cleared whatever happens next, even when the page has been left meanwhile.
+   * data cleared whatever happens next, even when the page has been left meanwhile. A sign-out
+   * that could not run at all (its code not loaded) fails the page, and its retry runs only the
+   * sign-out: the account is already gone.
    */
   async deleteUser(isOnScreen: () => boolean): Promise<void> {
     // A second confirmation while the first is on its way would send a second deletion, whose
@@ -53,6 +58,10 @@ export class DeleteUserCubit extends Cubit<DeleteUserState> {
   }
 
   async #delete(isOnScreen: () => boolean): Promise<void> {
+    if (this.#deleted) {
+      await this.#signOutDeleted(isOnScreen);
+      return;
+    }
     const id = await this.facilities.getID();
     const token = await this.facilities.getAuthToken();
     if (id === '' || token === '') {
@@ -66,6 +75,11 @@ export class DeleteUserCubit extends Cubit<DeleteUserState> {
       this.fail(isOnScreen);
       return;
     }
+    this.#deleted = true;
+    await this.#signOutDeleted(isOnScreen);
+  }
+
+  async #signOutDeleted(isOnScreen: () => boolean): Promise<void> {
     if (!(await this.clearUserCredentials())) {
       this.fail(isOnScreen);
       return;
@@ -87,7 +101,10 @@ export class DeleteUserCubit extends Cubit<DeleteUserState> {
       Timber.d(
         `Sign-out after the deletion failed: ${error instanceof Error ? error.name : 'error'}`,
       );
-      if (!(error instanceof SignOutNotRun)) this.facilities.afterSignOut();
+      if (error instanceof SignOutNotRun) return false;
+      // It has run every step: the account's sign-out is done, whatever it could not clear.
+      this.#deleted = false;
+      this.facilities.afterSignOut();
       return false;
     }
   }
