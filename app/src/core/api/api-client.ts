@@ -1,8 +1,4 @@
-import type { FetchLike } from '@velumar/kit/http';
-import { onDemand } from '@velumar/kit/on-demand';
-
-/** The request's sending and reading: no launch sends one before a tap. */
-const sendCode = onDemand(() => import('./api-client-send'));
+import { decodeBodyText, fetchWithTimeout, type FetchLike } from '@velumar/kit/http';
 
 export type ApiHeaders = Readonly<Record<string, string>>;
 
@@ -115,15 +111,54 @@ export class ApiClient {
     }
   }
 
-  /** Sends without the interceptors; its code comes with the first request. */
+  /** One exchange, without the interceptors. */
   async send(request: ApiRequest): Promise<ApiResponse> {
-    let code;
+    let fetched;
     try {
-      code = await sendCode.get();
+      fetched = await fetchWithTimeout(request.url, requestInit(request), {
+        timeoutMs: this.options.timeoutMs,
+        connectTimeoutMs: this.options.connectTimeoutMs,
+        receiveTimeoutMs: this.options.receiveTimeoutMs,
+        fetch: this.options.fetch,
+      });
     } catch (cause) {
-      // Code that cannot be fetched fails the request as the network's failure would.
       throw new ApiClientError(request, undefined, { cause });
     }
-    return code.sendRequest(request, this.options);
+    const text = decodeBodyText(fetched.body, fetched.headers.get('content-type'));
+    const response: ApiResponse = {
+      request,
+      status: fetched.status,
+      statusText: fetched.statusText,
+      headers: fetched.headers,
+      text,
+      data: parseData(text, fetched.headers.get('content-type')),
+    };
+    if (response.status < 200 || response.status > 299) throw new ApiClientError(request, response);
+    return response;
+  }
+}
+
+function requestInit(request: ApiRequest): RequestInit {
+  const headers = new Headers(request.headers);
+  const { body } = request;
+  if (body === undefined || body === null) return { method: request.method, headers };
+  if (
+    typeof body === 'string' ||
+    body instanceof URLSearchParams ||
+    body instanceof FormData ||
+    body instanceof Blob
+  ) {
+    return { method: request.method, headers, body };
+  }
+  if (!headers.has('content-type')) headers.set('content-type', 'application/json');
+  return { method: request.method, headers, body: JSON.stringify(body) };
+}
+
+function parseData(text: string, contentType: string | null): unknown {
+  if (!/json/i.test(contentType ?? '') || text === '') return text;
+  try {
+    return JSON.parse(text) as unknown;
+  } catch {
+    return text;
   }
 }
