@@ -200,7 +200,8 @@ export class CalendarLoader {
 
   /**
    * Rebuilds the occurrence cache of a payload in one transaction (see the work's own
-   * account); false when the write itself fails.
+   * account); false when the user's events cannot be read or expanded, and when the write
+   * itself fails.
    */
   async _generateCacheFromSyncModel(
     model: SyncModel,

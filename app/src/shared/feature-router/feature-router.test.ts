@@ -221,10 +221,11 @@ describe('FeatureRouter whose work cannot be loaded', () => {
       const { FeatureRouter: LoadedLater } = await import('./feature-router');
       const { featureRouter, log } = routerWith({}, LoadedLater);
       await featureRouter.routeForFeatureService('services', 'forex', '');
+      // No interstitial and no click for a tap that opened nothing.
       await featureRouter.perform({
         action: { type: 'blog', postId: 12, address: null, reportClick: false, lookup: 'held' },
-        report: null,
-        interstitial: null,
+        report: { category: 'FEATURE_SERVICE', action: 'CLICK', label: 'blog' },
+        interstitial: 'blog',
       });
       expect(log).toEqual([
         expect.stringMatching(/^unavailable /),

@@ -105,11 +105,14 @@ export class FeatureRouter {
 
   /** Asks for the interstitial, reports the click, then opens the target. */
   async perform(route: FeatureRoute): Promise<void> {
-    announceRoute(route, this.facilities);
     // A post opens above the page it was asked from, taken before the code loads: a user who
     // has moved on meanwhile does not get it over the page moved to.
     const askedFrom = route.action.type === 'blog' ? await settledEntry(this.facilities) : null;
-    await (await this.work())?.run(route.action, askedFrom);
+    const work = await this.work();
+    // A tap whose code did not load opened nothing: no interstitial, no click reported.
+    if (work === null) return;
+    announceRoute(route, this.facilities);
+    await work.run(route.action, askedFrom);
   }
 
   /** The work, or null once the failed load is shown. */

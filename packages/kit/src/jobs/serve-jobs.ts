@@ -15,7 +15,8 @@ export function serveJobs(
 ): void {
   let answered: Promise<void> = Promise.resolve();
   const answerInTurn = (answer: () => void | Promise<void>) => {
-    answered = answered.then(answer);
+    // An answer that could not be posted is that job's loss only: the later ones still go.
+    answered = answered.then(answer).catch(() => undefined);
   };
   endpoint.onMessage((message) => {
     if (!isJobRequest(message)) return;
