@@ -30,7 +30,6 @@ export {
  * A failed fetch is tried again by the next sign-out.
  */
 const signOutCode = onDemand(() => import('./session-sign-out'));
-type SignOutCode = Awaited<ReturnType<typeof signOutCode.get>>;
 
 /** What the session reaches besides its store. */
 export interface SessionFacilities {
