@@ -75,10 +75,7 @@ describe("the comment boxes' login", () => {
 
   it('keeps the unsent event when two packages’ renewals are refused at once', async () => {
     const { session, comments, toast, events } = await expiredSession('spent');
-    const other = loginOf(
-      { session: session.velCubit, fetch: createSampleApi().fetch },
-      toast,
-    );
+    const other = loginOf({ session: session.velCubit, fetch: createSampleApi().fetch }, toast);
     await Promise.all(
       [comments, other].map((login) => login.renewal.renew(login.renewal.storedUser())),
     );
