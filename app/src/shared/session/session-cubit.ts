@@ -202,23 +202,30 @@ export class SessionCubit extends Cubit<SessionState> {
    * it would once the session is empty.
    */
   get signingOut(): boolean {
-    return this.#codeOnItsWay;
+    return this.#codeOnItsWay !== null;
   }
 
-  #codeOnItsWay = false;
+  #codeOnItsWay: Promise<unknown> | null = null;
 
   private async signOut(rows: SignOutRows): Promise<void> {
     let code = signOutCode.loaded;
     if (code === undefined) {
-      // A second call meanwhile is one the first will have done.
-      if (this.#codeOnItsWay) return;
-      this.#codeOnItsWay = true;
+      // A second call meanwhile is one the first will have done: it shares the load's outcome.
+      const first = this.#codeOnItsWay;
+      if (first !== null) {
+        await first.catch((error: unknown) => {
+          throw new SignOutNotRun(error);
+        });
+        return;
+      }
+      const loading = signOutCode.get();
+      this.#codeOnItsWay = loading;
       try {
-        code = await signOutCode.get();
+        code = await loading;
       } catch (error) {
         throw new SignOutNotRun(error);
       } finally {
-        this.#codeOnItsWay = false;
+        this.#codeOnItsWay = null;
       }
     }
     // Signed out while the code was on its way (another tab): as before it.
