@@ -2,7 +2,7 @@ import type { FetchLike } from '@velumar/kit/http';
 import { MemoryKeyValueStore } from '@velumar/kit/key-value-store';
 import { createMainApiFcmHost, type FcmDevice } from '@velumar/sample-api';
 import { Hono } from 'hono';
-import { describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { PREFS_AUTH_TOKEN, PREFS_USER_ID } from '../../core/preferences/app-pref-keys';
 import { Preferences } from '../../core/preferences/preferences';
 import { refusingStore } from '../../core/preferences/testing/refusing-storage';
@@ -267,54 +267,50 @@ describe('the token upload', () => {
 });
 
 describe('the posts, whose code loads with the first', () => {
-  it('that cannot be loaded send nothing and store no token, so the next start sends it', async () => {
-    const POSTS = './fcm-uploads';
+  const POSTS = './fcm-uploads';
+
+  /** The repository over modules loaded anew, its posts' code failing to load till unmocked. */
+  async function postsUnloadable() {
     vi.resetModules();
     vi.doMock(POSTS, () => {
       throw new Error('The script could not be fetched');
     });
-    try {
-      const fresh = await import('./testing/fcm-repository-over');
-      const { repository, sent, preferences, signIn } = setUp({ over: fresh.fcmRepositoryOver });
-      await signIn('ram@example.com');
-      await repository.sendTokenToServer(WEEK_S, 'inst-1:secret-token-abcdef');
-      await repository.updateFcmTokenToServer();
-      expect(sent).toEqual([]);
-      expect(await preferences.get(PREFS_FCM_TOKEN)).toBe('');
+    return import('./testing/fcm-repository-over');
+  }
 
-      vi.doUnmock(POSTS);
-      await repository.sendTokenToServer(WEEK_S, 'inst-1:secret-token-abcdef');
-      expect(sent).toHaveLength(1);
-      expect(form(sent[0]!.body)).toMatchObject({ user_id: 'ram@example.com' });
-    } finally {
-      vi.doUnmock(POSTS);
-      vi.resetModules();
-    }
+  afterEach(() => {
+    vi.doUnmock(POSTS);
+    vi.resetModules();
+  });
+
+  it('that cannot be loaded send nothing and store no token, so the next start sends it', async () => {
+    const fresh = await postsUnloadable();
+    const { repository, sent, preferences, signIn } = setUp({ over: fresh.fcmRepositoryOver });
+    await signIn('ram@example.com');
+    await repository.sendTokenToServer(WEEK_S, 'inst-1:secret-token-abcdef');
+    await repository.updateFcmTokenToServer();
+    expect(sent).toEqual([]);
+    expect(await preferences.get(PREFS_FCM_TOKEN)).toBe('');
+
+    vi.doUnmock(POSTS);
+    await repository.sendTokenToServer(WEEK_S, 'inst-1:secret-token-abcdef');
+    expect(sent).toHaveLength(1);
+    expect(form(sent[0]!.body)).toMatchObject({ user_id: 'ram@example.com' });
   });
 
   it('that cannot be loaded on a first start subscribe no first-run topic and leave them due', async () => {
-    const POSTS = './fcm-uploads';
-    vi.resetModules();
-    vi.doMock(POSTS, () => {
-      throw new Error('The script could not be fetched');
-    });
-    try {
-      const fresh = await import('./testing/fcm-repository-over');
-      const { repository, messaging, preferences } = setUp({ over: fresh.fcmRepositoryOver });
-      await repository.configure();
-      expect(messaging.topicCalls).toEqual([]);
-      expect(await preferences.get(PREFS_FIRST_TIME_TOPIC)).toBe(true);
+    const fresh = await postsUnloadable();
+    const { repository, messaging, preferences } = setUp({ over: fresh.fcmRepositoryOver });
+    await repository.configure();
+    expect(messaging.topicCalls).toEqual([]);
+    expect(await preferences.get(PREFS_FIRST_TIME_TOPIC)).toBe(true);
 
-      vi.doUnmock(POSTS);
-      await repository.configure();
-      expect(messaging.topicCalls).toEqual(
-        FIRST_RUN_TOPICS.map((topic) => ({ change: 'subscribe', topic })),
-      );
-      expect(await preferences.get(PREFS_FIRST_TIME_TOPIC)).toBe(false);
-    } finally {
-      vi.doUnmock(POSTS);
-      vi.resetModules();
-    }
+    vi.doUnmock(POSTS);
+    await repository.configure();
+    expect(messaging.topicCalls).toEqual(
+      FIRST_RUN_TOPICS.map((topic) => ({ change: 'subscribe', topic })),
+    );
+    expect(await preferences.get(PREFS_FIRST_TIME_TOPIC)).toBe(false);
   });
 });
 
