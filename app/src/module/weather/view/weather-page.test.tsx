@@ -143,11 +143,12 @@ describe('WeatherBody opened from the More menu', () => {
     await Navigation.push(navigator, WEATHER);
     await screen.findByRole('heading', { name: 'Kathmandu' });
     fireEvent.click(screen.getByRole('button', { name: 'Weather menu' }));
-    // Under a full run's load the menu can take longer than the default second to open.
+    // Under a full run's load the menu's first load can take longer than the default second
+    // (it took over five in one run).
     const item = await screen.findByRole(
       'menuitem',
       { name: 'Select location' },
-      { timeout: 5000 },
+      { timeout: 15_000 },
     );
     fireEvent.click(item);
     fireEvent.click(item);
