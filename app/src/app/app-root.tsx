@@ -6,7 +6,7 @@ import {
   type HolderOnDemand,
   useBlocState,
 } from '@velumar/kit/bloc';
-import { type ReactNode, useMemo } from 'react';
+import { type ReactNode, useLayoutEffect, useMemo } from 'react';
 import { RouterProvider, type DataRouter } from '@velumar/kit/router';
 import { type AdsBloc, AdsBlocKey } from '../shared/ads/ads-bloc';
 import type { AppBloc } from '../shared/session/app-bloc';
@@ -24,6 +24,7 @@ import { RouterAppNavigator } from '../shared/navigation/app-navigator';
 import { AppNavigatorContext } from '../shared/navigation/navigator-context';
 import { SessionProviders, sessionLocatorOf } from './startup/session-providers';
 import { ThemeHelper } from '../shared/theme/theme-helper';
+import { applyAppLook } from '../shared/look/app-look';
 
 /** The app-wide state holders, made once at start-up. */
 export interface AppHolders {
@@ -70,6 +71,8 @@ interface AppRootProps {
 export function AppRoot({ holders, core, router, children, velCubit }: AppRootProps) {
   const themeState = useBlocState(holders.appBloc);
   const theme = useMemo(() => ThemeHelper.generateApptheme(themeState), [themeState]);
+  // Before the page is drawn, so a view in the app's own look never shows another theme's colours.
+  useLayoutEffect(() => applyAppLook(themeState), [themeState]);
   const navigator = useMemo(() => new RouterAppNavigator(router), [router]);
   const providers: readonly Wrap[] = [
     provide(AppBlocKey, holders.appBloc),

@@ -1,0 +1,13 @@
+export { applyLook, darkOverlayAlpha, lookColor, LOOK_ELEVATIONS } from './look-palette';
+export type { LookElevation, LookFonts, LookPalette } from './look-palette';
+export { classNames } from './class-names';
+export { Text } from './text';
+export type { TextProps, TextVariant } from './text';
+export { Surface } from './surface';
+export type { SurfaceProps } from './surface';
+export { PressArea } from './press-area';
+export type { PressAreaProps } from './press-area';
+export { IconPress } from './icon-press';
+export type { IconPressProps } from './icon-press';
+export { glyph } from './glyph';
+export type { GlyphComponent, GlyphProps } from './glyph';
