@@ -40,8 +40,8 @@ export default defineConfig({
     },
   },
   test: {
-    // The look's stylesheet is read as text by the tests that compare drawn looks.
-    css: { include: [/packages\/kit\/src\/look\/look\.css/] },
+    // The views' stylesheets are put on the test's page, so tests see the looks they draw.
+    css: { include: [/\.css$/] },
     setupFiles: [join(root, 'vitest.setup.ts')],
     // A time limit catches a hung test, not a slow one: on a loaded machine the heavier screen
     // and generator tests run past the default 5 s while still passing.

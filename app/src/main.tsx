@@ -1,5 +1,4 @@
 import './shared/theme/devanagari-font.css';
-import '@velumar/kit/look.css';
 import { startEarlyLoads } from './app/startup/early-start';
 import { markStartup } from './app/startup/startup-timing';
 

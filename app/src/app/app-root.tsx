@@ -25,6 +25,7 @@ import { AppNavigatorContext } from '../shared/navigation/navigator-context';
 import { SessionProviders, sessionLocatorOf } from './startup/session-providers';
 import { ThemeHelper } from '../shared/theme/theme-helper';
 import { applyAppLook } from '../shared/look/app-look';
+import { LookModeContext } from '../shared/look/look-mode';
 
 /** The app-wide state holders, made once at start-up. */
 export interface AppHolders {
@@ -90,17 +91,19 @@ export function AppRoot({ holders, core, router, children, velCubit }: AppRootPr
     );
   const app = (
     <AppNavigatorContext.Provider value={navigator}>
-      <ThemeProvider theme={theme}>
-        <CssBaseline enableColorScheme />
-        {withSession(
-          <>
-            <div data-theme={themeState} style={{ display: 'contents' }}>
-              <RouterProvider router={router} />
-            </div>
-            {children}
-          </>,
-        )}
-      </ThemeProvider>
+      <LookModeContext.Provider value={themeState}>
+        <ThemeProvider theme={theme}>
+          <CssBaseline enableColorScheme />
+          {withSession(
+            <>
+              <div data-theme={themeState} style={{ display: 'contents' }}>
+                <RouterProvider router={router} />
+              </div>
+              {children}
+            </>,
+          )}
+        </ThemeProvider>
+      </LookModeContext.Provider>
     </AppNavigatorContext.Provider>
   );
   return (

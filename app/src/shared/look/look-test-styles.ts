@@ -1,18 +1,11 @@
-import lookCss from '@velumar/kit/look.css?raw';
 import { AppThemeState } from '../session/app-theme-state';
 import { applyAppLook } from './app-look';
 
 /**
- * Puts the look's stylesheet on the test's page (the app's build links it; tests load no CSS)
- * and publishes the theme's colours, as the app root does. Returns the clean-up.
+ * Publishes a theme's colours on the test's page, as the app root does (the look's stylesheet
+ * comes with its views). Returns the clean-up.
  */
 export function installLook(state: AppThemeState = AppThemeState.app_theme_light): () => void {
-  const sheet = document.createElement('style');
-  sheet.textContent = lookCss;
-  document.head.append(sheet);
   applyAppLook(state);
-  return () => {
-    sheet.remove();
-    document.documentElement.removeAttribute('style');
-  };
+  return () => document.documentElement.removeAttribute('style');
 }

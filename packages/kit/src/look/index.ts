@@ -1,3 +1,4 @@
+import './look.css';
 export { applyLook, darkOverlayAlpha, lookColor, LOOK_ELEVATIONS } from './look-palette';
 export type { LookElevation, LookFonts, LookPalette } from './look-palette';
 export { classNames } from './class-names';
