@@ -1,3 +1,4 @@
+import './look.css';
 import type { JSX, SVGAttributes } from 'react';
 import { classNames } from './class-names';
 

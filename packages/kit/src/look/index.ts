@@ -1,4 +1,3 @@
-import './look.css';
 export { applyLook, darkOverlayAlpha, lookColor, LOOK_ELEVATIONS } from './look-palette';
 export type { LookElevation, LookFonts, LookPalette } from './look-palette';
 export { classNames } from './class-names';

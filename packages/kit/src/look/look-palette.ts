@@ -1,3 +1,4 @@
+import './look.css';
 /** The colours a theme gives the views drawn in Material's look, as CSS colours. */
 export interface LookPalette {
   readonly mode: 'light' | 'dark';

@@ -1,3 +1,4 @@
+import './look.css';
 import type { ButtonHTMLAttributes, JSX, KeyboardEvent } from 'react';
 import { classNames } from './class-names';
 

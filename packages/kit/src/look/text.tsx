@@ -1,3 +1,4 @@
+import './look.css';
 import type { HTMLAttributes, JSX } from 'react';
 import { classNames } from './class-names';
 
