@@ -1,8 +1,9 @@
-import { Box, Paper } from '@mui/material';
+import { Surface } from '@velumar/kit/look';
 import type { HomeServiceResponse } from '../../../model/home-service/home-service-response';
 import type { FeaturedServiceClick } from '../../../shared/app-slots';
 import { useAppSlot } from '../../../shared/app-slots';
 import type { FeaturedServicesHost } from '../../../shared/home/featured-services-host';
+import { useDarkLook } from '../../../shared/look/look-mode';
 import { ServicesItemWidget } from './services-item-widget';
 
 interface HomeServiceBodyProps {
@@ -24,32 +25,34 @@ export function HomeServiceBody({
   onFeaturedServiceClick,
 }: HomeServiceBodyProps) {
   const Banner = useAppSlot('featuredServicesBanner');
+  const dark = useDarkLook();
   return (
     <>
-      <Paper
+      <Surface
         data-testid="home-services"
         elevation={0}
-        sx={{
-          my: '6px',
-          borderRadius: `${12 * scale}px`,
-          boxShadow: (theme) => `0 0 5px ${theme.palette.mode === 'light' ? '#E0E0E0' : '#212121'}`,
+        style={{
+          marginTop: 6,
+          marginBottom: 6,
+          borderRadius: 12 * scale,
+          boxShadow: `0 0 5px ${dark ? '#212121' : '#E0E0E0'}`,
         }}
       >
-        <Box
+        <div
           role="list"
-          sx={{ display: 'flex', overflowX: 'auto', overscrollBehaviorX: 'contain' }}
+          style={{ display: 'flex', overflowX: 'auto', overscrollBehaviorX: 'contain' }}
         >
           {services.map((service, index) => (
-            <Box role="listitem" key={String(index)} sx={{ display: 'flex' }}>
+            <div role="listitem" key={String(index)} style={{ display: 'flex' }}>
               <ServicesItemWidget service={service} tablet={tablet} scale={scale} onTap={onTap} />
-            </Box>
+            </div>
           ))}
-        </Box>
-      </Paper>
+        </div>
+      </Surface>
       {Banner && (
-        <Box sx={{ my: '6px' }}>
+        <div style={{ marginTop: 6, marginBottom: 6 }}>
           <Banner host={host} onServiceClick={onFeaturedServiceClick} />
-        </Box>
+        </div>
       )}
     </>
   );

@@ -1,9 +1,10 @@
-import { Box, ButtonBase, Typography } from '@mui/material';
+import { PressArea, Text } from '@velumar/kit/look';
 import type { HomeServiceResponse } from '../../../model/home-service/home-service-response';
 import { homeServiceIconUrl } from '../../../repository/home-services/home-services-api';
 import { DEFAULT_PLACEHOLDER } from '../../../shared/common-widget/load-image';
 import { imageUrl } from '../../../shared/images/image-url';
 import { LoadCacheFile } from '../../../shared/images/load-cache-file';
+import { useDarkLook } from '../../../shared/look/look-mode';
 
 interface ServicesItemWidgetProps {
   readonly service: HomeServiceResponse;
@@ -17,28 +18,27 @@ export function ServicesItemWidget({ service, tablet, scale, onTap }: ServicesIt
   const icon = homeServiceIconUrl(service.image);
   const iconScale = tablet ? scale : 1;
   const name = service.name ?? 'services';
+  const dark = useDarkLook();
   return (
-    <ButtonBase
+    <PressArea
       onClick={() => onTap(service)}
       aria-label={name}
-      sx={{
+      style={{
         flex: 'none',
         width: tablet ? 96 : 64,
-        mx: '16px',
-        my: '12px',
+        margin: '12px 16px',
         display: 'flex',
         flexDirection: 'column',
         alignItems: 'center',
-        borderRadius: 1,
+        borderRadius: 4,
       }}
     >
       {/* The icon is kept in the shared image cache; the placeholder stands in until then. */}
       {icon === null ? (
-        <Box
-          component="img"
+        <img
           alt=""
           src={imageUrl(DEFAULT_PLACEHOLDER)}
-          sx={{ width: 48 * iconScale, height: 48 * iconScale }}
+          style={{ width: 48 * iconScale, height: 48 * iconScale }}
         />
       ) : (
         <LoadCacheFile
@@ -48,17 +48,17 @@ export function ServicesItemWidget({ service, tablet, scale, onTap }: ServicesIt
           placeHolder={DEFAULT_PLACEHOLDER}
         />
       )}
-      <Typography
-        sx={{
-          mt: `${tablet ? 8 * scale : 8}px`,
+      <Text
+        style={{
+          marginTop: tablet ? 8 * scale : 8,
           fontWeight: 700,
           fontSize: 10 * scale,
           textAlign: 'center',
-          color: (theme) => (theme.palette.mode === 'light' ? '#222222' : '#F7F7F7'),
+          color: dark ? '#F7F7F7' : '#222222',
         }}
       >
         {name}
-      </Typography>
-    </ButtonBase>
+      </Text>
+    </PressArea>
   );
 }
