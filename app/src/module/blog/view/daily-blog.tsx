@@ -1,7 +1,5 @@
-import SkipNextIcon from '@mui/icons-material/SkipNext';
-import SkipPreviousIcon from '@mui/icons-material/SkipPrevious';
-import { Box, Card, IconButton, Typography } from '@mui/material';
 import { useBlocState } from '@velumar/kit/bloc';
+import { IconPress, Surface, Text } from '@velumar/kit/look';
 import { useEffect, useState } from 'react';
 import { useTranslation } from '@velumar/kit/translation';
 import type { Blogpost } from '../../../model/blog/blogpost';
@@ -11,6 +9,7 @@ import { plainText } from './plain-text';
 import { useBlogNavigation } from './use-blog-navigation';
 import { HomeFeaturedBanner } from '../../../shared/home/home-featured-banner';
 import { LabelButton } from '../../../shared/widget/label-button';
+import { SkipNextIcon, SkipPreviousIcon } from '../../../shared/look/icons';
 
 /** The index shown after a step of `by` through `count` posts, wrapping at both ends. */
 export function stepDailyBlog(index: number, by: 1 | -1, count: number): number {
@@ -46,9 +45,13 @@ function DailyBlogLoadedView({ posts }: { readonly posts: readonly Blogpost[] })
   const index = Math.min(shown, posts.length - 1);
   const post = posts[index]!;
   return (
-    <Card data-testid="daily-blog" sx={{ my: '6px', borderRadius: '12px', p: 1.5, boxShadow: 1 }}>
-      <Typography
-        sx={{
+    <Surface
+      card
+      data-testid="daily-blog"
+      style={{ marginTop: 6, marginBottom: 6, borderRadius: 12, padding: 12 }}
+    >
+      <Text
+        style={{
           display: '-webkit-box',
           WebkitLineClamp: 3,
           WebkitBoxOrient: 'vertical',
@@ -56,34 +59,41 @@ function DailyBlogLoadedView({ posts }: { readonly posts: readonly Blogpost[] })
         }}
       >
         {plainText(post.excerpt)}
-      </Typography>
-      <Box sx={{ display: 'flex', justifyContent: 'space-between', alignItems: 'center', mt: 0.5 }}>
-        <Box>
+      </Text>
+      <div
+        style={{
+          display: 'flex',
+          justifyContent: 'space-between',
+          alignItems: 'center',
+          marginTop: 4,
+        }}
+      >
+        <div>
           {posts.length >= 2 && (
             <>
-              <IconButton
+              <IconPress
                 aria-label="previous"
                 onClick={() => setShown(stepDailyBlog(index, -1, posts.length))}
               >
                 <SkipPreviousIcon />
-              </IconButton>
-              <IconButton
+              </IconPress>
+              <IconPress
                 aria-label="next"
                 onClick={() => setShown(stepDailyBlog(index, 1, posts.length))}
               >
                 <SkipNextIcon />
-              </IconButton>
+              </IconPress>
             </>
           )}
-        </Box>
+        </div>
         <LabelButton
           variant="contained"
-          sx={{ borderRadius: '12px', px: 1, py: 0.5 }}
+          style={{ borderRadius: 12, padding: '4px 8px' }}
           onClick={() => post.id !== null && openPost(post.id)}
         >
           {t('learn_more')}
         </LabelButton>
-      </Box>
-    </Card>
+      </div>
+    </Surface>
   );
 }
