@@ -1,6 +1,6 @@
-import { ButtonBase, Typography } from '@mui/material';
 import { useBlocState } from '@velumar/kit/bloc';
 import { keyedGuard } from '@velumar/kit/keyed-guard';
+import { PressArea, Text } from '@velumar/kit/look';
 import { useContext, useEffect, useState } from 'react';
 import { useTranslation } from '@velumar/kit/translation';
 import { LocaleHelper } from '../../../core/calendar/locale-helper';
@@ -80,7 +80,7 @@ function HomeWeatherCard({ bloc, settings }: { bloc: WeatherBloc; settings: Weat
   const temperature =
     temp === null || temp === undefined ? '' : WeatherHelper.convertTemp(temp, lang);
   return (
-    <ButtonBase
+    <PressArea
       data-testid="home-weather"
       aria-label={temperature === '' ? name : `${name} ${temperature}`}
       onClick={() =>
@@ -91,19 +91,19 @@ function HomeWeatherCard({ bloc, settings }: { bloc: WeatherBloc; settings: Weat
           return Navigation.push(navigator, WEATHER_PATH, { [FEATURE_BACK_INTERSTITIAL]: 'home' });
         })
       }
-      sx={{
+      style={{
         display: 'flex',
         flexDirection: 'column',
         alignItems: 'center',
-        borderRadius: 2,
-        p: 0.5,
+        borderRadius: 8,
+        padding: 4,
       }}
     >
       <WeatherIcon main={main} dt={current?.dt ?? 1} size={28} />
-      <Typography sx={{ fontSize: 16, fontWeight: 600 }}>{temperature}</Typography>
-      <Typography sx={{ fontSize: 11, maxWidth: 96 }} noWrap>
+      <Text style={{ fontSize: 16, fontWeight: 600 }}>{temperature}</Text>
+      <Text style={{ fontSize: 11, maxWidth: 96 }} noWrap>
         {name}
-      </Typography>
-    </ButtonBase>
+      </Text>
+    </PressArea>
   );
 }
