@@ -1,4 +1,3 @@
-import { Box } from '@mui/material';
 import { Suspense, useEffect, useState } from 'react';
 import { useAppSlot } from '../../../shared/app-slots';
 import { useFeatureDeps } from '../../../shared/core-services';
@@ -41,12 +40,12 @@ export function HomePopUpView() {
   if (popUp === 'asking') {
     // Asked out of sight: the dialog opens only once the slot is known to have ads.
     return (
-      <Box sx={{ display: 'none' }}>
+      <div style={{ display: 'none' }}>
         <PopUpAds
           onAvailability={(hasAds) => setPopUp(hasAds ? 'shown' : 'none')}
           onAdClick={() => {}}
         />
-      </Box>
+      </div>
     );
   }
   return (

@@ -1,10 +1,10 @@
-import StarIcon from '@mui/icons-material/Star';
-import { IconButton } from '@mui/material';
+import { IconPress } from '@velumar/kit/look';
 import { useRef } from 'react';
 import { useTranslation } from '@velumar/kit/translation';
 import { Timber } from '../../../core/logger';
 import { useDialogContext } from '../../../shared/common-widget/dialogs';
 import { useFeatureDeps } from '../../../shared/core-services';
+import { StarIcon } from '../../../shared/look/icons';
 import { createRateAppDeps } from '../rate-app-deps';
 
 /** The home app bar's star: it opens the rating sheet. */
@@ -29,8 +29,8 @@ export function AppRateView() {
     }
   };
   return (
-    <IconButton color="inherit" aria-label={t('rate_app')} onClick={() => void open()}>
-      <StarIcon sx={{ fontSize: 24 }} />
-    </IconButton>
+    <IconPress inheritColor aria-label={t('rate_app')} onClick={() => void open()}>
+      <StarIcon />
+    </IconPress>
   );
 }
