@@ -1,5 +1,5 @@
-import { Box, Typography } from '@mui/material';
 import { useBlocState } from '@velumar/kit/bloc';
+import { lookColor, Text } from '@velumar/kit/look';
 import { ThemeHelper } from '../../shared/theme/theme-helper';
 import { useContentScalingFactor } from '../../shared/utils/use-screen-metrics';
 import { ProgressLine } from '../../shared/widget/progress-line';
@@ -10,18 +10,20 @@ export function SplashLoadingView({ bloc }: { readonly bloc: SplashPageBloc }) {
   const state = useBlocState(bloc);
   const scale = useContentScalingFactor();
 
-  if (state.type !== 'SplashPageBlocState') return <Box />;
+  if (state.type !== 'SplashPageBlocState') return <div />;
   const light = ThemeHelper.themeName === 'app_theme_light';
   return (
-    <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', mb: '30px' }}>
-      <Typography
+    <div
+      style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', marginBottom: 30 }}
+    >
+      <Text
         role="status"
         variant="body2"
-        sx={{ textAlign: 'center', whiteSpace: 'pre-line', color: 'text.primary' }}
+        style={{ textAlign: 'center', whiteSpace: 'pre-line', color: lookColor('text') }}
       >
         {state.message}
-      </Typography>
-      <Box sx={{ height: 4 }} />
+      </Text>
+      <div style={{ height: 4 }} />
       <ProgressLine
         value={state.progress * 100}
         label="progress"
@@ -29,6 +31,6 @@ export function SplashLoadingView({ bloc }: { readonly bloc: SplashPageBloc }) {
         barColor="#ff5722"
         sx={{ width: 200 * scale, height: 2 * scale }}
       />
-    </Box>
+    </div>
   );
 }

@@ -1,4 +1,3 @@
-import { Box } from '@mui/material';
 import { useBloc, useBlocState } from '@velumar/kit/bloc';
 import { useTranslation } from '@velumar/kit/translation';
 import { AppBlocKey } from '../../shared/session/session-keys';
@@ -16,11 +15,10 @@ export function SplashLogoView({
   const { t } = useTranslation();
   const dark = useBlocState(useBloc(AppBlocKey)) === 'app_theme_dark';
   return (
-    <Box
-      component="img"
+    <img
       src={imageUrl(dark ? PngAssets.splashLogoDark : PngAssets.splashLogoLight)}
       alt={t('app_name')}
-      sx={{ width, height, objectFit: 'contain' }}
+      style={{ width, height, objectFit: 'contain' }}
     />
   );
 }

@@ -1,7 +1,7 @@
-import { Box, Typography } from '@mui/material';
 import { useEffect, useState } from 'react';
 import { useTranslation } from '@velumar/kit/translation';
 import { useBloc } from '@velumar/kit/bloc';
+import { lookColor, Text } from '@velumar/kit/look';
 import { LaunchStatusCubitKey } from '../../shared/session/session-keys';
 import { useCoreServices } from '../../shared/core-services';
 import { AppPaths } from '../../shared/navigation/app-paths';
@@ -111,9 +111,9 @@ function SplashBodyView({ bloc, failed }: SplashBodyViewProps) {
   }, [analytics, pushMessaging]);
 
   return (
-    <Box
-      sx={{
-        bgcolor: 'background.default',
+    <div
+      style={{
+        backgroundColor: lookColor('background'),
         width: '100%',
         height: '100dvh',
         overflow: 'hidden',
@@ -122,29 +122,29 @@ function SplashBodyView({ bloc, failed }: SplashBodyViewProps) {
         alignItems: 'center',
       }}
     >
-      <Box sx={{ flex: 4, display: 'flex', alignItems: 'flex-end', justifyContent: 'center' }}>
+      <div style={{ flex: 4, display: 'flex', alignItems: 'flex-end', justifyContent: 'center' }}>
         <SplashLogoView width={230 * scale} height={100 * scale} />
-      </Box>
-      <Box sx={{ flex: 1 }} />
-      <Box sx={{ flex: landscape ? 20 : 2, position: 'relative', width: '100%' }}>
-        <Box sx={{ position: 'absolute', bottom: 0, left: 0, right: 0 }}>
+      </div>
+      <div style={{ flex: 1 }} />
+      <div style={{ flex: landscape ? 20 : 2, position: 'relative', width: '100%' }}>
+        <div style={{ position: 'absolute', bottom: 0, left: 0, right: 0 }}>
           <SplashTempleView />
-        </Box>
-        <Box sx={{ position: 'absolute', left: 0, right: 0, bottom: 10 }}>
+        </div>
+        <div style={{ position: 'absolute', left: 0, right: 0, bottom: 10 }}>
           {failed !== null ? (
-            <Box sx={{ textAlign: 'center', mb: '30px' }}>
-              <Typography role="alert" sx={{ mb: 1 }}>
+            <div style={{ textAlign: 'center', marginBottom: 30 }}>
+              <Text role="alert" style={{ marginBottom: 8 }}>
                 {t(failed === 'database' ? 'database_unavailable' : 'somethingwentwrong')}
-              </Typography>
+              </Text>
               <LabelButton variant="contained" onClick={() => window.location.reload()}>
                 {t('reload')}
               </LabelButton>
-            </Box>
+            </div>
           ) : (
             bloc !== null && <SplashLoadingView bloc={bloc} />
           )}
-        </Box>
-      </Box>
-    </Box>
+        </div>
+      </div>
+    </div>
   );
 }

@@ -1,4 +1,3 @@
-import { Box } from '@mui/material';
 import { useBloc, useBlocState } from '@velumar/kit/bloc';
 import { AppBlocKey } from '../../shared/session/session-keys';
 import { imageUrl } from '../../shared/images/image-url';
@@ -8,11 +7,10 @@ import { PngAssets } from '../../shared/images/png-assets';
 export function SplashTempleView() {
   const dark = useBlocState(useBloc(AppBlocKey)) === 'app_theme_dark';
   return (
-    <Box
-      component="img"
+    <img
       src={imageUrl(dark ? PngAssets.splashBottomDark : PngAssets.splashBottomLight)}
       alt=""
-      sx={{ display: 'block', width: '100%', height: 'auto' }}
+      style={{ display: 'block', width: '100%', height: 'auto' }}
     />
   );
 }
