@@ -60,7 +60,7 @@ const parts = (container: HTMLElement) => {
   const card = within(container);
   const previous = card.getByRole('button', { name: 'previous' });
   return [
-    container.querySelector('.look-surface, .MuiCard-root')!,
+    container.firstElementChild!,
     card.getByText(EXCERPT),
     previous.parentElement!.parentElement!,
     previous,
