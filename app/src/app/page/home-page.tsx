@@ -1,7 +1,6 @@
-import MenuIcon from '@mui/icons-material/Menu';
-import { AppBar, Box, IconButton, Toolbar, Typography } from '@mui/material';
 import { useBloc } from '@velumar/kit/bloc';
 import { keyedGuard } from '@velumar/kit/keyed-guard';
+import { IconPress, lookColor, Text } from '@velumar/kit/look';
 import { useCallback, useContext, useEffect, useMemo, useRef, useState } from 'react';
 import { useTranslation } from '@velumar/kit/translation';
 import { Run } from '../../core/cal-loader/home-event-sink';
@@ -25,6 +24,8 @@ import { homeKeptScroll } from './home/kept-scroll';
 import { useKeptScroll } from './home/use-kept-scroll';
 import { AppNavigatorContext } from '../../shared/navigation/navigator-context';
 import { HOME_TAB } from '../../shared/navigation/tab-model';
+import { MenuIcon } from '../../shared/look/icons';
+import { TopBar, TopBarRow } from '../../shared/look/top-bar';
 
 const CALENDAR_TAB = 2;
 /** About the least height of the app bar, the calendar card and today's header at scale 1. */
@@ -128,11 +129,11 @@ export function HomePage() {
   return (
     <HomeScreenContext.Provider value={homeScreen}>
       <DialogHost>
-        <AppBar position="static">
-          <Toolbar>
-            <IconButton
+        <TopBar>
+          <TopBarRow>
+            <IconPress
               edge="start"
-              color="inherit"
+              inheritColor
               aria-label={t('calendars')}
               onClick={() => {
                 services?.analytics.sendEvent('HOME', 'CLICK', 'DRAWER');
@@ -140,18 +141,18 @@ export function HomePage() {
                 setDrawerOpen(true);
               }}
             >
-              <MenuIcon sx={{ fontSize: 20 * scale }} />
-            </IconButton>
-            <Typography
+              <MenuIcon style={{ fontSize: 20 * scale }} />
+            </IconPress>
+            <Text
               variant="h6"
-              component="h1"
-              sx={{ flexGrow: 1, textAlign: 'center', fontSize: 20 * scale }}
+              as="h1"
+              style={{ flexGrow: 1, textAlign: 'center', fontSize: 20 * scale }}
             >
               {t('home')}
-            </Typography>
-            {AppRateButton ? <AppRateButton /> : <Box sx={{ width: 40 }} />}
-          </Toolbar>
-        </AppBar>
+            </Text>
+            {AppRateButton ? <AppRateButton /> : <div style={{ width: 40 }} />}
+          </TopBarRow>
+        </TopBar>
         {drawerOpened && CalendarDrawer && (
           <CalendarDrawer
             open={drawerOpen}
@@ -163,28 +164,33 @@ export function HomePage() {
           />
         )}
         {layout === 'landscape' ? (
-          <Box data-testid="home-landscape" sx={{ display: 'flex', alignItems: 'flex-start' }}>
-            <Box data-testid="home-landscape-calendar" sx={{ flex: 2, minWidth: 0 }}>
+          <div data-testid="home-landscape" style={{ display: 'flex', alignItems: 'flex-start' }}>
+            <div data-testid="home-landscape-calendar" style={{ flex: 2, minWidth: 0 }}>
               {calendarCard}
-            </Box>
-            <Box
+            </div>
+            <div
               data-testid="home-landscape-feed"
-              sx={{ flex: 2, minWidth: 0, position: 'relative', bgcolor: 'background.default' }}
+              style={{
+                flex: 2,
+                minWidth: 0,
+                position: 'relative',
+                backgroundColor: lookColor('background'),
+              }}
             >
               {searchBar}
               {todayHeader}
               <HomeBody scale={scale} reach={feedReach} firstScreen={feedFirstScreen} />
               {feedOverlay}
-            </Box>
-          </Box>
+            </div>
+          </div>
         ) : (
-          <Box data-testid="home-portrait" sx={{ position: 'relative' }}>
+          <div data-testid="home-portrait" style={{ position: 'relative' }}>
             {calendarCard}
             {todayHeader}
             {searchBar}
             <HomeBody scale={scale} reach={feedReach} firstScreen={feedFirstScreen} />
             {feedOverlay}
-          </Box>
+          </div>
         )}
         {BannerAd && <BannerAd />}
         {PopUp && <PopUp />}

@@ -1,8 +1,9 @@
-import ArrowBackIcon from '@mui/icons-material/ArrowBack';
-import { AppBar, Box, IconButton, Toolbar, Typography } from '@mui/material';
 import { type BackAction, useBackTap } from '@velumar/kit/back-tap';
+import { IconPress, lookColor, Text } from '@velumar/kit/look';
 import type { ReactNode } from 'react';
 import { useTranslation } from '@velumar/kit/translation';
+import { ArrowBackIcon } from '../look/icons';
+import { TopBar, TopBarRow } from '../look/top-bar';
 
 interface BackPageFrameProps {
   readonly title: string;
@@ -32,29 +33,29 @@ export function BackPageFrame({
   const { t } = useTranslation();
   const tapBack = useBackTap(onBack);
   return (
-    <Box
-      sx={{
+    <div
+      style={{
         display: 'flex',
         flexDirection: 'column',
         height: '100dvh',
-        bgcolor: 'background.default',
+        backgroundColor: lookColor('background'),
       }}
     >
-      <AppBar position="static">
-        <Toolbar>
-          <IconButton edge="start" color="inherit" aria-label={t('back')} onClick={tapBack}>
+      <TopBar>
+        <TopBarRow>
+          <IconPress edge="start" inheritColor aria-label={t('back')} onClick={tapBack}>
             <ArrowBackIcon />
-          </IconButton>
+          </IconPress>
           {titleContent ?? (
-            <Typography variant="h6" component="h1" sx={{ flexGrow: 1, textAlign: 'center' }}>
+            <Text variant="h6" as="h1" style={{ flexGrow: 1, textAlign: 'center' }}>
               {title}
-            </Typography>
+            </Text>
           )}
-          {action ?? <Box sx={{ width: 40 }} />}
-        </Toolbar>
+          {action ?? <div style={{ width: 40 }} />}
+        </TopBarRow>
         {appBarBottom}
-      </AppBar>
+      </TopBar>
       {children}
-    </Box>
+    </div>
   );
 }
