@@ -79,7 +79,7 @@ describe('date converter and government holidays', () => {
       await page.waitForURL('**/dashboard/calendar');
       await page.locator('[data-testid="month-pager"]').waitFor();
       await page
-        .locator('.MuiBottomNavigation-root button.Mui-selected', { hasText: 'Calendar' })
+        .locator('.bottom-navigation button[aria-current="page"]', { hasText: 'Calendar' })
         .waitFor();
       await page.goBack();
       await page.waitForURL('**/dashboard/home');

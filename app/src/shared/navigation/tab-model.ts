@@ -1,14 +1,16 @@
-import AutoAwesomeIcon from '@mui/icons-material/AutoAwesome';
-import CalendarMonthIcon from '@mui/icons-material/CalendarMonth';
-import HomeIcon from '@mui/icons-material/Home';
-import MoreHorizIcon from '@mui/icons-material/MoreHoriz';
-import NewspaperIcon from '@mui/icons-material/Newspaper';
-import type { SvgIconComponent } from '@mui/icons-material';
+import type { GlyphComponent } from '@velumar/kit/look';
+import {
+  AutoAwesomeIcon,
+  CalendarMonthIcon,
+  HomeIcon,
+  MoreHorizIcon,
+  NewspaperIcon,
+} from '../look/icons';
 
 /** One tab of the dashboard: the translation key of its label, its icon, its analytics title. */
 export interface TabModel {
   readonly key: TabKey;
-  readonly icon: SvgIconComponent;
+  readonly icon: GlyphComponent;
   readonly title: string;
 }
 

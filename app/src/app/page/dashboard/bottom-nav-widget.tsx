@@ -1,8 +1,7 @@
-import { BottomNavigation, BottomNavigationAction, Box, Paper } from '@mui/material';
-import { useTheme } from '@mui/material/styles';
 import { useBloc, useBlocState } from '@velumar/kit/bloc';
 import { keyedGuard } from '@velumar/kit/keyed-guard';
-import { useEffect, useRef, useState } from 'react';
+import { Surface } from '@velumar/kit/look';
+import { type CSSProperties, useEffect, useRef, useState } from 'react';
 import { useTranslation } from '@velumar/kit/translation';
 import { useCoreServices } from '../../../shared/core-services';
 import { AppPaths } from '../../../shared/navigation/app-paths';
@@ -12,14 +11,16 @@ import { useContentScalingFactor } from '../../../shared/utils/use-screen-metric
 import { BottomNavCubitKey } from '../../../shared/navigation/bottom-nav-cubit-key';
 import { useDashboardHistory } from './dashboard-context';
 import { HOME_TAB, NEWS_TAB } from '../../../shared/navigation/tab-model';
+import {
+  BottomNavigation,
+  type BottomNavigationItem,
+} from '../../../shared/look/bottom-navigation';
 import { checkHomePopUp, HOME_TAB_POP_UP_DELAY_MS } from './home-pop-up-check';
-
-const UNSELECTED_COLOR = '#868686';
+import './bottom-nav-widget.css';
 
 /** The dashboard's tab bar. */
 export function BottomNavWidget() {
   const { t } = useTranslation();
-  const theme = useTheme();
   const scale = useContentScalingFactor();
   const bottomNav = useBloc(BottomNavCubitKey);
   const index = useBlocState(bottomNav);
@@ -27,8 +28,6 @@ export function BottomNavWidget() {
   const navigator = useAppNavigator();
   const core = useCoreServices();
   const { analytics } = core;
-  const selectedColor = theme.palette.mode === 'light' ? '#ff5722' : '#f7f7f7';
-  const labelSize = 12 * scale;
   const [newsOpening] = useState(() => keyedGuard<'news'>());
   const homePopUpTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
 
@@ -68,25 +67,41 @@ export function BottomNavWidget() {
   };
 
   return (
-    <Paper square elevation={0} sx={{ position: 'sticky', bottom: 0, zIndex: 1 }}>
-      <Box sx={{ height: '1px' }} />
+    <TabBar
+      tabs={bottomNav.tabs.map(({ key, icon: Icon }) => ({ key, label: t(key), icon: <Icon /> }))}
+      value={index}
+      scale={scale}
+      onTap={(tab) => void onTap(tab)}
+    />
+  );
+}
+
+interface TabBarProps {
+  readonly tabs: readonly BottomNavigationItem[];
+  readonly value: number;
+  /** The content's scale: the labels grow with it. */
+  readonly scale: number;
+  readonly onTap: (tab: number) => void;
+}
+
+/** The tab bar as drawn: stuck to the screen's bottom, over the page. */
+export function TabBar({ tabs, value, scale, onTap }: TabBarProps) {
+  const labelSize = `${12 * scale}px`;
+  // Selected or not, a label keeps its size: the tabs do not shift on a tap.
+  const labels = {
+    '--bottom-navigation-label-size': labelSize,
+    '--bottom-navigation-selected-label-size': labelSize,
+  } as CSSProperties;
+  return (
+    <Surface square elevation={0} style={{ position: 'sticky', bottom: 0, zIndex: 1 }}>
+      <div style={{ height: '1px' }} />
       <BottomNavigation
-        showLabels
-        value={index}
-        onChange={(_event, tab: number) => void onTap(tab)}
-        sx={{
-          bgcolor: theme.palette.mode === 'light' ? '#ffffff' : '#292929',
-          '& .MuiBottomNavigationAction-root': { color: UNSELECTED_COLOR, minWidth: 0 },
-          '& .MuiBottomNavigationAction-root.Mui-selected': { color: selectedColor },
-          '& .MuiBottomNavigationAction-label, & .MuiBottomNavigationAction-label.Mui-selected': {
-            fontSize: labelSize,
-          },
-        }}
-      >
-        {bottomNav.tabs.map(({ key, icon: Icon }) => (
-          <BottomNavigationAction key={key} label={t(key)} icon={<Icon />} />
-        ))}
-      </BottomNavigation>
-    </Paper>
+        className="bottom-nav-widget"
+        style={labels}
+        items={tabs}
+        value={value}
+        onChange={onTap}
+      />
+    </Surface>
   );
 }

@@ -1,5 +1,5 @@
-import { Box } from '@mui/material';
 import { useBloc, useBlocState } from '@velumar/kit/bloc';
+import { lookColor } from '@velumar/kit/look';
 import { useTranslation } from '@velumar/kit/translation';
 import { RadioNowPlayingSlot } from '../../wrapper/radio-now-playing';
 import { BottomNavWidget } from './bottom-nav-widget';
@@ -19,22 +19,22 @@ export function DashboardBody() {
   const index = useBlocState(bottomNav);
   const Page = DASHBOARD_PAGES[index] ?? DASHBOARD_PAGES[0]!;
   return (
-    <Box sx={{ display: 'flex', flexDirection: 'column', minHeight: '100dvh' }}>
-      <Box component="main" sx={{ flex: 1, bgcolor: 'background.default' }}>
+    <div style={{ display: 'flex', flexDirection: 'column', minHeight: '100dvh' }}>
+      <main style={{ flex: 1, backgroundColor: lookColor('background') }}>
         <RenderBoundary key={index} fallback={<TabPageFailed />} passes={isChunkLoadError}>
           <Page />
         </RenderBoundary>
-      </Box>
+      </main>
       {/* The radio's bar stands over the tab bar and above the pages' floating buttons. A bar
       that fails to draw leaves its place empty; code that did not load goes on to the screen's
       error page and its reload. */}
-      <Box sx={{ position: 'sticky', bottom: 57, zIndex: 1150 }}>
+      <div style={{ position: 'sticky', bottom: 57, zIndex: 1150 }}>
         <RenderBoundary passes={isChunkLoadError}>
           <RadioNowPlayingSlot />
         </RenderBoundary>
-      </Box>
+      </div>
       <BottomNavWidget />
-    </Box>
+    </div>
   );
 }
 

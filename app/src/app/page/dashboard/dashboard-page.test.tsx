@@ -151,7 +151,7 @@ describe('DashboardPage', () => {
     await go(router);
     await screen.findByRole('heading', { name: 'Home' }, { timeout: 5000 });
     await waitFor(() => expect(router.state.location.pathname).toBe('/dashboard/home'));
-    expect(tab('Home').classList.contains('Mui-selected')).toBe(true);
+    expect(tab('Home').getAttribute('aria-current')).toBe('page');
   });
 
   it('the system back from home shows the exit hint', async () => {
