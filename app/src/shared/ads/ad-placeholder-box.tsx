@@ -1,4 +1,4 @@
-import { Box } from '@mui/material';
+import { lookColor } from '@velumar/kit/look';
 import type { ReactNode } from 'react';
 
 /** A placeholder creative of the ad networks: a box with "AD", drawn by the app. */
@@ -17,28 +17,29 @@ export function AdPlaceholderBox({
   readonly children?: ReactNode;
 }) {
   return (
-    <Box
+    <div
       data-ad-slot={slot}
       {...(layout !== undefined && { 'data-ad-layout': layout })}
       aria-label="Advertisement"
       role="complementary"
-      sx={{
+      style={{
         position: 'relative',
         width: width ?? '100%',
         maxWidth: '100%',
         height,
-        mx: 'auto',
+        marginLeft: 'auto',
+        marginRight: 'auto',
         display: 'flex',
         alignItems: 'center',
         justifyContent: 'center',
-        bgcolor: 'action.hover',
-        color: 'text.secondary',
+        backgroundColor: lookColor('actionHover'),
+        color: lookColor('textSecondary'),
         fontSize: 12,
         letterSpacing: 1,
       }}
     >
       AD
       {children}
-    </Box>
+    </div>
   );
 }

@@ -1,4 +1,3 @@
-import { Box } from '@mui/material';
 import type { InlineAd, InlineAdFormat } from '@velumar/platform/ads';
 import { Suspense, useContext, useEffect, useMemo, useState } from 'react';
 import type { BannerAdFrameProps } from './banner-ad-frame';
@@ -96,7 +95,7 @@ function SlotAdPlace({ code, kind }: { code: string; kind: InlineAdFormat }) {
   const [height, setHeight] = useState(0);
   if (!ads.enabled || answer === null || answer.networks.length === 0) return null;
   return (
-    <Box sx={{ height, overflow: 'hidden' }}>
+    <div style={{ height, overflow: 'hidden' }}>
       <Suspense fallback={null}>
         <VelAdsWidget
           networks={answer.networks}
@@ -105,7 +104,7 @@ function SlotAdPlace({ code, kind }: { code: string; kind: InlineAdFormat }) {
           onHeight={setHeight}
         />
       </Suspense>
-    </Box>
+    </div>
   );
 }
 

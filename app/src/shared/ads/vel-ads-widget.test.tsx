@@ -8,6 +8,8 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { memoryCoreServices } from '../../app/testing/memory-core-services';
 import { Preferences } from '../../core/preferences/preferences';
 import type { CoreServices } from '../core-services';
+import { LookModeContext } from '../look/look-mode';
+import { AppThemeState } from '../session/app-theme-state';
 import { renderScreen } from '../testing/render-screen';
 import { PREFS_ADS_DISABLE } from './ads-pref-keys';
 import { VelAdsWidget } from './vel-ads-widget';
@@ -17,7 +19,7 @@ afterEach(cleanup);
 
 async function renderAd(
   props: { networks: string[]; units: string[]; slotCode: string },
-  { adFree = false }: { adFree?: boolean } = {},
+  { adFree = false, look }: { adFree?: boolean; look?: AppThemeState } = {},
 ) {
   const store = new MemoryKeyValueStore();
   const preferences = new Preferences(store);
@@ -31,7 +33,12 @@ async function renderAd(
     fetch: (request) => api.fetch(request),
   };
   const heights: number[] = [];
-  await renderScreen(<VelAdsWidget {...props} onHeight={(h) => heights.push(h)} />, { core });
+  await renderScreen(<VelAdsWidget {...props} onHeight={(h) => heights.push(h)} />, {
+    core,
+    ...(look !== undefined && {
+      wrap: (inner) => <LookModeContext.Provider value={look}>{inner}</LookModeContext.Provider>,
+    }),
+  });
   await act(() => new Promise((resolve) => setTimeout(resolve, 30)));
   const shown = () => screen.queryByRole('complementary', { name: 'Advertisement' });
   return { network, heights, shown };
@@ -85,6 +92,17 @@ describe('the network-fallback ad view', () => {
     const { network, shown } = await renderAd(props, options);
     expect(network.loads).toEqual([]);
     expect(shown()).toBeNull();
+  });
+
+  it.each([
+    [AppThemeState.app_theme_light, 'layout_nativead_big'],
+    [AppThemeState.app_theme_dark, 'layout_nativead_big_dark'],
+  ])("a native ad in the app's %s look takes the layout %s", async (look, layout) => {
+    const { shown } = await renderAd(
+      { networks: ['GG'], units: ['gg-1'], slotCode: 'BL01N' },
+      { look },
+    );
+    expect(shown()?.getAttribute('data-ad-layout')).toBe(layout);
   });
 
   it('a banner of the own ad server shows its ad 50 high', async () => {

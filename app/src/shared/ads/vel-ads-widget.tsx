@@ -1,8 +1,8 @@
-import { useTheme } from '@mui/material';
 import { AdServerContext, AdView } from '@velumar/ad-server';
 import { webAddress } from '@velumar/kit/http';
 import { useContext, useEffect, useRef, useState } from 'react';
 import { CoreServicesContext } from '../core-services';
+import { useDarkLook } from '../look/look-mode';
 import { AppUtils } from '../utils/app-utils';
 import { AdPlaceholderBox } from './ad-placeholder-box';
 import { adServerEnvironmentOf } from './ad-server-environment';
@@ -38,7 +38,7 @@ export interface VelAdsWidgetProps {
  */
 export function VelAdsWidget({ networks, units, slotCode, onHeight }: VelAdsWidgetProps) {
   const core = useContext(CoreServicesContext);
-  const dark = useTheme().palette.mode === 'dark';
+  const dark = useDarkLook();
   const adFree = useAdFree();
   const [shown, setShown] = useState<Shown>({ kind: 'none' });
   const started = useRef(false);

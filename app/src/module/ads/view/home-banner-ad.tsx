@@ -1,11 +1,10 @@
-import { Box } from '@mui/material';
 import { AdBannerWidget } from '../../../shared/ads/local-ad-widgets';
 
 /** The home screen's banner ("HOME_BAN"), at the bottom centre while ads are enabled. */
 export function HomeBannerAd() {
   return (
-    <Box sx={{ display: 'flex', justifyContent: 'center' }}>
+    <div style={{ display: 'flex', justifyContent: 'center' }}>
       <AdBannerWidget slot="HOME_BAN" pageKey="home" />
-    </Box>
+    </div>
   );
 }
