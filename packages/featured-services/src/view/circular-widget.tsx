@@ -1,5 +1,5 @@
-import { Box } from '@mui/material';
 import { useBloc, useBlocState } from '@velumar/kit/bloc';
+import { lookColor } from '@velumar/kit/look';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import type { FeaturedServicesCircularModel } from '../records/featured-services-records';
 import { FeaturedServiceCircularCubitKey } from '../state/feature-service-keys';
@@ -100,8 +100,8 @@ export function CircularWidget(props: CircularWidgetProps) {
   return (
     // Floats over the host's scrolling feed at the screen's right edge; the part of the group
     // beyond the edge is clipped rather than widening the page.
-    <Box
-      sx={{
+    <div
+      style={{
         position: 'fixed',
         right: 0,
         bottom: (props.circularServiceBottomPadding ?? 0) + 8,
@@ -111,10 +111,10 @@ export function CircularWidget(props: CircularWidgetProps) {
         pointerEvents: 'none',
       }}
     >
-      <Box
+      <div
         data-testid="featured-circular"
         data-expanded={expanded}
-        sx={{
+        style={{
           position: 'relative',
           left: CLIP_WIDTH - GROUP_WIDTH - kRightPosition,
           width: GROUP_WIDTH,
@@ -127,9 +127,9 @@ export function CircularWidget(props: CircularWidgetProps) {
         {order.map((position) => {
           const service = services[position]!;
           return (
-            <Box
+            <div
               key={position}
-              sx={{
+              style={{
                 position: 'relative',
                 width: kCircularButtonSize,
                 height: kCircularButtonSize,
@@ -140,16 +140,16 @@ export function CircularWidget(props: CircularWidgetProps) {
             >
               <ServiceIcon service={service} onTap={() => tap(service)} />
               {position === 0 && (
-                <Box
+                <div
                   aria-hidden={badge === null}
-                  sx={{
+                  style={{
                     position: 'absolute',
                     top: 0,
                     left: 0,
                     width: 22,
                     height: 22,
                     borderRadius: '50%',
-                    bgcolor: badge === null ? 'transparent' : '#e53935',
+                    backgroundColor: badge === null ? 'transparent' : '#e53935',
                     color: '#fff',
                     fontSize: 10,
                     display: 'flex',
@@ -159,13 +159,13 @@ export function CircularWidget(props: CircularWidgetProps) {
                   }}
                 >
                   {badge}
-                </Box>
+                </div>
               )}
-            </Box>
+            </div>
           );
         })}
-      </Box>
-    </Box>
+      </div>
+    </div>
   );
 }
 
@@ -179,30 +179,28 @@ function ServiceIcon({
   const [failed, setFailed] = useState(false);
   const image = service.image ?? '';
   return (
-    <Box
-      component="button"
+    <button
       type="button"
       onClick={onTap}
       aria-label={service.title ?? service.titleNp ?? ''}
-      sx={{
+      style={{
         width: kCircularButtonSize,
         height: kCircularButtonSize,
-        p: 0,
+        padding: 0,
         border: 0,
         borderRadius: '50%',
         overflow: 'hidden',
         cursor: 'pointer',
         boxShadow: '0 1px 4px rgba(0, 0, 0, 0.2)',
-        bgcolor: 'background.paper',
+        backgroundColor: lookColor('paper'),
       }}
     >
-      <Box
-        component="img"
+      <img
         src={image === '' || failed ? placeholderCircular : image}
         onError={() => setFailed(true)}
         alt=""
-        sx={{ width: 1, height: 1, objectFit: 'cover', display: 'block' }}
+        style={{ width: '100%', height: '100%', objectFit: 'cover', display: 'block' }}
       />
-    </Box>
+    </button>
   );
 }

@@ -1,10 +1,18 @@
-import { Box } from '@mui/material';
 import { useBloc, useBlocState } from '@velumar/kit/bloc';
+import { lookColor } from '@velumar/kit/look';
 import { useState } from 'react';
 import { SECTION_INDEX, type RectangularServiceEnum } from '../core/feature-service-enums';
 import type { HomeBanner } from '../records/featured-services-records';
 import { FeaturedServiceRectangularCubitKey } from '../state/feature-service-keys';
 import { bannerLayout, type BannerLayout } from './banner-layout';
+
+const FILL = {
+  position: 'absolute',
+  inset: 0,
+  width: '100%',
+  height: '100%',
+  objectFit: 'contain',
+} as const;
 
 /** A tapped item: its link type, link and title. */
 export type ServiceClickListener = (linkType: string, link: string, title: string) => void;
@@ -28,9 +36,9 @@ export function RectangularWidget({
   const layout = bannerLayout(banners.length);
   if (layout === null) return null;
   return (
-    <Box
+    <div
       data-testid={`featured-banners-${rectangularServiceEnum}`}
-      sx={{
+      style={{
         margin: margin ?? '12px 0',
         display: 'grid',
         gridTemplateColumns: `repeat(${layout.columns}, 1fr)`,
@@ -46,7 +54,7 @@ export function RectangularWidget({
           onClick={onRectangularServiceClickListener}
         />
       ))}
-    </Box>
+    </div>
   );
 }
 
@@ -69,18 +77,19 @@ function RectangularWidgetView({
     showing && onClick
       ? () => onClick(String(banner.linkType), String(banner.link), String(banner.title))
       : undefined;
+  // A loaded banner with a link is a button; otherwise a plain box.
+  const Element = open ? 'button' : 'div';
   return (
-    <Box
-      component={open ? 'button' : 'div'}
+    <Element
       type={open ? 'button' : undefined}
       onClick={open}
       aria-label={open ? title : undefined}
-      sx={{
+      style={{
         position: 'relative',
         aspectRatio: String(layout.aspectRatio),
-        p: 0,
+        padding: 0,
         border: 0,
-        bgcolor: 'background.paper',
+        backgroundColor: lookColor('paper'),
         borderRadius: '12px',
         overflow: 'hidden',
         boxShadow: '0 1px 5px rgba(0, 0, 0, 0.15)',
@@ -88,30 +97,18 @@ function RectangularWidgetView({
       }}
     >
       {url !== '' && failed !== url && (
-        <Box
-          component="img"
+        <img
           src={url}
           alt={title}
           onLoad={() => setLoaded(url)}
           onError={() => setFailed(url)}
-          sx={{
-            position: 'absolute',
-            inset: 0,
-            width: 1,
-            height: 1,
-            objectFit: 'contain',
+          style={{
+            ...FILL,
             opacity: showing ? 1 : 0,
           }}
         />
       )}
-      {!showing && (
-        <Box
-          component="img"
-          src={layout.placeholder}
-          alt=""
-          sx={{ position: 'absolute', inset: 0, width: 1, height: 1, objectFit: 'contain' }}
-        />
-      )}
-    </Box>
+      {!showing && <img src={layout.placeholder} alt="" style={FILL} />}
+    </Element>
   );
 }
