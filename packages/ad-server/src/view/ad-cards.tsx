@@ -1,5 +1,5 @@
-import { Box, ButtonBase, Typography, type SxProps, type Theme } from '@mui/material';
-import { type CSSProperties, type Ref, useState } from 'react';
+import { lookColor, PressArea, Text } from '@velumar/kit/look';
+import { type CSSProperties, type ReactNode, type Ref, useState } from 'react';
 import type { AdsResponse } from '../ads-response';
 import bannerPlaceholder from '../assets/banner_placeholder.png';
 import popUpPlaceholder from '../assets/pop_up_placeholder.png';
@@ -21,35 +21,34 @@ function Tappable({
   live,
   onTap,
   children,
-  sx,
+  width = '100%',
 }: {
   readonly ad: AdsResponse;
   readonly live: boolean;
   readonly onTap: () => void;
-  readonly children: React.ReactNode;
-  readonly sx?: SxProps<Theme>;
+  readonly children: ReactNode;
+  readonly width?: number | string;
 }) {
   // The button lies over the card, so the picture is not made again when the tap goes live.
   return (
-    <Box
-      sx={{
+    <div
+      style={{
         position: 'relative',
         display: 'block',
-        width: '100%',
-        borderRadius: 2,
+        width,
+        borderRadius: 8,
         overflow: 'hidden',
-        ...sx,
       }}
     >
       {children}
       {live && (
-        <ButtonBase
+        <PressArea
           onClick={onTap}
           aria-label={advertiserOf(ad)}
-          sx={{ position: 'absolute', inset: 0, borderRadius: 2 }}
+          style={{ position: 'absolute', inset: 0, borderRadius: 8 }}
         />
       )}
-    </Box>
+    </div>
   );
 }
 
@@ -85,15 +84,15 @@ export function BannerView({
   const { ref, width } = useElementWidth<HTMLDivElement>();
   const [shown, setShown] = useShown(onShown);
   return (
-    <Box
+    <div
       ref={viewRef}
-      style={{ padding: bannerMargin }}
-      sx={{
-        bgcolor: wrapperCardColor ?? 'background.default',
+      style={{
+        padding: bannerMargin,
+        backgroundColor: wrapperCardColor ?? lookColor('background'),
         boxShadow: showBoxDecorationOnBanner ? '0 2px 4px rgba(0,0,0,0.12)' : 'none',
       }}
     >
-      <Box ref={ref} sx={{ py: '12px' }}>
+      <div ref={ref} style={{ paddingTop: 12, paddingBottom: 12 }}>
         <Tappable ad={ad} live={shown} onTap={onTap}>
           <AdImage
             url={ad.url}
@@ -101,11 +100,11 @@ export function BannerView({
             alt={advertiserOf(ad)}
             fit="contain"
             onLoaded={setShown}
-            sx={{ width: '100%', height: bannerCardHeight(width), borderRadius: 2 }}
+            style={{ width: '100%', height: bannerCardHeight(width), borderRadius: 8 }}
           />
         </Tappable>
-      </Box>
-    </Box>
+      </div>
+    </div>
   );
 }
 
@@ -123,7 +122,7 @@ export function PopUpView({
 }) {
   const [shown, setShown] = useShown(onShown);
   return (
-    <Box ref={viewRef}>
+    <div ref={viewRef}>
       <Tappable ad={ad} live={shown} onTap={onTap}>
         <AdImage
           url={ad.url}
@@ -131,10 +130,10 @@ export function PopUpView({
           alt={advertiserOf(ad)}
           fit="cover"
           onLoaded={setShown}
-          sx={{ width: '100%', aspectRatio: String(POPUP_ASPECT_RATIO), borderRadius: 2 }}
+          style={{ width: '100%', aspectRatio: String(POPUP_ASPECT_RATIO), borderRadius: 8 }}
         />
       </Tappable>
-    </Box>
+    </div>
   );
 }
 
@@ -164,19 +163,19 @@ export function CardView1x1({
 }) {
   const [shown, setShown] = useShown(onShown);
   return (
-    <Box ref={viewRef} style={{ padding }}>
-      <Tappable ad={ad} live={shown} onTap={onTap} sx={{ width: side }}>
+    <div ref={viewRef} style={{ padding }}>
+      <Tappable ad={ad} live={shown} onTap={onTap} width={side}>
         <AdImage
           url={ad.url}
           placeholder={squarePlaceholder}
           alt={advertiserOf(ad)}
           fit="cover"
           onLoaded={setShown}
-          sx={{ width: side, height: side, mb: '8px', borderRadius: 2 }}
+          style={{ width: side, height: side, marginBottom: 8, borderRadius: 8 }}
         />
       </Tappable>
-      <Box sx={{ width: side, textAlign: 'center' }}>
-        <Typography
+      <div style={{ width: side, textAlign: 'center' }}>
+        <Text
           style={
             titleTextStyle ?? {
               color: '#000',
@@ -187,8 +186,8 @@ export function CardView1x1({
           }
         >
           {languageCode === 'en' ? titleEn : titleNp}
-        </Typography>
-      </Box>
-    </Box>
+        </Text>
+      </div>
+    </div>
   );
 }

@@ -1,6 +1,13 @@
-import { Box, type SxProps, type Theme } from '@mui/material';
 import { webAddress } from '@velumar/kit/http';
-import { useState } from 'react';
+import { type CSSProperties, useState } from 'react';
+
+const filling = (fit: 'cover' | 'contain'): CSSProperties => ({
+  position: 'absolute',
+  inset: 0,
+  width: '100%',
+  height: '100%',
+  objectFit: fit,
+});
 
 /**
  * An ad's picture over its placeholder: the placeholder shows while the picture loads and
@@ -12,33 +19,24 @@ export function AdImage({
   alt,
   fit,
   onLoaded,
-  sx,
+  style,
 }: {
   readonly url: string | undefined;
   readonly placeholder: string;
   readonly alt: string;
   readonly fit: 'cover' | 'contain';
   readonly onLoaded?: (loaded: boolean) => void;
-  readonly sx?: SxProps<Theme>;
+  /** The picture's box: its size and corners. */
+  readonly style?: CSSProperties;
 }) {
   const address = webAddress(url ?? '');
   const [state, setState] = useState<'loading' | 'loaded' | 'failed'>('loading');
   const shown = state === 'loaded' && address !== null;
   return (
-    <Box sx={{ position: 'relative', overflow: 'hidden', ...sx }}>
-      {!shown && (
-        <Box
-          component="img"
-          src={placeholder}
-          alt=""
-          aria-hidden
-          data-placeholder
-          sx={{ position: 'absolute', inset: 0, width: '100%', height: '100%', objectFit: fit }}
-        />
-      )}
+    <div style={{ position: 'relative', overflow: 'hidden', ...style }}>
+      {!shown && <img src={placeholder} alt="" aria-hidden data-placeholder style={filling(fit)} />}
       {address !== null && state !== 'failed' && (
-        <Box
-          component="img"
+        <img
           src={address}
           alt={alt}
           onLoad={() => {
@@ -49,16 +47,9 @@ export function AdImage({
             setState('failed');
             onLoaded?.(false);
           }}
-          sx={{
-            position: 'absolute',
-            inset: 0,
-            width: '100%',
-            height: '100%',
-            objectFit: fit,
-            opacity: shown ? 1 : 0,
-          }}
+          style={{ ...filling(fit), opacity: shown ? 1 : 0 }}
         />
       )}
-    </Box>
+    </div>
   );
 }

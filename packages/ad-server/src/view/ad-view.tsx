@@ -1,4 +1,3 @@
-import { Box } from '@mui/material';
 import { useBlocState } from '@velumar/kit/bloc';
 import { webAddress } from '@velumar/kit/http';
 import { useEffect, useState } from 'react';
@@ -61,18 +60,17 @@ function LoadedAdView({
   });
   if (!reply) return null;
   return (
-    <Box ref={ref} data-ad-server-slot sx={{ width: '100%', height: 50, position: 'relative' }}>
+    <div ref={ref} data-ad-server-slot style={{ width: '100%', height: 50, position: 'relative' }}>
       {image !== null && (
-        <Box
-          component="img"
+        <img
           src={image}
           alt={reply.advertiser ?? 'Advertisement'}
           onLoad={() => setShownImage(image)}
           onError={() => setShownImage(null)}
           onClick={() => onClick(clickUrl(reply) || undefined)}
-          sx={{ width: '100%', height: '100%', objectFit: 'fill', cursor: 'pointer' }}
+          style={{ width: '100%', height: '100%', objectFit: 'fill', cursor: 'pointer' }}
         />
       )}
-    </Box>
+    </div>
   );
 }

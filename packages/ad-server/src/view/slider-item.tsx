@@ -1,4 +1,4 @@
-import { Card, CardActionArea } from '@mui/material';
+import { PressArea, Surface } from '@velumar/kit/look';
 import type { AdsResponse } from '../ads-response';
 import sliderPlaceholder from '../assets/slider_placeholder.png';
 import { AdImage } from './ad-image';
@@ -16,24 +16,30 @@ export function SliderItem({
   readonly onShown?: (shown: boolean) => void;
 }) {
   return (
-    <Card
-      sx={{
+    <Surface
+      card
+      style={{
         width: `${SLIDER_ITEM_SCREEN_SHARE * 100}vw`,
-        mx: '6px',
-        borderRadius: 2,
+        marginLeft: 6,
+        marginRight: 6,
+        borderRadius: 8,
         flex: 'none',
       }}
     >
-      <CardActionArea onClick={onTap} aria-label={ad.advertiser ?? 'Advertisement'}>
+      <PressArea
+        className="look-action-area"
+        onClick={onTap}
+        aria-label={ad.advertiser ?? 'Advertisement'}
+      >
         <AdImage
           url={ad.url}
           placeholder={sliderPlaceholder}
           alt={ad.advertiser ?? 'Advertisement'}
           fit="cover"
           onLoaded={onShown}
-          sx={{ width: '100%', aspectRatio: '16 / 10' }}
+          style={{ width: '100%', aspectRatio: '16 / 10' }}
         />
-      </CardActionArea>
-    </Card>
+      </PressArea>
+    </Surface>
   );
 }

@@ -1,4 +1,4 @@
-import { Box, Card, Typography } from '@mui/material';
+import { Surface, Text } from '@velumar/kit/look';
 import { type StateSource, useBlocState } from '@velumar/kit/bloc';
 import { type CSSProperties, type ReactNode, useRef, useState } from 'react';
 import type { ObserveFullyInView } from '../ad-server-context';
@@ -21,6 +21,7 @@ export interface SliderSettings {
   readonly bannerMargin?: Insets;
   /** A 6-pixel gap before the first slider item. */
   readonly initialGap?: boolean;
+  /** The CSS colour behind a banner; the page's background when none is given. */
   readonly wrapperCardColor?: string;
   readonly showBoxDecorationOnBanner?: boolean;
   readonly titleTextStyle?: CSSProperties;
@@ -73,7 +74,10 @@ function LoadedSliderView({
   const hidden = slider.ads === 1 && (adFree ?? controller.isAdsDisable);
   if (slider.replies.length === 0 || hidden) return null;
   return (
-    <Box sx={{ pb: showBoxDecorationOnBanner ? '1px' : 0 }} data-slider-slot={settings.slotName}>
+    <div
+      style={{ paddingBottom: showBoxDecorationOnBanner ? 1 : 0 }}
+      data-slider-slot={settings.slotName}
+    >
       <SliderContent
         {...settings}
         slider={slider}
@@ -81,7 +85,7 @@ function LoadedSliderView({
         observe={observe}
         showBoxDecorationOnBanner={showBoxDecorationOnBanner}
       />
-    </Box>
+    </div>
   );
 }
 
@@ -154,17 +158,27 @@ function SliderCard({
   const reported = useRef(new Set<number>());
   const last = slider.replies.length - 1;
   return (
-    <Card
-      style={{ margin, paddingTop: padding?.top ?? 0, paddingBottom: padding?.bottom ?? 0 }}
-      sx={{ borderRadius: 2 }}
+    <Surface
+      card
+      style={{
+        margin,
+        paddingTop: padding?.top ?? 0,
+        paddingBottom: padding?.bottom ?? 0,
+        borderRadius: 8,
+      }}
     >
-      <Typography component="h2" sx={{ fontSize: 18, px: '6px' }}>
+      <Text as="h2" style={{ fontSize: 18, paddingLeft: 6, paddingRight: 6 }}>
         {languageCode === 'en' ? slider.titleEn : slider.titleNp}
-      </Typography>
-      <Box sx={{ height: 10 }} />
-      <Box
+      </Text>
+      <div style={{ height: 10 }} />
+      <div
         role="list"
-        sx={{ display: 'flex', overflowX: 'auto', overscrollBehaviorX: 'auto', pb: '4px' }}
+        style={{
+          display: 'flex',
+          overflowX: 'auto',
+          overscrollBehaviorX: 'auto',
+          paddingBottom: 4,
+        }}
       >
         {slider.replies.map((ad, index) => (
           <SeenOnce
@@ -188,8 +202,8 @@ function SliderCard({
             )}
           </SeenOnce>
         ))}
-      </Box>
-    </Card>
+      </div>
+    </Surface>
   );
 }
 
@@ -215,8 +229,8 @@ function SeenOnce({
   // fraction of a pixel past the edge, and would never count as wholly in view.
   const ref = useFirstFullView<HTMLDivElement>(observe, shown ? ad : undefined, onFirstFullView);
   return (
-    <Box role="listitem" style={{ paddingLeft: left, paddingRight: right }} sx={{ flex: 'none' }}>
-      <Box ref={ref}>{children(setShown)}</Box>
-    </Box>
+    <div role="listitem" style={{ paddingLeft: left, paddingRight: right, flex: 'none' }}>
+      <div ref={ref}>{children(setShown)}</div>
+    </div>
   );
 }
