@@ -1,4 +1,4 @@
-import { Box } from '@mui/material';
+import { lookColor } from '@velumar/kit/look';
 import { useContext, type ComponentType, type ReactNode } from 'react';
 import { AppSlotsContext, lazySlotParts } from '../../../shared/app-slots';
 import { RenderBoundary } from '../../../shared/common-widget/render-boundary';
@@ -41,12 +41,15 @@ function HomeSectionView(view: SectionViewProps) {
   }
   if (body === null) return null;
   return (
-    <Box data-home-section={homeSectionKey(section)} sx={{ px: `${inset}px` }}>
+    <div
+      data-home-section={homeSectionKey(section)}
+      style={{ paddingLeft: inset, paddingRight: inset }}
+    >
       {/* A section that fails to build leaves its place empty; the rest of the feed stays. Code
           that did not load goes on to the screen's error page, which offers the reload that
           brings it. */}
       <RenderBoundary passes={isChunkLoadError}>{body}</RenderBoundary>
-    </Box>
+    </div>
   );
 }
 
@@ -97,7 +100,7 @@ export function HomeBody({ scale, reach = Infinity, firstScreen = reach }: HomeB
   const belowFirstScreen = waitingSections(HOME_SECTIONS, firstScreen, scale);
   const scrolled = useScrolledOnce();
   return (
-    <Box data-testid="home-body" sx={{ bgcolor: 'background.default' }}>
+    <div data-testid="home-body" style={{ backgroundColor: lookColor('background') }}>
       {HOME_SECTIONS.map((section, index) => (
         <HomeSectionView
           key={homeSectionKey(section)}
@@ -108,6 +111,6 @@ export function HomeBody({ scale, reach = Infinity, firstScreen = reach }: HomeB
           watching={scrolled}
         />
       ))}
-    </Box>
+    </div>
   );
 }

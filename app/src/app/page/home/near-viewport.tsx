@@ -1,4 +1,3 @@
-import { Box } from '@mui/material';
 import { WebVisibility, type Visibility } from '@velumar/platform/visibility';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { useTranslation } from '@velumar/kit/translation';
@@ -74,7 +73,7 @@ export function NearViewport({
   // The same element before and after, so a focus that woke it stays; once shown it is no
   // stop of its own, and the next Tab goes into what it shows.
   return (
-    <Box
+    <div
       ref={place}
       data-near-viewport={shown ? 'shown' : 'waiting'}
       tabIndex={shown ? -1 : 0}
@@ -82,10 +81,10 @@ export function NearViewport({
       aria-busy={shown ? undefined : true}
       aria-label={shown ? undefined : t('loading')}
       onFocus={shown ? undefined : () => setNear(true)}
-      sx={shown ? undefined : { height: placeholderHeight }}
+      style={shown ? undefined : { height: placeholderHeight }}
     >
       {shown ? children : null}
-    </Box>
+    </div>
   );
 }
 
