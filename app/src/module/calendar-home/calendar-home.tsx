@@ -1,4 +1,3 @@
-import { Box } from '@mui/material';
 import { useBlocState } from '@velumar/kit/bloc';
 import type { DateTime } from '@velumar/kit/date-time';
 import { AppThemeState } from '../../shared/session/app-theme-state';
@@ -47,39 +46,46 @@ export function CalendarHome({
     partner.state.type === 'CalendarPartnerTextSuccessState' ? partner.state.model : null;
   const imageHeight = todayImageBaseHeight(screen, pulled) * scale;
   return (
-    <Box
-      component="section"
+    <section
       data-testid="home-calendar-card"
-      sx={{ position: 'relative', minHeight: imageHeight, transition: 'min-height 300ms' }}
+      style={{ position: 'relative', minHeight: imageHeight, transition: 'min-height 300ms' }}
     >
-      <Box sx={{ position: 'absolute', inset: 0 }}>
+      <div style={{ position: 'absolute', inset: 0 }}>
         <HomeTodayImage cubit={holders.todayImage} height={imageHeight} />
-      </Box>
-      <Box
-        sx={{
+      </div>
+      <div
+        style={{
           position: 'relative',
           display: 'flex',
           alignItems: 'flex-start',
           height: portrait ? panelBoxHeight(screen) : 'auto',
-          mb: portrait ? `${cardBottomMargin(partner.holder?.partnerText ?? null)}px` : 0,
-          px: 1,
-          pt: 1,
+          marginBottom: portrait ? cardBottomMargin(partner.holder?.partnerText ?? null) : 0,
+          padding: '8px 8px 0',
         }}
       >
-        <Box sx={{ flex: 3, height: '100%' }}>
+        <div style={{ flex: 3, height: '100%' }}>
           <DayDetailWidget color={cardTextColor(look)} scale={scale} />
-        </Box>
-        <Box sx={{ flex: 5 }}>
+        </div>
+        <div style={{ flex: 5 }}>
           <CalendarWidget
             cubit={holders.calendarHome}
             look={look}
             scale={scale}
             onOpenDay={(cell) => onOpenDay(cell.adDate)}
           />
-        </Box>
-      </Box>
+        </div>
+      </div>
       {portrait && model !== null && showsOnHome(model) && (
-        <Box sx={{ position: 'absolute', left: 0, right: 0, bottom: 8, px: 2, textAlign: 'right' }}>
+        <div
+          style={{
+            position: 'absolute',
+            left: 0,
+            right: 0,
+            bottom: 8,
+            padding: '0 16px',
+            textAlign: 'right',
+          }}
+        >
           <CalendarPartnerTextWidget
             model={model}
             look={look}
@@ -88,8 +94,8 @@ export function CalendarHome({
               void AppUtils.launchURL(link).catch((error: unknown) => Timber.d(String(error)))
             }
           />
-        </Box>
+        </div>
       )}
-    </Box>
+    </section>
   );
 }

@@ -1,6 +1,5 @@
-import { Box, ButtonBase } from '@mui/material';
 import { useBlocState } from '@velumar/kit/bloc';
-import { useRef } from 'react';
+import { useRef, type CSSProperties } from 'react';
 import { useTranslation } from '@velumar/kit/translation';
 import type { GridItem } from '../../core/calendar/grid-item';
 import { LocaleHelper } from '../../core/calendar/locale-helper';
@@ -16,8 +15,15 @@ import {
   TODAY_GREEN,
   type CardLook,
 } from './home-grid-look';
+import './calendar-widget.css';
 
-const WEEK_ROW = { display: 'grid', gridTemplateColumns: 'repeat(7, 1fr)' } as const;
+const WEEK_ROW: CSSProperties = { display: 'grid', gridTemplateColumns: 'repeat(7, 1fr)' };
+const DAY_CELL: CSSProperties = {
+  aspectRatio: '1.09',
+  display: 'flex',
+  alignItems: 'center',
+  justifyContent: 'center',
+};
 
 /**
  * The state the grid draws: a state that arrives during a silent reload is held back, so the
@@ -69,68 +75,65 @@ export function CalendarWidget({
       t,
     );
     return (
-      <Box
+      <div
         key={cell.adDate.millisecondsSinceEpoch}
         role="gridcell"
         aria-current={cell.givenDay ? 'date' : undefined}
         data-today={cell.givenDay || undefined}
         data-holiday={holiday || undefined}
         data-ad={`${cell.adDate.year}-${cell.adDate.month}-${cell.adDate.day}`}
-        sx={{
-          aspectRatio: '1.09',
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'center',
-        }}
+        style={DAY_CELL}
       >
-        <ButtonBase
+        {/* The look's pressable area, written out: the arrow keys move the focus to it. */}
+        <button
+          type="button"
           ref={focus.ref}
           tabIndex={focus.tabIndex}
           onFocus={focus.onFocus}
           onKeyDown={focus.onKeyDown}
           aria-label={label}
           onClick={() => onOpenDay(cell)}
-          sx={{
+          className="look-press calendar-widget-day"
+          style={{
             fontSize: 14 * scale,
-            fontFamily: 'inherit',
             color,
             width: '1.9em',
             height: '1.9em',
             lineHeight: '1.9em',
             borderRadius: '50%',
-            bgcolor: cell.givenDay ? TODAY_GREEN : 'transparent',
-            '&.Mui-focusVisible': { outline: `2px solid ${cardTextColor(look)}` },
+            backgroundColor: cell.givenDay ? TODAY_GREEN : 'transparent',
+            outlineColor: cardTextColor(look),
           }}
         >
           {nepali ? cell.bsDate.getDayNp() : cell.bsDate.day}
-        </ButtonBase>
-      </Box>
+        </button>
+      </div>
     );
   };
 
   return (
-    <Box
+    <div
       role="grid"
       aria-label={gridName}
       data-testid="home-small-grid"
-      sx={{ width: '100%', textAlign: 'center' }}
+      style={{ width: '100%', textAlign: 'center' }}
     >
-      <Box role="row" sx={WEEK_ROW}>
+      <div role="row" style={WEEK_ROW}>
         {week_array.map((key) => (
-          <Box
+          <div
             key={key}
             role="columnheader"
-            sx={{ fontSize: 12, color: cardTextColor(look), py: 0.5 }}
+            style={{ fontSize: 12, color: cardTextColor(look), paddingTop: 4, paddingBottom: 4 }}
           >
             {t(key)}
-          </Box>
+          </div>
         ))}
-      </Box>
+      </div>
       {rowsOf(grid).map((week, row) => (
-        <Box key={row} role="row" sx={WEEK_ROW}>
+        <div key={row} role="row" style={WEEK_ROW}>
           {week.map((cell, column) => dayCell(cell, row * WEEK_DAYS + column))}
-        </Box>
+        </div>
       ))}
-    </Box>
+    </div>
   );
 }

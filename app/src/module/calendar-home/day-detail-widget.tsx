@@ -1,5 +1,6 @@
-import { Box, Typography } from '@mui/material';
 import { useBlocState } from '@velumar/kit/bloc';
+import { Text } from '@velumar/kit/look';
+import type { CSSProperties } from 'react';
 import { DateTime, formatDateTime } from '@velumar/kit/date-time';
 import { useTranslation } from '@velumar/kit/translation';
 import { SvgAssets } from '../../shared/images/svg-assets';
@@ -9,6 +10,8 @@ import { LocaleHelper } from '../../core/calendar/locale-helper';
 import { SunCalc } from '../../core/calendar/sun-calc';
 import { Timezone } from '../../core/calendar/timezone';
 import { useCalendarHomeHolders } from './calendar-home-holders';
+
+const SUN_TIME: CSSProperties = { display: 'flex', flexDirection: 'column', alignItems: 'center' };
 
 const hhmm = (time: DateTime) =>
   `${CalendarUtils.pad(time.hour)}:${CalendarUtils.pad(time.minute)}`;
@@ -31,23 +34,21 @@ export function DayDetailWidget({
     // The sun of the solar day nearest the real instant: the Nepal clock's value, 5 h 45 min
     // ahead of it, would be nearer the next day's from about 18:20.
     const sun = SunCalc.getTimes(DateTime.now());
-    const small = { fontSize: 12 * scale, color };
+    const small: CSSProperties = { fontSize: 12 * scale, color };
     // The picture is all that tells the two times apart: it carries their name.
-    const icon = (src: string, name: string) => (
-      <Box
-        role="img"
-        aria-label={name}
-        sx={{
-          width: 18,
-          height: 18,
-          bgcolor: color,
-          mask: `url("${imageUrl(src)}") center / contain no-repeat`,
-        }}
-      />
-    );
+    const icon = (src: string, name: string) => {
+      const mask = `url("${imageUrl(src)}") center / contain no-repeat`;
+      return (
+        <div
+          role="img"
+          aria-label={name}
+          style={{ width: 18, height: 18, backgroundColor: color, WebkitMask: mask, mask }}
+        />
+      );
+    };
     return (
-      <Box
-        sx={{
+      <div
+        style={{
           display: 'flex',
           flexDirection: 'column',
           justifyContent: 'space-evenly',
@@ -57,37 +58,35 @@ export function DayDetailWidget({
         }}
         data-testid="today-panel"
       >
-        <Typography sx={{ fontSize: 16 * scale, fontWeight: 500 }}>
+        <Text style={{ fontSize: 16 * scale, fontWeight: 500 }}>
           {ne
             ? `${bsDate.getMonthNpLong()}, ${bsDate.getYearNp()}`
             : `${bsDate.getMonthLong()}, ${bsDate.year}`}
-        </Typography>
-        <Typography sx={{ fontSize: 36 * scale, lineHeight: 1 }}>
+        </Text>
+        <Text style={{ fontSize: 36 * scale, lineHeight: 1 }}>
           {ne ? bsDate.getDayNp() : bsDate.day}
-        </Typography>
-        <Typography sx={{ fontSize: 16 * scale }}>
+        </Text>
+        <Text style={{ fontSize: 16 * scale }}>
           {ne ? bsDate.getDowLongNp(dateMapping) : bsDate.getDowLong(dateMapping)}
-        </Typography>
+        </Text>
         {ns !== null && (
-          <Typography sx={{ ...small, textAlign: 'center' }}>
+          <Text style={{ ...small, textAlign: 'center' }}>
             {`${t('NS')} ${ne ? LocaleHelper.formatNumber(ns.year, 'ne') : ns.year}`}
-          </Typography>
+          </Text>
         )}
-        <Typography sx={small}>
-          {formatDateTime(Timezone.curDateTimeByZone(), 'MMM d, y')}
-        </Typography>
-        <Typography sx={small}>{bsDate.getTime()}</Typography>
-        <Box sx={{ display: 'flex', gap: 2 }}>
-          <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
+        <Text style={small}>{formatDateTime(Timezone.curDateTimeByZone(), 'MMM d, y')}</Text>
+        <Text style={small}>{bsDate.getTime()}</Text>
+        <div style={{ display: 'flex', gap: 16 }}>
+          <div style={SUN_TIME}>
             {icon(SvgAssets.sunrise, t('sunrise'))}
-            <Typography sx={small}>{hhmm(sun.sunrise)}</Typography>
-          </Box>
-          <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
+            <Text style={small}>{hhmm(sun.sunrise)}</Text>
+          </div>
+          <div style={SUN_TIME}>
             {icon(SvgAssets.sunset, t('sunset'))}
-            <Typography sx={small}>{hhmm(sun.sunset)}</Typography>
-          </Box>
-        </Box>
-      </Box>
+            <Text style={small}>{hhmm(sun.sunset)}</Text>
+          </div>
+        </div>
+      </div>
     );
   } catch {
     return null;

@@ -1,8 +1,9 @@
-import { Box, useTheme } from '@mui/material';
 import { useBlocState } from '@velumar/kit/bloc';
+import { lookColor } from '@velumar/kit/look';
 import { onDemand } from '@velumar/kit/on-demand';
 import { useEffect, useState } from 'react';
 import { imageUrl } from '../../shared/images/image-url';
+import { useDarkLook } from '../../shared/look/look-mode';
 import type { TodayEventImageCubit } from './today-event-image-cubit';
 
 // Only days with an event's picture use the cache: other starts never fetch its code.
@@ -49,29 +50,27 @@ function useCachedImage(url: string): string | null {
 }
 
 function TodayPicture({ url, height }: { readonly url: string; readonly height: number }) {
-  const theme = useTheme();
+  const dark = useDarkLook();
   const src = useCachedImage(url);
   const [loaded, setLoaded] = useState(false);
   if (src === null) {
-    const waiting = theme.palette.mode === 'light' ? '#616161' : theme.palette.background.paper;
-    return <Box sx={{ height, bgcolor: waiting }} />;
+    const waiting = dark ? lookColor('paper') : '#616161';
+    return <div style={{ height, backgroundColor: waiting }} />;
   }
   return (
-    <Box sx={{ position: 'relative', height, overflow: 'hidden' }}>
+    <div style={{ position: 'relative', height, overflow: 'hidden' }}>
       {!loaded && (
-        <Box
-          component="img"
+        <img
           alt=""
           src={imageUrl(PLACEHOLDER)}
-          sx={{ position: 'absolute', width: height, height }}
+          style={{ position: 'absolute', width: height, height }}
         />
       )}
-      <Box
-        component="img"
+      <img
         alt=""
         src={src}
         onLoad={() => setLoaded(true)}
-        sx={{
+        style={{
           width: '100%',
           height,
           objectFit: 'cover',
@@ -79,8 +78,8 @@ function TodayPicture({ url, height }: { readonly url: string; readonly height: 
           transition: 'opacity 1s ease-in',
         }}
       />
-      <Box sx={{ position: 'absolute', inset: 0, bgcolor: 'rgba(0, 0, 0, 0.7)' }} />
-    </Box>
+      <div style={{ position: 'absolute', inset: 0, backgroundColor: 'rgba(0, 0, 0, 0.7)' }} />
+    </div>
   );
 }
 
@@ -93,17 +92,10 @@ export function HomeTodayImage({
   readonly height: number;
 }) {
   const state = useBlocState(cubit);
-  const theme = useTheme();
+  const dark = useDarkLook();
   if (state.type !== 'TodayEventImageSuccessState') return null;
   if (state.image === '') {
-    return (
-      <Box
-        sx={{
-          height,
-          bgcolor: theme.palette.mode === 'light' ? '#ffffff' : theme.palette.background.paper,
-        }}
-      />
-    );
+    return <div style={{ height, backgroundColor: dark ? lookColor('paper') : '#ffffff' }} />;
   }
   return <TodayPicture url={state.image} height={height} />;
 }
