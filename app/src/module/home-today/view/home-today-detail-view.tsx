@@ -1,5 +1,5 @@
-import { Box, ButtonBase, Typography } from '@mui/material';
 import { useBlocState, useOwnedBloc } from '@velumar/kit/bloc';
+import { lookColor, PressArea, Text } from '@velumar/kit/look';
 import { keyedGuard } from '@velumar/kit/keyed-guard';
 import { useEffect, useState } from 'react';
 import { useTranslation } from '@velumar/kit/translation';
@@ -8,6 +8,7 @@ import { LocaleHelper } from '../../../core/calendar/locale-helper';
 import { useAppSlot } from '../../../shared/app-slots';
 import { CachedImage } from '../../../shared/common-widget/load-image';
 import { useFeatureDeps } from '../../../shared/core-services';
+import { useDarkLook } from '../../../shared/look/look-mode';
 import { NavigationHelper } from '../../../shared/navigation/navigation';
 import { useAppNavigator } from '../../../shared/navigation/navigator-context';
 import { AppUtils } from '../../../shared/utils/app-utils';
@@ -16,6 +17,7 @@ import { dayDetailPath } from '../../day-detail/day-detail-paths';
 import { createHomeTodayDeps } from '../home-today-deps';
 import { GetHomeTodayDetails, type HomeTodayDetailsBloc } from '../state/home-today-details-bloc';
 import { useNepalDay } from '../../../shared/utils/use-nepal-day';
+import './home-today-detail-view.css';
 
 /**
  * Made when the header shows and closed when it goes: the header is computed once per visit,
@@ -49,6 +51,7 @@ function TodayCard({ bloc }: { readonly bloc: HomeTodayDetailsBloc }) {
   const scale = AppUtils.getContentScalingFactor(screen);
   const state = useBlocState(bloc);
   const Weather = useAppSlot('homeWeather');
+  const dark = useDarkLook();
   // Taken while today's page opens or is open: a second tap would open a second one above it.
   const [opening] = useState(() => keyedGuard<'day'>());
 
@@ -60,26 +63,25 @@ function TodayCard({ bloc }: { readonly bloc: HomeTodayDetailsBloc }) {
     });
 
   return (
-    <Box
+    <div
       data-testid="home-today"
-      sx={{
+      style={{
         display: 'flex',
         alignItems: 'center',
-        mx: '12px',
-        my: 1,
-        bgcolor: 'background.paper',
-        borderRadius: `${12 * scale}px`,
-        boxShadow: (theme) => `0 0 2px ${theme.palette.mode === 'light' ? '#E0E0E0' : '#212121'}`,
+        margin: '8px 12px',
+        backgroundColor: lookColor('paper'),
+        borderRadius: 12 * scale,
+        boxShadow: `0 0 2px ${dark ? '#212121' : '#E0E0E0'}`,
       }}
     >
-      <ButtonBase
+      <PressArea
         onClick={openToday}
-        sx={{ width: '100%', p: `${12 * scale}px`, borderRadius: `${12 * scale}px` }}
+        style={{ width: '100%', padding: 12 * scale, borderRadius: 12 * scale }}
       >
         {state.type === 'HomeTodayDetailsSucessState' ? (
-          <Box sx={{ display: 'flex', alignItems: 'center', width: '100%', textAlign: 'left' }}>
-            <Box
-              sx={{
+          <div style={{ display: 'flex', alignItems: 'center', width: '100%', textAlign: 'left' }}>
+            <div
+              style={{
                 flex: 'none',
                 width: 48 * scale,
                 height: 48 * scale,
@@ -88,34 +90,24 @@ function TodayCard({ bloc }: { readonly bloc: HomeTodayDetailsBloc }) {
               }}
             >
               <CachedImage url={state.thumbUrl} maxWidth={48} height={48} scalingFactor={scale} />
-            </Box>
-            <Typography
+            </div>
+            <Text
               data-testid="home-today-text"
-              sx={{
-                ml: `${12 * scale}px`,
-                flex: 1,
-                fontSize: 14 * scale,
-                whiteSpace: 'pre-line',
-                display: '-webkit-box',
-                WebkitLineClamp: 2,
-                WebkitBoxOrient: 'vertical',
-                overflow: 'hidden',
-                animation: 'home-today-fade 500ms ease-in',
-                '@keyframes home-today-fade': { from: { opacity: 0 }, to: { opacity: 1 } },
-              }}
+              className="home-today-detail-view-text"
+              style={{ marginLeft: 12 * scale, fontSize: 14 * scale }}
             >
               {state.todayText}
-            </Typography>
-          </Box>
+            </Text>
+          </div>
         ) : (
-          <Box sx={{ width: 0, height: 0 }} />
+          <div style={{ width: 0, height: 0 }} />
         )}
-      </ButtonBase>
+      </PressArea>
       {state.type === 'HomeTodayDetailsSucessState' && Weather && (
-        <Box sx={{ flex: 'none', pr: `${12 * scale}px` }}>
+        <div style={{ flex: 'none', paddingRight: 12 * scale }}>
           <Weather />
-        </Box>
+        </div>
       )}
-    </Box>
+    </div>
   );
 }
