@@ -106,3 +106,21 @@ describe('CalendarWidget', () => {
     expect(colourOf(24)).toBe('#f44336');
   });
 });
+
+describe("the small grid's focus", () => {
+  it('rings a day reached from the keyboard in the card text colour', async () => {
+    await renderGrid(cubitOf({ getHolidayData: async () => holidays(23) }));
+    const day = dayControl(22);
+    expect(getComputedStyle(day).outlineStyle).not.toBe('solid');
+    act(() => day.focus());
+    fireEvent.keyDown(day, { key: 'ArrowRight' });
+    const next = dayControl(23);
+    expect(document.activeElement).toBe(next);
+    const ring = getComputedStyle(next);
+    expect([ring.outlineStyle, ring.outlineWidth, ring.outlineColor]).toEqual([
+      'solid',
+      '2px',
+      '#222222',
+    ]);
+  });
+});
