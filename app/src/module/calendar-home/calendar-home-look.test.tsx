@@ -10,7 +10,7 @@ import { LookModeContext } from '../../shared/look/look-mode';
 import { installLook } from '../../shared/look/look-test-styles';
 import { AppThemeState } from '../../shared/session/app-theme-state';
 import { renderScreen } from '../../shared/testing/render-screen';
-import { seenLook } from '../../shared/testing/seen-look';
+import { seenLook } from '../../shared/look/seen-look';
 import { CalendarHomeCubit } from './calendar-home-cubit';
 import { CalendarHomeHoldersContext, type CalendarHomeHolders } from './calendar-home-holders';
 import { CalendarWidget } from './calendar-widget';

@@ -46,6 +46,12 @@ const SEEN = [
   'object-fit',
   'cursor',
   'fill',
+  'min-height',
+  'letter-spacing',
+  'text-transform',
+  'vertical-align',
+  'animation-name',
+  'animation-duration',
 ] as const;
 
 /** Nothing drawn, however written: the test's page keeps values as their sheets wrote them. */

@@ -11,7 +11,7 @@ import { LookModeContext } from '../../../shared/look/look-mode';
 import { installLook } from '../../../shared/look/look-test-styles';
 import { AppThemeState } from '../../../shared/session/app-theme-state';
 import { renderScreen } from '../../../shared/testing/render-screen';
-import { seenLook } from '../../../shared/testing/seen-look';
+import { seenLook } from '../../../shared/look/seen-look';
 import { AppUtils } from '../../../shared/utils/app-utils';
 import { createHomeTodayDeps } from '../home-today-deps';
 import { HomeTodayDetailsBloc } from '../state/home-today-details-bloc';
