@@ -3,11 +3,16 @@ import { Button } from '@mui/material';
 import { ThemeProvider } from '@mui/material/styles';
 import { cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { installLook } from '../look/look-test-styles';
 import { AppThemeState } from '../session/app-theme-state';
 import { ThemeHelper } from '../theme/theme-helper';
 import { LabelButton, type LabelButtonLook } from './label-button';
 
-afterEach(cleanup);
+let uninstall = () => {};
+afterEach(() => {
+  cleanup();
+  uninstall();
+});
 
 /** What a user sees of a button at rest. */
 const LOOK = [
@@ -30,7 +35,10 @@ const LOOK = [
 
 const lookOf = (element: HTMLElement) => {
   const style = getComputedStyle(element);
-  return Object.fromEntries(LOOK.map((name) => [name, style.getPropertyValue(name)]));
+  // The test's page keeps values as their sheets wrote them: lists compare without spacing.
+  return Object.fromEntries(
+    LOOK.map((name) => [name, style.getPropertyValue(name).replace(/\s*,\s*/g, ',').trim()]),
+  );
 };
 
 // The looks the first screen draws: the splash's and error pages' buttons, the update offer's.
@@ -44,6 +52,7 @@ const LOOKS: readonly LabelButtonLook[] = [
 describe('LabelButton', () => {
   describe.each([AppThemeState.app_theme_light, AppThemeState.app_theme_dark])('in %s', (name) => {
     it.each(LOOKS)('looks like the library button, $variant $color $size', (look) => {
+      uninstall = installLook(name);
       render(
         <ThemeProvider theme={ThemeHelper.generateApptheme(name)}>
           <Button {...look}>Library</Button>
