@@ -37,7 +37,13 @@ const lookOf = (element: HTMLElement) => {
   const style = getComputedStyle(element);
   // The test's page keeps values as their sheets wrote them: lists compare without spacing.
   return Object.fromEntries(
-    LOOK.map((name) => [name, style.getPropertyValue(name).replace(/\s*,\s*/g, ',').trim()]),
+    LOOK.map((name) => [
+      name,
+      style
+        .getPropertyValue(name)
+        .replace(/\s*,\s*/g, ',')
+        .trim(),
+    ]),
   );
 };
 
