@@ -29,7 +29,7 @@ export function SplashLoadingView({ bloc }: { readonly bloc: SplashPageBloc }) {
         label="progress"
         trackColor={light ? '#ffffff' : '#9d9d9d'}
         barColor="#ff5722"
-        sx={{ width: 200 * scale, height: 2 * scale }}
+        style={{ width: 200 * scale, height: 2 * scale }}
       />
     </div>
   );

@@ -45,7 +45,7 @@ describe('ProgressLine', () => {
           label="own"
           trackColor="#ffffff"
           barColor="#ff5722"
-          sx={{ width: 200, height: 2 }}
+          style={{ width: 200, height: 2 }}
         />
       </ThemeProvider>,
     );

@@ -1,4 +1,5 @@
-import { Box, type SxProps, type Theme } from '@mui/material';
+import type { CSSProperties } from 'react';
+import './progress-line.css';
 
 interface ProgressLineProps {
   /** How far the work is, 0 to 100. */
@@ -6,7 +7,8 @@ interface ProgressLineProps {
   readonly label: string;
   readonly trackColor: string;
   readonly barColor: string;
-  readonly sx?: SxProps<Theme>;
+  /** The track's own size and place, where the caller sets them. */
+  readonly style?: CSSProperties;
 }
 
 /**
@@ -14,42 +16,21 @@ interface ProgressLineProps {
  * (its module is heavier than this, on the first screen): a track with a bar slid in from the
  * left, without an animation between values.
  */
-export function ProgressLine({ value, label, trackColor, barColor, sx }: ProgressLineProps) {
+export function ProgressLine({ value, label, trackColor, barColor, style }: ProgressLineProps) {
   return (
-    <Box
-      component="span"
+    <span
+      className="progress-line"
       role="progressbar"
       aria-label={label}
       aria-valuenow={Math.round(value)}
       aria-valuemin={0}
       aria-valuemax={100}
-      sx={[
-        {
-          position: 'relative',
-          overflow: 'hidden',
-          display: 'block',
-          height: 4,
-          // Keeps Safari from painting the bar outside the track's rounded clip.
-          zIndex: 0,
-          '@media print': { colorAdjust: 'exact' },
-          bgcolor: trackColor,
-        },
-        ...(Array.isArray(sx) ? sx : [sx]),
-      ]}
+      style={{ backgroundColor: trackColor, ...style }}
     >
-      <Box
-        component="span"
-        sx={{
-          position: 'absolute',
-          top: 0,
-          bottom: 0,
-          left: 0,
-          width: '100%',
-          transformOrigin: 'left',
-          bgcolor: barColor,
-        }}
-        style={{ transform: `translateX(${value - 100}%)` }}
+      <span
+        className="progress-line-bar"
+        style={{ backgroundColor: barColor, transform: `translateX(${value - 100}%)` }}
       />
-    </Box>
+    </span>
   );
 }
