@@ -1,4 +1,4 @@
-import { Box, Typography } from '@mui/material';
+import { Text } from '@velumar/kit/look';
 import type { ReactNode } from 'react';
 
 interface ErrorPageProps {
@@ -16,26 +16,28 @@ export function ErrorPage({
   children,
 }: ErrorPageProps) {
   return (
-    <Box
-      sx={{
+    <div
+      style={{
         display: 'flex',
         flexDirection: 'column',
         alignItems: 'center',
         justifyContent: 'center',
         flex: 1,
-        p: 2,
+        padding: 16,
         textAlign: 'center',
       }}
     >
-      <Typography variant="subtitle1" component="h2" sx={{ fontSize: 20, fontWeight: 700 }}>
+      <Text variant="subtitle1" as="h2" style={{ fontSize: 20, fontWeight: 700 }}>
         {title}
-      </Typography>
+      </Text>
       {message !== '' && (
-        <Typography variant="subtitle1" sx={{ fontSize: 12 }}>
+        <Text variant="subtitle1" style={{ fontSize: 12 }}>
           {message}
-        </Typography>
+        </Text>
       )}
-      {children !== undefined && <Box sx={{ display: 'flex', gap: 2, mt: 3 }}>{children}</Box>}
-    </Box>
+      {children !== undefined && (
+        <div style={{ display: 'flex', gap: 16, marginTop: 24 }}>{children}</div>
+      )}
+    </div>
   );
 }
