@@ -1,15 +1,10 @@
-import { Box } from '@mui/material';
-import { keyframes } from '@mui/material/styles';
-import { useState } from 'react';
+import { lookColor } from '@velumar/kit/look';
+import { useState, type CSSProperties } from 'react';
+import '../images/image-fade-in.css';
 import { imageUrl } from '../images/image-url';
 
 /** The image shown where a picture cannot be loaded, unless the caller names another. */
 export const DEFAULT_PLACEHOLDER = 'resources/images/velplaceholder.png';
-
-const fadeIn = keyframes`
-  from { opacity: 0; }
-  to { opacity: 1; }
-`;
 
 interface LoadImageProps {
   readonly url: string;
@@ -38,19 +33,21 @@ export function LoadImage({
   // address has failed already (React leaves the element without a source, which never errs).
   const [failedUrl, setFailedUrl] = useState<string | null>(null);
   const failed = url === '' || failedUrl === url;
-  const size = {
+  const size: CSSProperties = {
     width: maxWidth * scalingFactor,
     height: height * scalingFactor,
     borderRadius: '5px',
   };
-  if (failed && placeHolder === '') return <Box sx={{ ...size, bgcolor: 'background.paper' }} />;
+  if (failed && placeHolder === '') {
+    return <div style={{ ...size, backgroundColor: lookColor('paper') }} />;
+  }
   return (
-    <Box
-      component="img"
+    <img
+      className="image-fade-in"
       src={failed ? imageUrl(placeHolder) : url}
       alt={alt}
       onError={() => setFailedUrl(url)}
-      sx={{ ...size, objectFit: 'cover', animation: `${fadeIn} 500ms linear` }}
+      style={{ ...size, objectFit: 'cover' }}
     />
   );
 }

@@ -1,5 +1,5 @@
-import { Box } from '@mui/material';
 import { useEffect, useState } from 'react';
+import './image-fade-in.css';
 import { defaultImageFileCache, type ImageFileCache } from './image-file-cache';
 import { imageUrl } from './image-url';
 
@@ -41,28 +41,20 @@ export function LoadCacheFile({
   }, [url, cache]);
   if (objectUrl === null) {
     return (
-      <Box
-        component="img"
+      <img
         data-testid="image-placeholder"
         src={imageUrl(placeHolder)}
         alt=""
-        sx={{ height, width, objectFit: 'cover' }}
+        style={{ height, width, objectFit: 'cover' }}
       />
     );
   }
   return (
-    <Box
-      component="img"
+    <img
+      className="image-fade-in"
       src={objectUrl}
       alt=""
-      sx={{
-        height,
-        width,
-        objectFit: 'cover',
-        borderRadius: '5px',
-        animation: 'load-cache-file-fade 500ms linear',
-        '@keyframes load-cache-file-fade': { from: { opacity: 0 }, to: { opacity: 1 } },
-      }}
+      style={{ height, width, objectFit: 'cover', borderRadius: '5px' }}
     />
   );
 }
