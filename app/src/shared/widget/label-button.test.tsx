@@ -47,12 +47,14 @@ const lookOf = (element: HTMLElement) => {
   );
 };
 
-// The looks the first screen draws: the splash's and error pages' buttons, the update offer's.
+// The looks the first screen draws (the splash's and error pages' buttons, the update offer's),
+// and the outlined one in the colour around it.
 const LOOKS: readonly LabelButtonLook[] = [
   { variant: 'contained', color: 'primary', size: 'medium' },
   { variant: 'outlined', color: 'primary', size: 'medium' },
   { variant: 'text', color: 'inherit', size: 'small' },
   { variant: 'text', color: 'primary', size: 'small' },
+  { variant: 'outlined', color: 'inherit', size: 'medium' },
 ];
 
 describe('LabelButton', () => {
