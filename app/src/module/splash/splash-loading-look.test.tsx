@@ -38,7 +38,7 @@ function LibraryLoading() {
         label="progress"
         trackColor={ThemeHelper.themeName === 'app_theme_light' ? '#ffffff' : '#9d9d9d'}
         barColor="#ff5722"
-        sx={{ width: 200 * scale, height: 2 * scale }}
+        style={{ width: 200 * scale, height: 2 * scale }}
       />
     </Box>
   );

@@ -48,7 +48,7 @@ const libraryCard = (
           <SkipNextIcon />
         </IconButton>
       </Box>
-      <LabelButton variant="contained" sx={{ borderRadius: '12px', px: 1, py: 0.5 }}>
+      <LabelButton variant="contained" style={{ borderRadius: '12px', padding: '4px 8px' }}>
         Learn more
       </LabelButton>
     </Box>
