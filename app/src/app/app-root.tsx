@@ -24,6 +24,7 @@ import { RouterAppNavigator } from '../shared/navigation/app-navigator';
 import { AppNavigatorContext } from '../shared/navigation/navigator-context';
 import { SessionProviders, sessionLocatorOf } from './startup/session-providers';
 import { ThemeHelper } from '../shared/theme/theme-helper';
+import { MuiThemeHelper } from '../shared/theme/mui-theme-helper';
 import { applyAppLook } from '../shared/look/app-look';
 import { LookModeContext } from '../shared/look/look-mode';
 
@@ -71,7 +72,9 @@ interface AppRootProps {
 /** Places the app-wide state holders above the screens; the theme follows `AppBloc`. */
 export function AppRoot({ holders, core, router, children, velCubit }: AppRootProps) {
   const themeState = useBlocState(holders.appBloc);
-  const theme = useMemo(() => ThemeHelper.generateApptheme(themeState), [themeState]);
+  // Before the screens below draw: their colours in script read the theme's name.
+  ThemeHelper.themeName = themeState;
+  const theme = useMemo(() => MuiThemeHelper.themeFor(themeState), [themeState]);
   // Before the page is drawn, so a view in the app's own look never shows another theme's colours.
   useLayoutEffect(() => applyAppLook(themeState), [themeState]);
   const navigator = useMemo(() => new RouterAppNavigator(router), [router]);

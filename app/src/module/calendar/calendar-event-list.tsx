@@ -38,6 +38,7 @@ import type { DayRowFacts } from './day-row-lines';
 import { InfoWidget, InfoWidgetMode } from '../../shared/common-widget/info-widget';
 import { AppThemeState } from '../../shared/session/app-theme-state';
 import { ThemeHelper } from '../../shared/theme/theme-helper';
+import { MuiThemeHelper } from '../../shared/theme/mui-theme-helper';
 
 /** What the month view can ask of its event list. */
 export interface CalendarEventListHandle {
@@ -118,7 +119,7 @@ export function CalendarEventList({
   const { t } = useTranslation();
   const theme = useTheme();
   const paper = theme.palette.background.paper;
-  const text = ThemeHelper.getCustomTextTheme(theme);
+  const text = MuiThemeHelper.getCustomTextTheme(theme);
   const titleColor = (text.title.color as string | undefined) ?? '#000000';
   const smallColor = (text.bodySmall.color as string | undefined) ?? titleColor;
   const themeName = ThemeHelper.themeName;

@@ -7,6 +7,7 @@ import type { GridItem } from '../../core/calendar/grid-item';
 import { LocaleHelper } from '../../core/calendar/locale-helper';
 import { AppThemeState } from '../../shared/session/app-theme-state';
 import { ThemeHelper } from '../../shared/theme/theme-helper';
+import { MuiThemeHelper } from '../../shared/theme/mui-theme-helper';
 import { week_array } from '../../shared/vocabulary/app-text';
 import { dayLabel, monthName } from '../../shared/calendar-grid/day-label';
 import { entryIndex, rowsOf, WEEK_DAYS } from '../../shared/calendar-grid/grid-focus';
@@ -156,7 +157,7 @@ export const CalendarTabGrid = memo(function CalendarTabGrid({
     [labelText],
   );
   const light = ThemeHelper.themeName === AppThemeState.app_theme_light;
-  const text = ThemeHelper.getCustomTextTheme(theme);
+  const text = MuiThemeHelper.getCustomTextTheme(theme);
   const titleColor = (text.title.color as string | undefined) ?? '#000000';
   const todayIndex = cells.findIndex((cell) => sameDay(cell.adDate, now));
   const focusOf = useGridFocus(cells.length, entryIndex(cells, todayIndex));

@@ -15,6 +15,7 @@ import { useTranslation } from '@velumar/kit/translation';
 import { AppToast, DialogClick, DialogUtils } from '../../shared/common-widget/dialogs';
 import { AppThemeState } from '../../shared/session/app-theme-state';
 import { ThemeHelper } from '../../shared/theme/theme-helper';
+import { MuiThemeHelper } from '../../shared/theme/mui-theme-helper';
 import { useContentScalingFactor, useScreenMetrics } from '../../shared/utils/use-screen-metrics';
 import type { GridItem } from '../../core/calendar/grid-item';
 import { LocaleHelper } from '../../core/calendar/locale-helper';
@@ -129,7 +130,7 @@ export function CalendarTabView({ monthDate }: { readonly monthDate: DateTime })
 
   // A page left open past Nepal midnight renders again, once, to mark the new today.
   const today = useNepalDay(deps.nepalNow);
-  const text = ThemeHelper.getCustomTextTheme(theme);
+  const text = MuiThemeHelper.getCustomTextTheme(theme);
   const light = ThemeHelper.themeName === AppThemeState.app_theme_light;
   const facts = useMemo<DayRowFacts>(
     () => ({

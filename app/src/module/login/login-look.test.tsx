@@ -5,7 +5,7 @@ import type { CoreServices } from '../../shared/core-services';
 import { AppThemeState } from '../../shared/session/app-theme-state';
 import { renderScreen } from '../../shared/testing/render-screen';
 import { resolvedColor } from '../../shared/testing/resolved-color';
-import { ThemeHelper } from '../../shared/theme/theme-helper';
+import { MuiThemeHelper } from '../../shared/theme/mui-theme-helper';
 import { TermsAndConditionTextWidget } from './terms-and-condition-text-widget';
 import { WelcomePicture } from './welcome-picture';
 
@@ -17,7 +17,7 @@ const themes = [AppThemeState.app_theme_light, AppThemeState.app_theme_dark];
 describe('the login screens in both themes', () => {
   it.each(themes)('draws the consent links apart from the page (%s)', async (theme) => {
     await renderScreen(<TermsAndConditionTextWidget />, { core, theme, path: '/login' });
-    const background = resolvedColor(ThemeHelper.currentTheme!.palette.background.default);
+    const background = resolvedColor(MuiThemeHelper.currentTheme!.palette.background.default);
     for (const name of ['Privacy Policy', 'Terms of Use']) {
       const link = await screen.findByRole('button', { name });
       expect(getComputedStyle(link).color).not.toBe(background);

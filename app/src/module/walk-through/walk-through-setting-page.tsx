@@ -20,6 +20,7 @@ import { AppPaths } from '../../shared/navigation/app-paths';
 import { Navigation } from '../../shared/navigation/navigation';
 import { useAppNavigator } from '../../shared/navigation/navigator-context';
 import { ThemeHelper } from '../../shared/theme/theme-helper';
+import { MuiThemeHelper } from '../../shared/theme/mui-theme-helper';
 import { useContentScalingFactor } from '../../shared/utils/use-screen-metrics';
 import { NotificationService } from '../../core/channel/notification-service';
 import { Timber } from '../../core/logger';
@@ -79,8 +80,8 @@ export function WalkThroughSettingPage() {
   const { fcmTopics, updateWidget } = useFeatureDeps(createWalkThroughDeps);
   const news = useBloc(NewsNotificationSettingCubitKey);
   const radio = useBloc(RadioNotificationSettingCubitKey);
-  const textStyle = ThemeHelper.getCustomTextTheme(theme).bodyMedium;
-  const termsStyle = ThemeHelper.getCustomTextTheme(theme, {
+  const textStyle = MuiThemeHelper.getCustomTextTheme(theme).bodyMedium;
+  const termsStyle = MuiThemeHelper.getCustomTextTheme(theme, {
     customLightTextColor: '#9d9d9d',
   }).bodyMedium;
 
@@ -138,7 +139,7 @@ export function WalkThroughSettingPage() {
         <Card sx={{ borderRadius: '8px', bgcolor: 'background.paper', pt: 1 }}>
           <Typography
             component="h1"
-            style={{ ...ThemeHelper.getCustomTextTheme(theme).headlineSmall, fontWeight: 500 }}
+            style={{ ...MuiThemeHelper.getCustomTextTheme(theme).headlineSmall, fontWeight: 500 }}
             sx={{ textAlign: 'center' }}
           >
             {t('preferences')}

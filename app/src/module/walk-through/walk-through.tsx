@@ -15,6 +15,7 @@ import { Navigation } from '../../shared/navigation/navigation';
 import { useAppNavigator } from '../../shared/navigation/navigator-context';
 import { MaterialColors } from '../../shared/theme/app-color';
 import { ThemeHelper } from '../../shared/theme/theme-helper';
+import { MuiThemeHelper } from '../../shared/theme/mui-theme-helper';
 import { useContentScalingFactor } from '../../shared/utils/use-screen-metrics';
 import { Timber } from '../../core/logger';
 import { WalkThroughCubit, type WalkThroughPageInfoModel } from './walk-through-cubit';
@@ -33,7 +34,7 @@ function WalkthroughPage({
 }) {
   const { t } = useTranslation();
   const theme = useTheme();
-  const text = ThemeHelper.getCustomTextTheme(theme);
+  const text = MuiThemeHelper.getCustomTextTheme(theme);
   return (
     <Card
       elevation={2}
@@ -102,7 +103,7 @@ function WalkThroughView({ cubit }: { readonly cubit: WalkThroughCubit }) {
     background: 'transparent',
     border: 'none',
     color: light ? '#ff7c53' : '#fbfbfb',
-    ...ThemeHelper.getCustomTextTheme(theme).titleMedium,
+    ...MuiThemeHelper.getCustomTextTheme(theme).titleMedium,
     fontSize: `calc(1rem * ${scale})`,
   };
 

@@ -31,7 +31,7 @@ import type { BackInterstitial } from '../../shared/feature-router/feature-route
 import { useFeatureRouter } from '../../shared/feature-router/feature-router-context';
 import { siteOrigin } from '../../shared/feature-router/site-link';
 import { useAppNavigator } from '../../shared/navigation/navigator-context';
-import { ThemeHelper } from '../../shared/theme/theme-helper';
+import { MuiThemeHelper } from '../../shared/theme/mui-theme-helper';
 import { shareNoticeKey } from '../../shared/utils/share-notice';
 import { Timber } from '../../core/logger';
 import { AppSettings } from '../../core/settings/app-settings';
@@ -197,7 +197,7 @@ function WebViewFrame({ cubit, link, browserLink, title, siteUrl }: WebViewFrame
           <Typography
             component="h1"
             noWrap
-            style={ThemeHelper.getCustomTextTheme(theme).title}
+            style={MuiThemeHelper.getCustomTextTheme(theme).title}
             sx={{ flexGrow: 1, textAlign: 'center' }}
           >
             {title}

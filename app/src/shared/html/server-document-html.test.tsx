@@ -4,7 +4,7 @@ import { cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, onTestFinished, vi } from 'vitest';
 import { AppThemeState } from '../session/app-theme-state';
 import { resolvedColor } from '../testing/resolved-color';
-import { ThemeHelper } from '../theme/theme-helper';
+import { MuiThemeHelper } from '../theme/mui-theme-helper';
 import { ServerDocumentHtml } from './server-document-html';
 
 afterEach(() => {
@@ -17,7 +17,7 @@ describe('ServerDocumentHtml', () => {
     [AppThemeState.app_theme_light, 'primary'],
     [AppThemeState.app_theme_dark, 'secondary'],
   ] as const)('draws its links in the %s theme in the %s colour', (name, palette) => {
-    const theme = ThemeHelper.generateApptheme(name);
+    const theme = MuiThemeHelper.generateApptheme(name);
     render(
       <ThemeProvider theme={theme}>
         <ServerDocumentHtml html='<p>See <a href="https://example.com/faq">the FAQ</a></p>' />

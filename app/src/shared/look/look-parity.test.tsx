@@ -7,7 +7,7 @@ import { glyph, IconPress, PressArea, Surface, Text, type TextVariant } from '@v
 import type { ReactNode } from 'react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { AppThemeState } from '../session/app-theme-state';
-import { ThemeHelper } from '../theme/theme-helper';
+import { MuiThemeHelper } from '../theme/mui-theme-helper';
 import { appLookPalette } from './app-look';
 import { installLook } from './look-test-styles';
 
@@ -67,7 +67,7 @@ const lookOf = (element: Element) => {
 function compare(state: AppThemeState, library: ReactNode, own: ReactNode) {
   uninstall = installLook(state);
   render(
-    <ThemeProvider theme={ThemeHelper.generateApptheme(state)}>
+    <ThemeProvider theme={MuiThemeHelper.generateApptheme(state)}>
       <div data-testid="library">{library}</div>
       <div data-testid="own">{own}</div>
     </ThemeProvider>,
@@ -78,7 +78,7 @@ function compare(state: AppThemeState, library: ReactNode, own: ReactNode) {
 
 describe('the look', () => {
   it.each(THEMES)('has the colours of the MUI theme in %s', (state) => {
-    const { palette } = ThemeHelper.generateApptheme(state);
+    const { palette } = MuiThemeHelper.generateApptheme(state);
     expect(appLookPalette(state)).toEqual({
       mode: palette.mode,
       primary: palette.primary.main,

@@ -15,7 +15,7 @@ import { type CoreServices, CoreServicesContext } from '../core-services';
 import { type AppNavigator, RouterAppNavigator } from '../navigation/app-navigator';
 import { AppNavigatorContext } from '../navigation/navigator-context';
 import { AppThemeState } from '../session/app-theme-state';
-import { ThemeHelper } from '../theme/theme-helper';
+import { MuiThemeHelper } from '../theme/mui-theme-helper';
 
 /** The app's translations, "en" and "ne", in an instance of the test's own. */
 export function testI18n(language: 'en' | 'ne' = 'en'): Promise<Translator> {
@@ -103,7 +103,7 @@ export async function renderScreen(
   );
   const view = render(
     <TranslationProvider translator={i18n}>
-      <ThemeProvider theme={ThemeHelper.generateApptheme(theme)}>{withCore}</ThemeProvider>
+      <ThemeProvider theme={MuiThemeHelper.generateApptheme(theme)}>{withCore}</ThemeProvider>
     </TranslationProvider>,
   );
   return { view, i18n, router, navigator: appNavigator } as never;

@@ -4,7 +4,7 @@ import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
 import { AppThemeState } from '../session/app-theme-state';
 import { DEVANAGARI_FONT_FAMILY } from './devanagari-font';
-import { ThemeHelper } from './theme-helper';
+import { MuiThemeHelper } from './mui-theme-helper';
 
 const css = readFileSync(join(import.meta.dirname, 'devanagari-font.css'), 'utf8');
 const faces = [...css.matchAll(/@font-face\s*{([^}]*)}/g)].map(([, body]) => body!);
@@ -15,7 +15,7 @@ describe('the bundled Devanagari font', () => {
   it.each([AppThemeState.app_theme_light, AppThemeState.app_theme_dark])(
     'leads the font stack of the %s theme, before the system fonts',
     (theme) => {
-      const family = ThemeHelper.generateApptheme(theme).typography.fontFamily ?? '';
+      const family = MuiThemeHelper.generateApptheme(theme).typography.fontFamily ?? '';
       expect(family.split(',')[0]).toBe(`"${DEVANAGARI_FONT_FAMILY}"`);
       expect(family).toMatch(/sans-serif$/);
     },

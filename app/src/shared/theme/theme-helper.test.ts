@@ -1,31 +1,32 @@
 import { describe, expect, it } from 'vitest';
 import { ThemeHelper } from './theme-helper';
+import { MuiThemeHelper } from './mui-theme-helper';
 
 describe('ThemeHelper', () => {
   it('builds the light and dark themes with their background colours', () => {
-    const light = ThemeHelper.generateApptheme('app_theme_light');
+    const light = MuiThemeHelper.generateApptheme('app_theme_light');
     expect(light.palette.mode).toBe('light');
     expect(light.palette.background.default).toBe('#f7f7f7');
     expect(light.palette.primary.main).toBe('#ff5722');
 
-    const dark = ThemeHelper.generateApptheme('app_theme_dark');
+    const dark = MuiThemeHelper.generateApptheme('app_theme_dark');
     expect(dark.palette.mode).toBe('dark');
     expect(dark.palette.background.default).toBe('#222222');
     expect(dark.palette.background.paper).toBe('#303030');
-    expect(ThemeHelper.currentTheme).toBe(dark);
+    expect(MuiThemeHelper.currentTheme).toBe(dark);
   });
 
   it('after a switch to dark, every getter reads dark at once', () => {
-    const light = ThemeHelper.generateApptheme('app_theme_light');
+    const light = MuiThemeHelper.generateApptheme('app_theme_light');
     const lightLooks = {
-      text: ThemeHelper.getCustomTextTheme(light).bodyMedium.color,
+      text: MuiThemeHelper.getCustomTextTheme(light).bodyMedium.color,
       seek: ThemeHelper.getCalendarSeekTheme().iconColor,
       shimmer: ThemeHelper.getShimmerLayoutModel().baseColor,
       shadow: ThemeHelper.getCardShadowColor(),
       menu: ThemeHelper.getMenuIconColor(),
-      elevated: ThemeHelper.getElevatedButtonTheme(light).backgroundColor,
-      text_button: ThemeHelper.getTextButtonTheme(light).backgroundColor,
-      border: ThemeHelper.getInputDecorationTheme(light).borderColor,
+      elevated: MuiThemeHelper.getElevatedButtonTheme(light).backgroundColor,
+      text_button: MuiThemeHelper.getTextButtonTheme(light).backgroundColor,
+      border: MuiThemeHelper.getInputDecorationTheme(light).borderColor,
     };
     expect(lightLooks).toEqual({
       text: '#222222',
@@ -38,16 +39,16 @@ describe('ThemeHelper', () => {
       border: '#e6e6e6',
     });
 
-    const dark = ThemeHelper.generateApptheme('app_theme_dark');
+    const dark = MuiThemeHelper.generateApptheme('app_theme_dark');
     expect({
-      text: ThemeHelper.getCustomTextTheme(dark).bodyMedium.color,
+      text: MuiThemeHelper.getCustomTextTheme(dark).bodyMedium.color,
       seek: ThemeHelper.getCalendarSeekTheme().iconColor,
       shimmer: ThemeHelper.getShimmerLayoutModel().baseColor,
       shadow: ThemeHelper.getCardShadowColor(),
       menu: ThemeHelper.getMenuIconColor(),
-      elevated: ThemeHelper.getElevatedButtonTheme(dark).backgroundColor,
-      text_button: ThemeHelper.getTextButtonTheme(dark).backgroundColor,
-      border: ThemeHelper.getInputDecorationTheme(dark).borderColor,
+      elevated: MuiThemeHelper.getElevatedButtonTheme(dark).backgroundColor,
+      text_button: MuiThemeHelper.getTextButtonTheme(dark).backgroundColor,
+      border: MuiThemeHelper.getInputDecorationTheme(dark).borderColor,
     }).toEqual({
       text: '#f7f7f7',
       seek: '#ffffff',
@@ -61,8 +62,8 @@ describe('ThemeHelper', () => {
   });
 
   it('gives text styles the caller colour of the current theme at weight 400', () => {
-    const light = ThemeHelper.generateApptheme('app_theme_light');
-    const styles = ThemeHelper.getCustomTextTheme(light, {
+    const light = MuiThemeHelper.generateApptheme('app_theme_light');
+    const styles = MuiThemeHelper.getCustomTextTheme(light, {
       customLightTextColor: '#9d9d9d',
       customDarkColor: '#ffffff',
     });

@@ -5,7 +5,7 @@ import { cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { installLook } from '../look/look-test-styles';
 import { AppThemeState } from '../session/app-theme-state';
-import { ThemeHelper } from '../theme/theme-helper';
+import { MuiThemeHelper } from '../theme/mui-theme-helper';
 import { LabelButton, type LabelButtonLook } from './label-button';
 
 let uninstall = () => {};
@@ -62,7 +62,7 @@ describe('LabelButton', () => {
     it.each(LOOKS)('looks like the library button, $variant $color $size', (look) => {
       uninstall = installLook(name);
       render(
-        <ThemeProvider theme={ThemeHelper.generateApptheme(name)}>
+        <ThemeProvider theme={MuiThemeHelper.generateApptheme(name)}>
           <Button {...look}>Library</Button>
           <LabelButton {...look}>Own</LabelButton>
         </ThemeProvider>,
@@ -76,7 +76,7 @@ describe('LabelButton', () => {
   it('is a button named by its label that answers a tap, and none when disabled', () => {
     const taps = vi.fn();
     render(
-      <ThemeProvider theme={ThemeHelper.generateApptheme(AppThemeState.app_theme_light)}>
+      <ThemeProvider theme={MuiThemeHelper.generateApptheme(AppThemeState.app_theme_light)}>
         <LabelButton onClick={() => taps('on')}>Reload</LabelButton>
         <LabelButton disabled onClick={() => taps('off')}>
           Go home

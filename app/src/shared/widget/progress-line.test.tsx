@@ -4,7 +4,7 @@ import { ThemeProvider } from '@mui/material/styles';
 import { cleanup, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { AppThemeState } from '../session/app-theme-state';
-import { ThemeHelper } from '../theme/theme-helper';
+import { MuiThemeHelper } from '../theme/mui-theme-helper';
 import { ProgressLine } from './progress-line';
 
 afterEach(cleanup);
@@ -28,7 +28,7 @@ const drawn = (bar: HTMLElement) => ({
 describe('ProgressLine', () => {
   it.each([0, 37.4, 100])('is drawn and announced as the library bar at %s', (value) => {
     render(
-      <ThemeProvider theme={ThemeHelper.generateApptheme(AppThemeState.app_theme_light)}>
+      <ThemeProvider theme={MuiThemeHelper.generateApptheme(AppThemeState.app_theme_light)}>
         <LinearProgress
           variant="determinate"
           value={value}
