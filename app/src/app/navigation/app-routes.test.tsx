@@ -1,7 +1,12 @@
 // @vitest-environment happy-dom
-import type { RouteObject } from '@velumar/kit/router';
-import { describe, expect, it, vi } from 'vitest';
+import { act, cleanup, render, screen } from '@testing-library/react';
+import { createMemoryRouter, RouterProvider, type RouteObject } from '@velumar/kit/router';
+import { TranslationProvider } from '@velumar/kit/translation';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { network } from '../../shared/i18n/testing/offline-texts';
+import { LookModeContext } from '../../shared/look/look-mode';
+import { AppThemeState } from '../../shared/session/app-theme-state';
+import { testI18n } from '../../shared/testing/render-screen';
 import { appRoutes } from './app-routes';
 
 // The rest of English's script, which cannot be fetched while the network is offline.
@@ -12,6 +17,8 @@ vi.mock('../../shared/i18n/english-rest-texts', async (original) =>
 function everyRoute(routes: readonly RouteObject[]): RouteObject[] {
   return routes.flatMap((route) => [route, ...everyRoute(route.children ?? [])]);
 }
+
+afterEach(cleanup);
 
 describe('app routes', () => {
   it("give every screen the app's error screen instead of the router's own", () => {
@@ -32,5 +39,29 @@ describe('app routes', () => {
       network.offline = false;
     }
     await expect(notFound.lazy!()).resolves.toHaveProperty('Component');
+  });
+
+  it("draw the screens loaded later in the app's Material theme, with no theme provider above", async () => {
+    const notFound = everyRoute(appRoutes).find((route) => route.path === '*')!;
+    const { Component } = await notFound.lazy!();
+    const router = createMemoryRouter([{ path: '*', Component }], { initialEntries: ['/x'] });
+    const app = (state: AppThemeState) => (
+      <LookModeContext.Provider value={state}>
+        <RouterProvider router={router} />
+      </LookModeContext.Provider>
+    );
+    const i18n = await testI18n();
+    const view = render(
+      <TranslationProvider translator={i18n}>{app(AppThemeState.app_theme_light)}</TranslationProvider>,
+    );
+    const button = await screen.findByRole('link', { name: 'Go to home' });
+    // The theme's contained button: the brand's deep orange, and the light grey in the dark.
+    expect(getComputedStyle(button).backgroundColor).toBe('#ff5722');
+    await act(async () =>
+      view.rerender(
+        <TranslationProvider translator={i18n}>{app(AppThemeState.app_theme_dark)}</TranslationProvider>,
+      ),
+    );
+    expect(getComputedStyle(button).backgroundColor).toBe('#f7f7f7');
   });
 });

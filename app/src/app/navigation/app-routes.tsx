@@ -10,6 +10,7 @@ import { AppPaths } from '../../shared/navigation/app-paths';
 import { LaunchStatusCubitKey } from '../../shared/session/session-keys';
 import { RouteErrorPage } from '../../shared/common-widget/route-error-page';
 import { withRestOfEnglish } from '../../shared/i18n/i18n';
+import { withMuiThemeRoute } from '../../shared/theme/with-mui-theme';
 import { AppFeatureRouterProvider } from './app-feature-router-provider';
 import { LaunchGate } from './launch-gate';
 import { NewPageAtTop } from '../../shared/navigation/new-page-at-top';
@@ -54,14 +55,15 @@ const packageRoutes: RouteObject[] = (
 /**
  * Every route shows the app's error screen when its screen fails to load or to render, in
  * place of that route alone: the routes above it (the dashboard's shell) stay. A screen loaded
- * later loads the rest of English with its code, so it draws with its texts, and a failed
- * load of either is the screen's failed load.
+ * later loads the rest of English and the app's Material theme with its code, so it draws with
+ * its texts in the theme, and a failed load of any is the screen's failed load.
  */
 function withErrorScreens(routes: RouteObject[]): RouteObject[] {
   return routes.map((route) => {
     const children =
       route.children === undefined ? {} : { children: withErrorScreens(route.children) };
-    const lazy = route.lazy === undefined ? {} : { lazy: withRestOfEnglish(route.lazy) };
+    const lazy =
+      route.lazy === undefined ? {} : { lazy: withRestOfEnglish(withMuiThemeRoute(route.lazy)) };
     return { errorElement: <RouteErrorPage />, ...route, ...children, ...lazy } as RouteObject;
   });
 }

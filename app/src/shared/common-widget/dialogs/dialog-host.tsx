@@ -107,6 +107,30 @@ function DialogSlot({ children }: { readonly children: ReactNode }) {
   return <>{children}</>;
 }
 
+/**
+ * The sheets and dialogs that the views below open in a host above are drawn there inside
+ * `wrap`: what those views have around them and the host has not (a theme of their own)
+ * goes with what they open. `wrap` is a function made once, not per render.
+ */
+export function DialogsDrawnIn({
+  wrap,
+  children,
+}: {
+  readonly wrap: (node: ReactNode) => ReactNode;
+  readonly children?: ReactNode;
+}) {
+  const host = useContext(DialogContextValue);
+  const context = useMemo<DialogContext | null>(
+    () =>
+      host && {
+        open: <T,>(render: DialogRender<T>, back?: DialogBack) =>
+          host.open<T>((close) => wrap(render(close)), back),
+      },
+    [host, wrap],
+  );
+  return <DialogContextValue.Provider value={context}>{children}</DialogContextValue.Provider>;
+}
+
 /** The nearest dialog host's context. */
 export function useDialogContext(): DialogContext {
   const context = useDialogContextIfAny();
