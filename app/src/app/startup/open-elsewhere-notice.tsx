@@ -2,11 +2,12 @@ import { type StateSource, useBlocState } from '@velumar/kit/bloc';
 import { Suspense, useState } from 'react';
 import { databasesHeldElsewhere } from '../../core/database/held-elsewhere';
 import { lazyOverlay } from '../../shared/widget/lazy-overlay';
+import { withMuiTheme } from '../../shared/theme/with-mui-theme';
 
 // Most launches never wait on another tab: the dialog's code is fetched on the first wait.
 const HeldElsewhereDialog = lazyOverlay(
   'The notice of the other tab',
-  async () => (await import('./held-elsewhere-dialog')).HeldElsewhereDialog,
+  withMuiTheme(async () => (await import('./held-elsewhere-dialog')).HeldElsewhereDialog),
 );
 
 /**

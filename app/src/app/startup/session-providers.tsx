@@ -27,13 +27,14 @@ import { AppBlocKey, MigrateLoginBlocKey, VelCubitKey } from '../../shared/sessi
 import { sessionHolderOf } from '../../shared/session/session-holder';
 import type { VelCubit } from '../../shared/session/vel-cubit';
 import { lazyOverlay } from '../../shared/widget/lazy-overlay';
+import { withMuiTheme } from '../../shared/theme/with-mui-theme';
 import { ReminderBinding } from './reminder-binding';
 import type { Toast } from './session-toast';
 
 // The notice's code loads with the first one: most launches show none.
 const SessionToast = lazyOverlay(
   "The session's notice",
-  async () => (await import('./session-toast')).SessionToast,
+  withMuiTheme(async () => (await import('./session-toast')).SessionToast),
   ({ onClose }) => onClose(),
 );
 

@@ -3,6 +3,7 @@ import { Box, IconButton } from '@mui/material';
 import { Suspense, useContext, useState } from 'react';
 import { useBackCloses } from '../navigation/use-back-closes';
 import { lazyOverlay } from '../widget/lazy-overlay';
+import { withMuiTheme } from '../theme/with-mui-theme';
 import { AdPlaceholderBox } from './ad-placeholder-box';
 import { AdsBlocKey } from './ads-bloc';
 
@@ -17,7 +18,7 @@ export interface BannerAdFrameProps {
 // banner's close button: the screens with banners show it rarely.
 const WatchRewardAdSheet = lazyOverlay(
   'The ad-free offer',
-  async () => (await import('./watch-reward-ad-sheet')).WatchRewardAdSheet,
+  withMuiTheme(async () => (await import('./watch-reward-ad-sheet')).WatchRewardAdSheet),
   ({ onClose }) => onClose(),
 );
 

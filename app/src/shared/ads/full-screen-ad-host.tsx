@@ -2,6 +2,7 @@ import { Cubit, useBlocState } from '@velumar/kit/bloc';
 import type { FullScreenPresenter } from '@velumar/platform/ads';
 import { Suspense, useState } from 'react';
 import { lazyOverlay } from '../widget/lazy-overlay';
+import { withMuiTheme } from '../theme/with-mui-theme';
 
 export interface Presented {
   readonly format: string;
@@ -45,7 +46,7 @@ export class FullScreenAdQueue extends Cubit<Presented | null> {
 // The dialog's code loads with the first ad shown: most launches show none.
 const FullScreenAdDialog = lazyOverlay(
   'The full-screen ad',
-  async () => (await import('./full-screen-ad-dialog')).FullScreenAdDialog,
+  withMuiTheme(async () => (await import('./full-screen-ad-dialog')).FullScreenAdDialog),
   ({ shown }) => shown?.unavailable(),
 );
 

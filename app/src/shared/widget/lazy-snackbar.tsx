@@ -1,13 +1,15 @@
 import type { SnackbarProps } from '@mui/material/Snackbar';
 import { Suspense, useState } from 'react';
 import { lazyOverlay } from './lazy-overlay';
+import { withMuiTheme } from '../theme/with-mui-theme';
 
-// Most launches show no snack bar: its code, with its transition and click-away listener, loads
-// with the first opening instead of with the app's shell. A snack bar whose code cannot be
-// loaded shows nothing rather than taking down the screen under it.
+// Most launches show no snack bar: its code, with its transition and click-away listener and
+// the app's Material theme, loads with the first opening instead of with the app's shell. A
+// snack bar whose code cannot be loaded shows nothing rather than taking down the screen under
+// it.
 const Snackbar = lazyOverlay<SnackbarProps>(
   'The snack bar',
-  async () => (await import('@mui/material/Snackbar')).default,
+  withMuiTheme(async () => (await import('@mui/material/Snackbar')).default),
 );
 
 /**

@@ -9,17 +9,17 @@ import { useBackCloses } from '../../../shared/navigation/use-back-closes';
 import { NEWS_TAB } from '../../../shared/navigation/tab-model';
 import { LaunchStatusCubitKey } from '../../../shared/session/session-keys';
 import { lazyOverlay } from '../../../shared/widget/lazy-overlay';
+import { withMuiTheme } from '../../../shared/theme/with-mui-theme';
 import { createFcmDeps } from '../fcm-deps';
 import type { NotificationSheetKind } from '../state/notification-dialog-cubit';
 import type { NotificationDialogProps } from './notification-dialog';
 
 // The sheets' code loads when one is due: most launches show none. A sheet whose code cannot
 // be loaded was never shown: it ends without counting as closed.
-const NotificationDialog = lazyOverlay<
-  NotificationDialogProps & { readonly onUnavailable: () => void }
->(
+type SheetProps = NotificationDialogProps & { readonly onUnavailable: () => void };
+const NotificationDialog = lazyOverlay<SheetProps>(
   'The notification sheet',
-  async () => (await import('./notification-dialog')).NotificationDialog,
+  withMuiTheme<SheetProps>(async () => (await import('./notification-dialog')).NotificationDialog),
   ({ onUnavailable }) => onUnavailable(),
 );
 

@@ -2,13 +2,14 @@ import { Suspense, useEffect, useState } from 'react';
 import { useAppSlot } from '../../../shared/app-slots';
 import { useFeatureDeps } from '../../../shared/core-services';
 import { lazyOverlay } from '../../../shared/widget/lazy-overlay';
+import { withMuiTheme } from '../../../shared/theme/with-mui-theme';
 import { createHomePopupDeps } from '../home-popup-deps';
 import type { HomePopUpViewState } from '../state/home-pop-up-view-bloc';
 
 // The dialog's code loads once the slot is known to have ads: most showings have none.
 const HomePopUpDialog = lazyOverlay(
   'The home pop-up',
-  async () => (await import('./home-pop-up-dialog')).HomePopUpDialog,
+  withMuiTheme(async () => (await import('./home-pop-up-dialog')).HomePopUpDialog),
   ({ onClose }) => onClose(),
 );
 

@@ -5,7 +5,10 @@ import { Timber } from '../../../core/logger';
 import { useDialogContext } from '../../../shared/common-widget/dialogs';
 import { useFeatureDeps } from '../../../shared/core-services';
 import { StarIcon } from '../../../shared/look/icons';
+import { withMuiTheme } from '../../../shared/theme/with-mui-theme';
 import { createRateAppDeps } from '../rate-app-deps';
+
+const loadRateSheet = withMuiTheme(async () => (await import('./rate-sheet')).RateSheet);
 
 /** The home app bar's star: it opens the rating sheet. */
 export function AppRateView() {
@@ -20,7 +23,7 @@ export function AppRateView() {
     if (sheetOpen.current) return;
     sheetOpen.current = true;
     try {
-      const { RateSheet } = await import('./rate-sheet');
+      const RateSheet = await loadRateSheet();
       await dialogs.open<void>((close) => <RateSheet rateApp={rateApp} close={() => close()} />);
     } catch (error) {
       Timber.d(`The rating sheet could not be opened: ${String(error)}`);

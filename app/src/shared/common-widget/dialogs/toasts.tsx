@@ -1,14 +1,16 @@
 import { lazy, Suspense } from 'react';
 import { useTranslation } from '@velumar/kit/translation';
 import { LazySnackbar } from '../../widget/lazy-snackbar';
+import { withMuiTheme } from '../../theme/with-mui-theme';
 import type { DialogContext } from './dialog-host';
 
 const SHORT_TOAST_MS = 2000;
 
 // The loading box's dialog code loads when a box is first shown, not with the app's shell.
-const ProgressDialog = lazy(async () => ({
-  default: (await import('./progress-dialog')).ProgressDialog,
-}));
+const loadProgressDialog = withMuiTheme(
+  async () => (await import('./progress-dialog')).ProgressDialog,
+);
+const ProgressDialog = lazy(async () => ({ default: await loadProgressDialog() }));
 
 /** The look of the notice of a text put on the clipboard, apart from the red of an error. */
 export const COPIED_TOAST = { bgColor: '#323232', textColor: '#ffffff' } as const;
