@@ -5,6 +5,7 @@ import { AppPaths } from '../../shared/navigation/app-paths';
 import { Navigation } from '../../shared/navigation/navigation';
 import { useAppNavigator } from '../../shared/navigation/navigator-context';
 import { withRestOfEnglish } from '../../shared/i18n/i18n';
+import { withMuiTheme } from '../../shared/theme/with-mui-theme';
 
 // Apart from the radio's screen wrapper, which loads with the screen's first opening: the
 // dashboard renders this bar from its start.
@@ -36,12 +37,10 @@ export function radioLanguageOf(language: string | undefined): string {
 }
 
 // Shown only once the radio has been opened: it takes the rest of English as the radio did.
-const NowPlayingBar = lazy(
-  withRestOfEnglish(async () => {
-    const radio = await import('@velumar/radio');
-    return { default: radio.NowPlayingWidget };
-  }),
+const loadNowPlayingBar = withRestOfEnglish(
+  withMuiTheme(async () => (await import('@velumar/radio')).NowPlayingWidget),
 );
+const NowPlayingBar = lazy(async () => ({ default: await loadNowPlayingBar() }));
 
 /**
  * The radio's now-playing bar over the app's screens while a station plays; a tap opens the

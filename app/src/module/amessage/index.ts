@@ -1,4 +1,5 @@
 import { lazySlot } from '../../shared/app-slots';
+import { withMuiTheme } from '../../shared/theme/with-mui-theme';
 import { defineAppFeature, providedHolder } from '../../shared/core-services';
 import { AmessageBlocKey } from './amessage-bloc-key';
 import { createAmessageDeps } from './amessage-deps';
@@ -21,8 +22,11 @@ export const amessageFeature = defineAppFeature({
   },
   slots: {
     // Its view starts nothing (the holder loads the messages), so its code may wait.
-    homeAmessage: lazySlot(async () => (await import('./view/home-amessage')).HomeAmessage, {
-      startApart: null,
-    }),
+    homeAmessage: lazySlot(
+      withMuiTheme(async () => (await import('./view/home-amessage')).HomeAmessage),
+      {
+        startApart: null,
+      },
+    ),
   },
 });

@@ -1,6 +1,7 @@
 import { HolderOnDemand } from '@velumar/kit/bloc';
 import { depsOf } from '@velumar/kit/feature';
 import { lazySlot } from '../../shared/app-slots';
+import { withMuiTheme } from '../../shared/theme/with-mui-theme';
 import { coreOnly, defineAppFeature, providedHolder } from '../../shared/core-services';
 import { HomeBlogBlocKey } from '../../shared/home/home-blog-reload';
 import { BLOG_LIST_PATH, BLOG_POST_PATH } from './blog-paths';
@@ -38,7 +39,7 @@ export const blogFeature = defineAppFeature({
     ),
   ],
   slots: {
-    homeBlogs: lazySlot(async () => (await import('./view/home-blogs')).HomeBlogs),
+    homeBlogs: lazySlot(withMuiTheme(async () => (await import('./view/home-blogs')).HomeBlogs)),
     dailyBlog: lazySlot(async () => (await import('./view/daily-blog')).DailyBlog),
   },
 });

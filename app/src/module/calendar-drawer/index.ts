@@ -1,4 +1,5 @@
 import { lazySlot } from '../../shared/app-slots';
+import { withMuiTheme } from '../../shared/theme/with-mui-theme';
 import { defineAppFeature, providedHolder } from '../../shared/core-services';
 import { createCalendarDrawerFeatureDeps } from './calendar-drawer-feature-deps';
 import { ToolTipCubitKey } from './tool-tip-key';
@@ -11,6 +12,8 @@ export const calendarDrawerFeature = defineAppFeature({
   dashboardHolders: (deps) => [providedHolder(ToolTipCubitKey, deps.createToolTip())],
   // Its code loads when a screen first opens it, not with the dashboard.
   slots: {
-    calendarDrawer: lazySlot(async () => (await import('./calendar-drawer')).CalendarDrawer),
+    calendarDrawer: lazySlot(
+      withMuiTheme(async () => (await import('./calendar-drawer')).CalendarDrawer),
+    ),
   },
 });

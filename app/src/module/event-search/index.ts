@@ -1,4 +1,5 @@
 import { lazySlot } from '../../shared/app-slots';
+import { withMuiTheme } from '../../shared/theme/with-mui-theme';
 import { defineAppFeature, lazyDeps } from '../../shared/core-services';
 import { EVENT_SEARCH_PATH } from '../calendar/calendar-paths';
 
@@ -18,6 +19,8 @@ export const eventSearchFeature = defineAppFeature({
   ],
   provide: lazyDeps(async () => (await import('./event-search-deps')).createEventSearchDeps),
   slots: {
-    homeSearchBar: lazySlot(async () => (await import('./view/home-search-bar')).HomeSearchBarView),
+    homeSearchBar: lazySlot(
+      withMuiTheme(async () => (await import('./view/home-search-bar')).HomeSearchBarView),
+    ),
   },
 });

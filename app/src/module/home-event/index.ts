@@ -1,4 +1,5 @@
 import { lazySlot } from '../../shared/app-slots';
+import { withMuiTheme } from '../../shared/theme/with-mui-theme';
 import { defineAppFeature, providedHolder } from '../../shared/core-services';
 import { HomeEventBlocKey } from '../../shared/events/home-event-bloc-key';
 import { createHomeEventDeps } from './home-event-deps';
@@ -15,8 +16,11 @@ export const homeEventFeature = defineAppFeature({
   appHolders: (deps) => [providedHolder(HomeEventBlocKey, deps.homeEventBloc)],
   slots: {
     // Its loads run where it is placed; its view's code may wait for the place to come near.
-    homeEventCard: lazySlot(async () => (await import('./view/home-event-card')).HomeEventView, {
-      startApart: HomeEventLoads,
-    }),
+    homeEventCard: lazySlot(
+      withMuiTheme(async () => (await import('./view/home-event-card')).HomeEventView),
+      {
+        startApart: HomeEventLoads,
+      },
+    ),
   },
 });

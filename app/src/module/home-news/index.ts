@@ -1,4 +1,5 @@
 import { lazySlot } from '../../shared/app-slots';
+import { withMuiTheme } from '../../shared/theme/with-mui-theme';
 import { defineAppFeature } from '../../shared/core-services';
 import { HOME_NEWS_SOURCE_PATH } from './home-news-paths';
 
@@ -22,9 +23,11 @@ export const homeNewsFeature = defineAppFeature({
   ],
   provide: () => ({}),
   slots: {
-    topVideos: lazySlot(async () => (await import('./view/home-top-videos')).HomeTopVideos),
+    topVideos: lazySlot(
+      withMuiTheme(async () => (await import('./view/home-top-videos')).HomeTopVideos),
+    ),
     homeHandpickedNews: lazySlot(
-      async () => (await import('./view/home-handpicked-news')).HomeHandpickedNews,
+      withMuiTheme(async () => (await import('./view/home-handpicked-news')).HomeHandpickedNews),
     ),
   },
 });
