@@ -52,14 +52,18 @@ describe('app routes', () => {
     );
     const i18n = await testI18n();
     const view = render(
-      <TranslationProvider translator={i18n}>{app(AppThemeState.app_theme_light)}</TranslationProvider>,
+      <TranslationProvider translator={i18n}>
+        {app(AppThemeState.app_theme_light)}
+      </TranslationProvider>,
     );
     const button = await screen.findByRole('link', { name: 'Go to home' });
     // The theme's contained button: the brand's deep orange, and the light grey in the dark.
     expect(getComputedStyle(button).backgroundColor).toBe('#ff5722');
     await act(async () =>
       view.rerender(
-        <TranslationProvider translator={i18n}>{app(AppThemeState.app_theme_dark)}</TranslationProvider>,
+        <TranslationProvider translator={i18n}>
+          {app(AppThemeState.app_theme_dark)}
+        </TranslationProvider>,
       ),
     );
     expect(getComputedStyle(button).backgroundColor).toBe('#f7f7f7');

@@ -53,7 +53,8 @@ describe('a view loaded with the Material theme', () => {
 
     await switchTo(DARK);
     expect([background('first'), background('second')]).toEqual(['#303030', '#303030']);
-    for (const theme of seen.slice(-2)) expect(theme.palette).toBe(MuiThemeHelper.currentTheme?.palette);
+    for (const theme of seen.slice(-2))
+      expect(theme.palette).toBe(MuiThemeHelper.currentTheme?.palette);
     expect(MuiThemeHelper.currentTheme?.palette.mode).toBe('dark');
   });
 
