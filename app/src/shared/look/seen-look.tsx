@@ -2,7 +2,7 @@ import { ThemeProvider } from '@mui/material/styles';
 import { render } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import type { AppThemeState } from '../session/app-theme-state';
-import { ThemeHelper } from '../theme/theme-helper';
+import { MuiThemeHelper } from '../theme/mui-theme-helper';
 import { installLook } from './look-test-styles';
 import { LookModeContext } from './look-mode';
 
@@ -79,7 +79,7 @@ export function seenLook(element: Element): Record<string, string> {
 export function renderBothLooks(state: AppThemeState, library: ReactNode, own: ReactNode) {
   const uninstall = installLook(state);
   const { getByTestId } = render(
-    <ThemeProvider theme={ThemeHelper.generateApptheme(state)}>
+    <ThemeProvider theme={MuiThemeHelper.generateApptheme(state)}>
       <LookModeContext.Provider value={state}>
         <div data-testid="library">{library}</div>
         <div data-testid="own">{own}</div>

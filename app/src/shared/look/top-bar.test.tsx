@@ -6,7 +6,7 @@ import { cleanup, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { BackPageFrame } from '../common-widget/back-page-frame';
 import { AppThemeState } from '../session/app-theme-state';
-import { ThemeHelper } from '../theme/theme-helper';
+import { MuiThemeHelper } from '../theme/mui-theme-helper';
 import { installLook } from './look-test-styles';
 
 let uninstall = () => {};
@@ -83,7 +83,7 @@ describe('the top bar', () => {
       setViewport(width, height);
       uninstall = installLook(state);
       render(
-        <ThemeProvider theme={ThemeHelper.generateApptheme(state)}>
+        <ThemeProvider theme={MuiThemeHelper.generateApptheme(state)}>
           <div data-testid="library">
             <Box
               sx={{

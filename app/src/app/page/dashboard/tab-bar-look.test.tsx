@@ -18,7 +18,7 @@ import {
 } from '../../../shared/look/icons';
 import { installLook } from '../../../shared/look/look-test-styles';
 import { AppThemeState } from '../../../shared/session/app-theme-state';
-import { ThemeHelper } from '../../../shared/theme/theme-helper';
+import { MuiThemeHelper } from '../../../shared/theme/mui-theme-helper';
 import { TabBar } from './bottom-nav-widget';
 
 let uninstall = () => {};
@@ -143,7 +143,7 @@ describe('the bottom navigation', () => {
       uninstall = installLook(state);
       const [library, own] = views(state === AppThemeState.app_theme_dark);
       render(
-        <ThemeProvider theme={ThemeHelper.generateApptheme(state)}>
+        <ThemeProvider theme={MuiThemeHelper.generateApptheme(state)}>
           <div data-testid="library">{library}</div>
           <div data-testid="own">{own}</div>
         </ThemeProvider>,

@@ -5,7 +5,7 @@ import { cleanup, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { installLook } from '../../look/look-test-styles';
 import { AppThemeState } from '../../session/app-theme-state';
-import { ThemeHelper } from '../../theme/theme-helper';
+import { MuiThemeHelper } from '../../theme/mui-theme-helper';
 import { ErrorPage } from './error-page';
 
 let uninstall = () => {};
@@ -45,7 +45,7 @@ describe.each([AppThemeState.app_theme_light, AppThemeState.app_theme_dark])(
     it("is drawn as the library's boxes and text styles drew it", () => {
       uninstall = installLook(theme);
       render(
-        <ThemeProvider theme={ThemeHelper.generateApptheme(theme)}>
+        <ThemeProvider theme={MuiThemeHelper.generateApptheme(theme)}>
           <div data-testid="library">
             <Box
               sx={{
