@@ -22,6 +22,7 @@ const IMPORTERS: Readonly<Record<string, readonly string[]>> = {
   [nm('uuid/a.js')]: [nm('uuid/b.js')],
   [nm('uuid/b.js')]: [nm('uuid/a.js'), '/app/src/module/x/view/screen.tsx'],
   [nm('react-router/dist/index.mjs')]: ['/app/src/module/x/view/screen.tsx'],
+  [nm('@emotion/react/dist/index.js')]: [START],
 };
 
 const meta = {
@@ -41,6 +42,8 @@ describe('startChunks', () => {
     [nm('uuid/a.js'), undefined],
     // Not one of the start-up libraries.
     [nm('@mui/x-date-pickers/index.js'), undefined],
+    // The styling engine, reachable from the start module but drawing only later screens.
+    [nm('@emotion/react/dist/index.js'), undefined],
     [START, undefined],
   ])('puts %s in %s', (id, chunk) => {
     expect(startChunks()(id, meta)).toBe(chunk);

@@ -3,15 +3,14 @@ import type { GetManualChunk, ManualChunkMeta } from 'rollup';
 /**
  * The libraries of the start-up script, in groups of their own chunk each. The browser parses
  * each script on its own background thread, so three scripts of a third each are ready for
- * evaluation well before one script of the whole. The styling engine goes with React, the
- * record libraries together; the components stay with the app's code, since a
- * library imported through its index would otherwise bring every one of them.
+ * evaluation well before one script of the whole. React goes in one, the record libraries
+ * together; the components stay with the app's code, since a library imported through its
+ * index would otherwise bring every one of them. The styling engine is no group: only screens
+ * loaded later draw with it, and a group here would put its code in the start-up script for
+ * them.
  */
 export const START_LIBRARY_GROUPS: readonly (readonly [name: string, path: RegExp])[] = [
-  [
-    'react',
-    /\/node_modules\/(react|react-dom|scheduler|react-is|use-sync-external-store|@emotion\/[^/]+|stylis|hoist-non-react-statics|@mui\/styled-engine|@mui\/private-theming)\//,
-  ],
+  ['react', /\/node_modules\/(react|react-dom|scheduler|use-sync-external-store)\//],
   ['records', /\/node_modules\/(zod|dequal|uuid|@noble\/ciphers|fflate)\//],
 ];
 

@@ -1,4 +1,3 @@
-import { CssBaseline, ThemeProvider } from '@mui/material';
 import {
   BlocProvider,
   type BlocProviderKey,
@@ -24,7 +23,6 @@ import { RouterAppNavigator } from '../shared/navigation/app-navigator';
 import { AppNavigatorContext } from '../shared/navigation/navigator-context';
 import { SessionProviders, sessionLocatorOf } from './startup/session-providers';
 import { ThemeHelper } from '../shared/theme/theme-helper';
-import { MuiThemeHelper } from '../shared/theme/mui-theme-helper';
 import { applyAppLook } from '../shared/look/app-look';
 import { LookModeContext } from '../shared/look/look-mode';
 
@@ -74,7 +72,6 @@ export function AppRoot({ holders, core, router, children, velCubit }: AppRootPr
   const themeState = useBlocState(holders.appBloc);
   // Before the screens below draw: their colours in script read the theme's name.
   ThemeHelper.themeName = themeState;
-  const theme = useMemo(() => MuiThemeHelper.themeFor(themeState), [themeState]);
   // Before the page is drawn, so a view in the app's own look never shows another theme's colours.
   useLayoutEffect(() => applyAppLook(themeState), [themeState]);
   const navigator = useMemo(() => new RouterAppNavigator(router), [router]);
@@ -95,17 +92,14 @@ export function AppRoot({ holders, core, router, children, velCubit }: AppRootPr
   const app = (
     <AppNavigatorContext.Provider value={navigator}>
       <LookModeContext.Provider value={themeState}>
-        <ThemeProvider theme={theme}>
-          <CssBaseline enableColorScheme />
-          {withSession(
-            <>
-              <div data-theme={themeState} style={{ display: 'contents' }}>
-                <RouterProvider router={router} />
-              </div>
-              {children}
-            </>,
-          )}
-        </ThemeProvider>
+        {withSession(
+          <>
+            <div data-theme={themeState} style={{ display: 'contents' }}>
+              <RouterProvider router={router} />
+            </div>
+            {children}
+          </>,
+        )}
       </LookModeContext.Provider>
     </AppNavigatorContext.Provider>
   );
