@@ -18,6 +18,7 @@ import { Preferences } from '../../core/preferences/preferences';
 import { toColumnValues } from '../../model/data-model';
 import { EventModel } from '../../model/event-model';
 import { Timezone } from '../../core/calendar/timezone';
+import { RecurrenceRule } from '../../core/calendar/recurrence/recurrence-rule';
 import { cacheWindow, recordStartUpFill } from '../../core/occurrence-cache/cache-window';
 import { DefaultVelCacheManagerRepository } from './default-vel-cache-manager-repository';
 import { VelCacheManagerDBDao } from './vel-cache-manager-db-dao';
@@ -397,6 +398,104 @@ describe('getCachedEventsBetweenDates', () => {
       await read('2024-04-13', '2024-05-12T23:59:59');
       await read(dayText(fill.to), dayText(fill.to));
       expect(await cacheRows()).toEqual(before);
+    });
+  });
+
+  describe('at a later launch, on days where no event of the fill occurs', () => {
+    // One preference store for the launches, as on a device; each launch makes its repository.
+    let preferences: Preferences;
+    const launch = () =>
+      new DefaultVelCacheManagerRepository(
+        new VelCacheManagerLocalDataSource(
+          new VelCacheManagerDBDao(database, new MockCoroutine(databaseJobs), {
+            dateMapping,
+            lunarMapper: TithiMap.EMPTY,
+          }),
+          new VelCacheManagerPrefDao(preferences),
+        ),
+        dateMapping,
+      );
+    const days = async (launched: DefaultVelCacheManagerRepository, from: string, to: string) =>
+      ((await launched.getCachedEventsBetweenDates(local(from), local(to), false)) ?? []).map(
+        (e) => `${e.id}@${e.startDate?.toIso8601String().slice(0, 10)}`,
+      );
+    // Every other month: April and June 2024 hold no day of it.
+    const everyOtherMonth = () => event('e1', { rrule: 'FREQ=MONTHLY;INTERVAL=2;BYMONTHDAY=15' });
+    const WINDOW = ['2024-04-01', '2024-07-31T23:59:59'] as const;
+
+    beforeEach(() => {
+      preferences = new Preferences(new MemoryKeyValueStore());
+    });
+    afterEach(() => {
+      recordStartUpFill(null);
+      vi.useRealTimers();
+      vi.restoreAllMocks();
+    });
+
+    it.each<[string, () => Promise<unknown>, readonly [string, string], string[]]>([
+      [
+        'months without a day of it',
+        () => store(everyOtherMonth()),
+        WINDOW,
+        ['e1@2024-05-15', 'e1@2024-07-15'],
+      ],
+      [
+        'the days of the month the start-up fill ends in before its end',
+        async () => {
+          // The fill ends on 13 April 2027 (Chaitra 2083), and no 20th comes before it.
+          vi.useFakeTimers({ toFake: ['Date'], now: Date.parse('2025-06-01T12:00:00+05:45') });
+          const monthly = event('e1', {
+            startDate: local('2024-01-20'),
+            rrule: 'FREQ=MONTHLY;INTERVAL=1;BYMONTHDAY=20',
+          });
+          await store(monthly);
+          const fill = cacheWindow(dateMapping, Timezone.curDateTimeByZone());
+          const rows = await repository.expandCacheRows([monthly], fill.from, fill.to);
+          expect(await repository.writeCacheRows(rows!)).toBe(true);
+          recordStartUpFill(fill);
+        },
+        ['2027-04-01', '2027-05-31T23:59:59'],
+        ['e1@2027-04-20', 'e1@2027-05-20'],
+      ],
+    ])('expands %s at the first read only', async (_, stored, [from, to], expected) => {
+      await stored();
+      expect(await days(launch(), from, to)).toEqual(expected);
+      const expansions = vi.spyOn(RecurrenceRule.prototype, 'getRecurringEvents');
+      expect(await days(launch(), from, to)).toEqual(expected);
+      expect(expansions).not.toHaveBeenCalled();
+    });
+
+    it.each<[string, () => Promise<unknown>, string[]]>([
+      [
+        'an event that occurs there comes',
+        () =>
+          store(
+            event('e2', {
+              startDate: local('2024-01-20'),
+              rrule: 'FREQ=MONTHLY;INTERVAL=1;BYMONTHDAY=20',
+            }),
+          ),
+        ['e2@2024-04-20', 'e1@2024-05-15', 'e2@2024-05-20', 'e2@2024-06-20', 'e1@2024-07-15'],
+      ],
+      [
+        'the rule of its event changes to occur there',
+        () =>
+          database.rawQuery('UPDATE EventsDb SET rrule = ? WHERE id = ?', [
+            'FREQ=MONTHLY;INTERVAL=1;BYMONTHDAY=15',
+            'e1',
+          ]),
+        ['e1@2024-04-15', 'e1@2024-05-15', 'e1@2024-06-15', 'e1@2024-07-15'],
+      ],
+      [
+        'the rows are deleted',
+        () => database.rawQuery('DELETE FROM cache'),
+        ['e1@2024-05-15', 'e1@2024-07-15'],
+      ],
+    ])('still fills those days once %s', async (_, change, expected) => {
+      await store(everyOtherMonth());
+      await days(launch(), ...WINDOW);
+      await change();
+      expect(await days(launch(), ...WINDOW)).toEqual(expected);
     });
   });
 

@@ -8,6 +8,11 @@ import {
   USER_CACHE_REACH,
   type CacheRow,
 } from '../../core/occurrence-cache/cache-rows';
+import {
+  emptyStretchesOf,
+  withEmptyStretches,
+  type EmptyStretches,
+} from '../../core/occurrence-cache/empty-stretches';
 import type { EventModel } from '../../model/event-model';
 import type { VelCacheManagerDataSource } from './vel-cache-manager-data-source';
 import type { VelCacheManagerRepository } from './vel-cache-manager-repository';
@@ -21,6 +26,13 @@ const endOfDay = (year: number, month: number, day: number) =>
  * occurrences as cache rows. Before a date-range answer the window's missing months are
  * expanded, so that any window shows its repeating events.
  */
+
+/** The stretches fills found no day on, and those of what a fill expands now. */
+interface StretchMemory {
+  readonly fingerprint: string;
+  readonly kept: readonly EmptyStretches[];
+  readonly known: ReadonlySet<string>;
+}
 
 /** Runs `work` in one turn with the user's saves (`DbHelper.inTurnWithSaves`). */
 export type SavesTurn = <T>(work: () => Promise<T>) => Promise<T>;
@@ -146,7 +158,9 @@ export class DefaultVelCacheManagerRepository implements VelCacheManagerReposito
   }
 
   /**
-   * Fills the window's missing part.
+   * Fills the window's missing part. A stretch that a fill of the same events found no day on
+   * counts as filled (`EmptyStretches`): it holds no row, and would be expanded again at every
+   * read, at every launch.
    * @throws `CacheNotCompleted` when its days could not be worked out or stored: read then, the
    *   window would lack them, and show as if those events did not occur
    */
@@ -155,31 +169,73 @@ export class DefaultVelCacheManagerRepository implements VelCacheManagerReposito
     end: DateTime,
     calendarIds?: string | null,
   ): Promise<void> {
-    const missing = await this.local.getInvalidCache(start, end);
-    let occurrences: readonly EventModel[];
-    if (missing === null) {
-      // Nothing cached in the window (or the check failed): expand all of it, in whole AD
-      // months. A month holding a row counts as cached for every later window in it, so days
-      // of it left out now would never be filled.
-      occurrences = await this.local.getRepetitionEventsforMonth(
-        DateTime.local(start.year, start.month, 1),
-        endOfDay(end.year, end.month, daysInMonth(end.year, end.month)),
-        { preCalendarId: calendarIds },
-      );
-    } else if (missing.length > 0) {
-      const first = missing[0]!;
-      const last = missing[missing.length - 1]!;
-      occurrences = await this.local.getRepetitionEventsforMonth(
-        DateTime.local(first.year, first.month, 1),
-        endOfDay(last.year, last.month, daysInMonth(last.year, last.month)),
-        { preCalendarId: calendarIds },
-      );
-    } else {
+    const lacking = await this.local.getLackingMonths(start, end);
+    const memory = lacking?.months.length === 0 ? null : await this.#emptyStretches(calendarIds);
+    const known = memory?.known ?? new Set<string>();
+    const missing = lacking?.months
+      .filter((month) => month.stretches.some((stretch) => !known.has(stretch)))
+      .map((month) => month.first);
+    if (missing !== undefined && missing.length === 0) {
       await this.#fillMissingFromYears(start, end);
       return;
     }
+    // The check failed: expand all of the window. Else from the first month missing to the
+    // last. Whole AD months either way: a month holding a row counts as cached for every
+    // later window in it, so days of it left out now would never be filled.
+    const from = missing === undefined ? start : missing[0]!;
+    const to = missing === undefined ? end : missing[missing.length - 1]!;
+    const filled = {
+      first: DateTime.local(from.year, from.month, 1),
+      last: endOfDay(to.year, to.month, daysInMonth(to.year, to.month)),
+    };
+    const occurrences = await this.local.getRepetitionEventsforMonth(filled.first, filled.last, {
+      preCalendarId: calendarIds,
+    });
     if (occurrences.length > 0 && !(await this.local.insertCache(occurrences))) {
       throw new CacheNotCompleted();
+    }
+    if (memory !== null) await this.#rememberEmptyStretches(start, end, filled, memory);
+  }
+
+  /**
+   * The stretches fills of the calendars' days found no day on, for what such a fill expands
+   * now; null when that cannot be read: the window is then filled as if none were known.
+   */
+  async #emptyStretches(calendarIds: string | null | undefined): Promise<StretchMemory | null> {
+    try {
+      const span = await Promise.all([this.local.getEventFromData(), this.local.getEventToDate()]);
+      const fingerprint = await this.local.fillFingerprint(calendarIds, span);
+      const kept = await this.local.getEmptyStretches();
+      return { fingerprint, kept, known: emptyStretchesOf(kept, fingerprint) };
+    } catch (error) {
+      Timber.d(String(error));
+      return null;
+    }
+  }
+
+  /**
+   * Remembers the stretches of the filled months that still lack rows: the fill found no day
+   * there. Only logged when it fails: the next read then fills them again, nothing is lost.
+   */
+  async #rememberEmptyStretches(
+    start: DateTime,
+    end: DateTime,
+    filled: { readonly first: DateTime; readonly last: DateTime },
+    { fingerprint, kept, known }: StretchMemory,
+  ): Promise<void> {
+    try {
+      const after = await this.local.getLackingMonths(start, end);
+      const found = (after?.months ?? [])
+        .filter((month) => !month.first.isBefore(filled.first) && month.first.isBefore(filled.last))
+        .flatMap((month) => month.stretches)
+        .filter((stretch) => !known.has(stretch));
+      if (found.length === 0) return;
+      const stored = await this.local.setEmptyStretches(
+        withEmptyStretches(kept, { fingerprint, stretches: found }),
+      );
+      if (!stored) Timber.d('The stretches without days could not be remembered');
+    } catch (error) {
+      Timber.d(String(error));
     }
   }
 

@@ -1,7 +1,9 @@
 import type { DateTime } from '@velumar/kit/date-time';
 import type { ExpansionWindow, RepetitionOptions } from '../../core/event/cache-event-db-dao';
 import type { CacheRow } from '../../core/occurrence-cache/cache-rows';
+import type { EmptyStretches } from '../../core/occurrence-cache/empty-stretches';
 import type { EventModel } from '../../model/event-model';
+import type { LackingMonths } from './vel-cache-manager-db-dao';
 
 /** The local source of the event-cache manager: the cache table and its preferences. */
 export interface VelCacheManagerDataSource {
@@ -13,7 +15,17 @@ export interface VelCacheManagerDataSource {
     calendarId: string | null | undefined,
     importantOnly: boolean,
   ): Promise<EventModel[] | null>;
-  getInvalidCache(start: DateTime, end: DateTime): Promise<DateTime[] | null>;
+  /** The window's months that lack rows, with the stretches that do; null on failure. */
+  getLackingMonths(start: DateTime, end: DateTime): Promise<LackingMonths | null>;
+  /** What a fill of the calendars' days expands, as a fingerprint. A failure reaches the caller. */
+  fillFingerprint(
+    calendarIds: string | null | undefined,
+    besides: readonly string[],
+  ): Promise<string>;
+  /** The stretches fills found no day on, by fingerprint. */
+  getEmptyStretches(): Promise<EmptyStretches[]>;
+  /** True when they were stored. */
+  setEmptyStretches(kept: readonly EmptyStretches[]): Promise<boolean>;
   getRepetitionEventsforMonth(
     start: DateTime,
     end: DateTime,

@@ -1,9 +1,10 @@
 import type { DateTime } from '@velumar/kit/date-time';
 import type { ExpansionWindow, RepetitionOptions } from '../../core/event/cache-event-db-dao';
 import type { CacheRow } from '../../core/occurrence-cache/cache-rows';
+import type { EmptyStretches } from '../../core/occurrence-cache/empty-stretches';
 import type { EventModel } from '../../model/event-model';
 import type { VelCacheManagerDataSource } from './vel-cache-manager-data-source';
-import type { VelCacheManagerDBDao } from './vel-cache-manager-db-dao';
+import type { LackingMonths, VelCacheManagerDBDao } from './vel-cache-manager-db-dao';
 import type { VelCacheManagerPrefDao } from './vel-cache-manager-pref-dao';
 
 export class VelCacheManagerLocalDataSource implements VelCacheManagerDataSource {
@@ -29,8 +30,23 @@ export class VelCacheManagerLocalDataSource implements VelCacheManagerDataSource
     return this.dbDao.getCachebetweenDates(start, end, calendarId, importantOnly);
   }
 
-  getInvalidCache(start: DateTime, end: DateTime): Promise<DateTime[] | null> {
-    return this.dbDao.getInvalidCache(start, end);
+  getLackingMonths(start: DateTime, end: DateTime): Promise<LackingMonths | null> {
+    return this.dbDao.getLackingMonths(start, end);
+  }
+
+  fillFingerprint(
+    calendarIds: string | null | undefined,
+    besides: readonly string[],
+  ): Promise<string> {
+    return this.dbDao.fillFingerprint(calendarIds, besides);
+  }
+
+  getEmptyStretches(): Promise<EmptyStretches[]> {
+    return this.prefDao.getEmptyStretches();
+  }
+
+  setEmptyStretches(kept: readonly EmptyStretches[]): Promise<boolean> {
+    return this.prefDao.setEmptyStretches(kept);
   }
 
   getRepetitionEventsforMonth(
