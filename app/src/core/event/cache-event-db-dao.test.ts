@@ -420,3 +420,43 @@ describe('getEnabledCalendars', () => {
     await expect(dao.getRepetitionEventsforMonth(...march)).rejects.toThrow();
   });
 });
+
+describe('whose rule expansion cannot be fetched', () => {
+  const RULES = '../calendar/recurrence/recurrence-rule';
+  const MARCH = [local('2024-03-01'), local('2024-03-31T23:59:59')] as const;
+  const window = { start: MARCH[0], end: MARCH[1], spanFrom: '', spanTo: '', userId: USER };
+
+  it('fails each expansion as a failed read, and expands again once it can be fetched', async () => {
+    await storeCalendar('c1');
+    await store(event('daily'));
+    const series = [event('daily')];
+    vi.resetModules();
+    vi.doMock(RULES, () => {
+      throw new TypeError('Failed to fetch dynamically imported module');
+    });
+    try {
+      const { CacheEventDBDao: LoadedLater } = await import('./cache-event-db-dao');
+      const offline = new LoadedLater(
+        database,
+        new MockCoroutine(databaseJobs),
+        Table.cache,
+        mappings,
+      );
+      // Answered as none, the cache would be written without the series' days.
+      expect(await offline.getRepetitionCacheRows(series, window)).toBeNull();
+      expect(await offline.getRepetitionEventsCache(series, window)).toBeNull();
+      await expect(
+        offline.getRepetitionEventsforMonth(...MARCH, { preCalendarId: "'c1'" }),
+      ).rejects.toThrow();
+      expect(await offline.ruleOccurrenceOn(series[0]!, local('2024-03-02'))).toBeNull();
+
+      vi.doUnmock(RULES);
+      expect(
+        days(await offline.getRepetitionEventsforMonth(...MARCH, { preCalendarId: "'c1'" })),
+      ).toEqual(['daily@2024-03-01', 'daily@2024-03-02', 'daily@2024-03-03']);
+    } finally {
+      vi.doUnmock(RULES);
+      vi.resetModules();
+    }
+  });
+});

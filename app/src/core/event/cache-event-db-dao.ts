@@ -1,6 +1,7 @@
 import { DateTime } from '@velumar/kit/date-time';
 import { Duration } from '@velumar/kit/duration';
 import { sameUserId } from '@velumar/kit/login-renewal';
+import { onDemand } from '@velumar/kit/on-demand';
 import type { SqlRow } from '@velumar/kit/sql';
 import { CalendarModel } from '../../model/calendar-model';
 import { EventExceptionModel } from '../../model/event-exception-model';
@@ -15,7 +16,7 @@ import { DateType } from '../calendar/date-type';
 import type { DateMappingBase } from '../calendar/date-mapping-base';
 import { NATIONAL_CALENDAR_ID } from '../calendar/national-calendar';
 import { dayNumberOf } from '../calendar/recurrence/local-days';
-import { RecurrenceRule } from '../calendar/recurrence/recurrence-rule';
+import type { RecurrenceRule } from '../calendar/recurrence/recurrence-rule';
 import type { LunarMapper } from '../calendar/recurrence/lunar-mapper';
 import type { AppDatabase } from '../database/app-database';
 import { DBDao, type DaoCoroutine } from '../database/db-dao';
@@ -31,6 +32,17 @@ import { recurringEndFloor } from './recurring-end';
 import { shownCalendarIds } from './shown-calendars';
 
 const ONE_DAY = new Duration({ days: 1 });
+
+type RuleExpansion = typeof RecurrenceRule;
+
+/**
+ * The expansion of rules, fetched with its first use: a later launch finds the days it shows
+ * cached and expands none. A failed fetch is tried again by the next use.
+ */
+const ruleExpansion = onDemand(
+  async (): Promise<RuleExpansion> =>
+    (await import('../calendar/recurrence/recurrence-rule')).RecurrenceRule,
+);
 
 /** The conversions an expansion needs: the app's date mapping and lunar mapping. */
 export interface OccurrenceMappings {
@@ -209,16 +221,19 @@ export class CacheEventDBDao extends DBDao<EventModel> {
         return !(event.createdBy && !sameUserId(event.createdBy, userId) && !forceGenerate);
       });
       const exceptionsById = await this.#exceptionsOfAll(taken);
+      // Fetched before the loop, which skips an event whose expansion fails: a failed fetch
+      // fails the whole expansion.
+      const Rule = taken.some((event) => event.rrule) ? await ruleExpansion.get() : undefined;
       for (const event of taken) {
         const nationalLunar = isNationalLunar(event);
         try {
           const eventExceptions = exceptionsById.get(event.id) ?? [];
-          if (!event.rrule) {
+          if (!event.rrule || Rule === undefined) {
             sink.single(event);
             continue;
           }
           const byDay = exceptionsByDay(eventExceptions);
-          for (const date of await this.#expand(event, start, end)) {
+          for (const date of await this.#expand(Rule, event, start, end)) {
             if (nationalLunar && isInsideSpan(date, lunarSpan())) continue;
             if (byDay.size === 0) {
               if (isInsideWindow(date, windowDays)) sink.occurrence(event, date);
@@ -356,16 +371,20 @@ export class CacheEventDBDao extends DBDao<EventModel> {
           args,
         ),
       );
+      if (found.length === 0) return true;
+      // Fetched before the loop, which skips an event whose expansion fails: a failed fetch
+      // fails the whole read.
+      const Rule = await ruleExpansion.get();
       for (const event of found) {
         try {
           const eventExceptions = exceptionsById.get(event.id) ?? [];
           if (eventExceptions.length === 0) {
-            const dates = await this.#datesInWindow(event, start, end, windowDays, windowKey);
+            const dates = await this.#datesInWindow(Rule, event, start, end, windowDays, windowKey);
             for (const date of dates) visit(event, date);
             continue;
           }
           const byDay = exceptionsByDay(eventExceptions);
-          for (const date of await this.#expand(event, start, end)) {
+          for (const date of await this.#expand(Rule, event, start, end)) {
             const day = localMidnight(date);
             const moved = byDay.get(day.toIso8601String());
             const target = moved === undefined ? day : EventExceptionModel.fromJson(moved).newDate;
@@ -393,7 +412,7 @@ export class CacheEventDBDao extends DBDao<EventModel> {
       const start = localMidnight(day);
       const end = DateTime.local(day.year, day.month, day.day, 23, 59, 59, 999);
       const days = windowDaysOf(start, end);
-      const dates = await this.#expand(event, start, end);
+      const dates = await this.#expand(await ruleExpansion.get(), event, start, end);
       return dates.find((date) => isInsideWindow(date, days)) ?? null;
     } catch (error) {
       Timber.d(String(error));
@@ -446,6 +465,7 @@ export class CacheEventDBDao extends DBDao<EventModel> {
    * for the next read.
    */
   async #datesInWindow(
+    Rule: RuleExpansion,
     event: ExpandableEvent,
     start: DateTime,
     end: DateTime,
@@ -462,7 +482,7 @@ export class CacheEventDBDao extends DBDao<EventModel> {
     if (kept !== undefined) return kept;
     let dates: DateTime[];
     try {
-      dates = (await this.#expand(event, start, end)).filter((date) => {
+      dates = (await this.#expand(Rule, event, start, end)).filter((date) => {
         const beforeWindow = !date.isAfter(start) && CalendarUtils.getDayDiff(start, date) !== 0;
         return !beforeWindow && isInsideWindow(date, windowDays);
       });
@@ -474,11 +494,16 @@ export class CacheEventDBDao extends DBDao<EventModel> {
     return dates;
   }
 
-  #expand(event: ExpandableEvent, start: DateTime, end: DateTime): Promise<DateTime[]> {
+  #expand(
+    Rule: RuleExpansion,
+    event: ExpandableEvent,
+    start: DateTime,
+    end: DateTime,
+  ): Promise<DateTime[]> {
     if (!event.rrule) throw new Error(`Event ${event.id} has no recurrence rule`);
     if (!event.startDate) throw new Error(`Event ${event.id} has no start date`);
     const { dateMapping, lunarMapper } = this.mappings;
-    return new RecurrenceRule(start, end, dateMapping, lunarMapper).getRecurringEvents(
+    return new Rule(start, end, dateMapping, lunarMapper).getRecurringEvents(
       event.rrule,
       event.startDate,
       CalendarUtils.getEventRepetitionType(event.basedOn),
