@@ -491,6 +491,11 @@ describe('getCachedEventsBetweenDates', () => {
         () => database.rawQuery('DELETE FROM cache'),
         ['e1@2024-05-15', 'e1@2024-07-15'],
       ],
+      [
+        'what was remembered does not read',
+        () => preferences.setString('CACHE_EMPTY_STRETCHES', '[{"fingerprint":'),
+        ['e1@2024-05-15', 'e1@2024-07-15'],
+      ],
     ])('still fills those days once %s', async (_, change, expected) => {
       await store(everyOtherMonth());
       await days(launch(), ...WINDOW);
