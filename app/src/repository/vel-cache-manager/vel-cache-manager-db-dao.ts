@@ -239,7 +239,8 @@ export class VelCacheManagerDBDao extends CacheEventDBDao {
   /**
    * The fingerprint of what a fill of the calendars' days expands (`getRepetitionEventsforMonth`
    * with them; every shown one when none): their repeating events' rules, starts, ends, states
-   * and bases, and those events' exceptions, with `besides` (what else the expansion reads).
+   * and bases, those events' exceptions and the lunar data's last year, with `besides` (what
+   * else the expansion reads).
    * A failure reaches the caller.
    */
   async fillFingerprint(
@@ -263,7 +264,9 @@ export class VelCacheManagerDBDao extends CacheEventDBDao {
             [...ids, ...ids],
           );
     const texts = lines.map((row) => String(row['line'])).sort();
-    return fingerprintOf([...besides, formatCalendarIdList(ids), ...texts].join('\n'));
+    // The lunar data's reach: lunar rules occur only where it maps their days.
+    const lunarReach = String(this.mappings.lunarMapper.lastLunarYear);
+    return fingerprintOf([...besides, lunarReach, formatCalendarIdList(ids), ...texts].join('\n'));
   }
 
   /** The first day of the start-up fill and the day after its last. */
