@@ -1,6 +1,6 @@
-import CloseIcon from '@mui/icons-material/Close';
-import { Box, IconButton } from '@mui/material';
+import { IconPress } from '@velumar/kit/look';
 import { Suspense, useContext, useState } from 'react';
+import { CloseIcon } from '../look/icons';
 import { useBackCloses } from '../navigation/use-back-closes';
 import { lazyOverlay } from '../widget/lazy-overlay';
 import { withMuiTheme } from '../theme/with-mui-theme';
@@ -29,17 +29,17 @@ export function BannerAdFrame({ slot, pageKey, width, height }: BannerAdFramePro
   // The system back closes the offer, as its Cancel does; the page under the banner stays.
   useBackCloses(holder !== null && offer, () => setOffer(false));
   return (
-    <Box data-page-key={pageKey} sx={{ py: 0.5 }}>
+    <div data-page-key={pageKey} style={{ padding: '4px 0' }}>
       <AdPlaceholderBox slot={slot} width={width} height={height}>
         {holder && (
-          <IconButton
+          <IconPress
             size="small"
             aria-label="Remove ads"
             onClick={() => setOffer(true)}
-            sx={{ position: 'absolute', top: 0, right: 0, p: 0.25 }}
+            style={{ position: 'absolute', top: 0, right: 0, padding: 2 }}
           >
-            <CloseIcon sx={{ fontSize: 14 }} />
-          </IconButton>
+            <CloseIcon style={{ fontSize: 14 }} />
+          </IconPress>
         )}
       </AdPlaceholderBox>
       {holder && offer && (
@@ -47,6 +47,6 @@ export function BannerAdFrame({ slot, pageKey, width, height }: BannerAdFramePro
           <WatchRewardAdSheet ads={holder} onClose={() => setOffer(false)} />
         </Suspense>
       )}
-    </Box>
+    </div>
   );
 }

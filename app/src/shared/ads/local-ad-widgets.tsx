@@ -7,7 +7,6 @@ import { AdsBlocKey } from './ads-bloc';
 import { useLocalAds } from './local-ads-context';
 import { SliderWidget } from './slider-widget';
 import { lazyOverlay } from '../widget/lazy-overlay';
-import { withMuiTheme } from '../theme/with-mui-theme';
 
 // A slot's ad, with the ad server's view, loads with the first slot placed while ads are on: the
 // start's screen draws its places before the ads holder has decided. A load that fails shows no
@@ -54,7 +53,7 @@ export function AdBannerWidget({ slot, pageKey }: { slot: string; pageKey: strin
 // fills. A box that cannot be loaded shows no banner, as a network that fills none.
 const LoadedBannerFrame = lazyOverlay(
   'A banner',
-  withMuiTheme(async () => (await import('./banner-ad-frame')).BannerAdFrame),
+  async () => (await import('./banner-ad-frame')).BannerAdFrame,
 );
 
 /** The box of a loaded banner; its close button offers the ad-free period. */
