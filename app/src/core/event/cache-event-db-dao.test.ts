@@ -448,7 +448,8 @@ describe('whose rule expansion cannot be fetched', () => {
       await expect(
         offline.getRepetitionEventsforMonth(...MARCH, { preCalendarId: "'c1'" }),
       ).rejects.toThrow();
-      expect(await offline.ruleOccurrenceOn(series[0]!, local('2024-03-02'))).toBeNull();
+      // Answered as none, the day's occurrence would read as moved off its rule's time.
+      await expect(offline.ruleOccurrenceOn(series[0]!, local('2024-03-02'))).rejects.toThrow();
 
       vi.doUnmock(RULES);
       expect(

@@ -406,13 +406,16 @@ export class CacheEventDBDao extends DBDao<EventModel> {
    * The event's occurrence on the day, at the time its rule yields it there (the start's hour,
    * or midnight for rules that step from a window's day), exceptions not applied: what an
    * exception names. Null when the rule yields none that day or cannot be expanded.
+   * @throws when the expansion's code cannot be fetched: that is no answer about the rule, and
+   *   taken for none it would have an occurrence at its rule's time read as moved
    */
   async ruleOccurrenceOn(event: ExpandableEvent, day: DateTime): Promise<DateTime | null> {
+    const Rule = await ruleExpansion.get();
     try {
       const start = localMidnight(day);
       const end = DateTime.local(day.year, day.month, day.day, 23, 59, 59, 999);
       const days = windowDaysOf(start, end);
-      const dates = await this.#expand(await ruleExpansion.get(), event, start, end);
+      const dates = await this.#expand(Rule, event, start, end);
       return dates.find((date) => isInsideWindow(date, days)) ?? null;
     } catch (error) {
       Timber.d(String(error));
