@@ -139,16 +139,6 @@ export class VelCacheManagerDBDao extends CacheEventDBDao {
   }
 
   /**
-   * The first days of the AD months of the window that hold no cache row, ascending; null when
-   * the window holds no row at all, or on failure (`getLackingMonths`).
-   */
-  async getInvalidCache(start: DateTime, end: DateTime): Promise<DateTime[] | null> {
-    const lacking = await this.getLackingMonths(start, end);
-    if (lacking === null || lacking.noRow) return null;
-    return lacking.months.map((month) => month.first);
-  }
-
-  /**
    * The AD months of the window that hold no cache row, ascending, each with the stretches of
    * it that lack rows (`stretchOf`); null on failure. A month the start-up fill begins or ends in
    * counts as held only on the side of that day where it holds rows. A window within one day is
@@ -239,8 +229,8 @@ export class VelCacheManagerDBDao extends CacheEventDBDao {
   /**
    * The fingerprint of what a fill of the calendars' days expands (`getRepetitionEventsforMonth`
    * with them; every shown one when none): their repeating events' rules, starts, ends, states
-   * and bases, those events' exceptions and the lunar data's last year, with `besides` (what
-   * else the expansion reads).
+   * and bases, those events' exceptions and the lunar data's and date mapping's last years, with
+   * `besides` (what else the expansion reads).
    * A failure reaches the caller.
    */
   async fillFingerprint(
@@ -264,9 +254,10 @@ export class VelCacheManagerDBDao extends CacheEventDBDao {
             [...ids, ...ids],
           );
     const texts = lines.map((row) => String(row['line'])).sort();
-    // The lunar data's reach: lunar rules occur only where it maps their days.
-    const lunarReach = String(this.mappings.lunarMapper.lastLunarYear);
-    return fingerprintOf([...besides, lunarReach, formatCalendarIdList(ids), ...texts].join('\n'));
+    // The mappings' reach: lunar rules occur only where the lunar data maps their days, and a
+    // day past the date mapping fails its event's expansion (which then shows no day there).
+    const reach = `${this.mappings.lunarMapper.lastLunarYear}/${this.mappings.dateMapping.lastBsYear}`;
+    return fingerprintOf([...besides, reach, formatCalendarIdList(ids), ...texts].join('\n'));
   }
 
   /** The first day of the start-up fill and the day after its last. */
