@@ -5,7 +5,7 @@ import {
   type HolderOnDemand,
   useBlocState,
 } from '@velumar/kit/bloc';
-import { type ReactNode, useLayoutEffect, useMemo } from 'react';
+import { type ReactNode, useMemo } from 'react';
 import { RouterProvider, type DataRouter } from '@velumar/kit/router';
 import { type AdsBloc, AdsBlocKey } from '../shared/ads/ads-bloc';
 import type { AppBloc } from '../shared/session/app-bloc';
@@ -72,8 +72,9 @@ export function AppRoot({ holders, core, router, children, velCubit }: AppRootPr
   const themeState = useBlocState(holders.appBloc);
   // Before the screens below draw: their colours in script read the theme's name.
   ThemeHelper.themeName = themeState;
-  // Before the page is drawn, so a view in the app's own look never shows another theme's colours.
-  useLayoutEffect(() => applyAppLook(themeState), [themeState]);
+  // While rendering, before any view below lays out or measures: a view in the app's own look
+  // never sees another theme's colours or face. Setting the same properties again changes nothing.
+  useMemo(() => applyAppLook(themeState), [themeState]);
   const navigator = useMemo(() => new RouterAppNavigator(router), [router]);
   const providers: readonly Wrap[] = [
     provide(AppBlocKey, holders.appBloc),
