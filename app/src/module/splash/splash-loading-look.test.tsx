@@ -3,7 +3,7 @@ import { Box, Typography } from '@mui/material';
 import { cleanup } from '@testing-library/react';
 import { Cubit } from '@velumar/kit/bloc';
 import { afterEach, describe, expect, it } from 'vitest';
-import { renderBothLooks, seenLook } from '../../shared/look/seen-look';
+import { renderBothLooks, seenLook } from '../../shared/testing/seen-look';
 import { AppThemeState } from '../../shared/session/app-theme-state';
 import { ThemeHelper } from '../../shared/theme/theme-helper';
 import { useContentScalingFactor } from '../../shared/utils/use-screen-metrics';

@@ -241,30 +241,36 @@ describe('renewRepeatingUserEvents', () => {
   });
 });
 
-describe('getInvalidCache', () => {
+/** The first days of the window's months without a row; null when it holds none at all. */
+async function monthsWithoutRows(start: DateTime, end: DateTime) {
+  const lacking = await dao.getLackingMonths(start, end);
+  return lacking === null || lacking.noRow ? null : lacking.months.map((month) => month.first);
+}
+
+describe('getLackingMonths', () => {
   it('lists each month of the window without a row', async () => {
     await cacheRow('e1', midnight('2024-04-20'));
     await cacheRow('e1', midnight('2024-06-20'));
-    const missing = await dao.getInvalidCache(local('2024-04-01'), local('2024-06-30'));
+    const missing = await monthsWithoutRows(local('2024-04-01'), local('2024-06-30'));
     expect(missing?.map((m) => m.toIso8601String())).toEqual(['2024-05-01T00:00:00.000']);
   });
 
   it('answers null when the window holds no row at all', async () => {
     await cacheRow('e1', midnight('2023-01-10'));
-    expect(await dao.getInvalidCache(local('2024-04-01'), local('2024-06-30'))).toBeNull();
+    expect(await monthsWithoutRows(local('2024-04-01'), local('2024-06-30'))).toBeNull();
   });
 
   it('lists the last month too when the window ends before the BS month begun in it', async () => {
     // 10 June comes before 1 Asar (15 June 2024).
     await cacheRow('e1', midnight('2024-04-20'));
     await cacheRow('e1', midnight('2024-05-20'));
-    const missing = await dao.getInvalidCache(local('2024-04-01'), local('2024-06-10'));
+    const missing = await monthsWithoutRows(local('2024-04-01'), local('2024-06-10'));
     expect(missing?.map((m) => m.toIso8601String())).toEqual(['2024-06-01T00:00:00.000']);
   });
 
   it('checks a window of one day as its whole month', async () => {
     await cacheRow('e1', midnight('2024-04-28'));
-    expect(await dao.getInvalidCache(local('2024-04-03'), local('2024-04-03'))).toEqual([]);
+    expect(await monthsWithoutRows(local('2024-04-03'), local('2024-04-03'))).toEqual([]);
   });
 });
 
@@ -647,9 +653,9 @@ describe('on a device east of Nepal', () => {
   it('lists only the months of the window without a row', async () => {
     await cacheRow('e1', midnight('2024-04-20'));
     await cacheRow('e1', midnight('2024-06-20'));
-    const missing = await dao.getInvalidCache(local('2024-04-01'), local('2024-06-30'));
+    const missing = await monthsWithoutRows(local('2024-04-01'), local('2024-06-30'));
     expect(missing?.map((m) => m.toIso8601String())).toEqual(['2024-05-01T00:00:00.000']);
-    expect(await dao.getInvalidCache(local('2024-04-03'), local('2024-04-03'))).toEqual([]);
+    expect(await monthsWithoutRows(local('2024-04-03'), local('2024-04-03'))).toEqual([]);
   });
 
   it('with every month present adds the default calendar’s events missing from the BS years', async () => {

@@ -8,11 +8,12 @@ import type { ReactNode } from 'react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { memoryCoreServices } from '../../app/testing/memory-core-services';
 import { Preferences } from '../../core/preferences/preferences';
-import { installLook } from '../look/look-test-styles';
+import { installLook } from '../testing/look-test-styles';
 import { AppThemeState } from '../session/app-theme-state';
 import { renderScreen } from '../testing/render-screen';
 import { AdPlaceholderBox } from './ad-placeholder-box';
 import { LocalBannerAd } from './local-ad-widgets';
+import { seenProperties } from '../testing/seen-look';
 
 let uninstall = () => {};
 afterEach(() => {
@@ -46,20 +47,8 @@ const LOOK = [
   'cursor',
 ] as const;
 
-const NOTHING = new Set(['none', 'linear-gradient(rgba(255,255,255,0),rgba(255,255,255,0))']);
-
-const lookOf = (element: Element) => {
-  const style = getComputedStyle(element);
-  return Object.fromEntries(
-    LOOK.map((name) => {
-      const value = style
-        .getPropertyValue(name)
-        .replace(/\s*,\s*/g, ',')
-        .trim();
-      return [name, NOTHING.has(value) ? '' : value];
-    }),
-  );
-};
+/** What a user sees of `element`, of the properties above. */
+const lookOf = (element: Element) => seenProperties(element, LOOK);
 
 const PICTURE = 'http://127.0.0.1:8787/ads/ad/ad-lalitpur-crafts';
 

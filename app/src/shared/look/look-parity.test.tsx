@@ -9,7 +9,8 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { AppThemeState } from '../session/app-theme-state';
 import { MuiThemeHelper } from '../theme/mui-theme-helper';
 import { appLookPalette } from './app-look';
-import { installLook } from './look-test-styles';
+import { installLook } from '../testing/look-test-styles';
+import { seenProperties } from '../testing/seen-look';
 
 let uninstall = () => {};
 afterEach(() => {
@@ -47,21 +48,8 @@ const LOOK = [
   'vertical-align',
 ] as const;
 
-/** Nothing drawn, however written: the test's page keeps values as their sheets wrote them. */
-const NOTHING = new Set(['none', 'linear-gradient(rgba(255,255,255,0),rgba(255,255,255,0))']);
-
-const lookOf = (element: Element) => {
-  const style = getComputedStyle(element);
-  return Object.fromEntries(
-    LOOK.map((name) => {
-      const value = style
-        .getPropertyValue(name)
-        .replace(/\s*,\s*/g, ',')
-        .trim();
-      return [name, NOTHING.has(value) ? '' : value];
-    }),
-  );
-};
+/** What a user sees of `element`, of the properties above. */
+const lookOf = (element: Element) => seenProperties(element, LOOK);
 
 /** Renders the library's view and the own one in a theme; answers both looks. */
 function compare(state: AppThemeState, library: ReactNode, own: ReactNode) {

@@ -7,7 +7,8 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { BackPageFrame } from '../common-widget/back-page-frame';
 import { AppThemeState } from '../session/app-theme-state';
 import { MuiThemeHelper } from '../theme/mui-theme-helper';
-import { installLook } from './look-test-styles';
+import { installLook } from '../testing/look-test-styles';
+import { seenProperties } from '../testing/seen-look';
 
 let uninstall = () => {};
 afterEach(() => {
@@ -42,21 +43,8 @@ const LOOK = [
   'fill',
 ] as const;
 
-/** Nothing drawn, however written. */
-const NOTHING = new Set(['none', 'linear-gradient(rgba(255,255,255,0),rgba(255,255,255,0))']);
-
-const lookOf = (element: Element) => {
-  const style = getComputedStyle(element);
-  return Object.fromEntries(
-    LOOK.map((name) => {
-      const value = style
-        .getPropertyValue(name)
-        .replace(/\s*,\s*/g, ',')
-        .trim();
-      return [name, NOTHING.has(value) ? '' : value];
-    }),
-  );
-};
+/** What a user sees of `element`, of the properties above. */
+const lookOf = (element: Element) => seenProperties(element, LOOK);
 
 /** The bar, its row, the back button, its icon, the title and the room at the end. */
 const partsOf = (frame: Element) => {

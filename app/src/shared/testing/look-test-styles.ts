@@ -1,5 +1,5 @@
 import { AppThemeState } from '../session/app-theme-state';
-import { applyAppLook } from './app-look';
+import { applyAppLook } from '../look/app-look';
 
 /**
  * Publishes a theme's colours on the test's page, as the app root does (the look's stylesheet

@@ -4,7 +4,7 @@ import type { ReactNode } from 'react';
 import type { AppThemeState } from '../session/app-theme-state';
 import { MuiThemeHelper } from '../theme/mui-theme-helper';
 import { installLook } from './look-test-styles';
-import { LookModeContext } from './look-mode';
+import { LookModeContext } from '../look/look-mode';
 
 /** What a user sees of a box at rest. */
 const SEEN = [
@@ -57,11 +57,14 @@ const SEEN = [
 /** Nothing drawn, however written: the test's page keeps values as their sheets wrote them. */
 const NOTHING = new Set(['none', 'linear-gradient(rgba(255,255,255,0),rgba(255,255,255,0))']);
 
-/** The computed look of `element`, each value written one way. */
-export function seenLook(element: Element): Record<string, string> {
+/** The computed look of `element`, of the `properties` named, each value written one way. */
+export function seenProperties(
+  element: Element,
+  properties: readonly string[],
+): Record<string, string> {
   const style = getComputedStyle(element);
   return Object.fromEntries(
-    SEEN.map((name) => {
+    properties.map((name) => {
       const value = style
         .getPropertyValue(name)
         .replace(/\s*,\s*/g, ',')
@@ -69,6 +72,11 @@ export function seenLook(element: Element): Record<string, string> {
       return [name, NOTHING.has(value) ? '' : value];
     }),
   );
+}
+
+/** The computed look of `element`: what a user sees of a box at rest. */
+export function seenLook(element: Element): Record<string, string> {
+  return seenProperties(element, SEEN);
 }
 
 /**

@@ -16,10 +16,11 @@ import {
   HomeIcon as OwnHomeIcon,
   NewspaperIcon as OwnNewspaperIcon,
 } from '../../../shared/look/icons';
-import { installLook } from '../../../shared/look/look-test-styles';
+import { installLook } from '../../../shared/testing/look-test-styles';
 import { AppThemeState } from '../../../shared/session/app-theme-state';
 import { MuiThemeHelper } from '../../../shared/theme/mui-theme-helper';
 import { TabBar } from './bottom-nav-widget';
+import { seenProperties } from '../../../shared/testing/seen-look';
 
 let uninstall = () => {};
 afterEach(() => {
@@ -56,21 +57,8 @@ const LOOK = [
   'fill',
 ] as const;
 
-/** Nothing drawn, however written. */
-const NOTHING = new Set(['none', 'linear-gradient(rgba(255,255,255,0),rgba(255,255,255,0))']);
-
-const lookOf = (element: Element) => {
-  const style = getComputedStyle(element);
-  return Object.fromEntries(
-    LOOK.map((name) => {
-      const value = style
-        .getPropertyValue(name)
-        .replace(/\s*,\s*/g, ',')
-        .trim();
-      return [name, NOTHING.has(value) ? '' : value];
-    }),
-  );
-};
+/** What a user sees of `element`, of the properties above. */
+const lookOf = (element: Element) => seenProperties(element, LOOK);
 
 /** The bar (under what holds it, if anything), then each tab, its icon and its label. */
 const partsOf = (holder: Element) => {

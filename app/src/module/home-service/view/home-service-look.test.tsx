@@ -6,7 +6,7 @@ import { HomeServiceResponse } from '../../../model/home-service/home-service-re
 import { DEFAULT_PLACEHOLDER } from '../../../shared/common-widget/load-image';
 import { FeaturedServicesHost } from '../../../shared/home/featured-services-host';
 import { imageUrl } from '../../../shared/images/image-url';
-import { renderBothLooks, seenLook } from '../../../shared/look/seen-look';
+import { renderBothLooks, seenLook } from '../../../shared/testing/seen-look';
 import { AppThemeState } from '../../../shared/session/app-theme-state';
 import { HomeServiceBody } from './home-service-body';
 

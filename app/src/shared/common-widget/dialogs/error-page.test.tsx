@@ -3,7 +3,7 @@ import { Box, Typography } from '@mui/material';
 import { ThemeProvider } from '@mui/material/styles';
 import { cleanup, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
-import { installLook } from '../../look/look-test-styles';
+import { installLook } from '../../testing/look-test-styles';
 import { AppThemeState } from '../../session/app-theme-state';
 import { MuiThemeHelper } from '../../theme/mui-theme-helper';
 import { ErrorPage } from './error-page';
