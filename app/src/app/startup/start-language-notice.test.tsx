@@ -6,7 +6,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { Preferences } from '../../core/preferences/preferences';
 import { createAppTranslator, initI18n } from '../../shared/i18n/i18n';
 import { changeUiLocale } from '../../shared/i18n/ui-locale';
-import { installLook } from '../../shared/look/look-test-styles';
+import { installLook } from '../../shared/testing/look-test-styles';
 import { AppThemeState } from '../../shared/session/app-theme-state';
 import { network } from '../../shared/i18n/testing/offline-texts';
 import { renderScreen } from '../../shared/testing/render-screen';

@@ -3,7 +3,7 @@ import { CssBaseline, ThemeProvider } from '@mui/material';
 import { cleanup, render } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
 import '@velumar/kit/look';
-import { installLook } from '../look/look-test-styles';
+import { installLook } from '../testing/look-test-styles';
 import { AppThemeState } from '../session/app-theme-state';
 import { MuiThemeHelper } from './mui-theme-helper';
 

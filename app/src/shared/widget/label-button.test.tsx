@@ -3,7 +3,7 @@ import { Button } from '@mui/material';
 import { ThemeProvider } from '@mui/material/styles';
 import { cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { installLook } from '../look/look-test-styles';
+import { installLook } from '../testing/look-test-styles';
 import { AppThemeState } from '../session/app-theme-state';
 import { MuiThemeHelper } from '../theme/mui-theme-helper';
 import { LabelButton, type LabelButtonLook } from './label-button';
