@@ -54,6 +54,7 @@ import { DefaultNSDataRepository } from './repository/nsdata/default-nsdata-repo
 import { NSDataDBDao } from './repository/nsdata/nsdata-db-dao';
 import { NSDataLocalDataSource } from './repository/nsdata/nsdata-local-data-source';
 import { NSDataPrefDao } from './repository/nsdata/nsdata-pref-dao';
+import { pageWorkerAtStart } from './app/startup/page-worker';
 
 /** A sync engine for a UI context; it starts its own set-up. */
 export type CalendarLoaderFactory = (
@@ -118,6 +119,7 @@ const browserFacilities: ServiceLocatorFacilities = {
           ? navigator.serviceWorker
           : null,
       reload: () => globalThis.location.reload(),
+      servedAtStart: pageWorkerAtStart(),
     }),
   hostChannel,
   createCalendarLoader: (context, dbHelper, fetch, worker) =>

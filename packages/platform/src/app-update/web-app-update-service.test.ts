@@ -240,6 +240,23 @@ describe('WebAppUpdateService', () => {
     },
   );
 
+  it.each([
+    ['a newer worker took the page over while its code loaded: it reloads at once', 'newer', 1],
+    ['the worker that served it still does: it stays', 'same', 0],
+    ['none served it and one does now: it stays', 'none', 0],
+  ] as const)('made after the page began: %s', (_case, atStart, reloadCount) => {
+    const workers = fakeWorkers(true, 0, false, true);
+    const reload = vi.fn();
+    const servedAtStart =
+      atStart === 'same'
+        ? workers.container.controller
+        : atStart === 'newer'
+          ? ({ postMessage: () => {} } as unknown as ServiceWorker)
+          : null;
+    new WebAppUpdateService({ container: workers.container, reload, servedAtStart });
+    expect(reload).toHaveBeenCalledTimes(reloadCount);
+  });
+
   it('asks again to retire the older worker until the newer one takes over, then reloads', async () => {
     const asked: string[] = [];
     const reloadsWhenAsked: number[] = [];

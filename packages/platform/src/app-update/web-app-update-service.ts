@@ -22,6 +22,12 @@ export interface WebAppUpdateServiceOptions {
   /** The page's container; null where the browser has none. */
   readonly container: WorkerContainerLike | null;
   readonly reload: () => void;
+  /**
+   * The worker that served the page when its first script ran (read then, as the page's own
+   * build is the one it served). A newer one in its place by the time the service is made
+   * took the page over before anything listened for it.
+   */
+  readonly servedAtStart?: ServiceWorker | null;
   /** How long the immediate update is announced before the reload. */
   readonly announceMs?: number;
   /** How long a newly found worker may take to install. */
@@ -85,11 +91,17 @@ export class WebAppUpdateService implements AppUpdateService {
   /**
    * A page that a worker served runs that worker's build: once a newer worker takes it over,
    * taken here or in another tab, the page's later screens would ask the newer worker for the
-   * older build's files, which it no longer keeps. The page reloads into the newer build. The
-   * first worker's take-over of a page that none served is no newer build: the page stays.
+   * older build's files, which it no longer keeps. The page reloads into the newer build, at once
+   * when that happened while the page's code was still loading. The first worker's take-over of
+   * a page that none served is no newer build: the page stays.
    */
   #reloadWhenReplaced(container: WorkerContainerLike | null): void {
     if (container === null) return;
+    const { servedAtStart } = this.#options;
+    if (servedAtStart && container.controller !== servedAtStart) {
+      this.reloadIntoNewVersion();
+      return;
+    }
     let served = container.controller !== null;
     container.addEventListener('controllerchange', () => {
       if (served) this.reloadIntoNewVersion();
