@@ -136,16 +136,14 @@ export const DayRowList = styled('div')(({ theme }) => ({
     // Only a line marked as too wide is clipped: see `OVERFLOWING`.
     [`& .line[${OVERFLOWING}]`]: { overflow: 'hidden', textOverflow: 'ellipsis' },
     '& .line.small': { fontSize: 'calc(12px * var(--s))' },
-    '& .line.barred::before': {
-      content: '""',
-      display: 'inline-block',
-      verticalAlign: 'middle',
-      width: 3,
-      height: 16,
-      marginRight: 6,
-      backgroundColor: 'var(--bar)',
+    // The calendar's colour bar before the text, drawn as the line's background: no box of
+    // its own to lay out for each line of every page built.
+    '& .line.barred': {
+      paddingLeft: 9,
+      // Where the bar's middle sat on the text's middle, as an inline box would.
+      background: 'linear-gradient(var(--bar), var(--bar)) no-repeat 0 calc(50% - 1px) / 3px 16px',
     },
-    '& .line.small.barred::before': { height: 12 },
+    '& .line.small.barred': { backgroundSize: '3px 12px', backgroundPositionY: '50%' },
     '& .star': { color: '#f44336', marginRight: 6 },
     '& .chip': {
       ...theme.typography.subtitle2,

@@ -72,9 +72,10 @@ const GridBlock = styled('div')(({ theme }) => ({
     fontSize: 'calc(12px * var(--s))',
   },
   '&.landscape .days': { marginTop: 20 },
-  // A cell stacks its three parts in one grid area rather than placing two of them
-  // absolutely: a positioned cell would be a paint layer of its own, and the 42 of each
-  // built page would weigh on every frame that repaints anything.
+  // A cell draws its two numbers as its own pseudo-elements, stacked in one grid area, and its
+  // dot as a background: no element of their own, and nothing positioned (a positioned cell
+  // would be a paint layer of its own, and the 42 of each built page would weigh on every
+  // frame that repaints anything).
   '& .days button': {
     ...BUTTON_RESET,
     boxSizing: 'border-box',
@@ -97,27 +98,23 @@ const GridBlock = styled('div')(({ theme }) => ({
   '& .days button:active': { backgroundColor: theme.palette.action.hover },
   '& .days button.today': { backgroundColor: '#4caf50' },
   '& .days button.blink': { animation: `${blink} ${BLINK_MS}ms ease-in` },
-  '& .days button > span, & .days button::before, & .days button.dot::after': {
-    gridArea: '1 / 1',
-  },
-  // The AD day, small in the corner, drawn from the cell's attribute rather than an element
-  // of its own: 42 fewer elements for each page built.
-  '& .days button::before': {
+  '& .days button::before, & .days button::after': { gridArea: '1 / 1' },
+  // The BS day, in the middle.
+  '& .days button::before': { content: 'attr(data-bs-day)' },
+  // The AD day, small in the corner.
+  '& .days button::after': {
     content: 'attr(data-ad-day)',
     placeSelf: 'end',
     marginRight: 4,
     marginBottom: 2,
     fontSize: 'calc(8px * var(--s))',
   },
-  // The dot of a day with events, drawn by the cell's rules rather than an element of its own.
-  '& .days button.dot::after': {
-    content: '"."',
-    fontSize: 'calc(20px * var(--s))',
-    alignSelf: 'end',
-    justifySelf: 'stretch',
-    marginBottom: -6,
-    textAlign: 'center',
-    lineHeight: 1,
+  // The dot of a day with events, under the BS day, in the day's colour.
+  '& .days button.dot': {
+    backgroundImage: `radial-gradient(circle closest-side, currentColor 90%, transparent)`,
+    backgroundRepeat: 'no-repeat',
+    backgroundSize: 'calc(2.5px * var(--s)) calc(2.5px * var(--s))',
+    backgroundPosition: 'center bottom',
   },
 }));
 
@@ -214,10 +211,9 @@ export const CalendarTabGrid = memo(function CalendarTabGrid({
           className={classes.length > 0 ? classes.join(' ') : undefined}
           aria-label={dayLabel(facts, language, labelText)}
           onClick={() => onCellTap(cell, listener)}
+          data-bs-day={bsDay}
           data-ad-day={cell.adDate.day}
-        >
-          <span>{bsDay}</span>
-        </button>
+        />
       </div>
     );
   };
