@@ -264,11 +264,7 @@ describe('calendar tab', () => {
       const title = `${today.getMonthNpLong()} , ${today.getYearNp()}`;
       await expect.poll(() => monthTitle(page), { timeout: 30_000 }).toBe(title);
       const todayCell = shownMonth(page).locator('[role="gridcell"][aria-current="date"]');
-      // The cell draws its BS number as its button's generated content.
-      const drawnDay = await todayCell
-        .locator('button')
-        .evaluate((button) => getComputedStyle(button, '::before').content);
-      expect(drawnDay).toBe(`"${today.getDayNp()}"`);
+      expect(await todayCell.textContent()).toContain(today.getDayNp());
       await shownMonth(page).getByText('आ', { exact: true }).first().waitFor();
       // In Nepali the partner's name leads the line.
       expect(await shownMonth(page).getByTestId('partner-text').textContent()).toBe(

@@ -62,30 +62,42 @@ const GridBlock = styled('div')(({ theme }) => ({
   // The partner line under the grid takes the place of its bottom gap.
   '&.gapless': { paddingBottom: 0 },
   '& .week, & .days > div': { display: 'grid', gridTemplateColumns: 'repeat(7, 1fr)' },
+  // A weekday's name is set in the middle of its 1.8 ratio's cell as a day's number is (see
+  // below): 1/3.6 of the width down, less half its line.
   '& .week > span': {
+    boxSizing: 'border-box',
     aspectRatio: 1.8,
-    display: 'grid',
-    placeItems: 'center',
+    paddingTop: 'calc(27.778% - 9.6px * var(--s))',
+    textAlign: 'center',
     ...plainStyle(theme.typography.h6),
     fontWeight: 400,
     color: 'var(--title)',
     fontSize: 'calc(12px * var(--s))',
+    lineHeight: 1.6,
   },
   '&.landscape .days': { marginTop: 20 },
-  // A cell draws its two numbers as its own pseudo-elements, stacked in one grid area, and its
-  // dot as a background: no element of their own, and nothing positioned (a positioned cell
-  // would be a paint layer of its own, and the 42 of each built page would weigh on every
-  // frame that repaints anything).
+  // A cell is a plain block: its BS day its own text, a line set in the middle by the padding
+  // above it; the AD day its generated content, a small line set in the corner by its margin;
+  // and its dot a background. Percent paddings and margins are of the cell's width, whose
+  // height the aspect ratio fixes: the middle of a 1.5 ratio's cell lies a third of its width
+  // down. No box of their own but the AD day's, no grid of their own, nothing positioned (a
+  // positioned cell would be a paint layer of its own, and the 42 of each built page would
+  // weigh on every frame that repaints anything).
   '& .days button': {
     ...BUTTON_RESET,
     boxSizing: 'border-box',
+    display: 'block',
     width: '100%',
     aspectRatio: 1.5,
-    display: 'grid',
-    placeItems: 'center',
+    paddingTop: 'calc(33.333% - 12px * var(--s))',
+    // A button sets its content in the middle of what its paddings leave: the two lines fill
+    // it exactly, so they stay where the paddings and the margin put them.
+    paddingBottom: 2,
+    textAlign: 'center',
     cursor: 'pointer',
     fontFamily: theme.typography.fontFamily,
     fontSize: 'calc(16px * var(--s))',
+    lineHeight: 1.5,
     borderRadius: 'calc(8px * var(--s))',
     transition: 'background-color 200ms',
     color: 'var(--title)',
@@ -93,22 +105,28 @@ const GridBlock = styled('div')(({ theme }) => ({
   '& .days button.tone-today': { color: 'var(--today)' },
   '& .days button.tone-outside': { color: 'var(--outside)' },
   '& .days button.tone-red': { color: 'var(--red)' },
-  '&.landscape .days button': { aspectRatio: 2.4 },
   '& .days button:focus-visible': { outline: `2px solid ${theme.palette.primary.main}` },
   '& .days button:active': { backgroundColor: theme.palette.action.hover },
   '& .days button.today': { backgroundColor: '#4caf50' },
   '& .days button.blink': { animation: `${blink} ${BLINK_MS}ms ease-in` },
-  '& .days button::before, & .days button::after': { gridArea: '1 / 1' },
-  // The BS day, in the middle.
-  '& .days button::before': { content: 'attr(data-bs-day)' },
-  // The AD day, small in the corner.
+  // The AD day, its line's foot on the bottom padding, 2px above the cell's foot: from the BS
+  // day's foot (half the height and half a line down), half the height less the two lines
+  // and the 2px further down.
   '& .days button::after': {
     content: 'attr(data-ad-day)',
-    placeSelf: 'end',
+    display: 'block',
+    textAlign: 'right',
     marginRight: 4,
-    marginBottom: 2,
+    marginTop: 'calc(33.333% - 24px * var(--s) - 2px)',
     fontSize: 'calc(8px * var(--s))',
+    lineHeight: 1.5,
   },
+  // A landscape cell is 2.4 times as wide as high: its middle lies 1/4.8 of its width down.
+  '&.landscape .days button': {
+    aspectRatio: 2.4,
+    paddingTop: 'calc(20.833% - 12px * var(--s))',
+  },
+  '&.landscape .days button::after': { marginTop: 'calc(20.833% - 24px * var(--s) - 2px)' },
   // The dot of a day with events, under the BS day, in the day's colour.
   '& .days button.dot': {
     backgroundImage: `radial-gradient(circle closest-side, currentColor 90%, transparent)`,
@@ -211,9 +229,10 @@ export const CalendarTabGrid = memo(function CalendarTabGrid({
           className={classes.length > 0 ? classes.join(' ') : undefined}
           aria-label={dayLabel(facts, language, labelText)}
           onClick={() => onCellTap(cell, listener)}
-          data-bs-day={bsDay}
           data-ad-day={cell.adDate.day}
-        />
+        >
+          {bsDay}
+        </button>
       </div>
     );
   };

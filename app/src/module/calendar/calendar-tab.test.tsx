@@ -467,9 +467,8 @@ describe('calendar tab', () => {
   it('shows Nepali names and digits under "ne"', async () => {
     await renderCalendarTab({ language: 'ne' });
     expect(await monthTitle()).toBe('पुस , २०८२');
-    // The grid draws a day's BS number from its cell's `data-bs-day`.
-    const today = currentPage().querySelector('[role="gridcell"][aria-current="date"] button');
-    expect(today?.getAttribute('data-bs-day')).toBe('२०');
+    const today = currentPage().querySelector('[aria-current="date"]');
+    expect(today?.textContent).toContain('२०');
   });
 
   it('jumps back to a picked month, then scrolls to its first day and blinks it', async () => {
