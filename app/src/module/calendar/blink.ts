@@ -1,13 +1,5 @@
-import { keyframes } from '@mui/material/styles';
-
-/** Three fade-ins and two fade-outs of 200 ms each: one blink, ending visible. */
+/**
+ * How long a row's or a day's blink lasts: three fade-ins and two fade-outs of 200 ms each,
+ * ending visible (`month-page-blink` in month-page.css).
+ */
 export const BLINK_MS = 1000;
-
-export const blink = keyframes`
-  0% { opacity: 0; }
-  20% { opacity: 1; }
-  40% { opacity: 0; }
-  60% { opacity: 1; }
-  80% { opacity: 0; }
-  100% { opacity: 1; }
-`;

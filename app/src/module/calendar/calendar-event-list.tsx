@@ -20,7 +20,7 @@ import type { BsDate } from '../../core/calendar/bs-date';
 import type { GridItem } from '../../core/calendar/grid-item';
 import { BLINK_MS } from './blink';
 import { CalendarNativeAd, type CalendarAdLayer } from './calendar-ads';
-import { CalendarEventItem, dayRowListLook, DayRowList } from './calendar-event-item';
+import { CalendarEventItem, DAY_ROW_LIST, dayRowListLook } from './calendar-event-item';
 import {
   CalendarItem,
   headerItems,
@@ -370,8 +370,9 @@ export function CalendarEventList({
     return () => observer.disconnect();
   }, [rowsLeft, buildAllRows]);
   return (
-    <DayRowList
+    <div
       ref={scroller}
+      className={DAY_ROW_LIST}
       data-testid="month-event-list"
       style={look}
       // The keyboard walks every day: its focus in the list builds the days still to come (a
@@ -388,6 +389,6 @@ export function CalendarEventList({
         />
       )}
       {listItem(list[list.length - 1]!, list.length - 1)}
-    </DayRowList>
+    </div>
   );
 }

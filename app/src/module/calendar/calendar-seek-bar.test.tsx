@@ -4,27 +4,34 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { BsDate } from '../../core/calendar/bs-date';
 import { DateMapping } from '../../core/calendar/date-mapping';
 import { CalendarSeekBar } from './calendar-seek-bar';
+import { LookModeContext } from '../../shared/look/look-mode';
+import { AppThemeState } from '../../shared/session/app-theme-state';
 
 const mapping = new DateMapping();
 const poush = new BsDate(2082, 9, 1);
 
-function renderBar(handlers: { onNext?: () => void } = {}) {
+function renderBar(
+  handlers: { onNext?: () => void } = {},
+  look: AppThemeState = AppThemeState.app_theme_light,
+) {
   render(
-    <CalendarSeekBar
-      monthDate={mapping.getAd(poush)}
-      bsDate={poush}
-      iconColor="#000000"
-      languageCode="en"
-      monthRangeText="Dec/Jan"
-      dateMapping={mapping}
-      sticky
-      showToggle
-      onPickDate={() => undefined}
-      onPrevious={() => undefined}
-      onToday={() => undefined}
-      onNext={handlers.onNext ?? (() => undefined)}
-      onToggleListMode={() => undefined}
-    />,
+    <LookModeContext.Provider value={look}>
+      <CalendarSeekBar
+        monthDate={mapping.getAd(poush)}
+        bsDate={poush}
+        iconColor="#000000"
+        languageCode="en"
+        monthRangeText="Dec/Jan"
+        dateMapping={mapping}
+        sticky
+        showToggle
+        onPickDate={() => undefined}
+        onPrevious={() => undefined}
+        onToday={() => undefined}
+        onNext={handlers.onNext ?? (() => undefined)}
+        onToggleListMode={() => undefined}
+      />
+    </LookModeContext.Provider>,
   );
   return screen.getByRole('button', { name: 'Next Month' });
 }
@@ -142,5 +149,15 @@ describe('seek bar buttons', () => {
     expect(screen.queryByRole('tooltip')).not.toBeNull();
     advance(500);
     expect(screen.queryByRole('tooltip')).toBeNull();
+  });
+});
+
+describe('seek bar look', () => {
+  it.each([
+    [AppThemeState.app_theme_light, '#ffffff'],
+    [AppThemeState.app_theme_dark, '#292929'],
+  ])('in the %s theme, draws the bar in its colour', (look, bar) => {
+    const block = renderBar({}, look).closest('.seek-bar');
+    expect(block && getComputedStyle(block).backgroundColor).toBe(bar);
   });
 });

@@ -7,7 +7,8 @@ import { CalendarUtils } from '../../core/calendar/calendar-utils';
 import type { DateMappingBase } from '../../core/calendar/date-mapping-base';
 import { LocaleHelper } from '../../core/calendar/locale-helper';
 import { pointOf, TouchTap } from './touch-tap';
-import { BUTTON_RESET } from './button-reset';
+import { useDarkLook } from '../../shared/look/look-mode';
+import './month-page.css';
 
 /** Tooltip delays: a hover opens it after a moment, a long press after longer, and after a
  * long press it stays a while. */
@@ -16,100 +17,6 @@ const LONG_PRESS_MS = 700;
 const TOUCH_LEAVE_MS = 1500;
 /** A touch that moves farther than this before it lifts is not a tap. */
 const TAP_SLOP_PX = 8;
-
-// One set of static rules for the bar of every month page, and plain controls: a month page is
-// built and a month change tapped on the main thread, where each button library wrapper (its
-// ripple mounted on the first press, its focus tracking, its tooltip's listeners and timers)
-// costs every page its share.
-const Bar = styled('div')(({ theme }) => ({
-  display: 'flex',
-  alignItems: 'center',
-  backgroundColor: theme.palette.mode === 'dark' ? '#292929' : '#ffffff',
-  padding: '0 8px',
-  minHeight: 56,
-  '& button': {
-    ...BUTTON_RESET,
-    boxSizing: 'border-box',
-    cursor: 'pointer',
-    WebkitTapHighlightColor: 'transparent',
-  },
-  '& button:focus-visible, & .icon:focus-visible': {
-    outline: `2px solid ${theme.palette.primary.main}`,
-  },
-  '& .pick': {
-    flex: 1,
-    minWidth: 0,
-    display: 'flex',
-    alignItems: 'center',
-    justifyContent: 'flex-start',
-    textAlign: 'left',
-    padding: '4px 0',
-  },
-  '& .titles': { minWidth: 0 },
-  '& .titles > *': {
-    margin: 0,
-    whiteSpace: 'nowrap',
-    overflow: 'hidden',
-    textOverflow: 'ellipsis',
-  },
-  '& h2': { ...theme.typography.h6, fontSize: 18 },
-  '& .subtitle': { ...theme.typography.caption },
-  '& .controls': { display: 'flex', alignItems: 'center' },
-  '& .icon': {
-    position: 'relative',
-    display: 'inline-flex',
-    alignItems: 'center',
-    justifyContent: 'center',
-    padding: 8,
-    borderRadius: '50%',
-    fontSize: 24,
-    cursor: 'pointer',
-    userSelect: 'none',
-    WebkitTapHighlightColor: 'transparent',
-  },
-  '& .icon.arrow': { fontSize: 30 },
-  '& .icon.round': { fontSize: 25 },
-  // The hover and pressed shades in place of a ripple (which would mount, animate and
-  // composite a layer of its own inside the month page on every tap): a shade of its own
-  // layer whose opacity alone changes, so that a press repaints nothing, and without a fade,
-  // which would take the main thread's every frame while the month slides.
-  '& .icon::before': {
-    content: '""',
-    position: 'absolute',
-    inset: 0,
-    borderRadius: '50%',
-    backgroundColor: theme.palette.action.selected,
-    opacity: 0,
-    willChange: 'opacity',
-    pointerEvents: 'none',
-  },
-  // A month arrow's press shows as the month sliding away. A touch holds a press for a moment
-  // after the finger lifts, into the slide, where clearing its shade would have the main thread
-  // restyle the sliding pages; so the arrows shade their press only where the main pointer
-  // hovers (whose press ends before the slide begins), and otherwise no rule so much as looks
-  // at an arrow's press (a rule that did would restyle it all the same).
-  '@media (hover: hover)': {
-    '& .icon:hover::before': {
-      opacity: theme.palette.action.hoverOpacity / theme.palette.action.selectedOpacity,
-    },
-    '& .arrow:active::before': { opacity: 1 },
-  },
-  '& .round:active::before': { opacity: 1 },
-  '& .gap': { width: 14 },
-  // The icons as the theme draws its own, from rules set once rather than per icon.
-  '& svg': {
-    userSelect: 'none',
-    width: '1em',
-    height: '1em',
-    display: 'inline-block',
-    flexShrink: 0,
-    fill: 'currentColor',
-    transition: theme.transitions.create('fill', { duration: theme.transitions.duration.shorter }),
-  },
-  // The title's arrow at the icon set's size; a button's icon takes the button's (the month
-  // arrows' 30, the round ones' 25).
-  '& .pick svg': { fontSize: 24 },
-}));
 
 /** The Material icons of the bar, by their paths. */
 const ICON_PATHS = {
@@ -330,8 +237,13 @@ export function CalendarSeekBar({
   onToggleListMode,
 }: CalendarSeekBarProps) {
   const title = seekBarTitle(bsDate, languageCode);
+  // The bar's rules are static (month-page.css), shared by every month page built: a month
+  // page is built and a month change tapped on the main thread, where each button library
+  // wrapper (its ripple mounted on the first press, its focus tracking, its tooltip's
+  // listeners and timers) would cost every page its share.
+  const dark = useDarkLook();
   return (
-    <Bar>
+    <div className={dark ? 'seek-bar dark' : 'seek-bar'}>
       <button type="button" className="pick" onClick={onPickDate} aria-label={title}>
         <span className="titles">
           <h2>{title}</h2>
@@ -365,6 +277,6 @@ export function CalendarSeekBar({
         )}
         <div className="gap" />
       </div>
-    </Bar>
+    </div>
   );
 }
