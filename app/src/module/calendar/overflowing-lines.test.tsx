@@ -3,6 +3,7 @@ import { act, cleanup, render } from '@testing-library/react';
 import { useRef } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { markOverflowingLines, OVERFLOWING, useOverflowingLines } from './overflowing-lines';
+import './month-page.css';
 
 /** A line whose text is `text` pixels wide in a place `place` pixels wide. */
 function line(text: number, place: number, marked = false): HTMLElement {
@@ -60,6 +61,27 @@ describe('markOverflowingLines', () => {
   ])('%s', (_, element, marked) => {
     markOverflowingLines([element]);
     expect(element.hasAttribute(OVERFLOWING)).toBe(marked);
+  });
+});
+
+describe('the month page rules', () => {
+  it('clip and end with an ellipsis only a line marked too wide', () => {
+    render(
+      <div className="day-row-list">
+        <div className="day-row">
+          <span className="line" {...{ [OVERFLOWING]: '' }} />
+          <span className="line" />
+        </div>
+      </div>,
+    );
+    const [marked, plain] = [...document.querySelectorAll('.line')];
+    const clip = (element: Element | undefined) =>
+      element && [getComputedStyle(element).overflow, getComputedStyle(element).textOverflow];
+    // An unset property reads empty here.
+    expect([clip(marked), clip(plain)]).toEqual([
+      ['hidden', 'ellipsis'],
+      ['', ''],
+    ]);
   });
 });
 
