@@ -182,7 +182,11 @@ describe('a newer build served while the app is open', () => {
         await second.goto(`${BUILD_ORIGIN}/`);
         expect(await controllingBuild(second)).toBe(1);
         await expect.poll(() => newerWorker(page), { timeout: 30_000 }).toBe('waiting');
-        const secondReloaded = second.waitForEvent('load', { timeout: 30_000 });
+        // A mark on the second tab's document, which a reload leaves behind: a new document is
+        // what shows the reload, whichever load event the browser reports for it.
+        await second.evaluate(() => {
+          (window as { olderDocument?: boolean }).olderDocument = true;
+        });
         // Taken in the first tab.
         await page.evaluate(async () => {
           (await navigator.serviceWorker.getRegistration())?.waiting?.postMessage({
@@ -191,7 +195,11 @@ describe('a newer build served while the app is open', () => {
         });
         // The second tab reloads into the newer build rather than running the older one's
         // code under the newer worker, which keeps only its own build's files.
-        await secondReloaded;
+        const reloaded = () =>
+          second
+            .evaluate(() => (window as { olderDocument?: boolean }).olderDocument !== true)
+            .catch(() => false);
+        await expect.poll(reloaded, { timeout: 30_000 }).toBe(true);
         await expect.poll(() => controllingBuild(second), { timeout: 15_000 }).toBe(2);
       } finally {
         slowInstall = false;
