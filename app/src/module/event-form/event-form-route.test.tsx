@@ -227,7 +227,7 @@ describe('NewEventRoute', () => {
       ],
       dialogs: true,
     });
-    await router.navigate(newEventPath(day, { calendarId: 'c1' }));
+    await act(() => router.navigate(newEventPath(day, { calendarId: 'c1' })));
     const title = await screen.findByPlaceholderText('Title', {}, { timeout: 5000 });
     fireEvent.change(title, { target: { value: 'Walk' } });
     fireEvent.change(screen.getByLabelText('Description'), { target: { value: 'By the river' } });
@@ -275,7 +275,7 @@ describe('NewEventRoute', () => {
       ],
       dialogs: true,
     });
-    await router.navigate(newEventPath(day, { calendarId: 'c1' }));
+    await act(() => router.navigate(newEventPath(day, { calendarId: 'c1' })));
     const title = await screen.findByPlaceholderText('Title', {}, { timeout: 5000 });
     fireEvent.change(title, { target: { value: 'Walk' } });
     fireEvent.click(screen.getByRole('button', { name: 'Save' }));

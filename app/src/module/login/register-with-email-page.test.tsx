@@ -1,5 +1,5 @@
 // @vitest-environment happy-dom
-import { cleanup, fireEvent, screen, waitFor } from '@testing-library/react';
+import { act, cleanup, fireEvent, screen, waitFor } from '@testing-library/react';
 import type { FetchLike } from '@velumar/kit/http';
 import { createSampleApi } from '@velumar/sample-api';
 import { afterEach, describe, expect, it, vi } from 'vitest';
@@ -78,7 +78,7 @@ describe('RegisterWithEmailPage left while the registration is on its way', () =
         } as unknown as CoreServices,
       },
     );
-    await router.navigate('/login/register');
+    await act(() => router.navigate('/login/register'));
     fireEvent.change(await screen.findByLabelText('Full name'), {
       target: { value: 'Sita Devi' },
     });

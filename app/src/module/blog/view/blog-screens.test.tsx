@@ -501,7 +501,7 @@ describe('a comment sent', () => {
         // As in the app, the dialog host outlives the page.
         wrap: (routes) => <DialogHost>{routes}</DialogHost>,
       });
-      await router.navigate('/post');
+      await act(() => router.navigate('/post'));
       await screen.findByTestId('blog-comment-form');
       await site.failWith(fault);
       fireEvent.change(screen.getByLabelText('Your name'), { target: { value: 'Asha' } });
