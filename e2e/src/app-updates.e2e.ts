@@ -187,11 +187,22 @@ describe('a newer build served while the app is open', () => {
         await second.evaluate(() => {
           (window as { olderDocument?: boolean }).olderDocument = true;
         });
-        // Taken in the first tab.
+        // Taken in the first tab, as the app takes it: the waiting worker is told to skip waiting,
+        // and a small file of the scope loads in a hidden frame now and then until it has taken
+        // over. The browser retires the older worker only once it is idle and a load starts; a
+        // worker the tabs' own requests kept busy at the take would otherwise stay for good.
         await page.evaluate(async () => {
           (await navigator.serviceWorker.getRegistration())?.waiting?.postMessage({
             type: 'SKIP_WAITING',
           });
+          const asking = setInterval(() => {
+            const frame = document.createElement('iframe');
+            frame.hidden = true;
+            frame.src = '/icon.svg';
+            document.body.append(frame);
+            setTimeout(() => frame.remove(), 2_000);
+          }, 1_000);
+          navigator.serviceWorker.addEventListener('controllerchange', () => clearInterval(asking));
         });
         // The second tab reloads into the newer build rather than running the older one's
         // code under the newer worker, which keeps only its own build's files.
