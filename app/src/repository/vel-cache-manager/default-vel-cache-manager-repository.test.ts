@@ -471,6 +471,20 @@ describe('getCachedEventsBetweenDates', () => {
       expect(expansions).not.toHaveBeenCalled();
     });
 
+    it('keeps what two reads at once found, each in a window of its own', async () => {
+      await store(everyOtherMonth());
+      const windows = [
+        ['2024-04-01', '2024-05-31T23:59:59'],
+        ['2024-06-01', '2024-07-31T23:59:59'],
+      ] as const;
+      const launched = launch();
+      await Promise.all(windows.map(([from, to]) => days(launched, from, to)));
+      const expansions = vi.spyOn(RecurrenceRule.prototype, 'getRecurringEvents');
+      expect(await days(launch(), ...windows[0])).toEqual(['e1@2024-05-15']);
+      expect(await days(launch(), ...windows[1])).toEqual(['e1@2024-07-15']);
+      expect(expansions).not.toHaveBeenCalled();
+    });
+
     it.each<[string, () => Promise<unknown>, string[]]>([
       [
         'an event that occurs there comes',

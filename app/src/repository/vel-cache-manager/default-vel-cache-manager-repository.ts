@@ -8,11 +8,7 @@ import {
   USER_CACHE_REACH,
   type CacheRow,
 } from '../../core/occurrence-cache/cache-rows';
-import {
-  emptyStretchesOf,
-  withEmptyStretches,
-  type EmptyStretches,
-} from '../../core/occurrence-cache/empty-stretches';
+import { emptyStretchesOf, withEmptyStretches } from '../../core/occurrence-cache/empty-stretches';
 import type { EventModel } from '../../model/event-model';
 import type { VelCacheManagerDataSource } from './vel-cache-manager-data-source';
 import type { VelCacheManagerRepository } from './vel-cache-manager-repository';
@@ -27,10 +23,9 @@ const endOfDay = (year: number, month: number, day: number) =>
  * expanded, so that any window shows its repeating events.
  */
 
-/** The stretches fills found no day on, and those of what a fill expands now. */
+/** The fingerprint of what a fill expands now, and the stretches fills of it found no day on. */
 interface StretchMemory {
   readonly fingerprint: string;
-  readonly kept: readonly EmptyStretches[];
   readonly known: ReadonlySet<string>;
 }
 
@@ -38,6 +33,9 @@ interface StretchMemory {
 export type SavesTurn = <T>(work: () => Promise<T>) => Promise<T>;
 
 export class DefaultVelCacheManagerRepository implements VelCacheManagerRepository {
+  /** The last write of remembered stretches: each reads what the one before it stored. */
+  #remembering: Promise<unknown> = Promise.resolve();
+
   constructor(
     private readonly local: VelCacheManagerDataSource,
     private readonly dateMapping: DateMappingBase,
@@ -206,7 +204,7 @@ export class DefaultVelCacheManagerRepository implements VelCacheManagerReposito
       const span = await Promise.all([this.local.getEventFromData(), this.local.getEventToDate()]);
       const fingerprint = await this.local.fillFingerprint(calendarIds, span);
       const kept = await this.local.getEmptyStretches();
-      return { fingerprint, kept, known: emptyStretchesOf(kept, fingerprint) };
+      return { fingerprint, known: emptyStretchesOf(kept, fingerprint) };
     } catch (error) {
       Timber.d(String(error));
       return null;
@@ -216,12 +214,14 @@ export class DefaultVelCacheManagerRepository implements VelCacheManagerReposito
   /**
    * Remembers the stretches of the filled months that still lack rows: the fill found no day
    * there. Only logged when it fails: the next read then fills them again, nothing is lost.
+   * Fills run side by side (the home list, the month shown); their writes go in turn, each
+   * adding to what is stored by then, so that none drops what another found.
    */
   async #rememberEmptyStretches(
     start: DateTime,
     end: DateTime,
     filled: { readonly first: DateTime; readonly last: DateTime },
-    { fingerprint, kept, known }: StretchMemory,
+    { fingerprint, known }: StretchMemory,
   ): Promise<void> {
     try {
       const after = await this.local.getLackingMonths(start, end);
@@ -230,10 +230,16 @@ export class DefaultVelCacheManagerRepository implements VelCacheManagerReposito
         .flatMap((month) => month.stretches)
         .filter((stretch) => !known.has(stretch));
       if (found.length === 0) return;
-      const stored = await this.local.setEmptyStretches(
-        withEmptyStretches(kept, { fingerprint, stretches: found }),
+      const write = this.#remembering.then(async () =>
+        this.local.setEmptyStretches(
+          withEmptyStretches(await this.local.getEmptyStretches(), {
+            fingerprint,
+            stretches: found,
+          }),
+        ),
       );
-      if (!stored) Timber.d('The stretches without days could not be remembered');
+      this.#remembering = write.catch(() => undefined);
+      if (!(await write)) Timber.d('The stretches without days could not be remembered');
     } catch (error) {
       Timber.d(String(error));
     }
