@@ -1,5 +1,5 @@
 // @vitest-environment happy-dom
-import { cleanup, fireEvent, screen, waitFor } from '@testing-library/react';
+import { act, cleanup, fireEvent, screen, waitFor } from '@testing-library/react';
 import { BlocProvider } from '@velumar/kit/bloc';
 import type { FetchLike } from '@velumar/kit/http';
 import { createSampleApi } from '@velumar/sample-api';
@@ -215,7 +215,7 @@ describe('LoginWithEmailPage', () => {
           } as unknown as CoreServices,
         },
       );
-      await router.navigate('/login/email');
+      await act(() => router.navigate('/login/email'));
       fireEvent.change(await screen.findByLabelText('E-mail'), {
         target: { value: 'demo@example.com' },
       });
@@ -229,7 +229,7 @@ describe('LoginWithEmailPage', () => {
       await router.navigate(-1);
       expect(await screen.findByText('dashboard')).toBeTruthy();
       if (cameBack) {
-        await router.navigate('/login/email');
+        await act(() => router.navigate('/login/email'));
         expect(await screen.findByLabelText('E-mail')).toBeTruthy();
       }
 
