@@ -1,4 +1,5 @@
 import { type CSSProperties, memo, useMemo } from 'react';
+import { classNames } from '@velumar/kit/look';
 import { DateExtension } from '../../core/calendar/date-extension';
 import type { GridItem } from '../../core/calendar/grid-item';
 import { LocaleHelper } from '../../core/calendar/locale-helper';
@@ -114,7 +115,7 @@ export const CalendarEventItem = memo(function CalendarEventItem({
       return '';
     }
   })();
-  const classes = ['day-row', today && 'today', highlighted && 'blink'].filter(Boolean);
+  const classes = classNames('day-row', today && 'today', highlighted && 'blink');
   return (
     <>
       {today && (
@@ -123,7 +124,7 @@ export const CalendarEventItem = memo(function CalendarEventItem({
         </div>
       )}
       <div
-        className={classes.join(' ')}
+        className={classes}
         data-day-row={isoDay(cell.adDate)}
         aria-current={today ? 'date' : undefined}
       >

@@ -1,4 +1,5 @@
 import { useTheme } from '@mui/material';
+import { classNames } from '@velumar/kit/look';
 import type { DateTime } from '@velumar/kit/date-time';
 import { type CSSProperties, memo, useMemo, useState } from 'react';
 import { useTranslation } from '@velumar/kit/translation';
@@ -115,12 +116,12 @@ export const CalendarTabGrid = memo(function CalendarTabGrid({
     const tone = dayCellTone({ index, isToday: today, inMonth: cell.inMonth, isHoliday: holiday });
     const iso = isoDay(cell.adDate);
     const bsDay = language === 'ne' ? cell.bsDate.getDayNp() : String(cell.bsDate.day);
-    const classes = [
+    const classes = classNames(
       tone !== 'month' && `tone-${tone}`,
       today && 'today',
       blinking === iso && 'blink',
       dayMap.has(dayKey(cell.adDate)) && 'dot',
-    ].filter(Boolean);
+    );
     const focus = focusOf(index);
     return (
       <div
@@ -137,7 +138,7 @@ export const CalendarTabGrid = memo(function CalendarTabGrid({
           tabIndex={focus.tabIndex}
           onFocus={focus.onFocus}
           onKeyDown={focus.onKeyDown}
-          className={classes.length > 0 ? classes.join(' ') : undefined}
+          className={classes === '' ? undefined : classes}
           aria-label={dayLabel(facts, language, labelText)}
           onClick={() => onCellTap(cell, listener)}
           data-ad-day={cell.adDate.day}
@@ -148,12 +149,10 @@ export const CalendarTabGrid = memo(function CalendarTabGrid({
     );
   };
 
-  const blockClasses = ['month-grid', landscape && 'landscape', gapless && 'gapless'].filter(
-    Boolean,
-  );
+  const blockClasses = classNames('month-grid', landscape && 'landscape', gapless && 'gapless');
   return (
     <>
-      <div data-testid="month-grid" style={blockStyle} className={blockClasses.join(' ')}>
+      <div data-testid="month-grid" style={blockStyle} className={blockClasses}>
         <div role="grid" aria-label={shownMonth && monthName(shownMonth, language)}>
           <div role="row" className="week">
             {weekdays.map(({ key, text: name }) => (
