@@ -1,37 +1,32 @@
 // @vitest-environment happy-dom
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, onTestFinished, vi } from 'vitest';
 import { BsDate } from '../../core/calendar/bs-date';
 import { DateMapping } from '../../core/calendar/date-mapping';
 import { CalendarSeekBar } from './calendar-seek-bar';
-import { LookModeContext } from '../../shared/look/look-mode';
+import { installLook } from '../../shared/testing/look-test-styles';
 import { AppThemeState } from '../../shared/session/app-theme-state';
 
 const mapping = new DateMapping();
 const poush = new BsDate(2082, 9, 1);
 
-function renderBar(
-  handlers: { onNext?: () => void } = {},
-  look: AppThemeState = AppThemeState.app_theme_light,
-) {
+function renderBar(handlers: { onNext?: () => void } = {}) {
   render(
-    <LookModeContext.Provider value={look}>
-      <CalendarSeekBar
-        monthDate={mapping.getAd(poush)}
-        bsDate={poush}
-        iconColor="#000000"
-        languageCode="en"
-        monthRangeText="Dec/Jan"
-        dateMapping={mapping}
-        sticky
-        showToggle
-        onPickDate={() => undefined}
-        onPrevious={() => undefined}
-        onToday={() => undefined}
-        onNext={handlers.onNext ?? (() => undefined)}
-        onToggleListMode={() => undefined}
-      />
-    </LookModeContext.Provider>,
+    <CalendarSeekBar
+      monthDate={mapping.getAd(poush)}
+      bsDate={poush}
+      iconColor="#000000"
+      languageCode="en"
+      monthRangeText="Dec/Jan"
+      dateMapping={mapping}
+      sticky
+      showToggle
+      onPickDate={() => undefined}
+      onPrevious={() => undefined}
+      onToday={() => undefined}
+      onNext={handlers.onNext ?? (() => undefined)}
+      onToggleListMode={() => undefined}
+    />,
   );
   return screen.getByRole('button', { name: 'Next Month' });
 }
@@ -157,7 +152,8 @@ describe('seek bar look', () => {
     [AppThemeState.app_theme_light, '#ffffff'],
     [AppThemeState.app_theme_dark, '#292929'],
   ])('in the %s theme, draws the bar in its colour', (look, bar) => {
-    const block = renderBar({}, look).closest('.seek-bar');
+    onTestFinished(installLook(look));
+    const block = renderBar().closest('.seek-bar');
     expect(block && getComputedStyle(block).backgroundColor).toBe(bar);
   });
 });

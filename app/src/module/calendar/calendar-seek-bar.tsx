@@ -7,7 +7,6 @@ import { CalendarUtils } from '../../core/calendar/calendar-utils';
 import type { DateMappingBase } from '../../core/calendar/date-mapping-base';
 import { LocaleHelper } from '../../core/calendar/locale-helper';
 import { pointOf, TouchTap } from './touch-tap';
-import { useDarkLook } from '../../shared/look/look-mode';
 import './month-page.css';
 
 /** Tooltip delays: a hover opens it after a moment, a long press after longer, and after a
@@ -241,9 +240,8 @@ export function CalendarSeekBar({
   // page is built and a month change tapped on the main thread, where each button library
   // wrapper (its ripple mounted on the first press, its focus tracking, its tooltip's
   // listeners and timers) would cost every page its share.
-  const dark = useDarkLook();
   return (
-    <div className={dark ? 'seek-bar dark' : 'seek-bar'}>
+    <div className="seek-bar">
       <button type="button" className="pick" onClick={onPickDate} aria-label={title}>
         <span className="titles">
           <h2>{title}</h2>

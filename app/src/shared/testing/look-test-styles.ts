@@ -7,5 +7,8 @@ import { applyAppLook } from '../look/app-look';
  */
 export function installLook(state: AppThemeState = AppThemeState.app_theme_light): () => void {
   applyAppLook(state);
-  return () => document.documentElement.removeAttribute('style');
+  return () => {
+    document.documentElement.removeAttribute('style');
+    delete document.documentElement.dataset['lookMode'];
+  };
 }
